@@ -1,0 +1,65 @@
+import { ConnectionDatabase } from './ConnectionDatabase';
+import type { SqlConnection } from './SqlConnection';
+import type { OpenOptions, SqlDatabase, SqlDatabaseFactory, SqlStatement, StatementResult } from './SqlDatabase';
+import { WorkerClient } from './WorkerClient';
+
+class WorkerConnection implements SqlConnection {
+  constructor(
+    private readonly client: WorkerClient,
+    private readonly connection: number,
+  ) {}
+
+  async run(statement: SqlStatement): Promise<StatementResult> {
+    return (await this.client.request({ type: 'run', connection: this.connection, statement })) as StatementResult;
+  }
+
+  async runAtomically(statements: readonly SqlStatement[]): Promise<StatementResult[]> {
+    return (await this.client.request({
+      type: 'atomic',
+      connection: this.connection,
+      statements,
+    })) as StatementResult[];
+  }
+
+  async close(): Promise<void> {
+    await this.client.request({ type: 'close', connection: this.connection });
+  }
+}
+
+/** Opens databases kept by the database worker (OPFS, or memory where the browser has none). */
+export class BrowserDatabaseFactory implements SqlDatabaseFactory {
+  private readonly client: WorkerClient;
+
+  constructor(worker?: Worker) {
+    this.client = new WorkerClient(
+      worker ?? new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'quorvel-db' }),
+    );
+  }
+
+  /** Whether the files survive a reload (false without OPFS). */
+  async isPersistent(): Promise<boolean> {
+    return (await this.client.init()).persistent;
+  }
+
+  async open(path: string, options?: OpenOptions): Promise<SqlDatabase> {
+    await this.client.init();
+    const connection = (await this.client.request({ type: 'open', path })) as number;
+    return ConnectionDatabase.open(path, new WorkerConnection(this.client, connection), options);
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    await this.client.init();
+    await this.client.request({ type: 'delete', path });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    await this.client.init();
+    return (await this.client.request({ type: 'exists', path })) as boolean;
+  }
+
+  /** The bytes of a database file, for export. */
+  async exportFile(path: string): Promise<Uint8Array> {
+    await this.client.init();
+    return (await this.client.request({ type: 'export', path })) as Uint8Array;
+  }
+}

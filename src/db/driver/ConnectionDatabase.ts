@@ -1,0 +1,212 @@
+import type {
+  Batch,
+  BatchResult,
+  OpenOptions,
+  SqlArgs,
+  SqlDatabase,
+  SqlExecutor,
+  SqlRow,
+  SqlStatement,
+  SqlTransaction,
+  SqlValues,
+  StatementResult,
+  TransactionMode,
+} from './SqlDatabase';
+import type { SqlConnection } from './SqlConnection';
+import { SqlStatements } from './SqlStatements';
+
+type Runner = (statement: SqlStatement) => Promise<StatementResult>;
+type AtomicRunner = (statements: readonly SqlStatement[]) => Promise<StatementResult[]>;
+
+class QueuedBatch implements Batch {
+  private readonly statements: SqlStatement[] = [];
+
+  constructor(private readonly runAtomically: AtomicRunner) {}
+
+  get length(): number {
+    return this.statements.length;
+  }
+
+  execute(sql: string, args: SqlArgs = []): void {
+    this.statements.push({ kind: 'execute', sql, args });
+  }
+  rawQuery(sql: string, args: SqlArgs = []): void {
+    this.statements.push({ kind: 'query', sql, args });
+  }
+  rawInsert(sql: string, args: SqlArgs = []): void {
+    this.statements.push({ kind: 'insert', sql, args });
+  }
+  rawUpdate(sql: string, args: SqlArgs = []): void {
+    this.statements.push({ kind: 'change', sql, args });
+  }
+  rawDelete(sql: string, args: SqlArgs = []): void {
+    this.statements.push({ kind: 'change', sql, args });
+  }
+  insert(table: string, values: SqlValues): void {
+    this.statements.push(SqlStatements.insert(table, values));
+  }
+  update(table: string, values: SqlValues, where?: string, whereArgs?: SqlArgs): void {
+    this.statements.push(SqlStatements.update(table, values, where, whereArgs));
+  }
+  delete(table: string, where?: string, whereArgs?: SqlArgs): void {
+    this.statements.push(SqlStatements.delete(table, where, whereArgs));
+  }
+
+  async commit(): Promise<BatchResult[]> {
+    // The queued statements are handed over whole: a second commit runs nothing twice.
+    const statements = this.statements.splice(0);
+    if (statements.length === 0) return [];
+    return this.runAtomically(statements);
+  }
+}
+
+/** The statement helpers shared by the database and its transaction handles. */
+class Executor implements SqlExecutor {
+  constructor(
+    protected readonly runOne: Runner,
+    protected readonly runMany: AtomicRunner,
+  ) {}
+
+  async execute(sql: string, args: SqlArgs = []): Promise<void> {
+    await this.runOne({ kind: 'execute', sql, args });
+  }
+  async rawQuery(sql: string, args: SqlArgs = []): Promise<SqlRow[]> {
+    return (await this.runOne({ kind: 'query', sql, args })) as SqlRow[];
+  }
+  async rawInsert(sql: string, args: SqlArgs = []): Promise<number> {
+    return (await this.runOne({ kind: 'insert', sql, args })) as number;
+  }
+  async rawUpdate(sql: string, args: SqlArgs = []): Promise<number> {
+    return (await this.runOne({ kind: 'change', sql, args })) as number;
+  }
+  async rawDelete(sql: string, args: SqlArgs = []): Promise<number> {
+    return (await this.runOne({ kind: 'change', sql, args })) as number;
+  }
+  async insert(table: string, values: SqlValues): Promise<number> {
+    return (await this.runOne(SqlStatements.insert(table, values))) as number;
+  }
+  async update(table: string, values: SqlValues, where?: string, whereArgs?: SqlArgs): Promise<number> {
+    return (await this.runOne(SqlStatements.update(table, values, where, whereArgs))) as number;
+  }
+  async delete(table: string, where?: string, whereArgs?: SqlArgs): Promise<number> {
+    return (await this.runOne(SqlStatements.delete(table, where, whereArgs))) as number;
+  }
+  batch(): Batch {
+    return new QueuedBatch(this.runMany);
+  }
+  async getVersion(): Promise<number> {
+    const rows = await this.rawQuery('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+  async setVersion(version: number): Promise<void> {
+    if (!Number.isSafeInteger(version) || version < 0) throw new Error(`not a valid schema version: ${version}`);
+    await this.execute(`PRAGMA user_version = ${version}`);
+  }
+}
+
+/** A transaction handle: usable only while its transaction body runs. */
+class TransactionHandle extends Executor {
+  active = true;
+
+  constructor(connection: SqlConnection) {
+    super(
+      (statement) => {
+        this.assertActive();
+        return connection.run(statement);
+      },
+      (statements) => {
+        this.assertActive();
+        return connection.runAtomically(statements);
+      },
+    );
+  }
+
+  private assertActive(): void {
+    if (!this.active) throw new Error('the transaction has already ended');
+  }
+}
+
+/**
+ * `SqlDatabase` over one connection. Every operation waits its turn in one queue, so a
+ * statement issued elsewhere never runs inside somebody else's open transaction.
+ */
+export class ConnectionDatabase extends Executor implements SqlDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  private constructor(
+    readonly path: string,
+    private readonly connection: SqlConnection,
+  ) {
+    super(
+      (statement) => this.enqueue(() => connection.run(statement)),
+      (statements) => this.enqueue(() => connection.runAtomically(statements)),
+    );
+  }
+
+  /**
+   * Wraps an open connection and brings it to the asked schema version: the create or upgrade
+   * callback and the new version run in one exclusive transaction, so a failure leaves the old
+   * version and closes the connection.
+   */
+  static async open(path: string, connection: SqlConnection, options: OpenOptions = {}): Promise<ConnectionDatabase> {
+    const database = new ConnectionDatabase(path, connection);
+    const { version } = options;
+    if (version === undefined) return database;
+    try {
+      await database.transaction(async (txn) => {
+        const current = await txn.getVersion();
+        if (current === version) return;
+        if (current === 0) await options.onCreate?.(txn, version);
+        else if (current < version) await options.onUpgrade?.(txn, current, version);
+        else throw new Error(`the file has schema version ${current}, newer than ${version}`);
+        await txn.setVersion(version);
+      }, 'exclusive');
+    } catch (error) {
+      await database.close();
+      throw error;
+    }
+    return database;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error(`database ${this.path} is closed`));
+    const next = this.tail.then(work, work);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+
+  transaction<T>(body: (txn: SqlTransaction) => Promise<T>, mode: TransactionMode = 'immediate'): Promise<T> {
+    return this.enqueue(async () => {
+      const run = (sql: string) => this.connection.run({ kind: 'execute', sql, args: [] });
+      await run(`BEGIN ${mode.toUpperCase()}`);
+      const handle = new TransactionHandle(this.connection);
+      try {
+        const result = await body(handle);
+        handle.active = false;
+        await run('COMMIT');
+        return result;
+      } catch (error) {
+        handle.active = false;
+        try {
+          await run('ROLLBACK');
+        } catch {
+          // SQLite may already have rolled back on its own (a failed COMMIT, for one).
+        }
+        throw error;
+      }
+    });
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    const pending = this.tail;
+    this.closed = true;
+    await pending;
+    await this.connection.close();
+  }
+}

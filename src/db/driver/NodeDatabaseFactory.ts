@@ -1,0 +1,33 @@
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { dirname, isAbsolute, join } from 'node:path';
+import { ConnectionDatabase } from './ConnectionDatabase';
+import { NodeSqliteEngine } from './NodeSqliteEngine';
+import { EngineConnection } from './SqlConnection';
+import type { OpenOptions, SqlDatabase, SqlDatabaseFactory } from './SqlDatabase';
+
+/** Opens database files with better-sqlite3; relative paths lie under `baseDir`. */
+export class NodeDatabaseFactory implements SqlDatabaseFactory {
+  constructor(private readonly baseDir: string = process.cwd()) {}
+
+  private resolve(path: string): string {
+    if (path === ':memory:') return path;
+    return isAbsolute(path) ? path : join(this.baseDir, path);
+  }
+
+  async open(path: string, options?: OpenOptions): Promise<SqlDatabase> {
+    const file = this.resolve(path);
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    return ConnectionDatabase.open(path, new EngineConnection(new NodeSqliteEngine(file)), options);
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    const file = this.resolve(path);
+    if (file === ':memory:') return;
+    for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(file + suffix, { force: true });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const file = this.resolve(path);
+    return file !== ':memory:' && existsSync(file);
+  }
+}

@@ -1,0 +1,58 @@
+import Database from 'better-sqlite3';
+import type { SqlRow } from './SqlDatabase';
+import type { BoundValue, SyncSqlEngine } from './SyncSqlEngine';
+
+/** better-sqlite3 behind the synchronous engine interface. */
+export class NodeSqliteEngine implements SyncSqlEngine {
+  private readonly db: Database.Database;
+  private readonly statements = new Map<string, Database.Statement>();
+
+  constructor(filename: string) {
+    this.db = new Database(filename);
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = NORMAL');
+  }
+
+  private prepare(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      // The cache is bounded: statements built from changing texts must not pile up.
+      if (this.statements.size >= 500) this.statements.clear();
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  query(sql: string, args: readonly BoundValue[]): SqlRow[] {
+    const statement = this.prepare(sql);
+    if (!statement.reader) {
+      statement.run(...args);
+      return [];
+    }
+    return statement.all(...args) as SqlRow[];
+  }
+
+  run(sql: string, args: readonly BoundValue[]): { changes: number; lastInsertRowid: number } {
+    const statement = this.prepare(sql);
+    if (statement.reader) {
+      statement.all(...args);
+      return { changes: 0, lastInsertRowid: 0 };
+    }
+    const info = statement.run(...args);
+    return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+  }
+
+  exec(sql: string): void {
+    this.db.exec(sql);
+  }
+
+  get inTransaction(): boolean {
+    return this.db.inTransaction;
+  }
+
+  close(): void {
+    this.statements.clear();
+    this.db.close();
+  }
+}

@@ -1,0 +1,46 @@
+import type { SqlArgs, SqlStatement, SqlValues } from './SqlDatabase';
+
+/**
+ * Builds the statements of the insert, update and delete helpers. Table and column names
+ * come only from the code; every value is a bound parameter.
+ */
+export class SqlStatements {
+  private static readonly NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+  static checkName(name: string): string {
+    if (!SqlStatements.NAME.test(name)) throw new Error(`not a valid table or column name: ${name}`);
+    return name;
+  }
+
+  static insert(table: string, values: SqlValues): SqlStatement {
+    const columns = Object.keys(values).map(SqlStatements.checkName);
+    if (columns.length === 0) {
+      return { kind: 'insert', sql: `INSERT INTO ${SqlStatements.checkName(table)} DEFAULT VALUES`, args: [] };
+    }
+    const marks = columns.map(() => '?').join(', ');
+    return {
+      kind: 'insert',
+      sql: `INSERT INTO ${SqlStatements.checkName(table)} (${columns.join(', ')}) VALUES (${marks})`,
+      args: columns.map((c) => values[c]),
+    };
+  }
+
+  static update(table: string, values: SqlValues, where?: string, whereArgs: SqlArgs = []): SqlStatement {
+    const columns = Object.keys(values).map(SqlStatements.checkName);
+    if (columns.length === 0) throw new Error('update needs at least one column');
+    const sets = columns.map((c) => `${c} = ?`).join(', ');
+    return {
+      kind: 'change',
+      sql: `UPDATE ${SqlStatements.checkName(table)} SET ${sets}${where ? ` WHERE ${where}` : ''}`,
+      args: [...columns.map((c) => values[c]), ...whereArgs],
+    };
+  }
+
+  static delete(table: string, where?: string, whereArgs: SqlArgs = []): SqlStatement {
+    return {
+      kind: 'change',
+      sql: `DELETE FROM ${SqlStatements.checkName(table)}${where ? ` WHERE ${where}` : ''}`,
+      args: whereArgs,
+    };
+  }
+}

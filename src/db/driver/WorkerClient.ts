@@ -1,0 +1,50 @@
+import type { WorkerInitResult, WorkerRequest, WorkerResponse, WorkerResult } from './WorkerProtocol';
+
+type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
+type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** The page side of the database worker: one request, one answer. */
+export class WorkerClient {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private initResult: Promise<WorkerInitResult> | null = null;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const waiting = this.pending.get(response.id);
+      if (!waiting) return;
+      this.pending.delete(response.id);
+      if (response.ok) waiting.resolve(response.result);
+      else {
+        const error = new Error(response.error.message);
+        error.name = response.error.name;
+        waiting.reject(error);
+      }
+    };
+    worker.onerror = (event) => {
+      const error = new Error(`database worker failed: ${event.message}`);
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+    };
+  }
+
+  request(body: RequestBody): Promise<WorkerResult> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...body, id } as WorkerRequest);
+    });
+  }
+
+  /** Starts SQLite in the worker once; later calls share the first answer. */
+  init(): Promise<WorkerInitResult> {
+    this.initResult ??= this.request({ type: 'init' }).then((result) => {
+      const init = result as WorkerInitResult;
+      if (!init.persistent)
+        console.warn('This browser has no origin-private file system: data is kept in memory only.');
+      return init;
+    });
+    return this.initResult;
+  }
+}

@@ -1,0 +1,24 @@
+import type { SqlStatement, StatementResult } from './SqlDatabase';
+
+/** The messages between the page and the database worker. */
+export type WorkerRequest =
+  | { id: number; type: 'init' }
+  | { id: number; type: 'open'; path: string }
+  | { id: number; type: 'run'; connection: number; statement: SqlStatement }
+  | { id: number; type: 'atomic'; connection: number; statements: readonly SqlStatement[] }
+  | { id: number; type: 'close'; connection: number }
+  | { id: number; type: 'exists'; path: string }
+  | { id: number; type: 'delete'; path: string }
+  | { id: number; type: 'export'; path: string };
+
+export interface WorkerInitResult {
+  /** False when the browser has no OPFS: the databases then live in memory. */
+  persistent: boolean;
+  sqliteVersion: string;
+}
+
+export type WorkerResult =
+  WorkerInitResult | number | boolean | null | StatementResult | StatementResult[] | Uint8Array;
+
+export type WorkerResponse =
+  { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: { name: string; message: string } };

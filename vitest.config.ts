@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    // Components opt into happy-dom with a `@vitest-environment happy-dom` comment.
+    pool: 'forks',
+    testTimeout: 20_000,
+  },
+});
