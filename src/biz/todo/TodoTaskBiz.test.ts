@@ -1,30 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { SettingsTestKit } from '../../common/local/SettingsTestKit';
-import { NodeDatabaseFactory } from '../../db/driver/NodeDatabaseFactory';
+import { nodeDriver, useFreshDatabase } from '../../db/provider/DatabaseTestKit.testing';
 import { DbManager } from '../../db/provider/DbManager';
 import { writeStampedFile } from '../../db/provider/OldDatabaseFiles.testing';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { TodoTaskBiz } from './TodoTaskBiz';
 
-const root = mkdtempSync(join(tmpdir(), 'quorvel-taskbiz-'));
-const factory = new NodeDatabaseFactory();
-let counter = 0;
-
-afterAll(async () => {
-  await DbManager.close();
-  rmSync(root, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await DbManager.close();
-  await SettingsTestKit.open({ [SettingKeys.USER_ID]: SettingsTestKit.text('42') });
-  DbManager.setDatabaseFactory(factory, join(root, `f${++counter}`));
-});
+const driver = nodeDriver('quorvel-taskbiz-');
+const factory = driver.factory;
+useFreshDatabase(driver, { [SettingKeys.USER_ID]: SettingsTestKit.text('42') });
 
 function newTask(id: string): Promise<number> {
   return new TodoTaskDbProvider().insert(id, 'l1', '-1', '-1', '-1', '-1', '', '', '', 'name', '', '', 'icon');

@@ -1,9 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { SettingsTestKit } from '../../common/local/SettingsTestKit';
-import { NodeDatabaseFactory } from '../driver/NodeDatabaseFactory';
+import { describe, expect, it } from 'vitest';
 import { DeviceDbProvider } from '../todo/DeviceDbProvider';
 import { TodoCountClockDbProvider } from '../todo/TodoCountClockDbProvider';
 import { TodoCountDbProvider } from '../todo/TodoCountDbProvider';
@@ -22,23 +17,12 @@ import { TodoTaskDbProvider } from '../todo/TodoTaskDbProvider';
 import { TodoTaskRepeatDbProvider } from '../todo/TodoTaskRepeatDbProvider';
 import { TodoTomatoClockDbProvider } from '../todo/TodoTomatoClockDbProvider';
 import { BaseDbProvider } from './BaseDbProvider';
+import { nodeDriver, useFreshDatabase } from './DatabaseTestKit.testing';
 import { DbManager } from './DbManager';
 import { GeneralDbProvider } from './GeneralDbProvider';
 import { TableSchema } from './TableSchema';
 
-const root = mkdtempSync(join(tmpdir(), 'quorvel-provider-'));
-let counter = 0;
-
-afterAll(async () => {
-  await DbManager.close();
-  rmSync(root, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await DbManager.close();
-  await SettingsTestKit.open();
-  DbManager.setDatabaseFactory(new NodeDatabaseFactory(), join(root, `f${++counter}`));
-});
+useFreshDatabase(nodeDriver('quorvel-provider-'));
 
 describe('the 17 providers', () => {
   it.each<[string, () => BaseDbProvider, number, string]>([

@@ -1,30 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { SettingsTestKit } from '../../common/local/SettingsTestKit';
-import { NodeDatabaseFactory } from '../driver/NodeDatabaseFactory';
 import type { SqlDatabase } from '../driver/SqlDatabase';
 import { TodoTaskDbProvider } from '../todo/TodoTaskDbProvider';
+import { nodeDriver, useFreshDatabase } from './DatabaseTestKit.testing';
 import { DbManager } from './DbManager';
 import { writeOldFile, writeStampedFile } from './OldDatabaseFiles.testing';
 
-const root = mkdtempSync(join(tmpdir(), 'quorvel-repair-'));
-const factory = new NodeDatabaseFactory();
-let counter = 0;
-
-afterAll(async () => {
-  await DbManager.close();
-  rmSync(root, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await DbManager.close();
-  await SettingsTestKit.open({ [SettingKeys.USER_ID]: SettingsTestKit.text('42') });
-  DbManager.setDatabaseFactory(factory, join(root, `f${++counter}`));
-});
+const driver = nodeDriver('quorvel-repair-');
+const factory = driver.factory;
+useFreshDatabase(driver, { [SettingKeys.USER_ID]: SettingsTestKit.text('42') });
 
 async function stampedEleven(version: number, rows: Parameters<typeof writeOldFile>[3] = {}): Promise<SqlDatabase> {
   await writeStampedFile(factory, DbManager.getDbPath(), version, rows);

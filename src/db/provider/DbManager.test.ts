@@ -1,12 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { SettingsTestKit } from '../../common/local/SettingsTestKit';
 import { NodeDatabaseFactory } from '../driver/NodeDatabaseFactory';
-import type { SqlDatabase, SqlDatabaseFactory, SqlRow, SqlValue } from '../driver/SqlDatabase';
-import { WasmMemoryDatabaseFactory } from '../driver/WasmMemoryDatabaseFactory';
+import type { SqlDatabase, SqlRow, SqlValue } from '../driver/SqlDatabase';
 import { TodoCountdownDbProvider } from '../todo/TodoCountdownDbProvider';
 import { TodoFocusLogDbProvider } from '../todo/TodoFocusLogDbProvider';
 import { TodoHabitDbProvider } from '../todo/TodoHabitDbProvider';
@@ -18,22 +13,12 @@ import { TodoProgressDbProvider } from '../todo/TodoProgressDbProvider';
 import { TodoTaskDayLogDbProvider } from '../todo/TodoTaskDayLogDbProvider';
 import { TodoTaskDbProvider } from '../todo/TodoTaskDbProvider';
 import { TodoTaskRepeatDbProvider } from '../todo/TodoTaskRepeatDbProvider';
+import { testDrivers, useFreshDatabase } from './DatabaseTestKit.testing';
 import { DbManager, kilobytes } from './DbManager';
 import { oldTables, seedRow, writeOldFile } from './OldDatabaseFiles.testing';
 import type { TableSchema } from './TableSchema';
 
-const root = mkdtempSync(join(tmpdir(), 'quorvel-dbmanager-'));
-afterAll(async () => {
-  await DbManager.close();
-  rmSync(root, { recursive: true, force: true });
-});
-
-let counter = 0;
-const drivers: [string, SqlDatabaseFactory, () => string][] = [
-  ['better-sqlite3', new NodeDatabaseFactory(), () => join(root, `f${++counter}`)],
-  // sqlite-wasm keeps its files in memory for the life of the process; each test starts it anew.
-  ['sqlite-wasm', new WasmMemoryDatabaseFactory(), () => ''],
-];
+const drivers = testDrivers('quorvel-dbmanager-');
 
 const UPGRADE_KEY = 'db-auto-upgrade-error-key';
 
@@ -143,13 +128,9 @@ async function rows(db: SqlDatabase, table: string, key: string): Promise<SqlRow
   return db.rawQuery(`SELECT * FROM ${table} ORDER BY ${key}`);
 }
 
-describe.each(drivers)('DbManager on %s', (_name, factory, nextDir) => {
-  beforeEach(async () => {
-    await DbManager.close();
-    await SettingsTestKit.open();
-    DbManager.setDatabaseFactory(factory, nextDir());
-    await factory.deleteDatabase(DbManager.getDbPath());
-  });
+describe.each(drivers)('DbManager on $name', (driver) => {
+  const { factory } = driver;
+  useFreshDatabase(driver);
 
   it('opens a new file at version 11 without creating a table or writing the upgrade record', async () => {
     const db = await DbManager.getCurrentDatabase();

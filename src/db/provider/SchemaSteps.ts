@@ -85,18 +85,20 @@ export class SchemaSteps {
   }
 
   /**
-   * Copies every row of `source` (read as "old") into `target`: one value per target column,
-   * from the given sources, in the given order. `where` filters the old rows.
+   * Copies the rows of `source` (read as "old") into `target`: one value per target column, from
+   * the given sources, in the given order. The first column is the key and comes from a column
+   * of the old table; an old row whose key the target already holds is left out.
    */
   static async copyRows(
     ex: SqlExecutor,
     target: string,
     source: string,
     columns: readonly (readonly [string, CopySource])[],
-    where: { sql: string; args: SqlArgs } | null = null,
   ): Promise<number> {
     SqlStatements.checkName(target);
     SqlStatements.checkName(source);
+    const [targetKey, sourceKey] = columns[0];
+    if (typeof sourceKey !== 'string') throw new Error('the key of a copy comes from a column');
     const args: SqlValue[] = [];
     const values = columns.map(([, from]) => {
       if (typeof from === 'string') return `old.${SqlStatements.checkName(from)}`;
@@ -108,11 +110,10 @@ export class SchemaSteps {
       return from.expression;
     });
     const names = columns.map(([name]) => SqlStatements.checkName(name)).join(', ');
-    let sql = `INSERT INTO ${target} (${names}) SELECT ${values.join(', ')} FROM ${source} AS old`;
-    if (where) {
-      sql += ` WHERE ${where.sql}`;
-      args.push(...where.args);
-    }
-    return ex.rawUpdate(sql, args);
+    return ex.rawUpdate(
+      `INSERT INTO ${target} (${names}) SELECT ${values.join(', ')} FROM ${source} AS old ` +
+        `WHERE NOT EXISTS (SELECT 1 FROM ${target} AS kept WHERE kept.${targetKey} = old.${sourceKey})`,
+      args,
+    );
   }
 }

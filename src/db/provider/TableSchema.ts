@@ -7,6 +7,21 @@ export type CamelCase<S extends string> = S extends `${infer H}_${infer T}` ? `$
 /** Column names keyed by their record field: `col.taskId === 'task_id'`. */
 export type ColumnNames<C extends readonly ColumnDef[]> = { readonly [K in C[number][0] as CamelCase<K>]: K };
 
+/** The sync columns of every synchronised table, in the order the tables carry them. */
+export const SYNC_COLUMNS = [
+  ['is_sync', 'INTEGER'],
+  ['last_sync_time', 'CHAR(50)'],
+  ['sync_times', 'CHAR(10)'],
+] as const;
+
+/** The owner, delete flag and times that end the shared columns of a table. */
+export const OWNER_COLUMNS = [
+  ['user_id', 'char(50)'],
+  ['is_delete', 'INTEGER'],
+  ['create_time', 'char(50)'],
+  ['update_time', 'char(50)'],
+] as const;
+
 /**
  * The stored shape of one table: its name, its columns in column order with their declared
  * types, and the CREATE text built from them. Every statement of a provider takes its table

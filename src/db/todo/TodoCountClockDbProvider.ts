@@ -1,5 +1,5 @@
 import { BaseDbProvider } from '../provider/BaseDbProvider';
-import { TableSchema } from '../provider/TableSchema';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_count_clock', [
   ['count_clock_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -11,16 +11,11 @@ const SCHEMA = new TableSchema('todo_count_clock', [
   ['repeat_month_days', 'CHAR(200)'],
   ['repeat_week_day_num', 'CHAR(20)'],
   ['repeat_month_day_num', 'CHAR(20)'],
-  ['is_sync', 'INTEGER'],
-  ['last_sync_time', 'CHAR(50)'],
-  ['sync_times', 'CHAR(10)'],
+  ...SYNC_COLUMNS,
   ['ext1', 'text'],
   ['ext2', 'text'],
   ['ext3', 'text'],
-  ['user_id', 'char(50)'],
-  ['is_delete', 'INTEGER'],
-  ['create_time', 'char(50)'],
-  ['update_time', 'char(50)'],
+  ...OWNER_COLUMNS,
 ] as const);
 
 /** The settings of focus tasks counted up (kind "countClock"); never synchronised. */

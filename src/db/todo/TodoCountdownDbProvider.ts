@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
-import { TableSchema } from '../provider/TableSchema';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_countdown', [
   ['countdown_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -10,16 +10,11 @@ const SCHEMA = new TableSchema('todo_countdown', [
   ['countdown_date', 'CHAR(50)'],
   ['date_format', 'CHAR(100)'],
   ['text_color', 'CHAR(50)'],
-  ['is_sync', 'INTEGER'],
-  ['last_sync_time', 'CHAR(50)'],
-  ['sync_times', 'CHAR(10)'],
+  ...SYNC_COLUMNS,
   ['ext1', 'text'],
   ['ext2', 'text'],
   ['ext3', 'text'],
-  ['user_id', 'char(50)'],
-  ['is_delete', 'INTEGER'],
-  ['create_time', 'char(50)'],
-  ['update_time', 'char(50)'],
+  ...OWNER_COLUMNS,
   ['is_lunar', 'INTEGER'],
   ['show_type', 'char(20)'],
 ] as const);

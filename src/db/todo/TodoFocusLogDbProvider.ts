@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
-import { TableSchema } from '../provider/TableSchema';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_focus_log', [
   ['focus_log_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -15,15 +15,10 @@ const SCHEMA = new TableSchema('todo_focus_log', [
   ['focus_time_length', 'CHAR(20)'],
   ['sleep_time_length', 'CHAR(20)'],
   ['focus_comment', 'CHAR(2000)'],
-  ['is_sync', 'INTEGER'],
-  ['last_sync_time', 'CHAR(50)'],
-  ['sync_times', 'CHAR(10)'],
+  ...SYNC_COLUMNS,
   ['ext1', 'text'],
   ['ext2', 'text'],
-  ['user_id', 'char(50)'],
-  ['is_delete', 'INTEGER'],
-  ['create_time', 'char(50)'],
-  ['update_time', 'char(50)'],
+  ...OWNER_COLUMNS,
   ['device_id', 'char(50)'],
   ['focus_mode', 'char(20)'],
   ['focus_level', 'char(20)'],

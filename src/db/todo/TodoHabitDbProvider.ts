@@ -2,7 +2,7 @@ import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps, type CopySource } from '../provider/SchemaSteps';
-import { TableSchema } from '../provider/TableSchema';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 import { TodoTaskDbProvider } from './TodoTaskDbProvider';
 import { TodoTaskRepeatDbProvider } from './TodoTaskRepeatDbProvider';
 
@@ -17,16 +17,11 @@ const SCHEMA = new TableSchema('todo_habit', [
   ['habit_finish_amount', 'CHAR(20)'],
   ['unit', 'CHAR(100)'],
   ['step', 'CHAR(20)'],
-  ['is_sync', 'INTEGER'],
-  ['last_sync_time', 'CHAR(50)'],
-  ['sync_times', 'CHAR(10)'],
+  ...SYNC_COLUMNS,
   ['ext1', 'text'],
   ['ext2', 'text'],
   ['ext3', 'text'],
-  ['user_id', 'char(50)'],
-  ['is_delete', 'INTEGER'],
-  ['create_time', 'char(50)'],
-  ['update_time', 'char(50)'],
+  ...OWNER_COLUMNS,
 ] as const);
 
 /** The settings of habits (kind "habit"), one row per task. */
@@ -117,9 +112,6 @@ export class TodoHabitDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
       [r.createTime, value(DateTimeUtils.getCurrentDateStandardStr())],
       [r.updateTime, value('')],
     ];
-    await SchemaSteps.copyRows(txn, repeat.tableName, aside, columns, {
-      sql: `NOT EXISTS (SELECT 1 FROM ${repeat.tableName} AS kept WHERE kept.${r.taskRepeatId} = old.habit_id)`,
-      args: [],
-    });
+    await SchemaSteps.copyRows(txn, repeat.tableName, aside, columns);
   }
 }

@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
-import { TableSchema } from '../provider/TableSchema';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_label', [
   ['label_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -10,15 +10,10 @@ const SCHEMA = new TableSchema('todo_label', [
   ['label_type', 'CHAR(20)'],
   ['label_color', 'CHAR(20)'],
   ['is_system', 'INTEGER'],
-  ['is_sync', 'INTEGER'],
-  ['last_sync_time', 'CHAR(50)'],
-  ['sync_times', 'CHAR(10)'],
+  ...SYNC_COLUMNS,
   ['ext1', 'text'],
   ['ext2', 'text'],
-  ['user_id', 'char(50)'],
-  ['is_delete', 'INTEGER'],
-  ['create_time', 'char(50)'],
-  ['update_time', 'char(50)'],
+  ...OWNER_COLUMNS,
   ['label_index', 'INTEGER'],
 ] as const);
 

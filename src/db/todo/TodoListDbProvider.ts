@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
-import { TableSchema } from '../provider/TableSchema';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema(
   'todo_list',
@@ -37,19 +37,14 @@ const SCHEMA = new TableSchema(
     ['is_send_discord', 'INTEGER'],
     ['is_send_facebook', 'INTEGER'],
     ['is_send_twitter', 'INTEGER'],
-    ['is_sync', 'INTEGER'],
-    ['last_sync_time', 'CHAR(50)'],
-    ['sync_times', 'CHAR(10)'],
+    ...SYNC_COLUMNS,
     ['remark', 'CHAR(500)'],
     ['ext1', 'text'],
     ['ext2', 'text'],
     ['ext3', 'text'],
     ['ext4', 'text'],
     ['ext5', 'text'],
-    ['user_id', 'char(50)'],
-    ['is_delete', 'INTEGER'],
-    ['create_time', 'char(50)'],
-    ['update_time', 'char(50)'],
+    ...OWNER_COLUMNS,
     ['list_icon_text', 'char(20)'],
   ] as const,
   'PRIMARY KEY (list_id, user_id, is_delete)',

@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
-import { TableSchema } from '../provider/TableSchema';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_object_comment', [
   ['object_comment_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -24,16 +24,11 @@ const SCHEMA = new TableSchema('todo_object_comment', [
   ['is_markdown', 'INTEGER'],
   ['is_hide', 'INTEGER'],
   ['is_obscure', 'INTEGER'],
-  ['is_sync', 'INTEGER'],
-  ['last_sync_time', 'CHAR(50)'],
-  ['sync_times', 'CHAR(10)'],
+  ...SYNC_COLUMNS,
   ['remark', 'CHAR(500)'],
   ['ext1', 'text'],
   ['ext2', 'text'],
-  ['user_id', 'char(50)'],
-  ['is_delete', 'INTEGER'],
-  ['create_time', 'char(50)'],
-  ['update_time', 'char(50)'],
+  ...OWNER_COLUMNS,
   ['background_color', 'char(100)'],
   ['background_image', 'char(500)'],
   ['comment_share_uuid', 'char(50)'],
@@ -62,38 +57,29 @@ export class TodoObjectCommentDbProvider extends BaseDbProvider<typeof SCHEMA.co
     const zero = { value: 0 };
     const same = [c.isSync, c.lastSyncTime, c.syncTimes, c.remark, c.ext1, c.ext2];
     const owner = [c.userId, c.isDelete, c.createTime, c.updateTime];
-    await SchemaSteps.copyRows(
-      txn,
-      this.table,
-      aside,
-      [
-        [c.objectCommentId, 'task_comment_id'],
-        [c.operateLogId, 'operate_log_id'],
-        [c.objectId, 'task_id'],
-        [c.commentType, 'comment_type'],
-        [c.commentTitle, empty],
-        [c.commentContent, 'task_comment'],
-        [c.commentTime, 'comment_time'],
-        [c.iconName, empty],
-        [c.iconText, empty],
-        [c.iconColor, empty],
-        [c.textColor, empty],
-        [c.rateLevel, { value: '1' }],
-        [c.weatherLabelId, { value: '-1' }],
-        [c.isShowOnTop, 'is_show_on_top'],
-        [c.isStar, 'is_star'],
-        [c.isHaveLabel, zero],
-        [c.isHaveImage, zero],
-        [c.isMarkdown, zero],
-        [c.isHide, zero],
-        [c.isObscure, zero],
-        ...[...same, ...owner].map((name): [string, string] => [name, name]),
-      ],
-      {
-        sql: `NOT EXISTS (SELECT 1 FROM ${this.table} AS kept WHERE kept.${c.objectCommentId} = old.task_comment_id)`,
-        args: [],
-      },
-    );
+    await SchemaSteps.copyRows(txn, this.table, aside, [
+      [c.objectCommentId, 'task_comment_id'],
+      [c.operateLogId, 'operate_log_id'],
+      [c.objectId, 'task_id'],
+      [c.commentType, 'comment_type'],
+      [c.commentTitle, empty],
+      [c.commentContent, 'task_comment'],
+      [c.commentTime, 'comment_time'],
+      [c.iconName, empty],
+      [c.iconText, empty],
+      [c.iconColor, empty],
+      [c.textColor, empty],
+      [c.rateLevel, { value: '1' }],
+      [c.weatherLabelId, { value: '-1' }],
+      [c.isShowOnTop, 'is_show_on_top'],
+      [c.isStar, 'is_star'],
+      [c.isHaveLabel, zero],
+      [c.isHaveImage, zero],
+      [c.isMarkdown, zero],
+      [c.isHide, zero],
+      [c.isObscure, zero],
+      ...[...same, ...owner].map((name): [string, string] => [name, name]),
+    ]);
   }
 
   /** Version 9: the background colour and picture, and the share id. */

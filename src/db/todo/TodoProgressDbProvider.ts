@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
-import { TableSchema } from '../provider/TableSchema';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_progress', [
   ['progress_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -14,16 +14,11 @@ const SCHEMA = new TableSchema('todo_progress', [
   ['step', 'CHAR(20)'],
   ['day_target_step_amount', 'CHAR(20)'],
   ['is_can_over', 'INTEGER'],
-  ['is_sync', 'INTEGER'],
-  ['last_sync_time', 'CHAR(50)'],
-  ['sync_times', 'CHAR(10)'],
+  ...SYNC_COLUMNS,
   ['ext1', 'text'],
   ['ext2', 'text'],
   ['ext3', 'text'],
-  ['user_id', 'char(50)'],
-  ['is_delete', 'INTEGER'],
-  ['create_time', 'char(50)'],
-  ['update_time', 'char(50)'],
+  ...OWNER_COLUMNS,
 ] as const);
 
 /** The settings and current amount of progress tasks (kind "progress"), one row per task. */

@@ -1,5 +1,5 @@
 import { BaseDbProvider } from '../provider/BaseDbProvider';
-import { TableSchema } from '../provider/TableSchema';
+import { OWNER_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_sync_data_log', [
   ['sync_data_log_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -20,10 +20,7 @@ const SCHEMA = new TableSchema('todo_sync_data_log', [
   ['remark', 'CHAR(500)'],
   ['ext1', 'text'],
   ['ext2', 'text'],
-  ['user_id', 'char(50)'],
-  ['is_delete', 'INTEGER'],
-  ['create_time', 'char(50)'],
-  ['update_time', 'char(50)'],
+  ...OWNER_COLUMNS,
 ] as const);
 
 /** The synchronisation journal; it carries no sync columns. */

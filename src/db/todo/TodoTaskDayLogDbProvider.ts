@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
-import { TableSchema } from '../provider/TableSchema';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_task_day_log', [
   ['task_day_log_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -14,16 +14,11 @@ const SCHEMA = new TableSchema('todo_task_day_log', [
   ['month', 'CHAR(10)'],
   ['day', 'CHAR(10)'],
   ['ymd', 'CHAR(10)'],
-  ['is_sync', 'INTEGER'],
-  ['last_sync_time', 'CHAR(50)'],
-  ['sync_times', 'CHAR(10)'],
+  ...SYNC_COLUMNS,
   ['remark', 'CHAR(500)'],
   ['ext1', 'text'],
   ['ext2', 'text'],
-  ['user_id', 'char(50)'],
-  ['is_delete', 'INTEGER'],
-  ['create_time', 'char(50)'],
-  ['update_time', 'char(50)'],
+  ...OWNER_COLUMNS,
   ['today_status', 'char(20)'],
   ['is_in_plan_day', 'INTEGER'],
 ] as const);

@@ -1,29 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { SettingsTestKit } from '../../common/local/SettingsTestKit';
 import { DateTime } from '../../common/utils/DateTime';
 import { TodoTask } from '../../model/todo/TodoTask';
-import { NodeDatabaseFactory } from '../driver/NodeDatabaseFactory';
-import type { SqlDatabase, SqlDatabaseFactory, SqlRow } from '../driver/SqlDatabase';
-import { WasmMemoryDatabaseFactory } from '../driver/WasmMemoryDatabaseFactory';
-import { DbManager } from '../provider/DbManager';
+import type { SqlDatabase, SqlRow } from '../driver/SqlDatabase';
+import { testDrivers, useFreshDatabase } from '../provider/DatabaseTestKit.testing';
 import { TodoTaskDbProvider } from './TodoTaskDbProvider';
 
-const root = mkdtempSync(join(tmpdir(), 'quorvel-task-'));
-let counter = 0;
-const drivers: [string, SqlDatabaseFactory, () => string][] = [
-  ['better-sqlite3', new NodeDatabaseFactory(), () => join(root, `f${++counter}`)],
-  ['sqlite-wasm', new WasmMemoryDatabaseFactory(), () => ''],
-];
-
-afterAll(async () => {
-  await DbManager.close();
-  rmSync(root, { recursive: true, force: true });
-});
+const drivers = testDrivers('quorvel-task-');
 
 const NOW = new Date(2024, 2, 5, 8, 9, 10);
 const NOW_TEXT = /^2024-03-05 08:09:10([+-]\d{4}|Z)$/;
@@ -62,16 +47,13 @@ async function markSynced(db: SqlDatabase, id: string): Promise<void> {
 /** What each driver stored for a task inserted without optional values. */
 const stored = new Map<string, SqlRow>();
 
-describe.each(drivers)('TodoTaskDbProvider on %s', (driverName, factory, nextDir) => {
+describe.each(drivers)('TodoTaskDbProvider on $name', (driver) => {
   let db: SqlDatabase;
 
+  useFreshDatabase(driver, { [SettingKeys.USER_ID]: SettingsTestKit.text('42') });
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    await DbManager.close();
-    await SettingsTestKit.open({ [SettingKeys.USER_ID]: SettingsTestKit.text('42') });
-    DbManager.setDatabaseFactory(factory, nextDir());
-    await factory.deleteDatabase(DbManager.getDbPath());
     db = await new TodoTaskDbProvider().getDataBase();
   });
 
@@ -107,7 +89,7 @@ describe.each(drivers)('TodoTaskDbProvider on %s', (driverName, factory, nextDir
       task_show_type: '',
     });
     expect(r.create_time).toMatch(NOW_TEXT);
-    stored.set(driverName, { ...r, create_time: null });
+    stored.set(driver.name, { ...r, create_time: null });
   });
 
   it('stores the optional values it is given, but never over the fixed ones', async () => {

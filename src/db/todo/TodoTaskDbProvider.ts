@@ -8,7 +8,7 @@ import type { Batch, SqlExecutor, SqlRow, SqlValue, SqlValues } from '../driver/
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { DbManager } from '../provider/DbManager';
 import { SchemaSteps } from '../provider/SchemaSteps';
-import { TableSchema, type CamelCase } from '../provider/TableSchema';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema, type CamelCase } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_task', [
   ['task_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -55,19 +55,14 @@ const SCHEMA = new TableSchema('todo_task', [
   ['defer_date', 'CHAR(50)'],
   ['archive_date', 'CHAR(50)'],
   ['complete_date', 'CHAR(50)'],
-  ['is_sync', 'INTEGER'],
-  ['last_sync_time', 'CHAR(50)'],
-  ['sync_times', 'CHAR(10)'],
+  ...SYNC_COLUMNS,
   ['remark', 'CHAR(500)'],
   ['ext1', 'text'],
   ['ext2', 'text'],
   ['ext3', 'text'],
   ['ext4', 'text'],
   ['ext5', 'text'],
-  ['user_id', 'char(50)'],
-  ['is_delete', 'INTEGER'],
-  ['create_time', 'char(50)'],
-  ['update_time', 'char(50)'],
+  ...OWNER_COLUMNS,
   ['task_level', 'CHAR(10)'],
   ['is_expanded', 'INTEGER'],
   ['is_lock', 'INTEGER'],

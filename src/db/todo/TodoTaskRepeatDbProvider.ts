@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
-import { TableSchema } from '../provider/TableSchema';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_task_repeat', [
   ['task_repeat_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -38,15 +38,10 @@ const SCHEMA = new TableSchema('todo_task_repeat', [
   ['is_have_weekend', 'INTEGER'],
   ['is_have_month_last_day', 'INTEGER'],
   ['is_lunar', 'INTEGER'],
-  ['is_sync', 'INTEGER'],
-  ['last_sync_time', 'CHAR(50)'],
-  ['sync_times', 'CHAR(10)'],
+  ...SYNC_COLUMNS,
   ['ext1', 'TEXT'],
   ['ext2', 'TEXT'],
-  ['user_id', 'char(50)'],
-  ['is_delete', 'INTEGER'],
-  ['create_time', 'char(50)'],
-  ['update_time', 'char(50)'],
+  ...OWNER_COLUMNS,
   ['start_calc_next_type', 'char(50)'],
 ] as const);
 
