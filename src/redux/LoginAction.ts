@@ -1,0 +1,14 @@
+/** Starts the login epic. A plain object, as the store's dispatch requires. */
+export interface LoginAction {
+  readonly type: 'LoginAction';
+}
+
+export function LoginAction(): LoginAction {
+  return { type: LoginAction.type };
+}
+
+LoginAction.type = 'LoginAction' as const;
+
+export function isLoginAction(action: unknown): action is LoginAction {
+  return (action as { type?: unknown } | null)?.type === LoginAction.type;
+}

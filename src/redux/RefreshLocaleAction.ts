@@ -1,0 +1,17 @@
+import type { AppLocale } from '../common/localization/AppLocale';
+
+/** Replaces the interface locale. A plain object, as the store's dispatch requires. */
+export interface RefreshLocaleAction {
+  readonly type: 'RefreshLocaleAction';
+  readonly locale: AppLocale | null;
+}
+
+export function RefreshLocaleAction(locale: AppLocale | null): RefreshLocaleAction {
+  return { type: RefreshLocaleAction.type, locale };
+}
+
+RefreshLocaleAction.type = 'RefreshLocaleAction' as const;
+
+export function isRefreshLocaleAction(action: unknown): action is RefreshLocaleAction {
+  return (action as { type?: unknown } | null)?.type === RefreshLocaleAction.type;
+}
