@@ -1,3 +1,5 @@
+import { isActionOfType } from './isActionOfType';
+
 /** Starts a reload of the user from the service. A plain object, as the store's dispatch requires. */
 export interface FetchUserAction {
   readonly type: 'FetchUserAction';
@@ -10,5 +12,5 @@ export function FetchUserAction(): FetchUserAction {
 FetchUserAction.type = 'FetchUserAction' as const;
 
 export function isFetchUserAction(action: unknown): action is FetchUserAction {
-  return (action as { type?: unknown } | null)?.type === FetchUserAction.type;
+  return isActionOfType(action, FetchUserAction.type);
 }

@@ -1,3 +1,5 @@
+import { isActionOfType } from './isActionOfType';
+
 /** Starts the login epic. A plain object, as the store's dispatch requires. */
 export interface LoginAction {
   readonly type: 'LoginAction';
@@ -10,5 +12,5 @@ export function LoginAction(): LoginAction {
 LoginAction.type = 'LoginAction' as const;
 
 export function isLoginAction(action: unknown): action is LoginAction {
-  return (action as { type?: unknown } | null)?.type === LoginAction.type;
+  return isActionOfType(action, LoginAction.type);
 }

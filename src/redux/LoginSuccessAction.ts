@@ -1,3 +1,5 @@
+import { isActionOfType } from './isActionOfType';
+
 /** Sets the login flag. A plain object, as the store's dispatch requires. */
 export interface LoginSuccessAction {
   readonly type: 'LoginSuccessAction';
@@ -11,5 +13,5 @@ export function LoginSuccessAction(isLogin: boolean): LoginSuccessAction {
 LoginSuccessAction.type = 'LoginSuccessAction' as const;
 
 export function isLoginSuccessAction(action: unknown): action is LoginSuccessAction {
-  return (action as { type?: unknown } | null)?.type === LoginSuccessAction.type;
+  return isActionOfType(action, LoginSuccessAction.type);
 }

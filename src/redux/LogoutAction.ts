@@ -1,3 +1,5 @@
+import { isActionOfType } from './isActionOfType';
+
 /** Signs the user out: clears the stored user, closes the database, sets `login`. A plain object, as the store's dispatch requires. */
 export interface LogoutAction {
   readonly type: 'LogoutAction';
@@ -10,5 +12,5 @@ export function LogoutAction(): LogoutAction {
 LogoutAction.type = 'LogoutAction' as const;
 
 export function isLogoutAction(action: unknown): action is LogoutAction {
-  return (action as { type?: unknown } | null)?.type === LogoutAction.type;
+  return isActionOfType(action, LogoutAction.type);
 }

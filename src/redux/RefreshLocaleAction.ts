@@ -1,4 +1,5 @@
 import type { AppLocale } from '../common/localization/AppLocale';
+import { isActionOfType } from './isActionOfType';
 
 /** Replaces the interface locale. A plain object, as the store's dispatch requires. */
 export interface RefreshLocaleAction {
@@ -13,5 +14,5 @@ export function RefreshLocaleAction(locale: AppLocale | null): RefreshLocaleActi
 RefreshLocaleAction.type = 'RefreshLocaleAction' as const;
 
 export function isRefreshLocaleAction(action: unknown): action is RefreshLocaleAction {
-  return (action as { type?: unknown } | null)?.type === RefreshLocaleAction.type;
+  return isActionOfType(action, RefreshLocaleAction.type);
 }

@@ -1,3 +1,5 @@
+import { isActionOfType } from './isActionOfType';
+
 /** Replaces the theme. A plain object, as the store's dispatch requires. */
 export interface RefreshThemeDataAction {
   readonly type: 'RefreshThemeDataAction';
@@ -11,5 +13,5 @@ export function RefreshThemeDataAction(themeData: unknown): RefreshThemeDataActi
 RefreshThemeDataAction.type = 'RefreshThemeDataAction' as const;
 
 export function isRefreshThemeDataAction(action: unknown): action is RefreshThemeDataAction {
-  return (action as { type?: unknown } | null)?.type === RefreshThemeDataAction.type;
+  return isActionOfType(action, RefreshThemeDataAction.type);
 }

@@ -1,4 +1,5 @@
 import type { Todo } from '../model/Todo';
+import { isActionOfType } from './isActionOfType';
 
 /** Publishes a changed task-list slice. A plain object, as the store's dispatch requires. */
 export interface UpdateTodoAction {
@@ -13,5 +14,5 @@ export function UpdateTodoAction(todoInfo: Todo | null): UpdateTodoAction {
 UpdateTodoAction.type = 'UpdateTodoAction' as const;
 
 export function isUpdateTodoAction(action: unknown): action is UpdateTodoAction {
-  return (action as { type?: unknown } | null)?.type === UpdateTodoAction.type;
+  return isActionOfType(action, UpdateTodoAction.type);
 }

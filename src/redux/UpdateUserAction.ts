@@ -1,4 +1,5 @@
 import type { User } from '../api/model/User';
+import { isActionOfType } from './isActionOfType';
 
 /** Replaces the signed-in user (null: nobody). A plain object, as the store's dispatch requires. */
 export interface UpdateUserAction {
@@ -13,5 +14,5 @@ export function UpdateUserAction(userInfo: User | null = null): UpdateUserAction
 UpdateUserAction.type = 'UpdateUserAction' as const;
 
 export function isUpdateUserAction(action: unknown): action is UpdateUserAction {
-  return (action as { type?: unknown } | null)?.type === UpdateUserAction.type;
+  return isActionOfType(action, UpdateUserAction.type);
 }
