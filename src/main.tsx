@@ -3,8 +3,10 @@ import { StrictMode } from 'react';
 import { App } from './redux_app/App';
 import { AppBoot } from './redux_app/AppBoot';
 import { BrowserPlatform } from './platform/BrowserPlatform';
+import { AppDatabase } from './redux_app/AppDatabase';
 
 BrowserPlatform.install();
+AppDatabase.installDbManager();
 
 const root = createRoot(document.getElementById('root')!);
 root.render(

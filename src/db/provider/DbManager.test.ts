@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { NodeDatabaseFactory } from '../driver/NodeDatabaseFactory';
+import { DatabasePort } from '../../platform/DatabasePort';
 import type { SqlDatabase, SqlRow, SqlValue } from '../driver/SqlDatabase';
 import { TodoCountdownDbProvider } from '../todo/TodoCountdownDbProvider';
 import { TodoFocusLogDbProvider } from '../todo/TodoFocusLogDbProvider';
@@ -271,10 +272,10 @@ describe.each(drivers)('DbManager on $name', (driver) => {
     expect((await db.rawQuery('SELECT operate_amount FROM todo_focus_log'))[0].operate_amount).toBe('0');
   });
 
-  it('closes the handle and opens the file again on the next use', async () => {
+  it('closes the handle at sign-out and opens the file again on the next use', async () => {
     const first = await DbManager.getCurrentDatabase();
     await first.execute('CREATE TABLE kept (id INTEGER)');
-    const closing = DbManager.close();
+    const closing = DatabasePort.close();
     expect(DbManager.database).toBeNull();
     const second = await DbManager.getCurrentDatabase();
     await closing;

@@ -1,6 +1,7 @@
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { DatabasePort } from '../../platform/DatabasePort';
 import { DatabaseHandle } from '../driver/DatabaseHandle';
 import type { SqlDatabase, SqlDatabaseFactory, SqlTransaction } from '../driver/SqlDatabase';
 import type { DbUpgradeSteps as Steps } from './DbUpgradeSteps';
@@ -53,6 +54,8 @@ export class DbManager {
       exists: (path) => factory.exists(path),
     };
     DbManager.handle = new DatabaseHandle(opener, DbManager.getDbPath());
+    // Sign-in and sign-out close the handle through the port.
+    DatabasePort.useClose(() => DbManager.close());
   }
 
   private static requireHandle(): DatabaseHandle {
