@@ -47,53 +47,45 @@ function mismatch(where: string, label: string, value: unknown): TypeError {
   return new TypeError(`${where}: expected ${label}, got ${got}`);
 }
 
+interface JsTypes {
+  string: string;
+  number: number;
+  boolean: boolean;
+}
+
+/** A field that holds one JSON scalar kind, checked with `typeof`. */
+function primitive<K extends keyof JsTypes, V>(
+  label: string,
+  jsType: K,
+  sqlKind: SqlColumnKind | null,
+  convert: (value: JsTypes[K]) => V,
+): FieldType<V> {
+  return {
+    label,
+    sqlKind,
+    read(value, where) {
+      if (typeof value !== jsType) throw mismatch(where, label, value);
+      return convert(value as JsTypes[K]);
+    },
+    write: (value) => value,
+    mapText: (json) => MapText.ofValue(json),
+  };
+}
+
 /** The field kinds of the records. */
 export class FieldTypes {
-  static readonly TEXT: FieldType<string> = {
-    label: 'a text',
-    sqlKind: 'TEXT',
-    read(value, where) {
-      if (typeof value !== 'string') throw mismatch(where, this.label, value);
-      return value;
-    },
-    write: (value) => value,
-    mapText: (json) => MapText.ofValue(json),
-  };
+  static readonly TEXT: FieldType<string> = primitive('a text', 'string', 'TEXT', (v) => v);
 
   /** A whole number; a real is cut toward zero (JSON cannot tell 1 from 1.0). */
-  static readonly INT: FieldType<number> = {
-    label: 'an integer',
-    sqlKind: 'INTEGER',
-    read(value, where) {
-      if (typeof value !== 'number') throw mismatch(where, this.label, value);
-      return Math.trunc(value) + 0; // + 0 turns -0 into 0
-    },
-    write: (value) => value,
-    mapText: (json) => MapText.ofValue(json),
-  };
+  static readonly INT: FieldType<number> = primitive('an integer', 'number', 'INTEGER', (v) => Math.trunc(v) + 0); // + 0 turns -0 into 0
 
   /** A floating-point number, written in map text with a point. */
   static readonly REAL: FieldType<number> = {
-    label: 'a number',
-    sqlKind: null,
-    read(value, where) {
-      if (typeof value !== 'number') throw mismatch(where, this.label, value);
-      return value;
-    },
-    write: (value) => value,
+    ...primitive('a number', 'number', null, (v) => v),
     mapText: (json) => (typeof json === 'number' ? MapText.ofReal(json) : MapText.ofValue(json)),
   };
 
-  static readonly BOOL: FieldType<boolean> = {
-    label: 'a boolean',
-    sqlKind: null,
-    read(value, where) {
-      if (typeof value !== 'boolean') throw mismatch(where, this.label, value);
-      return value;
-    },
-    write: (value) => value,
-    mapText: (json) => MapText.ofValue(json),
-  };
+  static readonly BOOL: FieldType<boolean> = primitive('a boolean', 'boolean', null, (v) => v);
 
   /** A date-time value, written as ISO 8601 extended text. */
   static readonly DATE: FieldType<IsoDateTime> = {
