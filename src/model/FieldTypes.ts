@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Decimal, DecimalUtils } from '../common/utils/DecimalUtils';
 import { IsoDateTime } from '../common/utils/IsoDateTime';
 import { MapText } from './MapText';
 import type { JsonMap, RecordSchema } from './RecordSchema';
@@ -112,12 +112,9 @@ export class FieldTypes {
     sqlKind: null,
     read(value, where) {
       if (typeof value !== 'string') throw mismatch(where, this.label, value);
-      if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(value.trim())) {
-        throw new RangeError(`${where}: not a decimal number: ${value}`);
-      }
-      return new Decimal(value.trim());
+      return DecimalUtils.parse(value); // a FormatError for a text that is not a decimal number
     },
-    write: (value) => (value.isZero() ? '0' : value.toFixed()),
+    write: (value) => DecimalUtils.toExactText(value),
     mapText: (json) => MapText.ofValue(json),
   };
 

@@ -1,4 +1,4 @@
-import type Decimal from 'decimal.js';
+import type { Decimal } from '../common/utils/DecimalUtils';
 import type { IsoDateTime } from '../common/utils/IsoDateTime';
 import { FieldTypes, isJsonMap } from './FieldTypes';
 import type { FieldType, SchemaRecordClass, SqlColumnKind, TextConverter } from './FieldTypes';

@@ -1,5 +1,6 @@
-import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
+import { Decimal } from '../../common/utils/DecimalUtils';
+import { FormatError } from '../../common/utils/FormatError';
 import { TodoTaskRepeat } from './TodoTaskRepeat';
 
 describe('TodoTaskRepeat', () => {
@@ -9,14 +10,15 @@ describe('TodoTaskRepeat', () => {
     ['-0.10', '-0.1'],
     ['-0', '0'],
     ['12345678901234567890.000000000000000001', '12345678901234567890.000000000000000001'],
-    ['1e3', null],
+    ['1e3', '1000'],
+    [' 1', null],
     ['0x10', null],
     ['Infinity', null],
     ['', null],
     ['1_0', null],
   ])('reads totalCompleteTimes %j and writes it back as %j', (given, written) => {
     if (written === null) {
-      expect(() => TodoTaskRepeat.fromJson({ totalCompleteTimes: given })).toThrow(RangeError);
+      expect(() => TodoTaskRepeat.fromJson({ totalCompleteTimes: given })).toThrow(FormatError);
     } else {
       expect(TodoTaskRepeat.fromJson({ totalCompleteTimes: given }).toJson().totalCompleteTimes).toBe(written);
     }

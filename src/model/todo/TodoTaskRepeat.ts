@@ -1,4 +1,4 @@
-import type Decimal from 'decimal.js';
+import type { Decimal } from '../../common/utils/DecimalUtils';
 import { type JsonMap, RecordSchema } from '../RecordSchema';
 
 /** The repeat rule of a repeating checklist or progress task and of every habit: one row of "todo_task_repeat", then its display counters. */
