@@ -1,12 +1,10 @@
-/**
- * The task-list slice of the app state: the lists of the drawer, the sync state, the week
- * chart look and today's task count. Not stored and not sent.
- */
+import { type JsonMap, RecordSchema } from './RecordSchema';
+import { TodoList } from './todo/TodoList';
+
+/** The task-list slice of the application state: system and user lists, sync counters, chart style and today's task count. Held by the state store; never stored or sent. */
 export class Todo {
-  /** The system lists (`TodoList`), by list index. */
-  todoSystemList: unknown[] | null = null;
-  /** The user's groups, placeholders and lists (`TodoList`), by list index. */
-  todoUserList: unknown[] | null = null;
+  todoSystemList: TodoList[] | null = null;
+  todoUserList: TodoList[] | null = null;
   isSyncingData: boolean | null = false;
   syncDataNum: number | null = 0;
   lineChartShowType: string | null = 'general';
@@ -17,24 +15,30 @@ export class Todo {
   isFocusClockBackgroundSoundPlay: boolean | null = true;
   todayTaskTotalNumber: number | null = 0;
 
+  static readonly schema: RecordSchema<Todo> = RecordSchema.of<Todo>('Todo', (f) => [
+    f.recordList('todoSystemList', TodoList),
+    f.recordList('todoUserList', TodoList),
+    f.bool('isSyncingData'),
+    f.int('syncDataNum'),
+    f.text('lineChartShowType'),
+    f.bool('lineChartIsCurve'),
+    f.real('lineChartBarWidth'),
+    f.real('lineChartBottomBorderWidth'),
+    f.real('lineChartDotRadius'),
+    f.bool('isFocusClockBackgroundSoundPlay'),
+    f.int('todayTaskTotalNumber'),
+  ]);
+
   /** A new slice object with the same field values (the lists are shared). */
   copy(): Todo {
     return Object.assign(new Todo(), this);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      todoSystemList: this.todoSystemList,
-      todoUserList: this.todoUserList,
-      isSyncingData: this.isSyncingData,
-      syncDataNum: this.syncDataNum,
-      lineChartShowType: this.lineChartShowType,
-      lineChartIsCurve: this.lineChartIsCurve,
-      lineChartBarWidth: this.lineChartBarWidth,
-      lineChartBottomBorderWidth: this.lineChartBottomBorderWidth,
-      lineChartDotRadius: this.lineChartDotRadius,
-      isFocusClockBackgroundSoundPlay: this.isFocusClockBackgroundSoundPlay,
-      todayTaskTotalNumber: this.todayTaskTotalNumber,
-    };
+  toJson(): JsonMap {
+    return _$TodoToJson(this);
   }
+}
+
+export function _$TodoToJson(record: Todo): JsonMap {
+  return Todo.schema.write(record);
 }
