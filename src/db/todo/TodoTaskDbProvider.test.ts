@@ -275,6 +275,12 @@ describe.each(drivers)('TodoTaskDbProvider on $name', (driver) => {
     expect(await provider.getTodoTask('nobody')).toBeNull();
   });
 
+  it('lets a row whose integer column holds a text fail the read', async () => {
+    await insert('t1');
+    await db.rawUpdate("UPDATE todo_task SET is_complete = 'yes' WHERE task_id = 't1'");
+    await expect(new TodoTaskDbProvider().getTodoTask('t1')).rejects.toThrow(TypeError);
+  });
+
   it("gives the user's 10 oldest unsynchronised rows, deleted ones included", async () => {
     for (let i = 1; i <= 25; i++) {
       const id = `t${String(i).padStart(2, '0')}`;
