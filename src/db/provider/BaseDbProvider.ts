@@ -2,6 +2,7 @@ import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { UserUtils } from '../../common/utils/UserUtils';
 import type { Batch, SqlArgs, SqlDatabase, SqlRow, SqlValues } from '../driver/SqlDatabase';
+import { SqlStatements } from '../driver/SqlStatements';
 import { DbManager } from './DbManager';
 import type { ColumnDef, ColumnNames, TableSchema } from './TableSchema';
 
@@ -133,7 +134,7 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     let result = 0;
     try {
       const db = await this.getDataBase();
-      PrintUtils.printSimple(`${this.table} update sql:${Object.keys(values).join(', ')} where ${where}`);
+      PrintUtils.printSimple(`${this.table} update sql:${SqlStatements.update(this.table, values, where).sql}`);
       if (batch) {
         batch.update(this.table, values, where, whereArgs);
         PrintUtils.printSimple(`${this.table} update batch execute add`);
@@ -184,7 +185,7 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     batch?: Batch | null,
   ): Promise<number> {
     const db = await this.getDataBase();
-    PrintUtils.printSimple(`${this.table}${label} sql:${Object.keys(values).join(', ')} where ${where}`);
+    PrintUtils.printSimple(`${this.table}${label} sql:${SqlStatements.update(this.table, values, where).sql}`);
     if (batch) {
       batch.update(this.table, values, where, whereArgs);
       PrintUtils.printSimple(`${this.table}${label} batch execute add`);

@@ -239,6 +239,20 @@ describe.each(drivers)('DbManager on $name', (driver) => {
     );
   });
 
+  it('skips the statements of a table the file does not have yet', async () => {
+    await writeOldFile(factory, DbManager.getDbPath(), 9, seedRows());
+    const raw = await factory.open(DbManager.getDbPath());
+    await raw.execute('DROP TABLE todo_label');
+    await raw.close();
+    const db = await DbManager.getCurrentDatabase();
+    expect(await db.getVersion()).toBe(11);
+    expect(await DbManager.isTableExits('todo_label')).toBe(false);
+    expect(await columns(db, 'todo_task')).toEqual(TodoTaskDbProvider.SCHEMA.columnNames);
+    // Its provider creates it from today's CREATE text on first use.
+    await new TodoLabelDbProvider().getDataBase();
+    expect(await columns(db, 'todo_label')).toEqual(TodoLabelDbProvider.SCHEMA.columnNames);
+  });
+
   it('opens once for every caller meanwhile, with one upgrade', async () => {
     await writeOldFile(factory, DbManager.getDbPath(), 10, {});
     const [a, b, c] = await Promise.all([
