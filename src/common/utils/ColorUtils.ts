@@ -1,3 +1,4 @@
+import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { MaterialColor, SHADE_KEYS, type ShadeKey } from './MaterialColor';
 
 /** The 13 theme colours, addressed by the stored theme colour index. */
@@ -17,6 +18,12 @@ export class ColorUtils {
   /** The theme colours, a new list on every call. */
   static getDefaultColorList(): number[] {
     return [...THEME_COLORS];
+  }
+
+  /** The localised name of a theme colour; "" outside 0 to 12. */
+  static getColorLangName(intl: IntlLocalizations, index: number): string {
+    if (!Number.isInteger(index) || index < 0 || index > 12) return '';
+    return intl[`settingColor${index}` as keyof IntlLocalizations] as string;
   }
 
   /**

@@ -9,6 +9,7 @@ import { SystemAppearanceLayer } from '../../platform/SystemAppearanceLayer';
 import { SystemUiLayer } from '../../platform/SystemUiLayer';
 import { ColorUtils } from './ColorUtils';
 import { ThemeUtils } from './ThemeUtils';
+import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
 
 const KEYS = ['theme-color-index-key', 'theme-is-dark-mode-key', 'font-index-key', 'language-index-key'];
 let platform: MemorySystemAppearance;
@@ -28,6 +29,7 @@ beforeEach(async () => {
   dispatched = [];
 });
 
+const en = new IntlLocalizationsEn();
 const cyan = ColorUtils.getMaterialColor(0xff7ab8b5);
 
 describe('ThemeUtils theme build', () => {
@@ -138,10 +140,7 @@ describe('ThemeUtils language', () => {
     platform.tag = 'zh-CN';
     await ThemeUtils.changeLocale(store, 0);
     await ThemeUtils.changeLocale(store, 3);
-    expect(dispatched.map((a) => a.locale)).toEqual([
-      { languageCode: 'zh', countryCode: 'CN' },
-      { languageCode: 'zh', countryCode: 'TW' },
-    ]);
+    expect(dispatched.map((a) => String(a.locale))).toEqual(['zh_CN', 'zh_TW']);
     expect(ThemeUtils.getCurrentLanguageIndex()).toBe(3);
   });
 
@@ -160,13 +159,32 @@ describe('ThemeUtils language', () => {
     const feedback = new MemoryScreenFeedback();
     ScreenFeedbackLayer.use(feedback);
     feedback.answers = [4, null];
-    expect(await ThemeUtils.showLanguageDialog('Follow system')).toBe(4);
+    expect(await ThemeUtils.showLanguageDialog(en)).toBe(4);
     expect(feedback.dialogs[0].rows!.map((r) => r.checked)).toEqual([false, false, false, false, false]);
     LocalStorage.saveInt('font-index-key', 1);
-    expect(await ThemeUtils.showFontDialog(['System', 'Kuaile'])).toBeNull();
+    expect(await ThemeUtils.showFontDialog(en)).toBeNull();
     expect(feedback.dialogs[1].rows).toEqual([
-      { label: 'System', checked: false },
-      { label: 'Kuaile', checked: true },
+      { label: en.settingThemeFontAuto, checked: false },
+      { label: en.settingThemeFontZcool, checked: true },
     ]);
+  });
+});
+
+describe('ThemeUtils language readers', () => {
+  it.each([
+    [1, 'en', true],
+    [2, 'fr', true],
+    [3, null, true],
+    [4, 'zh', false],
+    [7, 'zh', false],
+    [-1, 'zh', false],
+    [0, 'zh', true],
+    [null, 'zh', true],
+    [0, 'en', false],
+    [null, 'zh-Hant', false],
+    [null, null, false],
+  ])('index %s on a %s platform: Chinese is %s', (index, platform, chinese) => {
+    expect(ThemeUtils.isSelectedZh(index, platform)).toBe(chinese);
+    expect(ThemeUtils.isChineseLanguage(index, platform)).toBe(chinese);
   });
 });

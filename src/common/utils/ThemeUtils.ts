@@ -1,3 +1,5 @@
+import { AppLocale } from '../localization/AppLocale';
+import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { LocalStorage } from '../local/LocalStorage';
 import { Config } from '../../manager/Config';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
@@ -21,12 +23,6 @@ const TEXT_DARK = 0xffb8b8b8;
 const LAVENDER = 0xffe6e6fa;
 /** A colour index outside the table falls back to colour 1. */
 const THEME_FALLBACK = 0xff7ab8b5;
-
-/** A user-interface locale: language and country codes. */
-export interface AppLocale {
-  languageCode: string;
-  countryCode: string;
-}
 
 /** The part of the state store the theme needs. */
 export interface ThemeStore {
@@ -185,9 +181,20 @@ export class ThemeUtils {
     return index === 0 ? 'system' : index === 1 ? 'kuaile' : '';
   }
 
+  static fontName(index: number, intl: IntlLocalizations): string {
+    return index === 0 ? intl.settingThemeFontAuto : index === 1 ? intl.settingThemeFontZcool : '';
+  }
+
+  static getCurrentFontName(intl: IntlLocalizations): string {
+    return ThemeUtils.fontName(LocalStorage.getInt(KEY_FONT) ?? 0, intl);
+  }
+
   /** The font choice dialog: the chosen font index, or null. */
-  static async showFontDialog(names: readonly [string, string]): Promise<number | null> {
-    return ThemeUtils._choose(names, LocalStorage.getInt(KEY_FONT));
+  static async showFontDialog(intl: IntlLocalizations): Promise<number | null> {
+    return ThemeUtils._choose(
+      [0, 1].map((i) => ThemeUtils.fontName(i, intl)),
+      LocalStorage.getInt(KEY_FONT),
+    );
   }
 
   // ---- language
@@ -196,37 +203,40 @@ export class ThemeUtils {
     return LocalStorage.getInt(KEY_LANGUAGE) ?? 0;
   }
 
-  /** The language names of indexes 1 to 4; index 0 is the localised "follow the system". */
-  static languageName(index: number, followSystemText: string): string {
-    return [followSystemText, '中文简体', '中文繁體(香港)', '中文繁體(台灣)', 'English'][index] ?? '';
+  static languageName(index: number, intl: IntlLocalizations): string {
+    return [intl.homeLanguageDefault, '中文简体', '中文繁體(香港)', '中文繁體(台灣)', 'English'][index] ?? '';
+  }
+
+  static getCurrentLanguageName(intl: IntlLocalizations): string {
+    return ThemeUtils.languageName(ThemeUtils.getCurrentLanguageIndex(), intl);
   }
 
   /** The language choice dialog: the chosen language index, or null. */
-  static async showLanguageDialog(followSystemText: string): Promise<number | null> {
-    const names = [0, 1, 2, 3, 4].map((i) => ThemeUtils.languageName(i, followSystemText));
+  static async showLanguageDialog(intl: IntlLocalizations): Promise<number | null> {
+    const names = [0, 1, 2, 3, 4].map((i) => ThemeUtils.languageName(i, intl));
     return ThemeUtils._choose(names, LocalStorage.getInt(KEY_LANGUAGE));
   }
 
   /** The user-interface locale: the stored language, or the platform's when it follows the system. */
   static getCurrentLocale(): AppLocale {
     const index = LocalStorage.getInt(KEY_LANGUAGE) ?? 0;
-    if (index !== 0) return ThemeUtils._localeOfIndex(index) ?? { languageCode: 'en', countryCode: 'US' };
+    if (index !== 0) return ThemeUtils._localeOfIndex(index) ?? new AppLocale('en', 'US');
     const language = ThemeUtils.getLanguageCode();
     const country = ThemeUtils.getCountryCode();
     if (language === 'en') {
       PrintUtils.printSimple('显示默认语言：英语');
-      return { languageCode: 'en', countryCode: 'US' };
+      return new AppLocale('en', 'US');
     }
     if (language === 'zh') {
       if (country === 'CN' || country === 'HK' || country === 'TW') {
         PrintUtils.printSimple('显示默认语言：中文');
-        return { languageCode: 'zh', countryCode: country };
+        return new AppLocale('zh', country);
       }
       PrintUtils.printSimple('显示默认语言：简体中文');
-      return { languageCode: 'zh', countryCode: 'CN' };
+      return new AppLocale('zh', 'CN');
     }
     PrintUtils.printSimple('系统其它语言，显示默认语言：英语');
-    return { languageCode: 'en', countryCode: 'US' };
+    return new AppLocale('en', 'US');
   }
 
   /** Saves the language index and publishes its locale. */
@@ -250,6 +260,21 @@ export class ThemeUtils {
 
   static isLanguageZh(): boolean {
     return ThemeUtils.getLanguageCode() === 'zh';
+  }
+
+  /**
+   * A Chinese interface language is in force: the stored index is 1, 2 or 3, or it is 0 or missing
+   * while the platform's language code is "zh". Any other index is not Chinese.
+   */
+  static isSelectedZh(languageIndex: number | null, platformLanguageCode: string | null): boolean {
+    if (languageIndex === 1 || languageIndex === 2 || languageIndex === 3) return true;
+    if (languageIndex === null || languageIndex === 0) return platformLanguageCode === 'zh';
+    return false;
+  }
+
+  /** The same rule as `isSelectedZh`, under the name the screens use. */
+  static isChineseLanguage(languageIndex: number | null, platformLanguageCode: string | null): boolean {
+    return ThemeUtils.isSelectedZh(languageIndex, platformLanguageCode);
   }
 
   static isEnglishLanguage(): boolean {
@@ -440,10 +465,10 @@ export class ThemeUtils {
 
   private static _localeOfIndex(index: number): AppLocale | null {
     const locales: Record<number, AppLocale> = {
-      1: { languageCode: 'zh', countryCode: 'CN' },
-      2: { languageCode: 'zh', countryCode: 'HK' },
-      3: { languageCode: 'zh', countryCode: 'TW' },
-      4: { languageCode: 'en', countryCode: 'US' },
+      1: new AppLocale('zh', 'CN'),
+      2: new AppLocale('zh', 'HK'),
+      3: new AppLocale('zh', 'TW'),
+      4: new AppLocale('en', 'US'),
     };
     return locales[index] ?? null;
   }
