@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
 import { LocalStorage } from '../local/LocalStorage';
+import { SettingsTestKit } from '../local/SettingsTestKit';
 import { DeviceFeedbackLayer } from '../../platform/DeviceFeedbackLayer';
 import { MemoryDeviceFeedback } from '../../platform/MemoryDeviceFeedback';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
@@ -11,8 +12,7 @@ const en = new IntlLocalizationsEn();
 let device: MemoryDeviceFeedback;
 let screen: MemoryScreenFeedback;
 beforeEach(async () => {
-  for (const key of ['theme-is-vibrate-key', 'theme-is-sound-key', 'device-wake-lock-key'])
-    await LocalStorage.remove(key);
+  await SettingsTestKit.open();
   device = new MemoryDeviceFeedback();
   screen = new MemoryScreenFeedback();
   DeviceFeedbackLayer.use(device);

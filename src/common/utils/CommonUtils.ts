@@ -1,3 +1,4 @@
+import { SettingKeys } from '../local/SettingKeys';
 import { LocalStorage } from '../local/LocalStorage';
 import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { DeviceFeedbackLayer } from '../../platform/DeviceFeedbackLayer';
@@ -69,13 +70,13 @@ export class CommonUtils {
 
   /** Light haptic feedback, unless switched off in the settings. */
   static async vibrate(): Promise<void> {
-    if (LocalStorage.getBool('theme-is-vibrate-key') === false) return;
+    if (LocalStorage.getBool(SettingKeys.THEME_IS_VIBRATE) === false) return;
     await CommonUtils._vibrate('light');
   }
 
   /** Heavy haptic feedback, unless switched off in the settings. */
   static async vibrateStrong(): Promise<void> {
-    if (LocalStorage.getBool('theme-is-vibrate-key') === false) return;
+    if (LocalStorage.getBool(SettingKeys.THEME_IS_VIBRATE) === false) return;
     await CommonUtils._vibrate('heavy');
   }
 
@@ -86,13 +87,13 @@ export class CommonUtils {
 
   /** The tap sound, unless switched off in the settings. */
   static async playTapSound(): Promise<void> {
-    if (LocalStorage.getBool('theme-is-sound-key') === false) return;
+    if (LocalStorage.getBool(SettingKeys.THEME_IS_SOUND) === false) return;
     await DeviceFeedbackLayer.get().playSound(TAP_SOUND);
   }
 
   /** Keeps the screen on when "device-wake-lock-key" is missing or true, else releases it. */
   static async makeWakeLock(): Promise<void> {
-    await DeviceFeedbackLayer.get().setWakeLock(LocalStorage.getBool('device-wake-lock-key') !== false);
+    await DeviceFeedbackLayer.get().setWakeLock(LocalStorage.getBool(SettingKeys.DEVICE_WAKE_LOCK) !== false);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../local/LocalStorage';
+import { SettingsTestKit } from '../local/SettingsTestKit';
 import { Config } from '../../manager/Config';
 import { BrightnessLayer } from '../../platform/BrightnessLayer';
 import { FileSystemLayer } from '../../platform/FileSystemLayer';
@@ -22,7 +23,7 @@ beforeEach(async () => {
   SystemUiLayer.use(ui);
   BrightnessLayer.use(brightness);
   SystemAppearanceLayer.use(platform);
-  await LocalStorage.remove('clock-is-full-screen-key');
+  await SettingsTestKit.open();
 });
 
 describe('TextUtils', () => {

@@ -1,4 +1,4 @@
-import { LocalStorage } from '../local/LocalStorage';
+import { ConfigUtils } from './ConfigUtils';
 import { Config } from '../../manager/Config';
 import { BrightnessLayer } from '../../platform/BrightnessLayer';
 import { SystemUiLayer } from '../../platform/SystemUiLayer';
@@ -41,7 +41,7 @@ export class ScreenUtils {
 
   /** Hides the system bars when the clock is set to full screen. */
   static hideTopStatusBar(): void {
-    if (LocalStorage.getBool('clock-is-full-screen-key') === true) SystemUiLayer.get().setFullScreen(true);
+    if (ConfigUtils.getClockIsFullScreen()) SystemUiLayer.get().setFullScreen(true);
   }
 
   static async getScreenBrightness(): Promise<number> {

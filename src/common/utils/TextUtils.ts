@@ -1,3 +1,4 @@
+import { SettingKeys } from '../local/SettingKeys';
 import { LocalStorage } from '../local/LocalStorage';
 import { ThemeUtils, type ThemeStore } from './ThemeUtils';
 
@@ -12,7 +13,7 @@ export class TextUtils {
   /** Sets and saves the scale, then rebuilds the theme so that every page takes it. */
   static async changeTextSize(store: ThemeStore, factor: number): Promise<void> {
     TextUtils.textScaleFactor = factor;
-    LocalStorage.saveDouble('text-size-index-key', factor);
+    LocalStorage.saveDouble(SettingKeys.TEXT_SIZE_INDEX, factor);
     await ThemeUtils.updateTheme(store);
   }
 

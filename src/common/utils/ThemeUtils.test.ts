@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../local/LocalStorage';
+import { SettingsTestKit } from '../local/SettingsTestKit';
 import { Config } from '../../manager/Config';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
 import { MemorySystemAppearance } from '../../platform/MemorySystemAppearance';
@@ -11,14 +12,13 @@ import { ColorUtils } from './ColorUtils';
 import { ThemeUtils } from './ThemeUtils';
 import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
 
-const KEYS = ['theme-color-index-key', 'theme-is-dark-mode-key', 'font-index-key', 'language-index-key'];
 let platform: MemorySystemAppearance;
 let ui: MemorySystemUi;
 let dispatched: { type: string; [field: string]: unknown }[];
 const store = { dispatch: (action: { type: string; [field: string]: unknown }) => dispatched.push(action) };
 
 beforeEach(async () => {
-  for (const key of KEYS) await LocalStorage.remove(key);
+  await SettingsTestKit.open();
   platform = new MemorySystemAppearance();
   ui = new MemorySystemUi();
   SystemAppearanceLayer.use(platform);

@@ -1,3 +1,5 @@
+import { SettingKeys } from '../local/SettingKeys';
+import { ConfigUtils } from './ConfigUtils';
 import { AppLocale } from '../localization/AppLocale';
 import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { LocalStorage } from '../local/LocalStorage';
@@ -11,11 +13,10 @@ import type { MaterialColor } from './MaterialColor';
 import { PrintUtils } from './PrintUtils';
 import { ThemeData, type ColorScheme } from './ThemeData';
 
-const KEY_COLOR = 'theme-color-index-key';
-const KEY_DARK = 'theme-is-dark-mode-key';
-const KEY_FONT = 'font-index-key';
-const KEY_LANGUAGE = 'language-index-key';
-const KEY_MAIN_BG = 'todo-main-page-bg-color-key';
+const KEY_COLOR = SettingKeys.THEME_COLOR_INDEX;
+const KEY_DARK = SettingKeys.THEME_IS_DARK_MODE;
+const KEY_FONT = SettingKeys.FONT_INDEX;
+const KEY_LANGUAGE = SettingKeys.LANGUAGE_INDEX;
 
 const FONTS = ['system', 'kuaile'];
 const TEXT_LIGHT = 0xff333333;
@@ -321,7 +322,7 @@ export class ThemeUtils {
 
   static getMainPageDynamicBackgroundColor(): number {
     if (ThemeUtils.isDarkModeFromSp()) return ColorUtils.BLACK;
-    const text = LocalStorage.getString(KEY_MAIN_BG) ?? '';
+    const text = ConfigUtils.getMainPageBgColor();
     return HexColor(text === '' ? '#E6E6FA' : text);
   }
 
