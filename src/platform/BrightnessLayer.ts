@@ -20,7 +20,7 @@ export class BrightnessLayer {
     return BrightnessLayer.impl;
   }
 
-  static use(impl: Brightness): void {
+  static install(impl: Brightness): void {
     BrightnessLayer.impl = impl;
   }
 }

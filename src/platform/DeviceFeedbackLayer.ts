@@ -22,7 +22,7 @@ export class DeviceFeedbackLayer {
     return DeviceFeedbackLayer.impl;
   }
 
-  static use(impl: DeviceFeedback): void {
+  static install(impl: DeviceFeedback): void {
     DeviceFeedbackLayer.impl = impl;
   }
 }

@@ -26,7 +26,7 @@ export class FileSystemLayer {
     return FileSystemLayer.impl;
   }
 
-  static use(impl: FileSystem): void {
+  static install(impl: FileSystem): void {
     FileSystemLayer.impl = impl;
   }
 }

@@ -36,7 +36,7 @@ export class ScreenFeedbackLayer {
     return ScreenFeedbackLayer.impl;
   }
 
-  static use(impl: ScreenFeedback): void {
+  static install(impl: ScreenFeedback): void {
     ScreenFeedbackLayer.impl = impl;
   }
 }

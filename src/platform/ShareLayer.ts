@@ -14,7 +14,7 @@ export class ShareLayer {
     return ShareLayer.impl;
   }
 
-  static use(impl: Share): void {
+  static install(impl: Share): void {
     ShareLayer.impl = impl;
   }
 }

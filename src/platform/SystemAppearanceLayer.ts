@@ -16,7 +16,7 @@ export class SystemAppearanceLayer {
     return SystemAppearanceLayer.impl;
   }
 
-  static use(impl: SystemAppearance): void {
+  static install(impl: SystemAppearance): void {
     SystemAppearanceLayer.impl = impl;
   }
 }

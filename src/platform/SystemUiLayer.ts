@@ -21,7 +21,7 @@ export class SystemUiLayer {
     return SystemUiLayer.impl;
   }
 
-  static use(impl: SystemUi): void {
+  static install(impl: SystemUi): void {
     SystemUiLayer.impl = impl;
   }
 }

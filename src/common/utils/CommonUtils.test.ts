@@ -15,8 +15,8 @@ beforeEach(async () => {
   await SettingsTestKit.open();
   device = new MemoryDeviceFeedback();
   screen = new MemoryScreenFeedback();
-  DeviceFeedbackLayer.use(device);
-  ScreenFeedbackLayer.use(screen);
+  DeviceFeedbackLayer.install(device);
+  ScreenFeedbackLayer.install(screen);
 });
 
 describe('CommonUtils feedback', () => {

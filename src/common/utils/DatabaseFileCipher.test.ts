@@ -12,7 +12,7 @@ const KEY = 'Test-Key_0123456789abcdefghijklm';
 let files: MemoryFileSystem;
 beforeEach(() => {
   files = new MemoryFileSystem();
-  FileSystemLayer.use(files);
+  FileSystemLayer.install(files);
 });
 
 function bytes(length: number): Uint8Array {
@@ -73,7 +73,7 @@ describe('DatabaseFileCipher', () => {
 describe('FileUtils', () => {
   it('exports the live database beside it and decrypts the export to the original bytes', async () => {
     const share = new MemoryShare();
-    ShareLayer.use(share);
+    ShareLayer.install(share);
     const database = bytes(5000);
     await files.writeFile('/databases/lumo_todo.db', database);
 
@@ -90,7 +90,7 @@ describe('FileUtils', () => {
 
   it('fails a missing database with "Input file not found." and shares nothing', async () => {
     const share = new MemoryShare();
-    ShareLayer.use(share);
+    ShareLayer.install(share);
     await expect(FileUtils.exportDatabase('s')).rejects.toThrow('Input file not found.');
     expect(share.shared).toEqual([]);
     expect(await files.readFile('/databases/quorvel.db')).toEqual(new Uint8Array());

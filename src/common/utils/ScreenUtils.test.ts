@@ -20,9 +20,9 @@ const platform = new MemorySystemAppearance();
 beforeEach(async () => {
   ui = new MemorySystemUi();
   brightness = new MemoryBrightness();
-  SystemUiLayer.use(ui);
-  BrightnessLayer.use(brightness);
-  SystemAppearanceLayer.use(platform);
+  SystemUiLayer.install(ui);
+  BrightnessLayer.install(brightness);
+  SystemAppearanceLayer.install(platform);
   await SettingsTestKit.open();
 });
 
@@ -86,7 +86,7 @@ describe('ScreenUtils', () => {
 describe('ImageUtils', () => {
   it('names an upload part after the file and lets a missing file fail', async () => {
     const files = new MemoryFileSystem();
-    FileSystemLayer.use(files);
+    FileSystemLayer.install(files);
     await files.writeFile('/documents/photos/c.jpg', new Uint8Array([1, 2]));
     expect(await ImageUtils.getUploadImageInfo('/documents/photos/c.jpg')).toEqual({
       fileName: 'c.jpg',

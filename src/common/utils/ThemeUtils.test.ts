@@ -21,8 +21,8 @@ beforeEach(async () => {
   await SettingsTestKit.open();
   platform = new MemorySystemAppearance();
   ui = new MemorySystemUi();
-  SystemAppearanceLayer.use(platform);
-  SystemUiLayer.use(ui);
+  SystemAppearanceLayer.install(platform);
+  SystemUiLayer.install(ui);
   Config.themeIsAutoChange = false;
   Config.themeColorIndex = 2;
   Config.isMainContext = true;
@@ -157,7 +157,7 @@ describe('ThemeUtils language', () => {
 
   it('marks the stored choice in the choice dialogs and gives the tapped row', async () => {
     const feedback = new MemoryScreenFeedback();
-    ScreenFeedbackLayer.use(feedback);
+    ScreenFeedbackLayer.install(feedback);
     feedback.answers = [4, null];
     expect(await ThemeUtils.showLanguageDialog(en)).toBe(4);
     expect(feedback.dialogs[0].rows!.map((r) => r.checked)).toEqual([false, false, false, false, false]);

@@ -7,6 +7,7 @@ import { Config } from '../../manager/Config';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { SystemAppearanceLayer } from '../../platform/SystemAppearanceLayer';
 import { SystemUiLayer } from '../../platform/SystemUiLayer';
+import { AppFonts } from './AppFonts';
 import { ColorUtils } from './ColorUtils';
 import { HexColor } from './HexColor';
 import type { MaterialColor } from './MaterialColor';
@@ -453,10 +454,10 @@ export class ThemeUtils {
       '--quorvel-selection-color': css(ColorUtils.withAlpha(0xff4688fa, 70)),
       '--quorvel-caret-color': css(0xff4688fa),
       '--quorvel-dialog-background': pick(ColorUtils.WHITE, 0xff303030),
-      '--quorvel-text-font': textFont === 'kuaile' ? "'ZCOOL KuaiLe', sans-serif" : 'inherit',
-      '--quorvel-tab-font': "'ZCOOL KuaiLe', sans-serif",
+      '--quorvel-text-font': AppFonts.css(textFont),
+      '--quorvel-tab-font': AppFonts.css('kuaile'),
     };
-    if (textFont === 'kuaile') variables['--ion-font-family'] = "'ZCOOL KuaiLe', sans-serif";
+    if (textFont === 'kuaile') variables['--ion-font-family'] = AppFonts.css('kuaile');
     return variables;
   }
 
