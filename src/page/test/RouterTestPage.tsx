@@ -1,15 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  IonBackButton,
-} from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
+import { TestPageFrame } from './TestPageFrame';
 
 /**
  * Developer page for the router: opens a child page with a task id and shows what the child
@@ -23,23 +15,13 @@ export function RouterTestPage() {
     setResult(popped === null ? 'nothing' : JSON.stringify(popped));
   };
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Router test</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>
-          Result: <output data-testid="router-result">{result}</output>
-        </p>
-        <IonButton onClick={() => open(NavigatorRouter.lumoNavigatorRouter)}>Open child</IonButton>
-        <IonButton onClick={() => open(NavigatorRouter.pushLeftToRight)}>Open child from the left</IonButton>
-      </IonContent>
-    </IonPage>
+    <TestPageFrame title="Router test" backHref="/">
+      <p>
+        Result: <output data-testid="router-result">{result}</output>
+      </p>
+      <IonButton onClick={() => open(NavigatorRouter.lumoNavigatorRouter)}>Open child</IonButton>
+      <IonButton onClick={() => open(NavigatorRouter.pushLeftToRight)}>Open child from the left</IonButton>
+    </TestPageFrame>
   );
 }
 
