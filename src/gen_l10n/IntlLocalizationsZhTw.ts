@@ -1,0 +1,4 @@
+import { IntlLocalizationsZhHant } from './IntlLocalizationsZhHant';
+
+/** Taiwan: the traditional texts. */
+export class IntlLocalizationsZhTw extends IntlLocalizationsZhHant {}
