@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
+import { IntlLocalizationsZhCn } from '../../gen_l10n/IntlLocalizationsZhCn';
+import { IntlLocalizationsZhTw } from '../../gen_l10n/IntlLocalizationsZhTw';
 import { DateTime } from './DateTime';
 import { DateTimeFormatError } from './DateTimeFormatError';
 import { DateTimeUtils } from './DateTimeUtils';
@@ -208,6 +211,61 @@ describe('dates in words', () => {
     expect(DateTimeUtils.getCurrentDateEnMD()).toBe('Mar. 5');
     expect(DateTimeUtils.getCurrentDateMD()).toBe('3月5日');
   });
+
+  it.each([
+    [1, 'en', '2024-03-05', '3月5日'],
+    [3, null, '2024-03-05', '3月5日'],
+    [0, 'zh', '2024-03-05', '3月5日'],
+    [null, 'en', 'Mar. 5, 2024', 'Mar. 5'],
+    [4, 'zh', 'Mar. 5, 2024', 'Mar. 5'],
+  ])('writes today for language index %s on a %s platform', (index, platform, ymd, md) => {
+    setNow(2024, 3, 5, 12);
+    expect(DateTimeUtils.getCurrentDateYMDLangName(index, platform)).toBe(ymd);
+    expect(DateTimeUtils.getCurrentDateMDLangName(index, platform)).toBe(md);
+  });
+});
+
+describe('weeks', () => {
+  // Wednesday 6 March 2024 and the days around it.
+  const wednesday = DateTime.local(2024, 3, 6, 10);
+
+  it.each([
+    [DateTime.local(2024, 3, 4, 0, 0), true],
+    [DateTime.local(2024, 3, 10, 23, 59), true],
+    [DateTime.local(2024, 3, 3, 23, 59), false],
+    [DateTime.local(2024, 3, 11, 9), false],
+    [DateTime.local(2024, 3, 11, 0, 0), false],
+    [DateTime.local(2024, 2, 28, 10), false],
+  ])('tells whether %s lies in the Monday week of Wednesday 6 March', (other, same) => {
+    expect(DateTimeUtils.isSameWeek(wednesday, other)).toBe(same);
+    expect(DateTimeUtils.isSameWeek(other, wednesday)).toBe(same);
+  });
+
+  it('keeps Monday-based weeks apart across a daylight-saving change', () => {
+    withTimeZone('America/New_York', () => {
+      const sunday = DateTime.local(2024, 3, 10, 23, 30);
+      expect(DateTimeUtils.isSameWeek(sunday, DateTime.local(2024, 3, 4, 0, 15))).toBe(true);
+      expect(DateTimeUtils.isSameWeek(sunday, DateTime.local(2024, 3, 11, 0, 15))).toBe(false);
+    });
+  });
+
+  it('tells work days from weekend days', () => {
+    const week = [4, 5, 6, 7, 8, 9, 10].map((day) => DateTime.local(2024, 3, day));
+    expect(week.map((d) => DateTimeUtils.isWorkDay(d))).toEqual([true, true, true, true, true, false, false]);
+    expect(week.map((d) => DateTimeUtils.isWeekendDay(d))).toEqual([false, false, false, false, false, true, true]);
+  });
+
+  it('names weekdays in the language of the texts', () => {
+    expect(DateTimeUtils.getWeekDayName(new IntlLocalizationsEn(), 1)).toBe('Mon');
+    expect(DateTimeUtils.getWeekDayName(new IntlLocalizationsZhCn(), 3)).toBe('周三');
+    expect(DateTimeUtils.getWeekDayName(new IntlLocalizationsZhTw(), 7)).toBe('週日');
+    expect([0, 8, -1, 1.5].map((n) => DateTimeUtils.getWeekDayName(new IntlLocalizationsEn(), n))).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
 });
 
 describe('distances between days', () => {
@@ -262,6 +320,11 @@ describe('durations', () => {
 
   const units = { taskSimpleDay: '天', taskSimpleHour: '小时', taskSimpleMinute: '分', taskSimpleSecond: '秒' };
 
+  it('writes the units of the interface language', () => {
+    expect(DateTimeUtils.getTimeStringFromSecondsNoZeroSimple(new IntlLocalizationsEn(), 3725)).toBe('1h2m5s');
+    expect(DateTimeUtils.getTimeStringFromSecondsNoZero(new IntlLocalizationsZhTw(), 3725)).toBe('1小時2分');
+  });
+
   it.each([
     [0, '', '', ''],
     [5, '5秒', '5秒', '5s'],
@@ -276,5 +339,24 @@ describe('durations', () => {
     expect(DateTimeUtils.getTimeStringFromSecondsNoZero(units, seconds)).toBe(noZero);
     expect(DateTimeUtils.getTimeStringFromSecondsNoZeroSimple(units, seconds)).toBe(simple);
     expect(DateTimeUtils.getTimeStringFromSecondsNoZeroSimpleEn(seconds)).toBe(simpleEn);
+  });
+});
+
+describe('count texts', () => {
+  it.each([
+    ['6.3', '6.30', '6.30'],
+    ['8:5', '8:50', '8:5'],
+    ['8', '8:00', '8.00'],
+    ['12', '12:00', '12.00'],
+    ['123', '123', '123'],
+    ['6.30', '6.30', '6.30'],
+    ['8:05', '8:05', '8:05'],
+    ['1.2.3', '1.2.3', '1.2.3'],
+    ['', '', ''],
+    ['  ', '  ', '  '],
+    [' :5', ' :50', ' :5'],
+  ])('tidies %j', (text, good, goodForDot) => {
+    expect(DateTimeUtils.makeHourMinuteStringGood(text)).toBe(good);
+    expect(DateTimeUtils.makeHourMinuteStringGoodForDot(text)).toBe(goodForDot);
   });
 });

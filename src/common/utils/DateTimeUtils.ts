@@ -1,5 +1,7 @@
+import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { DateTime } from './DateTime';
 import { DateTimeFormatError } from './DateTimeFormatError';
+import { ThemeUtils } from './ThemeUtils';
 
 const EN_MONTHS_SIMPLE = [
   'Jan.',
@@ -18,13 +20,17 @@ const EN_MONTHS_SIMPLE = [
 
 const MS_PER_DAY = 86_400_000;
 
+/** The localised full weekday names, Monday (1) to Sunday (7). */
+export type WeekdayNameTexts = Pick<
+  IntlLocalizations,
+  'weekFull1' | 'weekFull2' | 'weekFull3' | 'weekFull4' | 'weekFull5' | 'weekFull6' | 'weekFull7'
+>;
+
 /** The localised short units of a duration. */
-export interface DurationUnitTexts {
-  readonly taskSimpleDay: string;
-  readonly taskSimpleHour: string;
-  readonly taskSimpleMinute: string;
-  readonly taskSimpleSecond: string;
-}
+export type DurationUnitTexts = Pick<
+  IntlLocalizations,
+  'taskSimpleDay' | 'taskSimpleHour' | 'taskSimpleMinute' | 'taskSimpleSecond'
+>;
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -258,6 +264,23 @@ export class DateTimeUtils {
 
   // ---- dates for the screen ------------------------------------------------------------------
 
+  /**
+   * Today as "2024-03-05" for a Chinese interface, else as "Mar. 5, 2024". The interface language is
+   * the stored language index and the platform's language code (`ThemeUtils.isSelectedZh`).
+   */
+  static getCurrentDateYMDLangName(languageIndex: number | null, platformLanguageCode: string | null): string {
+    return ThemeUtils.isSelectedZh(languageIndex, platformLanguageCode)
+      ? DateTimeUtils.getCurrentDateYMD()
+      : DateTimeUtils.getCurrentDateEnYMD();
+  }
+
+  /** Today as "3月5日" for a Chinese interface, else as "Mar. 5" (`ThemeUtils.isChineseLanguage`). */
+  static getCurrentDateMDLangName(languageIndex: number | null, platformLanguageCode: string | null): string {
+    return ThemeUtils.isChineseLanguage(languageIndex, platformLanguageCode)
+      ? DateTimeUtils.getCurrentDateMD()
+      : DateTimeUtils.getCurrentDateEnMD();
+  }
+
   /** "Mar. 5, 2024". */
   static getCurrentDateEnYMD(): string {
     const now = DateTime.now();
@@ -285,6 +308,50 @@ export class DateTimeUtils {
     return EN_MONTHS_SIMPLE[month - 1] ?? '';
   }
 
+  // ---- weeks -----------------------------------------------------------------------------------
+
+  /** The latest day on or before the date whose weekday is the given week start, at the date's time of day. */
+  private static _weekStart(date: DateTime, weekStartDay: number): DateTime {
+    return date.addDays(-mod(date.weekday - weekStartDay + 7, 7));
+  }
+
+  /** Both dates lie in the same Monday-to-Sunday week, whatever the week-start setting. */
+  static isSameWeek(a: DateTime, b: DateTime): boolean {
+    return DateTimeUtils._weekStart(a, 1).isSameDate(DateTimeUtils._weekStart(b, 1));
+  }
+
+  /** Saturday or Sunday. */
+  static isWeekendDay(date: DateTime): boolean {
+    return date.weekday >= 6;
+  }
+
+  /** Monday to Friday. */
+  static isWorkDay(date: DateTime): boolean {
+    return date.weekday <= 5;
+  }
+
+  /** The full name of weekday 1 (Monday) to 7 (Sunday); "" for any other number. */
+  static getWeekDayName(texts: WeekdayNameTexts, weekday: number): string {
+    switch (weekday) {
+      case 1:
+        return texts.weekFull1;
+      case 2:
+        return texts.weekFull2;
+      case 3:
+        return texts.weekFull3;
+      case 4:
+        return texts.weekFull4;
+      case 5:
+        return texts.weekFull5;
+      case 6:
+        return texts.weekFull6;
+      case 7:
+        return texts.weekFull7;
+      default:
+        return '';
+    }
+  }
+
   // ---- distances between days ------------------------------------------------------------------
 
   /** Calendar days from the day of a to the day of b (negative when b's day is earlier). */
@@ -310,6 +377,41 @@ export class DateTimeUtils {
   static getDate2DateMonthIndex(a: DateTime, b: DateTime): number {
     if (b.isBefore(a)) return 0;
     return (b.year - a.year) * 12 + b.month - a.month;
+  }
+
+  /** Whole years from day t to day a: the years between them less one while a's day of the year is before t's. */
+  private static _calendarYears(t: DateTime, a: DateTime): number {
+    let years = Math.abs(a.year - t.year);
+    if (a.month < t.month || (a.month === t.month && a.day < t.day)) years -= 1;
+    return Math.max(years, 0);
+  }
+
+  /** The months part, 0 to 11, of the calendar distance from day t to day a; 0 when t is after a. */
+  private static _calendarMonths(t: DateTime, a: DateTime): number {
+    if (DateTimeUtils._dayDifference(t, a) < 0) return 0;
+    let months: number;
+    if (t.month === a.month) {
+      months = a.day < t.day ? 11 : 0;
+    } else {
+      months = t.month < a.month ? a.month - t.month : 12 - t.month + a.month;
+      if (a.day < t.day) months -= 1;
+    }
+    return Math.max(months, 0);
+  }
+
+  /**
+   * The days part of the calendar distance from day t to day a: the days from t's last monthly
+   * anniversary to a; 0 when t is after a. An anniversary on a day its month lacks (the 31st in
+   * April) falls on the month's last day.
+   */
+  private static _calendarDays(t: DateTime, a: DateTime): number {
+    if (DateTimeUtils._dayDifference(t, a) < 0) return 0;
+    const s = t.month + DateTimeUtils._calendarMonths(t, a);
+    const year = t.year + DateTimeUtils._calendarYears(t, a) + (s > 12 ? 1 : 0);
+    const month = s > 12 ? s - 12 : s;
+    const lastDay = DateTime.utc(year, month + 1, 0).day;
+    const anniversary = DateTime.utc(year, month, Math.min(t.day, lastDay));
+    return Math.abs(DateTimeUtils._dayDifference(anniversary, a));
   }
 
   // ---- durations -------------------------------------------------------------------------------
@@ -387,5 +489,31 @@ export class DateTimeUtils {
 
   private static _joinNonZero(numbers: number[], units: string[]): string {
     return numbers.map((n, i) => (n === 0 ? '' : `${n}${units[i]}`)).join('');
+  }
+
+  // ---- count texts -----------------------------------------------------------------------------
+
+  private static _isBlank(text: string): boolean {
+    return text.trim().length === 0;
+  }
+
+  private static _hasOneDigitTail(text: string, separator: string): boolean {
+    const pieces = text.split(separator);
+    return pieces.length === 2 && pieces[1].length === 1;
+  }
+
+  /** Tidies a count text of the "time" kind: 6.3 becomes 6.30, 8:5 becomes 8:50, 8 becomes 8:00. */
+  static makeHourMinuteStringGood(text: string): string {
+    if (!DateTimeUtils._isBlank(text) && DateTimeUtils._hasOneDigitTail(text, '.')) return `${text}0`;
+    if (DateTimeUtils._hasOneDigitTail(text, ':')) return `${text}0`;
+    if (!DateTimeUtils._isBlank(text) && text.length <= 2) return `${text}:00`;
+    return text;
+  }
+
+  /** Tidies a decimal hour text: 6.3 becomes 6.30, 8 becomes 8.00. */
+  static makeHourMinuteStringGoodForDot(text: string): string {
+    if (!DateTimeUtils._isBlank(text) && DateTimeUtils._hasOneDigitTail(text, '.')) return `${text}0`;
+    if (!DateTimeUtils._isBlank(text) && text.length <= 2) return `${text}.00`;
+    return text;
   }
 }
