@@ -224,14 +224,18 @@ export class DateTimeUtils {
     return text.slice(0, 10);
   }
 
-  /** "YYYY-MM-DD" from a text of a four-digit year, a month and a day of one or two digits, and maybe a time. */
+  /**
+   * "YYYY-MM-DD" from a text of a four-digit year, a month and a day of one or two digits, maybe
+   * followed by a blank and a time. Only the part before the blank is looked at, so a time with a
+   * western zone ("-0500") does not move the day.
+   */
   private static _dayOfText(text: string): string {
-    const lastDash = text.lastIndexOf('-');
-    if (lastDash < 5) throw new DateTimeFormatError(text);
-    const month = text.slice(5, lastDash);
     const blank = text.indexOf(' ', 1);
-    if (blank !== -1 && blank < lastDash + 1) throw new DateTimeFormatError(text);
-    const day = blank === -1 ? text.slice(lastDash + 1) : text.slice(lastDash + 1, blank);
+    const datePart = blank === -1 ? text : text.slice(0, blank);
+    const lastDash = datePart.lastIndexOf('-');
+    if (lastDash < 5) throw new DateTimeFormatError(text);
+    const month = datePart.slice(5, lastDash);
+    const day = datePart.slice(lastDash + 1);
     return `${text.slice(0, 4)}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
   }
 
