@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
 import { IntlLocalizationsZhCn } from '../../gen_l10n/IntlLocalizationsZhCn';
 import { IntlLocalizationsZhTw } from '../../gen_l10n/IntlLocalizationsZhTw';
+import { SettingsTestKit } from '../local/SettingsTestKit';
+import { Config } from '../../manager/Config';
 import { DateTime } from './DateTime';
+import { ConfigUtils } from './ConfigUtils';
+import { TodoUtils } from './TodoUtils';
 import { DateTimeFormatError } from './DateTimeFormatError';
 import { DateTimeUtils } from './DateTimeUtils';
 import { currentTimeZone, withTimeZone } from './withTimeZone.testing';
@@ -14,9 +18,19 @@ function setNow(year: number, month: number, day: number, hour = 0, minute = 0, 
   vi.setSystemTime(new Date(DateTime.local(year, month, day, hour, minute, second, ms).millisecondsSinceEpoch));
 }
 
+beforeEach(async () => {
+  await SettingsTestKit.open();
+});
+
 afterEach(() => {
   vi.useRealTimers();
+  Config.isAdjustDate = false;
 });
+
+function pickOnMainCalendar(date: DateTime): void {
+  Config.TODO_MAIN_CALENDAR_SELECT_DATE = date.toDate();
+  Config.isAdjustDate = true;
+}
 
 describe('stored texts', () => {
   const zoneOfSuite: Record<string, string> = { 'Asia/Shanghai': '+0800', 'America/New_York': '-0500' };
@@ -266,6 +280,128 @@ describe('weeks', () => {
       '',
       '',
     ]);
+  });
+});
+
+describe('weeks by the week-start setting', () => {
+  const sunday = DateTime.local(2024, 3, 10, 15, 20);
+  const monday = DateTime.local(2024, 3, 11, 15, 20);
+
+  it.each([
+    ['7', sunday, '2024-03-10 15:20:00', '2024-03-16 15:20:00'],
+    ['1', sunday, '2024-03-04 15:20:00', '2024-03-10 15:20:00'],
+    ['6', monday, '2024-03-09 15:20:00', '2024-03-15 15:20:00'],
+    ['1', monday, '2024-03-11 15:20:00', '2024-03-17 15:20:00'],
+    ['', sunday, '2024-03-04 15:20:00', '2024-03-10 15:20:00'],
+  ])('with setting %j the week of %s runs from %s to %s', (setting, date, start, end) => {
+    ConfigUtils.setCalendarWeekStartDay(setting);
+    expect(DateTimeUtils.getDateSimpleStr(DateTimeUtils.getWeekStartDate(date))).toBe(start);
+    expect(DateTimeUtils.getDateSimpleStr(DateTimeUtils.getWeekEndDate(date))).toBe(end);
+  });
+
+  it('moves by calendar days across a daylight-saving change', () => {
+    withTimeZone('America/New_York', () => {
+      ConfigUtils.setCalendarWeekStartDay('1');
+      const late = DateTime.local(2024, 3, 10, 0, 30);
+      expect(DateTimeUtils.getDateSimpleStr(DateTimeUtils.getWeekStartDate(late))).toBe('2024-03-04 00:30:00');
+      const early = DateTime.local(2024, 3, 4, 23, 30);
+      expect(DateTimeUtils.getDateSimpleStr(DateTimeUtils.getWeekEndDate(early))).toBe('2024-03-10 23:30:00');
+    });
+  });
+
+  it('refuses a week-start setting that is not a whole number', () => {
+    ConfigUtils.setCalendarWeekStartDay('Monday');
+    expect(() => DateTimeUtils.getWeekStartDay()).toThrow(DateTimeFormatError);
+    expect(DateTimeUtils.getClendarWeekStartDay()).toBe(1);
+  });
+
+  it.each([
+    ['1', 1, 'Mon'],
+    ['2', 2, 'Tues'],
+    ['7', 7, 'Sun'],
+    ['8', 1, ''],
+    ['0', 1, ''],
+  ])('gives the calendar first weekday and name for setting %s', (setting, calendarDay, name) => {
+    ConfigUtils.setCalendarWeekStartDay(setting);
+    expect(DateTimeUtils.getClendarWeekStartDay()).toBe(calendarDay);
+    expect(DateTimeUtils.getWeekStartDayName(new IntlLocalizationsEn())).toBe(name);
+  });
+
+  it('reads the setting, "1" when it was never saved', () => {
+    expect(DateTimeUtils.getWeekStartDay()).toBe(1);
+    ConfigUtils.setCalendarWeekStartDay('7');
+    expect(DateTimeUtils.getWeekStartDay()).toBe(7);
+  });
+
+  it.each([
+    ['1', DateTime.local(2024, 3, 4), DateTime.local(2024, 3, 10, 23), 0],
+    ['1', DateTime.local(2024, 3, 10), DateTime.local(2024, 3, 11), 1],
+    ['1', DateTime.local(2024, 3, 6), DateTime.local(2024, 3, 20), 2],
+    ['1', DateTime.local(2024, 3, 11), DateTime.local(2024, 3, 10), 0],
+    ['7', DateTime.local(2024, 3, 9), DateTime.local(2024, 3, 10), 1],
+    ['7', DateTime.local(2024, 3, 10), DateTime.local(2024, 3, 16), 0],
+  ])('with setting %s counts week indexes from %s to %s as %i', (setting, a, b, index) => {
+    ConfigUtils.setCalendarWeekStartDay(setting);
+    expect(DateTimeUtils.getDate2DateWeekIndex(a, b)).toBe(index);
+  });
+});
+
+describe('the current-or-picked day', () => {
+  it('is the small moment of today, and the full form keeps the time of day', () => {
+    setNow(2024, 3, 5, 15, 20, 30);
+    expect(TodoUtils.getCurrentOrAdjustDate().toString()).toBe('2024-03-05 00:00:01.000');
+    expect(TodoUtils.getCurrentOrAdjustDateFull().toString()).toBe('2024-03-05 15:20:30.000');
+  });
+
+  it('is the small moment of the day picked on the main calendar, in both forms', () => {
+    setNow(2024, 3, 5, 15, 20, 30);
+    pickOnMainCalendar(DateTime.local(2024, 2, 20, 9));
+    expect(TodoUtils.getCurrentOrAdjustDate().toString()).toBe('2024-02-20 00:00:01.000');
+    expect(TodoUtils.getCurrentOrAdjustDateFull().isAtSameMomentAs(TodoUtils.getCurrentOrAdjustDate())).toBe(true);
+  });
+});
+
+describe('distances to the current-or-picked day', () => {
+  it.each([
+    [DateTime.local(2024, 3, 5, 23), 0, 0, 0, 0, 0, 0],
+    [DateTime.local(2024, 2, 27), 7, 1, 0, 0, 0, 7],
+    [DateTime.local(2024, 4, 4, 1), 30, 4, 1, 0, 1, 0],
+    [DateTime.local(2023, 2, 5), 394, 56, 13, 1, 0, 29],
+  ])('from %s: %i days', (date, days, weeks, months, years, ymdMonths, ymdDays) => {
+    setNow(2024, 3, 5, 12);
+    expect([
+      DateTimeUtils.getDate2AdjustDateDay(date),
+      DateTimeUtils.getDate2AdjustDateWeek(date),
+      DateTimeUtils.getDate2AdjustDateMonth(date),
+      DateTimeUtils.getDate2AdjustDateYear(date),
+      DateTimeUtils.getDate2AdjustDateYmdMonth(date),
+      DateTimeUtils.getDate2AdjustDateYmdDay(date),
+    ]).toEqual([days, weeks, months, years, ymdMonths, ymdDays]);
+  });
+
+  it('counts from the picked day while one is picked', () => {
+    setNow(2024, 3, 5, 12);
+    pickOnMainCalendar(DateTime.local(2024, 3, 1));
+    expect(DateTimeUtils.getDate2AdjustDateDay(DateTime.local(2024, 3, 5))).toBe(4);
+  });
+
+  it.each([
+    ['2023-11-20', '2024-02-15', 0, 2, 26],
+    ['2023-02-20', '2024-02-15', 0, 11, 26],
+    ['2022-02-15', '2024-02-15', 2, 0, 0],
+    ['2020-02-29', '2021-02-28', 0, 11, 30],
+    ['2024-01-31', '2024-03-01', 0, 1, 1],
+    ['2023-12-25', '2024-01-05', 0, 0, 11],
+    ['2024-02-20', '2024-02-15', 0, 0, 0],
+    ['2025-03-20', '2024-02-15', 0, 0, 0],
+  ])('from %s to the picked day %s: %i years, %i months, %i days', (from, picked, years, months, days) => {
+    pickOnMainCalendar(DateTimeUtils.getDateSmallFromFullYmdStr(picked));
+    const date = DateTimeUtils.getDateSmallFromFullYmdStr(from);
+    expect([
+      DateTimeUtils.getDate2AdjustDateYearLogic(date),
+      DateTimeUtils.getDate2AdjustDateYmdMonthLogic(date),
+      DateTimeUtils.getDate2AdjustDateYmdDayLogic(date),
+    ]).toEqual([years, months, days]);
   });
 });
 

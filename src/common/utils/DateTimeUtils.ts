@@ -1,7 +1,10 @@
 import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { DateTime } from './DateTime';
 import { DateTimeFormatError } from './DateTimeFormatError';
+import { ConfigUtils } from './ConfigUtils';
+import { PrintUtils } from './PrintUtils';
 import { ThemeUtils } from './ThemeUtils';
+import { TodoUtils } from './TodoUtils';
 
 const EN_MONTHS_SIMPLE = [
   'Jan.',
@@ -319,6 +322,36 @@ export class DateTimeUtils {
     return date.addDays(-mod(date.weekday - weekStartDay + 7, 7));
   }
 
+  /** The week-start setting: the weekday, 1 (Monday) to 7 (Sunday), that weeks start on. */
+  static getWeekStartDay(): number {
+    const text = ConfigUtils.getCalendarWeekStartDay().trim();
+    if (!/^[+-]?\d+$/.test(text)) throw new DateTimeFormatError(text);
+    return Number(text);
+  }
+
+  /** The first day of the date's week by the week-start setting, at the date's time of day. */
+  static getWeekStartDate(date: DateTime): DateTime {
+    const weekStartDay = DateTimeUtils.getWeekStartDay();
+    PrintUtils.printSimple(`week start day -> ${weekStartDay}`);
+    return DateTimeUtils._weekStart(date, weekStartDay);
+  }
+
+  /** The last day of the date's week: six calendar days after its first, at the date's time of day. */
+  static getWeekEndDate(date: DateTime): DateTime {
+    return DateTimeUtils.getWeekStartDate(date).addDays(6);
+  }
+
+  /** The first weekday of the month calendar: 2 to 7 as set, Monday (1) for anything else. */
+  static getClendarWeekStartDay(): number {
+    const text = ConfigUtils.getCalendarWeekStartDay();
+    return /^[2-7]$/.test(text) ? Number(text) : 1;
+  }
+
+  /** The full name of the weekday that weeks start on. */
+  static getWeekStartDayName(texts: WeekdayNameTexts): string {
+    return DateTimeUtils.getWeekDayName(texts, DateTimeUtils.getWeekStartDay());
+  }
+
   /** Both dates lie in the same Monday-to-Sunday week, whatever the week-start setting. */
   static isSameWeek(a: DateTime, b: DateTime): boolean {
     return DateTimeUtils._weekStart(a, 1).isSameDate(DateTimeUtils._weekStart(b, 1));
@@ -381,6 +414,61 @@ export class DateTimeUtils {
   static getDate2DateMonthIndex(a: DateTime, b: DateTime): number {
     if (b.isBefore(a)) return 0;
     return (b.year - a.year) * 12 + b.month - a.month;
+  }
+
+  /**
+   * Weeks from a's week to b's week by the week-start setting: 0 for the same week or when b's week
+   * is earlier, 1 for the next week, and so on.
+   */
+  static getDate2DateWeekIndex(a: DateTime, b: DateTime): number {
+    const days = DateTimeUtils._dayDifference(DateTimeUtils.getWeekEndDate(a), DateTimeUtils.getWeekEndDate(b));
+    // From 23:59:59 of a's week end to 00:00:01 of b's: one whole day fewer than the days between them.
+    return days <= 0 ? 0 : Math.ceil((days - 1) / 7);
+  }
+
+  /** Whole days between the day of the date and the current-or-picked day (`TodoUtils.getCurrentOrAdjustDate`). */
+  static getDate2AdjustDateDay(date: DateTime): number {
+    return DateTimeUtils.getDate2DateDay(date, TodoUtils.getCurrentOrAdjustDate());
+  }
+
+  /** Those days ÷ 7. */
+  static getDate2AdjustDateWeek(date: DateTime): number {
+    return Math.trunc(DateTimeUtils.getDate2AdjustDateDay(date) / 7);
+  }
+
+  /** Those days ÷ 30 (a fixed month). */
+  static getDate2AdjustDateMonth(date: DateTime): number {
+    return Math.trunc(DateTimeUtils.getDate2AdjustDateDay(date) / 30);
+  }
+
+  /** Those days ÷ 365 (a fixed year). */
+  static getDate2AdjustDateYear(date: DateTime): number {
+    return Math.trunc(DateTimeUtils.getDate2AdjustDateDay(date) / 365);
+  }
+
+  /** (Those days modulo 365) ÷ 30. */
+  static getDate2AdjustDateYmdMonth(date: DateTime): number {
+    return Math.trunc((DateTimeUtils.getDate2AdjustDateDay(date) % 365) / 30);
+  }
+
+  /** (Those days modulo 365) modulo 30. */
+  static getDate2AdjustDateYmdDay(date: DateTime): number {
+    return (DateTimeUtils.getDate2AdjustDateDay(date) % 365) % 30;
+  }
+
+  /** Whole calendar years from the date to the current-or-picked day. */
+  static getDate2AdjustDateYearLogic(date: DateTime): number {
+    return DateTimeUtils._calendarYears(date, TodoUtils.getCurrentOrAdjustDate());
+  }
+
+  /** The months part, 0 to 11, of the calendar distance from the date to the current-or-picked day. */
+  static getDate2AdjustDateYmdMonthLogic(date: DateTime): number {
+    return DateTimeUtils._calendarMonths(date, TodoUtils.getCurrentOrAdjustDate());
+  }
+
+  /** The days part of the calendar distance from the date to the current-or-picked day. */
+  static getDate2AdjustDateYmdDayLogic(date: DateTime): number {
+    return DateTimeUtils._calendarDays(date, TodoUtils.getCurrentOrAdjustDate());
   }
 
   /** Whole years from day t to day a: the years between them less one while a's day of the year is before t's. */
