@@ -1,6 +1,7 @@
 import { Config } from '../../manager/Config';
 import { DateTime } from './DateTime';
 import { DateTimeUtils } from './DateTimeUtils';
+import { DecimalUtils } from './DecimalUtils';
 
 /** Ids that share their first 17 digits (one millisecond) and the suffixes still free there. */
 interface IdMillisecond {
@@ -91,5 +92,33 @@ export class TodoUtils {
       if (now > epochMs) return now;
     }
     return epochMs + 1;
+  }
+
+  // ---- amount texts ----
+
+  /** The exact value without trailing zeros (rounded to 20 places first): "1.50" gives "1.5". */
+  static makeAmountGood(text: string): string {
+    return TodoUtils._amountText(text, 20);
+  }
+
+  /** Rounded to 2 places, halves away from zero, without trailing zeros: "1.005" gives "1.01". */
+  static makeAmountGood2Digit(text: string): string {
+    return TodoUtils._amountText(text, 2);
+  }
+
+  /** Rounded to 2 places and written with both: "1.5" gives "1.50". */
+  static makeAmountGood2DigitWithZero(text: string): string {
+    return DecimalUtils.toFixedText(DecimalUtils.parse(text), 2);
+  }
+
+  /** A ratio (1.0 is all) as a percentage text with at most two places; the caller adds "%". */
+  static getPercentageString(ratio: number): string {
+    return TodoUtils.makeAmountGood2Digit(String(ratio * 100));
+  }
+
+  private static _amountText(text: string, places: number): string {
+    const fixed = DecimalUtils.toFixedText(DecimalUtils.parse(text), places);
+    if (fixed.indexOf('.', 1) === -1) return fixed;
+    return DecimalUtils.toExactText(DecimalUtils.parse(fixed));
   }
 }
