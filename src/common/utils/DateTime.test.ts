@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './DateTime';
 import { DateTimeFormatError } from './DateTimeFormatError';
+import { FormatError } from './FormatError';
 import { withTimeZone } from './withTimeZone.testing';
 
 function fields(d: DateTime): number[] {
@@ -46,8 +47,9 @@ describe('DateTime.parse', () => {
     '2024-03-05 08:09:10+8',
     '2024-03-05  08:09:10',
     '２０２４-03-05',
-  ])('refuses %j', (text) => {
+  ])('refuses %j with a format error', (text) => {
     expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
+    expect(() => DateTime.parse(text)).toThrow(FormatError);
   });
 
   it('carries fields beyond their range into the next unit', () => {

@@ -448,6 +448,16 @@ describe('durations', () => {
   });
 
   it.each([
+    [5_400_000, '1.5'],
+    [7_200_000, '2'],
+    [0, '0'],
+    [1_000_000, '0.28'],
+    [36_000_000, '10'],
+  ])('writes %i ms as %s hours', (ms, hours) => {
+    expect(DateTimeUtils.getHourStringFromMilliSeconds(ms)).toBe(hours);
+  });
+
+  it.each([
     [9, '09'],
     [10, '10'],
     [0, '00'],

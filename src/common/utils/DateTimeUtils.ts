@@ -3,6 +3,7 @@ import { DateTime } from './DateTime';
 import { DateTimeFormatError } from './DateTimeFormatError';
 import { ConfigUtils } from './ConfigUtils';
 import { PrintUtils } from './PrintUtils';
+import { StringUtils } from './StringUtils';
 import { ThemeUtils } from './ThemeUtils';
 import { TodoUtils } from './TodoUtils';
 
@@ -536,6 +537,11 @@ export class DateTimeUtils {
     return DateTimeUtils.getSecondStringFromSeconds(seconds).charAt(1);
   }
 
+  /** Milliseconds as hours with at most two decimals and no trailing zeros: 5,400,000 gives 1.5, 7,200,000 gives 2. */
+  static getHourStringFromMilliSeconds(milliseconds: number): string {
+    return TodoUtils.makeAmountGood((milliseconds / 1000 / 3600).toFixed(2));
+  }
+
   /** Whole minutes, at least two digits. */
   static getAllMinuteStringFromSeconds(seconds: number): string {
     return DateTimeUtils.formatTimeNumWithZero(Math.trunc(seconds / 60));
@@ -585,10 +591,6 @@ export class DateTimeUtils {
 
   // ---- count texts -----------------------------------------------------------------------------
 
-  private static _isBlank(text: string): boolean {
-    return text.trim().length === 0;
-  }
-
   private static _hasOneDigitTail(text: string, separator: string): boolean {
     const pieces = text.split(separator);
     return pieces.length === 2 && pieces[1].length === 1;
@@ -596,16 +598,16 @@ export class DateTimeUtils {
 
   /** Tidies a count text of the "time" kind: 6.3 becomes 6.30, 8:5 becomes 8:50, 8 becomes 8:00. */
   static makeHourMinuteStringGood(text: string): string {
-    if (!DateTimeUtils._isBlank(text) && DateTimeUtils._hasOneDigitTail(text, '.')) return `${text}0`;
+    if (StringUtils.isStringNotEmpty(text) && DateTimeUtils._hasOneDigitTail(text, '.')) return `${text}0`;
     if (DateTimeUtils._hasOneDigitTail(text, ':')) return `${text}0`;
-    if (!DateTimeUtils._isBlank(text) && text.length <= 2) return `${text}:00`;
+    if (StringUtils.isStringNotEmpty(text) && text.length <= 2) return `${text}:00`;
     return text;
   }
 
   /** Tidies a decimal hour text: 6.3 becomes 6.30, 8 becomes 8.00. */
   static makeHourMinuteStringGoodForDot(text: string): string {
-    if (!DateTimeUtils._isBlank(text) && DateTimeUtils._hasOneDigitTail(text, '.')) return `${text}0`;
-    if (!DateTimeUtils._isBlank(text) && text.length <= 2) return `${text}.00`;
+    if (StringUtils.isStringNotEmpty(text) && DateTimeUtils._hasOneDigitTail(text, '.')) return `${text}0`;
+    if (StringUtils.isStringNotEmpty(text) && text.length <= 2) return `${text}.00`;
     return text;
   }
 }
