@@ -1,4 +1,21 @@
 import { GlobalKey } from '../common/utils/GlobalKey';
+import type { Clock } from '../model/clock/Clock';
+import type { ClockAnimation } from '../model/clock/ClockAnimation';
+import type { ClockDate } from '../model/clock/ClockDate';
+import type { ClockFace } from '../model/clock/ClockFace';
+import type { ClockFontColor } from '../model/clock/ClockFontColor';
+import type { ClockFontFamily } from '../model/clock/ClockFontFamily';
+import type { ClockFontSize } from '../model/clock/ClockFontSize';
+import type { ClockHour } from '../model/clock/ClockHour';
+import type { ClockOpacity } from '../model/clock/ClockOpacity';
+import type { ClockSecond } from '../model/clock/ClockSecond';
+import type { ClockSize } from '../model/clock/ClockSize';
+import type { ClockSound } from '../model/clock/ClockSound';
+import type { ClockTimeStage } from '../model/clock/ClockTimeStage';
+import type { ClockWallpaper } from '../model/clock/ClockWallpaper';
+import type { ClockWeek } from '../model/clock/ClockWeek';
+import type { TodoFocusLog } from '../model/todo/TodoFocusLog';
+import type { TodoTaskDayLog } from '../model/todo/TodoTaskDayLog';
 
 /**
  * Process-wide settings and screen state of this execution context, as plain static fields.
@@ -171,34 +188,34 @@ export class Config {
   static isShowLoadingPage = false;
   static floatingTaskId = '';
   static maxTaskLevel: unknown = 5;
-  static taskDetailMonthDayLogList: unknown[] | null = null;
-  static taskDetailMonthFocusLogList: unknown[] | null = null;
+  static taskDetailMonthDayLogList: TodoTaskDayLog[] | null = null;
+  static taskDetailMonthFocusLogList: TodoFocusLog[] | null = null;
   static fingerUpPositionX = 0;
   static fingerUpPositionY = 0;
 
   // ---- clock option tables (filled when the clock data is loaded) ----
 
-  static CLOCK_SETTING_LIST: unknown[] = [];
-  static FOCUS_CLOCK_SETTING_LIST: unknown[] = [];
-  static CLOCK_FACE_LIST: unknown[] = [];
-  static FOCUS_CLOCK_FACE_LIST: unknown[] = [];
-  static CLOCK_LARGE_WIDGET_FACE_LIST: unknown[] = [];
-  static CLOCK_MEDIUM_WIDGET_FACE_LIST: unknown[] = [];
-  static CLOCK_SMALL_WIDGET_FACE_LIST: unknown[] = [];
-  static CLOCK_FLOATING_FACE_LIST: unknown[] = [];
-  static CLOCK_TIME_STAGE_LIST: unknown[] = [];
-  static CLOCK_SECOND_LIST: unknown[] = [];
-  static CLOCK_HOUR_LIST: unknown[] = [];
-  static CLOCK_WEEK_LIST: unknown[] = [];
-  static CLOCK_DATE_LIST: unknown[] = [];
-  static CLOCK_SIZE_LIST: unknown[] = [];
-  static CLOCK_ANIMATION_LIST: unknown[] = [];
-  static CLOCK_FONT_COLOR_LIST: unknown[] = [];
-  static CLOCK_FONT_SIZE_LIST: unknown[] = [];
-  static CLOCK_FONT_FAMILY_LIST: unknown[] = [];
-  static CLOCK_SOUND_LIST: unknown[] = [];
-  static CLOCK_WALLPAPER_LIST: unknown[] = [];
-  static CLOCK_OPACITY_LIST: unknown[] = [];
+  static CLOCK_SETTING_LIST: Clock[] = [];
+  static FOCUS_CLOCK_SETTING_LIST: Clock[] = [];
+  static CLOCK_FACE_LIST: ClockFace[] = [];
+  static FOCUS_CLOCK_FACE_LIST: ClockFace[] = [];
+  static CLOCK_LARGE_WIDGET_FACE_LIST: ClockFace[] = [];
+  static CLOCK_MEDIUM_WIDGET_FACE_LIST: ClockFace[] = [];
+  static CLOCK_SMALL_WIDGET_FACE_LIST: ClockFace[] = [];
+  static CLOCK_FLOATING_FACE_LIST: ClockFace[] = [];
+  static CLOCK_TIME_STAGE_LIST: ClockTimeStage[] = [];
+  static CLOCK_SECOND_LIST: ClockSecond[] = [];
+  static CLOCK_HOUR_LIST: ClockHour[] = [];
+  static CLOCK_WEEK_LIST: ClockWeek[] = [];
+  static CLOCK_DATE_LIST: ClockDate[] = [];
+  static CLOCK_SIZE_LIST: ClockSize[] = [];
+  static CLOCK_ANIMATION_LIST: ClockAnimation[] = [];
+  static CLOCK_FONT_COLOR_LIST: ClockFontColor[] = [];
+  static CLOCK_FONT_SIZE_LIST: ClockFontSize[] = [];
+  static CLOCK_FONT_FAMILY_LIST: ClockFontFamily[] = [];
+  static CLOCK_SOUND_LIST: ClockSound[] = [];
+  static CLOCK_WALLPAPER_LIST: ClockWallpaper[] = [];
+  static CLOCK_OPACITY_LIST: ClockOpacity[] = [];
 
   // ---- WebSocket and synchronisation ----
 

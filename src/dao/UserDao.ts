@@ -1,0 +1,40 @@
+import { PrintUtils } from '../common/utils/PrintUtils';
+import { LocalStorage } from '../common/local/LocalStorage';
+import { SettingKeys } from '../common/local/SettingKeys';
+import { Config } from '../manager/Config';
+import { HttpAuthPort } from '../platform/HttpAuthPort';
+import { UpdateUserAction } from '../redux/UpdateUserAction';
+import { DaoResult } from './DaoResult';
+
+/** The user resource of the service. */
+export class UserDao {
+  /**
+   * Forgets the signed-in user: the HTTP authorisation, the stored ids, name, token and
+   * profile, and the user of the store. Nothing waits, so all is done when it returns.
+   */
+  static clearUserInfo(store: { dispatch(action: unknown): unknown }): void {
+    HttpAuthPort.clearAuthorization();
+    for (const key of [
+      SettingKeys.USER_ID,
+      SettingKeys.DEVICE_ID,
+      SettingKeys.USER_NAME,
+      SettingKeys.USER_PASSWORD,
+      SettingKeys.USER_TOKEN,
+      SettingKeys.USER_INFO,
+    ]) {
+      // Gone from the settings cache at once; the platform store's removal runs in order after.
+      LocalStorage.remove(key);
+    }
+    store.dispatch(UpdateUserAction(null));
+    PrintUtils.printSimple('clear user info');
+    Config.userShowHeadImagePath = '';
+  }
+
+  /**
+   * The user's profile from the service. There is no service client yet, so this answers
+   * as without a network: code 100 and the empty text.
+   */
+  static async getUserInfo(_userName: string): Promise<DaoResult> {
+    return new DaoResult('', 100, '');
+  }
+}

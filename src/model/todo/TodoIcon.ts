@@ -1,0 +1,60 @@
+import { type JsonMap, RecordSchema } from '../RecordSchema';
+
+/** The glyph of an icon: a code point of one of the icon fonts. */
+export interface IconGlyph {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+}
+
+/**
+ * One entry of the icon catalogue. The icon grid copies an entry through its JSON, which
+ * drops the glyph (the copy takes the catalogue entry's glyph again) and keeps `isActived`.
+ */
+export class TodoIcon {
+  groupName: string | null = null;
+  iconName: string | null = null;
+  iconType: string | null = null;
+  imagePath: string | null = null;
+  iconData: IconGlyph | null = null;
+  isActived: boolean | null = null;
+
+  constructor(
+    groupName: string | null = null,
+    iconName: string | null = null,
+    iconType: string | null = null,
+    imagePath: string | null = null,
+    iconData: IconGlyph | null = null,
+  ) {
+    this.groupName = groupName;
+    this.iconName = iconName;
+    this.iconType = iconType;
+    this.imagePath = imagePath;
+    this.iconData = iconData;
+    this.isActived = false;
+  }
+
+  static readonly schema: RecordSchema<TodoIcon> = RecordSchema.of<TodoIcon>('TodoIcon', (f) => [
+    f.text('groupName'),
+    f.text('iconName'),
+    f.text('iconType'),
+    f.text('imagePath'),
+    f.presence<IconGlyph>('iconData'),
+    f.bool('isActived'),
+  ]);
+
+  static fromJson(json: unknown): TodoIcon {
+    return _$TodoIconFromJson(json);
+  }
+
+  toJson(): JsonMap {
+    return _$TodoIconToJson(this);
+  }
+}
+
+export function _$TodoIconFromJson(json: unknown): TodoIcon {
+  return TodoIcon.schema.read(json, new TodoIcon());
+}
+
+export function _$TodoIconToJson(record: TodoIcon): JsonMap {
+  return TodoIcon.schema.write(record);
+}
