@@ -8,6 +8,7 @@ import { FileSystemLayer } from './platform/FileSystemLayer';
 import { AppDatabase } from './redux_app/AppDatabase';
 
 BrowserPlatform.install();
+AppDatabase.installDbManager();
 // The live database files belong to the database worker; exports read them from there.
 FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
 

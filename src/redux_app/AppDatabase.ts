@@ -1,6 +1,7 @@
 import { BrowserDatabaseFactory } from '../db/driver/BrowserDatabaseFactory';
 import { DatabaseTabLock } from '../db/driver/DatabaseTabLock';
 import type { SqlDatabaseFactory } from '../db/driver/SqlDatabase';
+import { DbManager } from '../db/provider/DbManager';
 
 export type TabState = 'owner' | 'elsewhere';
 
@@ -11,6 +12,22 @@ export class AppDatabase {
   static getFactory(): SqlDatabaseFactory {
     AppDatabase.factory ??= new BrowserDatabaseFactory();
     return AppDatabase.factory;
+  }
+
+  /**
+   * Gives the database manager the browser's store, whose database files sit at its root. The
+   * worker starts only when the database is first opened, so a tab that does not own the
+   * database never starts one.
+   */
+  static installDbManager(): void {
+    DbManager.setDatabaseFactory(
+      {
+        open: (path, options) => AppDatabase.getFactory().open(path, options),
+        deleteDatabase: (path) => AppDatabase.getFactory().deleteDatabase(path),
+        exists: (path) => AppDatabase.getFactory().exists(path),
+      },
+      '',
+    );
   }
 
   /** The bytes of a database file of the worker, or null when it has none by that name. */

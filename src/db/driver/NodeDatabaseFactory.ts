@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, isAbsolute, join } from 'node:path';
 import { ConnectionDatabase } from './ConnectionDatabase';
 import { NodeSqliteEngine } from './NodeSqliteEngine';
@@ -29,5 +29,11 @@ export class NodeDatabaseFactory implements SqlDatabaseFactory {
   async exists(path: string): Promise<boolean> {
     const file = this.resolve(path);
     return file !== ':memory:' && existsSync(file);
+  }
+
+  async fileSize(path: string): Promise<number> {
+    const file = this.resolve(path);
+    if (file === ':memory:' || !existsSync(file)) return 0;
+    return statSync(file).size;
   }
 }

@@ -95,4 +95,6 @@ export interface SqlDatabaseFactory {
   /** Removes a closed database file; nothing happens when there is none. */
   deleteDatabase(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The length of a database file in bytes (0 when there is none), where the store can tell. */
+  fileSize?(path: string): Promise<number>;
 }

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { DeviceDbProvider } from '../todo/DeviceDbProvider';
+import { TodoCountClockDbProvider } from '../todo/TodoCountClockDbProvider';
+import { TodoCountDbProvider } from '../todo/TodoCountDbProvider';
+import { TodoCountdownDbProvider } from '../todo/TodoCountdownDbProvider';
+import { TodoFocusLogDbProvider } from '../todo/TodoFocusLogDbProvider';
+import { TodoHabitDbProvider } from '../todo/TodoHabitDbProvider';
+import { TodoLabelDbProvider } from '../todo/TodoLabelDbProvider';
+import { TodoListDbProvider } from '../todo/TodoListDbProvider';
+import { TodoListTaskDbProvider } from '../todo/TodoListTaskDbProvider';
+import { TodoObjectCommentDbProvider } from '../todo/TodoObjectCommentDbProvider';
+import { TodoOperateLogDbProvider } from '../todo/TodoOperateLogDbProvider';
+import { TodoProgressDbProvider } from '../todo/TodoProgressDbProvider';
+import { TodoSyncDataLogDbProvider } from '../todo/TodoSyncDataLogDbProvider';
+import { TodoTaskDayLogDbProvider } from '../todo/TodoTaskDayLogDbProvider';
+import { TodoTaskDbProvider } from '../todo/TodoTaskDbProvider';
+import { TodoTaskRepeatDbProvider } from '../todo/TodoTaskRepeatDbProvider';
+import { TodoTomatoClockDbProvider } from '../todo/TodoTomatoClockDbProvider';
+import { BaseDbProvider } from './BaseDbProvider';
+import { nodeDriver, useFreshDatabase } from './DatabaseTestKit.testing';
+import { DbManager } from './DbManager';
+import { GeneralDbProvider } from './GeneralDbProvider';
+import { TableSchema } from './TableSchema';
+
+useFreshDatabase(nodeDriver('quorvel-provider-'));
+
+describe('the 17 providers', () => {
+  it.each<[string, () => BaseDbProvider, number, string]>([
+    ['todo_task', () => new TodoTaskDbProvider(), 85, 'task_id'],
+    ['todo_list', () => new TodoListDbProvider(), 45, 'list_id'],
+    ['todo_list_task', () => new TodoListTaskDbProvider(), 15, 'list_task_id'],
+    ['todo_count', () => new TodoCountDbProvider(), 21, 'count_id'],
+    ['todo_progress', () => new TodoProgressDbProvider(), 20, 'progress_id'],
+    ['todo_habit', () => new TodoHabitDbProvider(), 20, 'habit_id'],
+    ['todo_countdown', () => new TodoCountdownDbProvider(), 18, 'countdown_id'],
+    ['todo_task_repeat', () => new TodoTaskRepeatDbProvider(), 44, 'task_repeat_id'],
+    ['todo_task_day_log', () => new TodoTaskDayLogDbProvider(), 22, 'task_day_log_id'],
+    ['todo_operate_log', () => new TodoOperateLogDbProvider(), 20, 'operate_log_id'],
+    ['todo_focus_log', () => new TodoFocusLogDbProvider(), 27, 'focus_log_id'],
+    ['todo_object_comment', () => new TodoObjectCommentDbProvider(), 33, 'object_comment_id'],
+    ['todo_tomato_clock', () => new TodoTomatoClockDbProvider(), 23, 'tomato_clock_id'],
+    ['todo_count_clock', () => new TodoCountClockDbProvider(), 19, 'count_clock_id'],
+    ['todo_label', () => new TodoLabelDbProvider(), 16, 'label_id'],
+    ['todo_sync_data_log', () => new TodoSyncDataLogDbProvider(), 22, 'sync_data_log_id'],
+    ['operate_device', () => new DeviceDbProvider(), 25, 'device_id'],
+  ])('%s is created on first use with its %i columns', async (table, make, count, first) => {
+    const provider = make();
+    expect(provider.tableName()).toBe(table);
+    expect(provider.isTableFound).toBe(false);
+    const db = await provider.getDataBase();
+    const columns = await db.rawQuery('SELECT name, type, pk FROM pragma_table_info(?) ORDER BY cid', [table]);
+    expect(columns.map((c) => c.name)).toEqual(provider.columnNames());
+    expect(columns).toHaveLength(count);
+    expect(columns[0].name).toBe(first);
+    // A fresh provider finds the table and creates nothing.
+    const again = make();
+    await again.getDataBase();
+    expect(again.isTableFound).toBe(true);
+  });
+
+  it('keys the list table by list, owner and delete flag', async () => {
+    const db = await new TodoListDbProvider().getDataBase();
+    const keys = await db.rawQuery("SELECT name FROM pragma_table_info('todo_list') WHERE pk > 0 ORDER BY pk");
+    expect(keys.map((k) => k.name)).toEqual(['list_id', 'user_id', 'is_delete']);
+  });
+});
+
+class BrokenProvider extends BaseDbProvider {
+  constructor() {
+    super(new TableSchema('broken', [['a', 'INTEGER PRIMARY KEY PRIMARY KEY']] as const));
+  }
+}
+
+describe('BaseDbProvider', () => {
+  it('only logs a CREATE that fails, and probes again on the next use', async () => {
+    const provider = new BrokenProvider();
+    const db = await provider.getDataBase();
+    expect(provider.isTableFound).toBe(false);
+    expect(await DbManager.isTableExits('broken')).toBe(false);
+    expect(db.isOpen).toBe(true);
+  });
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['plain', 'plain'],
+    ["it's", "it''s"],
+    ["''", "''''"],
+  ])('makeSqlRight(%j) is %j', (text, expected) => {
+    expect(new TodoTaskDbProvider().makeSqlRight(text)).toBe(expected);
+  });
+});
+
+describe('the raw statement of the developer pages', () => {
+  it('gives the number of changed rows and lets an error reach the caller', async () => {
+    const db = await DbManager.getCurrentDatabase();
+    await db.execute('CREATE TABLE t (a INTEGER)');
+    await db.rawInsert('INSERT INTO t VALUES (1), (2), (3)');
+    expect(await new GeneralDbProvider().execSql('UPDATE t SET a = a + 1 WHERE a > 1')).toBe(2);
+    await expect(new GeneralDbProvider().execSql('UPDATE missing SET a = 1')).rejects.toThrow(/missing/);
+  });
+});

@@ -1,0 +1,233 @@
+import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { UserUtils } from '../../common/utils/UserUtils';
+import type { Batch, SqlArgs, SqlDatabase, SqlRow, SqlValues } from '../driver/SqlDatabase';
+import { SqlStatements } from '../driver/SqlStatements';
+import { DbManager } from './DbManager';
+import type { ColumnDef, ColumnNames, TableSchema } from './TableSchema';
+
+/** The columns that every synchronised table carries, under the same names. */
+export const SHARED_COLUMNS = {
+  isSync: 'is_sync',
+  lastSyncTime: 'last_sync_time',
+  syncTimes: 'sync_times',
+  userId: 'user_id',
+  isDelete: 'is_delete',
+  createTime: 'create_time',
+  updateTime: 'update_time',
+} as const;
+
+/** The four sync columns of a record, as `update` writes them. */
+export interface SyncFields {
+  isSync: number | null;
+  lastSyncTime: string | null;
+  syncTimes: string | null;
+  updateTime: string | null;
+}
+
+/**
+ * The base of every table provider. A provider is made for one use, holds its table's name
+ * and column names and nothing else, and makes sure its table exists before every statement:
+ * the first provider that finds the table missing creates it from its CREATE text.
+ */
+export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly ColumnDef[]> {
+  isTableFound = false;
+  /** The table name; every statement takes it from here. */
+  readonly table: string;
+  /** The column names, keyed by their record field (`col.taskId` is "task_id"). */
+  readonly col: ColumnNames<C>;
+
+  protected constructor(private readonly schema: TableSchema<C>) {
+    this.table = schema.tableName;
+    this.col = schema.col;
+  }
+
+  tableName(): string {
+    return this.schema.tableName;
+  }
+
+  /** The CREATE TABLE statement; running it when the table exists is an error. */
+  tableSqlString(): string {
+    return this.schema.createSql();
+  }
+
+  /** The column names in column order. */
+  columnNames(): readonly string[] {
+    return this.schema.columnNames;
+  }
+
+  getDataBase(): Promise<SqlDatabase> {
+    return this.open();
+  }
+
+  async open(): Promise<SqlDatabase> {
+    if (this.isTableFound !== true) await this.prepare(this.tableName(), this.tableSqlString());
+    return DbManager.getCurrentDatabase();
+  }
+
+  async prepare(tableName: string, createSql: string): Promise<void> {
+    this.isTableFound = await DbManager.isTableExits(tableName);
+    if (this.isTableFound) return;
+    PrintUtils.printSimple(`${tableName} table not exits`);
+    const db = await DbManager.getCurrentDatabase();
+    try {
+      PrintUtils.printSimple(`ready to execute sql:${createSql}`);
+      await db.execute(createSql);
+      PrintUtils.printSimple(`after execute sql:${createSql}`);
+      this.isTableFound = true;
+    } catch (error) {
+      // Two providers may both have found the table missing; the second CREATE fails harmlessly.
+      PrintUtils.printSimple(`create table ${tableName} error:${String(error)}`);
+    }
+  }
+
+  /** Doubles every single quote; a missing text gives the empty text. */
+  makeSqlRight(text: string | null | undefined): string {
+    return text == null ? '' : text.replace(/'/g, "''");
+  }
+
+  /** The signed-in user's id as decimal text ("-1" when nobody is signed in). */
+  protected static ownerId(): string {
+    return String(UserUtils.getUserId());
+  }
+
+  /** The current date-time text. */
+  protected static now(): string {
+    return DateTimeUtils.getCurrentDateStandardStr();
+  }
+
+  /** Inserts a row map at once (the new row id) or queues it in the batch (0); errors give 0. */
+  protected async insertRow(values: SqlValues, batch?: Batch | null, label = ' insert'): Promise<number> {
+    try {
+      const db = await this.getDataBase();
+      if (batch) {
+        batch.insert(this.table, values);
+        PrintUtils.printSimple(`${this.table}${label} batch execute add`);
+        return 0;
+      }
+      const id = await db.insert(this.table, values);
+      PrintUtils.printSimple(`${this.table}${label}`);
+      return id;
+    } catch (error) {
+      PrintUtils.printSimple(
+        `${this.table}${label === ' insert' ? ' insert error -> ' : ' insert object error -> '}${String(error)}`,
+      );
+      return 0;
+    }
+  }
+
+  /** Inserts a record received from the service, at once; errors give 0. */
+  protected insertObjectRow(values: SqlValues): Promise<number> {
+    return this.insertRow(values, null, ' insert object');
+  }
+
+  /**
+   * Runs an UPDATE at once (the changed rows) or queues it in the batch (0); errors give 0.
+   * `where` is built from column names only; its values come in `whereArgs`.
+   */
+  protected async updateRow(
+    values: SqlValues,
+    where: string,
+    whereArgs: SqlArgs,
+    batch?: Batch | null,
+  ): Promise<number> {
+    let result = 0;
+    try {
+      const db = await this.getDataBase();
+      PrintUtils.printSimple(`${this.table} update sql:${SqlStatements.update(this.table, values, where).sql}`);
+      if (batch) {
+        batch.update(this.table, values, where, whereArgs);
+        PrintUtils.printSimple(`${this.table} update batch execute add`);
+      } else {
+        result = await db.update(this.table, values, where, whereArgs);
+        PrintUtils.printSimple(`${this.table} update`);
+      }
+    } catch (error) {
+      PrintUtils.printSimple(`${this.table} update error -> ${String(error)}`);
+      result = 0;
+    }
+    PrintUtils.printSimple(`${this.table} update sql result:${result}`);
+    return result;
+  }
+
+  /**
+   * The sync columns of an update: a local edit marks the row for upload and empties its last
+   * sync time; a copy from the service keeps the record's own values.
+   */
+  protected syncValues(record: SyncFields, isSyncDataStatus: boolean, now: string): SqlValues {
+    const { isSync, lastSyncTime, syncTimes, updateTime } = SHARED_COLUMNS;
+    if (isSyncDataStatus) {
+      return {
+        [isSync]: record.isSync,
+        [lastSyncTime]: record.lastSyncTime,
+        [syncTimes]: record.syncTimes,
+        [updateTime]: record.updateTime,
+      };
+    }
+    return { [isSync]: 0, [lastSyncTime]: '', [syncTimes]: '0', [updateTime]: now };
+  }
+
+  /** The values of a local change to one column set: `is_sync` 0, `sync_times` "0", `update_time` now. */
+  protected syncResetValues(now: string): SqlValues {
+    const { isSync, syncTimes, updateTime } = SHARED_COLUMNS;
+    return { [isSync]: 0, [syncTimes]: '0', [updateTime]: now };
+  }
+
+  /**
+   * Sets some columns of the rows that `where` chooses, at once (the changed rows) or in the
+   * batch (0). Errors reach the caller.
+   */
+  protected async changeRows(
+    values: SqlValues,
+    where: string,
+    whereArgs: SqlArgs,
+    label: string,
+    batch?: Batch | null,
+  ): Promise<number> {
+    const db = await this.getDataBase();
+    PrintUtils.printSimple(`${this.table}${label} sql:${SqlStatements.update(this.table, values, where).sql}`);
+    if (batch) {
+      batch.update(this.table, values, where, whereArgs);
+      PrintUtils.printSimple(`${this.table}${label} batch execute add`);
+      return 0;
+    }
+    const result = await db.update(this.table, values, where, whereArgs);
+    PrintUtils.printSimple(`${this.table}${label}`);
+    PrintUtils.printSimple(`${this.table}${label} sql result:${result}`);
+    return result;
+  }
+
+  /**
+   * The soft delete: the row stays, marked deleted and not yet uploaded, so that the deletion is
+   * uploaded; `last_sync_time` keeps its value. Errors reach the caller.
+   */
+  protected softDelete(keyColumn: string, id: string, label = ' delete'): Promise<number> {
+    const values = { [SHARED_COLUMNS.isDelete]: 1, ...this.syncResetValues(BaseDbProvider.now()) };
+    return this.changeRows(values, `${keyColumn} = ?`, [id], label);
+  }
+
+  /** The signed-in user's rows not yet uploaded, deleted ones included: the 10 oldest. */
+  protected async queryNoSyncPage(): Promise<SqlRow[]> {
+    const db = await this.getDataBase();
+    const { userId, isSync, createTime } = SHARED_COLUMNS;
+    const sql = `SELECT * FROM ${this.table} WHERE ${userId} = ? AND ${isSync} = 0 ORDER BY ${createTime} ASC LIMIT 10`;
+    PrintUtils.printSimple(`${this.table} get no sync page list sql:${sql}`);
+    const rows = await db.rawQuery(sql, [BaseDbProvider.ownerId()]);
+    PrintUtils.printSimple(`${this.table} get no sync page list from db, rowTotal:${rows.length}`);
+    return rows;
+  }
+
+  /** The greatest `last_sync_time` of the signed-in user's rows; empty text when there is none. */
+  protected async queryLastSyncTime(): Promise<string> {
+    const db = await this.getDataBase();
+    const { userId, lastSyncTime } = SHARED_COLUMNS;
+    const sql = `SELECT ${lastSyncTime} FROM ${this.table} WHERE ${userId} = ? ORDER BY ${lastSyncTime} DESC LIMIT 1`;
+    PrintUtils.printSimple(`${this.table} get last sync time sql:${sql}`);
+    const rows = await db.rawQuery(sql, [BaseDbProvider.ownerId()]);
+    if (rows.length === 0) return '';
+    const value = rows[0][lastSyncTime];
+    if (typeof value !== 'string') throw new TypeError(`${this.table}.${lastSyncTime} holds no text`);
+    PrintUtils.printObjectInfo(`${this.table} get last sync time result`, value);
+    return value;
+  }
+}

@@ -1,0 +1,589 @@
+import { AppUtils } from '../../common/utils/AppUtils';
+import type { DateTime } from '../../common/utils/DateTime';
+import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { UserUtils } from '../../common/utils/UserUtils';
+import { TodoTask } from '../../model/todo/TodoTask';
+import type { Batch, SqlExecutor, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
+import { BaseDbProvider } from '../provider/BaseDbProvider';
+import { DbManager } from '../provider/DbManager';
+import { SchemaSteps } from '../provider/SchemaSteps';
+import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema, type CamelCase } from '../provider/TableSchema';
+
+const SCHEMA = new TableSchema('todo_task', [
+  ['task_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
+  ['list_id', 'CHAR(50)'],
+  ['parent_task_id', 'CHAR(50)'],
+  ['section_id', 'CHAR(50)'],
+  ['time_label_id', 'CHAR(50)'],
+  ['label_id', 'CHAR(50)'],
+  ['task_flag', 'CHAR(5000)'],
+  ['task_flag_background_color', 'CHAR(20)'],
+  ['task_assigned_user_id', 'CHAR(50)'],
+  ['task_name', 'CHAR(1000)'],
+  ['task_desc', 'CHAR(5000)'],
+  ['task_abnormal_desc', 'CHAR(1000)'],
+  ['task_icon_name', 'CHAR(100)'],
+  ['task_icon_text', 'CHAR(20)'],
+  ['task_icon_color', 'CHAR(100)'],
+  ['task_theme_color', 'CHAR(100)'],
+  ['task_type', 'CHAR(20)'],
+  ['task_priority_level', 'CHAR(20)'],
+  ['task_src_type', 'CHAR(20)'],
+  ['task_status', 'CHAR(20)'],
+  ['task_share_uuid', 'CHAR(50)'],
+  ['task_comment_show_type', 'CHAR(20)'],
+  ['task_line_chart_type', 'CHAR(20)'],
+  ['task_progress_ratio', 'CHAR(20)'],
+  ['task_image_name', 'CHAR(500)'],
+  ['task_current_stage_index', 'INTEGER'],
+  ['sub_task_index', 'INTEGER'],
+  ['is_show_on_main', 'INTEGER'],
+  ['is_show_on_top', 'INTEGER'],
+  ['is_auto_archive', 'INTEGER'],
+  ['is_star', 'INTEGER'],
+  ['is_today', 'INTEGER'],
+  ['is_sync_to_system_calendar', 'INTEGER'],
+  ['is_have_tomato_clock', 'INTEGER'],
+  ['is_have_count_clock', 'INTEGER'],
+  ['is_have_sub_task', 'INTEGER'],
+  ['is_remind', 'INTEGER'],
+  ['is_archive', 'INTEGER'],
+  ['is_complete', 'INTEGER'],
+  ['start_date', 'CHAR(50)'],
+  ['due_date', 'CHAR(50)'],
+  ['defer_date', 'CHAR(50)'],
+  ['archive_date', 'CHAR(50)'],
+  ['complete_date', 'CHAR(50)'],
+  ...SYNC_COLUMNS,
+  ['remark', 'CHAR(500)'],
+  ['ext1', 'text'],
+  ['ext2', 'text'],
+  ['ext3', 'text'],
+  ['ext4', 'text'],
+  ['ext5', 'text'],
+  ...OWNER_COLUMNS,
+  ['task_level', 'CHAR(10)'],
+  ['is_expanded', 'INTEGER'],
+  ['is_lock', 'INTEGER'],
+  ['task_current_complete_percentage', 'CHAR(20)'],
+  ['task_total_focus_time_length', 'CHAR(20)'],
+  ['day_start_time', 'CHAR(50)'],
+  ['day_end_time', 'CHAR(50)'],
+  ['task_focus_target_minute', 'CHAR(20)'],
+  ['is_show_date_percent', 'INTEGER'],
+  ['is_repeat', 'INTEGER'],
+  ['is_hide', 'INTEGER'],
+  ['is_obscure', 'INTEGER'],
+  ['is_have_label', 'INTEGER'],
+  ['is_have_image', 'INTEGER'],
+  ['target_type', 'CHAR(20)'],
+  ['task_exec_type', 'CHAR(20)'],
+  ['task_value', 'CHAR(20)'],
+  ['task_location_name', 'CHAR(500)'],
+  ['task_location_longitude', 'CHAR(50)'],
+  ['task_location_latitude', 'CHAR(50)'],
+  ['is_flag_markdown', 'INTEGER'],
+  ['is_desc_markdown', 'INTEGER'],
+  ['team_id', 'CHAR(50)'],
+  ['simple_id', 'CHAR(50)'],
+  ['is_day_can_over', 'INTEGER'],
+  ['is_suspend', 'INTEGER'],
+  ['is_no_today', 'INTEGER'],
+  ['task_show_type', 'CHAR(20)'],
+] as const);
+
+type Columns = typeof SCHEMA.columns;
+type Column = Columns[number][0];
+type IntegerColumn = Extract<Columns[number], readonly [string, 'INTEGER']>[0];
+/** The record field of a column and the type it holds. */
+type FieldValue<C extends Column> = C extends IntegerColumn ? number : string;
+type Fields<C extends Column> = { [K in C as CamelCase<K>]?: FieldValue<K> | null };
+
+/** The 13 columns that `insert` takes positionally and stores as given. */
+const GIVEN = [
+  'task_id',
+  'list_id',
+  'parent_task_id',
+  'section_id',
+  'time_label_id',
+  'label_id',
+  'task_flag',
+  'task_flag_background_color',
+  'task_assigned_user_id',
+  'task_name',
+  'task_desc',
+  'task_abnormal_desc',
+  'task_icon_name',
+] as const satisfies readonly Column[];
+
+/** The owner and time columns: a server record must carry them. */
+const OWNER = ['user_id', 'is_delete', 'create_time', 'update_time'] as const satisfies readonly Column[];
+
+/** The value of every other column when none is given. */
+const DEFAULTS = {
+  task_icon_text: '',
+  task_icon_color: '',
+  task_theme_color: '',
+  task_type: '',
+  task_priority_level: '0',
+  task_src_type: 'general',
+  task_status: 'run',
+  task_share_uuid: '',
+  task_comment_show_type: 'none',
+  task_line_chart_type: 'general',
+  task_progress_ratio: '100',
+  task_image_name: '',
+  task_current_stage_index: -1,
+  sub_task_index: -1,
+  is_show_on_main: 0,
+  is_show_on_top: 0,
+  is_auto_archive: 0,
+  is_star: 0,
+  is_today: 0,
+  is_sync_to_system_calendar: 0,
+  is_have_tomato_clock: 0,
+  is_have_count_clock: 0,
+  is_have_sub_task: 0,
+  is_remind: 0,
+  is_archive: 0,
+  is_complete: 0,
+  start_date: '',
+  due_date: '',
+  defer_date: '',
+  archive_date: '',
+  complete_date: '',
+  is_sync: 0,
+  last_sync_time: '',
+  sync_times: '0',
+  remark: '',
+  ext1: '',
+  ext2: '',
+  ext3: '',
+  ext4: '',
+  ext5: '',
+  task_level: '0',
+  is_expanded: 0,
+  is_lock: 0,
+  task_current_complete_percentage: '0',
+  task_total_focus_time_length: '0',
+  day_start_time: '',
+  day_end_time: '',
+  task_focus_target_minute: '0',
+  is_show_date_percent: 0,
+  is_repeat: 0,
+  is_hide: 0,
+  is_obscure: 0,
+  is_have_label: 0,
+  is_have_image: 0,
+  target_type: 'unit',
+  task_exec_type: 'general',
+  task_value: '0',
+  task_location_name: '',
+  task_location_longitude: '0',
+  task_location_latitude: '0',
+  is_flag_markdown: 0,
+  is_desc_markdown: 0,
+  team_id: '-1',
+  simple_id: '-1',
+  is_day_can_over: 1,
+  is_suspend: 0,
+  is_no_today: 0,
+  task_show_type: '',
+} as const satisfies { [K in Exclude<Column, (typeof GIVEN)[number] | (typeof OWNER)[number]>]: FieldValue<K> };
+
+/** The columns that `insert` always writes with their default, whatever the caller has. */
+const FIXED_ON_INSERT = [
+  'task_icon_color',
+  'task_status',
+  'task_share_uuid',
+  'task_line_chart_type',
+  'task_image_name',
+  'task_current_stage_index',
+  'is_show_on_main',
+  'is_show_on_top',
+  'is_star',
+  'is_today',
+  'is_sync_to_system_calendar',
+  'is_have_tomato_clock',
+  'is_have_count_clock',
+  'is_have_sub_task',
+  'is_remind',
+  'is_archive',
+  'is_complete',
+  'defer_date',
+  'archive_date',
+  'complete_date',
+  'is_sync',
+  'last_sync_time',
+  'sync_times',
+  'remark',
+  'ext1',
+  'ext2',
+  'ext3',
+  'ext4',
+  'ext5',
+] as const satisfies readonly (keyof typeof DEFAULTS)[];
+
+type OptionalColumn = Exclude<keyof typeof DEFAULTS, (typeof FIXED_ON_INSERT)[number]>;
+
+/** The optional values of a new task, and the batch and owner of the insert. */
+export type TodoTaskInsertOptions = Fields<OptionalColumn> & {
+  batch?: Batch | null;
+  /** The owner; the signed-in user when not given. */
+  userId?: string | null;
+};
+
+/** The 38 table names that the owner move visits, in order; names that are not tables are skipped. */
+const ZERO_USER_TABLES = [
+  'todo_setting',
+  'todo_widget_setting',
+  'todo_attachment',
+  'todo_task_attachment',
+  'todo_group',
+  'todo_section',
+  'todo_template',
+  'todo_template_detail',
+  'todo_list',
+  'todo_list_task',
+  'todo_label_task',
+  'todo_object_user',
+  'todo_label',
+  'todo_object_label',
+  'todo_list_comment',
+  'todo_object_comment',
+  'todo_operate_log',
+  'todo_task_day_log',
+  'todo_focus_log',
+  'todo_sync_data_log',
+  'todo_task',
+  'todo_progress',
+  'todo_count',
+  'todo_habit',
+  'todo_target',
+  'todo_countdown',
+  'todo_focus',
+  'todo_tomato_clock',
+  'todo_count_clock',
+  'todo_object_file',
+  'todo_task_repeat',
+  'todo_task_remind',
+  'todo_task_step',
+  'operate_device',
+  'todo_team',
+  'todo_team_object',
+  'todo_task_plan',
+  'todo_object_icon',
+] as const;
+
+/** The table of tasks of every kind, steps included. */
+export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
+  static readonly SCHEMA = SCHEMA;
+  static readonly ZERO_USER_TABLES = ZERO_USER_TABLES;
+
+  constructor() {
+    super(SCHEMA);
+  }
+
+  /** The row map of the 85 column values, in column order. */
+  toMap(values: Readonly<Record<Column, SqlValue>>): SqlValues {
+    const map: Record<string, SqlValue> = {};
+    for (const column of SCHEMA.columnNames) map[column] = values[column];
+    return map;
+  }
+
+  /** A new `TodoTask` from a row: every column into its field, `taskIndex` 0, nothing attached. */
+  mapToTodoTask(row: SqlRow): TodoTask {
+    const task = TodoTask.schema.fromRow(row, new TodoTask());
+    task.taskIndex = 0;
+    return task;
+  }
+
+  /** A task's column values, read from the record. */
+  private static fieldsOf(task: TodoTask): Record<string, SqlValue> {
+    return TodoTask.schema.toRow(task);
+  }
+
+  /**
+   * Writes a new task. The 13 positional values are stored as given; every optional value
+   * left out takes its default; the row starts with `create_time` now, `update_time` empty and
+   * `is_sync` 0. Gives the new row id, or 0 when queued in a batch or on an error.
+   */
+  async insert(
+    taskId: string | null,
+    listId: string | null,
+    parentTaskId: string | null,
+    sectionId: string | null,
+    timeLabelId: string | null,
+    labelId: string | null,
+    taskFlag: string | null,
+    taskFlagBackgroundColor: string | null,
+    taskAssignedUserId: string | null,
+    taskName: string | null,
+    taskDesc: string | null,
+    taskAbnormalDesc: string | null,
+    taskIconName: string | null,
+    options: TodoTaskInsertOptions = {},
+  ): Promise<number> {
+    const given = [
+      taskId,
+      listId,
+      parentTaskId,
+      sectionId,
+      timeLabelId,
+      labelId,
+      taskFlag,
+      taskFlagBackgroundColor,
+      taskAssignedUserId,
+      taskName,
+      taskDesc,
+      taskAbnormalDesc,
+      taskIconName,
+    ];
+    const now = DateTimeUtils.getCurrentDateStandardStr();
+    const optional = options as Record<string, SqlValue>;
+    const values = {} as Record<Column, SqlValue>;
+    GIVEN.forEach((column, i) => (values[column] = given[i]));
+    const fixed: ReadonlySet<string> = new Set(FIXED_ON_INSERT);
+    for (const [column, fallback] of Object.entries(DEFAULTS) as [keyof typeof DEFAULTS, SqlValue][]) {
+      values[column] = fixed.has(column) ? fallback : (optional[TableSchema.camelCase(column)] ?? fallback);
+    }
+    values.user_id = options.userId ?? String(UserUtils.getUserId());
+    values.is_delete = 0;
+    values.create_time = now;
+    values.update_time = '';
+    const map = this.toMap(values);
+    PrintUtils.printObjectInfo(`${this.table} insert task map`, map);
+    return this.insertRow(map, options.batch);
+  }
+
+  /**
+   * Writes a task received from the service as a new row, at once, keeping its sync columns.
+   * A record without one of its required fields is refused with an error before anything is
+   * written; a database error gives 0.
+   */
+  async insertObject(task: TodoTask): Promise<number> {
+    const fields = TodoTaskDbProvider.fieldsOf(task);
+    for (const column of [...GIVEN, ...OWNER]) {
+      if (fields[column] == null)
+        throw new Error(`${this.table} insert object: the record has no ${TableSchema.camelCase(column)}`);
+    }
+    const values = { ...fields } as Record<Column, SqlValue>;
+    for (const [column, fallback] of Object.entries(DEFAULTS) as [keyof typeof DEFAULTS, SqlValue][]) {
+      values[column] = fields[column] ?? fallback;
+    }
+    values.task_image_name = '';
+    const map = this.toMap(values);
+    PrintUtils.printObjectInfo(`${this.table} insert object map`, map);
+    return this.insertObjectRow(map);
+  }
+
+  /**
+   * Rewrites the task's row from the record (never its id, owner or create time). A local edit
+   * marks the row for upload; with `isSyncDataStatus` the record's own sync columns are kept.
+   */
+  async update(task: TodoTask, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
+    const fields = TodoTaskDbProvider.fieldsOf(task);
+    const values: Record<string, SqlValue> = {};
+    const { taskId, userId, createTime } = this.col;
+    for (const column of SCHEMA.columnNames) {
+      if (column !== taskId && column !== userId && column !== createTime) values[column] = fields[column];
+    }
+    Object.assign(values, this.syncValues(task, isSyncDataStatus, DateTimeUtils.getCurrentDateStandardStr()));
+    return this.updateRow(values, `${taskId} = ?`, [task.taskId], batch);
+  }
+
+  private setColumns(taskId: string, values: SqlValues, label: string, batch?: Batch | null): Promise<number> {
+    return this.changeRows(values, `${this.col.taskId} = ?`, [taskId], label, batch);
+  }
+
+  private syncReset(): SqlValues {
+    return this.syncResetValues(DateTimeUtils.getCurrentDateStandardStr());
+  }
+
+  complete(taskId: string, completeTime: DateTime, batch?: Batch | null): Promise<number> {
+    const c = this.col;
+    const values = {
+      [c.taskStatus]: 'complete',
+      [c.isComplete]: 1,
+      [c.completeDate]: DateTimeUtils.getDateStandardStr(completeTime),
+      ...this.syncReset(),
+    };
+    return this.setColumns(taskId, values, ' complete', batch);
+  }
+
+  unComplete(taskId: string, batch?: Batch | null): Promise<number> {
+    const c = this.col;
+    const values = { [c.taskStatus]: 'run', [c.isComplete]: 0, [c.completeDate]: '', ...this.syncReset() };
+    return this.setColumns(taskId, values, ' unComplete', batch);
+  }
+
+  archive(taskId: string, batch?: Batch | null): Promise<number> {
+    const reset = this.syncReset();
+    const values = { [this.col.isArchive]: 1, [this.col.archiveDate]: reset[this.col.updateTime], ...reset };
+    return this.setColumns(taskId, values, ' archive', batch);
+  }
+
+  /** Keeps the old archive date. */
+  unArchive(taskId: string): Promise<number> {
+    return this.setColumns(taskId, { [this.col.isArchive]: 0, ...this.syncReset() }, ' unArchive');
+  }
+
+  delete(taskId: string): Promise<number> {
+    return this.softDelete(this.col.taskId, taskId);
+  }
+
+  today(taskId: string): Promise<number> {
+    const values = { [this.col.isToday]: 1, [this.col.isNoToday]: 0, ...this.syncReset() };
+    return this.setColumns(taskId, values, ' today');
+  }
+
+  unToday(taskId: string): Promise<number> {
+    return this.setColumns(taskId, { [this.col.isToday]: 0, ...this.syncReset() }, ' unToday');
+  }
+
+  noToday(taskId: string): Promise<number> {
+    const values = { [this.col.isNoToday]: 1, [this.col.isToday]: 0, ...this.syncReset() };
+    return this.setColumns(taskId, values, ' notoday');
+  }
+
+  unNoToday(taskId: string): Promise<number> {
+    return this.setColumns(taskId, { [this.col.isNoToday]: 0, ...this.syncReset() }, ' unNoToday');
+  }
+
+  updateSubTaskIndex(taskId: string, index: number): Promise<number> {
+    return this.setColumns(taskId, { [this.col.subTaskIndex]: index, ...this.syncReset() }, ' update sub task index');
+  }
+
+  /** Folding a task is not uploaded: no sync reset, `update_time` unchanged. */
+  updateExpanded(taskId: string, isExpanded: number): Promise<number> {
+    return this.setColumns(taskId, { [this.col.isExpanded]: isExpanded }, ' update expanded');
+  }
+
+  /** The task of that id, whatever its owner or delete state; null when there is none. */
+  async getTodoTask(taskId: string): Promise<TodoTask | null> {
+    const db = await this.getDataBase();
+    PrintUtils.printSimple(`${this.table} get task, id:${taskId}`);
+    const rows = await db.rawQuery(`SELECT * FROM ${this.table} WHERE ${this.col.taskId} = ?`, [taskId]);
+    if (rows.length === 0) {
+      PrintUtils.printSimple(`${this.table} get task result null`);
+      return null;
+    }
+    return this.mapToTodoTask(rows[0]);
+  }
+
+  /** The signed-in user's 10 oldest tasks not yet uploaded, deleted ones included. */
+  async getNoSyncPageList(): Promise<TodoTask[]> {
+    return (await this.queryNoSyncPage()).map((row) => this.mapToTodoTask(row));
+  }
+
+  getLastSyncTime(): Promise<string> {
+    return this.queryLastSyncTime();
+  }
+
+  // ---- the schema upgrade steps ----
+
+  async updateTableV1ToV2(txn: SqlExecutor): Promise<void> {
+    const c = this.col;
+    await SchemaSteps.addColumn(txn, this.table, c.taskLevel, 'CHAR(10)', {
+      expression: `CASE WHEN ${c.parentTaskId} != ? THEN ? ELSE ? END`,
+      args: ['-1', '1', '0'],
+    });
+    await SchemaSteps.addColumns(txn, this.table, [
+      [c.isExpanded, 'INTEGER', 0],
+      [c.isLock, 'INTEGER', 0],
+    ]);
+  }
+
+  /** Version 3: thirteen columns, then the table rebuilt from today's CREATE text. */
+  async updateTableV2ToV3(txn: SqlExecutor): Promise<void> {
+    const c = this.col;
+    await SchemaSteps.addColumns(txn, this.table, [
+      [c.taskCurrentCompletePercentage, 'CHAR(20)', '0'],
+      [c.taskTotalFocusTimeLength, 'CHAR(20)', '0'],
+      [c.dayStartTime, 'CHAR(50)', ''],
+      [c.dayEndTime, 'CHAR(50)', ''],
+      [c.taskFocusTargetMinute, 'CHAR(20)', '0'],
+      [c.isShowDatePercent, 'INTEGER', 0],
+      [c.isRepeat, 'INTEGER', 0],
+      [c.isHide, 'INTEGER', 0],
+      [c.isObscure, 'INTEGER', 0],
+      [c.isHaveLabel, 'INTEGER', 0],
+      [c.isHaveImage, 'INTEGER', 0],
+      [c.targetType, 'CHAR(20)', 'unit'],
+      [c.taskExecType, 'CHAR(20)', 'general'],
+    ]);
+    await SchemaSteps.rebuildTable(txn, SCHEMA, 'todo_task_v2_old');
+  }
+
+  async updateTableV7ToV8(txn: SqlExecutor): Promise<void> {
+    const c = this.col;
+    await SchemaSteps.addColumns(txn, this.table, [
+      [c.taskValue, 'CHAR(20)', '0'],
+      [c.taskLocationName, 'CHAR(500)', ''],
+      [c.taskLocationLongitude, 'CHAR(50)', '0'],
+      [c.taskLocationLatitude, 'CHAR(50)', '0'],
+    ]);
+  }
+
+  /** Version 9: the markdown flags; tasks without a ratio get "100" and are uploaded again. */
+  async updateTableV8ToV9(txn: SqlExecutor): Promise<void> {
+    const c = this.col;
+    await SchemaSteps.addColumns(txn, this.table, [
+      [c.isFlagMarkdown, 'INTEGER', 0],
+      [c.isDescMarkdown, 'INTEGER', 0],
+    ]);
+    if (!(await SchemaSteps.tableExists(txn, this.table))) return;
+    await txn.rawUpdate(
+      `UPDATE ${this.table} SET ${c.taskProgressRatio} = ?, ${c.isSync} = ?, ${c.lastSyncTime} = ?, ` +
+        `${c.syncTimes} = ?, ${c.updateTime} = ? WHERE ${c.taskProgressRatio} = ?`,
+      ['100', 0, '', '0', DateTimeUtils.getCurrentDateStandardStr(), ''],
+    );
+  }
+
+  async updateTableV9ToV10(txn: SqlExecutor): Promise<void> {
+    await SchemaSteps.addColumns(txn, this.table, [
+      [this.col.teamId, 'CHAR(50)', '-1'],
+      [this.col.simpleId, 'CHAR(50)', '-1'],
+    ]);
+  }
+
+  async updateTableV10ToV11(txn: SqlExecutor): Promise<void> {
+    const c = this.col;
+    await SchemaSteps.addColumns(txn, this.table, [
+      [c.isDayCanOver, 'INTEGER', 1],
+      [c.isSuspend, 'INTEGER', 0],
+      [c.isNoToday, 'INTEGER', 0],
+      [c.taskShowType, 'CHAR(20)', ''],
+    ]);
+  }
+
+  // ---- the move of owner "0" to the signed-in user ----
+
+  /**
+   * Queues, for every listed table of the file, the move of the rows of owner "0" to the
+   * signed-in user. Nothing is queued while nobody is signed in: the rows would go to owner
+   * "-1", where nothing finds or uploads them.
+   */
+  async updateZeroUserData2CurrentUser(batch: Batch): Promise<void> {
+    const userId = UserUtils.getUserId();
+    if (String(userId) === '-1') {
+      PrintUtils.printSimple('迁移零号用户数据跳过: 没有登录用户');
+      return;
+    }
+    PrintUtils.printSimple('开始迁移零号用户数据');
+    AppUtils.saveUserLoginInfo('迁移零号用户数据到当前');
+    for (const tableName of ZERO_USER_TABLES) await this.buildZeroUserTableSql(batch, tableName, userId);
+    PrintUtils.printSimple('迁移零号用户数据结束');
+  }
+
+  async buildZeroUserTableSql(batch: Batch, tableName: string, userId: number | string): Promise<void> {
+    if (!(ZERO_USER_TABLES as readonly string[]).includes(tableName)) {
+      throw new Error(`${tableName} is not a table of the owner move`);
+    }
+    if (!(await DbManager.isTableExits(tableName))) return;
+    const sql = `UPDATE ${tableName} SET user_id = ? WHERE user_id = ?`;
+    batch.rawUpdate(sql, [String(userId), '0']);
+    PrintUtils.printSimple(sql);
+  }
+}
