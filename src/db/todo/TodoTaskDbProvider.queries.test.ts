@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// Loaded before the settings keys: importing the keys first runs into an import cycle of the
+// settings store, the debug log and the theme functions.
+import '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { SettingsTestKit } from '../../common/local/SettingsTestKit';
 import { DecimalUtils } from '../../common/utils/DecimalUtils';
