@@ -47,9 +47,12 @@ describe('DateTime.parse', () => {
     '2024-03-05 08:09:10+8',
     '2024-03-05  08:09:10',
     '２０２４-03-05',
+    '05/03/2024',
+    '2024-03-05T',
   ])('refuses %j with a format error', (text) => {
     expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
     expect(() => DateTime.parse(text)).toThrow(FormatError);
+    expect(() => DateTime.parseInRange(text)).toThrow(DateTimeFormatError);
   });
 
   it('carries fields beyond their range into the next unit', () => {
@@ -111,10 +114,6 @@ describe('DateTime.parseInRange', () => {
   ])('refuses the out-of-range %j with a range error, where parse carries it over', (text) => {
     expect(() => DateTime.parseInRange(text)).toThrow(RangeError);
     expect(() => DateTime.parse(text)).not.toThrow();
-  });
-
-  it.each(['2024-3-5', '05/03/2024', '2024-03-05T', '2024-03-05Z', ''])('refuses %j with a format error', (text) => {
-    expect(() => DateTime.parseInRange(text)).toThrow(DateTimeFormatError);
   });
 });
 
