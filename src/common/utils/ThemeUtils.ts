@@ -16,11 +16,6 @@ import { ThemeData, type ColorScheme } from './ThemeData';
 import { RefreshLocaleAction } from '../../redux/RefreshLocaleAction';
 import { RefreshThemeDataAction } from '../../redux/RefreshThemeDataAction';
 
-const KEY_COLOR = SettingKeys.THEME_COLOR_INDEX;
-const KEY_DARK = SettingKeys.THEME_IS_DARK_MODE;
-const KEY_FONT = SettingKeys.FONT_INDEX;
-const KEY_LANGUAGE = SettingKeys.LANGUAGE_INDEX;
-
 const FONTS = ['system', 'kuaile'];
 const TEXT_LIGHT = 0xff333333;
 const TEXT_DARK = 0xffb8b8b8;
@@ -42,9 +37,9 @@ export class ThemeUtils {
 
   /** The theme from a font, colour and dark flag; an omitted one is read from its setting. */
   static getThemeData(fontIndex?: number | null, colorIndex?: number | null, dark?: boolean | null): ThemeData {
-    const font = fontIndex ?? LocalStorage.getInt(KEY_FONT) ?? 0;
-    const color = colorIndex ?? LocalStorage.getInt(KEY_COLOR) ?? 1;
-    const isDark = dark ?? LocalStorage.getBool(KEY_DARK) ?? false;
+    const font = fontIndex ?? LocalStorage.getInt(SettingKeys.FONT_INDEX) ?? 0;
+    const color = colorIndex ?? LocalStorage.getInt(SettingKeys.THEME_COLOR_INDEX) ?? 1;
+    const isDark = dark ?? LocalStorage.getBool(SettingKeys.THEME_IS_DARK_MODE) ?? false;
     const swatch = ThemeUtils._themeSwatch(color);
     const accent = isDark ? swatch.shade(700) : swatch.value;
     const fontName = FONTS[font];
@@ -108,24 +103,24 @@ export class ThemeUtils {
   }
 
   static async changeThemeColor(store: ThemeStore, index: number): Promise<void> {
-    LocalStorage.saveInt(KEY_COLOR, index);
+    LocalStorage.saveInt(SettingKeys.THEME_COLOR_INDEX, index);
     Config.themeColorIndex = index;
     await ThemeUtils.changeTheme(store, null, index, null);
   }
 
   static async changeThemeFont(store: ThemeStore, index: number): Promise<void> {
-    LocalStorage.saveInt(KEY_FONT, index);
+    LocalStorage.saveInt(SettingKeys.FONT_INDEX, index);
     await ThemeUtils.changeTheme(store, index, null, null);
   }
 
   static async changeThemeDarkMode(store: ThemeStore, dark: boolean): Promise<void> {
-    LocalStorage.saveBool(KEY_DARK, dark);
+    LocalStorage.saveBool(SettingKeys.THEME_IS_DARK_MODE, dark);
     await ThemeUtils.changeTheme(store, null, null, dark);
   }
 
   /** The dark-mode rule: follows the platform when automatic, else dark only for the black theme colour. */
   static darkModeByThemeColor(): boolean {
-    const stored = LocalStorage.getInt(KEY_COLOR);
+    const stored = LocalStorage.getInt(SettingKeys.THEME_COLOR_INDEX);
     if (Config.themeIsAutoChange) {
       return ThemeUtils.isSystemThemeDark() ? stored !== 2 : stored === 0;
     }
@@ -139,8 +134,8 @@ export class ThemeUtils {
 
   /** The base scheme of the stored colour (default 1) and dark flag (default false). */
   static getCurrentColorScheme(): ColorScheme {
-    const swatch = ThemeUtils._themeSwatch(LocalStorage.getInt(KEY_COLOR) ?? 1);
-    const dark = LocalStorage.getBool(KEY_DARK) ?? false;
+    const swatch = ThemeUtils._themeSwatch(LocalStorage.getInt(SettingKeys.THEME_COLOR_INDEX) ?? 1);
+    const dark = LocalStorage.getBool(SettingKeys.THEME_IS_DARK_MODE) ?? false;
     return ThemeUtils._baseScheme(swatch, dark ? swatch.shade(700) : swatch.value, dark);
   }
 
@@ -156,7 +151,7 @@ export class ThemeUtils {
   // ---- dark mode and theme colour queries
 
   static isDarkModeFromSp(): boolean {
-    return LocalStorage.getBool(KEY_DARK) ?? false;
+    return LocalStorage.getBool(SettingKeys.THEME_IS_DARK_MODE) ?? false;
   }
 
   static isSystemThemeDark(): boolean {
@@ -181,7 +176,7 @@ export class ThemeUtils {
   // ---- fonts
 
   static getCurrentFontFamilyName(): string {
-    const index = LocalStorage.getInt(KEY_FONT) ?? 0;
+    const index = LocalStorage.getInt(SettingKeys.FONT_INDEX) ?? 0;
     return index === 0 ? 'system' : index === 1 ? 'kuaile' : '';
   }
 
@@ -190,21 +185,21 @@ export class ThemeUtils {
   }
 
   static getCurrentFontName(intl: IntlLocalizations): string {
-    return ThemeUtils.fontName(LocalStorage.getInt(KEY_FONT) ?? 0, intl);
+    return ThemeUtils.fontName(LocalStorage.getInt(SettingKeys.FONT_INDEX) ?? 0, intl);
   }
 
   /** The font choice dialog: the chosen font index, or null. */
   static async showFontDialog(intl: IntlLocalizations): Promise<number | null> {
     return ThemeUtils._choose(
       [0, 1].map((i) => ThemeUtils.fontName(i, intl)),
-      LocalStorage.getInt(KEY_FONT),
+      LocalStorage.getInt(SettingKeys.FONT_INDEX),
     );
   }
 
   // ---- language
 
   static getCurrentLanguageIndex(): number {
-    return LocalStorage.getInt(KEY_LANGUAGE) ?? 0;
+    return LocalStorage.getInt(SettingKeys.LANGUAGE_INDEX) ?? 0;
   }
 
   static languageName(index: number, intl: IntlLocalizations): string {
@@ -218,12 +213,12 @@ export class ThemeUtils {
   /** The language choice dialog: the chosen language index, or null. */
   static async showLanguageDialog(intl: IntlLocalizations): Promise<number | null> {
     const names = [0, 1, 2, 3, 4].map((i) => ThemeUtils.languageName(i, intl));
-    return ThemeUtils._choose(names, LocalStorage.getInt(KEY_LANGUAGE));
+    return ThemeUtils._choose(names, LocalStorage.getInt(SettingKeys.LANGUAGE_INDEX));
   }
 
   /** The user-interface locale: the stored language, or the platform's when it follows the system. */
   static getCurrentLocale(): AppLocale {
-    const index = LocalStorage.getInt(KEY_LANGUAGE) ?? 0;
+    const index = LocalStorage.getInt(SettingKeys.LANGUAGE_INDEX) ?? 0;
     if (index !== 0) return ThemeUtils._localeOfIndex(index) ?? new AppLocale('en', 'US');
     const language = ThemeUtils.getLanguageCode();
     const country = ThemeUtils.getCountryCode();
@@ -245,7 +240,7 @@ export class ThemeUtils {
 
   /** Saves the language index and publishes its locale. */
   static async changeLocale(store: ThemeStore, index: number): Promise<void> {
-    LocalStorage.saveInt(KEY_LANGUAGE, index);
+    LocalStorage.saveInt(SettingKeys.LANGUAGE_INDEX, index);
     const locale = ThemeUtils._localeOfIndex(index) ?? ThemeUtils.getCurrentLocale();
     store.dispatch(RefreshLocaleAction(locale));
   }
@@ -282,7 +277,7 @@ export class ThemeUtils {
   }
 
   static isEnglishLanguage(): boolean {
-    const index = LocalStorage.getInt(KEY_LANGUAGE) ?? 0;
+    const index = LocalStorage.getInt(SettingKeys.LANGUAGE_INDEX) ?? 0;
     return index === 4 || (index === 0 && ThemeUtils.getLanguageCode() === 'en');
   }
 
