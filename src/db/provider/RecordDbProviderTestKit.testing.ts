@@ -209,6 +209,21 @@ export function describeFamily(cases: readonly FamilyCase[]): void {
         expect((await row('r1'))?.task_id).toBe('t9');
       });
 
+      it.runIf(c.hidden.length > 0)('neither reads nor updates the columns it leaves out', async () => {
+        await c.insert('r1', 't1');
+        const kept = Object.fromEntries(c.hidden.map((column) => [column, 'kept']));
+        await setColumns('r1', kept);
+        const record = (await c.get('r1')) as Rec;
+        const byTask = (await c.byTask('t1')) as Rec;
+        for (const column of c.hidden) {
+          expect(record[fieldOf(column)]).toBeNull();
+          expect(byTask[fieldOf(column)]).toBeNull();
+          record[fieldOf(column)] = 'changed';
+        }
+        expect(await c.update(record)).toBe(1);
+        expect(await row('r1')).toMatchObject(kept);
+      });
+
       it('stores a text with quotes as it is', async () => {
         await c.insert('r1', "it's");
         expect((await c.byTask("it's"))?.taskId).toBe("it's");
@@ -322,6 +337,7 @@ export function describeFamily(cases: readonly FamilyCase[]): void {
             sync_times: '2',
             update_time: 'u1',
             user_id: '7',
+            ...Object.fromEntries(c.hidden.map((column) => [column, 'carried'])),
           });
           expect(await c.insertObject(record)).toBe(0);
         });
