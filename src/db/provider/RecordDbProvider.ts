@@ -47,19 +47,6 @@ export interface RecordTable<R extends object, C extends readonly ColumnDef[]> {
   readonly liveTaskLookup?: boolean;
 }
 
-/** The bookkeeping of every new row, for the columns its table has. */
-const INSERT_BOOKKEEPING: Readonly<Record<string, SqlValue>> = {
-  is_sync: 0,
-  last_sync_time: '',
-  sync_times: '0',
-  remark: '',
-  ext1: '',
-  ext2: '',
-  ext3: '',
-  is_delete: 0,
-  update_time: '',
-};
-
 /** What a record from the service lacks takes these, for the columns its table has. */
 const OBJECT_BOOKKEEPING: Readonly<Record<string, SqlValue>> = {
   is_sync: 0,
@@ -70,6 +57,9 @@ const OBJECT_BOOKKEEPING: Readonly<Record<string, SqlValue>> = {
   ext2: '',
   ext3: '',
 };
+
+/** The bookkeeping of every new row, for the columns its table has (owner and create time apart). */
+const INSERT_BOOKKEEPING: Readonly<Record<string, SqlValue>> = { ...OBJECT_BOOKKEEPING, is_delete: 0, update_time: '' };
 
 /**
  * The provider of a table whose rows are one record class: the operations that the kind and
