@@ -3,10 +3,14 @@ import { StrictMode } from 'react';
 import { App } from './redux_app/App';
 import { AppBoot } from './redux_app/AppBoot';
 import { BrowserPlatform } from './platform/BrowserPlatform';
+import { BrowserFileSystem } from './platform/BrowserFileSystem';
+import { FileSystemLayer } from './platform/FileSystemLayer';
 import { AppDatabase } from './redux_app/AppDatabase';
 
 BrowserPlatform.install();
 AppDatabase.installDbManager();
+// The live database files belong to the database worker; exports read them from there.
+FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
 
 const root = createRoot(document.getElementById('root')!);
 root.render(

@@ -30,6 +30,13 @@ export class AppDatabase {
     );
   }
 
+  /** The bytes of a database file of the worker, or null when it has none by that name. */
+  static async exportDatabaseFile(name: string): Promise<Uint8Array | null> {
+    const factory = AppDatabase.getFactory() as BrowserDatabaseFactory;
+    if (!(await factory.exists(name))) return null;
+    return factory.exportFile(name);
+  }
+
   private static claim: Promise<TabState> | null = null;
 
   /** Claims the database for this tab once; a second tab learns that the app is open elsewhere. */

@@ -1,7 +1,11 @@
 import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { DateTime } from './DateTime';
 import { DateTimeFormatError } from './DateTimeFormatError';
+import { ConfigUtils } from './ConfigUtils';
+import { PrintUtils } from './PrintUtils';
+import { StringUtils } from './StringUtils';
 import { ThemeUtils } from './ThemeUtils';
+import { TodoUtils } from './TodoUtils';
 
 const EN_MONTHS_SIMPLE = [
   'Jan.',
@@ -224,14 +228,18 @@ export class DateTimeUtils {
     return text.slice(0, 10);
   }
 
-  /** "YYYY-MM-DD" from a text of a four-digit year, a month and a day of one or two digits, and maybe a time. */
+  /**
+   * "YYYY-MM-DD" from a text of a four-digit year, a month and a day of one or two digits, maybe
+   * followed by a blank and a time. Only the part before the blank is looked at, so a time with a
+   * western zone ("-0500") does not move the day.
+   */
   private static _dayOfText(text: string): string {
-    const lastDash = text.lastIndexOf('-');
-    if (lastDash < 5) throw new DateTimeFormatError(text);
-    const month = text.slice(5, lastDash);
     const blank = text.indexOf(' ', 1);
-    if (blank !== -1 && blank < lastDash + 1) throw new DateTimeFormatError(text);
-    const day = blank === -1 ? text.slice(lastDash + 1) : text.slice(lastDash + 1, blank);
+    const datePart = blank === -1 ? text : text.slice(0, blank);
+    const lastDash = datePart.lastIndexOf('-');
+    if (lastDash < 5) throw new DateTimeFormatError(text);
+    const month = datePart.slice(5, lastDash);
+    const day = datePart.slice(lastDash + 1);
     return `${text.slice(0, 4)}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
   }
 
@@ -315,6 +323,36 @@ export class DateTimeUtils {
     return date.addDays(-mod(date.weekday - weekStartDay + 7, 7));
   }
 
+  /** The week-start setting: the weekday, 1 (Monday) to 7 (Sunday), that weeks start on. */
+  static getWeekStartDay(): number {
+    const text = ConfigUtils.getCalendarWeekStartDay().trim();
+    if (!/^[+-]?\d+$/.test(text)) throw new DateTimeFormatError(text);
+    return Number(text);
+  }
+
+  /** The first day of the date's week by the week-start setting, at the date's time of day. */
+  static getWeekStartDate(date: DateTime): DateTime {
+    const weekStartDay = DateTimeUtils.getWeekStartDay();
+    PrintUtils.printSimple(`week start day -> ${weekStartDay}`);
+    return DateTimeUtils._weekStart(date, weekStartDay);
+  }
+
+  /** The last day of the date's week: six calendar days after its first, at the date's time of day. */
+  static getWeekEndDate(date: DateTime): DateTime {
+    return DateTimeUtils.getWeekStartDate(date).addDays(6);
+  }
+
+  /** The first weekday of the month calendar: 2 to 7 as set, Monday (1) for anything else. */
+  static getClendarWeekStartDay(): number {
+    const text = ConfigUtils.getCalendarWeekStartDay();
+    return /^[2-7]$/.test(text) ? Number(text) : 1;
+  }
+
+  /** The full name of the weekday that weeks start on. */
+  static getWeekStartDayName(texts: WeekdayNameTexts): string {
+    return DateTimeUtils.getWeekDayName(texts, DateTimeUtils.getWeekStartDay());
+  }
+
   /** Both dates lie in the same Monday-to-Sunday week, whatever the week-start setting. */
   static isSameWeek(a: DateTime, b: DateTime): boolean {
     return DateTimeUtils._weekStart(a, 1).isSameDate(DateTimeUtils._weekStart(b, 1));
@@ -377,6 +415,61 @@ export class DateTimeUtils {
   static getDate2DateMonthIndex(a: DateTime, b: DateTime): number {
     if (b.isBefore(a)) return 0;
     return (b.year - a.year) * 12 + b.month - a.month;
+  }
+
+  /**
+   * Weeks from a's week to b's week by the week-start setting: 0 for the same week or when b's week
+   * is earlier, 1 for the next week, and so on.
+   */
+  static getDate2DateWeekIndex(a: DateTime, b: DateTime): number {
+    const days = DateTimeUtils._dayDifference(DateTimeUtils.getWeekEndDate(a), DateTimeUtils.getWeekEndDate(b));
+    // From 23:59:59 of a's week end to 00:00:01 of b's: one whole day fewer than the days between them.
+    return days <= 0 ? 0 : Math.ceil((days - 1) / 7);
+  }
+
+  /** Whole days between the day of the date and the current-or-picked day (`TodoUtils.getCurrentOrAdjustDate`). */
+  static getDate2AdjustDateDay(date: DateTime): number {
+    return DateTimeUtils.getDate2DateDay(date, TodoUtils.getCurrentOrAdjustDate());
+  }
+
+  /** Those days ÷ 7. */
+  static getDate2AdjustDateWeek(date: DateTime): number {
+    return Math.trunc(DateTimeUtils.getDate2AdjustDateDay(date) / 7);
+  }
+
+  /** Those days ÷ 30 (a fixed month). */
+  static getDate2AdjustDateMonth(date: DateTime): number {
+    return Math.trunc(DateTimeUtils.getDate2AdjustDateDay(date) / 30);
+  }
+
+  /** Those days ÷ 365 (a fixed year). */
+  static getDate2AdjustDateYear(date: DateTime): number {
+    return Math.trunc(DateTimeUtils.getDate2AdjustDateDay(date) / 365);
+  }
+
+  /** (Those days modulo 365) ÷ 30. */
+  static getDate2AdjustDateYmdMonth(date: DateTime): number {
+    return Math.trunc((DateTimeUtils.getDate2AdjustDateDay(date) % 365) / 30);
+  }
+
+  /** (Those days modulo 365) modulo 30. */
+  static getDate2AdjustDateYmdDay(date: DateTime): number {
+    return (DateTimeUtils.getDate2AdjustDateDay(date) % 365) % 30;
+  }
+
+  /** Whole calendar years from the date to the current-or-picked day. */
+  static getDate2AdjustDateYearLogic(date: DateTime): number {
+    return DateTimeUtils._calendarYears(date, TodoUtils.getCurrentOrAdjustDate());
+  }
+
+  /** The months part, 0 to 11, of the calendar distance from the date to the current-or-picked day. */
+  static getDate2AdjustDateYmdMonthLogic(date: DateTime): number {
+    return DateTimeUtils._calendarMonths(date, TodoUtils.getCurrentOrAdjustDate());
+  }
+
+  /** The days part of the calendar distance from the date to the current-or-picked day. */
+  static getDate2AdjustDateYmdDayLogic(date: DateTime): number {
+    return DateTimeUtils._calendarDays(date, TodoUtils.getCurrentOrAdjustDate());
   }
 
   /** Whole years from day t to day a: the years between them less one while a's day of the year is before t's. */
@@ -444,6 +537,11 @@ export class DateTimeUtils {
     return DateTimeUtils.getSecondStringFromSeconds(seconds).charAt(1);
   }
 
+  /** Milliseconds as hours with at most two decimals and no trailing zeros: 5,400,000 gives 1.5, 7,200,000 gives 2. */
+  static getHourStringFromMilliSeconds(milliseconds: number): string {
+    return TodoUtils.makeAmountGood((milliseconds / 1000 / 3600).toFixed(2));
+  }
+
   /** Whole minutes, at least two digits. */
   static getAllMinuteStringFromSeconds(seconds: number): string {
     return DateTimeUtils.formatTimeNumWithZero(Math.trunc(seconds / 60));
@@ -493,10 +591,6 @@ export class DateTimeUtils {
 
   // ---- count texts -----------------------------------------------------------------------------
 
-  private static _isBlank(text: string): boolean {
-    return text.trim().length === 0;
-  }
-
   private static _hasOneDigitTail(text: string, separator: string): boolean {
     const pieces = text.split(separator);
     return pieces.length === 2 && pieces[1].length === 1;
@@ -504,16 +598,16 @@ export class DateTimeUtils {
 
   /** Tidies a count text of the "time" kind: 6.3 becomes 6.30, 8:5 becomes 8:50, 8 becomes 8:00. */
   static makeHourMinuteStringGood(text: string): string {
-    if (!DateTimeUtils._isBlank(text) && DateTimeUtils._hasOneDigitTail(text, '.')) return `${text}0`;
+    if (StringUtils.isStringNotEmpty(text) && DateTimeUtils._hasOneDigitTail(text, '.')) return `${text}0`;
     if (DateTimeUtils._hasOneDigitTail(text, ':')) return `${text}0`;
-    if (!DateTimeUtils._isBlank(text) && text.length <= 2) return `${text}:00`;
+    if (StringUtils.isStringNotEmpty(text) && text.length <= 2) return `${text}:00`;
     return text;
   }
 
   /** Tidies a decimal hour text: 6.3 becomes 6.30, 8 becomes 8.00. */
   static makeHourMinuteStringGoodForDot(text: string): string {
-    if (!DateTimeUtils._isBlank(text) && DateTimeUtils._hasOneDigitTail(text, '.')) return `${text}0`;
-    if (!DateTimeUtils._isBlank(text) && text.length <= 2) return `${text}.00`;
+    if (StringUtils.isStringNotEmpty(text) && DateTimeUtils._hasOneDigitTail(text, '.')) return `${text}0`;
+    if (StringUtils.isStringNotEmpty(text) && text.length <= 2) return `${text}.00`;
     return text;
   }
 }

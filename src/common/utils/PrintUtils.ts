@@ -1,4 +1,5 @@
 import { Config } from '../../manager/Config';
+import { DateTimeUtils } from './DateTimeUtils';
 
 const OPEN_LINE = '⇩ ----------------------------------------- ⇩';
 const CLOSE_LINE = '⇧ ----------------------------------------- ⇧';
@@ -33,11 +34,8 @@ export class PrintUtils {
     console.log(CLOSE_LINE);
   }
 
-  /** The short log time: hh:mm:ss, "+", then the milliseconds in three digits. */
   private static _time(): string {
-    const now = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}+${String(now.getMilliseconds()).padStart(3, '0')}`;
+    return DateTimeUtils.getCurrentDateSimpleStr();
   }
 
   private static _json(object: unknown): string {

@@ -1,3 +1,6 @@
+import { Config } from '../../manager/Config';
+import { DateTime } from './DateTime';
+import { DateTimeUtils } from './DateTimeUtils';
 import { DecimalUtils } from './DecimalUtils';
 
 /** Ids that share their first 17 digits (one millisecond) and the suffixes still free there. */
@@ -44,6 +47,25 @@ export class TodoUtils {
     free[index] = free[free.length - 1];
     free.pop();
     return `${current.prefix}${suffix}`;
+  }
+
+  /**
+   * The day the task rules count as today: the small moment (00:00:01) of today, or, while the main
+   * calendar shows a picked day, the small moment of that day.
+   */
+  static getCurrentOrAdjustDate(): DateTime {
+    if (Config.isAdjustDate) return TodoUtils._adjustDate();
+    return DateTimeUtils.getDateSmall(DateTime.now());
+  }
+
+  /** Now, unchanged, when no day is picked on the main calendar; else the picked day as above. */
+  static getCurrentOrAdjustDateFull(): DateTime {
+    return Config.isAdjustDate ? TodoUtils._adjustDate() : DateTime.now();
+  }
+
+  private static _adjustDate(): DateTime {
+    const picked = DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE);
+    return DateTimeUtils.getDateSmall(picked.addMilliseconds(1000));
   }
 
   private static _startMillisecond(epochMs: number): IdMillisecond {

@@ -1,0 +1,41 @@
+import type { BannerStyle, ChoiceRow, LoadingKind, ScreenFeedback, ToastPlace } from './ScreenFeedbackLayer';
+
+/** Records the feedback; dialogs answer with the next queued answer (null when none). */
+export class MemoryScreenFeedback implements ScreenFeedback {
+  readonly toasts: { text: string; place: ToastPlace; durationMs: number; color: string | null }[] = [];
+  readonly banners: { text: string; style: BannerStyle; displayMs: number }[] = [];
+  readonly snackBars: { text: string; color: string }[] = [];
+  readonly dialogs: { kind: 'confirm' | 'choose'; title?: string; rows?: readonly ChoiceRow[]; dark?: boolean }[] = [];
+  loading: { kind: LoadingKind; text: string } | null = null;
+  answers: (boolean | number | null)[] = [];
+
+  toast(text: string, place: ToastPlace, durationMs: number, color: string | null): void {
+    this.toasts.push({ text, place, durationMs, color });
+  }
+
+  banner(text: string, style: BannerStyle, displayMs: number): void {
+    this.banners.push({ text, style, displayMs });
+  }
+
+  snackBar(text: string, color: string): void {
+    this.snackBars.push({ text, color });
+  }
+
+  showLoading(kind: LoadingKind, text: string): void {
+    this.loading = { kind, text };
+  }
+
+  hideLoading(): void {
+    this.loading = null;
+  }
+
+  async confirm(title: string): Promise<boolean | null> {
+    this.dialogs.push({ kind: 'confirm', title });
+    return (this.answers.shift() as boolean | null | undefined) ?? null;
+  }
+
+  async choose(rows: readonly ChoiceRow[], dark: boolean): Promise<number | null> {
+    this.dialogs.push({ kind: 'choose', rows, dark });
+    return (this.answers.shift() as number | null | undefined) ?? null;
+  }
+}

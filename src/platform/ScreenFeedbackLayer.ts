@@ -1,0 +1,42 @@
+import { MemoryScreenFeedback } from './MemoryScreenFeedback';
+
+export type ToastPlace = 'top' | 'middle';
+export type BannerStyle = 'error' | 'success';
+export type LoadingKind = 'dots' | 'circle';
+
+/** One row of a choice dialog. */
+export interface ChoiceRow {
+  label: string;
+  checked: boolean;
+}
+
+/**
+ * The screen's feedback for code without a page: toasts, banners, the snack bar, the one
+ * loading overlay and the plain dialogs. The app sets the Ionic implementation at start-up.
+ */
+export interface ScreenFeedback {
+  /** Replaces any toast on screen. `color` null keeps the platform's colours. */
+  toast(text: string, place: ToastPlace, durationMs: number, color: string | null): void;
+  /** Replaces any banner on screen; shown for `displayMs`. */
+  banner(text: string, style: BannerStyle, displayMs: number): void;
+  snackBar(text: string, color: string): void;
+  showLoading(kind: LoadingKind, text: string): void;
+  hideLoading(): void;
+  /** True on confirm, false on cancel, null when dismissed otherwise. */
+  confirm(title: string, content: string, cancelText: string, confirmText: string): Promise<boolean | null>;
+  /** The index of the tapped row, or null when the dialog is closed otherwise. */
+  choose(rows: readonly ChoiceRow[], dark: boolean): Promise<number | null>;
+}
+
+/** The feedback chosen at start-up; a recording one until then. */
+export class ScreenFeedbackLayer {
+  private static impl: ScreenFeedback = new MemoryScreenFeedback();
+
+  static get(): ScreenFeedback {
+    return ScreenFeedbackLayer.impl;
+  }
+
+  static install(impl: ScreenFeedback): void {
+    ScreenFeedbackLayer.impl = impl;
+  }
+}

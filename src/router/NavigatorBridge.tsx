@@ -1,0 +1,26 @@
+import { useIonRouter } from '@ionic/react';
+import { useEffect } from 'react';
+import { NavigatorRouter, type PushOptions } from './NavigatorRouter';
+
+/** Connects the app's router to Ionic's: lives inside the Ionic router and renders nothing. */
+export function NavigatorBridge() {
+  const router = useIonRouter();
+  const { routeInfo } = router;
+
+  useEffect(() => {
+    NavigatorRouter.attach({
+      push: (path, options: PushOptions, animation) =>
+        router.push(path, 'forward', 'push', options as unknown as Parameters<typeof router.push>[3], animation),
+      goBack: () => router.goBack(),
+      canGoBack: () => router.canGoBack(),
+    });
+  }, [router]);
+
+  useEffect(() => () => NavigatorRouter.attach(null), []);
+
+  useEffect(() => {
+    NavigatorRouter.onRoute(routeInfo);
+  }, [routeInfo]);
+
+  return null;
+}

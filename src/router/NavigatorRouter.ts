@@ -1,0 +1,119 @@
+import type { AnimationBuilder } from '@ionic/core/components';
+import { LeftToRightPageRoute } from './widget/LeftToRightPageRoute';
+
+/** The part of Ionic's router that the app's router drives. */
+export interface PageNavigator {
+  push(path: string, options: PushOptions, animation: AnimationBuilder | undefined): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+/** What travels with a push in the navigation state. */
+export interface PushOptions {
+  pushKey: number;
+  args: unknown;
+}
+
+/** The route facts the router follows: Ionic's route info. */
+export interface RouteFacts {
+  id: string;
+  routeAction?: string;
+  routeDirection?: string;
+  routeOptions?: unknown;
+}
+
+type Resolve = (value: unknown) => void;
+
+/**
+ * The one place where pages open other pages. A push carries its arguments in the navigation
+ * state and waits for the value the page pops; the back button, the swipe-back gesture or the
+ * browser's back action resolve the push with nothing (null).
+ *
+ * The router mirrors Ionic's page stack by route id: every pushed entry may hold the key of a
+ * pending push, and whenever the stack falls below an entry its push is resolved.
+ */
+export class NavigatorRouter {
+  private static navigator: PageNavigator | null = null;
+  private static nextKey = 1;
+  private static readonly pending = new Map<number, Resolve>();
+  private static stack: { id: string; key: number | null }[] = [];
+
+  /** Set by the router bridge inside Ionic's router; null when it goes. */
+  static attach(navigator: PageNavigator | null): void {
+    NavigatorRouter.navigator = navigator;
+  }
+
+  /** Pushes a page on the standard route and completes with what it pops, or null. */
+  static lumoNavigatorRouter<T = string>(path: string, args: unknown = null): Promise<T | null> {
+    return NavigatorRouter.push<T>(path, args, undefined);
+  }
+
+  /** Pushes a page that slides in from the left (focus clock, developer test pages). */
+  static pushLeftToRight<T = string>(path: string, args: unknown = null): Promise<T | null> {
+    return NavigatorRouter.push<T>(path, args, LeftToRightPageRoute.animation);
+  }
+
+  /** Closes the page opened by the push `pushKey` with a value; null closes it with nothing. */
+  static pop(pushKey: number | null, value: unknown = null): void {
+    if (pushKey !== null) NavigatorRouter.settle(pushKey, value);
+    const navigator = NavigatorRouter.navigator;
+    if (navigator?.canGoBack()) navigator.goBack();
+  }
+
+  /** The push key and arguments that opened a route, or nulls for a page reached by its URL. */
+  static routeArgs(route: RouteFacts): PushOptions | { pushKey: null; args: null } {
+    const options = route.routeOptions as Partial<PushOptions> | undefined;
+    if (typeof options?.pushKey === 'number') return { pushKey: options.pushKey, args: options.args ?? null };
+    return { pushKey: null, args: null };
+  }
+
+  /** Follows Ionic's current route; called by the bridge on every route change. */
+  static onRoute(route: RouteFacts): void {
+    const stack = NavigatorRouter.stack;
+    const top = stack[stack.length - 1];
+    if (top?.id === route.id) return;
+    const { pushKey } = NavigatorRouter.routeArgs(route);
+    const index = stack.findIndex((entry) => entry.id === route.id);
+    if (route.routeAction === 'push' && index < 0) {
+      stack.push({ id: route.id, key: pushKey });
+    } else if (route.routeAction === 'replace' && top) {
+      NavigatorRouter.truncate(stack.length - 1);
+      stack.push({ id: route.id, key: pushKey });
+    } else if (index >= 0) {
+      NavigatorRouter.truncate(index + 1);
+    } else {
+      NavigatorRouter.truncate(0);
+      stack.push({ id: route.id, key: pushKey });
+    }
+  }
+
+  /** Forgets every push: for tests. */
+  static reset(): void {
+    NavigatorRouter.truncate(0);
+    NavigatorRouter.navigator = null;
+  }
+
+  private static push<T>(path: string, args: unknown, animation: AnimationBuilder | undefined): Promise<T | null> {
+    const navigator = NavigatorRouter.navigator;
+    if (!navigator) return Promise.reject(new Error('The router is not ready: no page navigator is attached.'));
+    const pushKey = NavigatorRouter.nextKey++;
+    const result = new Promise<T | null>((resolve) => {
+      NavigatorRouter.pending.set(pushKey, resolve as Resolve);
+    });
+    navigator.push(path, { pushKey, args }, animation);
+    return result;
+  }
+
+  private static truncate(length: number): void {
+    for (const entry of NavigatorRouter.stack.splice(length)) {
+      if (entry.key !== null) NavigatorRouter.settle(entry.key, null);
+    }
+  }
+
+  private static settle(pushKey: number, value: unknown): void {
+    const resolve = NavigatorRouter.pending.get(pushKey);
+    if (!resolve) return;
+    NavigatorRouter.pending.delete(pushKey);
+    resolve(value === undefined ? null : value);
+  }
+}

@@ -1,0 +1,23 @@
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigatorRouter } from './NavigatorRouter';
+
+/**
+ * The arguments a page was pushed with (null when it was reached by its URL) and the `pop`
+ * that closes it with a value for the opener. Ionic may show a kept page instance again for a
+ * new push of the same address, so the push is read again each time the page enters.
+ */
+export function usePageRoute<A = unknown>(): { args: A | null; pop: (value?: unknown) => void } {
+  const { routeInfo } = useIonRouter();
+  const latest = useRef(routeInfo);
+  useEffect(() => {
+    latest.current = routeInfo;
+  }, [routeInfo]);
+  const [opened, setOpened] = useState(() => NavigatorRouter.routeArgs(routeInfo));
+  useIonViewWillEnter(() => {
+    const entering = NavigatorRouter.routeArgs(latest.current);
+    setOpened((current) => (entering.pushKey === current.pushKey ? current : entering));
+  });
+  const pop = useCallback((value: unknown = null) => NavigatorRouter.pop(opened.pushKey, value), [opened]);
+  return { args: opened.args as A | null, pop };
+}

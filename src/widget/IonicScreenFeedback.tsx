@@ -1,0 +1,94 @@
+import { useIonAlert, useIonLoading, useIonToast } from '@ionic/react';
+import { useEffect } from 'react';
+import { CommonUtils } from '../common/utils/CommonUtils';
+import { ScreenFeedbackLayer, type ScreenFeedback } from '../platform/ScreenFeedbackLayer';
+
+/**
+ * Puts the screen feedback of code without a page on Ionic's overlays: toasts, banners and the
+ * snack bar as toasts, the loading overlay, and the plain dialogs as alerts. Renders nothing.
+ */
+export function IonicScreenFeedback() {
+  const [presentToast, dismissToast] = useIonToast();
+  const [presentAlert] = useIonAlert();
+  const [presentLoading, dismissLoading] = useIonLoading();
+
+  useEffect(() => {
+    const showToast = (options: Parameters<typeof presentToast>[0]) => {
+      // A new toast replaces the one on screen.
+      dismissToast().finally(() => presentToast(options));
+    };
+    const feedback: ScreenFeedback = {
+      toast(text, place, durationMs, color) {
+        showToast({
+          message: text,
+          position: place,
+          duration: durationMs,
+          // The coloured toast takes theme colour 1 (see app.css); the centred one the platform's.
+          cssClass: color ? 'app-toast app-toast-coloured' : 'app-toast',
+        });
+      },
+      banner(text, style, displayMs) {
+        showToast({
+          message: text,
+          position: 'top',
+          duration: displayMs,
+          cssClass: 'app-banner app-banner-' + style,
+          swipeGesture: 'vertical',
+        });
+      },
+      snackBar(text) {
+        // In the theme colour: the secondary colour of the theme's variables.
+        showToast({
+          message: text,
+          position: 'top',
+          duration: 3000,
+          swipeGesture: 'vertical',
+          cssClass: 'app-snack-bar',
+        });
+      },
+      showLoading(kind, text) {
+        presentLoading({ message: text, spinner: kind === 'dots' ? 'dots' : 'circular', cssClass: 'app-loading' });
+      },
+      hideLoading() {
+        dismissLoading();
+      },
+      confirm(title, content, cancelText, confirmText) {
+        return new Promise((resolve) => {
+          presentAlert({
+            header: title,
+            message: content,
+            cssClass: 'app-confirm',
+            buttons: [
+              { text: cancelText, role: 'cancel', handler: () => void CommonUtils.vibrate() },
+              { text: confirmText, role: 'confirm', handler: () => void CommonUtils.vibrate() },
+            ],
+            // A tap outside dismisses with the role "backdrop": no answer.
+            onDidDismiss: (event) => {
+              const role = event.detail.role;
+              resolve(role === 'confirm' ? true : role === 'cancel' ? false : null);
+            },
+          });
+        });
+      },
+      choose(rows, dark) {
+        return new Promise((resolve) => {
+          let chosen: number | null = null;
+          presentAlert({
+            cssClass: dark ? 'app-choice app-choice-dark' : 'app-choice',
+            buttons: rows.map((row, index) => ({
+              text: row.checked ? row.label + '  ✓' : row.label,
+              handler: () => {
+                chosen = index;
+                void CommonUtils.vibrate();
+              },
+            })),
+            onDidDismiss: () => resolve(chosen),
+          });
+        });
+      },
+    };
+    ScreenFeedbackLayer.install(feedback);
+  }, [presentToast, dismissToast, presentAlert, presentLoading, dismissLoading]);
+
+  return null;
+}
