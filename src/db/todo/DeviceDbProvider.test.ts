@@ -1,3 +1,5 @@
+// First: loaded before the setting keys, it keeps their import cycle through the theme functions from failing.
+import '../../common/local/LocalStorage';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Device } from '../../api/model/Device';
 import { SettingKeys } from '../../common/local/SettingKeys';

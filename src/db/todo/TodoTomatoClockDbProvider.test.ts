@@ -1,3 +1,5 @@
+// First: loaded before the setting keys, it keeps their import cycle through the theme functions from failing.
+import '../../common/local/LocalStorage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { SettingsTestKit } from '../../common/local/SettingsTestKit';
