@@ -4,6 +4,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { HomePage } from '../page/home/HomePage';
 import { LumoStoreProvider } from './LumoStoreProvider';
+import { DialogTestPage } from '../page/test/DialogTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
@@ -42,6 +43,7 @@ export function App() {
             <Route path="/" element={<HomePage />} />
             <Route path={RouterTestPage.PATH} element={<RouterTestPage />} />
             <Route path={RouterTestPage.CHILD_PATH} element={<RouterTestChildPage />} />
+            <Route path={DialogTestPage.PATH} element={<DialogTestPage />} />
             <Route path="*" element={<Navigate to="/" replace />} />
           </IonRouterOutlet>
         </IonReactRouter>

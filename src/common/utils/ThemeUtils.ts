@@ -13,6 +13,8 @@ import { HexColor } from './HexColor';
 import type { MaterialColor } from './MaterialColor';
 import { PrintUtils } from './PrintUtils';
 import { ThemeData, type ColorScheme } from './ThemeData';
+import { RefreshLocaleAction } from '../../redux/RefreshLocaleAction';
+import { RefreshThemeDataAction } from '../../redux/RefreshThemeDataAction';
 
 const KEY_COLOR = SettingKeys.THEME_COLOR_INDEX;
 const KEY_DARK = SettingKeys.THEME_IS_DARK_MODE;
@@ -28,7 +30,7 @@ const THEME_FALLBACK = 0xff7ab8b5;
 
 /** The part of the state store the theme needs. */
 export interface ThemeStore {
-  dispatch(action: { type: string; [field: string]: unknown }): unknown;
+  dispatch(action: RefreshThemeDataAction | RefreshLocaleAction): unknown;
 }
 
 const LANGUAGE_ALIASES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', tl: 'fil' };
@@ -96,13 +98,13 @@ export class ThemeUtils {
     dark?: boolean | null,
   ): Promise<void> {
     const themeData = ThemeUtils.getThemeData(fontIndex, colorIndex, dark);
-    store.dispatch(ThemeUtils._refreshThemeData(themeData));
+    store.dispatch(RefreshThemeDataAction(themeData));
     if (dark !== undefined && dark !== null) ThemeUtils.changeNavigationBarColor(dark);
   }
 
   /** Rebuilds the theme from the stored values (after a text size change). */
   static async updateTheme(store: ThemeStore): Promise<void> {
-    store.dispatch(ThemeUtils._refreshThemeData(ThemeUtils.getThemeData()));
+    store.dispatch(RefreshThemeDataAction(ThemeUtils.getThemeData()));
   }
 
   static async changeThemeColor(store: ThemeStore, index: number): Promise<void> {
@@ -245,7 +247,7 @@ export class ThemeUtils {
   static async changeLocale(store: ThemeStore, index: number): Promise<void> {
     LocalStorage.saveInt(KEY_LANGUAGE, index);
     const locale = ThemeUtils._localeOfIndex(index) ?? ThemeUtils.getCurrentLocale();
-    store.dispatch({ type: 'RefreshLocaleAction', locale });
+    store.dispatch(RefreshLocaleAction(locale));
   }
 
   /** The platform's language code in canonical form. */
@@ -485,9 +487,5 @@ export class ThemeUtils {
   private static async _choose(names: readonly string[], stored: number | null): Promise<number | null> {
     const rows = names.map((label, index) => ({ label, checked: stored !== null && stored === index }));
     return ScreenFeedbackLayer.get().choose(rows, ThemeUtils.isDarkModeFromSp());
-  }
-
-  private static _refreshThemeData(themeData: ThemeData): { type: string; themeData: ThemeData } {
-    return { type: 'RefreshThemeDataAction', themeData };
   }
 }
