@@ -14,10 +14,11 @@ export class SqlFunctions {
 
   static decimalAdd(amount: unknown, delta: unknown): string | null {
     if (amount === null || amount === undefined || delta === null || delta === undefined) return null;
-    return DecimalUtils.toExactText(SqlFunctions._decimal(amount).plus(SqlFunctions._decimal(delta)));
+    return DecimalUtils.toExactText(SqlFunctions.numeric(amount).plus(SqlFunctions.numeric(delta)));
   }
 
-  private static _decimal(value: unknown): Decimal {
+  /** A stored amount as an exact decimal; a value that is no number (NULL included) counts as 0. */
+  static numeric(value: unknown): Decimal {
     if (typeof value === 'bigint') return new Decimal(value.toString());
     if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : new Decimal(0);
     const text = typeof value === 'string' ? value.trim() : '';
