@@ -37,6 +37,11 @@ export function ConfigWrapper({ env, children }: { env: EnvConfig; children: Rea
 /** Runs the start-up steps once per process; later calls return the first run. */
 ConfigWrapper.init = (env: EnvConfig): Promise<void> => (initRun ??= ConfigWrapper.runInit(env));
 
+/** Resolves when the start-up run of this process (if one began) has ended. */
+ConfigWrapper.whenStarted = async (): Promise<void> => {
+  await initRun?.catch(() => undefined);
+};
+
 /** Lets a test start the process anew. */
 ConfigWrapper.resetForTest = (): void => {
   initRun = null;
