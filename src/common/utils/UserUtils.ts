@@ -90,17 +90,9 @@ export class UserUtils {
     return LocalStorage.getBool(SettingKeys.USER_IS_AGREE_PRIVACY) ?? false;
   }
 
-  /**
-   * Whether data made before any sign-in exists: at least 2 lists of user 0. False while the list
-   * rules are not available, as then nothing can be taken over.
-   */
+  /** Whether data made before any sign-in exists: at least 2 lists of user 0. */
   static async isZeroUser(): Promise<boolean> {
-    const getZeroUserList = TaskRulesPort.rule('TodoListBiz.getZeroUserList');
-    if (!getZeroUserList) {
-      PrintUtils.printSimple('zero user test skipped: list rules not available');
-      return false;
-    }
-    return (await getZeroUserList()).length >= 2;
+    return (await TaskRulesPort.require('TodoListBiz.getZeroUserList')()).length >= 2;
   }
 
   /** Republishes the store's user so that every screen showing it is rebuilt. */
