@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   /** The version and build number the app reports (to the service and in the device parameters). */
   readonly VITE_QUORVEL_APP_VERSION?: string;
   readonly VITE_QUORVEL_BUILD_NUMBER?: string;
+  /** The 6-digit user id of the built-in debug account; `.env` holds the development value. */
+  readonly VITE_QUORVEL_DEBUG_USER_ID?: string;
 }

@@ -1,5 +1,5 @@
 import { type Decimal, DecimalUtils } from '../common/utils/DecimalUtils';
-import { IsoDateTime } from '../common/utils/IsoDateTime';
+import { DateTime } from '../common/utils/DateTime';
 import { MapText } from './MapText';
 import type { JsonMap, RecordSchema } from './RecordSchema';
 
@@ -87,14 +87,14 @@ export class FieldTypes {
 
   static readonly BOOL: FieldType<boolean> = primitive('a boolean', 'boolean', null, (v) => v);
 
-  /** A date-time value, written as ISO 8601 extended text. */
-  static readonly DATE: FieldType<IsoDateTime> = {
+  /** A date-time value, written as ISO 8601 extended text; a text that names no real date fails. */
+  static readonly DATE: FieldType<DateTime> = {
     label: 'a date-time text',
     sqlKind: null,
     read(value, where) {
       if (typeof value !== 'string') throw mismatch(where, this.label, value);
       try {
-        return IsoDateTime.parse(value);
+        return DateTime.parseInRange(value);
       } catch (e) {
         throw new RangeError(`${where}: ${(e as Error).message}`, { cause: e });
       }

@@ -1,5 +1,5 @@
 import type { Decimal } from '../common/utils/DecimalUtils';
-import type { IsoDateTime } from '../common/utils/IsoDateTime';
+import type { DateTime } from '../common/utils/DateTime';
 import { FieldTypes, isJsonMap } from './FieldTypes';
 import type { FieldType, SchemaRecordClass, SqlColumnKind, TextConverter } from './FieldTypes';
 import { MapText } from './MapText';
@@ -50,7 +50,7 @@ export class FieldBuilder<T extends object> {
     return this.spec(key, FieldTypes.BOOL);
   }
 
-  date(key: KeysOf<T, IsoDateTime>): FieldSpec<T> {
+  date(key: KeysOf<T, DateTime>): FieldSpec<T> {
     return this.spec(key, FieldTypes.DATE);
   }
 

@@ -5,7 +5,13 @@ export class MemoryScreenFeedback implements ScreenFeedback {
   readonly toasts: { text: string; place: ToastPlace; durationMs: number; color: string | null }[] = [];
   readonly banners: { text: string; style: BannerStyle; displayMs: number }[] = [];
   readonly snackBars: { text: string; color: string }[] = [];
-  readonly dialogs: { kind: 'confirm' | 'choose'; title?: string; rows?: readonly ChoiceRow[]; dark?: boolean }[] = [];
+  readonly dialogs: {
+    kind: 'confirm' | 'choose' | 'elastic';
+    title?: string;
+    rows?: readonly ChoiceRow[];
+    dark?: boolean;
+    content?: unknown;
+  }[] = [];
   loading: { kind: LoadingKind; text: string } | null = null;
   answers: (boolean | number | null)[] = [];
 
@@ -37,5 +43,17 @@ export class MemoryScreenFeedback implements ScreenFeedback {
   async choose(rows: readonly ChoiceRow[], dark: boolean): Promise<number | null> {
     this.dialogs.push({ kind: 'choose', rows, dark });
     return (this.answers.shift() as number | null | undefined) ?? null;
+  }
+
+  /** Builds the part and closes it at once with the next queued answer. */
+  async elastic(build: (close: (value?: unknown) => void) => unknown): Promise<unknown> {
+    let result: unknown = null;
+    let closed = false;
+    const content = build((value) => {
+      closed = true;
+      result = value ?? null;
+    });
+    this.dialogs.push({ kind: 'elastic', content });
+    return closed ? result : (this.answers.shift() ?? null);
   }
 }

@@ -26,6 +26,12 @@ export interface ScreenFeedback {
   confirm(title: string, content: string, cancelText: string, confirmText: string): Promise<boolean | null>;
   /** The index of the tapped row, or null when the dialog is closed otherwise. */
   choose(rows: readonly ChoiceRow[], dark: boolean): Promise<number | null>;
+  /**
+   * The elastic dialog: the screen part that `build` gives (a React node: this layer knows no
+   * screen types) slides up with a bounce over a dark barrier that a tap does not dismiss. The
+   * part closes it through the function it is given; the result is that value, or null.
+   */
+  elastic(build: (close: (value?: unknown) => void) => unknown): Promise<unknown>;
 }
 
 /** The feedback chosen at start-up; a recording one until then. */

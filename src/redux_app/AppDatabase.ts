@@ -25,6 +25,8 @@ export class AppDatabase {
         open: (path, options) => AppDatabase.getFactory().open(path, options),
         deleteDatabase: (path) => AppDatabase.getFactory().deleteDatabase(path),
         exists: (path) => AppDatabase.getFactory().exists(path),
+        exportFile: (path) => (AppDatabase.getFactory() as BrowserDatabaseFactory).exportFile(path),
+        importFile: (path, bytes) => (AppDatabase.getFactory() as BrowserDatabaseFactory).importFile(path, bytes),
       },
       '',
     );

@@ -1,3 +1,4 @@
+import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
 import { TaskRulesPort } from '../platform/TaskRulesPort';
 
 /**
@@ -6,6 +7,8 @@ import { TaskRulesPort } from '../platform/TaskRulesPort';
  */
 export class AppTaskRules {
   static install(): void {
-    TaskRulesPort.use({});
+    TaskRulesPort.use({
+      'TodoListTaskBiz.getTotalTaskNum': (listId) => TodoListTaskBiz.getTotalTaskNum(listId),
+    });
   }
 }

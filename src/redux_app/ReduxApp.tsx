@@ -9,6 +9,7 @@ import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { AppLocale } from '../common/localization/AppLocale';
 import { HomePage } from '../page/home/HomePage';
+import { DialogTestPage } from '../page/test/DialogTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { TestPage } from '../page/test/TestPage';
@@ -93,6 +94,7 @@ function ReduxAppBody() {
           <Route path={TestPage.PATH} element={<TestPage />} />
           <Route path={RouterTestPage.PATH} element={<RouterTestPage />} />
           <Route path={RouterTestPage.CHILD_PATH} element={<RouterTestChildPage />} />
+          <Route path={DialogTestPage.PATH} element={<DialogTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -1,16 +1,20 @@
 import { useIonAlert, useIonLoading, useIonToast } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { ScreenFeedbackLayer, type ScreenFeedback } from '../platform/ScreenFeedbackLayer';
+import { ElasticDialogHost, type ElasticDialogRequest } from './ElasticDialogHost';
 
 /**
  * Puts the screen feedback of code without a page on Ionic's overlays: toasts, banners and the
  * snack bar as toasts, the loading overlay, and the plain dialogs as alerts. Renders nothing.
  */
+let elasticCount = 0;
+
 export function IonicScreenFeedback() {
   const [presentToast, dismissToast] = useIonToast();
   const [presentAlert] = useIonAlert();
   const [presentLoading, dismissLoading] = useIonLoading();
+  const [elastic, setElastic] = useState<ElasticDialogRequest | null>(null);
 
   useEffect(() => {
     const showToast = (options: Parameters<typeof presentToast>[0]) => {
@@ -86,9 +90,23 @@ export function IonicScreenFeedback() {
           });
         });
       },
+      elastic(build) {
+        return new Promise((resolve) => {
+          let result: unknown = null;
+          const close = (value?: unknown) => {
+            result = value ?? null;
+            setElastic((shown) => (shown ? { ...shown, open: false } : shown));
+          };
+          const onClosed = () => {
+            setElastic(null);
+            resolve(result);
+          };
+          setElastic({ id: ++elasticCount, content: build(close) as ReactNode, open: true, onClosed });
+        });
+      },
     };
     ScreenFeedbackLayer.install(feedback);
   }, [presentToast, dismissToast, presentAlert, presentLoading, dismissLoading]);
 
-  return null;
+  return <ElasticDialogHost request={elastic} />;
 }

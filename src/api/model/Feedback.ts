@@ -1,4 +1,4 @@
-import type { IsoDateTime } from '../../common/utils/IsoDateTime';
+import type { DateTime } from '../../common/utils/DateTime';
 import { type JsonMap, RecordSchema } from '../../model/RecordSchema';
 
 /** One feedback entry of the user, with the service's reply. */
@@ -24,7 +24,7 @@ export class Feedback {
   deviceManufacturer: string | null = null;
   channel: string | null = null;
   locale: string | null = null;
-  createDate: IsoDateTime | null = null;
+  createDate: DateTime | null = null;
   isReplyRead: string | null = null;
 
   static readonly schema: RecordSchema<Feedback> = RecordSchema.of<Feedback>('Feedback', (f) => [

@@ -8,7 +8,7 @@ describe('service records', () => {
   it('writes a date read without a zone as the same local time, with T and milliseconds', () => {
     const user = User.fromJson({ userId: 12.0, createDate: '2024-03-05 08:09:10' });
     expect(user.userId).toBe(12);
-    expect(user.createDate?.date.getHours()).toBe(8);
+    expect(user.createDate?.hour).toBe(8);
     expect(user.toJson().createDate).toBe('2024-03-05T08:09:10.000');
     expect(user.toJson().registerDate).toBeNull();
   });
@@ -17,7 +17,7 @@ describe('service records', () => {
     const user = User.fromJson({ createDate: '2024-03-05 08:09:10+08:00' });
     expect(user.toJson().createDate).toBe('2024-03-05T00:09:10.000Z');
     const again = User.fromJson(JSON.parse(JSON.stringify(user.toJson())));
-    expect(again.createDate?.date.getTime()).toBe(user.createDate?.date.getTime());
+    expect(again.createDate?.millisecondsSinceEpoch).toBe(user.createDate?.millisecondsSinceEpoch);
     expect(again.toJson().createDate).toBe('2024-03-05T00:09:10.000Z');
   });
 
@@ -29,9 +29,13 @@ describe('service records', () => {
     expect(() => User.fromJson(json)).toThrow(TypeError);
   });
 
-  it('fails on a date text that is not ISO 8601', () => {
-    expect(() => Feedback.fromJson({ createDate: '05/03/2024' })).toThrow(RangeError);
-  });
+  it.each(['05/03/2024', '2024-3-5', '2024-03-05Z', '', '2024-02-30', '2023-02-29', '2024-03-05T24:00:00'])(
+    'fails on a date text %j that is not an ISO 8601 date or not a real one',
+    (text) => {
+      expect(() => Feedback.fromJson({ createDate: text })).toThrow(RangeError);
+      expect(() => Version.fromJson({ effectDate: text })).toThrow(RangeError);
+    },
+  );
 
   it('writes keys missing from the input as null, in field order, and drops unknown keys', () => {
     const version = Version.fromJson({ versionId: 3, version: '1.2.0', status: '2' });

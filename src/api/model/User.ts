@@ -1,4 +1,4 @@
-import type { IsoDateTime } from '../../common/utils/IsoDateTime';
+import type { DateTime } from '../../common/utils/DateTime';
 import { type JsonMap, RecordSchema } from '../../model/RecordSchema';
 
 /** The signed-in account as the service sends it; also kept as JSON text under "user-info-key". */
@@ -50,8 +50,8 @@ export class User {
   recordTextTotalRowNum: number | null = null;
   recordTextTotalWordNum: number | null = null;
   recordPicTotalNum: number | null = null;
-  createDate: IsoDateTime | null = null;
-  registerDate: IsoDateTime | null = null;
+  createDate: DateTime | null = null;
+  registerDate: DateTime | null = null;
 
   static readonly schema: RecordSchema<User> = RecordSchema.of<User>('User', (f) => [
     f.int('userId'),

@@ -1,4 +1,4 @@
-import type { IsoDateTime } from '../../common/utils/IsoDateTime';
+import type { DateTime } from '../../common/utils/DateTime';
 import { type JsonMap, RecordSchema } from '../../model/RecordSchema';
 
 /** The newest app version that the service offers. */
@@ -13,7 +13,7 @@ export class Version {
   appId: string | null = null;
   appKey: string | null = null;
   status: string | null = null;
-  effectDate: IsoDateTime | null = null;
+  effectDate: DateTime | null = null;
 
   static readonly schema: RecordSchema<Version> = RecordSchema.of<Version>('Version', (f) => [
     f.int('versionId'),

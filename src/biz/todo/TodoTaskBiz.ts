@@ -2,6 +2,7 @@ import { PrintUtils } from '../../common/utils/PrintUtils';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
+import type { TodoTask } from '../../model/todo/TodoTask';
 
 export class TodoTaskBiz {
   /**
@@ -37,5 +38,26 @@ export class TodoTaskBiz {
 
   private static lacks(column: string): () => Promise<boolean> {
     return async () => !(await DbManager.isTableColumnExits(TodoTaskDbProvider.SCHEMA.tableName, column));
+  }
+
+  /** The tasks of a list: unarchived ones of every list for "all", archived ones for "archive". */
+  static getListTaskTotalNumber(listId: string): Promise<number> {
+    return new TodoTaskDbProvider().getListTaskTotalNumber(listId);
+  }
+
+  /** The archived tasks of a list, of every list for "all". */
+  static getListTaskArchiveTotalNumber(listId: string): Promise<number> {
+    return new TodoTaskDbProvider().getListTaskArchiveTotalNumber(listId);
+  }
+
+  /**
+   * The task with its display fields and kind records for the current or picked day. The
+   * property step is not built yet: the task comes back unchanged.
+   */
+  static async taskAddAppendProperty(
+    task: TodoTask,
+    _options: { isAutoAddCache?: boolean; isForceRefresh?: boolean } = {},
+  ): Promise<TodoTask> {
+    return task;
   }
 }

@@ -4,6 +4,7 @@ import { Config } from '../../manager/Config';
 import { Clock } from '../../model/clock/Clock';
 import { FocusCount } from '../../model/focus/FocusCount';
 import { FocusTomato } from '../../model/focus/FocusTomato';
+import { DateTimeUtils } from './DateTimeUtils';
 
 /** Loads and stores the focus clock's looks and its focus presets in the settings. */
 export class ClockUtils {
@@ -52,7 +53,7 @@ export class ClockUtils {
     preset.sleepSoundPath = '';
     preset.userId = '-1';
     preset.isDelete = 0;
-    preset.createTime = ClockUtils._currentDateStandardStr();
+    preset.createTime = DateTimeUtils.getCurrentDateStandardStr();
     return preset;
   }
 
@@ -71,7 +72,7 @@ export class ClockUtils {
     preset.clockInfo = '';
     preset.userId = '-1';
     preset.isDelete = 0;
-    preset.createTime = ClockUtils._currentDateStandardStr();
+    preset.createTime = DateTimeUtils.getCurrentDateStandardStr();
     return preset;
   }
 
@@ -85,20 +86,5 @@ export class ClockUtils {
     const first = Config.FOCUS_CLOCK_SETTING_LIST[0];
     if (first === undefined) throw new Error('the focus clock presets are not loaded');
     return first;
-  }
-
-  /** Now as a stored date-time text: "yyyy-MM-dd HH:mm:ss" and "Z" or the zone offset (+0800). */
-  private static _currentDateStandardStr(): string {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    const offset = -d.getTimezoneOffset();
-    const zone =
-      offset === 0
-        ? 'Z'
-        : (offset > 0 ? '+' : '-') + two(Math.trunc(Math.abs(offset) / 60)) + two(Math.abs(offset) % 60);
-    return (
-      `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-      `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}${zone}`
-    );
   }
 }

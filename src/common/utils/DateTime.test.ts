@@ -47,9 +47,12 @@ describe('DateTime.parse', () => {
     '2024-03-05 08:09:10+8',
     '2024-03-05  08:09:10',
     '２０２４-03-05',
+    '05/03/2024',
+    '2024-03-05T',
   ])('refuses %j with a format error', (text) => {
     expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
     expect(() => DateTime.parse(text)).toThrow(FormatError);
+    expect(() => DateTime.parseInRange(text)).toThrow(DateTimeFormatError);
   });
 
   it('carries fields beyond their range into the next unit', () => {
@@ -63,6 +66,54 @@ describe('DateTime.parse', () => {
       expect(d.isUtc).toBe(false);
       expect(fields(d)).toEqual([2024, 3, 5, 8, 9, 10, 0]);
     }
+  });
+});
+
+describe('DateTime.parseInRange', () => {
+  it.each([
+    ['2024-03-05', '2024-03-05T00:00:00.000'],
+    ['20240305', '2024-03-05T00:00:00.000'],
+    ['2024-03-05T08', '2024-03-05T08:00:00.000'],
+    ['2024-03-05 0809', '2024-03-05T08:09:00.000'],
+    ['20240305T080910', '2024-03-05T08:09:10.000'],
+    ['2024-03-05T08:09:10,5', '2024-03-05T08:09:10.500'],
+    ['2024-03-05T08:09:10.1234567', '2024-03-05T08:09:10.123456'],
+    ['2024-03-05T08:09:10.120', '2024-03-05T08:09:10.120'],
+    ['2024-02-29 23:59:59', '2024-02-29T23:59:59.000'],
+    ['2024-03-05T08:09:10Z', '2024-03-05T08:09:10.000Z'],
+    ['2024-03-05T08:09:10z', '2024-03-05T08:09:10.000Z'],
+    ['2024-03-05T08:09:10 +0530', '2024-03-05T02:39:10.000Z'],
+    ['2024-03-05T01:09:10-05', '2024-03-05T06:09:10.000Z'],
+    ['2024-03-05T20:09:10-05:00', '2024-03-06T01:09:10.000Z'],
+    ['0099-01-02T03:04:05Z', '0099-01-02T03:04:05.000Z'],
+    ['-0044-03-15T00:00:00Z', '-0044-03-15T00:00:00.000Z'],
+    ['+012345-01-01T00:00:00Z', '+012345-01-01T00:00:00.000Z'],
+  ])('reads %s and writes it back in ISO 8601 as %s', (text, written) => {
+    expect(DateTime.parseInRange(text).toIso8601String()).toBe(written);
+    expect(DateTime.parse(text).toIso8601String()).toBe(written);
+  });
+
+  it('holds a text without a zone as local wall-clock time', () => {
+    const value = DateTime.parseInRange('2024-03-05 08:09:10');
+    expect(value.isUtc).toBe(false);
+    expect(value.millisecondsSinceEpoch).toBe(new Date(2024, 2, 5, 8, 9, 10).getTime());
+  });
+
+  it.each([
+    '2024-13-01',
+    '2024-00-10',
+    '2024-02-30',
+    '2023-02-29',
+    '1900-02-29',
+    '2024-04-31',
+    '2024-03-00',
+    '2024-03-05T24:00:00',
+    '2024-03-05T08:60',
+    '2024-03-05T08:09:60',
+    '2024-03-05T08:09:10+0860',
+  ])('refuses the out-of-range %j with a range error, where parse carries it over', (text) => {
+    expect(() => DateTime.parseInRange(text)).toThrow(RangeError);
+    expect(() => DateTime.parse(text)).not.toThrow();
   });
 });
 

@@ -8,6 +8,18 @@ const READER =
 
 const MS_PER_MINUTE = 60_000;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** The days of a month (1 to 12) of a year; 0 for a month outside 1 to 12. */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2 && isLeapYear(year)) return 29;
+  return DAYS_IN_MONTH[month - 1] ?? 0;
+}
+
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
@@ -34,6 +46,22 @@ function utcMillis(y: number, mo: number, d: number, h: number, mi: number, s: n
   date.setUTCFullYear(y, mo - 1, d);
   date.setUTCHours(h, mi, s, ms);
   return date.getTime();
+}
+
+/** The fields of a read text, as written (not yet carried over). */
+interface ReadFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  micro: number;
+  /** The zone's offset east of UTC in minutes; null for a text without a zone. */
+  offsetMinutes: number | null;
+  /** The minutes written in the zone offset, 0 without any. */
+  offsetFieldMinutes: number;
 }
 
 /**
@@ -83,12 +111,7 @@ export class DateTime {
    * value of that instant. Digits of a fraction beyond the sixth are dropped.
    */
   static parse(text: string): DateTime {
-    const f = DateTime._read(text);
-    if (f.offsetMinutes === null) {
-      return new DateTime(localMillis(f.year, f.month, f.day, f.hour, f.minute, f.second, f.ms), f.micro, false);
-    }
-    const ms = utcMillis(f.year, f.month, f.day, f.hour, f.minute, f.second, f.ms) - f.offsetMinutes * MS_PER_MINUTE;
-    return new DateTime(ms, f.micro, true);
+    return DateTime._ofFields(DateTime._read(text));
   }
 
   /** Reads a text as `parse` does but takes its wall-clock fields as local time, whatever zone it names. */
@@ -97,13 +120,41 @@ export class DateTime {
     return new DateTime(localMillis(f.year, f.month, f.day, f.hour, f.minute, f.second, f.ms), f.micro, false);
   }
 
-  private static _read(text: string) {
+  /**
+   * Reads a text as `parse` does, but refuses a field beyond its range (month 13, 30 February,
+   * hour 24, minute or second 60, zone minutes 60) with a RangeError instead of carrying it over.
+   * A text that is not in the accepted form is a format error, as with `parse`.
+   */
+  static parseInRange(text: string): DateTime {
+    const f = DateTime._read(text);
+    const inRange =
+      f.month >= 1 &&
+      f.day >= 1 &&
+      f.day <= daysInMonth(f.year, f.month) &&
+      f.hour <= 23 &&
+      f.minute <= 59 &&
+      f.second <= 59 &&
+      f.offsetFieldMinutes <= 59;
+    if (!inRange) throw new RangeError(`Date-time out of range: "${text}"`);
+    return DateTime._ofFields(f);
+  }
+
+  private static _ofFields(f: ReadFields): DateTime {
+    if (f.offsetMinutes === null) {
+      return new DateTime(localMillis(f.year, f.month, f.day, f.hour, f.minute, f.second, f.ms), f.micro, false);
+    }
+    const ms = utcMillis(f.year, f.month, f.day, f.hour, f.minute, f.second, f.ms) - f.offsetMinutes * MS_PER_MINUTE;
+    return new DateTime(ms, f.micro, true);
+  }
+
+  private static _read(text: string): ReadFields {
     const m = READER.exec(text);
     if (m === null) throw new DateTimeFormatError(text);
     const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+    const offsetFieldMinutes = m[11] === undefined ? 0 : Number(m[11]);
     let offsetMinutes: number | null = null;
     if (m[8] !== undefined) {
-      offsetMinutes = m[9] === undefined ? 0 : Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]));
+      offsetMinutes = m[9] === undefined ? 0 : Number(m[10]) * 60 + offsetFieldMinutes;
       if (m[9] === '-') offsetMinutes = -offsetMinutes;
     }
     return {
@@ -116,6 +167,7 @@ export class DateTime {
       ms: Number(fraction.slice(0, 3)),
       micro: Number(fraction.slice(3, 6)),
       offsetMinutes,
+      offsetFieldMinutes,
     };
   }
 

@@ -10,4 +10,14 @@ export class DialogUtils {
   static showAlertDialog(intl: IntlLocalizations, title: string, content: string): Promise<boolean | null> {
     return ScreenFeedbackLayer.get().confirm(title, content, intl.appCancel, intl.appConfirm);
   }
+
+  /**
+   * The elastic dialog: shows the screen part that `builder` returns (it is given the function
+   * that closes the dialog with a value) and resolves with that value, or null.
+   */
+  static showElasticDialog<T>(builder: (close: (value?: T) => void) => unknown): Promise<T | null> {
+    return ScreenFeedbackLayer.get().elastic(
+      builder as (close: (value?: unknown) => void) => unknown,
+    ) as Promise<T | null>;
+  }
 }

@@ -11,6 +11,9 @@ import { SystemUiLayer } from '../../platform/SystemUiLayer';
 import { ColorUtils } from './ColorUtils';
 import { ThemeUtils } from './ThemeUtils';
 import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
+import { LumoState } from '../../redux/LumoState';
+import { LumoStore } from '../../redux/LumoStore';
+import { ThemeData } from './ThemeData';
 
 let platform: MemorySystemAppearance;
 let ui: MemorySystemUi;
@@ -142,6 +145,17 @@ describe('ThemeUtils language', () => {
     await ThemeUtils.changeLocale(store, 3);
     expect(dispatched.map((a) => String(a.locale))).toEqual(['zh_CN', 'zh_TW']);
     expect(ThemeUtils.getCurrentLanguageIndex()).toBe(3);
+  });
+
+  it('changes the theme and locale slices of the state store it dispatches to', async () => {
+    const real = LumoStore.create(LumoState.initial(), []);
+    platform.tag = 'en-US';
+    await ThemeUtils.changeThemeDarkMode(real, true);
+    await ThemeUtils.changeLocale(real, 3);
+    const state = real.getState();
+    expect(state.themeData).toBeInstanceOf(ThemeData);
+    expect(state.themeData).toMatchObject({ dark: true });
+    expect(String(state.locale)).toBe('zh_TW');
   });
 
   it('reads canonical platform codes and tells English apart', () => {

@@ -13,11 +13,8 @@ import { HexColor } from './HexColor';
 import type { MaterialColor } from './MaterialColor';
 import { PrintUtils } from './PrintUtils';
 import { ThemeData, type ColorScheme } from './ThemeData';
-
-const KEY_COLOR = SettingKeys.THEME_COLOR_INDEX;
-const KEY_DARK = SettingKeys.THEME_IS_DARK_MODE;
-const KEY_FONT = SettingKeys.FONT_INDEX;
-const KEY_LANGUAGE = SettingKeys.LANGUAGE_INDEX;
+import { RefreshLocaleAction } from '../../redux/RefreshLocaleAction';
+import { RefreshThemeDataAction } from '../../redux/RefreshThemeDataAction';
 
 const FONTS = ['system', 'kuaile'];
 const TEXT_LIGHT = 0xff333333;
@@ -28,7 +25,7 @@ const THEME_FALLBACK = 0xff7ab8b5;
 
 /** The part of the state store the theme needs. */
 export interface ThemeStore {
-  dispatch(action: { type: string; [field: string]: unknown }): unknown;
+  dispatch(action: RefreshThemeDataAction | RefreshLocaleAction): unknown;
 }
 
 const LANGUAGE_ALIASES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', tl: 'fil' };
@@ -40,9 +37,9 @@ export class ThemeUtils {
 
   /** The theme from a font, colour and dark flag; an omitted one is read from its setting. */
   static getThemeData(fontIndex?: number | null, colorIndex?: number | null, dark?: boolean | null): ThemeData {
-    const font = fontIndex ?? LocalStorage.getInt(KEY_FONT) ?? 0;
-    const color = colorIndex ?? LocalStorage.getInt(KEY_COLOR) ?? 1;
-    const isDark = dark ?? LocalStorage.getBool(KEY_DARK) ?? false;
+    const font = fontIndex ?? LocalStorage.getInt(SettingKeys.FONT_INDEX) ?? 0;
+    const color = colorIndex ?? LocalStorage.getInt(SettingKeys.THEME_COLOR_INDEX) ?? 1;
+    const isDark = dark ?? LocalStorage.getBool(SettingKeys.THEME_IS_DARK_MODE) ?? false;
     const swatch = ThemeUtils._themeSwatch(color);
     const accent = isDark ? swatch.shade(700) : swatch.value;
     const fontName = FONTS[font];
@@ -96,34 +93,34 @@ export class ThemeUtils {
     dark?: boolean | null,
   ): Promise<void> {
     const themeData = ThemeUtils.getThemeData(fontIndex, colorIndex, dark);
-    store.dispatch(ThemeUtils._refreshThemeData(themeData));
+    store.dispatch(RefreshThemeDataAction(themeData));
     if (dark !== undefined && dark !== null) ThemeUtils.changeNavigationBarColor(dark);
   }
 
   /** Rebuilds the theme from the stored values (after a text size change). */
   static async updateTheme(store: ThemeStore): Promise<void> {
-    store.dispatch(ThemeUtils._refreshThemeData(ThemeUtils.getThemeData()));
+    store.dispatch(RefreshThemeDataAction(ThemeUtils.getThemeData()));
   }
 
   static async changeThemeColor(store: ThemeStore, index: number): Promise<void> {
-    LocalStorage.saveInt(KEY_COLOR, index);
+    LocalStorage.saveInt(SettingKeys.THEME_COLOR_INDEX, index);
     Config.themeColorIndex = index;
     await ThemeUtils.changeTheme(store, null, index, null);
   }
 
   static async changeThemeFont(store: ThemeStore, index: number): Promise<void> {
-    LocalStorage.saveInt(KEY_FONT, index);
+    LocalStorage.saveInt(SettingKeys.FONT_INDEX, index);
     await ThemeUtils.changeTheme(store, index, null, null);
   }
 
   static async changeThemeDarkMode(store: ThemeStore, dark: boolean): Promise<void> {
-    LocalStorage.saveBool(KEY_DARK, dark);
+    LocalStorage.saveBool(SettingKeys.THEME_IS_DARK_MODE, dark);
     await ThemeUtils.changeTheme(store, null, null, dark);
   }
 
   /** The dark-mode rule: follows the platform when automatic, else dark only for the black theme colour. */
   static darkModeByThemeColor(): boolean {
-    const stored = LocalStorage.getInt(KEY_COLOR);
+    const stored = LocalStorage.getInt(SettingKeys.THEME_COLOR_INDEX);
     if (Config.themeIsAutoChange) {
       return ThemeUtils.isSystemThemeDark() ? stored !== 2 : stored === 0;
     }
@@ -137,8 +134,8 @@ export class ThemeUtils {
 
   /** The base scheme of the stored colour (default 1) and dark flag (default false). */
   static getCurrentColorScheme(): ColorScheme {
-    const swatch = ThemeUtils._themeSwatch(LocalStorage.getInt(KEY_COLOR) ?? 1);
-    const dark = LocalStorage.getBool(KEY_DARK) ?? false;
+    const swatch = ThemeUtils._themeSwatch(LocalStorage.getInt(SettingKeys.THEME_COLOR_INDEX) ?? 1);
+    const dark = LocalStorage.getBool(SettingKeys.THEME_IS_DARK_MODE) ?? false;
     return ThemeUtils._baseScheme(swatch, dark ? swatch.shade(700) : swatch.value, dark);
   }
 
@@ -154,7 +151,7 @@ export class ThemeUtils {
   // ---- dark mode and theme colour queries
 
   static isDarkModeFromSp(): boolean {
-    return LocalStorage.getBool(KEY_DARK) ?? false;
+    return LocalStorage.getBool(SettingKeys.THEME_IS_DARK_MODE) ?? false;
   }
 
   static isSystemThemeDark(): boolean {
@@ -179,7 +176,7 @@ export class ThemeUtils {
   // ---- fonts
 
   static getCurrentFontFamilyName(): string {
-    const index = LocalStorage.getInt(KEY_FONT) ?? 0;
+    const index = LocalStorage.getInt(SettingKeys.FONT_INDEX) ?? 0;
     return index === 0 ? 'system' : index === 1 ? 'kuaile' : '';
   }
 
@@ -188,21 +185,21 @@ export class ThemeUtils {
   }
 
   static getCurrentFontName(intl: IntlLocalizations): string {
-    return ThemeUtils.fontName(LocalStorage.getInt(KEY_FONT) ?? 0, intl);
+    return ThemeUtils.fontName(LocalStorage.getInt(SettingKeys.FONT_INDEX) ?? 0, intl);
   }
 
   /** The font choice dialog: the chosen font index, or null. */
   static async showFontDialog(intl: IntlLocalizations): Promise<number | null> {
     return ThemeUtils._choose(
       [0, 1].map((i) => ThemeUtils.fontName(i, intl)),
-      LocalStorage.getInt(KEY_FONT),
+      LocalStorage.getInt(SettingKeys.FONT_INDEX),
     );
   }
 
   // ---- language
 
   static getCurrentLanguageIndex(): number {
-    return LocalStorage.getInt(KEY_LANGUAGE) ?? 0;
+    return LocalStorage.getInt(SettingKeys.LANGUAGE_INDEX) ?? 0;
   }
 
   static languageName(index: number, intl: IntlLocalizations): string {
@@ -216,12 +213,12 @@ export class ThemeUtils {
   /** The language choice dialog: the chosen language index, or null. */
   static async showLanguageDialog(intl: IntlLocalizations): Promise<number | null> {
     const names = [0, 1, 2, 3, 4].map((i) => ThemeUtils.languageName(i, intl));
-    return ThemeUtils._choose(names, LocalStorage.getInt(KEY_LANGUAGE));
+    return ThemeUtils._choose(names, LocalStorage.getInt(SettingKeys.LANGUAGE_INDEX));
   }
 
   /** The user-interface locale: the stored language, or the platform's when it follows the system. */
   static getCurrentLocale(): AppLocale {
-    const index = LocalStorage.getInt(KEY_LANGUAGE) ?? 0;
+    const index = LocalStorage.getInt(SettingKeys.LANGUAGE_INDEX) ?? 0;
     if (index !== 0) return ThemeUtils._localeOfIndex(index) ?? new AppLocale('en', 'US');
     const language = ThemeUtils.getLanguageCode();
     const country = ThemeUtils.getCountryCode();
@@ -243,9 +240,9 @@ export class ThemeUtils {
 
   /** Saves the language index and publishes its locale. */
   static async changeLocale(store: ThemeStore, index: number): Promise<void> {
-    LocalStorage.saveInt(KEY_LANGUAGE, index);
+    LocalStorage.saveInt(SettingKeys.LANGUAGE_INDEX, index);
     const locale = ThemeUtils._localeOfIndex(index) ?? ThemeUtils.getCurrentLocale();
-    store.dispatch({ type: 'RefreshLocaleAction', locale });
+    store.dispatch(RefreshLocaleAction(locale));
   }
 
   /** The platform's language code in canonical form. */
@@ -280,7 +277,7 @@ export class ThemeUtils {
   }
 
   static isEnglishLanguage(): boolean {
-    const index = LocalStorage.getInt(KEY_LANGUAGE) ?? 0;
+    const index = LocalStorage.getInt(SettingKeys.LANGUAGE_INDEX) ?? 0;
     return index === 4 || (index === 0 && ThemeUtils.getLanguageCode() === 'en');
   }
 
@@ -485,9 +482,5 @@ export class ThemeUtils {
   private static async _choose(names: readonly string[], stored: number | null): Promise<number | null> {
     const rows = names.map((label, index) => ({ label, checked: stored !== null && stored === index }));
     return ScreenFeedbackLayer.get().choose(rows, ThemeUtils.isDarkModeFromSp());
-  }
-
-  private static _refreshThemeData(themeData: ThemeData): { type: string; themeData: ThemeData } {
-    return { type: 'RefreshThemeDataAction', themeData };
   }
 }

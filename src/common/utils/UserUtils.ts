@@ -8,7 +8,7 @@ import { LocalStorage } from '../local/LocalStorage';
 import { SettingKeys } from '../local/SettingKeys';
 import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { AppUtils } from './AppUtils';
-import { IsoDateTime } from './IsoDateTime';
+import { DateTime } from './DateTime';
 import { PrintUtils } from './PrintUtils';
 
 /** Anything that holds the state store's user, such as its state. */
@@ -47,9 +47,9 @@ export class UserUtils {
   }
 
   /** The stored user's register date, else its creation date, else now. */
-  static getRegisterDate(): IsoDateTime {
+  static getRegisterDate(): DateTime {
     const user = UserUtils.getUserFromLocalStorage();
-    return user?.registerDate ?? user?.createDate ?? IsoDateTime.local(new Date());
+    return user?.registerDate ?? user?.createDate ?? DateTime.now();
   }
 
   /** The stored user's log switch; "1" when there is no user or no value. */

@@ -62,4 +62,10 @@ export class BrowserDatabaseFactory implements SqlDatabaseFactory {
     await this.client.init();
     return (await this.client.request({ type: 'export', path })) as Uint8Array;
   }
+
+  /** Replaces a closed database file with the bytes. */
+  async importFile(path: string, bytes: Uint8Array): Promise<void> {
+    await this.client.init();
+    await this.client.request({ type: 'import', path, bytes });
+  }
 }

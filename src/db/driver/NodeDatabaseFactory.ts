@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, join } from 'node:path';
 import { ConnectionDatabase } from './ConnectionDatabase';
 import { NodeSqliteEngine } from './NodeSqliteEngine';
@@ -35,5 +35,20 @@ export class NodeDatabaseFactory implements SqlDatabaseFactory {
     const file = this.resolve(path);
     if (file === ':memory:' || !existsSync(file)) return 0;
     return statSync(file).size;
+  }
+
+  async exportFile(path: string): Promise<Uint8Array> {
+    return new Uint8Array(readFileSync(this.resolve(path)));
+  }
+
+  /** Written beside the file and renamed over it, so that a failed write leaves the old file whole. */
+  async importFile(path: string, bytes: Uint8Array): Promise<void> {
+    const file = this.resolve(path);
+    if (file === ':memory:') throw new Error('an in-memory database has no file to replace');
+    mkdirSync(dirname(file), { recursive: true });
+    const partial = `${file}.importing`;
+    writeFileSync(partial, bytes);
+    for (const suffix of ['-wal', '-shm', '-journal']) rmSync(file + suffix, { force: true });
+    renameSync(partial, file);
   }
 }

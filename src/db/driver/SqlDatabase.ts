@@ -97,4 +97,8 @@ export interface SqlDatabaseFactory {
   exists(path: string): Promise<boolean>;
   /** The length of a database file in bytes (0 when there is none), where the store can tell. */
   fileSize?(path: string): Promise<number>;
+  /** The bytes of a closed database file; throws when there is none. */
+  exportFile?(path: string): Promise<Uint8Array>;
+  /** Replaces a closed database file (and what its journal held) with the bytes. */
+  importFile?(path: string, bytes: Uint8Array): Promise<void>;
 }

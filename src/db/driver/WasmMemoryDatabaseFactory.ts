@@ -42,6 +42,25 @@ export class WasmMemoryDatabaseFactory implements SqlDatabaseFactory {
     }
   }
 
+  async exportFile(path: string): Promise<Uint8Array> {
+    const sqlite3 = await WasmMemoryDatabaseFactory.sqlite3();
+    const db = new sqlite3.oo1.DB(WasmMemoryDatabaseFactory.name(path), 'r');
+    try {
+      return new Uint8Array(sqlite3.capi.sqlite3_js_db_export(db));
+    } finally {
+      db.close();
+    }
+  }
+
+  async importFile(path: string, bytes: Uint8Array): Promise<void> {
+    const sqlite3 = await WasmMemoryDatabaseFactory.sqlite3();
+    // A file written in WAL mode is stored in rollback mode, as the browser's store does: this
+    // in-memory file system has no shared memory for a WAL.
+    const copy = bytes.slice();
+    if (copy.length > 19 && copy[18] === 2 && copy[19] === 2) copy.set([1, 1], 18);
+    sqlite3.capi.sqlite3_js_posix_create_file(WasmMemoryDatabaseFactory.name(path), copy);
+  }
+
   async exists(path: string): Promise<boolean> {
     if (path === ':memory:') return false;
     const sqlite3 = await WasmMemoryDatabaseFactory.sqlite3();

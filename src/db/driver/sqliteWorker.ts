@@ -69,6 +69,10 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'export':
       if (!pool) throw new Error('no persistent database to export');
       return pool.exportFile(fileName(request.path));
+    case 'import':
+      if (!pool) throw new Error('no persistent database to replace');
+      await pool.importDb(fileName(request.path), request.bytes);
+      return null;
   }
 }
 

@@ -201,18 +201,22 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
    * The soft delete: the row stays, marked deleted and not yet uploaded, so that the deletion is
    * uploaded; `last_sync_time` keeps its value. Errors reach the caller.
    */
-  protected softDelete(keyColumn: string, id: string, label = ' delete'): Promise<number> {
+  protected softDelete(keyColumn: string, id: string, label = ' delete', batch?: Batch | null): Promise<number> {
     const values = { [SHARED_COLUMNS.isDelete]: 1, ...this.syncResetValues(BaseDbProvider.now()) };
-    return this.changeRows(values, `${keyColumn} = ?`, [id], label);
+    return this.changeRows(values, `${keyColumn} = ?`, [id], label, batch);
   }
 
-  /** The signed-in user's rows not yet uploaded, deleted ones included: the 10 oldest. */
-  protected async queryNoSyncPage(): Promise<SqlRow[]> {
+  /**
+   * The signed-in user's rows not yet uploaded, deleted ones included: the 10 oldest. `filter`
+   * is a further condition built from column names only, with its values in `filterArgs`.
+   */
+  protected async queryNoSyncPage(filter: string | null = null, filterArgs: SqlArgs = []): Promise<SqlRow[]> {
     const db = await this.getDataBase();
     const { userId, isSync, createTime } = SHARED_COLUMNS;
-    const sql = `SELECT * FROM ${this.table} WHERE ${userId} = ? AND ${isSync} = 0 ORDER BY ${createTime} ASC LIMIT 10`;
+    const where = `${userId} = ? AND ${isSync} = 0${filter ? ` AND ${filter}` : ''}`;
+    const sql = `SELECT * FROM ${this.table} WHERE ${where} ORDER BY ${createTime} ASC LIMIT 10`;
     PrintUtils.printSimple(`${this.table} get no sync page list sql:${sql}`);
-    const rows = await db.rawQuery(sql, [BaseDbProvider.ownerId()]);
+    const rows = await db.rawQuery(sql, [BaseDbProvider.ownerId(), ...filterArgs]);
     PrintUtils.printSimple(`${this.table} get no sync page list from db, rowTotal:${rows.length}`);
     return rows;
   }

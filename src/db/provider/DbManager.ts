@@ -58,6 +58,12 @@ export class DbManager {
     DatabasePort.useClose(() => DbManager.close());
   }
 
+  /** How database files are opened, as chosen at start-up. */
+  static getDatabaseFactory(): SqlDatabaseFactory {
+    if (!DbManager.factory) throw new Error('no database factory has been chosen');
+    return DbManager.factory;
+  }
+
   private static requireHandle(): DatabaseHandle {
     if (!DbManager.handle) throw new Error('no database factory has been chosen');
     return DbManager.handle;

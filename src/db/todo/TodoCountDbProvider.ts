@@ -1,4 +1,6 @@
-import { BaseDbProvider } from '../provider/BaseDbProvider';
+import { TodoCount } from '../../model/todo/TodoCount';
+import type { Batch, SqlRow } from '../driver/SqlDatabase';
+import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_count', [
@@ -20,11 +22,112 @@ const SCHEMA = new TableSchema('todo_count', [
   ...OWNER_COLUMNS,
 ] as const);
 
+type Columns = typeof SCHEMA.columns;
+
+const TABLE: RecordTable<TodoCount, Columns> = {
+  schema: SCHEMA,
+  record: TodoCount,
+  key: 'count_id',
+  logName: 'count',
+  insertDefaults: { total_amount: '-1', target_amount: '-1' },
+  required: [
+    'count_id',
+    'task_id',
+    'count_type',
+    'count_period',
+    'start_amount',
+    'current_amount',
+    'unit',
+    'step',
+    'user_id',
+    'is_delete',
+    'create_time',
+    'update_time',
+  ],
+  objectDefaults: { total_amount: '-1', target_amount: '-1', is_loop: 0 },
+};
+
+/** The optional values of a new count row. */
+export interface TodoCountInsertOptions {
+  /** "-1" (no target) when not given. */
+  targetAmount?: string | null;
+  /** "-1" (no total) when not given. */
+  totalAmount?: string | null;
+  batch?: Batch | null;
+}
+
 /** The settings of count tasks (kind "count"), one row per task. */
-export class TodoCountDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
+export class TodoCountDbProvider extends RecordDbProvider<TodoCount, Columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
-    super(SCHEMA);
+    super(TABLE);
+  }
+
+  /** A new row: the new row id, or 0 when queued in the batch or on an error. */
+  insert(
+    countId: string,
+    taskId: string,
+    countType: string,
+    countPeriod: string,
+    startAmount: string,
+    currentAmount: string,
+    unit: string,
+    step: string,
+    isLoop: number,
+    { targetAmount = null, totalAmount = null, batch = null }: TodoCountInsertOptions = {},
+  ): Promise<number> {
+    return this.insertValues(
+      {
+        count_id: countId,
+        task_id: taskId,
+        count_type: countType,
+        count_period: countPeriod,
+        start_amount: startAmount,
+        current_amount: currentAmount,
+        total_amount: totalAmount,
+        target_amount: targetAmount,
+        unit,
+        step,
+        is_loop: isLoop,
+      },
+      batch,
+    );
+  }
+
+  insertObject(count: TodoCount): Promise<number> {
+    return this.insertRecord(count);
+  }
+
+  update(count: TodoCount, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
+    return this.updateRecord(count, batch, isSyncDataStatus);
+  }
+
+  delete(countId: string): Promise<number> {
+    return this.deleteById(countId);
+  }
+
+  getTodoCount(countId: string): Promise<TodoCount | null> {
+    return this.getById(countId);
+  }
+
+  getTodoCountByTaskId(taskId: string): Promise<TodoCount | null> {
+    return this.getByTaskId(taskId);
+  }
+
+  mapToTodoCount(row: SqlRow): TodoCount {
+    return this.mapRow(row);
+  }
+
+  getNoSyncPageList(): Promise<TodoCount[]> {
+    return this.noSyncPageList();
+  }
+
+  getLastSyncTime(): Promise<string> {
+    return this.queryLastSyncTime();
+  }
+
+  getAllList(): Promise<TodoCount[]> {
+    return this.allList();
   }
 }

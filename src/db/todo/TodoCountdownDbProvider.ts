@@ -1,5 +1,7 @@
+import { TodoCountdown } from '../../model/todo/TodoCountdown';
+import type { Batch, SqlRow } from '../driver/SqlDatabase';
+import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
 import type { SqlExecutor } from '../driver/SqlDatabase';
-import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
@@ -19,12 +21,87 @@ const SCHEMA = new TableSchema('todo_countdown', [
   ['show_type', 'char(20)'],
 ] as const);
 
+type Columns = typeof SCHEMA.columns;
+
+const TABLE: RecordTable<TodoCountdown, Columns> = {
+  schema: SCHEMA,
+  record: TodoCountdown,
+  key: 'countdown_id',
+  logName: 'countdown',
+  insertDefaults: { text_color: '', is_lunar: 0, show_type: 'general' },
+  required: [
+    'countdown_id',
+    'task_id',
+    'countdown_type',
+    'countdown_date',
+    'date_format',
+    'user_id',
+    'is_delete',
+    'create_time',
+    'update_time',
+  ],
+  objectDefaults: { text_color: '', is_lunar: 0, show_type: 'general' },
+};
+
 /** The settings of countdowns (kind "countdown"), one row per task. */
-export class TodoCountdownDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
+export class TodoCountdownDbProvider extends RecordDbProvider<TodoCountdown, Columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
-    super(SCHEMA);
+    super(TABLE);
+  }
+
+  /** A new row: the new row id, or 0 when queued in the batch or on an error. */
+  insert(
+    countdownId: string,
+    taskId: string,
+    countdownType: string,
+    countdownDate: string,
+    dateFormat: string,
+    batch?: Batch | null,
+  ): Promise<number> {
+    return this.insertValues(
+      {
+        countdown_id: countdownId,
+        task_id: taskId,
+        countdown_type: countdownType,
+        countdown_date: countdownDate,
+        date_format: dateFormat,
+      },
+      batch,
+    );
+  }
+
+  insertObject(countdown: TodoCountdown): Promise<number> {
+    return this.insertRecord(countdown);
+  }
+
+  update(countdown: TodoCountdown, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
+    return this.updateRecord(countdown, batch, isSyncDataStatus);
+  }
+
+  delete(countdownId: string): Promise<number> {
+    return this.deleteById(countdownId);
+  }
+
+  getTodoCountdown(countdownId: string): Promise<TodoCountdown | null> {
+    return this.getById(countdownId);
+  }
+
+  getTodoCountdownByTaskId(taskId: string): Promise<TodoCountdown | null> {
+    return this.getByTaskId(taskId);
+  }
+
+  mapToTodoCountdown(row: SqlRow): TodoCountdown {
+    return this.mapRow(row);
+  }
+
+  getNoSyncPageList(): Promise<TodoCountdown[]> {
+    return this.noSyncPageList();
+  }
+
+  getLastSyncTime(): Promise<string> {
+    return this.queryLastSyncTime();
   }
 
   /** Version 8: the lunar-calendar flag and the show type. */

@@ -1,6 +1,8 @@
+import { TodoHabit } from '../../model/todo/TodoHabit';
+import type { Batch, SqlRow } from '../driver/SqlDatabase';
+import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import type { SqlExecutor } from '../driver/SqlDatabase';
-import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps, type CopySource } from '../provider/SchemaSteps';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 import { TodoTaskDbProvider } from './TodoTaskDbProvider';
@@ -24,12 +26,101 @@ const SCHEMA = new TableSchema('todo_habit', [
   ...OWNER_COLUMNS,
 ] as const);
 
+type Columns = typeof SCHEMA.columns;
+
+const TABLE: RecordTable<TodoHabit, Columns> = {
+  schema: SCHEMA,
+  record: TodoHabit,
+  key: 'habit_id',
+  logName: 'habit',
+  insertDefaults: {
+    day_stage_label_id: '-1',
+    habit_total_day: '-1',
+    habit_start_amount: '-1',
+    habit_finish_amount: '-1',
+    unit: '',
+  },
+  required: [
+    'habit_id',
+    'task_id',
+    'day_stage_label_id',
+    'habit_type',
+    'habit_total_day',
+    'day_total_amount',
+    'user_id',
+    'is_delete',
+    'create_time',
+    'update_time',
+  ],
+  objectDefaults: { habit_start_amount: '-1', habit_finish_amount: '-1', step: '1', unit: '' },
+};
+
 /** The settings of habits (kind "habit"), one row per task. */
-export class TodoHabitDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
+export class TodoHabitDbProvider extends RecordDbProvider<TodoHabit, Columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
-    super(SCHEMA);
+    super(TABLE);
+  }
+
+  /**
+   * A new row; an empty (or missing) number of days stores "-1". The new row id, or 0 when
+   * queued in the batch or on an error.
+   */
+  insert(
+    habitId: string,
+    taskId: string,
+    habitType: string,
+    habitTotalDay: string | null,
+    dayTotalAmount: string,
+    step: string,
+    unit?: string | null,
+    batch?: Batch | null,
+  ): Promise<number> {
+    return this.insertValues(
+      {
+        habit_id: habitId,
+        task_id: taskId,
+        habit_type: habitType,
+        habit_total_day: habitTotalDay === '' ? null : habitTotalDay,
+        day_total_amount: dayTotalAmount,
+        unit,
+        step,
+      },
+      batch,
+    );
+  }
+
+  insertObject(habit: TodoHabit): Promise<number> {
+    return this.insertRecord(habit);
+  }
+
+  update(habit: TodoHabit, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
+    return this.updateRecord(habit, batch, isSyncDataStatus);
+  }
+
+  delete(habitId: string): Promise<number> {
+    return this.deleteById(habitId);
+  }
+
+  getTodoHabit(habitId: string): Promise<TodoHabit | null> {
+    return this.getById(habitId);
+  }
+
+  getTodoHabitByTaskId(taskId: string): Promise<TodoHabit | null> {
+    return this.getByTaskId(taskId);
+  }
+
+  mapToTodoHabit(row: SqlRow): TodoHabit {
+    return this.mapRow(row);
+  }
+
+  getNoSyncPageList(): Promise<TodoHabit[]> {
+    return this.noSyncPageList();
+  }
+
+  getLastSyncTime(): Promise<string> {
+    return this.queryLastSyncTime();
   }
 
   /**

@@ -1,5 +1,6 @@
-import type { SqlExecutor } from '../driver/SqlDatabase';
-import { BaseDbProvider } from '../provider/BaseDbProvider';
+import { TodoLabel } from '../../model/todo/TodoLabel';
+import type { SqlExecutor, SqlRow } from '../driver/SqlDatabase';
+import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
@@ -17,12 +18,33 @@ const SCHEMA = new TableSchema('todo_label', [
   ['label_index', 'INTEGER'],
 ] as const);
 
-/** The labels. */
-export class TodoLabelDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
+type Columns = typeof SCHEMA.columns;
+
+const TABLE: RecordTable<TodoLabel, Columns> = { schema: SCHEMA, record: TodoLabel, key: 'label_id', logName: 'label' };
+
+/** The labels: read only (the sync engine's upload page and cursor, the look-up by id). */
+export class TodoLabelDbProvider extends RecordDbProvider<TodoLabel, Columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
-    super(SCHEMA);
+    super(TABLE);
+  }
+
+  /** The label of that id, whatever its owner or delete state; null when there is none. */
+  getTodoLabel(labelId: string): Promise<TodoLabel | null> {
+    return this.getById(labelId);
+  }
+
+  mapToTodoLabel(row: SqlRow): TodoLabel {
+    return this.mapRow(row);
+  }
+
+  getNoSyncPageList(): Promise<TodoLabel[]> {
+    return this.noSyncPageList();
+  }
+
+  getLastSyncTime(): Promise<string> {
+    return this.queryLastSyncTime();
   }
 
   /** Version 10: a label's position among the labels. */

@@ -1,7 +1,13 @@
-import type { SqlExecutor } from '../driver/SqlDatabase';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TodoList } from '../../model/todo/TodoList';
+import type { Batch, SqlDatabase, SqlExecutor, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
+import { DbQueries } from '../provider/DbQueries';
 import { SchemaSteps } from '../provider/SchemaSteps';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
+import { TodoListTaskDbProvider } from './TodoListTaskDbProvider';
+import { TodoListVisibility } from './TodoListVisibility';
+import { TodoTaskDbProvider } from './TodoTaskDbProvider';
 
 const SCHEMA = new TableSchema(
   'todo_list',
@@ -50,12 +56,374 @@ const SCHEMA = new TableSchema(
   'PRIMARY KEY (list_id, user_id, is_delete)',
 );
 
+type Column = (typeof SCHEMA.columns)[number][0];
+
+/** The five values that `insert` takes first and a list from the service must carry. */
+const GIVEN = ['list_id', 'group_id', 'list_index', 'list_name', 'list_icon_name'] as const satisfies readonly Column[];
+
+/** The owner and times: a list from the service must carry them. */
+const OWNER = ['user_id', 'is_delete', 'create_time', 'update_time'] as const satisfies readonly Column[];
+
+/** What a new list holds in the other columns, and what a list from the service lacking them gets. */
+const DEFAULTS = {
+  list_type: 'general',
+  list_sort_type: 'general',
+  list_show_type: 'list',
+  list_share_uuid: '',
+  list_background_image: '',
+  list_background_image_type: 'general',
+  list_icon_color: '',
+  list_theme_color: '',
+  list_theme_name: '',
+  is_archive: 0,
+  is_favorite: 0,
+  is_expanded: 1,
+  is_show_percentage: 1,
+  is_show_task_icon: 1,
+  is_show_archived: 0,
+  is_show_completed: 1,
+  is_show_day_completed_habit: 1,
+  is_show_startup: 0,
+  is_send_mail: 0,
+  is_send_message: 0,
+  is_send_sms: 0,
+  is_send_wx: 0,
+  is_send_slack: 0,
+  is_send_discord: 0,
+  is_send_facebook: 0,
+  is_send_twitter: 0,
+  is_sync: 0,
+  last_sync_time: '',
+  sync_times: '0',
+  remark: '0',
+  ext1: '',
+  ext2: '',
+  ext3: '',
+  ext4: '',
+  ext5: '',
+  list_icon_text: '',
+} as const satisfies { [K in Exclude<Column, (typeof GIVEN)[number] | (typeof OWNER)[number]>]: SqlValue };
+
+/** How a list read fills the task count of each list. */
+type TaskCount = 'byTaskList' | 'byMembership';
+
 /** The lists: the system lists, ordinary lists, folders of lists and their placeholder rows. */
 export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
     super(SCHEMA);
+  }
+
+  /** The row map of the 45 column values, in column order. */
+  toMap(values: Readonly<Record<Column, SqlValue>>): SqlValues {
+    const map: Record<string, SqlValue> = {};
+    for (const column of SCHEMA.columnNames) map[column] = values[column];
+    return map;
+  }
+
+  /** A new `TodoList` from a row: every column into its field, no tasks counted, visible. */
+  mapToTodoList(row: SqlRow): TodoList {
+    const list = TodoList.schema.fromRow(row, new TodoList());
+    list.taskTotalNum = 0;
+    list.isVisible = true;
+    return list;
+  }
+
+  /**
+   * A new list of the owner (the signed-in user unless `userId` is given); the new row id, or 0
+   * when queued in a batch or on an error.
+   */
+  async insert(
+    listId: string,
+    groupId: string,
+    listIndex: number,
+    listName: string,
+    listIconName: string,
+    batch?: Batch | null,
+    listType = 'general',
+    options: { userId?: string | null } = {},
+  ): Promise<number> {
+    const map = this.toMap({
+      ...DEFAULTS,
+      list_id: listId,
+      group_id: groupId,
+      list_index: listIndex,
+      list_name: listName,
+      list_icon_name: listIconName,
+      list_type: listType,
+      user_id: options.userId ?? BaseDbProvider.ownerId(),
+      is_delete: 0,
+      create_time: BaseDbProvider.now(),
+      update_time: '',
+    });
+    PrintUtils.printObjectInfo(`${this.table} insert list map`, map);
+    return this.insertRow(map, batch);
+  }
+
+  /**
+   * Stores a list received from the service, at once, with its own sync columns. A record
+   * without one of its required fields is refused with an error before anything is written.
+   */
+  async insertObject(list: TodoList): Promise<number> {
+    const fields = TodoList.schema.toRow(list);
+    for (const column of [...GIVEN, ...OWNER]) {
+      if (fields[column] == null) {
+        throw new Error(`${this.table} insert object: the record has no ${TableSchema.camelCase(column)}`);
+      }
+    }
+    const values = { ...fields } as Record<Column, SqlValue>;
+    for (const [column, fallback] of Object.entries(DEFAULTS) as [keyof typeof DEFAULTS, SqlValue][]) {
+      values[column] = fields[column] ?? fallback;
+    }
+    const map = this.toMap(values);
+    PrintUtils.printObjectInfo(`${this.table} insert object map`, map);
+    return this.insertObjectRow(map);
+  }
+
+  /**
+   * Rewrites the signed-in user's row of the list from the record (never its id, owner or create
+   * time). A local edit marks the row for upload; with `isSyncDataStatus` the record's own sync
+   * columns are kept.
+   */
+  async update(list: TodoList, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
+    const fields = TodoList.schema.toRow(list);
+    const c = this.col;
+    const values: Record<string, SqlValue> = {};
+    const kept = new Set<string>([c.listId, c.userId, c.createTime]);
+    for (const column of SCHEMA.columnNames) if (!kept.has(column)) values[column] = fields[column];
+    Object.assign(values, this.syncValues(list, isSyncDataStatus, BaseDbProvider.now()));
+    return this.updateRow(
+      values,
+      `${c.listId} = ? AND ${c.userId} = ?`,
+      [list.listId, BaseDbProvider.ownerId()],
+      batch,
+    );
+  }
+
+  private deleted(): SqlValues {
+    return { [this.col.isDelete]: 1, ...this.syncResetValues(BaseDbProvider.now()) };
+  }
+
+  /** Marks every row of the list id deleted. */
+  delete(listId: string): Promise<number> {
+    return this.softDelete(this.col.listId, listId);
+  }
+
+  /** Marks a folder's placeholder rows deleted, whatever their delete state. */
+  deleteVirtual(groupId: string, batch?: Batch | null): Promise<number> {
+    const c = this.col;
+    return this.changeRows(
+      this.deleted(),
+      `${c.groupId} = ? AND ${c.listType} = ?`,
+      [groupId, 'virtual'],
+      ' delete virtual',
+      batch,
+    );
+  }
+
+  /** Moves the undeleted lists of a folder to the top level. */
+  ungroupList(groupId: string, batch?: Batch | null): Promise<number> {
+    const c = this.col;
+    return this.changeRows(
+      { [c.groupId]: '-1', ...this.syncResetValues(BaseDbProvider.now()) },
+      `${c.groupId} = ? AND ${c.isDelete} = 0`,
+      [groupId],
+      ' ungroup list',
+      batch,
+    );
+  }
+
+  /** Folds or unfolds a folder; not uploaded by itself (no sync reset, `update_time` kept). */
+  updateExpanedStatus(listId: string, isExpanded: number): Promise<number> {
+    return this.changeRows(
+      { [this.col.isExpanded]: isExpanded },
+      `${this.col.listId} = ?`,
+      [listId],
+      ' update expaned status',
+    );
+  }
+
+  /** The signed-in user's list of that id (the first row), or null. */
+  async getTodoList(listId: string): Promise<TodoList | null> {
+    const c = this.col;
+    const sql = `SELECT * FROM ${this.table} WHERE ${c.listId} = ? AND ${c.userId} = ?`;
+    const rows = await this.rows(' get todo list', sql, [listId, BaseDbProvider.ownerId()]);
+    return rows.length === 0 ? null : this.mapToTodoList(rows[0]);
+  }
+
+  /** The signed-in user's 10 oldest lists not yet uploaded, deleted ones included. */
+  async getNoSyncPageList(): Promise<TodoList[]> {
+    return (await this.queryNoSyncPage()).map((row) => this.mapToTodoList(row));
+  }
+
+  getLastSyncTime(): Promise<string> {
+    return this.queryLastSyncTime();
+  }
+
+  /** The system lists by index, "today" first and uncounted; the others with their task counts. */
+  async getSystemList(): Promise<TodoList[]> {
+    const c = this.col;
+    const sql = `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.listType} = ? ORDER BY ${c.listIndex} ASC`;
+    const lists = (await this.rows(' get system list', sql, [BaseDbProvider.ownerId(), 'system'])).map((row) =>
+      this.mapToTodoList(row),
+    );
+    const today = lists.filter((list) => list.listId === 'today');
+    for (const list of today) list.archiveTotalNum = 0;
+    const others = lists.filter((list) => list.listId !== 'today');
+    await this.fillCounts(others, 'byTaskList');
+    return [...today, ...others];
+  }
+
+  /** Folders, their placeholders and ordinary lists by index, counted, folded folders' lists hidden. */
+  async getUserList(): Promise<TodoList[]> {
+    const c = this.col;
+    const sql = `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.listType} != ? ORDER BY ${c.listIndex} ASC`;
+    const lists = await this.countedLists(' get user list', sql, [BaseDbProvider.ownerId(), 'system'], 'byTaskList');
+    TodoListVisibility.makeTodoListItemVisible(lists);
+    return lists;
+  }
+
+  /** The ordinary lists by index, counted by membership, folded folders' lists hidden. */
+  async getRealUserList(): Promise<TodoList[]> {
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 ` +
+      `AND ${c.listType} NOT IN (?, ?, ?) ORDER BY ${c.listIndex} ASC`;
+    const args = [BaseDbProvider.ownerId(), 'system', 'group', 'virtual'];
+    const lists = await this.countedLists(' get real user list', sql, args, 'byMembership');
+    TodoListVisibility.makeTodoListItemVisible(lists);
+    return lists;
+  }
+
+  /** The folders and top-level ordinary lists by index, counted by membership. */
+  getGroupList(): Promise<TodoList[]> {
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 ` +
+      `AND ${c.listType} NOT IN (?, ?) AND ${c.groupId} = ? ORDER BY ${c.listIndex} ASC`;
+    return this.countedLists(
+      ' get group list',
+      sql,
+      [BaseDbProvider.ownerId(), 'system', 'virtual', '-1'],
+      'byMembership',
+    );
+  }
+
+  /** The undeleted lists of a folder, its placeholder included, by index, counted by membership. */
+  getSubList(groupId: string): Promise<TodoList[]> {
+    const c = this.col;
+    const sql = `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.groupId} = ? ORDER BY ${c.listIndex} ASC`;
+    return this.countedLists(' get sub list', sql, [BaseDbProvider.ownerId(), groupId], 'byMembership');
+  }
+
+  /** The undeleted lists of a folder without its placeholder, by index, counted by membership. */
+  getSubListNoVirtual(groupId: string): Promise<TodoList[]> {
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.groupId} = ? ` +
+      `AND ${c.listType} != ? ORDER BY ${c.listIndex} ASC`;
+    return this.countedLists(
+      ' get sub list no virtual',
+      sql,
+      [BaseDbProvider.ownerId(), groupId, 'virtual'],
+      'byMembership',
+    );
+  }
+
+  /** A folder's placeholder, whatever its delete state; a list with every field unset when there is none. */
+  async getVirtualList(groupId: string): Promise<TodoList> {
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.listType} = ? AND ${c.groupId} = ? ` +
+      `ORDER BY ${c.listIndex} ASC`;
+    const rows = await this.rows(' get virtual list', sql, [BaseDbProvider.ownerId(), 'virtual', groupId]);
+    return rows.length === 0 ? new TodoList() : this.mapToTodoList(rows[0]);
+  }
+
+  /** The undeleted lists made before any sign-in (owner "0"), by index, uncounted. */
+  async getZeroUserList(): Promise<TodoList[]> {
+    const c = this.col;
+    const sql = `SELECT * FROM ${this.table} WHERE ${c.isDelete} = 0 AND ${c.userId} = ? ORDER BY ${c.listIndex} ASC`;
+    return (await this.rows(' get zero user list', sql, ['0'])).map((row) => {
+      const list = this.mapToTodoList(row);
+      list.archiveTotalNum = 0;
+      return list;
+    });
+  }
+
+  /** The greatest index of the user's lists that are not system lists, deleted ones too; 0 for none. */
+  async getMaxIndex(): Promise<number> {
+    const c = this.col;
+    const sql = `SELECT MAX(${c.listIndex}) FROM ${this.table} WHERE ${c.userId} = ? AND ${c.listType} != ?`;
+    return DbQueries.count(await this.getDataBase(), this.table, ' get max index', sql, [
+      BaseDbProvider.ownerId(),
+      'system',
+    ]);
+  }
+
+  /** The greatest index of the user's system lists, deleted ones too; 0 for none. */
+  async getSystemMaxIndex(): Promise<number> {
+    const c = this.col;
+    const sql = `SELECT MAX(${c.listIndex}) FROM ${this.table} WHERE ${c.userId} = ? AND ${c.listType} = ?`;
+    return DbQueries.count(await this.getDataBase(), this.table, ' get system max index', sql, [
+      BaseDbProvider.ownerId(),
+      'system',
+    ]);
+  }
+
+  /** The number of the user's undeleted system lists. */
+  async getSystemTotalNumber(): Promise<number> {
+    const c = this.col;
+    const sql = `SELECT COUNT(*) FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.listType} = ?`;
+    return DbQueries.count(await this.getDataBase(), this.table, ' get system total number', sql, [
+      BaseDbProvider.ownerId(),
+      'system',
+    ]);
+  }
+
+  /** The number of the user's undeleted ordinary lists. */
+  async getUserListNum(): Promise<number> {
+    const c = this.col;
+    const sql =
+      `SELECT COUNT(*) FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 ` +
+      `AND ${c.listType} NOT IN (?, ?, ?)`;
+    return DbQueries.count(await this.getDataBase(), this.table, ' get user list num', sql, [
+      BaseDbProvider.ownerId(),
+      'system',
+      'group',
+      'virtual',
+    ]);
+  }
+
+  private async rows(label: string, sql: string, args: readonly SqlValue[], db?: SqlDatabase): Promise<SqlRow[]> {
+    return DbQueries.rows(db ?? (await this.getDataBase()), this.table, label, sql, args);
+  }
+
+  private async countedLists(
+    label: string,
+    sql: string,
+    args: readonly SqlValue[],
+    count: TaskCount,
+  ): Promise<TodoList[]> {
+    const lists = (await this.rows(label, sql, args)).map((row) => this.mapToTodoList(row));
+    await this.fillCounts(lists, count);
+    return lists;
+  }
+
+  /**
+   * Fills each list's task total and archived total, in row order: the total counted by the
+   * tasks' own list column, or by the list's membership rows.
+   */
+  private async fillCounts(lists: readonly TodoList[], count: TaskCount): Promise<void> {
+    for (const list of lists) {
+      const listId = list.listId ?? '';
+      list.taskTotalNum =
+        count === 'byTaskList'
+          ? await new TodoTaskDbProvider().getListTaskTotalNumber(listId)
+          : await new TodoListTaskDbProvider().getListTaskNum(listId);
+      list.archiveTotalNum = await new TodoTaskDbProvider().getListTaskArchiveTotalNumber(listId);
+    }
   }
 
   /** Version 7: the short text shown as a list's icon. */

@@ -1,5 +1,7 @@
+import { TodoProgress } from '../../model/todo/TodoProgress';
+import type { Batch, SqlRow } from '../driver/SqlDatabase';
+import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
 import type { SqlExecutor } from '../driver/SqlDatabase';
-import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
@@ -21,12 +23,103 @@ const SCHEMA = new TableSchema('todo_progress', [
   ...OWNER_COLUMNS,
 ] as const);
 
+type Columns = typeof SCHEMA.columns;
+
+const TABLE: RecordTable<TodoProgress, Columns> = {
+  schema: SCHEMA,
+  record: TodoProgress,
+  key: 'progress_id',
+  logName: 'progress',
+  insertLog: ' insert task progress map',
+  insertDefaults: { day_target_step_amount: '-1' },
+  required: [
+    'progress_id',
+    'task_id',
+    'progress_type',
+    'start_amount',
+    'total_amount',
+    'current_amount',
+    'unit',
+    'step',
+    'user_id',
+    'is_delete',
+    'create_time',
+    'update_time',
+  ],
+  objectDefaults: { day_target_step_amount: '-1', is_can_over: 0 },
+};
+
 /** The settings and current amount of progress tasks (kind "progress"), one row per task. */
-export class TodoProgressDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
+export class TodoProgressDbProvider extends RecordDbProvider<TodoProgress, Columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
-    super(SCHEMA);
+    super(TABLE);
+  }
+
+  /** A new row: the new row id, or 0 when queued in the batch or on an error. */
+  insert(
+    progressId: string,
+    taskId: string,
+    progressType: string,
+    startAmount: string,
+    totalAmount: string,
+    currentAmount: string,
+    unit: string,
+    step: string,
+    isCanOver: number,
+    batch?: Batch | null,
+  ): Promise<number> {
+    return this.insertValues(
+      {
+        progress_id: progressId,
+        task_id: taskId,
+        progress_type: progressType,
+        start_amount: startAmount,
+        total_amount: totalAmount,
+        current_amount: currentAmount,
+        unit,
+        step,
+        is_can_over: isCanOver,
+      },
+      batch,
+    );
+  }
+
+  insertObject(progress: TodoProgress): Promise<number> {
+    return this.insertRecord(progress);
+  }
+
+  update(progress: TodoProgress, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
+    return this.updateRecord(progress, batch, isSyncDataStatus);
+  }
+
+  delete(progressId: string): Promise<number> {
+    return this.deleteById(progressId);
+  }
+
+  getTodoProgress(progressId: string): Promise<TodoProgress | null> {
+    return this.getById(progressId);
+  }
+
+  getTodoProgressByTaskId(taskId: string): Promise<TodoProgress | null> {
+    return this.getByTaskId(taskId);
+  }
+
+  mapToTodoProgress(row: SqlRow): TodoProgress {
+    return this.mapRow(row);
+  }
+
+  getNoSyncPageList(): Promise<TodoProgress[]> {
+    return this.noSyncPageList();
+  }
+
+  getLastSyncTime(): Promise<string> {
+    return this.queryLastSyncTime();
+  }
+
+  getAllList(): Promise<TodoProgress[]> {
+    return this.allList();
   }
 
   /** Version 3: the table is rebuilt from today's CREATE text; the old one stays aside. */

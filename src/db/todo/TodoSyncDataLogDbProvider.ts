@@ -1,4 +1,7 @@
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import type { Batch, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
+import { RecordDbProvider } from '../provider/RecordDbProvider';
 import { OWNER_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_sync_data_log', [
@@ -23,11 +26,69 @@ const SCHEMA = new TableSchema('todo_sync_data_log', [
   ...OWNER_COLUMNS,
 ] as const);
 
-/** The synchronisation journal; it carries no sync columns. */
+type Column = (typeof SCHEMA.columns)[number][0];
+
+/** The synchronisation journal; it carries no sync columns. Rows are only ever inserted. */
 export class TodoSyncDataLogDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
     super(SCHEMA);
+  }
+
+  /**
+   * The row of a journal entry: the given values; ext1, ext2 and the remark empty when not
+   * given; the signed-in user as owner when none is given; not deleted, created now, never updated.
+   */
+  toMap(given: Partial<Record<Column, SqlValue>>): SqlValues {
+    return RecordDbProvider.newRow(SCHEMA, { ...given, is_delete: 0, update_time: '' });
+  }
+
+  /** Writes one journal entry: the new row id, or 0 when queued in the batch or on an error. */
+  insert(
+    syncDataLogId: string,
+    parentSyncDataLogId: string,
+    objectId: string,
+    logType: string,
+    srcType: string,
+    appType: string,
+    appVersion: string,
+    deviceId: string,
+    syncTableName: string,
+    fromType: string,
+    actionType: string,
+    param: string,
+    result: string,
+    num: string,
+    msg: string,
+    batch?: Batch | null,
+    ext1?: string | null,
+    ext2?: string | null,
+    remark?: string | null,
+    { userId = null }: { userId?: string | null } = {},
+  ): Promise<number> {
+    const map = this.toMap({
+      sync_data_log_id: syncDataLogId,
+      parent_sync_data_log_id: parentSyncDataLogId,
+      object_id: objectId,
+      log_type: logType,
+      src_type: srcType,
+      app_type: appType,
+      app_version: appVersion,
+      device_id: deviceId,
+      sync_table_name: syncTableName,
+      from_type: fromType,
+      action_type: actionType,
+      param,
+      result,
+      num,
+      msg,
+      remark,
+      ext1,
+      ext2,
+      user_id: userId,
+    });
+    PrintUtils.printObjectInfo(`${this.table} insert sync data log map`, map);
+    return this.insertRow(map, batch);
   }
 }

@@ -3,10 +3,13 @@ import type { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { UserUtils } from '../../common/utils/UserUtils';
+import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
+import { TaskPropertyPort } from '../../platform/TaskPropertyPort';
 import { TodoTask } from '../../model/todo/TodoTask';
 import type { Batch, SqlExecutor, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { DbManager } from '../provider/DbManager';
+import { DbQueries } from '../provider/DbQueries';
 import { SchemaSteps } from '../provider/SchemaSteps';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema, type CamelCase } from '../provider/TableSchema';
 
@@ -585,5 +588,309 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     const sql = `UPDATE ${tableName} SET user_id = ? WHERE user_id = ?`;
     batch.rawUpdate(sql, [String(userId), '0']);
     PrintUtils.printSimple(sql);
+  }
+
+  // ---- the queries of the task trees, searches and counts ----
+
+  /** The records of the rows in order; with `stopAt`, a row whose id is that parent id ends the list. */
+  private async taskList(
+    label: string,
+    sql: string,
+    args: readonly SqlValue[],
+    options: { stopAt?: string; withProperties?: boolean; logText?: string } = {},
+  ): Promise<TodoTask[]> {
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, label, sql, args, ' from db, rowTotal:');
+    const tasks: TodoTask[] = [];
+    for (const row of rows) {
+      // A task that names itself as its parent must not appear under itself.
+      if (options.stopAt !== undefined && row[this.col.taskId] === options.stopAt) break;
+      const task = this.mapToTodoTask(row);
+      if (options.logText) PrintUtils.printObjectInfo(options.logText, task.toJson());
+      tasks.push(task);
+    }
+    return options.withProperties ? TaskPropertyPort.appendAll(tasks) : tasks;
+  }
+
+  private async taskCount(label: string, sql: string, args: readonly SqlValue[], empty = 0): Promise<number> {
+    return DbQueries.count(await this.getDataBase(), this.table, label, sql, args, empty);
+  }
+
+  /** The signed-in user's live, non-step children of the parent. */
+  private childrenWhere(): string {
+    const c = this.col;
+    return `${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.taskType} != ? AND ${c.parentTaskId} = ?`;
+  }
+
+  private childrenArgs(parentTaskId: string): SqlValue[] {
+    return [BaseDbProvider.ownerId(), 'step', parentTaskId];
+  }
+
+  /** The unarchived, non-step children, by sub-task index, with their properties. */
+  getSubTaskList(parentTaskId: string): Promise<TodoTask[]> {
+    const c = this.col;
+    const sql = `SELECT * FROM ${this.table} WHERE ${this.childrenWhere()} AND ${c.isArchive} = 0 ORDER BY ${c.subTaskIndex} ASC`;
+    return this.taskList(' get sub task list', sql, this.childrenArgs(parentTaskId), {
+      stopAt: parentTaskId,
+      withProperties: true,
+      logText: 'sub task',
+    });
+  }
+
+  /** The unarchived, non-step children, by sub-task index, as stored. */
+  getSubTaskListSimple(parentTaskId: string): Promise<TodoTask[]> {
+    const c = this.col;
+    const sql = `SELECT * FROM ${this.table} WHERE ${this.childrenWhere()} AND ${c.isArchive} = 0 ORDER BY ${c.subTaskIndex} ASC`;
+    return this.taskList(' get sub task list simple', sql, this.childrenArgs(parentTaskId), {
+      stopAt: parentTaskId,
+      logText: 'sub task',
+    });
+  }
+
+  /** The non-step children, archived ones included, by sub-task index, with their properties. */
+  getAllSubTaskListWithArchive(parentTaskId: string): Promise<TodoTask[]> {
+    const sql = `SELECT * FROM ${this.table} WHERE ${this.childrenWhere()} ORDER BY ${this.col.subTaskIndex} ASC`;
+    return this.taskList(' get sub task list', sql, this.childrenArgs(parentTaskId), {
+      stopAt: parentTaskId,
+      withProperties: true,
+      logText: 'sub task',
+    });
+  }
+
+  /** The archived children and the goals and plain tasks that may hold archived ones, with their properties. */
+  getArchiveSubTaskListWithVirtual(parentTaskId: string): Promise<TodoTask[]> {
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${this.childrenWhere()} ` +
+      `AND (${c.isArchive} = 1 OR ${c.taskType} = ? OR ${c.taskType} = ?) ORDER BY ${c.subTaskIndex} ASC`;
+    return this.taskList(' get archive sub task list', sql, [...this.childrenArgs(parentTaskId), 'target', 'main'], {
+      stopAt: parentTaskId,
+      withProperties: true,
+      logText: 'archive sub task',
+    });
+  }
+
+  /** The non-step children whose name or description contains the text, archived ones included. */
+  getSubSearchTaskList(parentTaskId: string, text: string): Promise<TodoTask[]> {
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${this.childrenWhere()} ` +
+      `AND (${c.taskName} LIKE ? OR ${c.taskDesc} LIKE ?) ORDER BY ${c.subTaskIndex} ASC`;
+    const pattern = `%${text}%`;
+    return this.taskList(' get sub search task list', sql, [...this.childrenArgs(parentTaskId), pattern, pattern], {
+      stopAt: parentTaskId,
+      withProperties: true,
+      logText: 'sub search task',
+    });
+  }
+
+  /** The live, unarchived steps of a task, by sub-task index. */
+  getTaskStepList(taskId: string): Promise<TodoTask[]> {
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.parentTaskId} = ? ` +
+      `AND ${c.isArchive} = 0 AND ${c.taskType} = ? ORDER BY ${c.subTaskIndex} ASC`;
+    return this.taskList(' get task step list', sql, [BaseDbProvider.ownerId(), taskId, 'step']);
+  }
+
+  /** The number of live, non-step children, archived ones included. */
+  getSubTotalNumber(parentTaskId: string): Promise<number> {
+    const sql = `SELECT COUNT(*) FROM ${this.table} WHERE ${this.childrenWhere()}`;
+    return this.taskCount(' get sub total number', sql, this.childrenArgs(parentTaskId));
+  }
+
+  /** The number of live, non-step children that are archived and complete. */
+  getSubArchiveCompleteTotalNumber(parentTaskId: string): Promise<number> {
+    const c = this.col;
+    const sql = `SELECT COUNT(*) FROM ${this.table} WHERE ${this.childrenWhere()} AND ${c.isArchive} = 1 AND ${c.isComplete} = 1`;
+    return this.taskCount(' get sub archive complete total number', sql, this.childrenArgs(parentTaskId));
+  }
+
+  /**
+   * The sum of the progress ratios of every live child (steps and archived ones included), exact:
+   * an empty ratio counts as 100, a missing one not at all, a text that is no number as 0.
+   */
+  async getTargetTotalRatio(parentTaskId: string): Promise<Decimal> {
+    const c = this.col;
+    const sql = `SELECT ${c.taskProgressRatio} FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.parentTaskId} = ?`;
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get target total ratio', sql, [
+      BaseDbProvider.ownerId(),
+      parentTaskId,
+    ]);
+    let total = new Decimal(0);
+    for (const row of rows) {
+      const ratio = row[c.taskProgressRatio];
+      if (ratio === null || ratio === undefined) continue;
+      const text = String(ratio).trim();
+      if (text === '') total = total.plus(100);
+      else if (DecimalUtils.isDecimalText(text)) total = total.plus(DecimalUtils.parse(text));
+    }
+    PrintUtils.printSimple(`${this.table} get target total ratio sql result:${DecimalUtils.toExactText(total)}`);
+    return total;
+  }
+
+  /** The greatest sub-task index of the children, deleted, archived ones and steps included; 0 for none. */
+  getMaxSubTaskIndex(parentTaskId: string): Promise<number> {
+    const c = this.col;
+    const sql = `SELECT MAX(${c.subTaskIndex}) FROM ${this.table} WHERE ${c.userId} = ? AND ${c.parentTaskId} = ?`;
+    return this.taskCount(' get max sub task index', sql, [BaseDbProvider.ownerId(), parentTaskId]);
+  }
+
+  /** The parent id of the signed-in user's live task; "-1" when there is no such task. */
+  async getTaskParentId(taskId: string): Promise<string> {
+    const c = this.col;
+    const sql = `SELECT ${c.parentTaskId} FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.taskId} = ?`;
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get task parent id', sql, [
+      BaseDbProvider.ownerId(),
+      taskId,
+    ]);
+    if (rows.length === 0) return '-1';
+    const parent = rows[0][c.parentTaskId];
+    if (typeof parent !== 'string') throw new TypeError(`${this.table}.${c.parentTaskId} holds no text`);
+    PrintUtils.printSimple(`${this.table} get task parent id sql result:${parent}`);
+    return parent;
+  }
+
+  /** The greatest name (in text order) of the live tasks whose name starts with the prefix; "" for none. */
+  async getMaxNumberTaskName(prefix: string): Promise<string> {
+    const c = this.col;
+    const sql =
+      `SELECT ${c.taskName} FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 ` +
+      `AND ${c.taskName} LIKE ? ORDER BY ${c.taskName} DESC LIMIT 1`;
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get max number task name', sql, [
+      BaseDbProvider.ownerId(),
+      `${prefix}%`,
+    ]);
+    const name = rows[0]?.[c.taskName];
+    const result = typeof name === 'string' ? name : '';
+    PrintUtils.printSimple(`${this.table} get max number task name sql result:${result}`);
+    return result;
+  }
+
+  /** Every live task that is not a step, archived ones included, newest first. */
+  getAllTaskListSimpleWithArchive(): Promise<TodoTask[]> {
+    const c = this.col;
+    const sql = `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.taskType} != ? ORDER BY ${c.createTime} DESC`;
+    return this.taskList(' get all task list simple with archive', sql, [BaseDbProvider.ownerId(), 'step']);
+  }
+
+  /** Every deleted task that is not a step, newest first. */
+  getAllDeleteTaskListSimpleWithArchive(): Promise<TodoTask[]> {
+    const c = this.col;
+    const sql = `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 1 AND ${c.taskType} != ? ORDER BY ${c.createTime} DESC`;
+    return this.taskList(' get all delete task list simple with archive', sql, [BaseDbProvider.ownerId(), 'step']);
+  }
+
+  /** The top-level tasks whose name or description contains the text, archived ones included, newest first. */
+  getSearchTaskList(text: string): Promise<TodoTask[]> {
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.parentTaskId} = ? ` +
+      `AND (${c.taskName} LIKE ? OR ${c.taskDesc} LIKE ?) AND ${c.taskType} != ? ORDER BY ${c.createTime} DESC`;
+    const pattern = `%${text}%`;
+    return this.taskList(' get search task list', sql, [BaseDbProvider.ownerId(), '-1', pattern, pattern, 'step'], {
+      withProperties: true,
+      logText: 'search task',
+    });
+  }
+
+  /** The newest live, unarchived task of the draft list "temp", whoever owns it; null for none. */
+  async getTempFirstTask(): Promise<TodoTask | null> {
+    const c = this.col;
+    const db = await this.getDataBase();
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.listId} = ? AND ${c.isDelete} = 0 AND ${c.isArchive} = 0 ` +
+      `ORDER BY ${c.createTime} DESC LIMIT 1`;
+    const rows = await db.rawQuery(sql, ['temp']);
+    if (rows.length === 0) {
+      PrintUtils.printSimple(`${this.table} get temp first task result null`);
+      return null;
+    }
+    PrintUtils.printObjectInfo(`${this.table} get temp first task map`, rows[0]);
+    return this.mapToTodoTask(rows[0]);
+  }
+
+  /** Counts the signed-in user's live tasks that are not steps, with the conditions, in one list or in all. */
+  private listCount(
+    label: string,
+    listId: string,
+    conditions: string,
+    args: readonly SqlValue[],
+    allLists: boolean,
+  ): Promise<number> {
+    const c = this.col;
+    let sql = `SELECT COUNT(*) FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.taskType} != ?${conditions}`;
+    const values: SqlValue[] = [BaseDbProvider.ownerId(), 'step', ...args];
+    if (!allLists) {
+      sql += ` AND ${c.listId} = ?`;
+      values.push(listId);
+    }
+    return this.taskCount(label, sql, values);
+  }
+
+  /** The tasks of a list: unarchived ones of every list for "all", archived ones for "archive". */
+  getListTaskTotalNumber(listId: string): Promise<number> {
+    const archive = listId === 'archive' ? 1 : 0;
+    const allLists = listId === 'all' || listId === 'archive';
+    return this.listCount(' get list task total number', listId, ` AND ${this.col.isArchive} = ?`, [archive], allLists);
+  }
+
+  /** The archived tasks of a list, of every list for "all". */
+  getListTaskArchiveTotalNumber(listId: string): Promise<number> {
+    return this.listCount(
+      ' get list task archive total number',
+      listId,
+      ` AND ${this.col.isArchive} = 1`,
+      [],
+      listId === 'all',
+    );
+  }
+
+  /** The complete, unarchived tasks of a list, of every list for "all". */
+  getListTaskCompleteTotalNumber(listId: string): Promise<number> {
+    const c = this.col;
+    return this.listCount(
+      ' get list task complete total number',
+      listId,
+      ` AND ${c.isArchive} = 0 AND ${c.isComplete} = 1`,
+      [],
+      listId === 'all',
+    );
+  }
+
+  /** The complete, unarchived tasks of one kind in a list, of every list for "all". */
+  getListTaskCompleteTotalNumberByType(listId: string, taskType: string): Promise<number> {
+    const c = this.col;
+    return this.listCount(
+      ' get list task complete total number',
+      listId,
+      ` AND ${c.isArchive} = 0 AND ${c.isComplete} = 1 AND ${c.taskType} = ?`,
+      [taskType],
+      listId === 'all',
+    );
+  }
+
+  /** The unarchived tasks of one kind in a list, of every list for "all". */
+  getListTaskTotalNumberByType(listId: string, taskType: string): Promise<number> {
+    const c = this.col;
+    return this.listCount(
+      ' get list task total number by type',
+      listId,
+      ` AND ${c.isArchive} = 0 AND ${c.taskType} = ?`,
+      [taskType],
+      listId === 'all',
+    );
+  }
+
+  /** The signed-in user's live tasks of every kind, steps included. */
+  getTotalNumber(): Promise<number> {
+    const c = this.col;
+    const sql = `SELECT COUNT(*) FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0`;
+    return this.taskCount(' get total number', sql, [BaseDbProvider.ownerId()]);
+  }
+
+  /** Every task row of the signed-in user, deleted ones included. */
+  getAllTotalNumber(): Promise<number> {
+    const sql = `SELECT COUNT(*) FROM ${this.table} WHERE ${this.col.userId} = ?`;
+    return this.taskCount(' get all total number', sql, [BaseDbProvider.ownerId()]);
   }
 }

@@ -1,4 +1,6 @@
-import { BaseDbProvider } from '../provider/BaseDbProvider';
+import { TodoTomatoClock } from '../../model/todo/TodoTomatoClock';
+import type { Batch, SqlRow } from '../driver/SqlDatabase';
+import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_tomato_clock', [
@@ -22,11 +24,66 @@ const SCHEMA = new TableSchema('todo_tomato_clock', [
   ...OWNER_COLUMNS,
 ] as const);
 
+type Columns = typeof SCHEMA.columns;
+
+const TABLE: RecordTable<TodoTomatoClock, Columns> = {
+  schema: SCHEMA,
+  record: TodoTomatoClock,
+  key: 'tomato_clock_id',
+  logName: 'tomato clock',
+  insertDefaults: {
+    target_tomato_day_times: '-1',
+    target_tomato_day_minutes: '-1',
+    repeat_type: '',
+    repeat_week_days: '',
+    repeat_month_days: '',
+    repeat_week_day_num: '-1',
+    repeat_month_day_num: '-1',
+  },
+};
+
 /** The settings of focus tasks timed in fixed periods (kind "tomatoClock"); never synchronised. */
-export class TodoTomatoClockDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
+export class TodoTomatoClockDbProvider extends RecordDbProvider<TodoTomatoClock, Columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
-    super(SCHEMA);
+    super(TABLE);
+  }
+
+  /** A new row: the new row id, or 0 when queued in the batch or on an error. */
+  insert(
+    tomatoClockId: string,
+    taskId: string,
+    focusTimeLength: string,
+    sleepTimeLength: string,
+    imagePath: string,
+    clockInfo: string,
+    batch?: Batch | null,
+  ): Promise<number> {
+    return this.insertValues(
+      {
+        tomato_clock_id: tomatoClockId,
+        task_id: taskId,
+        focus_time_length: focusTimeLength,
+        sleep_time_length: sleepTimeLength,
+        image_path: imagePath,
+        clock_info: clockInfo,
+      },
+      batch,
+    );
+  }
+
+  /** Queues the rewrite of the row in the batch, always as a local change; gives 0. */
+  update(clock: TodoTomatoClock, batch: Batch): Promise<number> {
+    return this.updateRecord(clock, batch);
+  }
+
+  /** The task's row, whatever its owner or delete state; null when there is none. */
+  getTodoTomatoClockByTaskId(taskId: string): Promise<TodoTomatoClock | null> {
+    return this.getByTaskId(taskId);
+  }
+
+  mapToTodoTomatoClock(row: SqlRow): TodoTomatoClock {
+    return this.mapRow(row);
   }
 }

@@ -1,0 +1,44 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const result = (page: Page) => page.getByTestId('dialog-result').textContent();
+
+describe('the generic dialogs in chromium', () => {
+  it('gives the elastic dialog the value its part closes with, and a barrier tap does not close it', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(new URL('test/dialog', appUrl()).href);
+    await page.getByRole('button', { name: 'Open elastic dialog' }).click();
+    await expect.poll(() => page.getByText('Pick one').isVisible()).toBe(true);
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(700);
+    expect(await page.getByText('Pick one').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'First' }).click();
+    await expect.poll(() => result(page)).toBe('first');
+
+    await page.getByRole('button', { name: 'Open elastic dialog' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => result(page)).toBe('nothing');
+    await page.context().close();
+  });
+
+  it('answers the confirm dialog with true only on confirm', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(new URL('test/dialog', appUrl()).href);
+    await page.getByRole('button', { name: 'Open confirm dialog' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => result(page)).toBe('true');
+    await page.getByRole('button', { name: 'Open confirm dialog' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => result(page)).toBe('false');
+    await page.context().close();
+  });
+});
