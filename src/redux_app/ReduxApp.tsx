@@ -7,20 +7,17 @@ import { AppUtils } from '../common/utils/AppUtils';
 import type { ThemeData } from '../common/utils/ThemeData';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
-import { AppLocale } from '../common/localization/AppLocale';
 import { HomePage } from '../page/home/HomePage';
 import { DialogTestPage } from '../page/test/DialogTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { TestPage } from '../page/test/TestPage';
 import { AgreePage } from '../page/util/AgreePage';
-import { LumoState } from '../redux/LumoState';
-import { LumoStore, type LumoReduxStore } from '../redux/LumoStore';
-import { appMiddleware } from '../redux/appMiddleware';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
 import { ThemeHost } from '../widget/ThemeHost';
+import { AppStore } from './AppStore';
 import { LumoStoreProvider, useLumoState } from './LumoStoreProvider';
 
 import '@ionic/react/css/core.css';
@@ -39,24 +36,10 @@ import './app.css';
 // Pages slide in from the right and can be swiped back from the left edge on every device.
 setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, swipeBackEnabled: true });
 
-const EN_US = new AppLocale('en', 'US');
-
-let mainStore: LumoReduxStore | null = null;
-
-/** The application's single store, made on first use with the theme of the stored settings. */
-export function reduxAppStore(): LumoReduxStore {
-  if (!mainStore) {
-    mainStore = LumoStore.create(LumoState.initial(ThemeUtils.getThemeData()), appMiddleware());
-    LumoStore.store = mainStore;
-  }
-  return mainStore;
-}
-
 /** The root application: the state store and the app with its routes and its one locale. */
 export function ReduxApp() {
-  const store = reduxAppStore();
-  // The locale of the settings goes straight into the current state, without an action.
-  store.getState().locale = ThemeUtils.getCurrentLocale();
+  const store = AppStore.get();
+  AppStore.writeCurrentLocale(store);
   return (
     <LumoStoreProvider store={store}>
       <ReduxAppBody />
@@ -67,16 +50,12 @@ export function ReduxApp() {
 /** Rebuilt on every state change. */
 function ReduxAppBody() {
   const state = useLumoState();
-  state.platformLocale = EN_US;
-  // Exactly one supported locale: the state's, or the platform's while it has none.
-  const locale = state.locale ?? state.platformLocale;
+  const locale = AppStore.supportedLocale(state);
   const theme = (state.themeData as ThemeData | null) ?? ThemeUtils.getThemeData();
   const showAgree = AppUtils.isChinaChannel() && !UserUtils.isAgreePrivacy(locale.languageCode);
   useEffect(() => {
     document.title = AppUtils.getAppLangName(locale);
-    document.documentElement.lang = locale.countryCode
-      ? `${locale.languageCode}-${locale.countryCode}`
-      : locale.languageCode;
+    document.documentElement.lang = AppStore.languageTag(locale);
   }, [locale]);
   return (
     <IonApp>

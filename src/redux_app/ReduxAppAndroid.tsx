@@ -1,10 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { AppLocale } from '../common/localization/AppLocale';
-import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { FloatingAndroidMainPage } from '../page/float/FloatingAndroidMainPage';
-import { LumoState } from '../redux/LumoState';
-import { LumoStore, type LumoReduxStore } from '../redux/LumoStore';
-import { appMiddleware } from '../redux/appMiddleware';
+import { AppStore } from './AppStore';
 import { LumoStoreProvider, useLumoState } from './LumoStoreProvider';
 
 import '@ionic/react/css/core.css';
@@ -12,21 +8,10 @@ import '@ionic/react/css/structure.css';
 
 setupIonicReact({ mode: 'md' });
 
-let floatingStore: LumoReduxStore | null = null;
-
-/** The floating window's own store, made as the main one is. */
-function floatingAppStore(): LumoReduxStore {
-  if (!floatingStore) {
-    floatingStore = LumoStore.create(LumoState.initial(ThemeUtils.getThemeData()), appMiddleware());
-    LumoStore.store = floatingStore;
-  }
-  return floatingStore;
-}
-
 /** The root application of the floating window: its own store and its one page. */
 export function ReduxAppAndroid() {
-  const store = floatingAppStore();
-  store.getState().locale = ThemeUtils.getCurrentLocale();
+  const store = AppStore.get();
+  AppStore.writeCurrentLocale(store);
   return (
     <LumoStoreProvider store={store}>
       <ReduxAppAndroidBody />
@@ -34,13 +19,9 @@ export function ReduxAppAndroid() {
   );
 }
 
+/** Rebuilt on every state change. */
 function ReduxAppAndroidBody() {
-  const state = useLumoState();
-  state.platformLocale = new AppLocale('en', 'US');
-  const locale = state.locale ?? state.platformLocale;
-  document.documentElement.lang = locale.countryCode
-    ? `${locale.languageCode}-${locale.countryCode}`
-    : locale.languageCode;
+  document.documentElement.lang = AppStore.languageTag(AppStore.supportedLocale(useLumoState()));
   return (
     <IonApp>
       <FloatingAndroidMainPage />
