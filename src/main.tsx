@@ -6,9 +6,12 @@ import { BrowserPlatform } from './platform/BrowserPlatform';
 import { BrowserFileSystem } from './platform/BrowserFileSystem';
 import { FileSystemLayer } from './platform/FileSystemLayer';
 import { AppDatabase } from './redux_app/AppDatabase';
+import { LumoTodoStore } from './redux/LumoTodoStore';
 
 BrowserPlatform.install();
 AppDatabase.installDbManager();
+// The rules read and publish the task-list state through the store of this context.
+LumoTodoStore.install();
 // The live database files belong to the database worker; exports read them from there.
 FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
 
