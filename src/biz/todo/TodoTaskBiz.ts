@@ -6,7 +6,14 @@ import { TodoUtils } from '../../common/utils/TodoUtils';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
+import { TodoCount } from '../../model/todo/TodoCount';
+import { TodoCountClock } from '../../model/todo/TodoCountClock';
+import { TodoCountdown } from '../../model/todo/TodoCountdown';
+import { TodoHabit } from '../../model/todo/TodoHabit';
+import { TodoProgress } from '../../model/todo/TodoProgress';
 import { TodoTask } from '../../model/todo/TodoTask';
+import { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
+import { TodoTomatoClock } from '../../model/todo/TodoTomatoClock';
 import { TaskPropertyPort } from '../../platform/TaskPropertyPort';
 import { TodoCountBiz } from './TodoCountBiz';
 import { TodoCountClockBiz } from './TodoCountClockBiz';
@@ -201,9 +208,20 @@ export class TodoTaskBiz {
     }
   }
 
-  /** A copy made through the record's JSON, kind records and display fields included. */
+  /**
+   * A copy made through the records' JSON: the task's fields, display fields included, and each
+   * kind record through its own JSON (the task's JSON holds them only as map text).
+   */
   private static _copy(task: TodoTask): TodoTask {
-    return TodoTask.fromJson(JSON.parse(JSON.stringify(task.toJson())));
+    const copy = TodoTask.fromJson(task.toJson());
+    copy.todoProgress = task.todoProgress && TodoProgress.fromJson(task.todoProgress.toJson());
+    copy.todoCount = task.todoCount && TodoCount.fromJson(task.todoCount.toJson());
+    copy.todoHabit = task.todoHabit && TodoHabit.fromJson(task.todoHabit.toJson());
+    copy.todoCountdown = task.todoCountdown && TodoCountdown.fromJson(task.todoCountdown.toJson());
+    copy.todoTomatoClock = task.todoTomatoClock && TodoTomatoClock.fromJson(task.todoTomatoClock.toJson());
+    copy.todoCountClock = task.todoCountClock && TodoCountClock.fromJson(task.todoCountClock.toJson());
+    copy.todoTaskRepeat = task.todoTaskRepeat && TodoTaskRepeat.fromJson(task.todoTaskRepeat.toJson());
+    return copy;
   }
 
   // ---- attaching the properties ----
