@@ -1,0 +1,21 @@
+import { TodoListBiz } from '../biz/todo/TodoListBiz';
+import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
+import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
+import { TaskRulesPort } from '../platform/TaskRulesPort';
+
+/**
+ * Registers the task rules with the port that start-up, the task functions and the widget
+ * actions call them through. Each rule is added here as it is built.
+ */
+export class AppTaskRules {
+  static install(): void {
+    TaskRulesPort.use({
+      'TodoListTaskBiz.getTotalTaskNum': (listId) => TodoListTaskBiz.getTotalTaskNum(listId),
+      'TodoTaskBiz.getTask': (taskId) => TodoTaskBiz.getTask(taskId),
+      'TodoListBiz.getZeroUserList': () => TodoListBiz.getZeroUserList(),
+      'TodoListBiz.getSystemList': () => TodoListBiz.getSystemList(),
+      'TodoListBiz.getUserList': () => TodoListBiz.getUserList(),
+      'TodoListBiz.initSystemList': () => TodoListBiz.initSystemList(),
+    });
+  }
+}
