@@ -256,23 +256,26 @@ export class TodoListBiz {
   static async refreshSystemAndUserList(): Promise<void> {
     const systemLists = await TodoListBiz.getSystemList();
     const userLists = await TodoListBiz.getUserList();
-    const todo = StorePort.getTodo();
-    if (todo === null) return;
-    const next = todo.copy();
-    next.todoSystemList = systemLists;
-    next.todoUserList = userLists;
-    // Filled in again when the "today" list is next loaded.
-    next.todayTaskTotalNumber = 0;
-    StorePort.publishTodo(next);
+    TodoListBiz._publish((next) => {
+      next.todoSystemList = systemLists;
+      next.todoUserList = userLists;
+    });
   }
 
   /** Loads the user lists into the store's list state, when the store has one. */
   static async refreshUserList(): Promise<void> {
     const userLists = await TodoListBiz.getUserList();
+    TodoListBiz._publish((next) => {
+      next.todoUserList = userLists;
+    });
+  }
+
+  /** Publishes a changed copy of the store's list state; the today count is filled in when "today" is next loaded. */
+  private static _publish(change: (next: Todo) => void): void {
     const todo = StorePort.getTodo();
     if (todo === null) return;
     const next = todo.copy();
-    next.todoUserList = userLists;
+    change(next);
     next.todayTaskTotalNumber = 0;
     StorePort.publishTodo(next);
   }
