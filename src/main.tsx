@@ -1,22 +1,60 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { App } from './redux_app/App';
+import { ReduxApp } from './redux_app/ReduxApp';
 import { AppBoot } from './redux_app/AppBoot';
+import { ConfigWrapper } from './redux_app/ConfigWrapper';
 import { BrowserPlatform } from './platform/BrowserPlatform';
 import { BrowserFileSystem } from './platform/BrowserFileSystem';
 import { FileSystemLayer } from './platform/FileSystemLayer';
 import { AppDatabase } from './redux_app/AppDatabase';
+import { AppTaskRules } from './redux_app/AppTaskRules';
+import { AppUtils } from './common/utils/AppUtils';
+import { CrashReportLayer, type CrashService } from './platform/CrashReportLayer';
+import { SystemUiLayer } from './platform/SystemUiLayer';
+import { EnvConfig } from './env/EnvConfig';
+import { mainInit } from './mainInit';
 
-BrowserPlatform.install();
-AppDatabase.installDbManager();
-// The live database files belong to the database worker; exports read them from there.
-FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
+/**
+ * Runs the start body with every uncaught error of the page reported to the channel's crash
+ * service: errors thrown by the body itself, uncaught errors and unhandled rejections.
+ */
+async function runGuarded(service: CrashService, body: () => Promise<void>): Promise<void> {
+  const crash = CrashReportLayer.get();
+  window.addEventListener('error', (event) => crash.recordError(service, event.error ?? event.message, true));
+  window.addEventListener('unhandledrejection', (event) => crash.recordError(service, event.reason, false));
+  try {
+    await body();
+  } catch (error) {
+    crash.recordError(service, error, true);
+  }
+}
 
-const root = createRoot(document.getElementById('root')!);
-root.render(
-  <StrictMode>
-    <AppBoot>
-      <App />
-    </AppBoot>
-  </StrictMode>,
-);
+/** The start body: the process's initialisation, then the root component. */
+async function startBody(): Promise<void> {
+  await mainInit();
+  const env = EnvConfig.fromJson();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppBoot>
+        <ConfigWrapper env={env}>
+          <ReduxApp />
+        </ConfigWrapper>
+      </AppBoot>
+    </StrictMode>,
+  );
+}
+
+/** The main application. */
+export function main(): void {
+  BrowserPlatform.install();
+  AppDatabase.installDbManager();
+  // The live database files belong to the database worker; exports read them from there.
+  FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
+  AppTaskRules.install();
+  // Detached on purpose: the guard reports what the body throws.
+  runGuarded(AppUtils.isNeedGoogleService() ? 'google' : 'general', startBody);
+  // A transparent status bar over a light page: dark status icons.
+  SystemUiLayer.get().setBarStyle(false, false);
+}
+
+main();

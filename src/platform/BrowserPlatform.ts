@@ -1,6 +1,8 @@
 import { LocalStorage } from '../common/local/LocalStorage';
 import { ChannelManager } from '../manager/ChannelManager';
 import { BrowserDeviceFeedback } from './BrowserDeviceFeedback';
+import { BrowserDeviceInfo } from './BrowserDeviceInfo';
+import { DeviceInfoLayer } from './DeviceInfoLayer';
 import { BrowserNativeHost } from './BrowserNativeHost';
 import { BrowserShare } from './BrowserShare';
 import { BrowserSystemAppearance } from './BrowserSystemAppearance';
@@ -24,6 +26,14 @@ export class BrowserPlatform {
     DeviceFeedbackLayer.install(new BrowserDeviceFeedback());
     SystemAppearanceLayer.install(new BrowserSystemAppearance());
     SystemUiLayer.install(new BrowserSystemUi());
-    // Brightness keeps its in-memory layer: a browser cannot read or set it.
+    DeviceInfoLayer.install(
+      new BrowserDeviceInfo({
+        version: import.meta.env.VITE_QUORVEL_APP_VERSION || '1.0.0',
+        buildNumber: import.meta.env.VITE_QUORVEL_BUILD_NUMBER || '1',
+      }),
+    );
+    // Brightness keeps its in-memory layer: a browser cannot read or set it. The home-screen
+    // widget bridge, the crash and analytics services and the Google services keep their
+    // recording layers: the browser has none of them.
   }
 }

@@ -1,18 +1,25 @@
+import { LocalStorage } from '../common/local/LocalStorage';
 import type { SqlArgs, SqlRow } from '../db/driver/SqlDatabase';
+import type { StoredSetting } from '../platform/SettingsStore';
 import { AppDatabase } from './AppDatabase';
+import { ConfigWrapper } from './ConfigWrapper';
 
 declare global {
   interface Window {
     quorvelDebug?: {
       sql(path: string, statement: string, args?: SqlArgs): Promise<SqlRow[]>;
       persistent(): Promise<boolean>;
+      /** Every setting as the platform store holds it, once start-up and its writes are done. */
+      settings(): Promise<Record<string, StoredSetting>>;
+      /** Saves one setting through the app's settings store. */
+      saveSetting(key: string, setting: StoredSetting): Promise<void>;
     };
   }
 }
 
 /**
  * A console hook for the developer pages and the browser tests: runs one statement on a
- * database of this tab, opening and closing it around the call.
+ * database of this tab, opening and closing it around the call, and reads or saves settings.
  */
 export class DebugHooks {
   static install(): void {
@@ -29,6 +36,19 @@ export class DebugHooks {
       async persistent() {
         const factory = AppDatabase.getFactory() as { isPersistent?: () => Promise<boolean> };
         return (await factory.isPersistent?.()) ?? false;
+      },
+      async settings() {
+        await ConfigWrapper.whenStarted();
+        await LocalStorage.whenWritten();
+        return Object.fromEntries(await LocalStorage.platformStore.loadAll());
+      },
+      async saveSetting(key, setting) {
+        await ConfigWrapper.whenStarted();
+        if (setting.type === 'bool') LocalStorage.saveBool(key, setting.value);
+        else if (setting.type === 'int') LocalStorage.saveInt(key, setting.value);
+        else if (setting.type === 'double') LocalStorage.saveDouble(key, setting.value);
+        else LocalStorage.saveString(key, setting.value);
+        await LocalStorage.whenWritten();
       },
     };
   }

@@ -1,11 +1,124 @@
+import { Config } from '../../manager/Config';
+import { CrashReportLayer } from '../../platform/CrashReportLayer';
+import { DeviceInfoLayer } from '../../platform/DeviceInfoLayer';
 import { LocalStorage } from '../local/LocalStorage';
 import { SettingKeys } from '../local/SettingKeys';
+import { AppUtils } from './AppUtils';
+import { DeviceUtils } from './DeviceUtils';
+import { PrintUtils } from './PrintUtils';
+import { TextUtils } from './TextUtils';
+import { ThemeUtils } from './ThemeUtils';
+import { UserUtils } from './UserUtils';
 
 /**
  * Typed getters and setters of the settings that pages switch on and off. Every getter
  * applies its key's default, so a missing key never reaches a caller as null.
  */
 export class ConfigUtils {
+  /** The general crash service's id of this app. */
+  static readonly CRASH_REPORT_APP_ID = '7c41e0a2d9';
+
+  // ---- start-up work that waits for the privacy agreement
+
+  /**
+   * Reads the locale, the text options and the device facts, and starts the crash service. Runs
+   * once the privacy agreement counts as accepted.
+   */
+  static async init(): Promise<void> {
+    const country = ThemeUtils.getCountryCode();
+    Config.appLocale = `${ThemeUtils.getLanguageCode()}_${country}`;
+    TextUtils.textDirectionIndex = LocalStorage.getInt(SettingKeys.TEXT_DIRECTION_INDEX) ?? 0;
+    TextUtils.textScaleFactor = LocalStorage.getDouble(SettingKeys.TEXT_SIZE_INDEX) ?? 1.0;
+    // Each of these runs on by itself; none of the steps below needs it.
+    ConfigUtils._detach('initUserHeadImage', UserUtils.initUserHeadImage());
+    ConfigUtils._detach('initDeviceInfo', ConfigUtils.initDeviceInfo());
+    ConfigUtils._detach('initTerminalInfo', ConfigUtils.initTerminalInfo());
+    if (!AppUtils.isNeedGoogleService()) {
+      const crash = CrashReportLayer.get();
+      const started = crash
+        .start({
+          appId: ConfigUtils.CRASH_REPORT_APP_ID,
+          channel: Config.APP_CHANNEL,
+          debugMode: false,
+          initDelaySeconds: 0,
+          anrTraceCapture: false,
+          anrMainStackRecord: true,
+          logUpload: true,
+          blockMonitorTimeoutSeconds: 3.0,
+          unexpectedTerminationDetect: true,
+          blockMonitor: true,
+          inProcessSymbolicate: true,
+        })
+        .then(() => crash.setUserId(Config.imei));
+      ConfigUtils._detach('crash report start', started);
+    }
+    Config.appVersion = '1.0.0';
+    try {
+      const pkg = await DeviceInfoLayer.get().packageInfo();
+      Config.appVersion = pkg.version;
+      Config.buildNumber = pkg.buildNumber;
+    } catch (error) {
+      PrintUtils.printSimple(`package info error: ${String(error)}`);
+    }
+    // Again, so that the device parameters carry the real version.
+    ConfigUtils._detach('initDeviceInfo', ConfigUtils.initDeviceInfo());
+  }
+
+  /** Copies the device facts into `Config` and the settings, and builds the device parameters. */
+  static async initDeviceInfo(): Promise<void> {
+    const info = await DeviceUtils.getDeviceInfo();
+    Config.deviceVersion = info[0];
+    Config.deviceBrand = info[2];
+    Config.deviceModel = info[3];
+    Config.deviceManufacturer = info[4];
+    Config.imei = info[5];
+    Config.isPhysicalDevice = info[7];
+    Config.deviceType = 'android';
+    LocalStorage.saveString(SettingKeys.DEVICE_VERSION, Config.deviceVersion);
+    LocalStorage.saveString(SettingKeys.DEVICE_TYPE, Config.deviceType);
+    LocalStorage.saveString(SettingKeys.DEVICE_BRAND, Config.deviceBrand);
+    LocalStorage.saveString(SettingKeys.DEVICE_MODEL, Config.deviceModel);
+    LocalStorage.saveString(SettingKeys.DEVICE_MANUFACTURER, Config.deviceManufacturer);
+    // From here on the virtual identity is stable for the installation.
+    LocalStorage.saveString(SettingKeys.DEVICE_IMEI, Config.imei);
+    Config.deviceParams = ConfigUtils.buildDeviceParams();
+    PrintUtils.printObjectInfo('已成功获取设备基本信息', Config.deviceParams);
+    if (Config.DEBUG) {
+      PrintUtils.printSimple(
+        `theme color index ${String(LocalStorage.getInt(SettingKeys.THEME_COLOR_INDEX))}, ` +
+          `language index ${String(LocalStorage.getInt(SettingKeys.LANGUAGE_INDEX))}`,
+      );
+      try {
+        PrintUtils.printObjectInfo('platform device info', await DeviceInfoLayer.get().deviceFacts());
+      } catch {
+        PrintUtils.printSimple('Failed to get platform version.');
+      }
+    }
+  }
+
+  /** The device parameters sent with register, login, log and feedback requests. */
+  static buildDeviceParams(): Record<string, unknown> {
+    return {
+      appType: 'todo',
+      appVersion: `${Config.appVersion}+${Config.buildNumber}`,
+      deviceType: Config.deviceType,
+      deviceVersion: Config.deviceVersion,
+      deviceBrand: Config.deviceBrand,
+      deviceModel: Config.deviceModel,
+      deviceManufacturer: Config.deviceManufacturer,
+      deviceInfo: `screen-size(W*H):${Math.round(Config.screenWidth)}*${Math.round(Config.screenHeight)},`,
+    };
+  }
+
+  /** A tablet makes the terminal type "pad"; otherwise it keeps its value. */
+  static async initTerminalInfo(): Promise<void> {
+    if (DeviceUtils.isAndroidPad() || (await DeviceUtils.isIPad())) Config.terminalType = 'pad';
+  }
+
+  private static _detach(what: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => PrintUtils.printSimple(`${what} error: ${String(error)}`));
+  }
+
   // ---- bookkeeping ----
 
   static getUserLoginDayNum(): number {

@@ -1,7 +1,30 @@
+import { LocalStorage } from '../local/LocalStorage';
+import { SettingKeys } from '../local/SettingKeys';
+import { DbManager } from '../../db/provider/DbManager';
 import { Config } from '../../manager/Config';
+import type { Todo } from '../../model/Todo';
+import type { TodoTask } from '../../model/todo/TodoTask';
+import { type TaskRuleName, TaskRulesPort } from '../../platform/TaskRulesPort';
+import type { LumoState } from '../../redux/LumoState';
+import { LumoStore } from '../../redux/LumoStore';
+import { UpdateTodoAction } from '../../redux/UpdateTodoAction';
+import type { IntlLocalizations } from '../localization/IntlLocalizations';
+import { AppUtils } from './AppUtils';
 import { DateTime } from './DateTime';
 import { DateTimeUtils } from './DateTimeUtils';
 import { DecimalUtils } from './DecimalUtils';
+import { DeviceUtils } from './DeviceUtils';
+import { FormatError } from './FormatError';
+import { HexColor } from './HexColor';
+import { NumberUtils } from './NumberUtils';
+import { PrintUtils } from './PrintUtils';
+import { UserUtils } from './UserUtils';
+
+/** The part of the state store the task functions use. */
+export interface TodoStore {
+  getState(): Pick<LumoState, 'todoInfo'>;
+  dispatch(action: UpdateTodoAction): unknown;
+}
 
 /** Ids that share their first 17 digits (one millisecond) and the suffixes still free there. */
 interface IdMillisecond {
@@ -92,6 +115,296 @@ export class TodoUtils {
       if (now > epochMs) return now;
     }
     return epochMs + 1;
+  }
+
+  // ---- sync request fields and counters ----
+
+  /**
+   * Adds the six fields every upload and download request carries (replacing entries of the same
+   * name) and counts the request in the task-list state. Returns the same map.
+   */
+  static addSyncDataApiParam<T extends Record<string, unknown>>(params: T, store: TodoStore = LumoStore.store): T {
+    const map = params as Record<string, unknown>;
+    const deviceId = DeviceUtils.getDeviceId();
+    map.deviceId = deviceId;
+    map.appDeviceId = deviceId;
+    map.appVersion = `${Config.appVersion}+${Config.buildNumber}`;
+    map.appImei = Config.imei;
+    map.appDeviceTime = DateTimeUtils.getCurrentDateStandardStr();
+    map.syncSrcType = Config.syncSrcType;
+    const todo = TodoUtils._todo(store);
+    todo.syncDataNum = (todo.syncDataNum ?? 0) + 1;
+    store.dispatch(UpdateTodoAction(todo));
+    return params;
+  }
+
+  /** Opens a sync run: the flag on and the counter at 0. */
+  static syncDataStart(store: TodoStore = LumoStore.store): void {
+    const todo = TodoUtils._todo(store);
+    todo.isSyncingData = true;
+    todo.syncDataNum = 0;
+    store.dispatch(UpdateTodoAction(todo));
+  }
+
+  /** Closes a sync run; the counter keeps its value until the next run. */
+  static syncDataEnd(store: TodoStore = LumoStore.store): void {
+    const todo = TodoUtils._todo(store);
+    todo.isSyncingData = false;
+    store.dispatch(UpdateTodoAction(todo));
+  }
+
+  /** The store's task-list state; a store without one is an error of the caller. */
+  private static _todo(store: TodoStore): Todo {
+    const todo = store.getState().todoInfo;
+    if (!todo) throw new Error('the state store holds no task-list state');
+    return todo;
+  }
+
+  // ---- task-list state in the store ----
+
+  /**
+   * Reloads the lists, the chart style and today's tasks into the store's task-list state. Every
+   * step whose rule is available runs; the names of the rules that were not are returned (none
+   * when the whole reload ran).
+   */
+  static async loadTodoInfo(store: TodoStore = LumoStore.store): Promise<TaskRuleName[]> {
+    const missing: TaskRuleName[] = [];
+    const rule = <K extends TaskRuleName>(name: K) => {
+      const found = TaskRulesPort.rule(name);
+      if (!found) missing.push(name);
+      return found;
+    };
+    const todo = TodoUtils._todo(store);
+    const getSystemList = rule('TodoListBiz.getSystemList');
+    if (getSystemList) todo.todoSystemList = await getSystemList();
+    const getUserList = rule('TodoListBiz.getUserList');
+    if (getUserList) todo.todoUserList = await getUserList();
+    rule('ChartBiz.initLineChartConfig')?.(todo);
+    const getTotalTaskNum = rule('TodoListTaskBiz.getTotalTaskNum');
+    const fixTodayNoTask = rule('TodoTaskBiz.fixTodayNoTask');
+    if (getTotalTaskNum && fixTodayNoTask && (await getTotalTaskNum('today')) <= 0) await fixTodayNoTask();
+    const getTodayTaskList = rule('TodoTaskBiz.getTodayTaskList');
+    if (getTodayTaskList && TodoUtils._currentListId() !== 'today') {
+      // Detached on purpose: today's count reaches the store when it is ready.
+      getTodayTaskList({ isAutoAddCache: false }).catch((error: unknown) =>
+        PrintUtils.printSimple(`today task list error: ${String(error)}`),
+      );
+    }
+    TodoUtils.refreshTodoStore(todo, store);
+    if (missing.length > 0) PrintUtils.printSimple(`load todo info without the rules: ${missing.join(', ')}`);
+    return missing;
+  }
+
+  /** Publishes the value as the store's task-list state. */
+  static refreshTodoStore(todo: Todo, store: TodoStore = LumoStore.store): void {
+    store.dispatch(UpdateTodoAction(todo));
+  }
+
+  /** Republishes the unchanged task-list state, so that every page showing it rebuilds. */
+  static refreshTodo(store: TodoStore = LumoStore.store): void {
+    store.dispatch(UpdateTodoAction(store.getState().todoInfo));
+  }
+
+  private static _currentListId(): string {
+    return LocalStorage.getString(SettingKeys.CURRENT_TODO_LIST_ID) ?? '';
+  }
+
+  // ---- progress ratios ----
+
+  /**
+   * How far a task has come from its start to its due day, 0 to 1, counted to the day before the
+   * current or picked day. A repeating task counts its planned days; a rule with no planned days
+   * gives 0.
+   */
+  static getDueDatePercentage(task: TodoTask): number {
+    if (task.taskType === 'main' && (!task.startDate || !task.dueDate)) return 0;
+    const start = DateTimeUtils.getDateSmallFromStandardStr(TodoUtils._startText(task));
+    const end = DateTimeUtils.getDateBigFromStandardStr(task.dueDate ?? '');
+    const day = DateTimeUtils.getDateSmall(TodoUtils.getCurrentOrAdjustDate().addDays(-1));
+    if (day.isBefore(start)) return 0;
+    if (day.isAfter(end)) return 1;
+    const repeat = task.todoTaskRepeat;
+    if (task.isRepeat === 1 && repeat && task.dueDate) {
+      const totalDay = NumberUtils.tryParseInt(repeat.totalDay ?? '');
+      if (totalDay === null) throw new FormatError(repeat.totalDay ?? '');
+      const getRepeatTotalDays = TaskRulesPort.rule('TodoTaskRepeatBiz.getRepeatTotalDays');
+      if (!getRepeatTotalDays) {
+        PrintUtils.printSimple('due date ratio of a repeating task: repeat rules not available');
+        return 0;
+      }
+      if (totalDay === 0) return 0;
+      const days = getRepeatTotalDays(
+        start,
+        day,
+        repeat.repeatType,
+        repeat.repeatWeekDays,
+        repeat.repeatMonthDays,
+        repeat.repeatFixType,
+        repeat.repeatFixNum,
+        repeat.repeatCustomType,
+        repeat.repeatWeekDayNum,
+        repeat.repeatMonthDayNum,
+      );
+      return TodoUtils._clampRatio(days / totalDay);
+    }
+    const done = DateTimeUtils.getDate2DateDay(start, day) + 1;
+    const all = DateTimeUtils.getDate2DateDay(start, end) + 1;
+    return TodoUtils._clampRatio(done / all);
+  }
+
+  /** How far the current or picked day is from a countdown's start to its day: 0 on the start day, 1 on the day. */
+  static getCountdownDatePercentage(task: TodoTask): number {
+    const countdownDate = task.todoCountdown?.countdownDate ?? '';
+    let start = DateTimeUtils.getDateSmallFromStandardStr(TodoUtils._startText(task));
+    let end = DateTimeUtils.getDateBigFromStandardStr(countdownDate);
+    if (task.todoCountdown?.countdownType === 'memory') {
+      const getStart = TaskRulesPort.rule('TodoCountdownBiz.getMemoryStartDate');
+      const getEnd = TaskRulesPort.rule('TodoCountdownBiz.getMemoryEndDate');
+      if (!getStart || !getEnd) {
+        PrintUtils.printSimple('countdown ratio of a yearly date: countdown rules not available');
+        return 0;
+      }
+      start = getStart(countdownDate);
+      end = getEnd(countdownDate);
+    }
+    const today = DateTimeUtils.getDateSmall(TodoUtils.getCurrentOrAdjustDate());
+    start = DateTimeUtils.getDateSmall(start);
+    end = DateTimeUtils.getDateSmall(end);
+    if (!today.isAfter(start) || today.isSameDate(start)) return 0;
+    if (today.isAfter(end) || today.isSameDate(end)) return 1;
+    const ratio = DateTimeUtils.getDate2DateDay(start, today) / DateTimeUtils.getDate2DateDay(start, end);
+    return Number.isNaN(ratio) ? 0 : ratio;
+  }
+
+  private static _startText(task: TodoTask): string {
+    return task.startDate ? task.startDate : (task.createTime ?? '');
+  }
+
+  private static _clampRatio(ratio: number): number {
+    if (Number.isNaN(ratio)) return 0;
+    return Math.min(1, Math.max(0, ratio));
+  }
+
+  // ---- calendar headers and sizes ----
+
+  static getCalendarMonthLangName(intl: IntlLocalizations, month: number): string {
+    return TodoUtils._numbered(intl, 'month', month, 12);
+  }
+
+  static getCalendarMonthLangFullName(intl: IntlLocalizations, month: number): string {
+    return TodoUtils._numbered(intl, 'monthFull', month, 12);
+  }
+
+  static getCalendarWeekLangName(intl: IntlLocalizations, weekday: number): string {
+    return TodoUtils._numbered(intl, 'week', weekday, 7);
+  }
+
+  static getCalendarWeekLangFullName(intl: IntlLocalizations, weekday: number): string {
+    return TodoUtils._numbered(intl, 'weekFull', weekday, 7);
+  }
+
+  /** The text for a count of n days, 1 to 7. */
+  static getWeekDayNumber(intl: IntlLocalizations, n: number): string {
+    return TodoUtils._numbered(intl, 'weekDayNumber', n, 7);
+  }
+
+  static getDetailCalendarMonthLangName(intl: IntlLocalizations): string {
+    return TodoUtils.getCalendarMonthLangName(intl, TodoUtils._monthOf(Config.TODO_DETAIL_CALENDAR_MONTH));
+  }
+
+  static getDetailCalendarMonthLangFullName(intl: IntlLocalizations): string {
+    return TodoUtils.getCalendarMonthLangFullName(intl, TodoUtils._monthOf(Config.TODO_DETAIL_CALENDAR_MONTH));
+  }
+
+  static getMainCalendarMonthLangName(intl: IntlLocalizations): string {
+    return TodoUtils.getCalendarMonthLangFullName(intl, TodoUtils._monthOf(Config.TODO_MAIN_CALENDAR_MONTH));
+  }
+
+  static getDetailCalendarYearLangFullName(intl: IntlLocalizations): string {
+    const year = Config.TODO_DETAIL_CALENDAR_SELECT_DATE.getFullYear();
+    return `${String(year).padStart(4, '0')}${intl.taskYear}`;
+  }
+
+  /** The days between the main calendar's day and today, and whether they are ahead or back. */
+  static getMainCalendarDaySpanDesc(intl: IntlLocalizations): string {
+    const selected = DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE);
+    const days = DateTimeUtils.getDate2NowDay(selected);
+    return `${days}${selected.isAfter(DateTime.now()) ? intl.taskDaysLater : intl.taskDaysAgo}`;
+  }
+
+  /** The main calendar is lower while it shows today. */
+  static getMainCalendarHeight(): number {
+    const selected = DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE);
+    return selected.isSameDate(DateTime.now()) ? 78.0 : 118.0;
+  }
+
+  static getHomeDrawerWidth(): number {
+    const wide = Config.isPad || Config.screenWidth > Config.screenHeight;
+    return Config.screenWidth * (wide ? 0.5 : 0.85);
+  }
+
+  static getReadyPriorityLevelTextColor(priorityLevel: string | null): number {
+    if (priorityLevel === '3') return HexColor('#FF9999');
+    if (priorityLevel === '2') return HexColor('#FFCC33');
+    return HexColor('#7B68EE');
+  }
+
+  private static _numbered(intl: IntlLocalizations, prefix: string, n: number, max: number): string {
+    if (!Number.isInteger(n) || n < 1 || n > max) return '';
+    return (intl as unknown as Record<string, string>)[`${prefix}${n}`] ?? '';
+  }
+
+  private static _monthOf(text: string): number {
+    return NumberUtils.tryParseInt(text) ?? 0;
+  }
+
+  // ---- first-start data ----
+
+  /**
+   * Prepares the user's data at the first start: takes over what was kept before any sign-in, or
+   * creates the system lists and the demo data. A rule that is not available is an error.
+   */
+  static async initTodoInfo(): Promise<void> {
+    if (await UserUtils.isZeroUser()) {
+      PrintUtils.printSimple('存在零号用户，准备恢复零号用户数据');
+      const systemLists = await TaskRulesPort.require('TodoListBiz.getSystemList')();
+      if (systemLists.length === 0) await DbManager.updateZeroUserData2CurrentUser();
+      return;
+    }
+    PrintUtils.printSimple('普通用户，准备初始化数据');
+    await TaskRulesPort.require('TodoListBiz.initSystemList')();
+    await TodoUtils.initTodoListAndTaskDemo();
+  }
+
+  /**
+   * The demo list and its sample tasks, made only at one of the first starts of a local user with
+   * no task yet (`isForce` skips those tests). True when the demo data was made. The sample items
+   * are made through the task creation rules, which this build does not have yet: it says so and
+   * makes nothing.
+   */
+  static async initTodoListAndTaskDemo(options: { isForce?: boolean } = {}): Promise<boolean> {
+    if (options.isForce) {
+      PrintUtils.printSimple('强制生成演示数据');
+    } else {
+      if ((await TaskRulesPort.require('TodoTaskBiz.getAllTotalNumber')()) > 0) {
+        PrintUtils.printSimple('已有任务，无需添加演示数据');
+        return false;
+      }
+      if (AppUtils.getAppStartTotalTimes() > 3) {
+        PrintUtils.printSimple('非第一次启动，不添加演示数据');
+        return false;
+      }
+      if (UserUtils.isUserLogin(LumoStore.store.getState())) {
+        PrintUtils.printSimple('用户已登录，不添加演示数据');
+        return false;
+      }
+    }
+    if (UserUtils.getUserId() === -1) {
+      PrintUtils.printSimple('userId=-1用户不添加演示数据');
+      return false;
+    }
+    PrintUtils.printSimple('demo data not made: the task creation rules are not available');
+    return false;
   }
 
   // ---- amount texts ----

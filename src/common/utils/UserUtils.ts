@@ -1,7 +1,22 @@
+import axios from 'axios';
+import { User } from '../../api/model/User';
+import { Config } from '../../manager/Config';
+import { UpdateUserAction } from '../../redux/UpdateUserAction';
+import { FileSystemLayer } from '../../platform/FileSystemLayer';
+import { TaskRulesPort } from '../../platform/TaskRulesPort';
 import { LocalStorage } from '../local/LocalStorage';
 import { SettingKeys } from '../local/SettingKeys';
+import type { IntlLocalizations } from '../localization/IntlLocalizations';
+import { AppUtils } from './AppUtils';
+import { DateTime } from './DateTime';
+import { PrintUtils } from './PrintUtils';
 
-/** Who is signed in, as the settings hold it. */
+/** Anything that holds the state store's user, such as its state. */
+export interface UserInfoHolder {
+  readonly userInfo: User | null;
+}
+
+/** Who is signed in, as the settings and the state store hold it. */
 export class UserUtils {
   /** The stored user id; -1 when it is missing, empty or not a whole number. */
   static getUserId(): number {
@@ -14,5 +29,101 @@ export class UserUtils {
   /** The stored user name, the empty text when missing. */
   static getUserName(): string {
     return LocalStorage.getString(SettingKeys.USER_NAME) ?? '';
+  }
+
+  /** The stored user; null when "user-info-key" is missing. A stored text that is not a user fails. */
+  static getUserFromLocalStorage(): User | null {
+    const text = LocalStorage.getString(SettingKeys.USER_INFO);
+    if (text === null) return null;
+    return User.fromJson(JSON.parse(text));
+  }
+
+  /** Empty without a stored user; "Local User" (localised) for the zero user; else the nickname. */
+  static getUserNickName(intl: IntlLocalizations): string {
+    const user = UserUtils.getUserFromLocalStorage();
+    if (!user) return '';
+    if (user.userId === 0) return intl.userLocal;
+    return user.nickName ?? '';
+  }
+
+  /** The stored user's register date, else its creation date, else now. */
+  static getRegisterDate(): DateTime {
+    const user = UserUtils.getUserFromLocalStorage();
+    return user?.registerDate ?? user?.createDate ?? DateTime.now();
+  }
+
+  /** The stored user's log switch; "1" when there is no user or no value. */
+  static getSendLogStatus(): string {
+    return UserUtils.getUserFromLocalStorage()?.sendLogStatus ?? '1';
+  }
+
+  /** A registered account, stored or in the state store. */
+  static isUserLogin(state: UserInfoHolder | null = null): boolean {
+    if (UserUtils.getUserFromLocalStorage()?.registerStatus === '1') return true;
+    return state?.userInfo?.registerStatus === '1';
+  }
+
+  /** A registered account that is not the local zero user, stored or in the state store. */
+  static isUserLoginNoLocal(state: UserInfoHolder | null = null): boolean {
+    const stored = UserUtils.getUserFromLocalStorage();
+    if (stored?.registerStatus === '1' && stored.userId !== 0) return true;
+    const live = state?.userInfo;
+    return live?.registerStatus === '1' && live.userId !== 0;
+  }
+
+  /** A registered account or the local zero user (stored), or a registered account in the store. */
+  static isUserLoginOrLocal(state: UserInfoHolder | null = null): boolean {
+    const stored = UserUtils.getUserFromLocalStorage();
+    if (stored?.registerStatus === '1' || stored?.userId === 0) return true;
+    return state?.userInfo?.registerStatus === '1';
+  }
+
+  /**
+   * Whether the privacy agreement counts as accepted: always outside the China channels and on
+   * the channels that ask for none; on a China channel only a Chinese interface asks, and then it
+   * is the stored flag.
+   */
+  static isAgreePrivacy(languageCode: string): boolean {
+    if (!AppUtils.isChinaChannel()) return true;
+    if (Config.APP_CHANNEL === AppUtils.DOWNLOAD_CHANNEL || AppUtils.isAmazonChannel()) return true;
+    if (languageCode !== 'zh') return true;
+    return LocalStorage.getBool(SettingKeys.USER_IS_AGREE_PRIVACY) ?? false;
+  }
+
+  /** Whether data made before any sign-in exists: at least 2 lists of user 0. */
+  static async isZeroUser(): Promise<boolean> {
+    return (await TaskRulesPort.require('TodoListBiz.getZeroUserList')()).length >= 2;
+  }
+
+  /** Republishes the store's user so that every screen showing it is rebuilt. */
+  static refreshUser(store: { getState(): UserInfoHolder; dispatch(action: unknown): unknown }): void {
+    store.dispatch(UpdateUserAction(store.getState().userInfo));
+  }
+
+  /** documents "/todo/images/todo" + user id + ".png". */
+  static async getHeadImageLocalPathAndName(): Promise<string> {
+    return `${await UserUtils._imagesDir()}/todo${LocalStorage.getString(SettingKeys.USER_ID) ?? ''}.png`;
+  }
+
+  static async initUserHeadImage(): Promise<void> {
+    Config.userShowHeadImagePath = await UserUtils.getHeadImageLocalPathAndName();
+  }
+
+  static async isLocalHeadImageExists(): Promise<boolean> {
+    return FileSystemLayer.get().exists(await UserUtils.getHeadImageLocalPathAndName());
+  }
+
+  /** Downloads the image and writes it as the head image file; an empty address does nothing. */
+  static async saveHeadImageToLocal(address: string): Promise<void> {
+    if (address.trim() === '') return;
+    const answer = await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+    // Folders are implied by the paths of this file system; writing the file creates them.
+    const path = await UserUtils.getHeadImageLocalPathAndName();
+    PrintUtils.printSimple(`保存用户头像到本地路径：${path}`);
+    await FileSystemLayer.get().writeFile(path, new Uint8Array(answer.data));
+  }
+
+  private static async _imagesDir(): Promise<string> {
+    return `${await FileSystemLayer.get().documentsDir()}/todo/images`;
   }
 }

@@ -1,6 +1,11 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { AgreePage } from '../util/AgreePage';
 
-export function HomePage() {
+/** The root page; while the privacy agreement is asked for, it shows only the agreement. */
+export function HomePage({ showAgree = false }: { showAgree?: boolean }) {
+  const [agreeShown, setAgreeShown] = useState(showAgree);
+  if (agreeShown) return <AgreePage onAgree={() => setAgreeShown(false)} />;
   return (
     <IonPage>
       <IonHeader>

@@ -1,0 +1,62 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Stored = { type: string; value: unknown };
+
+async function settingsAfterStart(page: Page): Promise<Record<string, Stored>> {
+  await page.waitForFunction(() => window.quorvelDebug !== undefined);
+  return page.evaluate(() => window.quorvelDebug!.settings());
+}
+
+describe('the first start in English', () => {
+  it('seeds the settings, counts each start once and resets the daily login count on a new day', async () => {
+    const page = await newPhonePage(browser, 'Asia/Shanghai');
+    await page.clock.setFixedTime(new Date('2025-03-10T09:00:00+08:00'));
+    await page.goto(appUrl());
+    let settings = await settingsAfterStart(page);
+    expect(settings).toMatchObject({
+      'theme-color-index-key': { type: 'int', value: 2 },
+      'theme-is-auto-change-key': { type: 'bool', value: false },
+      'theme-is-dark-mode-key': { type: 'bool', value: false },
+      'font-index-key': { type: 'int', value: 0 },
+      'current-todo-list-id-key': { type: 'string', value: 'all' },
+      // One count although StrictMode builds the root twice.
+      'app-start-total-times-key': { type: 'int', value: 1 },
+      'app-last-active-date-key': { type: 'string', value: '2025-03-10' },
+      'user-login-day-num-key': { type: 'int', value: 0 },
+    });
+    // The agreement counts as accepted in English, so the device facts were read and kept.
+    await expect
+      .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei']?.value)
+      .toMatch(/^[0-9a-f]{32}$/);
+    const imei = (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei'].value;
+
+    await page.evaluate(() => window.quorvelDebug!.saveSetting('user-login-day-num-key', { type: 'int', value: 3 }));
+    await page.clock.setFixedTime(new Date('2025-03-10T23:30:00+08:00'));
+    await page.reload();
+    settings = await settingsAfterStart(page);
+    expect(settings['app-start-total-times-key']).toEqual({ type: 'int', value: 2 });
+    expect(settings['user-login-day-num-key']).toEqual({ type: 'int', value: 3 });
+    expect(settings['theme-color-index-key']).toEqual({ type: 'int', value: 2 });
+
+    await page.clock.setFixedTime(new Date('2025-03-11T00:10:00+08:00'));
+    await page.reload();
+    settings = await settingsAfterStart(page);
+    expect(settings['app-start-total-times-key']).toEqual({ type: 'int', value: 3 });
+    expect(settings['user-login-day-num-key']).toEqual({ type: 'int', value: 0 });
+    expect(settings['app-last-active-date-key']).toEqual({ type: 'string', value: '2025-03-11' });
+    await expect
+      .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei']?.value)
+      .toBe(imei);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,18 @@
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { RouterTestPage } from './RouterTestPage';
+import { TestPageFrame } from './TestPageFrame';
+
+/** The developer test page: a list of the other test pages. */
+export function TestPage() {
+  return (
+    <TestPageFrame title="Test" backHref="/">
+      <IonList>
+        <IonItem routerLink={RouterTestPage.PATH}>
+          <IonLabel>Router</IonLabel>
+        </IonItem>
+      </IonList>
+    </TestPageFrame>
+  );
+}
+
+TestPage.PATH = '/shell_test_page';

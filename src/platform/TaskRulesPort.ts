@@ -1,0 +1,87 @@
+import type { DateTime } from '../common/utils/DateTime';
+import type { Todo } from '../model/Todo';
+import type { TodoList } from '../model/todo/TodoList';
+import type { TodoTask } from '../model/todo/TodoTask';
+
+/** The completion callback a step operation calls once its change is stored. */
+export type StepCallback = (() => void) | null;
+
+/**
+ * The task rules that start-up, the task functions and the widget actions call, under the
+ * rules' own names. The rules register themselves at start-up; code below them asks the port,
+ * so it never imports the rules.
+ */
+export interface TaskRules {
+  'TodoTaskBiz.getTask': (taskId: string) => Promise<TodoTask | null>;
+  'TodoTaskBiz.completeTask': (task: TodoTask, completeTime: DateTime) => Promise<unknown>;
+  'TodoTaskBiz.getAllTotalNumber': () => Promise<number>;
+  'TodoTaskBiz.fixTodayNoTask': () => Promise<unknown>;
+  'TodoTaskBiz.getTodayTaskList': (options: { isAutoAddCache: boolean }) => Promise<TodoTask[]>;
+  'TodoProgressBiz.addOneStep': (task: TodoTask, amount: string | null, callback: StepCallback) => Promise<unknown>;
+  'TodoProgressBiz.subtractOneStep': (
+    task: TodoTask,
+    amount: string | null,
+    callback: StepCallback,
+  ) => Promise<unknown>;
+  'TodoCountBiz.addOneStep': (task: TodoTask, amount: string | null, callback: StepCallback) => Promise<unknown>;
+  'TodoCountBiz.subtractOneStep': (task: TodoTask, amount: string | null, callback: StepCallback) => Promise<unknown>;
+  'TodoCountBiz.addTime': (task: TodoTask, hourMinute: string) => Promise<unknown>;
+  'TodoHabitBiz.addOneStep': (task: TodoTask, callback: StepCallback) => Promise<unknown>;
+  'TodoTaskRepeatBiz.addOneStep': (task: TodoTask, amount: string | null, callback: StepCallback) => Promise<unknown>;
+  'TodoTaskRepeatBiz.getRepeatTotalDays': (
+    start: DateTime,
+    end: DateTime,
+    repeatType: string | null,
+    repeatWeekDays: string | null,
+    repeatMonthDays: string | null,
+    repeatFixType: string | null,
+    repeatFixNum: string | null,
+    repeatCustomType: string | null,
+    repeatWeekDayNum: string | null,
+    repeatMonthDayNum: string | null,
+  ) => number;
+  'TodoCountdownBiz.getMemoryStartDate': (countdownDate: string) => DateTime;
+  'TodoCountdownBiz.getMemoryEndDate': (countdownDate: string) => DateTime;
+  'TodoListBiz.getZeroUserList': () => Promise<TodoList[]>;
+  'TodoListBiz.getSystemList': () => Promise<TodoList[]>;
+  'TodoListBiz.getUserList': () => Promise<TodoList[]>;
+  'TodoListBiz.initSystemList': () => Promise<unknown>;
+  'TodoListTaskBiz.getTotalTaskNum': (listId: string) => Promise<number>;
+  'ChartBiz.initLineChartConfig': (todo: Todo) => Todo;
+}
+
+export type TaskRuleName = keyof TaskRules;
+
+/** Raised by `TaskRulesPort.require` when a rule has not been registered. */
+export class TaskRuleMissingError extends Error {
+  constructor(readonly rule: TaskRuleName) {
+    super(`task rule not available: ${rule}`);
+    this.name = 'TaskRuleMissingError';
+  }
+}
+
+export class TaskRulesPort {
+  private static rules: Partial<TaskRules> = {};
+
+  /** Registers rules; a later registration of the same name replaces the earlier one. */
+  static use(rules: Partial<TaskRules>): void {
+    TaskRulesPort.rules = { ...TaskRulesPort.rules, ...rules };
+  }
+
+  /** Forgets every registration (tests). */
+  static reset(): void {
+    TaskRulesPort.rules = {};
+  }
+
+  /** The rule, or null while it is not registered. */
+  static rule<K extends TaskRuleName>(name: K): TaskRules[K] | null {
+    return TaskRulesPort.rules[name] ?? null;
+  }
+
+  /** The rule; a missing one is an error that names it. */
+  static require<K extends TaskRuleName>(name: K): TaskRules[K] {
+    const rule = TaskRulesPort.rules[name];
+    if (!rule) throw new TaskRuleMissingError(name);
+    return rule;
+  }
+}

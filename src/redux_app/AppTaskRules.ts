@@ -1,0 +1,14 @@
+import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
+import { TaskRulesPort } from '../platform/TaskRulesPort';
+
+/**
+ * Registers the task rules with the port that start-up, the task functions and the widget
+ * actions call them through. Each rule is added here as it is built.
+ */
+export class AppTaskRules {
+  static install(): void {
+    TaskRulesPort.use({
+      'TodoListTaskBiz.getTotalTaskNum': (listId) => TodoListTaskBiz.getTotalTaskNum(listId),
+    });
+  }
+}

@@ -1,0 +1,96 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { TodoListBiz } from '../biz/todo/TodoListBiz';
+import { LocalStorage } from '../common/local/LocalStorage';
+import { SettingKeys } from '../common/local/SettingKeys';
+import { AppUtils } from '../common/utils/AppUtils';
+import { ColorUtils } from '../common/utils/ColorUtils';
+import { ConfigUtils } from '../common/utils/ConfigUtils';
+import { DateTimeUtils } from '../common/utils/DateTimeUtils';
+import { DeviceUtils } from '../common/utils/DeviceUtils';
+import { PrintUtils } from '../common/utils/PrintUtils';
+import { ScreenUtils } from '../common/utils/ScreenUtils';
+import { ThemeUtils } from '../common/utils/ThemeUtils';
+import { UserUtils } from '../common/utils/UserUtils';
+import { EnvConfig } from '../env/EnvConfig';
+import { Config } from '../manager/Config';
+
+const EnvConfigContext = createContext<EnvConfig | null>(null);
+
+/** The environment record of the root component, for the screens below it. */
+export function useEnvConfig(): EnvConfig | null {
+  return useContext(EnvConfigContext);
+}
+
+/** The process's start-up run; a second render or a second root reuses it. */
+let initRun: Promise<void> | null = null;
+
+/**
+ * The root component: holds the environment record for the screens below it and starts the
+ * process's start-up work without waiting for it, so the app is built while it runs.
+ */
+export function ConfigWrapper({ env, children }: { env: EnvConfig; children: ReactNode }) {
+  // Started during the first build, once per process (StrictMode builds twice).
+  ConfigWrapper.init(env).catch((error: unknown) => PrintUtils.printSimple(`start-up error: ${String(error)}`));
+  return <EnvConfigContext.Provider value={env}>{children}</EnvConfigContext.Provider>;
+}
+
+/** Runs the start-up steps once per process; later calls return the first run. */
+ConfigWrapper.init = (env: EnvConfig): Promise<void> => (initRun ??= ConfigWrapper.runInit(env));
+
+/** Resolves when the start-up run of this process (if one began) has ended. */
+ConfigWrapper.whenStarted = async (): Promise<void> => {
+  await initRun?.catch(() => undefined);
+};
+
+/** Lets a test start the process anew. */
+ConfigWrapper.resetForTest = (): void => {
+  initRun = null;
+};
+
+/**
+ * The first steps of every start: environment, time zone, orientation, the theme defaults, the
+ * current list, the start count and the daily reset, then (once the privacy agreement counts as
+ * accepted) the work that waits for it.
+ */
+ConfigWrapper.runInit = async (env: EnvConfig): Promise<void> => {
+  await LocalStorage.init();
+  Config.webRootPath = env.webRootPath;
+  Config.apiRootPath = env.apiRootPath;
+  Config.env = env.env ?? '';
+  Config.timezone = await DeviceUtils.getTimezoneEnDesc();
+  if (LocalStorage.getBool(SettingKeys.DEVICE_IS_SCREEN_LANDSCAPE) === true) {
+    ScreenUtils.forceChangeScreenDirection(true);
+    Config.isScreenLandscape = true;
+  }
+
+  if (LocalStorage.getBool(SettingKeys.THEME_IS_AUTO_CHANGE) === null) {
+    LocalStorage.saveBool(SettingKeys.THEME_IS_AUTO_CHANGE, false);
+  }
+  Config.themeIsAutoChange = LocalStorage.getBool(SettingKeys.THEME_IS_AUTO_CHANGE) ?? false;
+  if (LocalStorage.getInt(SettingKeys.THEME_COLOR_INDEX) === null)
+    LocalStorage.saveInt(SettingKeys.THEME_COLOR_INDEX, 2);
+  Config.themeColorIndex = LocalStorage.getInt(SettingKeys.THEME_COLOR_INDEX) ?? 0;
+  const themeColor = ColorUtils.getDefaultColorList()[Config.themeColorIndex] ?? ColorUtils.getDefaultColorList()[0];
+  // A text save, so the native host gets the theme colour too.
+  LocalStorage.saveString(
+    SettingKeys.THEME_COLOR_STRING,
+    ColorUtils.colorToString(ColorUtils.getMaterialColor(themeColor).value),
+  );
+  if (LocalStorage.getBool(SettingKeys.THEME_IS_DARK_MODE) === null) {
+    LocalStorage.saveBool(SettingKeys.THEME_IS_DARK_MODE, false);
+  }
+  if (LocalStorage.getInt(SettingKeys.FONT_INDEX) === null) LocalStorage.saveInt(SettingKeys.FONT_INDEX, 0);
+
+  if (TodoListBiz.getCurrentListId() === '') TodoListBiz.setCurrentListId('all');
+  // The clock option tables are filled by the focus clock's data when it is built.
+
+  LocalStorage.saveInt(SettingKeys.APP_START_TOTAL_TIMES, AppUtils.getAppStartTotalTimes() + 1);
+  const today = DateTimeUtils.getCurrentDateYMD();
+  if (LocalStorage.getString(SettingKeys.APP_LAST_ACTIVE_DATE) !== today) ConfigUtils.setUserLoginDayNum(0);
+  LocalStorage.saveString(SettingKeys.APP_LAST_ACTIVE_DATE, today);
+
+  if (UserUtils.isAgreePrivacy(ThemeUtils.getCurrentLocale().languageCode)) {
+    // Runs on by itself; the agreement page waits for it when it runs it.
+    ConfigUtils.init().catch((error: unknown) => PrintUtils.printSimple(`config init error: ${String(error)}`));
+  }
+};

@@ -1,0 +1,82 @@
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route } from 'react-router-dom';
+import { iosTransitionAnimation } from '@ionic/core/components';
+import { useEffect } from 'react';
+import { AppUtils } from '../common/utils/AppUtils';
+import type { ThemeData } from '../common/utils/ThemeData';
+import { ThemeUtils } from '../common/utils/ThemeUtils';
+import { UserUtils } from '../common/utils/UserUtils';
+import { HomePage } from '../page/home/HomePage';
+import { DialogTestPage } from '../page/test/DialogTestPage';
+import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
+import { RouterTestPage } from '../page/test/RouterTestPage';
+import { TestPage } from '../page/test/TestPage';
+import { AgreePage } from '../page/util/AgreePage';
+import { NavigatorBridge } from '../router/NavigatorBridge';
+import { NavigatorRouter } from '../router/NavigatorRouter';
+import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
+import { ThemeHost } from '../widget/ThemeHost';
+import { AppStore } from './AppStore';
+import { LumoStoreProvider, useLumoState } from './LumoStoreProvider';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import '@fontsource/zcool-kuaile/400.css';
+import '@fontsource/cormorant-sc/400.css';
+import '@fontsource/pixelify-sans/400.css';
+import './app.css';
+
+// Pages slide in from the right and can be swiped back from the left edge on every device.
+setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, swipeBackEnabled: true });
+
+/** The root application: the state store and the app with its routes and its one locale. */
+export function ReduxApp() {
+  const store = AppStore.get();
+  AppStore.writeCurrentLocale(store);
+  return (
+    <LumoStoreProvider store={store}>
+      <ReduxAppBody />
+    </LumoStoreProvider>
+  );
+}
+
+/** Rebuilt on every state change. */
+function ReduxAppBody() {
+  const state = useLumoState();
+  const locale = AppStore.supportedLocale(state);
+  const theme = (state.themeData as ThemeData | null) ?? ThemeUtils.getThemeData();
+  const showAgree = AppUtils.isChinaChannel() && !UserUtils.isAgreePrivacy(locale.languageCode);
+  useEffect(() => {
+    document.title = AppUtils.getAppLangName(locale);
+    document.documentElement.lang = AppStore.languageTag(locale);
+  }, [locale]);
+  return (
+    <IonApp>
+      <ThemeHost theme={theme} />
+      <IonicScreenFeedback />
+      <IonReactRouter>
+        <NavigatorBridge />
+        <IonRouterOutlet>
+          <Route path="/" element={<HomePage showAgree={showAgree} />} />
+          <Route
+            path="/agree"
+            element={<AgreePage onAgree={() => void NavigatorRouter.lumoNavigatorRouter('/home')} />}
+          />
+          <Route path="/home" element={<HomePage showAgree={false} />} />
+          <Route path={TestPage.PATH} element={<TestPage />} />
+          <Route path={RouterTestPage.PATH} element={<RouterTestPage />} />
+          <Route path={RouterTestPage.CHILD_PATH} element={<RouterTestChildPage />} />
+          <Route path={DialogTestPage.PATH} element={<DialogTestPage />} />
+          <Route path="*" element={<Navigate to="/" replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}
