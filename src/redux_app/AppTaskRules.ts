@@ -1,4 +1,5 @@
 import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
+import { TodoTaskRepeatBiz } from '../biz/todo/TodoTaskRepeatBiz';
 import { TaskRulesPort } from '../platform/TaskRulesPort';
 
 /**
@@ -9,6 +10,7 @@ export class AppTaskRules {
   static install(): void {
     TaskRulesPort.use({
       'TodoListTaskBiz.getTotalTaskNum': (listId) => TodoListTaskBiz.getTotalTaskNum(listId),
+      'TodoTaskRepeatBiz.getRepeatTotalDays': (...args) => TodoTaskRepeatBiz.getRepeatTotalDays(...args),
     });
   }
 }
