@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import type { SqlRow } from './SqlDatabase';
+import { SqlFunctions } from './SqlFunctions';
 import type { BoundValue, SyncSqlEngine } from './SyncSqlEngine';
 
 /** better-sqlite3 behind the synchronous engine interface. */
@@ -11,6 +12,9 @@ export class NodeSqliteEngine implements SyncSqlEngine {
     this.db = new Database(filename);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
+    this.db.function(SqlFunctions.DECIMAL_ADD, { deterministic: true }, (amount: unknown, delta: unknown) =>
+      SqlFunctions.decimalAdd(amount, delta),
+    );
   }
 
   private prepare(sql: string): Database.Statement {

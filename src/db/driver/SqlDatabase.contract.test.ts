@@ -217,6 +217,21 @@ describe.each(drivers)('%s driver', (driverName, factory) => {
     expect(calls).toEqual(['create 1', 'upgrade 1->2', 'upgrade 1->2']);
   });
 
+  it('adds amount texts exactly with decimal_add, inside a batch too', async () => {
+    const db = await fresh();
+    for (const code of ['15', '15.5', '0.1', 'x', '12345678901234567890.123456789']) await db.insert('t', { code });
+    await db.insert('t', { code: null });
+    const batch = db.batch();
+    batch.rawUpdate('UPDATE t SET code = decimal_add(code, ?)', ['0.5']);
+    await batch.commit();
+    const codes = (await readAll(db)).map((r) => r.code);
+    // SQL's own arithmetic would give "15.5", "16.0", "0.6", "0.5", "1.23456789012346e+19" and NULL.
+    expect(codes).toEqual(['15.5', '16', '0.6', '0.5', '12345678901234567890.623456789', null]);
+    expect(await db.rawQuery('SELECT decimal_add(?, ?) s, decimal_add(?, NULL) n', [3, '-2.5', '1'])).toEqual([
+      { s: '0.5', n: null },
+    ]);
+  });
+
   it('opens once for every waiting caller and awaits a close before the next open', async () => {
     const path = newPath();
     let creates = 0;

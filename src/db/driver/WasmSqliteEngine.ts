@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow } from './SqlDatabase';
+import { SqlFunctions } from './SqlFunctions';
 import type { BoundValue, SyncSqlEngine } from './SyncSqlEngine';
 
 /** sqlite-wasm's object API behind the synchronous engine interface. */
@@ -9,7 +10,14 @@ export class WasmSqliteEngine implements SyncSqlEngine {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    db.createFunction({
+      name: SqlFunctions.DECIMAL_ADD,
+      arity: 2,
+      deterministic: true,
+      xFunc: (_context: number, amount, delta) => SqlFunctions.decimalAdd(amount, delta),
+    });
+  }
 
   private withStatement<T>(sql: string, args: readonly BoundValue[], use: (s: PreparedStatement) => T): T {
     let statement = this.statements.get(sql);

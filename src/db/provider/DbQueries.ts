@@ -36,6 +36,30 @@ export class DbQueries {
     return result;
   }
 
+  /**
+   * The first column of the first row when it is a whole number or a text that reads as one;
+   * null otherwise (no row, a NULL sum, any other value).
+   */
+  static async wholeNumber(
+    db: SqlExecutor,
+    table: string,
+    label: string,
+    sql: string,
+    args: SqlArgs,
+  ): Promise<number | null> {
+    PrintUtils.printSimple(`${table}${label} sql:${sql}`);
+    const rows = await db.rawQuery(sql, args);
+    const first = rows[0];
+    const cell = first === undefined ? null : Object.values(first)[0];
+    let result: number | null = null;
+    if (typeof cell === 'number' && Number.isInteger(cell)) result = cell;
+    else if (typeof cell === 'bigint' && Number.isSafeInteger(Number(cell))) result = Number(cell);
+    else if (typeof cell === 'string' && /^-?\d+$/.test(cell) && Number.isSafeInteger(Number(cell)))
+      result = Number(cell);
+    PrintUtils.printSimple(`${table}${label} sql result:${result}`);
+    return result;
+  }
+
   /** A whole number read back from SQLite; anything else is an error. */
   static integer(cell: SqlCell, where: string): number {
     if (typeof cell === 'number' && Number.isInteger(cell)) return cell;

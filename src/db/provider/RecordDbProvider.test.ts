@@ -5,14 +5,22 @@ import { SettingKeys } from '../../common/local/SettingKeys';
 import { SettingsTestKit } from '../../common/local/SettingsTestKit';
 import { TodoCount } from '../../model/todo/TodoCount';
 import { TodoCountdown } from '../../model/todo/TodoCountdown';
+import { TodoFocusLog } from '../../model/todo/TodoFocusLog';
 import { TodoHabit } from '../../model/todo/TodoHabit';
+import { TodoObjectComment } from '../../model/todo/TodoObjectComment';
+import { TodoOperateLog } from '../../model/todo/TodoOperateLog';
 import { TodoProgress } from '../../model/todo/TodoProgress';
+import { TodoTaskDayLog } from '../../model/todo/TodoTaskDayLog';
 import { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
 import type { SqlRow } from '../driver/SqlDatabase';
 import { TodoCountDbProvider } from '../todo/TodoCountDbProvider';
 import { TodoCountdownDbProvider } from '../todo/TodoCountdownDbProvider';
+import { TodoFocusLogDbProvider } from '../todo/TodoFocusLogDbProvider';
 import { TodoHabitDbProvider } from '../todo/TodoHabitDbProvider';
+import { TodoObjectCommentDbProvider } from '../todo/TodoObjectCommentDbProvider';
+import { TodoOperateLogDbProvider } from '../todo/TodoOperateLogDbProvider';
 import { TodoProgressDbProvider } from '../todo/TodoProgressDbProvider';
+import { TodoTaskDayLogDbProvider } from '../todo/TodoTaskDayLogDbProvider';
 import { TodoTaskRepeatDbProvider } from '../todo/TodoTaskRepeatDbProvider';
 import { nodeDriver, useFreshDatabase } from './DatabaseTestKit.testing';
 import { DbManager } from './DbManager';
@@ -200,7 +208,227 @@ const REPEAT = family(
   },
 );
 
-describeFamily([COUNT, PROGRESS, HABIT, COUNTDOWN, REPEAT]);
+const DAY_LOG = family(
+  {
+    table: 'todo_task_day_log',
+    key: 'task_day_log_id',
+    insertWrites: 'batch',
+    inserted: {
+      day_operate_count: '1',
+      day_target_amount: '-1',
+      day_step_total_amount: '2',
+      day_finish_total_amount: '7',
+      year: '2024',
+      month: '03',
+      day: '07',
+      ymd: '20240307',
+      today_status: '0',
+      is_in_plan_day: 0,
+    },
+    byTaskFindsDeleted: false,
+    deleteTakesBatch: false,
+    required: [
+      'taskDayLogId',
+      'taskId',
+      'dayOperateCount',
+      'dayTargetAmount',
+      'dayStepTotalAmount',
+      'dayFinishTotalAmount',
+      'year',
+      'month',
+      'day',
+      'ymd',
+    ],
+    // Whatever the record holds: a downloaded day is planned and has status "0".
+    objectDefaults: { today_status: '0', is_in_plan_day: 1, remark: '' },
+    hidden: [],
+  },
+  {
+    make: () => new TodoTaskDayLogDbProvider(),
+    record: TodoTaskDayLog,
+    ops: {
+      insert: (p, id, taskId, batch) =>
+        p.insert(id, taskId, '1', '-1', '2', '7', {
+          batch: batch!,
+          year: '2024',
+          month: '03',
+          day: '07',
+          isInPlanDay: 0,
+        }),
+      get: (p, id) => p.getTodoTaskDayLog(id),
+      update: (p, r, batch, sync) => p.update(r, batch, sync),
+      insertObject: (p, r) => p.insertObject(r),
+      noSync: (p) => p.getNoSyncPageList(),
+      lastSync: (p) => p.getLastSyncTime(),
+    },
+  },
+);
+
+const OPERATE_LOG = family(
+  {
+    table: 'todo_operate_log',
+    key: 'operate_log_id',
+    taskColumn: 'object_id',
+    inserted: {
+      object_type: 'task',
+      operate_type: 'operate',
+      unit: 'km',
+      amount: '-1.5',
+      log_type: 'general',
+      adjust_date: '',
+      ext1: '',
+      operate_value: '0',
+      device_id: 'd9',
+    },
+    byTaskFindsDeleted: false,
+    updateTakesBatch: false,
+    updateKeepsSync: true,
+    keptOnUpdate: ['ext1', 'ext2'],
+    deleteTakesBatch: false,
+    required: [
+      'operateLogId',
+      'objectId',
+      'objectType',
+      'operateType',
+      'unit',
+      'amount',
+      'logType',
+      'adjustDate',
+      'deviceId',
+    ],
+    objectDefaults: { operate_value: '0', remark: '' },
+    hidden: [],
+  },
+  {
+    make: () => new TodoOperateLogDbProvider(),
+    record: TodoOperateLog,
+    ops: {
+      insert: (p, id, taskId, batch) => p.insert(id, taskId, 'operate', 'km', '-1.5', 'general', '', { batch }),
+      get: (p, id) => p.getTodoTaskOperateLog(id),
+      update: (p, r) => p.update(r),
+      insertObject: (p, r) => p.insertObject(r),
+      noSync: (p) => p.getNoSyncPageList(),
+      lastSync: (p) => p.getLastSyncTime(),
+    },
+  },
+);
+
+const FOCUS_LOG = family(
+  {
+    table: 'todo_focus_log',
+    key: 'focus_log_id',
+    insertWrites: 'direct',
+    inserted: {
+      target_task_id: '-1',
+      time_label_id: '-1',
+      time_label_name: '',
+      srcType: 'tomato',
+      start_time: '2024-03-05 08:00:00+0800',
+      finish_time: '2024-03-05 08:25:00+0800',
+      focus_time_length: '1500000',
+      sleep_time_length: '0',
+      focus_comment: '',
+      device_id: 'd9',
+      focus_mode: 'general',
+      focus_level: '0',
+      focus_value: '0',
+      break_times_num: '0',
+      focus_type: 'tomato',
+      operate_amount: '0',
+    },
+    byTaskFindsDeleted: false,
+    updateTakesBatch: false,
+    deleteTakesBatch: false,
+    required: TodoFocusLog.schema.keys.filter(
+      (k) => !['isSync', 'lastSyncTime', 'syncTimes', 'ext1', 'ext2', 'operateAmount'].includes(k),
+    ),
+    objectDefaults: { operate_amount: '0' },
+    hidden: [],
+  },
+  {
+    make: () => new TodoFocusLogDbProvider(),
+    record: TodoFocusLog,
+    ops: {
+      insert: (p, id, taskId) =>
+        p.insert(
+          id,
+          taskId,
+          'tomato',
+          '2024-03-05 08:00:00+0800',
+          '2024-03-05 08:25:00+0800',
+          '1500000',
+          '0',
+          '0',
+          'tomato',
+        ),
+      get: (p, id) => p.getTodoFocusLog(id),
+      update: (p, r, _batch, sync) => p.update(r, sync),
+      delete: (p, id) => p.delete(id),
+      insertObject: (p, r) => p.insertObject(r),
+      noSync: (p) => p.getNoSyncPageList(),
+      lastSync: (p) => p.getLastSyncTime(),
+    },
+  },
+);
+
+/** What every writer puts in the display columns of a new comment. */
+const COMMENT_DISPLAY = {
+  icon_name: '',
+  icon_text: '',
+  icon_color: '',
+  text_color: '',
+  rate_level: '1',
+  weather_label_id: '-1',
+  is_show_on_top: 0,
+  is_star: 0,
+  is_have_label: 0,
+  is_have_image: 0,
+  is_markdown: 0,
+  is_hide: 0,
+  is_obscure: 0,
+  background_color: '',
+  background_image: '',
+  comment_share_uuid: '',
+};
+
+const COMMENT = family(
+  {
+    table: 'todo_object_comment',
+    key: 'object_comment_id',
+    taskColumn: 'object_id',
+    insertWrites: 'direct',
+    inserted: {
+      operate_log_id: '-1',
+      comment_type: 'task',
+      comment_title: 'a "title"',
+      comment_content: "it's done",
+      comment_time: '2024-03-05 08:00:00+0800',
+      ...COMMENT_DISPLAY,
+    },
+    byTaskFindsDeleted: false,
+    updateTakesBatch: false,
+    deleteTakesBatch: false,
+    required: ['objectCommentId', 'operateLogId', 'objectId', 'commentType', 'commentContent', 'commentTime'],
+    objectDefaults: { ...COMMENT_DISPLAY, comment_title: '', remark: '' },
+    hidden: [],
+  },
+  {
+    make: () => new TodoObjectCommentDbProvider(),
+    record: TodoObjectComment,
+    ops: {
+      insert: (p, id, taskId) =>
+        p.insert(id, '-1', taskId, 'task', "it's done", '2024-03-05 08:00:00+0800', 'a "title"'),
+      get: (p, id) => p.getTodoObjectComment(id),
+      update: (p, r, _batch, sync) => p.update(r, sync),
+      delete: (p, id) => p.delete(id),
+      insertObject: (p, r) => p.insertObject(r),
+      noSync: (p) => p.getNoSyncPageList(),
+      lastSync: (p) => p.getLastSyncTime(),
+    },
+  },
+);
+
+describeFamily([COUNT, PROGRESS, HABIT, COUNTDOWN, REPEAT, DAY_LOG, OPERATE_LOG, FOCUS_LOG, COMMENT]);
 
 describe('the values an insert is given', () => {
   useFreshDatabase(nodeDriver('quorvel-kind-'), { [SettingKeys.USER_ID]: SettingsTestKit.text('42') });

@@ -2,6 +2,7 @@ import { PrintUtils } from '../../common/utils/PrintUtils';
 import type { RecordSchema } from '../../model/RecordSchema';
 import type { Batch, SqlArgs, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { BaseDbProvider, SHARED_COLUMNS, type SyncFields } from './BaseDbProvider';
+import { DbQueries } from './DbQueries';
 import { TableSchema, type ColumnDef } from './TableSchema';
 
 /** A column name of a table. */
@@ -199,6 +200,26 @@ export abstract class RecordDbProvider<R extends object, C extends readonly Colu
     const rows = await db.rawQuery(sql, [BaseDbProvider.ownerId()]);
     PrintUtils.printSimple(`${this.table} get all list from db, rowTotal:${rows.length}`);
     return rows.map((row) => this.mapRow(row));
+  }
+
+  /**
+   * The first row that `where` chooses (it may end in an ORDER BY and a LIMIT), every column read
+   * but those the table leaves out; null when there is none.
+   */
+  protected firstWhere(label: string, where: string, args: SqlArgs): Promise<R | null> {
+    return this.firstRow(where, args, label, '');
+  }
+
+  /** Every row that `where` chooses (it may end in an ORDER BY and a LIMIT), each mapped. */
+  protected async rowsWhere(label: string, where: string, args: SqlArgs): Promise<R[]> {
+    const sql = `SELECT * FROM ${this.table} WHERE ${where}`;
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, label, sql, args, ' from db, rowTotal:');
+    return rows.map((row) => this.mapRow(row));
+  }
+
+  /** The LIMIT of a page of 20 rows, page 1 first, and its offset. */
+  protected static page(page: number): { sql: string; args: SqlArgs } {
+    return { sql: ' LIMIT 20 OFFSET ?', args: [Math.max(0, Math.trunc(page) - 1) * 20] };
   }
 
   private async firstRow(where: string, args: SqlArgs, label: string, request: string): Promise<R | null> {

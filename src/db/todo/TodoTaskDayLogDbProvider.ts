@@ -1,5 +1,14 @@
-import type { SqlExecutor } from '../driver/SqlDatabase';
+import type { DateTime } from '../../common/utils/DateTime';
+import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
+import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TodoTaskDayLog } from '../../model/todo/TodoTaskDayLog';
+import type { TodoTask } from '../../model/todo/TodoTask';
+import type { Batch, SqlArgs, SqlExecutor, SqlRow } from '../driver/SqlDatabase';
+import { SqlFunctions } from '../driver/SqlFunctions';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
+import { DbQueries } from '../provider/DbQueries';
+import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
 import { SchemaSteps } from '../provider/SchemaSteps';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
@@ -23,12 +32,277 @@ const SCHEMA = new TableSchema('todo_task_day_log', [
   ['is_in_plan_day', 'INTEGER'],
 ] as const);
 
-/** A task's step total and running finish total for one day. */
-export class TodoTaskDayLogDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
+type Columns = typeof SCHEMA.columns;
+
+const TABLE: RecordTable<TodoTaskDayLog, Columns> = {
+  schema: SCHEMA,
+  record: TodoTaskDayLog,
+  key: 'task_day_log_id',
+  logName: 'task day log',
+  insertDefaults: { today_status: '0' },
+  required: [
+    'task_day_log_id',
+    'task_id',
+    'day_operate_count',
+    'day_target_amount',
+    'day_step_total_amount',
+    'day_finish_total_amount',
+    'year',
+    'month',
+    'day',
+    'ymd',
+    'user_id',
+    'is_delete',
+    'create_time',
+    'update_time',
+  ],
+  // A downloaded day is planned and has no status of this device's own.
+  objectFixed: { today_status: '0', is_in_plan_day: 1 },
+};
+
+/** The day of a new row and whether the task's repeat rule plans it; the row always goes into the batch. */
+export interface TodoTaskDayLogInsertOptions {
+  batch: Batch;
+  /** Four-digit year, two-digit month and day, as the columns hold them. */
+  year: string;
+  month: string;
+  day: string;
+  isInPlanDay: number;
+}
+
+/** Which kinds' running totals move when an earlier day changes. */
+function isShiftedKind(task: TodoTask): boolean {
+  switch (task.taskType) {
+    case 'progress':
+    case 'ready':
+      return true;
+    case 'count':
+      return task.todoCount?.countType === 'increase' || task.todoCount?.countType === 'decrease';
+    default:
+      return false;
+  }
+}
+
+/**
+ * A task's step total and running finish total for one day, and the statistics over them.
+ *
+ * Amounts are decimal texts. Sums, the largest and the smallest day are computed exactly from
+ * the stored texts (a text that is no number counts as 0), never in SQL's floating point.
+ */
+export class TodoTaskDayLogDbProvider extends RecordDbProvider<TodoTaskDayLog, Columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
-    super(SCHEMA);
+    super(TABLE);
+  }
+
+  /** Queues a new row for the day in the caller's batch; nothing is stored before its commit. Always 0. */
+  insert(
+    taskDayLogId: string,
+    taskId: string,
+    dayOperateCount: string,
+    dayTargetAmount: string,
+    dayStepTotalAmount: string,
+    dayFinishTotalAmount: string,
+    { batch, year, month, day, isInPlanDay }: TodoTaskDayLogInsertOptions,
+  ): Promise<number> {
+    return this.insertValues(
+      {
+        task_day_log_id: taskDayLogId,
+        task_id: taskId,
+        day_operate_count: dayOperateCount,
+        day_target_amount: dayTargetAmount,
+        day_step_total_amount: dayStepTotalAmount,
+        day_finish_total_amount: dayFinishTotalAmount,
+        year,
+        month,
+        day,
+        ymd: `${year}${month}${day}`,
+        is_in_plan_day: isInPlanDay,
+      },
+      batch,
+    );
+  }
+
+  /** A row from the service, written at once; it is stored as planned and with status "0". */
+  insertObject(log: TodoTaskDayLog): Promise<number> {
+    return this.insertRecord(log);
+  }
+
+  update(log: TodoTaskDayLog, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
+    return this.updateRecord(log, batch, isSyncDataStatus);
+  }
+
+  getTodoTaskDayLog(taskDayLogId: string): Promise<TodoTaskDayLog | null> {
+    return this.getById(taskDayLogId);
+  }
+
+  mapToTodoTaskDayLog(row: SqlRow): TodoTaskDayLog {
+    return this.mapRow(row);
+  }
+
+  getNoSyncPageList(): Promise<TodoTaskDayLog[]> {
+    return this.noSyncPageList();
+  }
+
+  getLastSyncTime(): Promise<string> {
+    return this.queryLastSyncTime();
+  }
+
+  /**
+   * Moves the running totals of the days after `ymd` by `delta` (an amount text), for the kinds
+   * whose later days carry the total on: progress tasks, checklist tasks and count tasks that
+   * count up or down. One statement goes into the batch; the day itself and earlier days stay,
+   * and so does each row's last sync time. The addition is exact and runs inside the batch's
+   * transaction. Always 0; a delta that is no number is an error.
+   */
+  async updateAfterDateYmd(task: TodoTask, ymd: string, delta: string, batch: Batch): Promise<number> {
+    if (!isShiftedKind(task)) return 0;
+    DecimalUtils.parse(delta);
+    const c = this.col;
+    const sql =
+      `UPDATE ${this.table} SET ${c.dayFinishTotalAmount} = ${SqlFunctions.DECIMAL_ADD}(${c.dayFinishTotalAmount}, ?), ` +
+      `${c.isSync} = ?, ${c.syncTimes} = ?, ${c.updateTime} = ? WHERE ${c.taskId} = ? AND ${c.ymd} > ?`;
+    PrintUtils.printSimple(`${this.table} update after date ymd sql:${sql}`);
+    await this.getDataBase();
+    batch.rawUpdate(sql, [delta, 0, '0', BaseDbProvider.now(), task.taskId, ymd]);
+    return 0;
+  }
+
+  // ---- statistics ---------------------------------------------------------------------------
+
+  /** The signed-in user's live rows of the task, with a further range on the day columns. */
+  private commonWhere(range = ''): string {
+    const c = this.col;
+    return `${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.taskId} = ?${range}`;
+  }
+
+  private commonArgs(task: TodoTask, ...range: string[]): SqlArgs {
+    return [BaseDbProvider.ownerId(), task.taskId, ...range];
+  }
+
+  /** When a row's day counts as done, by the task's kind. */
+  private doneCondition(task: TodoTask): string {
+    const step = `cast(${this.col.dayStepTotalAmount} as numeric)`;
+    switch (task.taskType) {
+      case 'habit':
+      case 'ready':
+        return ` AND ${step} >= cast(${this.col.dayTargetAmount} as numeric)`;
+      case 'count':
+        return ` AND ${step} != 0`;
+      case 'progress':
+        return task.todoProgress?.progressType === 'decrease' ? ` AND ${step} < 0` : ` AND ${step} > 0`;
+      default:
+        return '';
+    }
+  }
+
+  private weekRange(date: DateTime): string[] {
+    return [
+      DateTimeUtils.getDateYmd(DateTimeUtils.getWeekStartDate(date)),
+      DateTimeUtils.getDateYmd(DateTimeUtils.getWeekEndDate(date)),
+    ];
+  }
+
+  private async completeDays(label: string, task: TodoTask, range: string, args: SqlArgs): Promise<number> {
+    const sql = `SELECT COUNT(1) FROM ${this.table} WHERE ${this.commonWhere(range)}${this.doneCondition(task)}`;
+    return DbQueries.count(await this.getDataBase(), this.table, label, sql, args);
+  }
+
+  /** The exact step totals of the rows in range (rows without one are left out). */
+  private async stepAmounts(label: string, range: string, args: SqlArgs): Promise<Decimal[]> {
+    const step = this.col.dayStepTotalAmount;
+    const sql = `SELECT ${step} FROM ${this.table} WHERE ${this.commonWhere(range)}`;
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, label, sql, args);
+    return rows.filter((row) => row[step] !== null).map((row) => SqlFunctions.numeric(row[step]));
+  }
+
+  private async stepSum(label: string, range: string, args: SqlArgs): Promise<Decimal> {
+    const total = (await this.stepAmounts(label, range, args)).reduce((sum, a) => sum.plus(a), new Decimal(0));
+    PrintUtils.printSimple(`${this.table}${label} total:${DecimalUtils.toExactText(total)}`);
+    return total;
+  }
+
+  getTotalCompleteDays(task: TodoTask): Promise<number> {
+    return this.completeDays(' get total complete days', task, '', this.commonArgs(task));
+  }
+
+  /** Done days up to and including the date's day. */
+  getTotalCompleteDaysByDate(task: TodoTask, date: DateTime): Promise<number> {
+    const range = ` AND ${this.col.ymd} <= ?`;
+    const args = this.commonArgs(task, DateTimeUtils.getDateYmd(date));
+    return this.completeDays(' get total complete days by date', task, range, args);
+  }
+
+  /** Done days in the week that holds the date (the user's week start). */
+  getWeekCompleteDays(task: TodoTask, date: DateTime): Promise<number> {
+    const range = ` AND ${this.col.ymd} >= ? AND ${this.col.ymd} <= ?`;
+    return this.completeDays(' get week complete days', task, range, this.commonArgs(task, ...this.weekRange(date)));
+  }
+
+  /** Done days in the calendar month of the date. */
+  getMonthCompleteDays(task: TodoTask, date: DateTime): Promise<number> {
+    const range = ` AND ${this.col.year} = ? AND ${this.col.month} = ?`;
+    const args = this.commonArgs(task, DateTimeUtils.getDateYear(date), DateTimeUtils.getDateMonth(date));
+    return this.completeDays(' get month complete days', task, range, args);
+  }
+
+  /** The sum of the day step totals up to and including the date's day; 0 for none. */
+  getDateStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
+    const args = this.commonArgs(task, DateTimeUtils.getDateYmd(date));
+    return this.stepSum(' get date step total amount', ` AND ${this.col.ymd} <= ?`, args);
+  }
+
+  getWeekStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
+    const range = ` AND ${this.col.ymd} >= ? AND ${this.col.ymd} <= ?`;
+    return this.stepSum(' get week step total amount', range, this.commonArgs(task, ...this.weekRange(date)));
+  }
+
+  getMonthStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
+    const range = ` AND ${this.col.year} = ? AND ${this.col.month} = ?`;
+    const args = this.commonArgs(task, DateTimeUtils.getDateYear(date), DateTimeUtils.getDateMonth(date));
+    return this.stepSum(' get month step total amount', range, args);
+  }
+
+  getYearStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
+    const args = this.commonArgs(task, DateTimeUtils.getDateYear(date));
+    return this.stepSum(' get year step total amount', ` AND ${this.col.year} = ?`, args);
+  }
+
+  getAllStepTotalAmount(task: TodoTask): Promise<Decimal> {
+    return this.stepSum(' get all step total amount', '', this.commonArgs(task));
+  }
+
+  /** The largest day step total; 0 when the task has no row. */
+  async getMaxAmount(task: TodoTask): Promise<Decimal> {
+    const amounts = await this.stepAmounts(' get max amount', '', this.commonArgs(task));
+    return amounts.length === 0 ? new Decimal(0) : Decimal.max(...amounts);
+  }
+
+  /** The smallest day step total; 0 when the task has no row. */
+  async getMinAmount(task: TodoTask): Promise<Decimal> {
+    const amounts = await this.stepAmounts(' get min amount', '', this.commonArgs(task));
+    return amounts.length === 0 ? new Decimal(0) : Decimal.min(...amounts);
+  }
+
+  /** The task's live rows of one month; the month is compared as given, so it needs its two digits. */
+  getMonthList(taskId: string, year: string, month: string): Promise<TodoTaskDayLog[]> {
+    const c = this.col;
+    const where = `${c.isDelete} = 0 AND ${c.userId} = ? AND ${c.taskId} = ? AND ${c.year} = ? AND ${c.month} = ?`;
+    return this.rowsWhere(' get month list', where, [BaseDbProvider.ownerId(), taskId, year, month]);
+  }
+
+  /** The task's row of that day, whatever its owner or delete state; null for none. */
+  getTodoTaskDayLogByTaskAndDateYmd(taskId: string, ymd: string): Promise<TodoTaskDayLog | null> {
+    const c = this.col;
+    return this.firstWhere(' get by task and date ymd', `${c.taskId} = ? AND ${c.ymd} = ?`, [taskId, ymd]);
+  }
+
+  /** The task's latest row before that day, whatever its owner or delete state; null for none. */
+  getTodoTaskDayLogBeforeDate(taskId: string, ymd: string): Promise<TodoTaskDayLog | null> {
+    const c = this.col;
+    const where = `${c.taskId} = ? AND ${c.ymd} < ? ORDER BY ${c.ymd} DESC LIMIT 1`;
+    return this.firstWhere(' get before date', where, [taskId, ymd]);
   }
 
   /** Files older than version 4: the day's status and whether the day is planned. */

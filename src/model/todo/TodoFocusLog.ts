@@ -38,7 +38,8 @@ export class TodoFocusLog {
       f.text('targetTaskId'),
       f.text('timeLabelId'),
       f.text('timeLabelName'),
-      f.text('srcType'),
+      // The one column not named in snake case.
+      { ...f.text('srcType'), column: 'srcType' },
       f.text('startTime'),
       f.text('finishTime'),
       f.text('focusTimeLength'),
