@@ -1,11 +1,12 @@
 import { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
-import { Decimal } from '../../common/utils/DecimalUtils';
+import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { NumberUtils } from '../../common/utils/NumberUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
+import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 
 /** The period of a "custom" rule that repeats by weeks or by months. */
 type RepeatPeriod = 'week' | 'month';
@@ -27,6 +28,22 @@ export interface RepeatDueOptions {
  */
 export class TodoTaskRepeatBiz {
   // ---- due tests -------------------------------------------------------------------------------
+
+  /**
+   * Whether the task's repeat rule plans it on the day. The quota rules (a number of days a week or
+   * a month: "custom" by weeks or months with custom type "day", and the habit types "everyWeekDay"
+   * and "everyMonthDay") read the task's day logs: the day is due while fewer days of its period are
+   * done than the quota, and after that only when it already has steps.
+   */
+  static async isTodayHaveTask(task: TodoTask, options: RepeatDueOptions = {}): Promise<boolean> {
+    const day = options.currentDate ?? TodoUtils.getCurrentOrAdjustDate();
+    const repeat = TodoTaskRepeatBiz._repeatOf(task);
+    if (repeat === null) return false;
+    const quota = TodoTaskRepeatBiz._quotaPeriod(repeat);
+    if (quota === null) return TodoTaskRepeatBiz._isPlannedDay(task, repeat, day);
+    if (!TodoTaskRepeatBiz._isInPlannedPeriod(task, repeat, day)) return false;
+    return TodoTaskRepeatBiz._isQuotaDue(task, repeat, quota, day);
+  }
 
   /**
    * Whether the task's repeat rule plans it on the day, without reading the database: the quota
@@ -126,6 +143,25 @@ export class TodoTaskRepeatBiz {
     if (monthIndex % interval === 0) return true;
     PrintUtils.printSimple(`${task.taskName ?? ''} 本月不属于间隔月，不显示，monthIndex->${monthIndex}`);
     return false;
+  }
+
+  /** A quota rule: due while the period has fewer done days than the quota, then only on a day with steps. */
+  private static async _isQuotaDue(
+    task: TodoTask,
+    repeat: TodoTaskRepeat,
+    period: RepeatPeriod,
+    day: DateTime,
+  ): Promise<boolean> {
+    const quota = TodoTaskRepeatBiz._count(period === 'week' ? repeat.repeatWeekDayNum : repeat.repeatMonthDayNum);
+    const doneDays =
+      period === 'week'
+        ? await TodoTaskDayLogBiz.getWeekCompleteDays(task, day)
+        : await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
+    if (doneDays < quota) return true;
+    const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, day);
+    if (dayLog === null) return false;
+    const stepTotal = dayLog.dayStepTotalAmount ?? '0';
+    return DecimalUtils.isDecimalText(stepTotal) && !DecimalUtils.parse(stepTotal).isZero();
   }
 
   /**
