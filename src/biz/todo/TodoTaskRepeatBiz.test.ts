@@ -28,6 +28,11 @@ type RuleFields = Partial<
   >
 >;
 
+/** A "custom" rule by period, interval and custom type, with its lists or quotas. */
+function custom(fixType: string, fixNum: string, customType: string | null = null, more: RuleFields = {}): RuleFields {
+  return { repeatType: 'custom', repeatFixType: fixType, repeatFixNum: fixNum, repeatCustomType: customType, ...more };
+}
+
 function repeatingTask(rule: RuleFields, dates: { startDate?: string; createTime?: string } = {}): TodoTask {
   const repeat = Object.assign(new TodoTaskRepeat(), rule);
   const task = new TodoTask('t1', 'l1', '-1', null, null, {
@@ -46,34 +51,38 @@ function dueDays(task: TodoTask, days: string[]): string[] {
   return days.filter((d) => TodoTaskRepeatBiz.isTodayHaveTaskSimple(task, { currentDate: day(d) }));
 }
 
+type RuleArgs = [
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+];
+
+/** The eight rule values in the order the counting functions take them. */
+function ruleArgs(rule: RuleFields): RuleArgs {
+  const keys = [
+    'repeatType',
+    'repeatWeekDays',
+    'repeatMonthDays',
+    'repeatFixType',
+    'repeatFixNum',
+    'repeatCustomType',
+    'repeatWeekDayNum',
+    'repeatMonthDayNum',
+  ] as const;
+  return keys.map((key) => rule[key] ?? null) as RuleArgs;
+}
+
 function totalDays(from: string, to: string, rule: RuleFields): number {
-  return TodoTaskRepeatBiz.getRepeatTotalDays(
-    day(from),
-    day(to),
-    rule.repeatType ?? null,
-    rule.repeatWeekDays ?? null,
-    rule.repeatMonthDays ?? null,
-    rule.repeatFixType ?? null,
-    rule.repeatFixNum ?? null,
-    rule.repeatCustomType ?? null,
-    rule.repeatWeekDayNum ?? null,
-    rule.repeatMonthDayNum ?? null,
-  );
+  return TodoTaskRepeatBiz.getRepeatTotalDays(day(from), day(to), ...ruleArgs(rule));
 }
 
 function possibleDays(total: string, perDay: string, rule: RuleFields): number | null {
-  return TodoTaskRepeatBiz.getRepeatPossibleDay(
-    new Decimal(total),
-    new Decimal(perDay),
-    rule.repeatType ?? null,
-    rule.repeatWeekDays ?? null,
-    rule.repeatMonthDays ?? null,
-    rule.repeatFixType ?? null,
-    rule.repeatFixNum ?? null,
-    rule.repeatCustomType ?? null,
-    rule.repeatWeekDayNum ?? null,
-    rule.repeatMonthDayNum ?? null,
-  );
+  return TodoTaskRepeatBiz.getRepeatPossibleDay(new Decimal(total), new Decimal(perDay), ...ruleArgs(rule));
 }
 
 // 1 January 2024 is a Monday.
@@ -144,13 +153,7 @@ describe('TodoTaskRepeatBiz.isTodayHaveTaskSimple', () => {
     });
 
     it('every second week on Mondays counts weeks by the week-start setting', async () => {
-      const rule: RuleFields = {
-        repeatType: 'custom',
-        repeatFixType: 'week',
-        repeatFixNum: '2',
-        repeatCustomType: 'fix',
-        repeatWeekDays: '1,',
-      };
+      const rule: RuleFields = custom('week', '2', 'fix', { repeatWeekDays: '1,' });
       const mondays = ['2024-01-01', '2024-01-08', '2024-01-15', '2024-01-22', '2024-01-29'];
       const task = repeatingTask(rule, { startDate: '2024-01-03' });
       expect(dueDays(task, mondays)).toEqual(['2024-01-01', '2024-01-15', '2024-01-29']);
@@ -160,26 +163,14 @@ describe('TodoTaskRepeatBiz.isTodayHaveTaskSimple', () => {
     });
 
     it('every second month on the 1st and 15th counts months from the start', () => {
-      const rule: RuleFields = {
-        repeatType: 'custom',
-        repeatFixType: 'month',
-        repeatFixNum: '2',
-        repeatCustomType: 'fix',
-        repeatMonthDays: '1,15,',
-      };
+      const rule: RuleFields = custom('month', '2', 'fix', { repeatMonthDays: '1,15,' });
       const task = repeatingTask(rule, { startDate: '2024-01-10' });
       const days = ['2024-01-15', '2024-02-01', '2024-02-15', '2024-03-01', '2024-03-02', '2024-03-15'];
       expect(dueDays(task, days)).toEqual(['2024-01-15', '2024-03-01', '2024-03-15']);
     });
 
     it('a number of days a week is never due without the day logs', () => {
-      const rule: RuleFields = {
-        repeatType: 'custom',
-        repeatFixType: 'week',
-        repeatFixNum: '1',
-        repeatCustomType: 'day',
-        repeatWeekDayNum: '3',
-      };
+      const rule: RuleFields = custom('week', '1', 'day', { repeatWeekDayNum: '3' });
       expect(dueDays(repeatingTask(rule, { startDate: '2024-01-01' }), FIRST_WEEK)).toEqual([]);
     });
   });
@@ -206,50 +197,26 @@ describe('TodoTaskRepeatBiz.getRepeatTotalDays', () => {
   });
 
   it('custom every second month on the 1st and 15th, 1 January to 31 May: 6', () => {
-    const rule: RuleFields = {
-      repeatType: 'custom',
-      repeatFixType: 'month',
-      repeatFixNum: '2',
-      repeatCustomType: 'fix',
-      repeatMonthDays: '1,15,',
-    };
+    const rule: RuleFields = custom('month', '2', 'fix', { repeatMonthDays: '1,15,' });
     expect(totalDays('2024-01-01', '2024-05-31', rule)).toBe(6);
   });
 
   it('custom every second week, on Mondays, weeks from Monday whatever the setting', async () => {
     await SettingsTestKit.open({ [SettingKeys.TODO_CALENDAR_WEEK_START_DAY]: SettingsTestKit.text('3') });
-    const rule: RuleFields = {
-      repeatType: 'custom',
-      repeatFixType: 'week',
-      repeatFixNum: '2',
-      repeatCustomType: 'fix',
-      repeatWeekDays: '1,',
-    };
+    const rule: RuleFields = custom('week', '2', 'fix', { repeatWeekDays: '1,' });
     // Mondays 1, 15 and 29 January; 8 and 22 fall in weeks that are not planned.
     expect(totalDays('2024-01-01', '2024-01-31', rule)).toBe(3);
   });
 
   it('custom 3 days every second week carries a short first week over into the next', () => {
-    const rule: RuleFields = {
-      repeatType: 'custom',
-      repeatFixType: 'week',
-      repeatFixNum: '2',
-      repeatCustomType: 'day',
-      repeatWeekDayNum: '3',
-    };
+    const rule: RuleFields = custom('week', '2', 'day', { repeatWeekDayNum: '3' });
     // Saturday 6 and Sunday 7, Monday 8 as the third day, then Monday 15 to Wednesday 17.
     expect(totalDays('2024-01-06', '2024-01-21', rule)).toBe(6);
     expect(totalDays('2024-01-06', '2024-01-14', rule)).toBe(3);
   });
 
   it('custom 2 days a month counts the first two days of each month', () => {
-    const rule: RuleFields = {
-      repeatType: 'custom',
-      repeatFixType: 'month',
-      repeatFixNum: '1',
-      repeatCustomType: 'day',
-      repeatMonthDayNum: '2',
-    };
+    const rule: RuleFields = custom('month', '1', 'day', { repeatMonthDayNum: '2' });
     expect(totalDays('2024-01-31', '2024-03-01', rule)).toBe(4);
   });
 
@@ -274,58 +241,10 @@ describe('TodoTaskRepeatBiz.getRepeatPossibleDay', () => {
     ['everyMonthFix, two days', '10', '1', { repeatType: 'everyMonthFix', repeatMonthDays: '1,15,' }, 140],
     ['custom every second day', '10', '2', { repeatType: 'custom', repeatFixType: 'day', repeatFixNum: '2' }, 10],
     ['custom with nothing a day', '10', '0', { repeatType: 'custom', repeatFixType: 'day', repeatFixNum: '2' }, 0],
-    [
-      'custom weeks, three weekdays',
-      '10',
-      '1',
-      {
-        repeatType: 'custom',
-        repeatFixType: 'week',
-        repeatFixNum: '3',
-        repeatCustomType: 'fix',
-        repeatWeekDays: '1,3,5,',
-      },
-      23,
-    ],
-    [
-      'custom weeks, 2 days a week',
-      '10',
-      '1',
-      {
-        repeatType: 'custom',
-        repeatFixType: 'week',
-        repeatFixNum: '1',
-        repeatCustomType: 'day',
-        repeatWeekDayNum: '2',
-      },
-      35,
-    ],
-    [
-      'custom months, two days',
-      '10',
-      '1',
-      {
-        repeatType: 'custom',
-        repeatFixType: 'month',
-        repeatFixNum: '1',
-        repeatCustomType: 'fix',
-        repeatMonthDays: '1,15,',
-      },
-      150,
-    ],
-    [
-      'custom months, 5 days a month',
-      '10',
-      '1',
-      {
-        repeatType: 'custom',
-        repeatFixType: 'month',
-        repeatFixNum: '1',
-        repeatCustomType: 'day',
-        repeatMonthDayNum: '5',
-      },
-      60,
-    ],
+    ['custom weeks, three weekdays', '10', '1', custom('week', '3', 'fix', { repeatWeekDays: '1,3,5,' }), 23],
+    ['custom weeks, 2 days a week', '10', '1', custom('week', '1', 'day', { repeatWeekDayNum: '2' }), 35],
+    ['custom months, two days', '10', '1', custom('month', '1', 'fix', { repeatMonthDays: '1,15,' }), 150],
+    ['custom months, 5 days a month', '10', '1', custom('month', '1', 'day', { repeatMonthDayNum: '5' }), 60],
     ['custom by years', '10', '1', { repeatType: 'custom', repeatFixType: 'year', repeatFixNum: '1' }, 0],
     ['none', '10', '1', { repeatType: 'none' }, 0],
   ])('%s, %s at %s a day: %i', (_name, total, perDay, rule, expected) => {
@@ -335,20 +254,8 @@ describe('TodoTaskRepeatBiz.getRepeatPossibleDay', () => {
   it.each<[string, RuleFields]>([
     ['no weekday listed', { repeatType: 'everyWeekFix', repeatWeekDays: '' }],
     ['no month day listed', { repeatType: 'everyMonthFix', repeatMonthDays: '32,' }],
-    [
-      'custom weeks with no weekday listed',
-      { repeatType: 'custom', repeatFixType: 'week', repeatFixNum: '1', repeatCustomType: 'fix', repeatWeekDays: '' },
-    ],
-    [
-      'custom 0 days a month',
-      {
-        repeatType: 'custom',
-        repeatFixType: 'month',
-        repeatFixNum: '1',
-        repeatCustomType: 'day',
-        repeatMonthDayNum: '0',
-      },
-    ],
+    ['custom weeks with no weekday listed', custom('week', '1', 'fix', { repeatWeekDays: '' })],
+    ['custom 0 days a month', custom('month', '1', 'day', { repeatMonthDayNum: '0' })],
     ['custom with an interval of 0', { repeatType: 'custom', repeatFixType: 'day', repeatFixNum: '0' }],
   ])('has no guess for a rule that plans no day: %s', (_name, rule) => {
     expect(possibleDays('10', '1', rule)).toBeNull();
