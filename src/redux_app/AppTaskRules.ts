@@ -1,4 +1,6 @@
+import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
+import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
 import { TodoTaskRepeatBiz } from '../biz/todo/TodoTaskRepeatBiz';
 import { TaskRulesPort } from '../platform/TaskRulesPort';
 
@@ -10,6 +12,11 @@ export class AppTaskRules {
   static install(): void {
     TaskRulesPort.use({
       'TodoListTaskBiz.getTotalTaskNum': (listId) => TodoListTaskBiz.getTotalTaskNum(listId),
+      'TodoTaskBiz.getTask': (taskId) => TodoTaskBiz.getTask(taskId),
+      'TodoListBiz.getZeroUserList': () => TodoListBiz.getZeroUserList(),
+      'TodoListBiz.getSystemList': () => TodoListBiz.getSystemList(),
+      'TodoListBiz.getUserList': () => TodoListBiz.getUserList(),
+      'TodoListBiz.initSystemList': () => TodoListBiz.initSystemList(),
       'TodoTaskRepeatBiz.getRepeatTotalDays': (...args) => TodoTaskRepeatBiz.getRepeatTotalDays(...args),
     });
   }

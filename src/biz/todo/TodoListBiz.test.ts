@@ -1,14 +1,36 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { SettingsTestKit } from '../../common/local/SettingsTestKit';
+import { SettingKeys } from '../../common/local/SettingKeys';
+import { ThemeUtils } from '../../common/utils/ThemeUtils';
+import { DbManager } from '../../db/provider/DbManager';
+import { TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
+import { Todo } from '../../model/Todo';
 import { TodoList } from '../../model/todo/TodoList';
+import { IntlLocalizationsZhCn } from '../../gen_l10n/IntlLocalizationsZhCn';
+import { TranslatePort } from '../../platform/TranslatePort';
+import { signInAs, useRulesWorld } from '../RulesTestKit.testing';
 import { TodoListBiz } from './TodoListBiz';
 
-describe('TodoListBiz current list', () => {
-  beforeEach(async () => {
-    await SettingsTestKit.open();
-  });
+const world = useRulesWorld('quorvel-listbiz-');
 
+async function rows(sql: string, args: (string | number)[] = []): Promise<Record<string, unknown>[]> {
+  return (await DbManager.getCurrentDatabase()).rawQuery(sql, args);
+}
+
+function systemRows(): Promise<Record<string, unknown>[]> {
+  return rows(
+    "SELECT list_id, list_name, list_index, list_icon_name, group_id, user_id, is_delete FROM todo_list WHERE list_type = 'system' ORDER BY user_id, list_index",
+  );
+}
+
+function userList(id: string, index: number, type = 'general', groupId = '-1', isExpanded = 1): Promise<number> {
+  return new TodoListDbProvider().insert(id, groupId, index, `name ${id}`, '', null, type).then(async (rowId) => {
+    if (isExpanded !== 1) await new TodoListDbProvider().updateExpanedStatus(id, isExpanded);
+    return rowId;
+  });
+}
+
+describe('TodoListBiz current list', () => {
   it('is the empty text until set, then the stored id', () => {
     expect(TodoListBiz.getCurrentListId()).toBe('');
     TodoListBiz.setCurrentListId('today');
@@ -17,38 +39,269 @@ describe('TodoListBiz current list', () => {
   });
 });
 
+describe('TodoListBiz.initSystemList', () => {
+  it('gives a fresh user the four system lists in order, and nothing more on the next start', async () => {
+    await TodoListBiz.initSystemList();
+    await TodoListBiz.initSystemList();
+    expect(await systemRows()).toEqual([
+      {
+        list_id: 'today',
+        list_name: 'today',
+        list_index: 1,
+        list_icon_name: 'sun',
+        group_id: '-1',
+        user_id: '42',
+        is_delete: 0,
+      },
+      {
+        list_id: 'all',
+        list_name: 'all',
+        list_index: 2,
+        list_icon_name: 'infinity',
+        group_id: '-1',
+        user_id: '42',
+        is_delete: 0,
+      },
+      {
+        list_id: 'temp',
+        list_name: 'temp',
+        list_index: 3,
+        list_icon_name: 'work',
+        group_id: '-1',
+        user_id: '42',
+        is_delete: 0,
+      },
+      {
+        list_id: 'archive',
+        list_name: 'archive',
+        list_index: 4,
+        list_icon_name: 'checkCircle',
+        group_id: '-1',
+        user_id: '42',
+        is_delete: 0,
+      },
+    ]);
+    expect(world.uploads.starts).toBe(0);
+  });
+
+  it('makes the lists once when two starts overlap', async () => {
+    const inserts = vi.spyOn(TodoListDbProvider.prototype, 'insert');
+    await Promise.all([TodoListBiz.initSystemList(), TodoListBiz.initSystemList()]);
+    expect(inserts).toHaveBeenCalledTimes(4);
+    inserts.mockRestore();
+    expect((await systemRows()).map((r) => r.list_id)).toEqual(['today', 'all', 'temp', 'archive']);
+  });
+
+  it('keeps each user to their own lists', async () => {
+    await TodoListBiz.initSystemList();
+    signInAs('7');
+    await TodoListBiz.initSystemList();
+    expect((await systemRows()).map((r) => `${r.user_id}:${r.list_id}:${r.list_index}`)).toEqual([
+      '42:today:1',
+      '42:all:2',
+      '42:temp:3',
+      '42:archive:4',
+      '7:today:1',
+      '7:all:2',
+      '7:temp:3',
+      '7:archive:4',
+    ]);
+  });
+
+  it.each([
+    ['never had one: a new one after the largest system index', 0, ['all:2', 'temp:3', 'archive:4', 'today:5']],
+    ['a soft-deleted one: none', 1, ['all:2', 'temp:3', 'archive:4']],
+  ])('gives a user with other system lists but no live "today" that %s', async (_case, deletedToday, expected) => {
+    if (deletedToday) await new TodoListDbProvider().insert('today', '-1', 1, 'today', 'sun', null, 'system');
+    if (deletedToday) await new TodoListDbProvider().delete('today');
+    for (const [name, index] of [
+      ['all', 2],
+      ['temp', 3],
+      ['archive', 4],
+    ] as const) {
+      await new TodoListDbProvider().insert(name, '-1', index, name, '', null, 'system');
+    }
+    await TodoListBiz.initSystemList();
+    const live = (await systemRows()).filter((r) => r.is_delete === 0);
+    expect(live.map((r) => `${r.list_id}:${r.list_index}`)).toEqual(expected);
+  });
+});
+
+describe('TodoListBiz lists and folders', () => {
+  it('stores a 150-character name as its first 100, starts the upload and remembers the icon', async () => {
+    await userList('old', 7, 'general');
+    const id = await TodoListBiz.insertTodoListToDb('n'.repeat(150), 'star', '-1');
+    expect(id).toMatch(/^\d{20}$/);
+    const list = await TodoListBiz.getList(id!);
+    expect(list).toMatchObject({ listName: 'n'.repeat(100), listIndex: 8, listType: 'general', groupId: '-1' });
+    expect(world.uploads.starts).toBe(1);
+    expect(LocalStorage.getString(SettingKeys.TODO_ICON_LIST_RECENT_TEN)).toBe('star,,');
+  });
+
+  it('puts a new folder after the user rows and its placeholder just after it', async () => {
+    for (const [id, index] of [
+      ['a', 0],
+      ['b', 1],
+      ['c', 2],
+    ] as const)
+      await userList(id, index);
+    const groupId = await TodoListBiz.insertTodoGroupToDb('Folder');
+    const sub = await TodoListBiz.getSubList(groupId!);
+    expect(await TodoListBiz.getList(groupId!)).toMatchObject({ listIndex: 3, listType: 'group', listName: 'Folder' });
+    expect(sub.map((l) => [l.listIndex, l.listType, l.listName, l.groupId])).toEqual([[4, 'virtual', '', groupId]]);
+    expect(world.uploads.starts).toBe(1);
+  });
+
+  it('saves a missing name as the empty text', async () => {
+    await userList('l1', 1);
+    const list = (await TodoListBiz.getList('l1'))!;
+    list.listName = null;
+    expect(await TodoListBiz.updateTodoList(list)).toBe(1);
+    expect((await TodoListBiz.getList('l1'))!.listName).toBe('');
+  });
+
+  it('renumbers rows stored as 5, 9, 9, 20 to 0..3 and saves nothing the second time', async () => {
+    await userList('g', 5, 'group');
+    await userList('g1', 9, 'general', 'g');
+    await userList('g2', 9, 'general', 'g');
+    await userList('top', 20);
+    const first = await TodoListBiz.getUserListWithReIndex();
+    expect(first.map((l) => `${l.listId}:${l.listIndex}`)).toEqual(['g:0', 'g1:1', 'g2:2', 'top:3']);
+    const stored = await rows('SELECT list_id, list_index FROM todo_list ORDER BY list_index');
+    expect(stored.map((r) => `${r.list_id}:${r.list_index}`)).toEqual(['g:0', 'g1:1', 'g2:2', 'top:3']);
+    const saves = world.uploads.starts;
+    await TodoListBiz.getUserListWithReIndex();
+    expect(world.uploads.starts).toBe(saves);
+  });
+
+  it('brings a placeholder back once its folder is empty, and deletes it while the folder holds a list', async () => {
+    const groupId = (await TodoListBiz.insertTodoGroupToDb('F'))!;
+    const listId = (await TodoListBiz.insertTodoListToDb('in F', '', groupId))!;
+    await TodoListBiz.makeVirtualRowGood();
+    expect((await TodoListBiz.getVirtualList(groupId)).isDelete).toBe(1);
+    await TodoListBiz.deleteList(listId);
+    await TodoListBiz.makeVirtualRowGood();
+    expect((await TodoListBiz.getVirtualList(groupId)).isDelete).toBe(0);
+  });
+
+  it('dissolves a folder: its lists move to the top level and its placeholder goes', async () => {
+    const groupId = (await TodoListBiz.insertTodoGroupToDb('F'))!;
+    const listId = (await TodoListBiz.insertTodoListToDb('in F', '', groupId))!;
+    await TodoListBiz.deleteList(groupId);
+    await TodoListBiz.ungroupList(groupId);
+    expect((await TodoListBiz.getList(listId))!.groupId).toBe('-1');
+    expect((await TodoListBiz.getVirtualList(groupId)).isDelete).toBe(1);
+    expect((await TodoListBiz.getUserList()).map((l) => l.listId)).toEqual([listId]);
+  });
+
+  it('stores a folder toggle without marking the row for upload', async () => {
+    await userList('g', 1, 'group');
+    const group = (await TodoListBiz.getList('g'))!;
+    group.isExpanded = 0;
+    await TodoListBiz.updateTodoListExpandedStatus(group);
+    const [row] = await rows("SELECT is_expanded, update_time FROM todo_list WHERE list_id = 'g'");
+    expect(row).toEqual({ is_expanded: 0, update_time: '' });
+    expect(world.uploads.starts).toBe(0);
+  });
+});
+
 describe('TodoListBiz.makeTodoListItemVisible', () => {
-  function lists(rows: [id: string, type: string, group: string, expanded?: number][]): TodoList[] {
-    return rows.map(([listId, listType, groupId, isExpanded]) =>
-      Object.assign(new TodoList(), { listId, listType, groupId, isExpanded: isExpanded ?? 1, isVisible: null }),
+  it('hides the lists of a closed folder and shows everything else', () => {
+    const drawer = [
+      ['A', 'group', '-1', 1],
+      ['a1', 'general', 'A', 1],
+      ['vA', 'virtual', 'A', 1],
+      ['B', 'group', '-1', 0],
+      ['b1', 'general', 'B', 1],
+      ['c', 'general', '-1', 1],
+    ].map(([listId, listType, groupId, isExpanded]) =>
+      Object.assign(new TodoList(), { listId, listType, groupId, isExpanded }),
     );
+    TodoListBiz.makeTodoListItemVisible(drawer);
+    expect(drawer.map((l) => l.isVisible)).toEqual([true, true, true, true, false, true]);
+  });
+});
+
+describe('TodoListBiz and the store', () => {
+  function state(): Todo {
+    const todo = new Todo();
+    todo.todoSystemList = ['today', 'all', 'temp', 'archive'].map((id) =>
+      Object.assign(new TodoList(), { listId: id, listName: id }),
+    );
+    todo.todoUserList = [Object.assign(new TodoList(), { listId: 'u1', listName: 'Work' })];
+    return todo;
   }
 
-  it('hides the lists of a folded folder until a top-level list or another folder comes', () => {
-    const drawer = lists([
-      ['loose', 'general', 'g1'],
-      ['g1', 'group', '-1', 0],
-      ['v1', 'virtual', 'g1'],
-      ['in-g1', 'general', 'g1'],
-      ['in-g2', 'general', 'g2'],
-      ['g2', 'group', '-1', 1],
-      ['in-g2-open', 'general', 'g2'],
-      ['g3', 'group', '-1', 0],
-      ['top', 'general', '-1'],
-      ['late-g3', 'general', 'g3'],
-    ]);
-    TodoListBiz.makeTodoListItemVisible(drawer);
-    expect(Object.fromEntries(drawer.map((l) => [l.listId, l.isVisible]))).toEqual({
-      loose: true,
-      g1: true,
-      v1: false,
-      'in-g1': false,
-      'in-g2': true,
-      g2: true,
-      'in-g2-open': true,
-      g3: true,
-      top: true,
-      'late-g3': true,
-    });
+  it.each([
+    ['all', 'temp'],
+    ['today', 'temp'],
+    ['u1', 'u1'],
+    ['', null],
+    ['gone', null],
+  ])('while "%s" is current, a new task goes to %s', (current, expected) => {
+    TodoListBiz.setCurrentListId(current);
+    expect(TodoListBiz.getDefaultList(state())?.listId ?? null).toBe(expected);
+    world.store.todo = state();
+    expect(TodoListBiz.getListFromStore(current)?.listId ?? null).toBe(expected);
+  });
+
+  it('has no default list without a state, and no "temp" in a state without it', () => {
+    TodoListBiz.setCurrentListId('all');
+    expect(TodoListBiz.getDefaultList(null)).toBeNull();
+    const todo = state();
+    todo.todoSystemList = todo.todoSystemList!.filter((l) => l.listId !== 'temp');
+    expect(TodoListBiz.getDefaultList(todo)).toBeNull();
+  });
+
+  it('publishes the loaded lists as a new slice and resets the today count', async () => {
+    await TodoListBiz.initSystemList();
+    await userList('u1', 1);
+    const before = world.store.todo!;
+    before.todayTaskTotalNumber = 9;
+    await TodoListBiz.refreshSystemAndUserList();
+    expect(world.store.published).toHaveLength(1);
+    const after = world.store.published[0];
+    expect(after).not.toBe(before);
+    expect(before.todoSystemList).toBeNull();
+    expect(after.todoSystemList!.map((l) => l.listId)).toEqual(['today', 'all', 'temp', 'archive']);
+    expect(after.todoUserList!.map((l) => l.listId)).toEqual(['u1']);
+    expect(after.todayTaskTotalNumber).toBe(0);
+  });
+
+  it('leaves the store alone when it holds no list state', async () => {
+    world.store.todo = null;
+    await TodoListBiz.refreshSystemAndUserList();
+    await TodoListBiz.refreshUserList();
+    expect(world.store.published).toEqual([]);
+  });
+});
+
+describe('TodoListBiz display', () => {
+  it.each([
+    ['important', 'Import'],
+    ['today', 'Today'],
+    ['all', 'ALL Task'],
+    ['temp', 'Collection Box'],
+    ['archive', 'Archived Box'],
+    ['Work', 'Work'],
+    ['toString', 'toString'],
+  ])('shows the name %s as %s in English', (name, shown) => {
+    expect(TodoListBiz.getSystemListLangName(name)).toBe(shown);
+  });
+
+  it('follows the texts set for the locale', () => {
+    TranslatePort.use(new IntlLocalizationsZhCn());
+    expect(TodoListBiz.getSystemListLangName('today')).toBe(new IntlLocalizationsZhCn().listToday);
+  });
+
+  it.each([
+    ['#FF0000', 0xffff0000],
+    ['', null],
+    ['not a colour', null],
+  ])('gives the icon colour of "%s"', (text, colour) => {
+    const theme = ThemeUtils.getCurrentThemeColor(ThemeUtils.getThemeData());
+    const list = Object.assign(new TodoList(), { listIconColor: text });
+    expect(TodoListBiz.getListIconColor(list)).toBe(colour ?? theme);
+    expect(TodoListBiz.getListIconColor(null)).toBe(theme);
   });
 });

@@ -1,10 +1,52 @@
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
+import { HexColor } from '../../common/utils/HexColor';
+import { IconUtils } from '../../common/utils/IconUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { StringUtils } from '../../common/utils/StringUtils';
+import type { ThemeData } from '../../common/utils/ThemeData';
+import { ThemeUtils } from '../../common/utils/ThemeUtils';
+import { TodoUtils } from '../../common/utils/TodoUtils';
+import type { Batch } from '../../db/driver/SqlDatabase';
+import { DbManager } from '../../db/provider/DbManager';
+import { TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
 import { TodoListVisibility } from '../../db/todo/TodoListVisibility';
+import type { Todo } from '../../model/Todo';
 import type { TodoList } from '../../model/todo/TodoList';
+import { StorePort } from '../../platform/StorePort';
+import { TranslatePort, type TextKey } from '../../platform/TranslatePort';
+import { UploadTimerPort } from '../../platform/UploadTimerPort';
 
-/** The rules of lists. */
+/** The system lists every user has, in their order: id and name, and icon. */
+const SYSTEM_LISTS: readonly (readonly [name: string, icon: string])[] = [
+  ['today', 'sun'],
+  ['all', 'infinity'],
+  ['temp', 'work'],
+  ['archive', 'checkCircle'],
+];
+
+/** The texts that system list names are shown as. */
+const SYSTEM_NAMES: Readonly<Record<string, TextKey>> = {
+  today: 'listToday',
+  all: 'listAll',
+  important: 'listImportant',
+  temp: 'listTemp',
+  archive: 'listArchive',
+};
+
+const NAME_MAX = 100;
+/** The longest random wait before the system lists are made, in milliseconds (exclusive). */
+const START_WAIT_MS = 100;
+
+/**
+ * The rules of lists: the four system lists, the user's lists, folders ("group") and their
+ * placeholder rows ("virtual"), the list shown, and the list state of the store.
+ */
 export class TodoListBiz {
+  private static _systemListRun: Promise<void> | null = null;
+
+  // ---- the current list ----
+
   /** The id of the list shown; the empty text when unset. */
   static getCurrentListId(): string {
     return LocalStorage.getString(SettingKeys.CURRENT_TODO_LIST_ID) ?? '';
@@ -14,8 +56,285 @@ export class TodoListBiz {
     LocalStorage.saveString(SettingKeys.CURRENT_TODO_LIST_ID, listId);
   }
 
-  /** Hides the lists of folded folders: sets `isVisible` on each list, in order. */
+  static getCurrentList(): Promise<TodoList | null> {
+    return TodoListBiz.getList(TodoListBiz.getCurrentListId());
+  }
+
+  // ---- reads ----
+
+  /** The signed-in user's list of that id, deleted or not, or null. */
+  static getList(listId: string): Promise<TodoList | null> {
+    return new TodoListDbProvider().getTodoList(listId);
+  }
+
+  /** The live system lists: "today" first, then by index, with their task counts. */
+  static getSystemList(): Promise<TodoList[]> {
+    return new TodoListDbProvider().getSystemList();
+  }
+
+  /** The live folders, placeholders and lists by index, counted, the lists of folded folders hidden. */
+  static getUserList(): Promise<TodoList[]> {
+    return new TodoListDbProvider().getUserList();
+  }
+
+  /** The live ordinary lists by index, counted, with their visibility. */
+  static getRealUserList(): Promise<TodoList[]> {
+    return new TodoListDbProvider().getRealUserList();
+  }
+
+  /** A folder's live rows, its placeholder included, by index, counted. */
+  static getSubList(groupId: string): Promise<TodoList[]> {
+    return new TodoListDbProvider().getSubList(groupId);
+  }
+
+  /** A folder's live rows without its placeholder. */
+  static getSubListNoVirtual(groupId: string): Promise<TodoList[]> {
+    return new TodoListDbProvider().getSubListNoVirtual(groupId);
+  }
+
+  /** A folder's first placeholder row, deleted or not; a list with every field unset when there is none. */
+  static getVirtualList(groupId: string): Promise<TodoList> {
+    return new TodoListDbProvider().getVirtualList(groupId);
+  }
+
+  /** The live lists kept before any sign-in (owner "0"). */
+  static getZeroUserList(): Promise<TodoList[]> {
+    return new TodoListDbProvider().getZeroUserList();
+  }
+
+  /** The number of the user's live ordinary lists. */
+  static getUserListNum(): Promise<number> {
+    return new TodoListDbProvider().getUserListNum();
+  }
+
+  // ---- the system lists ----
+
+  /**
+   * Makes the signed-in user's missing system lists, after a random wait of 0 to 99 ms. Calls
+   * made while one runs share it, so the lists are made once.
+   */
+  static initSystemList(): Promise<void> {
+    return (TodoListBiz._systemListRun ??= TodoListBiz._initSystemList().finally(() => {
+      TodoListBiz._systemListRun = null;
+    }));
+  }
+
+  private static async _initSystemList(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, Math.floor(Math.random() * START_WAIT_MS)));
+    if ((await new TodoListDbProvider().getSystemTotalNumber()) <= 0) {
+      for (const [name, icon] of SYSTEM_LISTS) await TodoListBiz.insertSystemListToDb(name, icon);
+    }
+    // A soft-deleted "today" counts: only a user who never had one gets it again.
+    if ((await new TodoListDbProvider().getTodoList('today')) === null) {
+      await TodoListBiz.insertSystemListToDb('today', 'sun');
+    }
+  }
+
+  /** Adds one system list after the user's system lists (deleted ones counted); id and name are the name. */
+  static async insertSystemListToDb(name: string, iconName: string): Promise<void> {
+    const provider = new TodoListDbProvider();
+    const index = (await provider.getSystemMaxIndex()) + 1;
+    await provider.insert(name, '-1', index, name, iconName, null, 'system');
+  }
+
+  // ---- the user's lists and folders ----
+
+  /**
+   * Adds an ordinary list to the folder (or to the top level for "-1") after the user's lists;
+   * its new id, or null when it could not be stored.
+   */
+  static async insertTodoListToDb(listName: string, iconName: string, groupId: string): Promise<string | null> {
+    const provider = new TodoListDbProvider();
+    const index = (await provider.getMaxIndex()) + 1;
+    const listId = TodoUtils.generateId();
+    const rowId = await provider.insert(listId, groupId, index, StringUtils.getSubString(listName, NAME_MAX), iconName);
+    if (rowId <= 0) return null;
+    UploadTimerPort.start();
+    TodoListBiz._rememberIcon(iconName);
+    return listId;
+  }
+
+  /**
+   * Adds a folder and its placeholder row (just after it) in one unit; the folder's id, or null
+   * when they could not be stored (then neither is).
+   */
+  static async insertTodoGroupToDb(groupName: string): Promise<string | null> {
+    const provider = new TodoListDbProvider();
+    const index = (await provider.getMaxIndex()) + 1;
+    const groupId = TodoUtils.generateId();
+    const batch = (await DbManager.getCurrentDatabase()).batch();
+    await provider.insert(groupId, '-1', index, StringUtils.getSubString(groupName, NAME_MAX), '', batch, 'group');
+    await provider.insert(TodoUtils.generateId(), groupId, index + 1, '', '', batch, 'virtual');
+    if (!(await TodoListBiz._commit(batch))) return null;
+    UploadTimerPort.start();
+    return groupId;
+  }
+
+  /**
+   * Saves the whole row: a local edit (marked for upload) unless `isSyncDataStatus`, which keeps
+   * the record's own sync columns. The name is made at most 100 characters, a missing one empty.
+   */
+  static async updateTodoList(
+    list: TodoList,
+    options: { batch?: Batch | null; isSyncDataStatus?: boolean } = {},
+  ): Promise<number> {
+    list.listName = StringUtils.getSubString(list.listName ?? '', NAME_MAX);
+    UploadTimerPort.start();
+    TodoListBiz._rememberIcon(list.listIconName);
+    return new TodoListDbProvider().update(list, options.batch, options.isSyncDataStatus ?? false);
+  }
+
+  /** Stores whether a folder is open; the row is not marked for upload. */
+  static updateTodoListExpandedStatus(list: TodoList): Promise<number> {
+    return new TodoListDbProvider().updateExpanedStatus(list.listId ?? '', list.isExpanded ?? 0);
+  }
+
+  /** Soft-deletes the list. */
+  static deleteList(listId: string): Promise<number> {
+    UploadTimerPort.start();
+    return new TodoListDbProvider().delete(listId);
+  }
+
+  /** Soft-deletes a folder's placeholder rows. */
+  static deleteVirtual(groupId: string, batch?: Batch | null): Promise<number> {
+    UploadTimerPort.start();
+    return new TodoListDbProvider().deleteVirtual(groupId, batch);
+  }
+
+  /** Dissolves a folder: its placeholders deleted, its lists moved to the top level. */
+  static async ungroupList(groupId: string, options: { batch?: Batch | null } = {}): Promise<void> {
+    UploadTimerPort.start();
+    const provider = new TodoListDbProvider();
+    await provider.deleteVirtual(groupId, options.batch);
+    await provider.ungroupList(groupId, options.batch);
+  }
+
+  /**
+   * Numbers the user's rows from 0 in display order (each top-level row followed by its folder's
+   * rows) and saves the rows whose number changed; the rows in that order.
+   */
+  static async getUserListWithReIndex(): Promise<TodoList[]> {
+    const result: TodoList[] = [];
+    for (const top of await new TodoListDbProvider().getGroupList()) {
+      result.push(top);
+      result.push(...(await TodoListBiz.getSubList(top.listId ?? '')));
+    }
+    for (const [index, list] of result.entries()) {
+      if (list.listIndex === index) continue;
+      list.listIndex = index;
+      await TodoListBiz.updateTodoList(list);
+    }
+    return result;
+  }
+
+  /**
+   * Gives every folder without a live list its placeholder back, and deletes the placeholders of
+   * folders that hold lists.
+   */
+  static async makeVirtualRowGood(): Promise<void> {
+    for (const top of await new TodoListDbProvider().getGroupList()) {
+      const id = top.listId ?? '';
+      if (top.listType === 'group' && (await TodoListBiz.getSubListNoVirtual(id)).length === 0) {
+        const placeholder = await TodoListBiz.getVirtualList(id);
+        if (placeholder.listId === null) continue;
+        placeholder.isDelete = 0;
+        await TodoListBiz.updateTodoList(placeholder);
+      } else {
+        await TodoListBiz.deleteVirtual(id);
+      }
+    }
+  }
+
+  /** Shows or hides each row by its folder's open state, in place. */
   static makeTodoListItemVisible(lists: readonly TodoList[]): void {
     TodoListVisibility.makeTodoListItemVisible(lists);
+  }
+
+  // ---- the store ----
+
+  /** Loads the system and user lists into the store's list state, when the store has one. */
+  static async refreshSystemAndUserList(): Promise<void> {
+    const systemLists = await TodoListBiz.getSystemList();
+    const userLists = await TodoListBiz.getUserList();
+    TodoListBiz._publish((next) => {
+      next.todoSystemList = systemLists;
+      next.todoUserList = userLists;
+    });
+  }
+
+  /** Loads the user lists into the store's list state, when the store has one. */
+  static async refreshUserList(): Promise<void> {
+    const userLists = await TodoListBiz.getUserList();
+    TodoListBiz._publish((next) => {
+      next.todoUserList = userLists;
+    });
+  }
+
+  /** Publishes a changed copy of the store's list state; the today count is filled in when "today" is next loaded. */
+  private static _publish(change: (next: Todo) => void): void {
+    const todo = StorePort.getTodo();
+    if (todo === null) return;
+    const next = todo.copy();
+    change(next);
+    next.todayTaskTotalNumber = 0;
+    StorePort.publishTodo(next);
+  }
+
+  /** The list a new task goes to: "temp" while a system list is shown, else the user list shown. */
+  static getDefaultList(todo: Todo | null): TodoList | null {
+    return TodoListBiz._listToShow(todo, TodoListBiz.getCurrentListId());
+  }
+
+  /** The system list "temp" of the state, or null. */
+  static getTempList(todo: Todo | null): TodoList | null {
+    return todo?.todoSystemList?.find((list) => list.listName === 'temp') ?? null;
+  }
+
+  /** The list to show for the id, as `getDefaultList` answers, from the store. */
+  static getListFromStore(listId: string): TodoList | null {
+    return TodoListBiz._listToShow(StorePort.getTodo(), listId);
+  }
+
+  private static _listToShow(todo: Todo | null, listId: string): TodoList | null {
+    if (todo === null) return null;
+    if (todo.todoSystemList?.some((list) => list.listId === listId)) return TodoListBiz.getTempList(todo);
+    return todo.todoUserList?.find((list) => list.listId === listId) ?? null;
+  }
+
+  // ---- display ----
+
+  /** The shown name of a system list; any other name unchanged. */
+  static getSystemListLangName(name: string): string {
+    const key = Object.hasOwn(SYSTEM_NAMES, name) ? SYSTEM_NAMES[name] : undefined;
+    return key === undefined ? name : TranslatePort.text(key);
+  }
+
+  /** The list's icon colour, or the theme colour when it has none (or one that cannot be read). */
+  static getListIconColor(list: TodoList | null, theme: ThemeData = ThemeUtils.getThemeData()): number {
+    const text = list?.listIconColor ?? '';
+    if (!StringUtils.isStringEmpty(text)) {
+      try {
+        return HexColor(text);
+      } catch {
+        // A colour text from elsewhere that is no colour: the theme colour below.
+      }
+    }
+    return ThemeUtils.getCurrentThemeColor(theme);
+  }
+
+  // ---- helpers ----
+
+  private static _rememberIcon(iconName: string | null): void {
+    if (!StringUtils.isStringEmpty(iconName)) IconUtils.saveToRecentTenIconList(iconName!);
+  }
+
+  private static async _commit(batch: Batch): Promise<boolean> {
+    try {
+      await batch.commit();
+      return true;
+    } catch (error) {
+      PrintUtils.printSimple(`db batch commit error -> ${String(error)}`);
+      return false;
+    }
   }
 }

@@ -4,6 +4,7 @@ import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { NumberUtils } from '../../common/utils/NumberUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
+import { TodoTaskRepeatDbProvider } from '../../db/todo/TodoTaskRepeatDbProvider';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
@@ -27,6 +28,18 @@ export interface RepeatDueOptions {
  * up plans no day at all.
  */
 export class TodoTaskRepeatBiz {
+  // ---- lookups ---------------------------------------------------------------------------------
+
+  /** The rule of that id, deleted or not, or null. */
+  static getTaskRepeat(taskRepeatId: string): Promise<TodoTaskRepeat | null> {
+    return new TodoTaskRepeatDbProvider().getTodoTaskRepeat(taskRepeatId);
+  }
+
+  /** The task's live rule, or null. */
+  static getTaskRepeatByTaskId(taskId: string): Promise<TodoTaskRepeat | null> {
+    return new TodoTaskRepeatDbProvider().getTodoTaskRepeatByTaskId(taskId);
+  }
+
   // ---- due tests -------------------------------------------------------------------------------
 
   /**
