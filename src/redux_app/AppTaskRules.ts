@@ -1,6 +1,7 @@
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
 import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
+import { TodoTaskRepeatBiz } from '../biz/todo/TodoTaskRepeatBiz';
 import { TaskRulesPort } from '../platform/TaskRulesPort';
 
 /**
@@ -16,6 +17,7 @@ export class AppTaskRules {
       'TodoListBiz.getSystemList': () => TodoListBiz.getSystemList(),
       'TodoListBiz.getUserList': () => TodoListBiz.getUserList(),
       'TodoListBiz.initSystemList': () => TodoListBiz.initSystemList(),
+      'TodoTaskRepeatBiz.getRepeatTotalDays': (...args) => TodoTaskRepeatBiz.getRepeatTotalDays(...args),
     });
   }
 }

@@ -1,8 +1,35 @@
+import { DateTime } from '../../common/utils/DateTime';
+import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
+import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
+import { NumberUtils } from '../../common/utils/NumberUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TodoUtils } from '../../common/utils/TodoUtils';
 import { TodoTaskRepeatDbProvider } from '../../db/todo/TodoTaskRepeatDbProvider';
+import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
+import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 
-/** The rules of repeating tasks. */
+/** The period of a "custom" rule that repeats by weeks or by months. */
+type RepeatPeriod = 'week' | 'month';
+
+/** Options of the due tests. */
+export interface RepeatDueOptions {
+  /** The day asked about; the current-or-picked day when left out. */
+  currentDate?: DateTime | null;
+}
+
+/**
+ * Repetition: whether a repeat rule plans a task on a day, how many days it plans between two days,
+ * and a first guess of how many calendar days it needs to reach a planned total.
+ *
+ * Lists of weekdays (1 Monday to 7 Sunday) and of days of the month are texts of numbers each
+ * followed by a comma ("1,3,5,"). The counts of a rule ("repeatFixNum", "repeatWeekDayNum",
+ * "repeatMonthDayNum") are whole-number texts; a rule whose interval is not a whole number from 1
+ * up plans no day at all.
+ */
 export class TodoTaskRepeatBiz {
+  // ---- lookups ---------------------------------------------------------------------------------
+
   /** The rule of that id, deleted or not, or null. */
   static getTaskRepeat(taskRepeatId: string): Promise<TodoTaskRepeat | null> {
     return new TodoTaskRepeatDbProvider().getTodoTaskRepeat(taskRepeatId);
@@ -11,5 +38,347 @@ export class TodoTaskRepeatBiz {
   /** The task's live rule, or null. */
   static getTaskRepeatByTaskId(taskId: string): Promise<TodoTaskRepeat | null> {
     return new TodoTaskRepeatDbProvider().getTodoTaskRepeatByTaskId(taskId);
+  }
+
+  // ---- due tests -------------------------------------------------------------------------------
+
+  /**
+   * Whether the task's repeat rule plans it on the day. The quota rules (a number of days a week or
+   * a month: "custom" by weeks or months with custom type "day", and the habit types "everyWeekDay"
+   * and "everyMonthDay") read the task's day logs: the day is due while fewer days of its period are
+   * done than the quota, and after that only when it already has steps.
+   */
+  static async isTodayHaveTask(task: TodoTask, options: RepeatDueOptions = {}): Promise<boolean> {
+    const day = options.currentDate ?? TodoUtils.getCurrentOrAdjustDate();
+    const repeat = TodoTaskRepeatBiz._repeatOf(task);
+    if (repeat === null) return false;
+    const quota = TodoTaskRepeatBiz._quotaPeriod(repeat);
+    if (quota === null) return TodoTaskRepeatBiz._isPlannedDay(task, repeat, day);
+    if (!TodoTaskRepeatBiz._isInPlannedPeriod(task, repeat, day)) return false;
+    return TodoTaskRepeatBiz._isQuotaDue(task, repeat, quota, day);
+  }
+
+  /**
+   * Whether the task's repeat rule plans it on the day, without reading the database: the quota
+   * rules are never due here.
+   */
+  static isTodayHaveTaskSimple(task: TodoTask, options: RepeatDueOptions = {}): boolean {
+    const day = options.currentDate ?? TodoUtils.getCurrentOrAdjustDate();
+    const repeat = TodoTaskRepeatBiz._repeatOf(task);
+    if (repeat === null || TodoTaskRepeatBiz._quotaPeriod(repeat) !== null) return false;
+    return TodoTaskRepeatBiz._isPlannedDay(task, repeat, day);
+  }
+
+  /** The attached rule of a repeating task; none for a task that does not repeat. */
+  private static _repeatOf(task: TodoTask): TodoTaskRepeat | null {
+    if (task.isRepeat === 0) return null;
+    return task.todoTaskRepeat ?? null;
+  }
+
+  /** The period of a quota rule, or null for a rule of fixed days. */
+  private static _quotaPeriod(repeat: TodoTaskRepeat): RepeatPeriod | null {
+    switch (repeat.repeatType) {
+      case 'everyWeekDay':
+        return 'week';
+      case 'everyMonthDay':
+        return 'month';
+      case 'custom':
+        if (repeat.repeatCustomType === 'fix') return null;
+        return repeat.repeatFixType === 'week' || repeat.repeatFixType === 'month' ? repeat.repeatFixType : null;
+      default:
+        return null;
+    }
+  }
+
+  /** The due test of the rules of fixed days. */
+  private static _isPlannedDay(task: TodoTask, repeat: TodoTaskRepeat, day: DateTime): boolean {
+    switch (repeat.repeatType) {
+      case 'everyDay':
+        return true;
+      case 'everyWeekWorkDay':
+        return DateTimeUtils.isWorkDay(day);
+      case 'everyWeekBreakDay':
+        return DateTimeUtils.isWeekendDay(day);
+      case 'everyWeekFix':
+        return TodoTaskRepeatBiz._isListed(repeat.repeatWeekDays, day.weekday);
+      case 'everyMonthFix':
+        return TodoTaskRepeatBiz._isListed(repeat.repeatMonthDays, day.day);
+      case 'custom':
+        return TodoTaskRepeatBiz._isCustomPlannedDay(task, repeat, day);
+      default:
+        return false;
+    }
+  }
+
+  private static _isCustomPlannedDay(task: TodoTask, repeat: TodoTaskRepeat, day: DateTime): boolean {
+    switch (repeat.repeatFixType) {
+      case 'day': {
+        const interval = TodoTaskRepeatBiz._interval(repeat);
+        if (interval === null) return false;
+        if (interval === 1) return true;
+        const start = TodoTaskRepeatBiz._startDay(task);
+        if (start === null) return false;
+        return DateTimeUtils.getDate2DateDay(start, day) % interval === 0;
+      }
+      case 'week':
+        return (
+          TodoTaskRepeatBiz._isInPlannedPeriod(task, repeat, day) &&
+          TodoTaskRepeatBiz._isListed(repeat.repeatWeekDays, day.weekday)
+        );
+      case 'month':
+        return (
+          TodoTaskRepeatBiz._isInPlannedPeriod(task, repeat, day) &&
+          TodoTaskRepeatBiz._isListed(repeat.repeatMonthDays, day.day)
+        );
+      default:
+        return false;
+    }
+  }
+
+  /**
+   * Whether the day lies in a planned week or month of a rule that repeats every N-th one, counted
+   * from the task's start. The habit quota types plan every week or month.
+   */
+  private static _isInPlannedPeriod(task: TodoTask, repeat: TodoTaskRepeat, day: DateTime): boolean {
+    if (repeat.repeatType !== 'custom') return true;
+    const interval = TodoTaskRepeatBiz._interval(repeat);
+    if (interval === null) return false;
+    if (interval === 1) return true;
+    const start = TodoTaskRepeatBiz._startDay(task);
+    if (start === null) return false;
+    if (repeat.repeatFixType === 'week') {
+      const weekIndex = DateTimeUtils.getDate2DateWeekIndex(start, day);
+      if (weekIndex % interval === 0) return true;
+      PrintUtils.printSimple(`${task.taskName ?? ''} 本周不属于间隔周，不显示，weekIndex->${weekIndex}`);
+      return false;
+    }
+    const monthIndex = DateTimeUtils.getDate2DateMonthIndex(start, day);
+    if (monthIndex % interval === 0) return true;
+    PrintUtils.printSimple(`${task.taskName ?? ''} 本月不属于间隔月，不显示，monthIndex->${monthIndex}`);
+    return false;
+  }
+
+  /** A quota rule: due while the period has fewer done days than the quota, then only on a day with steps. */
+  private static async _isQuotaDue(
+    task: TodoTask,
+    repeat: TodoTaskRepeat,
+    period: RepeatPeriod,
+    day: DateTime,
+  ): Promise<boolean> {
+    const quota = TodoTaskRepeatBiz._count(period === 'week' ? repeat.repeatWeekDayNum : repeat.repeatMonthDayNum);
+    const doneDays =
+      period === 'week'
+        ? await TodoTaskDayLogBiz.getWeekCompleteDays(task, day)
+        : await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
+    if (doneDays < quota) return true;
+    const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, day);
+    if (dayLog === null) return false;
+    const stepTotal = dayLog.dayStepTotalAmount ?? '0';
+    return DecimalUtils.isDecimalText(stepTotal) && !DecimalUtils.parse(stepTotal).isZero();
+  }
+
+  /**
+   * The day a "custom" rule counts from: the task's start date, or its creation time when it has
+   * none; null when it has neither or they do not read as dates.
+   */
+  private static _startDay(task: TodoTask): DateTime | null {
+    const text = task.startDate !== null && task.startDate !== '' ? task.startDate : task.createTime;
+    if (text === null || text === '') return null;
+    try {
+      return DateTimeUtils.getDateSmallFromFullYmdStr(text);
+    } catch (error) {
+      PrintUtils.printSimple(`repeat start date error -> ${text} ${String(error)}`);
+      return null;
+    }
+  }
+
+  // ---- counting --------------------------------------------------------------------------------
+
+  /**
+   * The planned days from the day of `fromDate` to the day of `toDate`, both counted: the days
+   * walked are `fromDate`'s day and the calendar days after it, as many as lie between the two days.
+   * "none" and "everyDay" count every day; an unknown type or custom period counts none.
+   *
+   * A "custom" rule by weeks (Monday to Sunday here, whatever the week-start setting) or months
+   * counts in every N-th period from `fromDate`'s own: its listed days (custom type "fix"), or the
+   * first K days (custom type "day", K days a period). The day counter of a K-days rule starts again
+   * only with a planned period, so days left over from a short first period are counted in the next
+   * one, planned or not.
+   */
+  static getRepeatTotalDays(
+    fromDate: DateTime,
+    toDate: DateTime,
+    repeatType: string | null,
+    repeatWeekDays: string | null,
+    repeatMonthDays: string | null,
+    repeatFixType: string | null,
+    repeatFixNum: string | null,
+    repeatCustomType: string | null,
+    repeatWeekDayNum: string | null,
+    repeatMonthDayNum: string | null,
+  ): number {
+    const lastIndex = DateTimeUtils.getDate2DateDay(fromDate, toDate);
+    const countDays = (isPlanned: (day: DateTime, index: number) => boolean): number => {
+      let total = 0;
+      for (let index = 0; index <= lastIndex; index++) {
+        if (isPlanned(fromDate.addDays(index), index)) total++;
+      }
+      return total;
+    };
+    switch (repeatType) {
+      case 'none':
+      case 'everyDay':
+        return lastIndex + 1;
+      case 'everyWeekWorkDay':
+        return countDays((day) => DateTimeUtils.isWorkDay(day));
+      case 'everyWeekBreakDay':
+        return countDays((day) => DateTimeUtils.isWeekendDay(day));
+      case 'everyWeekFix':
+        return countDays((day) => TodoTaskRepeatBiz._isListed(repeatWeekDays, day.weekday));
+      case 'everyMonthFix':
+        return countDays((day) => TodoTaskRepeatBiz._isListed(repeatMonthDays, day.day));
+      case 'custom':
+        break;
+      default:
+        return 0;
+    }
+    const interval = TodoTaskRepeatBiz._positiveInt(repeatFixNum);
+    if (interval === null) return 0;
+    if (repeatFixType === 'day') return countDays((_day, index) => index % interval === 0);
+    if (repeatFixType !== 'week' && repeatFixType !== 'month') return 0;
+
+    const isWeek = repeatFixType === 'week';
+    const isFix = repeatCustomType === 'fix';
+    const quota = TodoTaskRepeatBiz._count(isWeek ? repeatWeekDayNum : repeatMonthDayNum);
+    let periodIndex = 0;
+    let doneInPeriod = 0;
+    return countDays((day, index) => {
+      if (index > 0 && (isWeek ? day.weekday === 1 : day.day === 1)) {
+        periodIndex++;
+        if (!isFix && periodIndex % interval === 0) doneInPeriod = 0;
+      }
+      if (isFix) {
+        const listed = isWeek
+          ? TodoTaskRepeatBiz._isListed(repeatWeekDays, day.weekday)
+          : TodoTaskRepeatBiz._isListed(repeatMonthDays, day.day);
+        return periodIndex % interval === 0 && listed;
+      }
+      const counted = doneInPeriod < quota;
+      if (counted) PrintUtils.printSimple(`${DateTimeUtils.getDateYmdStandard(day)} ${doneInPeriod} ${quota}`);
+      doneInPeriod++;
+      return counted;
+    });
+  }
+
+  /**
+   * A first guess of the calendar days a rule needs to plan `totalAmount`, from which the editors
+   * search the end date with `getRepeatTotalDays`. For the rules of fixed days the total counts
+   * days; a "custom" rule plans `oneDayAmount` a day. Null when the rule plans no day at all (no
+   * listed day, a quota of 0, an interval that is not a whole number from 1 up): no end date can be
+   * reached then, and the caller keeps its own.
+   */
+  static getRepeatPossibleDay(
+    totalAmount: Decimal,
+    oneDayAmount: Decimal,
+    repeatType: string | null,
+    repeatWeekDays: string | null,
+    repeatMonthDays: string | null,
+    repeatFixType: string | null,
+    repeatFixNum: string | null,
+    repeatCustomType: string | null,
+    repeatWeekDayNum: string | null,
+    repeatMonthDayNum: string | null,
+  ): number | null {
+    const total = totalAmount.toNumber();
+    switch (repeatType) {
+      case 'everyDay':
+        return TodoTaskRepeatBiz._truncate(totalAmount);
+      case 'everyWeekWorkDay':
+        return TodoTaskRepeatBiz._truncate(totalAmount.plus(TodoTaskRepeatBiz._exact((total / 5) * 2)));
+      case 'everyWeekBreakDay':
+        return TodoTaskRepeatBiz._truncate(totalAmount.plus(TodoTaskRepeatBiz._exact((total / 2) * 5)));
+      case 'everyWeekFix': {
+        const listed = TodoTaskRepeatBiz._listedCount(repeatWeekDays, 7);
+        if (listed === 0) return null;
+        return TodoTaskRepeatBiz._truncate(totalAmount.times(TodoTaskRepeatBiz._exact(7 / listed)));
+      }
+      case 'everyMonthFix': {
+        const listed = TodoTaskRepeatBiz._listedCount(repeatMonthDays, 31);
+        if (listed === 0) return null;
+        return TodoTaskRepeatBiz._truncate(totalAmount.times(TodoTaskRepeatBiz._exact(28 / listed)));
+      }
+      case 'custom':
+        break;
+      default:
+        return 0;
+    }
+    const interval = TodoTaskRepeatBiz._positiveInt(repeatFixNum);
+    if (interval === null) return null;
+    const days = Math.trunc(NumberUtils.numberDividerDecimal(totalAmount, oneDayAmount));
+    let daysPerPlannedDay: number;
+    switch (repeatFixType) {
+      case 'day':
+        return interval * days;
+      case 'week': {
+        const perWeek =
+          repeatCustomType === 'fix'
+            ? TodoTaskRepeatBiz._listedCount(repeatWeekDays, 7)
+            : TodoTaskRepeatBiz._count(repeatWeekDayNum);
+        if (perWeek <= 0) return null;
+        daysPerPlannedDay = 7 / perWeek;
+        break;
+      }
+      case 'month': {
+        const perMonth =
+          repeatCustomType === 'fix'
+            ? TodoTaskRepeatBiz._listedCount(repeatMonthDays, 31)
+            : TodoTaskRepeatBiz._count(repeatMonthDayNum);
+        if (perMonth <= 0) return null;
+        daysPerPlannedDay = 30 / perMonth;
+        break;
+      }
+      default:
+        return 0;
+    }
+    return Math.trunc(daysPerPlannedDay * days);
+  }
+
+  // ---- helpers ---------------------------------------------------------------------------------
+
+  /** The number is in a list such as "1,3,5,". */
+  private static _isListed(list: string | null, n: number): boolean {
+    return `,${list ?? ''},`.includes(`,${n},`);
+  }
+
+  /** How many of the numbers 1 to `max` are in the list. */
+  private static _listedCount(list: string | null, max: number): number {
+    let listed = 0;
+    for (let n = 1; n <= max; n++) if (TodoTaskRepeatBiz._isListed(list, n)) listed++;
+    return listed;
+  }
+
+  /** The rule's interval N. */
+  private static _interval(repeat: TodoTaskRepeat): number | null {
+    return TodoTaskRepeatBiz._positiveInt(repeat.repeatFixNum);
+  }
+
+  /** A whole number from 1 up, or null. */
+  private static _positiveInt(text: string | null): number | null {
+    const value = text === null ? null : NumberUtils.tryParseInt(text);
+    return value !== null && value >= 1 ? value : null;
+  }
+
+  /** A count of days such as a quota; 0 when missing or not a whole number. */
+  private static _count(text: string | null): number {
+    return (text === null ? null : NumberUtils.tryParseInt(text)) ?? 0;
+  }
+
+  /** A double as the exact decimal of its shortest text. */
+  private static _exact(value: number): Decimal {
+    return new Decimal(String(value));
+  }
+
+  private static _truncate(value: Decimal): number {
+    return value.trunc().toNumber();
   }
 }
