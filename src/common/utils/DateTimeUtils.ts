@@ -507,6 +507,11 @@ export class DateTimeUtils {
     return Math.abs(DateTimeUtils._dayDifference(anniversary, a));
   }
 
+  /** A month text as the stored rows hold it: one of one character ("3") gets a leading "0"; any other stays. */
+  static getTwoDigitMonthText(month: string): string {
+    return month.length === 1 ? `0${month}` : month;
+  }
+
   // ---- durations -------------------------------------------------------------------------------
 
   /** n in decimal, with a leading "0" when n is 9 or less. */

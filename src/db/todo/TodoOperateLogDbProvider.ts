@@ -171,6 +171,18 @@ export class TodoOperateLogDbProvider extends RecordDbProvider<TodoOperateLog, C
     return this.firstWhere(' get last operate log', `1 = 1 ORDER BY ${this.col.createTime} DESC LIMIT 1`, []);
   }
 
+  /**
+   * The newest live row of the object made by the signed-in user, of any type; null when there
+   * is none. Rows made in the same second come newest-written first.
+   */
+  getLastTodoTaskOperateLogByObjectId(objectId: string): Promise<TodoOperateLog | null> {
+    const c = this.col;
+    const where =
+      `${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.objectId} = ? ` +
+      `ORDER BY ${c.createTime} DESC, rowid DESC LIMIT 1`;
+    return this.firstWhere(' get last operate log of object', where, [BaseDbProvider.ownerId(), objectId]);
+  }
+
   /** Version 8: the operation's value and the device that made it. */
   async updateTableV7ToV8(txn: SqlExecutor): Promise<void> {
     await SchemaSteps.addColumns(txn, this.table, [
