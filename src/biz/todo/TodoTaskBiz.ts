@@ -28,6 +28,7 @@ import { TodoCountdownBiz } from './TodoCountdownBiz';
 import { TodoHabitBiz } from './TodoHabitBiz';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoListTaskBiz } from './TodoListTaskBiz';
+import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 import { TodoTomatoClockBiz } from './TodoTomatoClockBiz';
@@ -848,6 +849,12 @@ export class TodoTaskBiz {
     const batch = options.batch ?? unit!.batch;
     const taskId = task.taskId ?? '-1';
     await new TodoTaskDbProvider().update(task, batch, options.isSyncDataStatus ?? false);
+    if (options.isAddOperateLog) {
+      await TodoOperateLogBiz.insertOperateLogToDb(taskId, 'update', '', '0', {
+        batch,
+        ext1: TodoTask.schema.mapText(task),
+      });
+    }
     let changed = 0;
     if (unit !== null) {
       const results = await BatchUnit.commitBatch(batch);

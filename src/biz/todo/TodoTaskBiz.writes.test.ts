@@ -3,6 +3,7 @@ import { DateTime } from '../../common/utils/DateTime';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
+import { TodoOperateLogDbProvider } from '../../db/todo/TodoOperateLogDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { useRulesWorld } from '../RulesTestKit.testing';
 import { TodoTaskBiz } from './TodoTaskBiz';
@@ -228,5 +229,56 @@ describe('TodoTaskBiz archiving', () => {
     expect(await archiveFlags('X', 'Y')).toEqual([1, 1]);
     expect(await TodoTaskBiz.unArchiveTask(await stored('Y'))).toBe(true);
     expect(await archiveFlags('X', 'Y')).toEqual([0, 0]);
+  });
+});
+
+describe('TodoTaskBiz updating tasks', () => {
+  it('stores the cut record and marks it for upload', async () => {
+    await task('T', { type: 'ready' });
+    const row = await stored('T');
+    row.taskName = 'u'.repeat(600);
+    row.taskIconName = 'star';
+    expect(await TodoTaskBiz.updateTask(row)).toBe(1);
+    expect(row.taskName).toBe('u'.repeat(500));
+    expect(await stored('T')).toMatchObject({ taskName: 'u'.repeat(500), isSync: 0, syncTimes: '0' });
+    expect((await stored('T')).updateTime).toMatch(/^2024-03-12 09:00:00/);
+  });
+
+  it("keeps the service's sync columns", async () => {
+    await task('T');
+    const row = await stored('T');
+    Object.assign(row, { isSync: 1, lastSyncTime: '7', syncTimes: '3', updateTime: '2020-01-01 00:00:00+0800' });
+    expect(await TodoTaskBiz.updateTask(row, { isSyncDataStatus: true })).toBe(1);
+    expect(await stored('T')).toMatchObject({
+      isSync: 1,
+      lastSyncTime: '7',
+      syncTimes: '3',
+      updateTime: '2020-01-01 00:00:00+0800',
+    });
+  });
+
+  it('leaves an "update" operation log of the saved record with the edit, stored by one commit', async () => {
+    await task('T');
+    const row = await stored('T');
+    row.taskDesc = 'edited';
+    const batch = (await DbManager.getCurrentDatabase()).batch();
+    expect(await TodoTaskBiz.updateTask(row, { batch, isAddOperateLog: true })).toBe(0);
+    const unsent = () => new TodoOperateLogDbProvider().getNoSyncPageList();
+    expect(await unsent()).toEqual([]);
+    expect((await stored('T')).taskDesc).toBe('');
+    await batch.commit();
+    const logs = await unsent();
+    expect(logs.map((l) => [l.objectId, l.operateType, l.amount, l.unit])).toEqual([['T', 'update', '0', '']]);
+    expect(logs[0].ext1).toMatch(
+      /^\{taskId: T, listId: l1, .*taskDesc: edited, .*todoTaskRemind: null, topTargetTask: null\}$/,
+    );
+    expect((await stored('T')).taskDesc).toBe('edited');
+  });
+
+  it('gives 0 for a task that has no row', async () => {
+    await task('T');
+    const row = await stored('T');
+    row.taskId = 'missing';
+    expect(await TodoTaskBiz.updateTask(row, { isAddOperateLog: true })).toBe(0);
   });
 });
