@@ -25,11 +25,13 @@ import { TaskWriteQueue } from '../TaskWriteQueue';
 import { TodoCountBiz } from './TodoCountBiz';
 import { TodoCountClockBiz } from './TodoCountClockBiz';
 import { TodoCountdownBiz } from './TodoCountdownBiz';
+import { TodoFocusLogBiz } from './TodoFocusLogBiz';
 import { TodoHabitBiz } from './TodoHabitBiz';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
+import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 import { TodoTomatoClockBiz } from './TodoTomatoClockBiz';
 
@@ -331,43 +333,121 @@ export class TodoTaskBiz {
     return task;
   }
 
-  /** The kind records of the task and the display state that follows from them. */
+  /** The kind records of the task and its amounts, focus times and completion for the booking day. */
   private static async _attachKind(task: TodoTask): Promise<void> {
     const taskId = task.taskId ?? '-1';
+    const day = TodoUtils.getCurrentOrAdjustDate();
     const repeating = (task.isRepeat ?? 0) === 1;
+    const dayFocus = async () => {
+      task.todayTotalFocusTimeLength = await TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(taskId, day);
+    };
     switch (task.taskType) {
       case 'progress':
         task.todoProgress = await TodoProgressBiz.getProgressByTaskId(taskId);
         if (task.todoProgress === null) return PrintUtils.printSimple(`task:${taskId} not get progress`);
-        if (repeating) task.todoTaskRepeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
-        return;
+        if (repeating) task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day);
+        return dayFocus();
       case 'count':
         task.todoCount = await TodoCountBiz.getCountByTaskId(taskId);
-        if (task.todoCount === null) PrintUtils.printSimple(`task:${taskId} not get count`);
+        if (task.todoCount === null) return PrintUtils.printSimple(`task:${taskId} not get count`);
+        await dayFocus();
+        task.totalFocusTimeLength = await TodoFocusLogBiz.getTasTotalFocusTimeMilliSecondByDate(taskId, day);
         return;
-      case 'habit':
-        task.todoHabit = await TodoHabitBiz.getHabitByTaskId(taskId);
-        if (task.todoHabit === null) return PrintUtils.printSimple(`task:${taskId} not get habit`);
+      case 'habit': {
+        const habit = await TodoHabitBiz.getHabitByTaskId(taskId);
+        task.todoHabit = habit;
+        if (habit === null) return PrintUtils.printSimple(`task:${taskId} not get habit`);
+        habit.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day);
+        habit.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
         task.todoTaskRepeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
+        return dayFocus();
+      }
+      case 'target':
+      case 'main':
+        task.subTaskTotalNum = await TodoTaskBiz.getSubTotalNumber(task);
+        task.subTaskArchivedCompleteNum = await TodoTaskBiz.getSubArchiveCompleteTotalNumber(task);
+        task.subTaskCompleteNum = 0;
+        task.targetCompletePercentage = await TodoTaskBiz.getTargetCompletePercentage(task);
+        task.todaySelfTotalFocusTimeLength = await TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(taskId, day);
         return;
       case 'countdown':
         task.todoCountdown = await TodoCountdownBiz.getCountdownByTaskId(taskId);
-        if (task.todoCountdown === null) PrintUtils.printSimple(`task:${taskId} not get countdown`);
-        return;
+        if (task.todoCountdown === null) return PrintUtils.printSimple(`task:${taskId} not get countdown`);
+        return dayFocus();
       case 'tomatoClock':
         task.todoTomatoClock = await TodoTomatoClockBiz.getTomatoClockByTaskId(taskId);
-        return;
+        return dayFocus();
       case 'countClock':
         task.todoCountClock = await TodoCountClockBiz.getCountClockByTaskId(taskId);
-        return;
+        return dayFocus();
       case 'ready':
+        await dayFocus();
         // An absent flag is not "not repeating": such a task keeps its stored completion.
         if (task.isRepeat === 0 && !StringUtils.isStringEmpty(task.completeDate)) {
           task.isComplete = TodoTaskBiz.getReadyDayComplete(task);
         }
-        if (repeating) task.todoTaskRepeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
+        if (repeating) task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day);
         return;
     }
+  }
+
+  /** The task's live repeat rule with the done days of the booking day's week or month filled in. */
+  private static async _repeatWithCounters(task: TodoTask, day: DateTime): Promise<TodoTaskRepeat | null> {
+    const repeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(task.taskId ?? '-1');
+    if (repeat === null || repeat.repeatType !== 'custom' || repeat.repeatCustomType !== 'day') return repeat;
+    if (repeat.repeatFixType === 'week')
+      repeat.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day);
+    if (repeat.repeatFixType === 'month') {
+      repeat.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
+    }
+    return repeat;
+  }
+
+  // ---- the children with their properties ----
+
+  /**
+   * The rows shown below a task in the task list, with their properties and cached: each direct
+   * unarchived child, a goal or plain task followed by its whole unarchived sub-tree. Every other
+   * kind is attached before any goal, and a nested goal before the goal that holds it.
+   */
+  static async getSubTaskList(task: TodoTask): Promise<TodoTask[]> {
+    const taskId = task.taskId ?? '-1';
+    const rows: TodoTask[] = [];
+    for (const row of await new TodoTaskDbProvider().getSubTaskListSimple(taskId)) {
+      row.taskIndex = row.subTaskIndex;
+      rows.push(row);
+      if (TodoTaskBiz._isGoal(row)) rows.push(...(await TodoTaskBiz.getAllSubTaskListSimple(row)));
+    }
+    // A loop of parent links brings the task back below itself: it is not its own child.
+    const end = rows.findIndex((row) => row.taskId === taskId);
+    const result = end === -1 ? rows : rows.slice(0, end);
+    const cache = { isAutoAddCache: true };
+    for (let i = 0; i < result.length; i++) {
+      if (!TodoTaskBiz._isGoal(result[i])) result[i] = await TodoTaskBiz.taskAddAppendProperty(result[i], cache);
+    }
+    for (let i = result.length - 1; i >= 0; i--) {
+      if (TodoTaskBiz._isGoal(result[i])) result[i] = await TodoTaskBiz.taskAddAppendProperty(result[i], cache);
+    }
+    return result;
+  }
+
+  /** The direct non-step children of a task, archived ones included, with their properties. */
+  static async getAllSubTaskListWithArchive(task: TodoTask): Promise<TodoTask[]> {
+    return TodoTaskBiz._withIndex(await new TodoTaskDbProvider().getAllSubTaskListWithArchive(task.taskId ?? '-1'));
+  }
+
+  /** The direct unarchived non-step children of a task, with their properties. */
+  static async getSubTaskListFirstLevel(task: TodoTask): Promise<TodoTask[]> {
+    return TodoTaskBiz._withIndex(await new TodoTaskDbProvider().getSubTaskList(task.taskId ?? '-1'));
+  }
+
+  private static _withIndex(tasks: TodoTask[]): TodoTask[] {
+    for (const task of tasks) task.taskIndex = task.subTaskIndex;
+    return tasks;
+  }
+
+  private static _isGoal(task: TodoTask): boolean {
+    return task.taskType === 'main' || task.taskType === 'target';
   }
 
   /**
@@ -459,7 +539,7 @@ export class TodoTaskBiz {
     if (Config.DEBUG) PrintUtils.printSimple(`主任务[${task.taskName}]总权重->${DecimalUtils.toExactText(total)}`);
     let sum = new Decimal(0);
     for (const row of children) {
-      const isGoal = row.taskType === 'main' || row.taskType === 'target';
+      const isGoal = TodoTaskBiz._isGoal(row);
       // A nested goal is weighed by its own children, read in this same walk.
       const raw = isGoal
         ? await TodoTaskBiz._targetRatio(row, visited)
