@@ -60,3 +60,15 @@ describe('the first start in English', () => {
     await page.context().close();
   });
 });
+
+describe('the floating window', () => {
+  it('starts its own run of the app with its one page and no error', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(new URL('overlay.html', appUrl()).href);
+    await page.locator('.floating-window[data-ready="true"]').waitFor({ state: 'attached' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

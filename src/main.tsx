@@ -7,8 +7,7 @@ import { BrowserPlatform } from './platform/BrowserPlatform';
 import { BrowserFileSystem } from './platform/BrowserFileSystem';
 import { FileSystemLayer } from './platform/FileSystemLayer';
 import { AppDatabase } from './redux_app/AppDatabase';
-import { AppTaskRules } from './redux_app/AppTaskRules';
-import { LumoTodoStore } from './redux/LumoTodoStore';
+import { AppContextPorts } from './redux_app/AppContextPorts';
 import { AppUtils } from './common/utils/AppUtils';
 import { CrashReportLayer, type CrashService } from './platform/CrashReportLayer';
 import { SystemUiLayer } from './platform/SystemUiLayer';
@@ -51,9 +50,7 @@ export function main(): void {
   AppDatabase.installDbManager();
   // The live database files belong to the database worker; exports read them from there.
   FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
-  AppTaskRules.install();
-  // The rules read and publish the task-list state through the store of this context.
-  LumoTodoStore.install();
+  AppContextPorts.install();
   // Detached on purpose: the guard reports what the body throws.
   runGuarded(AppUtils.isNeedGoogleService() ? 'google' : 'general', startBody);
   // A transparent status bar over a light page: dark status icons.

@@ -16,7 +16,8 @@ const NO_STORE: TodoStore = {
 
 /**
  * How the rules reach the state store. The app sets the store of its context at start-up;
- * until then (and in plain Node) there is none, and the rules leave the store alone.
+ * until then (and in plain Node) there is none, and the rules leave the store alone. Its static
+ * members make the class itself a `TodoStore`: the one that code taking a store uses by default.
  */
 export class StorePort {
   private static impl: TodoStore = NO_STORE;

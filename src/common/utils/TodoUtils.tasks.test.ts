@@ -5,9 +5,12 @@ import { Todo } from '../../model/Todo';
 import { TodoCountdown } from '../../model/todo/TodoCountdown';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
+import { MemoryTodoStore } from '../../platform/MemoryTodoStore';
+import { StorePort } from '../../platform/StorePort';
 import { TaskRulesPort } from '../../platform/TaskRulesPort';
 import { LumoState } from '../../redux/LumoState';
 import { LumoStore } from '../../redux/LumoStore';
+import { LumoTodoStore } from '../../redux/LumoTodoStore';
 import { SettingsTestKit } from '../local/SettingsTestKit';
 import { TodoUtils } from './TodoUtils';
 
@@ -85,7 +88,8 @@ describe('TodoUtils task functions', () => {
 
   it('adds the sync fields and counts each prepared request in the store', () => {
     vi.setSystemTime(new Date(2025, 2, 10, 12, 0, 0));
-    const store = LumoStore.create(new LumoState(null, new Todo()));
+    const redux = LumoStore.create(new LumoState(null, new Todo()));
+    const store = new LumoTodoStore(() => redux);
     Config.appVersion = '2.0.0';
     Config.buildNumber = '7';
     Config.imei = 'abc';
@@ -102,17 +106,34 @@ describe('TodoUtils task functions', () => {
       syncSrcType: 'hand',
       userId: 1,
     });
-    expect(store.getState().todoInfo).toMatchObject({ isSyncingData: true, syncDataNum: 2 });
+    expect(redux.getState().todoInfo).toMatchObject({ isSyncingData: true, syncDataNum: 2 });
     TodoUtils.syncDataEnd(store);
-    expect(store.getState().todoInfo).toMatchObject({ isSyncingData: false, syncDataNum: 2 });
-    expect(() => TodoUtils.syncDataStart(LumoStore.create(new LumoState()))).toThrow(/no task-list state/);
+    expect(redux.getState().todoInfo).toMatchObject({ isSyncingData: false, syncDataNum: 2 });
+    const empty = LumoStore.create(new LumoState());
+    expect(() => TodoUtils.syncDataStart(new LumoTodoStore(() => empty))).toThrow(/no task-list state/);
+  });
+
+  it('counts in the store the rules publish to when given none, and fails while there is none', () => {
+    const store = new MemoryTodoStore(new Todo());
+    StorePort.use(store);
+    try {
+      TodoUtils.syncDataStart();
+      TodoUtils.addSyncDataApiParam({});
+      TodoUtils.refreshTodo();
+      expect(store.published).toHaveLength(3);
+      expect(store.todo).toMatchObject({ isSyncingData: true, syncDataNum: 1 });
+    } finally {
+      StorePort.use(null);
+    }
+    expect(() => TodoUtils.syncDataEnd()).toThrow(/no task-list state/);
+    expect(() => TodoUtils.refreshTodo()).not.toThrow();
   });
 
   it('reloads what it can of the task-list state and names the rules it lacked', async () => {
-    const store = LumoStore.create(new LumoState(null, new Todo()));
+    const redux = LumoStore.create(new LumoState(null, new Todo()));
     TaskRulesPort.use({ 'TodoListBiz.getSystemList': async () => [] });
-    const missing = await TodoUtils.loadTodoInfo(store);
-    expect(store.getState().todoInfo?.todoSystemList).toEqual([]);
+    const missing = await TodoUtils.loadTodoInfo(new LumoTodoStore(() => redux));
+    expect(redux.getState().todoInfo?.todoSystemList).toEqual([]);
     expect(missing).toContain('TodoListBiz.getUserList');
     expect(missing).not.toContain('TodoListBiz.getSystemList');
   });

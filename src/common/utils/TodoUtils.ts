@@ -4,10 +4,9 @@ import { DbManager } from '../../db/provider/DbManager';
 import { Config } from '../../manager/Config';
 import type { Todo } from '../../model/Todo';
 import type { TodoTask } from '../../model/todo/TodoTask';
+import { StorePort, type TodoStore } from '../../platform/StorePort';
 import { type TaskRuleName, TaskRulesPort } from '../../platform/TaskRulesPort';
-import type { LumoState } from '../../redux/LumoState';
 import { LumoStore } from '../../redux/LumoStore';
-import { UpdateTodoAction } from '../../redux/UpdateTodoAction';
 import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { AppUtils } from './AppUtils';
 import { DateTime } from './DateTime';
@@ -19,12 +18,6 @@ import { HexColor } from './HexColor';
 import { NumberUtils } from './NumberUtils';
 import { PrintUtils } from './PrintUtils';
 import { UserUtils } from './UserUtils';
-
-/** The part of the state store the task functions use. */
-export interface TodoStore {
-  getState(): Pick<LumoState, 'todoInfo'>;
-  dispatch(action: UpdateTodoAction): unknown;
-}
 
 /** Ids that share their first 17 digits (one millisecond) and the suffixes still free there. */
 interface IdMillisecond {
@@ -123,7 +116,7 @@ export class TodoUtils {
    * Adds the six fields every upload and download request carries (replacing entries of the same
    * name) and counts the request in the task-list state. Returns the same map.
    */
-  static addSyncDataApiParam<T extends Record<string, unknown>>(params: T, store: TodoStore = LumoStore.store): T {
+  static addSyncDataApiParam<T extends Record<string, unknown>>(params: T, store: TodoStore = StorePort): T {
     const map = params as Record<string, unknown>;
     const deviceId = DeviceUtils.getDeviceId();
     map.deviceId = deviceId;
@@ -134,28 +127,28 @@ export class TodoUtils {
     map.syncSrcType = Config.syncSrcType;
     const todo = TodoUtils._todo(store);
     todo.syncDataNum = (todo.syncDataNum ?? 0) + 1;
-    store.dispatch(UpdateTodoAction(todo));
+    store.publishTodo(todo);
     return params;
   }
 
   /** Opens a sync run: the flag on and the counter at 0. */
-  static syncDataStart(store: TodoStore = LumoStore.store): void {
+  static syncDataStart(store: TodoStore = StorePort): void {
     const todo = TodoUtils._todo(store);
     todo.isSyncingData = true;
     todo.syncDataNum = 0;
-    store.dispatch(UpdateTodoAction(todo));
+    store.publishTodo(todo);
   }
 
   /** Closes a sync run; the counter keeps its value until the next run. */
-  static syncDataEnd(store: TodoStore = LumoStore.store): void {
+  static syncDataEnd(store: TodoStore = StorePort): void {
     const todo = TodoUtils._todo(store);
     todo.isSyncingData = false;
-    store.dispatch(UpdateTodoAction(todo));
+    store.publishTodo(todo);
   }
 
   /** The store's task-list state; a store without one is an error of the caller. */
   private static _todo(store: TodoStore): Todo {
-    const todo = store.getState().todoInfo;
+    const todo = store.getTodo();
     if (!todo) throw new Error('the state store holds no task-list state');
     return todo;
   }
@@ -167,7 +160,7 @@ export class TodoUtils {
    * step whose rule is available runs; the names of the rules that were not are returned (none
    * when the whole reload ran).
    */
-  static async loadTodoInfo(store: TodoStore = LumoStore.store): Promise<TaskRuleName[]> {
+  static async loadTodoInfo(store: TodoStore = StorePort): Promise<TaskRuleName[]> {
     const missing: TaskRuleName[] = [];
     const rule = <K extends TaskRuleName>(name: K) => {
       const found = TaskRulesPort.rule(name);
@@ -196,13 +189,17 @@ export class TodoUtils {
   }
 
   /** Publishes the value as the store's task-list state. */
-  static refreshTodoStore(todo: Todo, store: TodoStore = LumoStore.store): void {
-    store.dispatch(UpdateTodoAction(todo));
+  static refreshTodoStore(todo: Todo, store: TodoStore = StorePort): void {
+    store.publishTodo(todo);
   }
 
-  /** Republishes the unchanged task-list state, so that every page showing it rebuilds. */
-  static refreshTodo(store: TodoStore = LumoStore.store): void {
-    store.dispatch(UpdateTodoAction(store.getState().todoInfo));
+  /**
+   * Republishes the unchanged task-list state, so that every page showing it rebuilds; a store
+   * without one has nothing to show again.
+   */
+  static refreshTodo(store: TodoStore = StorePort): void {
+    const todo = store.getTodo();
+    if (todo) store.publishTodo(todo);
   }
 
   private static _currentListId(): string {

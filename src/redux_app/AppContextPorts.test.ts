@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Todo } from '../model/Todo';
+import { StorePort } from '../platform/StorePort';
+import { TaskRulesPort } from '../platform/TaskRulesPort';
+import { AppContextPorts } from './AppContextPorts';
+import { AppStore } from './AppStore';
+
+describe('AppContextPorts', () => {
+  afterEach(() => {
+    StorePort.use(null);
+    TaskRulesPort.reset();
+  });
+
+  it('registers the task rules and connects the rules to the store the root application shows', () => {
+    TaskRulesPort.reset();
+    StorePort.use(null);
+    AppContextPorts.install();
+    expect(TaskRulesPort.rule('TodoListBiz.getSystemList')).not.toBeNull();
+    const store = AppStore.get();
+    const next = new Todo();
+    next.todayTaskTotalNumber = 4;
+    StorePort.publishTodo(next);
+    expect(store.getState().todoInfo?.todayTaskTotalNumber).toBe(4);
+    expect(StorePort.getTodo()).toBe(store.getState().todoInfo);
+  });
+});

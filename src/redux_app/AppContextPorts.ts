@@ -1,0 +1,15 @@
+import { LumoTodoStore } from '../redux/LumoTodoStore';
+import { AppTaskRules } from './AppTaskRules';
+
+/**
+ * What the rules need of every execution context that shows screens (the main app and the
+ * floating window alike): the task rules registered with their port, and the store port
+ * connected to the state store of this context.
+ */
+export class AppContextPorts {
+  static install(): void {
+    AppTaskRules.install();
+    // The rules read and publish the task-list state through the store of this context.
+    LumoTodoStore.install();
+  }
+}
