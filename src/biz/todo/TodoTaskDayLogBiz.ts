@@ -1,17 +1,131 @@
 import type { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
+import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
+import { NumberUtils } from '../../common/utils/NumberUtils';
+import { TodoUtils } from '../../common/utils/TodoUtils';
 import { TodoTaskDayLogDbProvider } from '../../db/todo/TodoTaskDayLogDbProvider';
+import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoTaskDayLog } from '../../model/todo/TodoTaskDayLog';
 
-/** The reading side of the day logs: a task's row of a day and its done days per period. */
+/**
+ * The reading side of the day logs (one row per task and day): a task's two day amounts for the
+ * booking day, its rows of a day, before a day and of a month, and its done days and step sums per
+ * period. Counts and sums hold the signed-in user's live rows only.
+ */
 export class TodoTaskDayLogBiz {
+  /**
+   * Sets the task's step total and running total of the booking day (today, or the day picked on
+   * the main calendar) from its rows, and returns the task. Without a row that day a progress,
+   * count or checklist task carries its latest earlier running total and a habit 0; without any
+   * row on or before that day the amounts are those of a task not yet stepped. Other kinds keep
+   * what they carry unless the day has a row.
+   */
+  static async calcTaskDayLogAmount(task: TodoTask): Promise<TodoTask> {
+    const day = TodoUtils.getCurrentOrAdjustDate();
+    const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, day);
+    if (dayLog) {
+      task.currentDayStepTotalAmount = dayLog.dayStepTotalAmount;
+      task.currentDayFinishTotalAmount = dayLog.dayFinishTotalAmount;
+      return task;
+    }
+    const before = await TodoTaskDayLogBiz.getTaskDayLogBeforeDate(task, day);
+    if (before) {
+      TodoTaskDayLogBiz._setDayAmounts(task, before.dayFinishTotalAmount);
+      return task;
+    }
+    TodoTaskDayLogBiz._setDayAmounts(task, TodoTaskDayLogBiz._startRunningTotal(task));
+    if (task.taskType === 'progress' && task.todoProgress) {
+      const progress = task.todoProgress;
+      // In memory only: what a progress task not yet stepped holds.
+      progress.currentAmount = progress.progressType === 'increase' ? progress.startAmount : progress.totalAmount;
+    }
+    return task;
+  }
+
+  /** A day without a row: step total "0", and the given running total (a habit's is "0"). */
+  private static _setDayAmounts(task: TodoTask, running: string | null): void {
+    switch (task.taskType) {
+      case 'progress':
+      case 'count':
+      case 'ready':
+        task.currentDayStepTotalAmount = '0';
+        task.currentDayFinishTotalAmount = running;
+        break;
+      case 'habit':
+        task.currentDayStepTotalAmount = '0';
+        task.currentDayFinishTotalAmount = '0';
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The running total of a task not yet stepped: 0 counting up, the total counting down. */
+  private static _startRunningTotal(task: TodoTask): string | null {
+    switch (task.taskType) {
+      case 'progress':
+        return task.todoProgress?.progressType === 'increase' ? '0' : (task.todoProgress?.totalAmount ?? null);
+      case 'count':
+        return task.todoCount?.countType === 'increase' ? '0' : (task.todoCount?.totalAmount ?? null);
+      default:
+        return '0';
+    }
+  }
+
+  /**
+   * The step total of the date from the months of day logs that the task detail page holds: the
+   * first entry of that day, 0 when there is none or the page has not loaded them.
+   */
+  static getDayCompleteNumFromDayLogList(date: DateTime): Decimal {
+    const logs = Config.taskDetailMonthDayLogList;
+    if (!logs) return new Decimal(0);
+    const found = logs.find(
+      (log) =>
+        NumberUtils.tryParseInt(log.year ?? '') === date.year &&
+        NumberUtils.tryParseInt(log.month ?? '') === date.month &&
+        NumberUtils.tryParseInt(log.day ?? '') === date.day,
+    );
+    const amount = found?.dayStepTotalAmount ?? '';
+    return DecimalUtils.isDecimalText(amount) ? DecimalUtils.parse(amount) : new Decimal(0);
+  }
+
   /** The task's row of the date's day, or null. */
   static getTaskDayLogByDate(task: TodoTask, date: DateTime): Promise<TodoTaskDayLog | null> {
     return new TodoTaskDayLogDbProvider().getTodoTaskDayLogByTaskAndDateYmd(
       task.taskId ?? '',
       DateTimeUtils.getDateYmd(date),
     );
+  }
+
+  /** The task's latest row before the date's day, or null. */
+  static getTaskDayLogBeforeDate(task: TodoTask, date: DateTime): Promise<TodoTaskDayLog | null> {
+    return TodoTaskDayLogBiz.getTaskDayLogBeforeDateByTaskId(task.taskId ?? '', date);
+  }
+
+  /** The task's latest row before the date's day, or null. */
+  static getTaskDayLogBeforeDateByTaskId(taskId: string, date: DateTime): Promise<TodoTaskDayLog | null> {
+    return new TodoTaskDayLogDbProvider().getTodoTaskDayLogBeforeDate(taskId, DateTimeUtils.getDateYmd(date));
+  }
+
+  /** The row of that id, whatever its owner or delete state, or null. */
+  static getTaskDayLog(taskDayLogId: string): Promise<TodoTaskDayLog | null> {
+    return new TodoTaskDayLogDbProvider().getTodoTaskDayLog(taskDayLogId);
+  }
+
+  /** The task's rows of a month; a month of one digit ("3") is asked for as "03". */
+  static getMonthTaskDayLogList(taskId: string, year: string, month: string): Promise<TodoTaskDayLog[]> {
+    return new TodoTaskDayLogDbProvider().getMonthList(taskId, year, DateTimeUtils.getTwoDigitMonthText(month));
+  }
+
+  /** The task's done days in all. */
+  static getTotalCompleteDays(task: TodoTask): Promise<number> {
+    return new TodoTaskDayLogDbProvider().getTotalCompleteDays(task);
+  }
+
+  /** The task's done days up to and including the date's day. */
+  static getTotalCompleteDaysByDate(task: TodoTask, date: DateTime): Promise<number> {
+    return new TodoTaskDayLogDbProvider().getTotalCompleteDaysByDate(task, date);
   }
 
   /** The task's done days in the week of the date (the user's week start). */
@@ -22,5 +136,40 @@ export class TodoTaskDayLogBiz {
   /** The task's done days in the calendar month of the date. */
   static getMonthCompleteDays(task: TodoTask, date: DateTime): Promise<number> {
     return new TodoTaskDayLogDbProvider().getMonthCompleteDays(task, date);
+  }
+
+  /** The sum of the task's day step totals up to and including the date's day. */
+  static getDateStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
+    return new TodoTaskDayLogDbProvider().getDateStepTotalAmount(task, date);
+  }
+
+  /** The sum of the task's day step totals in the week of the date. */
+  static getWeekStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
+    return new TodoTaskDayLogDbProvider().getWeekStepTotalAmount(task, date);
+  }
+
+  /** The sum of the task's day step totals in the calendar month of the date. */
+  static getMonthStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
+    return new TodoTaskDayLogDbProvider().getMonthStepTotalAmount(task, date);
+  }
+
+  /** The sum of the task's day step totals in the calendar year of the date. */
+  static getYearStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
+    return new TodoTaskDayLogDbProvider().getYearStepTotalAmount(task, date);
+  }
+
+  /** The sum of all the task's day step totals. */
+  static getAllStepTotalAmount(task: TodoTask): Promise<Decimal> {
+    return new TodoTaskDayLogDbProvider().getAllStepTotalAmount(task);
+  }
+
+  /** The task's largest day step total; 0 without rows. */
+  static getMaxAmount(task: TodoTask): Promise<Decimal> {
+    return new TodoTaskDayLogDbProvider().getMaxAmount(task);
+  }
+
+  /** The task's smallest day step total; 0 without rows. */
+  static getMinAmount(task: TodoTask): Promise<Decimal> {
+    return new TodoTaskDayLogDbProvider().getMinAmount(task);
   }
 }
