@@ -346,20 +346,42 @@ export class TodoTaskBiz {
         task.todoProgress = await TodoProgressBiz.getProgressByTaskId(taskId);
         if (task.todoProgress === null) return PrintUtils.printSimple(`task:${taskId} not get progress`);
         if (repeating) task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
         return dayFocus();
-      case 'count':
-        task.todoCount = await TodoCountBiz.getCountByTaskId(taskId);
-        if (task.todoCount === null) return PrintUtils.printSimple(`task:${taskId} not get count`);
+      case 'count': {
+        const count = await TodoCountBiz.getCountByTaskId(taskId);
+        task.todoCount = count;
+        if (count === null) return PrintUtils.printSimple(`task:${taskId} not get count`);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+        if (count.countType === 'time') {
+          task.currentDayStepTotalAmount = DateTimeUtils.makeHourMinuteStringGoodForDot(
+            task.currentDayStepTotalAmount ?? '0',
+          );
+        }
+        const text = DecimalUtils.toExactText;
+        if (count.countPeriod === 'week') {
+          task.currentWeekStepTotalAmount = text(await TodoTaskDayLogBiz.getWeekStepTotalAmount(task, day));
+        } else if (count.countPeriod === 'month') {
+          task.currentMonthStepTotalAmount = text(await TodoTaskDayLogBiz.getMonthStepTotalAmount(task, day));
+        } else if (count.countPeriod === 'year') {
+          task.currentYearStepTotalAmount = text(await TodoTaskDayLogBiz.getYearStepTotalAmount(task, day));
+        }
         await dayFocus();
         task.totalFocusTimeLength = await TodoFocusLogBiz.getTasTotalFocusTimeMilliSecondByDate(taskId, day);
         return;
+      }
       case 'habit': {
         const habit = await TodoHabitBiz.getHabitByTaskId(taskId);
         task.todoHabit = habit;
         if (habit === null) return PrintUtils.printSimple(`task:${taskId} not get habit`);
+        habit.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task);
+        habit.currentTotalCompletedDays = day.isSameDate(DateTime.now())
+          ? habit.totalCompletedDays
+          : await TodoTaskDayLogBiz.getTotalCompleteDaysByDate(task, day);
         habit.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day);
         habit.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
         task.todoTaskRepeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
         return dayFocus();
       }
       case 'target':
@@ -386,15 +408,21 @@ export class TodoTaskBiz {
         if (task.isRepeat === 0 && !StringUtils.isStringEmpty(task.completeDate)) {
           task.isComplete = TodoTaskBiz.getReadyDayComplete(task);
         }
-        if (repeating) task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day);
+        if (repeating) {
+          task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day);
+          await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+        }
         return;
     }
   }
 
-  /** The task's live repeat rule with the done days of the booking day's week or month filled in. */
+  /** The task's live repeat rule with its done days and step sum up to the booking day filled in. */
   private static async _repeatWithCounters(task: TodoTask, day: DateTime): Promise<TodoTaskRepeat | null> {
     const repeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(task.taskId ?? '-1');
-    if (repeat === null || repeat.repeatType !== 'custom' || repeat.repeatCustomType !== 'day') return repeat;
+    if (repeat === null) return null;
+    repeat.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task);
+    repeat.totalCompleteTimes = await TodoTaskDayLogBiz.getDateStepTotalAmount(task, day);
+    if (repeat.repeatType !== 'custom' || repeat.repeatCustomType !== 'day') return repeat;
     if (repeat.repeatFixType === 'week')
       repeat.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day);
     if (repeat.repeatFixType === 'month') {
