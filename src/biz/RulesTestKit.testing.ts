@@ -4,6 +4,8 @@ import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { SettingsTestKit } from '../common/local/SettingsTestKit';
 import { nodeDriver, useFreshDatabase } from '../db/provider/DatabaseTestKit.testing';
+import { DbManager } from '../db/provider/DbManager';
+import { TodoTaskDayLogDbProvider } from '../db/todo/TodoTaskDayLogDbProvider';
 import { Config } from '../manager/Config';
 import { Todo } from '../model/Todo';
 import { MemoryToaster } from '../platform/MemoryToaster';
@@ -71,4 +73,22 @@ export function useRulesWorld(prefix: string, options: RulesTestOptions = {}): R
 /** Makes someone else the signed-in user (the settings cache only; the database stays). */
 export function signInAs(userId: string): void {
   LocalStorage.saveString(SettingKeys.USER_ID, userId);
+}
+
+/**
+ * Stores day logs of a task in one commit, each with a day target of 1 and inside the plan:
+ * "yyyyMMdd" -> [the day's step total, its running total].
+ */
+export async function storeDayLogs(taskId: string, days: Record<string, [string, string]>): Promise<void> {
+  const batch = (await DbManager.getCurrentDatabase()).batch();
+  for (const [ymd, [step, finish]] of Object.entries(days)) {
+    await new TodoTaskDayLogDbProvider().insert(`${taskId}-${ymd}`, taskId, '1', '1', step, finish, {
+      batch,
+      year: ymd.slice(0, 4),
+      month: ymd.slice(4, 6),
+      day: ymd.slice(6, 8),
+      isInPlanDay: 1,
+    });
+  }
+  await batch.commit();
 }

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../common/utils/DateTime';
 import { Config } from '../../manager/Config';
-import { DbManager } from '../../db/provider/DbManager';
 import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
 import { TodoCountdownDbProvider } from '../../db/todo/TodoCountdownDbProvider';
 import { TodoProgressDbProvider } from '../../db/todo/TodoProgressDbProvider';
-import { TodoTaskDayLogDbProvider } from '../../db/todo/TodoTaskDayLogDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import type { TodoTask } from '../../model/todo/TodoTask';
-import { useRulesWorld } from '../RulesTestKit.testing';
+import { storeDayLogs, useRulesWorld } from '../RulesTestKit.testing';
 import { TodoFocusLogBiz } from './TodoFocusLogBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 
@@ -19,21 +17,6 @@ async function task(id: string, parent = '-1', type = 'main', index = -1): Promi
     taskType: type,
     subTaskIndex: index,
   });
-}
-
-/** Day logs of the task: ymd -> [step total, running total]. */
-async function dayLogs(taskId: string, days: Record<string, [string, string]>): Promise<void> {
-  const batch = (await DbManager.getCurrentDatabase()).batch();
-  for (const [ymd, [step, finish]] of Object.entries(days)) {
-    await new TodoTaskDayLogDbProvider().insert(`${taskId}${ymd}`, taskId, '1', '1', step, finish, {
-      batch,
-      year: ymd.slice(0, 4),
-      month: ymd.slice(4, 6),
-      day: ymd.slice(6, 8),
-      isInPlanDay: 1,
-    });
-  }
-  await batch.commit();
 }
 
 function cachedIds(): (string | null)[] {
@@ -123,7 +106,7 @@ describe('TodoTaskBiz attaching the properties', () => {
   ])("gives a count task of period %s only that period's step sum", async (period, sums) => {
     await task('K', '-1', 'count');
     await new TodoCountDbProvider().insert('k', 'K', 'increase', period, '0', '0', '', '1', 0, { totalAmount: '20' });
-    await dayLogs('K', { '20240110': ['2', '2'], '20240301': ['1.5', '3.5'], '20240312': ['3.5', '7'] });
+    await storeDayLogs('K', { '20240110': ['2', '2'], '20240301': ['1.5', '3.5'], '20240312': ['3.5', '7'] });
     const k = (await TodoTaskBiz.getTask('K'))!;
     expect([k.currentDayStepTotalAmount, k.currentDayFinishTotalAmount]).toEqual(['3.5', '7']);
     expect([k.currentWeekStepTotalAmount, k.currentMonthStepTotalAmount, k.currentYearStepTotalAmount]).toEqual(sums);
@@ -133,7 +116,7 @@ describe('TodoTaskBiz attaching the properties', () => {
     await task('G', '-1', 'target');
     await task('p', 'G', 'progress', 1);
     await new TodoProgressDbProvider().insert('pp', 'p', 'increase', '10', '110', '60', '', '1', 0);
-    await dayLogs('p', { '20240310': ['50', '60'], '20240312': ['50', '110'] });
+    await storeDayLogs('p', { '20240310': ['50', '60'], '20240312': ['50', '110'] });
     expect((await TodoTaskBiz.getTask('G'))!.targetCompletePercentage).toBe(1);
     Config.isAdjustDate = true;
     Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date(2024, 2, 11);
