@@ -76,13 +76,13 @@ export function signInAs(userId: string): void {
 }
 
 /**
- * Stores day logs of a task in one commit, each with a day target of 1 and inside the plan:
- * "yyyyMMdd" -> [the day's step total, its running total].
+ * Stores day logs of the task in one batch, each with one step and a day target of 1, keyed by
+ * their eight-digit day: [step total, running total].
  */
-export async function storeDayLogs(taskId: string, days: Record<string, [string, string]>): Promise<void> {
+export async function addDayLogs(taskId: string, days: Record<string, readonly [string, string]>): Promise<void> {
   const batch = (await DbManager.getCurrentDatabase()).batch();
-  for (const [ymd, [step, finish]] of Object.entries(days)) {
-    await new TodoTaskDayLogDbProvider().insert(`${taskId}-${ymd}`, taskId, '1', '1', step, finish, {
+  for (const [ymd, [stepTotal, finishTotal]] of Object.entries(days)) {
+    await new TodoTaskDayLogDbProvider().insert(`d${ymd}`, taskId, '1', '1', stepTotal, finishTotal, {
       batch,
       year: ymd.slice(0, 4),
       month: ymd.slice(4, 6),

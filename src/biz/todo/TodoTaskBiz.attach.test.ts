@@ -6,7 +6,7 @@ import { TodoCountdownDbProvider } from '../../db/todo/TodoCountdownDbProvider';
 import { TodoProgressDbProvider } from '../../db/todo/TodoProgressDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import type { TodoTask } from '../../model/todo/TodoTask';
-import { storeDayLogs, useRulesWorld } from '../RulesTestKit.testing';
+import { addDayLogs, useRulesWorld } from '../RulesTestKit.testing';
 import { TodoFocusLogBiz } from './TodoFocusLogBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 
@@ -106,7 +106,7 @@ describe('TodoTaskBiz attaching the properties', () => {
   ])("gives a count task of period %s only that period's step sum", async (period, sums) => {
     await task('K', '-1', 'count');
     await new TodoCountDbProvider().insert('k', 'K', 'increase', period, '0', '0', '', '1', 0, { totalAmount: '20' });
-    await storeDayLogs('K', { '20240110': ['2', '2'], '20240301': ['1.5', '3.5'], '20240312': ['3.5', '7'] });
+    await addDayLogs('K', { '20240110': ['2', '2'], '20240301': ['1.5', '3.5'], '20240312': ['3.5', '7'] });
     const k = (await TodoTaskBiz.getTask('K'))!;
     expect([k.currentDayStepTotalAmount, k.currentDayFinishTotalAmount]).toEqual(['3.5', '7']);
     expect([k.currentWeekStepTotalAmount, k.currentMonthStepTotalAmount, k.currentYearStepTotalAmount]).toEqual(sums);
@@ -116,7 +116,7 @@ describe('TodoTaskBiz attaching the properties', () => {
     await task('G', '-1', 'target');
     await task('p', 'G', 'progress', 1);
     await new TodoProgressDbProvider().insert('pp', 'p', 'increase', '10', '110', '60', '', '1', 0);
-    await storeDayLogs('p', { '20240310': ['50', '60'], '20240312': ['50', '110'] });
+    await addDayLogs('p', { '20240310': ['50', '60'], '20240312': ['50', '110'] });
     expect((await TodoTaskBiz.getTask('G'))!.targetCompletePercentage).toBe(1);
     Config.isAdjustDate = true;
     Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date(2024, 2, 11);

@@ -1,31 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../common/utils/DateTime';
-import { DbManager } from '../../db/provider/DbManager';
-import { TodoTaskDayLogDbProvider } from '../../db/todo/TodoTaskDayLogDbProvider';
 import { Config } from '../../manager/Config';
 import { TodoCount } from '../../model/todo/TodoCount';
 import { TodoProgress } from '../../model/todo/TodoProgress';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { TodoTaskDayLog } from '../../model/todo/TodoTaskDayLog';
-import { useRulesWorld } from '../RulesTestKit.testing';
+import { addDayLogs, useRulesWorld } from '../RulesTestKit.testing';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 
 // The clock stands at 5 March 2024, 08:09:10.
 useRulesWorld('quorvel-daylogbiz-');
 
 /** Day logs of task t1: ymd -> [step total, running total]. */
-async function dayLogs(days: Record<string, [string, string]>): Promise<void> {
-  const batch = (await DbManager.getCurrentDatabase()).batch();
-  for (const [ymd, [step, finish]] of Object.entries(days)) {
-    await new TodoTaskDayLogDbProvider().insert(`d${ymd}`, 't1', '1', '1', step, finish, {
-      batch,
-      year: ymd.slice(0, 4),
-      month: ymd.slice(4, 6),
-      day: ymd.slice(6, 8),
-      isInPlanDay: 1,
-    });
-  }
-  await batch.commit();
+function dayLogs(days: Record<string, [string, string]>): Promise<void> {
+  return addDayLogs('t1', days);
 }
 
 function task(taskType: string, kind: { progress?: Partial<TodoProgress>; count?: Partial<TodoCount> } = {}): TodoTask {

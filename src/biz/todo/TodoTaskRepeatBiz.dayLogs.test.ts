@@ -5,10 +5,9 @@ import { SettingKeys } from '../../common/local/SettingKeys';
 import { SettingsTestKit } from '../../common/local/SettingsTestKit';
 import { DateTime } from '../../common/utils/DateTime';
 import { nodeDriver, useFreshDatabase } from '../../db/provider/DatabaseTestKit.testing';
-import { TodoTaskDayLogDbProvider } from '../../db/todo/TodoTaskDayLogDbProvider';
-import { DbManager } from '../../db/provider/DbManager';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
+import { addDayLogs } from '../RulesTestKit.testing';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 
 /** 00:00:01 of a local day. */
@@ -28,18 +27,8 @@ function repeatingTask(rule: Partial<TodoTaskRepeat>): TodoTask {
 }
 
 /** Day logs of task t1 with a day target of 1: "1" is a done day, "0.5" a day with steps, "0" a day without. */
-async function stepTotals(days: Record<string, string>): Promise<void> {
-  const batch = (await DbManager.getCurrentDatabase()).batch();
-  for (const [ymd, stepTotal] of Object.entries(days)) {
-    await new TodoTaskDayLogDbProvider().insert(`d${ymd}`, 't1', '1', '1', stepTotal, stepTotal, {
-      batch,
-      year: ymd.slice(0, 4),
-      month: ymd.slice(4, 6),
-      day: ymd.slice(6, 8),
-      isInPlanDay: 1,
-    });
-  }
-  await batch.commit();
+function stepTotals(days: Record<string, string>): Promise<void> {
+  return addDayLogs('t1', Object.fromEntries(Object.entries(days).map(([ymd, step]) => [ymd, [step, step] as const])));
 }
 
 async function dueDays(task: TodoTask, days: string[]): Promise<string[]> {
