@@ -5,10 +5,11 @@ import { IntlLocalizationsZhCn } from '../../gen_l10n/IntlLocalizationsZhCn';
 import { Config } from '../../manager/Config';
 import { TranslatePort } from '../../platform/TranslatePort';
 import { useRulesWorld } from '../RulesTestKit.testing';
+import { TodoCountdownDbProvider } from '../../db/todo/TodoCountdownDbProvider';
 import { TodoCountdownBiz } from './TodoCountdownBiz';
 
 // The booking day of every test is Tuesday 5 March 2024 unless a test moves it.
-useRulesWorld('countdown-biz');
+const world = useRulesWorld('countdown-biz');
 
 const ymd = (d: { year: number; month: number; day: number }) =>
   `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
@@ -131,5 +132,36 @@ describe('the full text', () => {
     expect(TodoCountdownBiz.getCountdownDateFullDesc('countdown', '2024-03-17', 'day', { span: '' })).toBe('剩余12天');
     expect(TodoCountdownBiz.getCountdownDateFullDesc('countdown', '2024-03-05', 'day')).toBe('今天到期');
     expect(TodoCountdownBiz.getCountdownDateDesc('count', '2024-03-08')).toBe('未开始');
+  });
+});
+
+describe('the countdown row', () => {
+  it('stores the service copy with its own sync columns, and soft-deletes the row of a task', async () => {
+    await new TodoCountdownDbProvider().insert('c1', 't1', 'countdown', '2024-03-17', 'day');
+    const copy = (await TodoCountdownBiz.getCountdown('c1'))!;
+    Object.assign(copy, {
+      countdownDate: '2024-04-01',
+      isSync: 1,
+      lastSyncTime: '2024-03-05 08:00:00',
+      syncTimes: '3',
+    });
+    expect(await TodoCountdownBiz.updateCountdownTable(copy)).toBe(1);
+    const stored = (await TodoCountdownBiz.getCountdownByTaskId('t1'))!;
+    expect([stored.countdownDate, stored.isSync, stored.lastSyncTime, stored.syncTimes]).toEqual([
+      '2024-04-01',
+      1,
+      '2024-03-05 08:00:00',
+      '3',
+    ]);
+
+    await TodoCountdownBiz.deleteCountdownByTaskId('t1');
+    const deleted = (await TodoCountdownDbProvider.prototype.getTodoCountdown.call(
+      new TodoCountdownDbProvider(),
+      'c1',
+    ))!;
+    expect([deleted?.isDelete, deleted?.isSync]).toEqual([1, 0]);
+    expect(world.uploads.starts).toBeGreaterThanOrEqual(3);
+    // A task without a row: nothing to delete, no error.
+    await expect(TodoCountdownBiz.deleteCountdownByTaskId('t2')).resolves.toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { TodoUtils } from '../../common/utils/TodoUtils';
 import { TodoCountdownDbProvider } from '../../db/todo/TodoCountdownDbProvider';
 import type { TodoCountdown } from '../../model/todo/TodoCountdown';
 import { type TextKey, TranslatePort } from '../../platform/TranslatePort';
+import { UploadTimerPort } from '../../platform/UploadTimerPort';
 
 /**
  * The rules of countdowns: a "countdown" counts the days left to its date, a "count" the days
@@ -21,6 +22,28 @@ export class TodoCountdownBiz {
   /** The task's row, or null. */
   static getCountdownByTaskId(taskId: string): Promise<TodoCountdown | null> {
     return new TodoCountdownDbProvider().getTodoCountdownByTaskId(taskId);
+  }
+
+  /** Stores the service's copy of a row with its own sync columns; the rows changed. */
+  static updateCountdownTable(countdown: TodoCountdown): Promise<number> {
+    UploadTimerPort.start();
+    return new TodoCountdownDbProvider().update(countdown, null, true);
+  }
+
+  /**
+   * Soft-deletes the task's countdown row, when it has one. The delete is awaited, so a caller
+   * that goes on to delete the task knows the row is gone (or sees the error).
+   */
+  static async deleteCountdownByTaskId(taskId: string): Promise<void> {
+    const countdown = await TodoCountdownBiz.getCountdownByTaskId(taskId);
+    if (countdown) await TodoCountdownBiz.deleteCountdown(countdown);
+    UploadTimerPort.start();
+  }
+
+  /** Soft-deletes the row by its id. */
+  static async deleteCountdown(countdown: TodoCountdown): Promise<void> {
+    UploadTimerPort.start();
+    await new TodoCountdownDbProvider().delete(countdown.countdownId ?? '');
   }
 
   // ---- memorial days ----
