@@ -2,7 +2,6 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { HexColor } from '../../common/utils/HexColor';
 import { IconUtils } from '../../common/utils/IconUtils';
-import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StringUtils } from '../../common/utils/StringUtils';
 import type { ThemeData } from '../../common/utils/ThemeData';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
@@ -16,6 +15,7 @@ import type { TodoList } from '../../model/todo/TodoList';
 import { StorePort } from '../../platform/StorePort';
 import { TranslatePort, type TextKey } from '../../platform/TranslatePort';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { BatchUnit } from '../BatchUnit';
 
 /** The system lists every user has, in their order: id and name, and icon. */
 const SYSTEM_LISTS: readonly (readonly [name: string, icon: string])[] = [
@@ -165,7 +165,7 @@ export class TodoListBiz {
     const batch = (await DbManager.getCurrentDatabase()).batch();
     await provider.insert(groupId, '-1', index, StringUtils.getSubString(groupName, NAME_MAX), '', batch, 'group');
     await provider.insert(TodoUtils.generateId(), groupId, index + 1, '', '', batch, 'virtual');
-    if (!(await TodoListBiz._commit(batch))) return null;
+    if ((await BatchUnit.commitBatch(batch)) === null) return null;
     UploadTimerPort.start();
     return groupId;
   }
@@ -326,15 +326,5 @@ export class TodoListBiz {
 
   private static _rememberIcon(iconName: string | null): void {
     if (!StringUtils.isStringEmpty(iconName)) IconUtils.saveToRecentTenIconList(iconName!);
-  }
-
-  private static async _commit(batch: Batch): Promise<boolean> {
-    try {
-      await batch.commit();
-      return true;
-    } catch (error) {
-      PrintUtils.printSimple(`db batch commit error -> ${String(error)}`);
-      return false;
-    }
   }
 }

@@ -1,8 +1,12 @@
 import { Config } from '../../manager/Config';
+import { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
+import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
+import { IconUtils } from '../../common/utils/IconUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StringUtils } from '../../common/utils/StringUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
+import type { Batch } from '../../db/driver/SqlDatabase';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
@@ -15,12 +19,19 @@ import { TodoTask } from '../../model/todo/TodoTask';
 import { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
 import { TodoTomatoClock } from '../../model/todo/TodoTomatoClock';
 import { TaskPropertyPort } from '../../platform/TaskPropertyPort';
+import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { BatchUnit } from '../BatchUnit';
+import { TaskWriteQueue } from '../TaskWriteQueue';
 import { TodoCountBiz } from './TodoCountBiz';
 import { TodoCountClockBiz } from './TodoCountClockBiz';
 import { TodoCountdownBiz } from './TodoCountdownBiz';
+import { TodoFocusLogBiz } from './TodoFocusLogBiz';
 import { TodoHabitBiz } from './TodoHabitBiz';
 import { TodoListBiz } from './TodoListBiz';
+import { TodoListTaskBiz } from './TodoListTaskBiz';
+import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
+import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 import { TodoTomatoClockBiz } from './TodoTomatoClockBiz';
 
@@ -33,6 +44,55 @@ export interface AppendPropertyOptions {
 }
 
 const LEVEL_TEXT = /^-?\d+$/;
+
+/** The stored lengths of a task's texts. */
+const NAME_MAX = 500;
+const FLAG_MAX = 5000;
+const DESC_MAX = 5000;
+const LOCATION_MAX = 500;
+const RATIO_MAX = 10;
+
+/** The values of a new task row that its creator may leave out. */
+export interface InsertTaskToDbOptions {
+  readonly dayEndTime?: string | null;
+  readonly dayStartTime?: string | null;
+  readonly dueDate?: string | null;
+  /** 0 or 1. */
+  readonly isAutoArchive?: number | null;
+  /** 0 or 1. */
+  readonly isExpanded?: number | null;
+  /** 0 or 1. */
+  readonly isRepeat?: number | null;
+  readonly priorityLevel?: string | null;
+  readonly startDate?: string | null;
+  readonly taskFlag?: string | null;
+  readonly taskLevel?: string | null;
+  readonly taskLocationName?: string | null;
+  readonly taskProgressRatio?: string | null;
+  readonly taskSrcType?: string | null;
+}
+
+/** The values of a new goal, plain task, checklist task or step. */
+export interface InsertTaskOptions extends Omit<InsertTaskToDbOptions, 'isAutoArchive' | 'isExpanded'> {
+  readonly batch?: Batch | null;
+  readonly commentShowType?: string | null;
+  readonly iconName?: string | null;
+  readonly iconText?: string | null;
+  readonly taskDesc?: string | null;
+  readonly themeColor?: string | null;
+  /** On unless false. */
+  readonly isAutoArchive?: boolean | null;
+  /** Off unless true. */
+  readonly isExpanded?: boolean | null;
+}
+
+export interface UpdateTaskOptions {
+  readonly batch?: Batch | null;
+  /** Leave an "update" operation log with the saved record. */
+  readonly isAddOperateLog?: boolean;
+  /** The service's copy: keep the record's own sync columns. */
+  readonly isSyncDataStatus?: boolean;
+}
 
 /**
  * The rules of tasks. The task-property cache holds tasks with their properties attached for
@@ -273,43 +333,149 @@ export class TodoTaskBiz {
     return task;
   }
 
-  /** The kind records of the task and the display state that follows from them. */
+  /** The kind records of the task and its amounts, focus times and completion for the booking day. */
   private static async _attachKind(task: TodoTask): Promise<void> {
     const taskId = task.taskId ?? '-1';
+    const day = TodoUtils.getCurrentOrAdjustDate();
     const repeating = (task.isRepeat ?? 0) === 1;
+    const dayFocus = async () => {
+      task.todayTotalFocusTimeLength = await TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(taskId, day);
+    };
     switch (task.taskType) {
       case 'progress':
         task.todoProgress = await TodoProgressBiz.getProgressByTaskId(taskId);
         if (task.todoProgress === null) return PrintUtils.printSimple(`task:${taskId} not get progress`);
-        if (repeating) task.todoTaskRepeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
+        if (repeating) task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+        return dayFocus();
+      case 'count': {
+        const count = await TodoCountBiz.getCountByTaskId(taskId);
+        task.todoCount = count;
+        if (count === null) return PrintUtils.printSimple(`task:${taskId} not get count`);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+        if (count.countType === 'time') {
+          task.currentDayStepTotalAmount = DateTimeUtils.makeHourMinuteStringGoodForDot(
+            task.currentDayStepTotalAmount ?? '0',
+          );
+        }
+        const text = DecimalUtils.toExactText;
+        if (count.countPeriod === 'week') {
+          task.currentWeekStepTotalAmount = text(await TodoTaskDayLogBiz.getWeekStepTotalAmount(task, day));
+        } else if (count.countPeriod === 'month') {
+          task.currentMonthStepTotalAmount = text(await TodoTaskDayLogBiz.getMonthStepTotalAmount(task, day));
+        } else if (count.countPeriod === 'year') {
+          task.currentYearStepTotalAmount = text(await TodoTaskDayLogBiz.getYearStepTotalAmount(task, day));
+        }
+        await dayFocus();
+        task.totalFocusTimeLength = await TodoFocusLogBiz.getTasTotalFocusTimeMilliSecondByDate(taskId, day);
         return;
-      case 'count':
-        task.todoCount = await TodoCountBiz.getCountByTaskId(taskId);
-        if (task.todoCount === null) PrintUtils.printSimple(`task:${taskId} not get count`);
-        return;
-      case 'habit':
-        task.todoHabit = await TodoHabitBiz.getHabitByTaskId(taskId);
-        if (task.todoHabit === null) return PrintUtils.printSimple(`task:${taskId} not get habit`);
+      }
+      case 'habit': {
+        const habit = await TodoHabitBiz.getHabitByTaskId(taskId);
+        task.todoHabit = habit;
+        if (habit === null) return PrintUtils.printSimple(`task:${taskId} not get habit`);
+        habit.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task);
+        habit.currentTotalCompletedDays = day.isSameDate(DateTime.now())
+          ? habit.totalCompletedDays
+          : await TodoTaskDayLogBiz.getTotalCompleteDaysByDate(task, day);
+        habit.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day);
+        habit.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
         task.todoTaskRepeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+        return dayFocus();
+      }
+      case 'target':
+      case 'main':
+        task.subTaskTotalNum = await TodoTaskBiz.getSubTotalNumber(task);
+        task.subTaskArchivedCompleteNum = await TodoTaskBiz.getSubArchiveCompleteTotalNumber(task);
+        task.subTaskCompleteNum = 0;
+        task.targetCompletePercentage = await TodoTaskBiz.getTargetCompletePercentage(task);
+        task.todaySelfTotalFocusTimeLength = await TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(taskId, day);
         return;
       case 'countdown':
         task.todoCountdown = await TodoCountdownBiz.getCountdownByTaskId(taskId);
-        if (task.todoCountdown === null) PrintUtils.printSimple(`task:${taskId} not get countdown`);
-        return;
+        if (task.todoCountdown === null) return PrintUtils.printSimple(`task:${taskId} not get countdown`);
+        return dayFocus();
       case 'tomatoClock':
         task.todoTomatoClock = await TodoTomatoClockBiz.getTomatoClockByTaskId(taskId);
-        return;
+        return dayFocus();
       case 'countClock':
         task.todoCountClock = await TodoCountClockBiz.getCountClockByTaskId(taskId);
-        return;
+        return dayFocus();
       case 'ready':
+        await dayFocus();
         // An absent flag is not "not repeating": such a task keeps its stored completion.
         if (task.isRepeat === 0 && !StringUtils.isStringEmpty(task.completeDate)) {
           task.isComplete = TodoTaskBiz.getReadyDayComplete(task);
         }
-        if (repeating) task.todoTaskRepeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
+        if (repeating) {
+          task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day);
+          await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+        }
         return;
     }
+  }
+
+  /** The task's live repeat rule with its done days and step sum up to the booking day filled in. */
+  private static async _repeatWithCounters(task: TodoTask, day: DateTime): Promise<TodoTaskRepeat | null> {
+    const repeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(task.taskId ?? '-1');
+    if (repeat === null) return null;
+    repeat.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task);
+    repeat.totalCompleteTimes = await TodoTaskDayLogBiz.getDateStepTotalAmount(task, day);
+    if (repeat.repeatType !== 'custom' || repeat.repeatCustomType !== 'day') return repeat;
+    if (repeat.repeatFixType === 'week')
+      repeat.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day);
+    if (repeat.repeatFixType === 'month') {
+      repeat.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
+    }
+    return repeat;
+  }
+
+  // ---- the children with their properties ----
+
+  /**
+   * The rows shown below a task in the task list, with their properties and cached: each direct
+   * unarchived child, a goal or plain task followed by its whole unarchived sub-tree. Every other
+   * kind is attached before any goal, and a nested goal before the goal that holds it.
+   */
+  static async getSubTaskList(task: TodoTask): Promise<TodoTask[]> {
+    const taskId = task.taskId ?? '-1';
+    const rows: TodoTask[] = [];
+    for (const row of await new TodoTaskDbProvider().getSubTaskListSimple(taskId)) {
+      row.taskIndex = row.subTaskIndex;
+      rows.push(row);
+      if (TodoTaskBiz._isGoal(row)) rows.push(...(await TodoTaskBiz.getAllSubTaskListSimple(row)));
+    }
+    // A loop of parent links brings the task back below itself: it is not its own child.
+    const end = rows.findIndex((row) => row.taskId === taskId);
+    const result = end === -1 ? rows : rows.slice(0, end);
+    const cache = { isAutoAddCache: true };
+    for (let i = 0; i < result.length; i++) {
+      if (!TodoTaskBiz._isGoal(result[i])) result[i] = await TodoTaskBiz.taskAddAppendProperty(result[i], cache);
+    }
+    for (let i = result.length - 1; i >= 0; i--) {
+      if (TodoTaskBiz._isGoal(result[i])) result[i] = await TodoTaskBiz.taskAddAppendProperty(result[i], cache);
+    }
+    return result;
+  }
+
+  /** The direct non-step children of a task, archived ones included, with their properties. */
+  static async getAllSubTaskListWithArchive(task: TodoTask): Promise<TodoTask[]> {
+    return TodoTaskBiz._withIndex(await new TodoTaskDbProvider().getAllSubTaskListWithArchive(task.taskId ?? '-1'));
+  }
+
+  /** The direct unarchived non-step children of a task, with their properties. */
+  static async getSubTaskListFirstLevel(task: TodoTask): Promise<TodoTask[]> {
+    return TodoTaskBiz._withIndex(await new TodoTaskDbProvider().getSubTaskList(task.taskId ?? '-1'));
+  }
+
+  private static _withIndex(tasks: TodoTask[]): TodoTask[] {
+    for (const task of tasks) task.taskIndex = task.subTaskIndex;
+    return tasks;
+  }
+
+  private static _isGoal(task: TodoTask): boolean {
+    return task.taskType === 'main' || task.taskType === 'target';
   }
 
   /**
@@ -328,6 +494,488 @@ export class TodoTaskBiz {
     const day = TodoUtils.getCurrentOrAdjustDate();
     if (day.isSameDate(completeDay)) return 1;
     return day.isBefore(completeDay) ? 0 : 1;
+  }
+
+  // ---- goal progress ----
+
+  /**
+   * The weighted completion of a goal or plain task, from 0 to 1: each live non-step child
+   * (archived ones included) weighs its progress ratio (100 when blank). Computed in exact
+   * decimals, so that children that are all done give exactly 1.
+   */
+  static async getTargetCompletePercentage(task: TodoTask): Promise<number> {
+    return (await TodoTaskBiz._targetRatio(task, new Set())).toNumber();
+  }
+
+  /** The total weight of the task's live non-step children, archived ones included; 0 without children. */
+  static async getTargetTotalRatio(task: TodoTask): Promise<Decimal> {
+    return TodoTaskBiz._totalWeight(await TodoTaskBiz._goalChildren(task.taskId ?? '-1', new Set()));
+  }
+
+  /** The number of the task's live non-step children, archived ones included. */
+  static getSubTotalNumber(task: TodoTask): Promise<number> {
+    return new TodoTaskDbProvider().getSubTotalNumber(task.taskId ?? '-1');
+  }
+
+  /** The number of those children that are archived and complete. */
+  static getSubArchiveCompleteTotalNumber(task: TodoTask): Promise<number> {
+    return new TodoTaskDbProvider().getSubArchiveCompleteTotalNumber(task.taskId ?? '-1');
+  }
+
+  /**
+   * The days between the booking day and the due day, without sign. Before the start day the
+   * count starts from the day before the start day. The task's start and due dates must be set.
+   */
+  static getTargetDueDay(task: TodoTask): number {
+    const due = DateTimeUtils.getDateBigFromStandardStr(task.dueDate ?? '');
+    const start = DateTimeUtils.getDateSmallFromStandardStr(task.startDate ?? '');
+    const day = TodoUtils.getCurrentOrAdjustDate();
+    const ref = !day.isSameDate(start) && day.isBefore(start) ? start.addDays(-1) : day;
+    return DateTimeUtils.getDate2DateDay(ref, due);
+  }
+
+  /**
+   * The children a goal weighs, as stored. `visited` holds the goals of this walk: a child met
+   * before closes a loop of parent links and ends the reading, as a task naming itself does.
+   */
+  private static async _goalChildren(taskId: string, visited: Set<string>): Promise<TodoTask[]> {
+    visited.add(taskId);
+    const rows = await new TodoTaskDbProvider().getAllSubTaskListWithArchive(taskId, { withProperties: false });
+    const end = rows.findIndex((row) => visited.has(row.taskId ?? ''));
+    return end === -1 ? rows : rows.slice(0, end);
+  }
+
+  private static _weight(task: TodoTask): Decimal {
+    const text = task.taskProgressRatio?.trim() ?? '';
+    return text === '' ? new Decimal(100) : TodoTaskBiz._amount(text);
+  }
+
+  private static _totalWeight(children: readonly TodoTask[]): Decimal {
+    return children.reduce((total, child) => total.plus(TodoTaskBiz._weight(child)), new Decimal(0));
+  }
+
+  /** An amount text as a decimal; a text that is not a number counts as 0. */
+  private static _amount(text: string | null | undefined): Decimal {
+    const trimmed = text?.trim() ?? '';
+    return DecimalUtils.isDecimalText(trimmed) ? DecimalUtils.parse(trimmed) : new Decimal(0);
+  }
+
+  private static async _targetRatio(task: TodoTask, visited: Set<string>): Promise<Decimal> {
+    const children = await TodoTaskBiz._goalChildren(task.taskId ?? '-1', visited);
+    if (children.length === 0) return new Decimal(0);
+    const total = TodoTaskBiz._totalWeight(children);
+    if (Config.DEBUG) PrintUtils.printSimple(`主任务[${task.taskName}]总权重->${DecimalUtils.toExactText(total)}`);
+    let sum = new Decimal(0);
+    for (const row of children) {
+      const isGoal = TodoTaskBiz._isGoal(row);
+      // A nested goal is weighed by its own children, read in this same walk.
+      const raw = isGoal
+        ? await TodoTaskBiz._targetRatio(row, visited)
+        : TodoTaskBiz._childValue(await TodoTaskBiz.taskAddAppendProperty(row));
+      const value = Decimal.max(0, Decimal.min(1, raw));
+      const weight = TodoTaskBiz._weight(row);
+      const product = weight.times(value);
+      if (Config.DEBUG) {
+        PrintUtils.printSimple(
+          `子任务[${row.taskName}]权重->${DecimalUtils.toExactText(weight)}*${DecimalUtils.toExactText(value)}=${DecimalUtils.toExactText(product)}`,
+        );
+      }
+      sum = sum.plus(product);
+    }
+    return total.isZero() ? new Decimal(0) : sum.div(total);
+  }
+
+  /** a / b, or 0 when b is 0. */
+  private static _ratio(a: Decimal, b: Decimal): Decimal {
+    return b.isZero() ? new Decimal(0) : a.div(b);
+  }
+
+  /** What one attached child of a kind other than a goal contributes, before the limit to 0..1. */
+  private static _childValue(child: TodoTask): Decimal {
+    const amount = TodoTaskBiz._amount;
+    const done = new Decimal((child.isComplete ?? 0) === 1 ? 1 : 0);
+    switch (child.taskType) {
+      case 'progress': {
+        const progress = child.todoProgress;
+        if (progress === null) return new Decimal(0);
+        const finish = amount(child.currentDayFinishTotalAmount ?? '0');
+        const total = amount(progress.totalAmount);
+        const start = amount(progress.startAmount ?? '0');
+        return progress.progressType === 'increase'
+          ? TodoTaskBiz._ratio(finish.minus(start), total.minus(start))
+          : TodoTaskBiz._ratio(total.minus(finish), total);
+      }
+      case 'habit': {
+        const habit = child.todoHabit;
+        if (habit === null || habit.habitType !== 'one') return new Decimal(0);
+        const days = new Decimal(habit.currentTotalCompletedDays ?? 0);
+        const totalDays = amount(habit.habitTotalDay);
+        // Days done of a habit of no days: the quotient is unbounded and counts as done; 0 of 0 as not.
+        if (totalDays.isZero()) return new Decimal(days.isZero() ? 0 : 1);
+        return days.div(totalDays);
+      }
+      case 'count': {
+        const count = child.todoCount;
+        if (count === null) return done;
+        if (
+          (count.countType === 'increase' || count.countType === 'decrease') &&
+          TodoCountBiz.isHaveTargetAmount(count.totalAmount)
+        ) {
+          const isToday = TodoUtils.getCurrentOrAdjustDate().isSameDate(DateTime.now());
+          const current = amount(isToday ? count.currentAmount : child.currentDayFinishTotalAmount);
+          const start = amount(count.startAmount ?? '0');
+          const total = amount(count.totalAmount);
+          return count.countType === 'increase'
+            ? TodoTaskBiz._ratio(current.minus(start), total.minus(start))
+            : TodoTaskBiz._ratio(total.minus(current), total);
+        }
+        if (count.countType === 'focus' && TodoCountBiz.isHaveTargetAmount(count.targetAmount)) {
+          const hours = amount(DateTimeUtils.getHourStringFromMilliSeconds(child.totalFocusTimeLength ?? 0));
+          return TodoTaskBiz._ratio(hours, amount(count.targetAmount));
+        }
+        return done;
+      }
+      case 'ready': {
+        if ((child.isRepeat ?? 0) !== 1) return done;
+        const ratio = TodoTaskBiz._ratio(
+          amount(child.currentDayFinishTotalAmount),
+          amount(child.todoTaskRepeat?.totalAmount),
+        );
+        return Decimal.max(0, Decimal.min(1, ratio)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+      }
+      case 'countdown': {
+        const countdown = child.todoCountdown;
+        if (countdown === null || countdown.countdownType !== 'countdown') return new Decimal(0);
+        try {
+          const end = DateTimeUtils.getDateBigFromStandardStr(countdown.countdownDate ?? '');
+          return new Decimal(DateTime.now().isAfter(end) ? 0 : 1);
+        } catch {
+          // A countdown day that cannot be read is not running.
+          return new Decimal(0);
+        }
+      }
+      default:
+        return new Decimal(0);
+    }
+  }
+
+  // ---- completion, the parent rule and archiving ----
+
+  /**
+   * Completes the task with the completion time. With a batch the write joins it and the caller
+   * commits and then runs the parent rule; without one the write is stored at once, after the
+   * earlier writes of the task, and the parent follows. False when nothing was stored.
+   */
+  static completeTask(task: TodoTask, time: DateTime, options: { batch?: Batch | null } = {}): Promise<boolean> {
+    const write = (id: string, batch: Batch | null) => new TodoTaskDbProvider().complete(id, time, batch);
+    return TodoTaskBiz._setCompletion(task, write, options.batch ?? null, new Set());
+  }
+
+  /** Reopens the task; with or without a batch as `completeTask`. */
+  static unCompleteTask(task: TodoTask, options: { batch?: Batch | null } = {}): Promise<boolean> {
+    const write = (id: string, batch: Batch | null) => new TodoTaskDbProvider().unComplete(id, batch);
+    return TodoTaskBiz._setCompletion(task, write, options.batch ?? null, new Set());
+  }
+
+  /**
+   * The parent rule: a goal or plain task with at least one weighed sub-task (live, unarchived,
+   * not a step) is complete exactly when all of them are. A change climbs to the parent's parent.
+   * Other kinds, and parents without weighed sub-tasks, keep their own completion.
+   */
+  static makeParentTaskCompleteStatus(parentTaskId: string): Promise<void> {
+    return TodoTaskBiz._parentRule(parentTaskId, new Set());
+  }
+
+  /** True when the task has at least one weighed sub-task and every one of them is complete. */
+  static async isAllSubTaskComplete(taskId: string): Promise<boolean> {
+    const subs = await new TodoTaskDbProvider().getSubTaskListSimple(taskId);
+    return subs.length > 0 && subs.every((sub) => sub.isComplete === 1);
+  }
+
+  private static async _setCompletion(
+    task: TodoTask,
+    write: (taskId: string, batch: Batch | null) => Promise<number>,
+    batch: Batch | null,
+    visited: Set<string>,
+  ): Promise<boolean> {
+    const taskId = task.taskId ?? '-1';
+    visited.add(taskId);
+    const stored = await (batch
+      ? TodoTaskBiz._writeTask(taskId, () => write(taskId, batch), true)
+      : TaskWriteQueue.run(taskId, () => TodoTaskBiz._writeTask(taskId, () => write(taskId, null), false)));
+    UploadTimerPort.start();
+    const parentId = task.parentTaskId ?? '-1';
+    if (stored && !batch && parentId !== '-1') await TodoTaskBiz._parentRule(parentId, visited);
+    return stored;
+  }
+
+  /** Runs one write of the task and drops it from the cache; false (logged) when nothing was stored. */
+  private static async _writeTask(taskId: string, write: () => Promise<number>, queued: boolean): Promise<boolean> {
+    let changed: number;
+    try {
+      changed = await write();
+    } catch (error) {
+      PrintUtils.printSimple(`task:${taskId} write error -> ${String(error)}`);
+      return false;
+    }
+    await TodoTaskBiz.deleteTaskFromCache(taskId);
+    return queued || changed > 0;
+  }
+
+  /**
+   * `visited` holds the tasks this climb has written or weighed: meeting one again closes a loop
+   * of parent links, and the climb ends there as at a task that names itself as its parent.
+   */
+  private static async _parentRule(parentTaskId: string, visited: Set<string>): Promise<void> {
+    if (StringUtils.isStringEmpty(parentTaskId) || parentTaskId === '-1' || visited.has(parentTaskId)) return;
+    const parent = await TodoTaskBiz.getTaskSimple(parentTaskId);
+    if (parent === null || (parent.taskType !== 'target' && parent.taskType !== 'main')) return;
+    const subs = await new TodoTaskDbProvider().getSubTaskListSimple(parentTaskId);
+    if (subs.length === 0) return;
+    const all = subs.every((sub) => sub.isComplete === 1);
+    const provider = new TodoTaskDbProvider();
+    if (all && parent.isComplete !== 1) {
+      const now = DateTime.now();
+      await TodoTaskBiz._setCompletion(parent, (id, b) => provider.complete(id, now, b), null, visited);
+    } else if (!all && parent.isComplete === 1) {
+      await TodoTaskBiz._setCompletion(parent, (id, b) => provider.unComplete(id, b), null, visited);
+    }
+  }
+
+  /**
+   * Archives the task and its whole sub-tree (a sub-tree already archived is left as it is).
+   * With a batch the rows join it and the caller commits and runs the parent rule; without one
+   * the whole tree is stored in one commit, and the parent rule runs once, for the task's parent
+   * (the archived tasks themselves keep their completion). False when nothing was stored.
+   */
+  static async archiveTask(task: TodoTask, options: { batch?: Batch | null } = {}): Promise<boolean> {
+    const unit = options.batch ? null : await BatchUnit.start();
+    const batch = options.batch ?? unit!.batch;
+    const archived = new Set<string>();
+    await TodoTaskBiz._archiveTree(task, batch, archived);
+    if (archived.size === 0) return false;
+    UploadTimerPort.start();
+    if (unit === null) return true;
+    if (!(await unit.commit())) return false;
+    // Dropped again: an attach between the drops of the walk and the commit read the old rows.
+    for (const id of archived) TodoTaskBiz.deleteOneTaskFromCache(id);
+    await TodoTaskBiz.deleteTaskFromCache(task.taskId ?? '-1');
+    await TodoTaskBiz._parentRule(task.parentTaskId ?? '-1', new Set(archived));
+    return true;
+  }
+
+  private static async _archiveTree(task: TodoTask, batch: Batch, archived: Set<string>): Promise<void> {
+    if ((task.isArchive ?? 0) === 1) {
+      PrintUtils.printSimple(`已归档任务，无需执行归档 name:${task.taskName}`);
+      return;
+    }
+    PrintUtils.printSimple(`归档任务，task->${task.taskName} index->${task.taskIndex} level->${task.taskLevel}`);
+    const taskId = task.taskId ?? '-1';
+    await new TodoTaskDbProvider().archive(taskId, batch);
+    archived.add(taskId);
+    await TodoTaskBiz.deleteTaskFromCache(taskId);
+    const children = await new TodoTaskDbProvider().getAllSubTaskListWithArchive(taskId, { withProperties: false });
+    for (const child of children) {
+      // A child archived in this walk closes a loop of parent links: read no further.
+      if (archived.has(child.taskId ?? '')) break;
+      await TodoTaskBiz._archiveTree(child, batch, archived);
+    }
+  }
+
+  /**
+   * Brings the task and its archived sub-tree back (a child that is not archived is left with
+   * its sub-tree), each row stored at once; each brought-back task's parent follows its
+   * sub-tasks again. False when the task was not archived or could not be stored.
+   */
+  static unArchiveTask(task: TodoTask): Promise<boolean> {
+    return TodoTaskBiz._unArchiveTree(task, new Set());
+  }
+
+  private static async _unArchiveTree(task: TodoTask, visited: Set<string>): Promise<boolean> {
+    if ((task.isArchive ?? 0) === 0) {
+      PrintUtils.printSimple(`未归档任务，无需执行取消归档 name:${task.taskName}`);
+      return false;
+    }
+    PrintUtils.printSimple(`恢复任务，task->${task.taskName} index->${task.taskIndex} level->${task.taskLevel}`);
+    const taskId = task.taskId ?? '-1';
+    visited.add(taskId);
+    const stored = await TodoTaskBiz._writeTask(taskId, () => new TodoTaskDbProvider().unArchive(taskId), false);
+    if (!stored) return false;
+    const children = await new TodoTaskDbProvider().getAllSubTaskListWithArchive(taskId, { withProperties: false });
+    for (const child of children) {
+      if (visited.has(child.taskId ?? '')) break;
+      await TodoTaskBiz._unArchiveTree(child, visited);
+    }
+    await TodoTaskBiz._parentRule(task.parentTaskId ?? '-1', new Set([taskId]));
+    UploadTimerPort.start();
+    return true;
+  }
+
+  // ---- creating tasks ----
+
+  /**
+   * Writes a new task row with every default a creator leaves out, and gives its id: into the
+   * batch when one is given (stored by the caller's commit), else at once. Null when the row
+   * could not be written. A sub-task takes the position after its parent's stored children.
+   * Lists, kind rows and the parent rule are the caller's.
+   */
+  static async insertTaskToDb(
+    taskName: string,
+    taskType: string,
+    batch: Batch | null,
+    commentShowType: string | null,
+    iconName: string | null,
+    iconText: string | null,
+    listId: string,
+    parentTaskId: string | null,
+    taskDesc: string | null,
+    themeColor: string | null,
+    options: InsertTaskToDbOptions = {},
+  ): Promise<string | null> {
+    const parentId = StringUtils.isStringEmpty(parentTaskId) ? '-1' : parentTaskId!;
+    const taskId = TodoUtils.generateId();
+    const subTaskIndex = parentId === '-1' ? -1 : (await TodoTaskBiz.getMaxSubTaskIndex(parentId)) + 1;
+    const rowId = await new TodoTaskDbProvider().insert(
+      taskId,
+      listId,
+      parentId,
+      '-1',
+      '-1',
+      '-1',
+      StringUtils.getSubString(options.taskFlag ?? '', FLAG_MAX),
+      '',
+      '',
+      StringUtils.getSubString(taskName, NAME_MAX),
+      StringUtils.getSubString(taskDesc ?? '', DESC_MAX),
+      '',
+      iconName ?? '',
+      {
+        batch,
+        taskType,
+        taskCommentShowType: commentShowType ?? 'none',
+        taskIconText: iconText ?? '',
+        taskThemeColor: themeColor ?? '',
+        taskPriorityLevel: options.priorityLevel,
+        taskSrcType: options.taskSrcType,
+        taskProgressRatio: StringUtils.getSubString(options.taskProgressRatio ?? '100', RATIO_MAX),
+        subTaskIndex,
+        isAutoArchive: options.isAutoArchive ?? 0,
+        startDate: options.startDate ?? '',
+        dueDate: options.dueDate ?? '',
+        dayStartTime: options.dayStartTime ?? '',
+        dayEndTime: options.dayEndTime ?? '',
+        taskLevel: options.taskLevel ?? '0',
+        isExpanded: options.isExpanded ?? 0,
+        isRepeat: options.isRepeat ?? 0,
+        taskLocationName: StringUtils.getSubString(options.taskLocationName ?? '', LOCATION_MAX),
+      },
+    );
+    if (!batch && rowId === 0) return null;
+    if (parentId !== '-1') await TodoTaskBiz.deleteTaskFromCache(parentId);
+    UploadTimerPort.start();
+    TodoTaskBiz._rememberIcon(iconName);
+    return taskId;
+  }
+
+  /**
+   * Creates a goal, plain task, checklist task or step (the kinds without a kind row) and gives
+   * its id, or null when it could not be stored. A task other than a step joins "today", and a
+   * top-level one also "all" and its own list; then its parent follows its sub-tasks. With a
+   * batch everything joins it and the caller commits and runs the parent rule; without one the
+   * row and its memberships are stored in one commit.
+   */
+  static async insertTask(
+    taskName: string,
+    taskType: string,
+    listId: string | null,
+    parentTaskId: string | null,
+    options: InsertTaskOptions = {},
+  ): Promise<string | null> {
+    const unit = options.batch ? null : await BatchUnit.start();
+    const batch = options.batch ?? unit!.batch;
+    const parentId = StringUtils.isStringEmpty(parentTaskId) ? '-1' : parentTaskId!;
+    const taskId = await TodoTaskBiz.insertTaskToDb(
+      taskName,
+      taskType,
+      batch,
+      options.commentShowType ?? null,
+      options.iconName ?? null,
+      options.iconText ?? null,
+      listId ?? '',
+      parentId,
+      options.taskDesc ?? null,
+      options.themeColor ?? null,
+      {
+        dayEndTime: options.dayEndTime,
+        dayStartTime: options.dayStartTime,
+        dueDate: options.dueDate,
+        isAutoArchive: options.isAutoArchive === false ? 0 : 1,
+        isExpanded: options.isExpanded === true ? 1 : 0,
+        isRepeat: options.isRepeat,
+        priorityLevel: options.priorityLevel,
+        startDate: options.startDate,
+        taskFlag: options.taskFlag,
+        taskLevel: options.taskLevel,
+        taskProgressRatio: options.taskProgressRatio,
+        taskSrcType: options.taskSrcType,
+        taskLocationName: '',
+      },
+    );
+    if (taskId === null) return null;
+    if (taskType !== 'step') {
+      const lists = parentId === '-1' ? ['all', listId ?? '', 'today'] : ['today'];
+      for (const list of lists) await TodoListTaskBiz.insertListTaskToDb(list, taskId, { batch });
+    }
+    if (unit !== null) {
+      if (!(await unit.commit())) return null;
+      if (parentId !== '-1') {
+        // Dropped again: an attach between the first drop and the commit read the old children.
+        await TodoTaskBiz.deleteTaskFromCache(parentId);
+        if (taskType !== 'step') await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
+      }
+    }
+    UploadTimerPort.start();
+    return taskId;
+  }
+
+  // ---- updating tasks ----
+
+  /**
+   * Stores every column of the task record (its texts cut to their stored lengths, in the
+   * record itself) and gives the rows changed: 0 when nothing was stored, and 0 with a batch,
+   * where the statement only joins it. A local edit marks the row for upload; with
+   * `isSyncDataStatus` (the service's copy) the record's own sync columns are kept. With
+   * `isAddOperateLog` an "update" operation log of the saved record joins the same unit.
+   */
+  static async updateTask(task: TodoTask, options: UpdateTaskOptions = {}): Promise<number> {
+    task.taskName = StringUtils.getSubString(task.taskName ?? '', NAME_MAX);
+    task.taskFlag = StringUtils.getSubString(task.taskFlag ?? '', FLAG_MAX);
+    task.taskDesc = StringUtils.getSubString(task.taskDesc ?? '', DESC_MAX);
+    task.taskLocationName = StringUtils.getSubString(task.taskLocationName ?? '', LOCATION_MAX);
+    task.taskProgressRatio = StringUtils.getSubString(task.taskProgressRatio ?? '100', RATIO_MAX);
+    const unit = options.batch ? null : await BatchUnit.start();
+    const batch = options.batch ?? unit!.batch;
+    const taskId = task.taskId ?? '-1';
+    await new TodoTaskDbProvider().update(task, batch, options.isSyncDataStatus ?? false);
+    if (options.isAddOperateLog) {
+      await TodoOperateLogBiz.insertOperateLogToDb(taskId, 'update', '', '0', {
+        batch,
+        ext1: TodoTask.schema.mapText(task),
+      });
+    }
+    let changed = 0;
+    if (unit !== null) {
+      const results = await BatchUnit.commitBatch(batch);
+      changed = typeof results?.[0] === 'number' ? results[0] : 0;
+    }
+    await TodoTaskBiz.deleteTaskFromCache(taskId);
+    UploadTimerPort.start();
+    TodoTaskBiz._rememberIcon(task.taskIconName);
+    return changed;
+  }
+
+  private static _rememberIcon(iconName: string | null | undefined): void {
+    if (!StringUtils.isStringEmpty(iconName)) IconUtils.saveToRecentTenIconList(iconName!);
   }
 }
 

@@ -646,12 +646,15 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     });
   }
 
-  /** The non-step children, archived ones included, by sub-task index, with their properties. */
-  getAllSubTaskListWithArchive(parentTaskId: string): Promise<TodoTask[]> {
+  /**
+   * The non-step children, archived ones included, by sub-task index, with their properties
+   * (as stored with `withProperties` false).
+   */
+  getAllSubTaskListWithArchive(parentTaskId: string, options: { withProperties?: boolean } = {}): Promise<TodoTask[]> {
     const sql = `SELECT * FROM ${this.table} WHERE ${this.childrenWhere()} ORDER BY ${this.col.subTaskIndex} ASC`;
     return this.taskList(' get sub task list', sql, this.childrenArgs(parentTaskId), {
       stopAt: parentTaskId,
-      withProperties: true,
+      withProperties: options.withProperties ?? true,
       logText: 'sub task',
     });
   }

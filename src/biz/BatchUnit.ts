@@ -1,0 +1,42 @@
+import { PrintUtils } from '../common/utils/PrintUtils';
+import type { Batch } from '../db/driver/SqlDatabase';
+import { DbManager } from '../db/provider/DbManager';
+
+/**
+ * One unit of work of the rules: one batch taken from the database, committed once. Work that
+ * must follow only a stored change (a completion callback, a cache drop) waits in
+ * `afterCommit` and runs only when the commit succeeded.
+ */
+export class BatchUnit {
+  private readonly _afterCommit: (() => void | Promise<void>)[] = [];
+
+  private constructor(readonly batch: Batch) {}
+
+  /** A unit on a fresh batch of the shared database. */
+  static async start(): Promise<BatchUnit> {
+    return new BatchUnit((await DbManager.getCurrentDatabase()).batch());
+  }
+
+  /** Work to run once the batch is stored; dropped when the commit fails. */
+  afterCommit(work: () => void | Promise<void>): void {
+    this._afterCommit.push(work);
+  }
+
+  /** Commits the batch, then runs the waiting work in order; false (logged) when the commit failed. */
+  async commit(): Promise<boolean> {
+    const results = await BatchUnit.commitBatch(this.batch);
+    if (results === null) return false;
+    for (const work of this._afterCommit) await work();
+    return true;
+  }
+
+  /** Commits a batch: its results, or null when the commit failed (logged, nothing stored). */
+  static async commitBatch(batch: Batch): Promise<unknown[] | null> {
+    try {
+      return await batch.commit();
+    } catch (error) {
+      PrintUtils.printSimple(`db batch commit error -> ${String(error)}`);
+      return null;
+    }
+  }
+}
