@@ -2,10 +2,21 @@ import type { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
+import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoCountdownDbProvider } from '../../db/todo/TodoCountdownDbProvider';
 import type { TodoCountdown } from '../../model/todo/TodoCountdown';
 import { type TextKey, TranslatePort } from '../../platform/TranslatePort';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { TodoKindTaskBiz } from './TodoKindTaskBiz';
+
+/** The optional values of a new countdown task. */
+export interface CountdownInsertOptions {
+  /** The caller's batch: everything joins it, and the caller commits and runs the parent rule. */
+  readonly batch?: Batch | null;
+  readonly taskLevel?: string | null;
+  readonly taskProgressRatio?: string | null;
+  readonly taskSrcType?: string | null;
+}
 
 /**
  * The rules of countdowns: a "countdown" counts the days left to its date, a "count" the days
@@ -22,6 +33,102 @@ export class TodoCountdownBiz {
   /** The task's row, or null. */
   static getCountdownByTaskId(taskId: string): Promise<TodoCountdown | null> {
     return new TodoCountdownDbProvider().getTodoCountdownByTaskId(taskId);
+  }
+
+  /**
+   * Creates a countdown task with its countdown row; its id, or null when nothing could be
+   * stored. A top-level task joins "all" and its list, every one joins "today". With a batch the
+   * caller commits and runs the parent rule.
+   */
+  static insertCountdownToDb(
+    taskName: string,
+    countdownType: string,
+    startDate: string,
+    countdownDate: string,
+    dateFormat: string,
+    commentShowType: string | null,
+    iconName: string | null,
+    iconText: string | null,
+    listId: string | null,
+    parentTaskId: string | null,
+    taskDesc: string | null,
+    themeColor: string | null,
+    options: CountdownInsertOptions = {},
+  ): Promise<string | null> {
+    return TodoKindTaskBiz.insertKindTask(
+      taskName,
+      'countdown',
+      listId,
+      parentTaskId,
+      {
+        batch: options.batch,
+        commentShowType,
+        iconName,
+        iconText,
+        taskDesc,
+        themeColor,
+        startDate,
+        taskLevel: options.taskLevel,
+        taskProgressRatio: options.taskProgressRatio,
+        taskSrcType: options.taskSrcType,
+      },
+      (taskId, batch) =>
+        new TodoCountdownDbProvider().insert(
+          TodoUtils.generateId(),
+          taskId,
+          countdownType,
+          countdownDate,
+          dateFormat,
+          batch,
+        ),
+      true,
+    );
+  }
+
+  /**
+   * Adds the editor's changes of a countdown to the caller's batch: the task, its countdown
+   * row and the "update" operation log. A task without a countdown row (or no task) is an error
+   * raised before anything joins the batch.
+   */
+  static async updateCountdown(
+    taskId: string,
+    taskName: string,
+    countdownType: string,
+    startDate: string,
+    countdownDate: string,
+    dateFormat: string,
+    batch: Batch,
+    iconName: string | null,
+    iconText: string | null,
+    listId: string | null,
+    taskDesc: string | null,
+    taskProgressRatio: string | null,
+    themeColor: string | null,
+  ): Promise<void> {
+    const countdown = await TodoCountdownBiz.getCountdownByTaskId(taskId);
+    if (!countdown) throw new Error(`no countdown of the task ${taskId}`);
+    const found = await TodoKindTaskBiz.updateKindTask(
+      taskId,
+      batch,
+      (task) => {
+        task.taskName = taskName;
+        task.taskThemeColor = themeColor;
+        task.taskIconName = iconName;
+        task.taskIconText = iconText;
+        task.taskDesc = taskDesc;
+        task.listId = listId;
+        task.startDate = startDate;
+        task.taskProgressRatio = taskProgressRatio;
+        task.taskCommentShowType = 'none';
+      },
+      () => {
+        countdown.countdownType = countdownType;
+        countdown.countdownDate = countdownDate;
+        countdown.dateFormat = dateFormat;
+        return new TodoCountdownDbProvider().update(countdown, batch);
+      },
+    );
+    if (!found) throw new Error(`no task ${taskId}`);
   }
 
   /** Stores the service's copy of a row with its own sync columns; the rows changed. */
