@@ -6,7 +6,11 @@ import { Config } from '../../manager/Config';
 import { TranslatePort } from '../../platform/TranslatePort';
 import { useRulesWorld } from '../RulesTestKit.testing';
 import { TodoCountdownDbProvider } from '../../db/todo/TodoCountdownDbProvider';
+import { DbManager } from '../../db/provider/DbManager';
 import { TodoCountdownBiz } from './TodoCountdownBiz';
+import { TodoListTaskBiz } from './TodoListTaskBiz';
+import { TodoOperateLogBiz } from './TodoOperateLogBiz';
+import { TodoTaskBiz } from './TodoTaskBiz';
 
 // The booking day of every test is Tuesday 5 March 2024 unless a test moves it.
 const world = useRulesWorld('countdown-biz');
@@ -163,5 +167,91 @@ describe('the countdown row', () => {
     expect(world.uploads.starts).toBeGreaterThanOrEqual(3);
     // A task without a row: nothing to delete, no error.
     await expect(TodoCountdownBiz.deleteCountdownByTaskId('t2')).resolves.toBeUndefined();
+  });
+});
+
+describe('countdown tasks', () => {
+  const create = (parentId: string) =>
+    TodoCountdownBiz.insertCountdownToDb(
+      'Trip',
+      'countdown',
+      '2024-03-01',
+      '2024-03-17',
+      'day',
+      'none',
+      'plane',
+      'T',
+      'L1',
+      parentId,
+      'd',
+      '',
+      {
+        taskLevel: '1',
+      },
+    );
+
+  it('creates the task with its countdown row and memberships, and no due date or auto-archive', async () => {
+    const taskId = (await create('-1'))!;
+    const task = (await TodoTaskBiz.getTask(taskId))!;
+    expect([task.taskType, task.startDate, task.dueDate, task.isAutoArchive, task.taskLevel]).toEqual([
+      'countdown',
+      '2024-03-01',
+      '',
+      0,
+      '1',
+    ]);
+    const row = (await TodoCountdownBiz.getCountdownByTaskId(taskId))!;
+    expect([row.countdownType, row.countdownDate, row.dateFormat]).toEqual(['countdown', '2024-03-17', 'day']);
+    const lists = (await TodoListTaskBiz.getAllListTaskListByTaskId(taskId)).map((r) => r.listId).sort();
+    expect(lists).toEqual(['L1', 'all', 'today']);
+    expect(world.uploads.starts).toBeGreaterThan(0);
+  });
+
+  it('adds the edit to the batch, stored by the one commit', async () => {
+    const taskId = (await create('-1'))!;
+    const batch = (await DbManager.getCurrentDatabase()).batch();
+    await TodoCountdownBiz.updateCountdown(
+      taskId,
+      'Holiday',
+      'memory',
+      '2024-03-02',
+      '2000-05-01',
+      'ymd',
+      batch,
+      'sun',
+      'S',
+      'L2',
+      'x',
+      '50',
+      '#ff0000',
+    );
+    expect((await TodoCountdownBiz.getCountdownByTaskId(taskId))!.countdownType).toBe('countdown');
+    await batch.commit();
+    const task = (await TodoTaskBiz.getTask(taskId, { isForceRefresh: true }))!;
+    expect([task.taskName, task.startDate, task.taskProgressRatio, task.listId, task.taskCommentShowType]).toEqual([
+      'Holiday',
+      '2024-03-02',
+      '50',
+      'L2',
+      'none',
+    ]);
+    const row = (await TodoCountdownBiz.getCountdownByTaskId(taskId))!;
+    expect([row.countdownType, row.countdownDate, row.dateFormat, row.isSync]).toEqual([
+      'memory',
+      '2000-05-01',
+      'ymd',
+      0,
+    ]);
+    const log = (await TodoOperateLogBiz.getLastOperateLog(taskId))!;
+    expect([log.operateType, log.amount]).toEqual(['update', '0']);
+    expect(log.ext1).toContain('taskName: Holiday');
+  });
+
+  it('refuses an edit of a task without a countdown row before anything joins the batch', async () => {
+    const batch = (await DbManager.getCurrentDatabase()).batch();
+    await expect(
+      TodoCountdownBiz.updateCountdown('nope', 'x', 'count', '', '2024-03-01', 'day', batch, '', '', '', '', '100', ''),
+    ).rejects.toThrow('no countdown');
+    expect(await batch.commit()).toEqual([]);
   });
 });
