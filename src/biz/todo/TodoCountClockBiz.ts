@@ -58,15 +58,9 @@ export class TodoCountClockBiz {
     await TodoKindTaskBiz.updateKindTask(
       taskId,
       batch,
+      { taskName, themeColor, iconName, iconText, taskDesc, listId },
       (task) => {
-        task.taskName = taskName;
-        task.taskThemeColor = themeColor;
-        task.taskIconName = iconName;
-        task.taskIconText = iconText;
-        task.taskDesc = taskDesc;
-        task.listId = listId;
         task.parentTaskId = parentTaskId;
-        task.taskCommentShowType = 'none';
         task.taskType = 'countClock';
       },
       async () => {

@@ -110,16 +110,10 @@ export class TodoCountdownBiz {
     const found = await TodoKindTaskBiz.updateKindTask(
       taskId,
       batch,
+      { taskName, themeColor, iconName, iconText, taskDesc, listId },
       (task) => {
-        task.taskName = taskName;
-        task.taskThemeColor = themeColor;
-        task.taskIconName = iconName;
-        task.taskIconText = iconText;
-        task.taskDesc = taskDesc;
-        task.listId = listId;
         task.startDate = startDate;
         task.taskProgressRatio = taskProgressRatio;
-        task.taskCommentShowType = 'none';
       },
       () => {
         countdown.countdownType = countdownType;

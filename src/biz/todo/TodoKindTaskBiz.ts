@@ -6,6 +6,16 @@ import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { BatchUnit } from '../BatchUnit';
 import { type InsertTaskOptions, TodoTaskBiz } from './TodoTaskBiz';
 
+/** The task fields every kind's editor saves. */
+export interface EditedTaskFields {
+  readonly taskName: string;
+  readonly themeColor: string | null;
+  readonly iconName: string | null;
+  readonly iconText: string | null;
+  readonly taskDesc: string | null;
+  readonly listId: string | null;
+}
+
 /**
  * What the kinds with a settings row of their own (countdowns, focus tasks) share: a new task
  * is its task row, its memberships and its settings row in one unit of work, and an edit is the
@@ -49,13 +59,15 @@ export class TodoKindTaskBiz {
   }
 
   /**
-   * Reads the task, lets `edit` change it, and adds to the batch its save, its "update"
-   * operation log with the edited record and (through `saveKindRow`) its settings row. False,
-   * with nothing added, when there is no such task.
+   * Reads the task, sets the editor's fields (and no comment display), lets `edit` change the
+   * rest, and adds to the batch its save, its "update" operation log with the edited record and
+   * (through `saveKindRow`) its settings row. False, with nothing added, when there is no such
+   * task.
    */
   static async updateKindTask(
     taskId: string,
     batch: Batch,
+    fields: EditedTaskFields,
     edit: (task: TodoTask) => void,
     saveKindRow: (task: TodoTask) => Promise<unknown>,
   ): Promise<boolean> {
@@ -64,6 +76,13 @@ export class TodoKindTaskBiz {
       PrintUtils.printSimple(`no task to update, taskId:${taskId}`);
       return false;
     }
+    task.taskName = fields.taskName;
+    task.taskThemeColor = fields.themeColor;
+    task.taskIconName = fields.iconName;
+    task.taskIconText = fields.iconText;
+    task.taskDesc = fields.taskDesc;
+    task.listId = fields.listId;
+    task.taskCommentShowType = 'none';
     edit(task);
     await TodoTaskBiz.updateTask(task, { batch, isAddOperateLog: true });
     await saveKindRow(task);

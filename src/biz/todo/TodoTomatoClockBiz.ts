@@ -70,14 +70,8 @@ export class TodoTomatoClockBiz {
     await TodoKindTaskBiz.updateKindTask(
       taskId,
       batch,
+      { taskName, themeColor, iconName, iconText, taskDesc, listId },
       (task) => {
-        task.taskName = taskName;
-        task.taskThemeColor = themeColor;
-        task.taskIconName = iconName;
-        task.taskIconText = iconText;
-        task.taskDesc = taskDesc;
-        task.listId = listId;
-        task.taskCommentShowType = 'none';
         task.taskType = 'tomatoClock';
       },
       async () => {
