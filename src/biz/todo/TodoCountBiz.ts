@@ -4,7 +4,37 @@ import { StringUtils } from '../../common/utils/StringUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { DateTime } from '../../common/utils/DateTime';
+import { TodoUtils } from '../../common/utils/TodoUtils';
 import { type StepCompleteCallback, type StepResult, type StepUnit, TaskStepRunner } from '../TaskStepRunner';
+import { TodoKindTaskBiz } from './TodoKindTaskBiz';
+import { TodoTaskBiz } from './TodoTaskBiz';
+
+/** The editor's values of a count task besides its name, type, period and unit. */
+export interface CountTaskFields {
+  readonly startAmount?: Decimal | null;
+  readonly step?: Decimal | null;
+  /** "-1" (none) unless given. */
+  readonly totalAmount?: string | null;
+  readonly targetAmount?: string | null;
+  readonly commentShowType?: string | null;
+  readonly iconName?: string | null;
+  readonly iconText?: string | null;
+  readonly listId?: string | null;
+  readonly taskDesc?: string | null;
+  readonly themeColor?: string | null;
+  readonly taskProgressRatio?: string | null;
+  readonly dueDate?: string | null;
+}
+
+/** Further values of a new count task. */
+export interface CountInsertOptions extends CountTaskFields {
+  readonly batch?: Batch | null;
+  readonly parentTaskId?: string | null;
+  readonly isLoop?: boolean | null;
+  readonly taskLevel?: string | null;
+  readonly taskSrcType?: string | null;
+}
 import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
 import type { TodoCount } from '../../model/todo/TodoCount';
 
@@ -168,5 +198,154 @@ export class TodoCountBiz {
     const row = await TodoCountBiz.getCount(task.todoCount?.countId ?? '');
     if (row === null) throw new Error('数据库执行异常，直接返回');
     return row;
+  }
+
+  /**
+   * Creates a count task with its count row and memberships; its id, or null when nothing could be
+   * stored. The current amount is the start counting up, the total counting down ("0" without
+   * one) and "0" for the other types. With a batch the caller commits and runs the parent rule.
+   */
+  static insertCountToDb(
+    taskName: string,
+    countType: string,
+    countPeriod: string,
+    unit: string,
+    options: CountInsertOptions = {},
+  ): Promise<string | null> {
+    const amounts = TodoCountBiz._amounts(options);
+    const current = countType === 'increase' ? amounts.start : countType === 'decrease' ? (amounts.total ?? '0') : '0';
+    return TodoKindTaskBiz.insertKindTask(
+      taskName,
+      'count',
+      options.listId ?? '',
+      options.parentTaskId ?? null,
+      {
+        batch: options.batch,
+        commentShowType: options.commentShowType,
+        iconName: options.iconName,
+        iconText: options.iconText,
+        taskDesc: options.taskDesc,
+        themeColor: options.themeColor,
+        dueDate: options.dueDate,
+        taskLevel: options.taskLevel,
+        taskProgressRatio: options.taskProgressRatio,
+        taskSrcType: options.taskSrcType,
+      },
+      (taskId, batch) =>
+        new TodoCountDbProvider().insert(
+          TodoUtils.generateId(),
+          taskId,
+          countType,
+          countPeriod,
+          amounts.start,
+          current,
+          StringUtils.getSubString(unit, AMOUNT_LENGTH),
+          amounts.step,
+          options.isLoop === true ? 1 : 0,
+          { totalAmount: amounts.total, targetAmount: amounts.target, batch },
+        ),
+      true,
+    );
+  }
+
+  /**
+   * Adds the editor's changes of a count task to the caller's batch: the task, its count row (an
+   * "increase" count below its new start is raised to it) and the "update" operation log. The
+   * caller commits and then runs `makeCompleteStatusRight`. A task without its row is an error
+   * raised before anything joins the batch.
+   */
+  static async updateCount(
+    taskId: string,
+    taskName: string,
+    countType: string,
+    countPeriod: string,
+    unit: string,
+    batch: Batch,
+    fields: CountTaskFields = {},
+  ): Promise<void> {
+    const count = await new TodoCountDbProvider().getTodoCountByTaskId(taskId);
+    if (!count) throw new Error(`no count of the task ${taskId}`);
+    const amounts = TodoCountBiz._amounts(fields);
+    const found = await TodoKindTaskBiz.updateKindTask(
+      taskId,
+      batch,
+      {
+        taskName,
+        themeColor: fields.themeColor ?? null,
+        iconName: fields.iconName ?? null,
+        iconText: fields.iconText ?? null,
+        taskDesc: fields.taskDesc ?? null,
+        listId: fields.listId ?? null,
+      },
+      (task) => {
+        task.taskCommentShowType = fields.commentShowType ?? null;
+        task.taskProgressRatio = fields.taskProgressRatio ?? null;
+        task.dueDate = fields.dueDate ?? null;
+      },
+      () => {
+        count.countType = countType;
+        count.countPeriod = countPeriod;
+        count.startAmount = amounts.start;
+        count.totalAmount = amounts.total ?? '-1';
+        count.targetAmount = amounts.target ?? '-1';
+        count.unit = StringUtils.getSubString(unit, AMOUNT_LENGTH);
+        count.step = amounts.step;
+        count.isLoop = 0;
+        const current = count.currentAmount ?? '';
+        const below = !DecimalUtils.isDecimalText(current) || DecimalUtils.parse(current).lt(amounts.start);
+        if (countType === 'increase' && below) count.currentAmount = amounts.start;
+        return new TodoCountDbProvider().update(count, batch);
+      },
+    );
+    if (!found) throw new Error(`no task ${taskId}`);
+  }
+
+  /** Brings the completion of an "increase" (with a total) or "decrease" count in line with its amounts. */
+  static async makeCompleteStatusRight(taskId: string): Promise<void> {
+    const task = await TodoTaskBiz.getTask(taskId);
+    if (task === null) {
+      PrintUtils.printSimple('未获取到任务，直接返回');
+      return;
+    }
+    const row = await TodoCountBiz.getCount(task.todoCount?.countId ?? '');
+    if (row === null) {
+      PrintUtils.printSimple('未获取到计数，直接返回');
+      return;
+    }
+    const current = DecimalUtils.parse(row.currentAmount ?? '');
+    const total = TodoCountBiz._total(row);
+    const type = task.todoCount?.countType;
+    let done: boolean | null = null;
+    if (type === 'increase' && total.gt(0)) done = current.gte(total);
+    if (type === 'decrease') done = current.lte(0);
+    if (done === null) return;
+    // Without a batch the completion is stored at once and the parent rule follows.
+    if (done && task.isComplete === 0) await TodoTaskBiz.completeTask(task, DateTime.now());
+    else if (!done && task.isComplete === 1) await TodoTaskBiz.unCompleteTask(task);
+  }
+
+  /** Soft-deletes the task's count row, when it has one. */
+  static async deleteCountByTaskId(taskId: string): Promise<void> {
+    const count = await TodoCountBiz.getCountByTaskId(taskId);
+    if (count === null) return;
+    await TodoCountBiz.deleteCount(count);
+    UploadTimerPort.start();
+  }
+
+  static async deleteCount(count: TodoCount): Promise<void> {
+    UploadTimerPort.start();
+    await new TodoCountDbProvider().delete(count.countId ?? '');
+  }
+
+  /** The editor's amounts as cut texts; an absent total or target stays absent. */
+  private static _amounts(fields: CountTaskFields) {
+    const cut = (text: string) => StringUtils.getSubString(text, AMOUNT_LENGTH);
+    const given = (text: string | null | undefined) => (text === null || text === undefined ? null : cut(text));
+    return {
+      start: cut(DecimalUtils.toExactText(fields.startAmount ?? new Decimal(0))),
+      step: cut(DecimalUtils.toExactText(fields.step ?? new Decimal(1))),
+      total: given(fields.totalAmount),
+      target: given(fields.targetAmount),
+    };
   }
 }
