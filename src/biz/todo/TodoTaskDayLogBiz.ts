@@ -76,6 +76,17 @@ export class TodoTaskDayLogBiz {
     UploadTimerPort.start();
   }
 
+  /** Stores the record over the local row of its id with its own sync values; the rows changed. */
+  static updateTaskDayLog(log: TodoTaskDayLog): Promise<number> {
+    UploadTimerPort.start();
+    return new TodoTaskDayLogDbProvider().update(log, null, true);
+  }
+
+  /** Makes sure the table exists (reaching it creates it). */
+  static async createTable(): Promise<void> {
+    await new TodoTaskDayLogDbProvider().getTodoTaskDayLog('-1');
+  }
+
   private static async _dayAmounts(
     task: TodoTask,
     before: TodoTaskDayLog | null,
