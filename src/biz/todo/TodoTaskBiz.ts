@@ -32,6 +32,7 @@ import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
+import { TodoTaskRepair } from './TodoTaskRepair';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 import { TodoTomatoClockBiz } from './TodoTomatoClockBiz';
 
@@ -976,6 +977,52 @@ export class TodoTaskBiz {
 
   private static _rememberIcon(iconName: string | null | undefined): void {
     if (!StringUtils.isStringEmpty(iconName)) IconUtils.saveToRecentTenIconList(iconName!);
+  }
+
+  // ---- data repair (the repairs live in TodoTaskRepair) ----
+
+  static createTaskTable(): Promise<void> {
+    return TodoTaskRepair.createTaskTable();
+  }
+
+  static fixAllData(): Promise<void> {
+    return TodoTaskRepair.fixAllData();
+  }
+
+  static fixListNoTask(): Promise<void> {
+    return TodoTaskRepair.fixListNoTask();
+  }
+
+  static fixTodayNoTask(): Promise<void> {
+    return TodoTaskRepair.fixTodayNoTask();
+  }
+
+  static fixAllTaskErrorTaskLevel(): Promise<void> {
+    return TodoTaskRepair.fixAllTaskErrorTaskLevel();
+  }
+
+  static fixTaskAndSubTaskTaskLevelError(task: TodoTask, depth: number): Promise<void> {
+    return TodoTaskRepair.fixTaskAndSubTaskTaskLevelError(task, depth);
+  }
+
+  static fixListTotalNumberError(): Promise<void> {
+    return TodoTaskRepair.fixListTotalNumberError();
+  }
+
+  static isTaskValid(task: TodoTask): Promise<boolean> {
+    return TodoTaskRepair.isTaskValid(task);
+  }
+
+  static fixTaskCompleteNumAndProgressNumError(): Promise<void> {
+    return TodoTaskRepair.fixTaskCompleteNumAndProgressNumError();
+  }
+
+  static fixSubTaskShowInListError(): Promise<void> {
+    return TodoTaskRepair.fixSubTaskShowInListError();
+  }
+
+  static getTempFirstTask(): Promise<TodoTask | null> {
+    return TodoTaskRepair.getTempFirstTask();
   }
 }
 
