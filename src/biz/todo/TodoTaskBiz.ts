@@ -1024,6 +1024,11 @@ export class TodoTaskBiz {
   static getTempFirstTask(): Promise<TodoTask | null> {
     return TodoTaskRepair.getTempFirstTask();
   }
+
+  /** Every task row of the signed-in user, deleted ones included. */
+  static getAllTotalNumber(): Promise<number> {
+    return new TodoTaskDbProvider().getAllTotalNumber();
+  }
 }
 
 // The task queries attach the properties of the tasks they return through this step.
