@@ -34,6 +34,7 @@ import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 import { TodoTaskRepair } from './TodoTaskRepair';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
+import { TodoTestData } from './TodoTestData';
 import { TodoTomatoClockBiz } from './TodoTomatoClockBiz';
 
 /** How `taskAddAppendProperty` may use the task-property cache. */
@@ -1028,6 +1029,18 @@ export class TodoTaskBiz {
   /** Every task row of the signed-in user, deleted ones included. */
   static getAllTotalNumber(): Promise<number> {
     return new TodoTaskDbProvider().getAllTotalNumber();
+  }
+
+  // ---- generated test data (TodoTestData) ----
+
+  /** A goal tree in "temp" with 200 checklist tasks (258 tasks). */
+  static initTest200TaskList(): Promise<void> {
+    return TodoTestData.initTestTaskList(200, 4);
+  }
+
+  /** A goal tree in "temp" with 500 checklist tasks (558 tasks). */
+  static initTest500TaskList(): Promise<void> {
+    return TodoTestData.initTestTaskList(500, 10);
   }
 }
 
