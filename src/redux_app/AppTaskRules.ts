@@ -1,4 +1,5 @@
 import { ChartBiz } from '../biz/ChartBiz';
+import { TodoCountdownBiz } from '../biz/todo/TodoCountdownBiz';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
 import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
@@ -21,6 +22,8 @@ export class AppTaskRules {
       'TodoListBiz.getSystemList': () => TodoListBiz.getSystemList(),
       'TodoListBiz.getUserList': () => TodoListBiz.getUserList(),
       'TodoListBiz.initSystemList': () => TodoListBiz.initSystemList(),
+      'TodoCountdownBiz.getMemoryStartDate': (date) => TodoCountdownBiz.getMemoryStartDate(date),
+      'TodoCountdownBiz.getMemoryEndDate': (date) => TodoCountdownBiz.getMemoryEndDate(date),
       'TodoTaskRepeatBiz.getRepeatTotalDays': (...args) => TodoTaskRepeatBiz.getRepeatTotalDays(...args),
     });
   }

@@ -1,10 +1,74 @@
+import { TodoUtils } from '../../common/utils/TodoUtils';
+import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoCountClockDbProvider } from '../../db/todo/TodoCountClockDbProvider';
 import type { TodoCountClock } from '../../model/todo/TodoCountClock';
+import { TodoKindTaskBiz } from './TodoKindTaskBiz';
 
 /** The rules of counted-focus tasks. */
 export class TodoCountClockBiz {
   /** The task's counted-focus settings, or null. */
   static getCountClockByTaskId(taskId: string): Promise<TodoCountClock | null> {
     return new TodoCountClockDbProvider().getTodoCountClockByTaskId(taskId);
+  }
+
+  /**
+   * Creates a counted-focus task with its settings row; its id, or null when nothing could be
+   * stored. A top-level task joins "all" and its list, every one joins "today". With a batch
+   * everything joins it and the caller commits.
+   */
+  static insertCountClockToDb(
+    taskName: string,
+    clockInfo: string,
+    commentShowType: string | null,
+    iconName: string | null,
+    iconText: string | null,
+    listId: string | null,
+    parentTaskId: string | null,
+    taskDesc: string | null,
+    themeColor: string | null,
+    options: { batch?: Batch | null } = {},
+  ): Promise<string | null> {
+    return TodoKindTaskBiz.insertKindTask(
+      taskName,
+      'countClock',
+      listId,
+      parentTaskId,
+      { batch: options.batch, commentShowType, iconName, iconText, taskDesc, themeColor },
+      (taskId, batch) => new TodoCountClockDbProvider().insert(TodoUtils.generateId(), taskId, clockInfo, batch),
+      false,
+    );
+  }
+
+  /**
+   * Adds the edit of a counted-focus task to the caller's batch: the task with its new parent,
+   * its settings row (made when missing; else only marked as a local change) and the "update"
+   * operation log. A task that is not there adds nothing.
+   */
+  static async updateCountClock(
+    taskId: string,
+    taskName: string,
+    batch: Batch,
+    iconName: string | null,
+    iconText: string | null,
+    listId: string | null,
+    parentTaskId: string | null,
+    taskDesc: string | null,
+    themeColor: string | null,
+  ): Promise<void> {
+    await TodoKindTaskBiz.updateKindTask(
+      taskId,
+      batch,
+      { taskName, themeColor, iconName, iconText, taskDesc, listId },
+      (task) => {
+        task.parentTaskId = parentTaskId;
+        task.taskType = 'countClock';
+      },
+      async () => {
+        const provider = new TodoCountClockDbProvider();
+        const clock = await provider.getTodoCountClockByTaskId(taskId);
+        if (!clock) return provider.insert(TodoUtils.generateId(), taskId, '', batch);
+        return provider.update(clock, batch);
+      },
+    );
   }
 }

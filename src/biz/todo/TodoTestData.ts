@@ -23,25 +23,11 @@ export class TodoTestData {
     }))!;
     for (let i = 1; i <= 7; i++) {
       PrintUtils.printSimple(`生成主任务i->${i}`);
-      const firstId = (await TodoTaskBiz.insertTask(`主任务一层${i}`, 'main', 'temp', goalId, {
-        taskDesc: '主任务第一层',
-        isAutoArchive: false,
-        commentShowType: 'none',
-        ...TodoTestData._dates(),
-        taskLevel: '1',
-        isExpanded: true,
-      }))!;
+      const firstId = await TodoTestData._mainTask(`主任务一层${i}`, goalId, '主任务第一层', '1');
       if (i > 5) continue;
       for (let j = 1; j <= 10; j++) {
         PrintUtils.printSimple(`生成主任务i->${i} j->${j}`);
-        const secondId = (await TodoTaskBiz.insertTask(`主任务二层${j}`, 'main', 'temp', firstId, {
-          taskDesc: '主任务第二层',
-          isAutoArchive: false,
-          commentShowType: 'none',
-          ...TodoTestData._dates(),
-          taskLevel: '2',
-          isExpanded: true,
-        }))!;
+        const secondId = await TodoTestData._mainTask(`主任务二层${j}`, firstId, '主任务第二层', '2');
         for (let k = 1; k <= readyCount; k++) {
           PrintUtils.printSimple(`生成待办i->${i} j->${j} k->${k}`);
           await TodoTaskBiz.insertTask(`主任务${i}-${j}待办${k}`, 'ready', 'temp', secondId, {
@@ -55,6 +41,18 @@ export class TodoTestData {
       }
     }
     PrintUtils.printInfo(`生成${total}条测试数据完成`);
+  }
+
+  /** An expanded plain task with dates. */
+  private static async _mainTask(name: string, parentId: string, desc: string, level: string): Promise<string> {
+    return (await TodoTaskBiz.insertTask(name, 'main', 'temp', parentId, {
+      taskDesc: desc,
+      isAutoArchive: false,
+      commentShowType: 'none',
+      ...TodoTestData._dates(),
+      taskLevel: level,
+      isExpanded: true,
+    }))!;
   }
 
   /** Today's date and the date 90 days on, as the first ten characters of their date-time texts. */

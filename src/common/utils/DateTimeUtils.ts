@@ -472,6 +472,18 @@ export class DateTimeUtils {
     return DateTimeUtils._calendarDays(date, TodoUtils.getCurrentOrAdjustDate());
   }
 
+  /**
+   * The calendar distance from the day of `from` to the later day of `to`: whole years, the
+   * months left over (0 to 11) and the days left over since the last monthly anniversary.
+   */
+  static getDate2DateYmdLogic(from: DateTime, to: DateTime): { years: number; months: number; days: number } {
+    return {
+      years: DateTimeUtils._calendarYears(from, to),
+      months: DateTimeUtils._calendarMonths(from, to),
+      days: DateTimeUtils._calendarDays(from, to),
+    };
+  }
+
   /** Whole years from day t to day a: the years between them less one while a's day of the year is before t's. */
   private static _calendarYears(t: DateTime, a: DateTime): number {
     let years = Math.abs(a.year - t.year);
