@@ -1,7 +1,12 @@
 import { DecimalUtils } from '../../common/utils/DecimalUtils';
+import { StringUtils } from '../../common/utils/StringUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { TodoProgressDbProvider } from '../../db/todo/TodoProgressDbProvider';
+import type { Batch } from '../../db/driver/SqlDatabase';
 import type { TodoProgress } from '../../model/todo/TodoProgress';
+import { UploadTimerPort } from '../../platform/UploadTimerPort';
+
+const AMOUNT_MAX = 50;
 
 /** The rules of progress tasks. */
 export class TodoProgressBiz {
@@ -27,5 +32,18 @@ export class TodoProgressBiz {
   /** The signed-in user's live rows, newest first. */
   static getAllList(): Promise<TodoProgress[]> {
     return new TodoProgressDbProvider().getAllList();
+  }
+
+  /**
+   * Stores the row (absent start, total and step become "0", "100" and "1"; they and the unit
+   * are cut to 50 characters). The rows changed: 0 in a batch or on failure.
+   */
+  static updateProgressTable(progress: TodoProgress, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
+    progress.startAmount = StringUtils.getSubString(progress.startAmount ?? '0', AMOUNT_MAX);
+    progress.totalAmount = StringUtils.getSubString(progress.totalAmount ?? '100', AMOUNT_MAX);
+    progress.step = StringUtils.getSubString(progress.step ?? '1', AMOUNT_MAX);
+    if (progress.unit !== null) progress.unit = StringUtils.getSubString(progress.unit, AMOUNT_MAX);
+    UploadTimerPort.start();
+    return new TodoProgressDbProvider().update(progress, batch, isSyncDataStatus);
   }
 }

@@ -172,4 +172,9 @@ export class TodoTaskDayLogBiz {
   static getMinAmount(task: TodoTask): Promise<Decimal> {
     return new TodoTaskDayLogDbProvider().getMinAmount(task);
   }
+
+  /** Makes sure the table exists (reaching the database creates it). */
+  static async createTable(): Promise<void> {
+    await new TodoTaskDayLogDbProvider().getTodoTaskDayLog('-1');
+  }
 }
