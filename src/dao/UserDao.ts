@@ -37,4 +37,28 @@ export class UserDao {
   static async getUserInfo(_userName: string): Promise<DaoResult> {
     return new DaoResult('', 100, '');
   }
+
+  /**
+   * Registers or signs in through the service; with an e-mail and no random key it only asks
+   * for a login code. There is no service client yet, so this answers as without a network
+   * (code 100) and stores nothing.
+   */
+  static async registerOrLogin(
+    _registerType: string,
+    _loginOpenId: string,
+    _loginUnionId: string,
+    _qqOpenId: string,
+    _googleOpenId: string,
+    _nickName: string,
+    _avatarUrl: string,
+    _gender: string,
+    _province: string,
+    _city: string,
+    _email: string,
+    _randomKey: string,
+    _store: unknown,
+    _options: { qqUnionId?: string } = {},
+  ): Promise<DaoResult> {
+    return new DaoResult(null, 100, 'service unreachable');
+  }
 }

@@ -1,3 +1,4 @@
+import { ChartBiz } from '../biz/ChartBiz';
 import { TodoCountdownBiz } from '../biz/todo/TodoCountdownBiz';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
@@ -14,6 +15,9 @@ export class AppTaskRules {
     TaskRulesPort.use({
       'TodoListTaskBiz.getTotalTaskNum': (listId) => TodoListTaskBiz.getTotalTaskNum(listId),
       'TodoTaskBiz.getTask': (taskId) => TodoTaskBiz.getTask(taskId),
+      'TodoTaskBiz.getAllTotalNumber': () => TodoTaskBiz.getAllTotalNumber(),
+      'TodoTaskBiz.fixTodayNoTask': () => TodoTaskBiz.fixTodayNoTask(),
+      'ChartBiz.initLineChartConfig': (todo) => ChartBiz.initLineChartConfig(todo),
       'TodoListBiz.getZeroUserList': () => TodoListBiz.getZeroUserList(),
       'TodoListBiz.getSystemList': () => TodoListBiz.getSystemList(),
       'TodoListBiz.getUserList': () => TodoListBiz.getUserList(),

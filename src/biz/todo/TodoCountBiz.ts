@@ -38,7 +38,7 @@ export interface CountInsertOptions extends CountTaskFields {
 import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
 import type { TodoCount } from '../../model/todo/TodoCount';
 
-const AMOUNT_LENGTH = 50;
+const AMOUNT_MAX = 50;
 
 /** The rules of count tasks. */
 export class TodoCountBiz {
@@ -76,22 +76,19 @@ export class TodoCountBiz {
   }
 
   /**
-   * Stores a count row (a step, a repair, or the sync engine's copy with its own sync values).
-   * A missing start becomes 0 and a missing step 1; amounts and unit are cut to 50 characters.
-   * The rows changed (0 in a batch or on a failure).
+   * Stores the row (absent start and step become "0" and "1"; they and a present total, target
+   * and unit are cut to 50 characters). The rows changed: 0 in a batch or on failure.
    */
-  static updateCountTable(
-    count: TodoCount,
-    options: { batch?: Batch | null; isSyncDataStatus?: boolean } = {},
-  ): Promise<number> {
-    const cut = (text: string | null) => (text === null ? null : StringUtils.getSubString(text, AMOUNT_LENGTH));
+  static updateCountTable(count: TodoCount, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
+    const cut = (text: string | null): string | null =>
+      text === null ? null : StringUtils.getSubString(text, AMOUNT_MAX);
     count.startAmount = cut(count.startAmount ?? '0');
     count.step = cut(count.step ?? '1');
     count.totalAmount = cut(count.totalAmount);
     count.targetAmount = cut(count.targetAmount);
     count.unit = cut(count.unit);
     UploadTimerPort.start();
-    return new TodoCountDbProvider().update(count, options.batch ?? null, options.isSyncDataStatus ?? false);
+    return new TodoCountDbProvider().update(count, batch, isSyncDataStatus);
   }
 
   /**
@@ -184,7 +181,7 @@ export class TodoCountBiz {
 
   private static async _store(step: StepUnit, row: TodoCount, current: string): Promise<void> {
     row.currentAmount = current;
-    await TodoCountBiz.updateCountTable(row, { batch: step.batch });
+    await TodoCountBiz.updateCountTable(row, step.batch);
   }
 
   /** The total as a number; an unset total ("-1" or empty) is -1. */
@@ -239,7 +236,7 @@ export class TodoCountBiz {
           countPeriod,
           amounts.start,
           current,
-          StringUtils.getSubString(unit, AMOUNT_LENGTH),
+          StringUtils.getSubString(unit, AMOUNT_MAX),
           amounts.step,
           options.isLoop === true ? 1 : 0,
           { totalAmount: amounts.total, targetAmount: amounts.target, batch },
@@ -288,7 +285,7 @@ export class TodoCountBiz {
         count.startAmount = amounts.start;
         count.totalAmount = amounts.total ?? '-1';
         count.targetAmount = amounts.target ?? '-1';
-        count.unit = StringUtils.getSubString(unit, AMOUNT_LENGTH);
+        count.unit = StringUtils.getSubString(unit, AMOUNT_MAX);
         count.step = amounts.step;
         count.isLoop = 0;
         const current = count.currentAmount ?? '';
@@ -339,7 +336,7 @@ export class TodoCountBiz {
 
   /** The editor's amounts as cut texts; an absent total or target stays absent. */
   private static _amounts(fields: CountTaskFields) {
-    const cut = (text: string) => StringUtils.getSubString(text, AMOUNT_LENGTH);
+    const cut = (text: string) => StringUtils.getSubString(text, AMOUNT_MAX);
     const given = (text: string | null | undefined) => (text === null || text === undefined ? null : cut(text));
     return {
       start: cut(DecimalUtils.toExactText(fields.startAmount ?? new Decimal(0))),

@@ -39,7 +39,7 @@ import { TodoUtils } from '../../common/utils/TodoUtils';
 import { TodoProgressDbProvider } from '../../db/todo/TodoProgressDbProvider';
 import type { TodoProgress } from '../../model/todo/TodoProgress';
 
-const AMOUNT_LENGTH = 50;
+const AMOUNT_MAX = 50;
 
 /** The rules of progress tasks. */
 export class TodoProgressBiz {
@@ -68,20 +68,16 @@ export class TodoProgressBiz {
   }
 
   /**
-   * Stores a progress row (a step, a repair, or the sync engine's copy with its own sync values).
-   * Missing amounts take their defaults (start 0, total 100, step 1); amounts and unit are cut to
-   * 50 characters. The rows changed (0 in a batch or on a failure).
+   * Stores the row (absent start, total and step become "0", "100" and "1"; they and the unit
+   * are cut to 50 characters). The rows changed: 0 in a batch or on failure.
    */
-  static updateProgressTable(
-    progress: TodoProgress,
-    options: { batch?: Batch | null; isSyncDataStatus?: boolean } = {},
-  ): Promise<number> {
-    progress.startAmount = StringUtils.getSubString(progress.startAmount ?? '0', AMOUNT_LENGTH);
-    progress.totalAmount = StringUtils.getSubString(progress.totalAmount ?? '100', AMOUNT_LENGTH);
-    progress.step = StringUtils.getSubString(progress.step ?? '1', AMOUNT_LENGTH);
-    if (progress.unit !== null) progress.unit = StringUtils.getSubString(progress.unit, AMOUNT_LENGTH);
+  static updateProgressTable(progress: TodoProgress, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
+    progress.startAmount = StringUtils.getSubString(progress.startAmount ?? '0', AMOUNT_MAX);
+    progress.totalAmount = StringUtils.getSubString(progress.totalAmount ?? '100', AMOUNT_MAX);
+    progress.step = StringUtils.getSubString(progress.step ?? '1', AMOUNT_MAX);
+    if (progress.unit !== null) progress.unit = StringUtils.getSubString(progress.unit, AMOUNT_MAX);
     UploadTimerPort.start();
-    return new TodoProgressDbProvider().update(progress, options.batch ?? null, options.isSyncDataStatus ?? false);
+    return new TodoProgressDbProvider().update(progress, batch, isSyncDataStatus);
   }
 
   /**
@@ -107,7 +103,7 @@ export class TodoProgressBiz {
         next = total;
       }
       row.currentAmount = DecimalUtils.toExactText(next);
-      await TodoProgressBiz.updateProgressTable(row, { batch: step.batch });
+      await TodoProgressBiz.updateProgressTable(row, step.batch);
       const type = task.todoProgress?.progressType;
       if (type === 'increase' && current.lt(total) && next.gte(total)) await step.complete(onComplete, true);
       if (type === 'decrease' && task.isComplete === 1) await step.unComplete();
@@ -140,7 +136,7 @@ export class TodoProgressBiz {
         next = new Decimal(0);
       }
       row.currentAmount = DecimalUtils.toExactText(next);
-      await TodoProgressBiz.updateProgressTable(row, { batch: step.batch });
+      await TodoProgressBiz.updateProgressTable(row, step.batch);
       const type = task.todoProgress?.progressType;
       if (type === 'decrease' && next.lte(0)) await step.complete(onComplete, true);
       if (type === 'increase' && task.isComplete === 1 && next.lt(total)) await step.unComplete();
@@ -198,7 +194,7 @@ export class TodoProgressBiz {
           start,
           total,
           progressType === 'increase' ? start : total,
-          StringUtils.getSubString(options.unit ?? '', AMOUNT_LENGTH),
+          StringUtils.getSubString(options.unit ?? '', AMOUNT_MAX),
           TodoProgressBiz._cutAmount(options.step ?? new Decimal(1)),
           options.isCanOver === true ? 1 : 0,
           batch,
@@ -250,7 +246,7 @@ export class TodoProgressBiz {
         progress.progressType = progressType;
         progress.startAmount = start;
         progress.totalAmount = TodoProgressBiz._cutAmount(totalAmount);
-        progress.unit = StringUtils.getSubString(fields.unit ?? '', AMOUNT_LENGTH);
+        progress.unit = StringUtils.getSubString(fields.unit ?? '', AMOUNT_MAX);
         progress.step = TodoProgressBiz._cutAmount(fields.step ?? new Decimal(1));
         progress.isCanOver = fields.isCanOver === true ? 1 : 0;
         const current = progress.currentAmount ?? '';
@@ -299,6 +295,6 @@ export class TodoProgressBiz {
   }
 
   private static _cutAmount(amount: Decimal): string {
-    return StringUtils.getSubString(DecimalUtils.toExactText(amount), AMOUNT_LENGTH);
+    return StringUtils.getSubString(DecimalUtils.toExactText(amount), AMOUNT_MAX);
   }
 }

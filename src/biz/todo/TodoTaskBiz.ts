@@ -32,7 +32,9 @@ import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
+import { TodoTaskRepair } from './TodoTaskRepair';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
+import { TodoTestData } from './TodoTestData';
 import { TodoTomatoClockBiz } from './TodoTomatoClockBiz';
 
 /** How `taskAddAppendProperty` may use the task-property cache. */
@@ -976,6 +978,69 @@ export class TodoTaskBiz {
 
   private static _rememberIcon(iconName: string | null | undefined): void {
     if (!StringUtils.isStringEmpty(iconName)) IconUtils.saveToRecentTenIconList(iconName!);
+  }
+
+  // ---- data repair (the repairs live in TodoTaskRepair) ----
+
+  static createTaskTable(): Promise<void> {
+    return TodoTaskRepair.createTaskTable();
+  }
+
+  static fixAllData(): Promise<void> {
+    return TodoTaskRepair.fixAllData();
+  }
+
+  static fixListNoTask(): Promise<void> {
+    return TodoTaskRepair.fixListNoTask();
+  }
+
+  static fixTodayNoTask(): Promise<void> {
+    return TodoTaskRepair.fixTodayNoTask();
+  }
+
+  static fixAllTaskErrorTaskLevel(): Promise<void> {
+    return TodoTaskRepair.fixAllTaskErrorTaskLevel();
+  }
+
+  static fixTaskAndSubTaskTaskLevelError(task: TodoTask, depth: number): Promise<void> {
+    return TodoTaskRepair.fixTaskAndSubTaskTaskLevelError(task, depth);
+  }
+
+  static fixListTotalNumberError(): Promise<void> {
+    return TodoTaskRepair.fixListTotalNumberError();
+  }
+
+  static isTaskValid(task: TodoTask): Promise<boolean> {
+    return TodoTaskRepair.isTaskValid(task);
+  }
+
+  static fixTaskCompleteNumAndProgressNumError(): Promise<void> {
+    return TodoTaskRepair.fixTaskCompleteNumAndProgressNumError();
+  }
+
+  static fixSubTaskShowInListError(): Promise<void> {
+    return TodoTaskRepair.fixSubTaskShowInListError();
+  }
+
+  static getTempFirstTask(): Promise<TodoTask | null> {
+    return TodoTaskRepair.getTempFirstTask();
+  }
+
+  /** Every task row of the signed-in user, deleted ones included. */
+  static getAllTotalNumber(): Promise<number> {
+    return new TodoTaskDbProvider().getAllTotalNumber();
+  }
+
+  // ---- generated test data (TodoTestData) ----
+
+  /** A goal tree in "temp" with 200 checklist tasks (258 tasks). */
+  static initTest200TaskList(): Promise<void> {
+    return TodoTestData.initTestTaskList(200, 4);
+  }
+
+  /** A goal tree in "temp" with 500 checklist tasks (558 tasks). */
+  static initTest500TaskList(): Promise<void> {
+    return TodoTestData.initTestTaskList(500, 10);
   }
 }
 

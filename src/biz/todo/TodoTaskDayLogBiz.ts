@@ -82,11 +82,6 @@ export class TodoTaskDayLogBiz {
     return new TodoTaskDayLogDbProvider().update(log, null, true);
   }
 
-  /** Makes sure the table exists (reaching it creates it). */
-  static async createTable(): Promise<void> {
-    await new TodoTaskDayLogDbProvider().getTodoTaskDayLog('-1');
-  }
-
   private static async _dayAmounts(
     task: TodoTask,
     before: TodoTaskDayLog | null,
@@ -316,5 +311,10 @@ export class TodoTaskDayLogBiz {
   /** The task's smallest day step total; 0 without rows. */
   static getMinAmount(task: TodoTask): Promise<Decimal> {
     return new TodoTaskDayLogDbProvider().getMinAmount(task);
+  }
+
+  /** Makes sure the table exists (reaching the database creates it). */
+  static async createTable(): Promise<void> {
+    await new TodoTaskDayLogDbProvider().getTodoTaskDayLog('-1');
   }
 }

@@ -1,0 +1,69 @@
+import { DeviceUtils } from '../../common/utils/DeviceUtils';
+import { TodoUtils } from '../../common/utils/TodoUtils';
+import { TodoSyncDataLogDbProvider } from '../../db/todo/TodoSyncDataLogDbProvider';
+import { Config } from '../../manager/Config';
+
+/** The journal of the synchronisation engine: rows are only ever added. */
+export class TodoSyncDataLogBiz {
+  /** Journals one event with this device's id ("-1" when none) and the app version; the new row's id. */
+  static addSyncDataLog(
+    tableName: string,
+    objectId: string,
+    fromType: string,
+    actionType: string,
+    result: string,
+    srcType: string,
+    param: string,
+    num: string,
+    msg: string,
+  ): Promise<string> {
+    return TodoSyncDataLogBiz.insertSyncDataLogToDb(
+      objectId,
+      srcType,
+      Config.appVersion ?? '',
+      DeviceUtils.getDeviceId(),
+      tableName,
+      fromType,
+      actionType,
+      param,
+      result,
+      num,
+      msg,
+    );
+  }
+
+  /** Inserts one row at once; the new row's id, whatever the insert yielded. */
+  static async insertSyncDataLogToDb(
+    objectId: string,
+    srcType: string,
+    appVersion: string,
+    deviceId: string,
+    tableName: string,
+    fromType: string,
+    actionType: string,
+    param: string,
+    result: string,
+    num: string,
+    msg: string,
+  ): Promise<string> {
+    const id = TodoUtils.generateId();
+    await new TodoSyncDataLogDbProvider().insert(
+      id,
+      '-1',
+      objectId,
+      'detail',
+      srcType,
+      'todo',
+      appVersion,
+      deviceId,
+      tableName,
+      fromType,
+      actionType,
+      param,
+      result,
+      num,
+      msg,
+    );
+    return id;
+  }
+}
