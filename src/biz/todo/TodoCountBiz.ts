@@ -1,9 +1,42 @@
-import { DecimalUtils } from '../../common/utils/DecimalUtils';
+import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StringUtils } from '../../common/utils/StringUtils';
-import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
 import type { Batch } from '../../db/driver/SqlDatabase';
-import type { TodoCount } from '../../model/todo/TodoCount';
+import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { DateTime } from '../../common/utils/DateTime';
+import { TodoUtils } from '../../common/utils/TodoUtils';
+import { type StepCompleteCallback, type StepResult, type StepUnit, TaskStepRunner } from '../TaskStepRunner';
+import { TodoKindTaskBiz } from './TodoKindTaskBiz';
+import { TodoTaskBiz } from './TodoTaskBiz';
+
+/** The editor's values of a count task besides its name, type, period and unit. */
+export interface CountTaskFields {
+  readonly startAmount?: Decimal | null;
+  readonly step?: Decimal | null;
+  /** "-1" (none) unless given. */
+  readonly totalAmount?: string | null;
+  readonly targetAmount?: string | null;
+  readonly commentShowType?: string | null;
+  readonly iconName?: string | null;
+  readonly iconText?: string | null;
+  readonly listId?: string | null;
+  readonly taskDesc?: string | null;
+  readonly themeColor?: string | null;
+  readonly taskProgressRatio?: string | null;
+  readonly dueDate?: string | null;
+}
+
+/** Further values of a new count task. */
+export interface CountInsertOptions extends CountTaskFields {
+  readonly batch?: Batch | null;
+  readonly parentTaskId?: string | null;
+  readonly isLoop?: boolean | null;
+  readonly taskLevel?: string | null;
+  readonly taskSrcType?: string | null;
+}
+import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
+import type { TodoCount } from '../../model/todo/TodoCount';
 
 const AMOUNT_MAX = 50;
 
@@ -56,5 +89,260 @@ export class TodoCountBiz {
     count.unit = cut(count.unit);
     UploadTimerPort.start();
     return new TodoCountDbProvider().update(count, batch, isSyncDataStatus);
+  }
+
+  /**
+   * One step forward (the row's step when no amount is given). A "decrease" count with a total is
+   * refused at its total and cut to it; an "increase" count is never cut. An "increase" count that
+   * reaches its total is completed (never archived; the callback runs once stored); a complete
+   * "decrease" count that ends above 0 is reopened.
+   */
+  static addOneStep(task: TodoTask, amount?: Decimal | null, onComplete?: StepCompleteCallback): Promise<StepResult> {
+    return TaskStepRunner.run(task, 'count add', async (step) => {
+      const row = await TodoCountBiz._row(task);
+      const current = DecimalUtils.parse(row.currentAmount ?? '');
+      const total = TodoCountBiz._total(row);
+      let by = amount ?? DecimalUtils.parse(row.step ?? '');
+      const capped = row.countType === 'decrease' && total.gt(0);
+      if (capped && current.gte(total)) {
+        PrintUtils.printSimple(`task is over total amount, no more add ${DecimalUtils.toExactText(by)}`);
+        return 'refused';
+      }
+      let next = current.plus(by);
+      if (capped && next.gt(total)) {
+        by = total.minus(current);
+        next = total;
+      }
+      await TodoCountBiz._store(step, row, DecimalUtils.toExactText(next));
+      const type = task.todoCount?.countType;
+      if (type === 'increase' && total.gt(0) && current.lt(total) && next.gte(total)) {
+        await step.complete(onComplete, false);
+      }
+      if (type === 'decrease' && task.isComplete === 1 && next.gt(0)) await step.unComplete();
+      await step.book(row.unit, DecimalUtils.toExactText(by), 'add', by);
+    });
+  }
+
+  /**
+   * One step back, with no floor. A "decrease" count that comes down from above 0 to 0 or less is
+   * completed (the callback once stored); a complete "increase" count that falls below its total is
+   * reopened.
+   */
+  static subtractOneStep(
+    task: TodoTask,
+    amount?: Decimal | null,
+    onComplete?: StepCompleteCallback,
+  ): Promise<StepResult> {
+    return TaskStepRunner.run(task, 'count subtract', async (step) => {
+      const row = await TodoCountBiz._row(task);
+      const current = DecimalUtils.parse(row.currentAmount ?? '');
+      const total = TodoCountBiz._total(row);
+      const by = amount ?? DecimalUtils.parse(row.step ?? '');
+      const next = current.minus(by);
+      await TodoCountBiz._store(step, row, DecimalUtils.toExactText(next));
+      const type = task.todoCount?.countType;
+      if (type === 'decrease' && current.gt(0) && next.lte(0)) await step.complete(onComplete, false);
+      if (type === 'increase' && task.isComplete === 1 && next.lt(total)) await step.unComplete();
+      await step.book(row.unit, DecimalUtils.toExactText(by.negated()), 'subtract', by);
+    });
+  }
+
+  /** Records the value of an "alone" count: the current amount and the day's amount. No completion. */
+  static addRecord(task: TodoTask, value: Decimal): Promise<StepResult> {
+    return TaskStepRunner.run(task, 'count record', async (step) => {
+      const row = await TodoCountBiz._row(task);
+      const text = DecimalUtils.toExactText(value);
+      await TodoCountBiz._store(step, row, text);
+      await step.book(row.unit, text, 'add', value);
+    });
+  }
+
+  /**
+   * Records the time of a "time" count ("07:30"): the current amount keeps the dotted text
+   * ("07.30") and the day's amount is its number (7.3). No completion.
+   */
+  static addTime(task: TodoTask, time: string): Promise<StepResult> {
+    return TaskStepRunner.run(task, 'count time', async (step) => {
+      const row = await TodoCountBiz._row(task);
+      const dotted = time.replaceAll(':', '.');
+      const value = DecimalUtils.parse(dotted);
+      await TodoCountBiz._store(step, row, dotted);
+      await step.book(row.unit, dotted, 'add', value);
+    });
+  }
+
+  /** Clears the time booked for the day (its amount becomes 0); the row keeps the last time. */
+  static deleteTime(task: TodoTask): Promise<StepResult> {
+    return TaskStepRunner.run(task, 'count delete time', async (step) => {
+      const row = await TodoCountBiz._row(task);
+      await step.book(row.unit, '0', 'add', new Decimal(0));
+    });
+  }
+
+  private static async _store(step: StepUnit, row: TodoCount, current: string): Promise<void> {
+    row.currentAmount = current;
+    await TodoCountBiz.updateCountTable(row, step.batch);
+  }
+
+  /** The total as a number; an unset total ("-1" or empty) is -1. */
+  private static _total(row: TodoCount): Decimal {
+    const text = row.totalAmount ?? '';
+    return DecimalUtils.isDecimalText(text) ? DecimalUtils.parse(text) : new Decimal(-1);
+  }
+
+  /** The stored row of the task's attached settings; the step fails (nothing written) without one. */
+  private static async _row(task: TodoTask): Promise<TodoCount> {
+    const row = await TodoCountBiz.getCount(task.todoCount?.countId ?? '');
+    if (row === null) throw new Error('数据库执行异常，直接返回');
+    return row;
+  }
+
+  /**
+   * Creates a count task with its count row and memberships; its id, or null when nothing could be
+   * stored. The current amount is the start counting up, the total counting down ("0" without
+   * one) and "0" for the other types. With a batch the caller commits and runs the parent rule.
+   */
+  static insertCountToDb(
+    taskName: string,
+    countType: string,
+    countPeriod: string,
+    unit: string,
+    options: CountInsertOptions = {},
+  ): Promise<string | null> {
+    const amounts = TodoCountBiz._amounts(options);
+    const current = countType === 'increase' ? amounts.start : countType === 'decrease' ? (amounts.total ?? '0') : '0';
+    return TodoKindTaskBiz.insertKindTask(
+      taskName,
+      'count',
+      options.listId ?? '',
+      options.parentTaskId ?? null,
+      {
+        batch: options.batch,
+        commentShowType: options.commentShowType,
+        iconName: options.iconName,
+        iconText: options.iconText,
+        taskDesc: options.taskDesc,
+        themeColor: options.themeColor,
+        dueDate: options.dueDate,
+        taskLevel: options.taskLevel,
+        taskProgressRatio: options.taskProgressRatio,
+        taskSrcType: options.taskSrcType,
+      },
+      (taskId, batch) =>
+        new TodoCountDbProvider().insert(
+          TodoUtils.generateId(),
+          taskId,
+          countType,
+          countPeriod,
+          amounts.start,
+          current,
+          StringUtils.getSubString(unit, AMOUNT_MAX),
+          amounts.step,
+          options.isLoop === true ? 1 : 0,
+          { totalAmount: amounts.total, targetAmount: amounts.target, batch },
+        ),
+      true,
+    );
+  }
+
+  /**
+   * Adds the editor's changes of a count task to the caller's batch: the task, its count row (an
+   * "increase" count below its new start is raised to it) and the "update" operation log. The
+   * caller commits and then runs `makeCompleteStatusRight`. A task without its row is an error
+   * raised before anything joins the batch.
+   */
+  static async updateCount(
+    taskId: string,
+    taskName: string,
+    countType: string,
+    countPeriod: string,
+    unit: string,
+    batch: Batch,
+    fields: CountTaskFields = {},
+  ): Promise<void> {
+    const count = await new TodoCountDbProvider().getTodoCountByTaskId(taskId);
+    if (!count) throw new Error(`no count of the task ${taskId}`);
+    const amounts = TodoCountBiz._amounts(fields);
+    const found = await TodoKindTaskBiz.updateKindTask(
+      taskId,
+      batch,
+      {
+        taskName,
+        themeColor: fields.themeColor ?? null,
+        iconName: fields.iconName ?? null,
+        iconText: fields.iconText ?? null,
+        taskDesc: fields.taskDesc ?? null,
+        listId: fields.listId ?? null,
+      },
+      (task) => {
+        task.taskCommentShowType = fields.commentShowType ?? null;
+        task.taskProgressRatio = fields.taskProgressRatio ?? null;
+        task.dueDate = fields.dueDate ?? null;
+      },
+      () => {
+        count.countType = countType;
+        count.countPeriod = countPeriod;
+        count.startAmount = amounts.start;
+        count.totalAmount = amounts.total ?? '-1';
+        count.targetAmount = amounts.target ?? '-1';
+        count.unit = StringUtils.getSubString(unit, AMOUNT_MAX);
+        count.step = amounts.step;
+        count.isLoop = 0;
+        const current = count.currentAmount ?? '';
+        const below = !DecimalUtils.isDecimalText(current) || DecimalUtils.parse(current).lt(amounts.start);
+        if (countType === 'increase' && below) count.currentAmount = amounts.start;
+        return new TodoCountDbProvider().update(count, batch);
+      },
+    );
+    if (!found) throw new Error(`no task ${taskId}`);
+  }
+
+  /** Brings the completion of an "increase" (with a total) or "decrease" count in line with its amounts. */
+  static async makeCompleteStatusRight(taskId: string): Promise<void> {
+    const task = await TodoTaskBiz.getTask(taskId);
+    if (task === null) {
+      PrintUtils.printSimple('未获取到任务，直接返回');
+      return;
+    }
+    const row = await TodoCountBiz.getCount(task.todoCount?.countId ?? '');
+    if (row === null) {
+      PrintUtils.printSimple('未获取到计数，直接返回');
+      return;
+    }
+    const current = DecimalUtils.parse(row.currentAmount ?? '');
+    const total = TodoCountBiz._total(row);
+    const type = task.todoCount?.countType;
+    let done: boolean | null = null;
+    if (type === 'increase' && total.gt(0)) done = current.gte(total);
+    if (type === 'decrease') done = current.lte(0);
+    if (done === null) return;
+    // Without a batch the completion is stored at once and the parent rule follows.
+    if (done && task.isComplete === 0) await TodoTaskBiz.completeTask(task, DateTime.now());
+    else if (!done && task.isComplete === 1) await TodoTaskBiz.unCompleteTask(task);
+  }
+
+  /** Soft-deletes the task's count row, when it has one. */
+  static async deleteCountByTaskId(taskId: string): Promise<void> {
+    const count = await TodoCountBiz.getCountByTaskId(taskId);
+    if (count === null) return;
+    await TodoCountBiz.deleteCount(count);
+    UploadTimerPort.start();
+  }
+
+  static async deleteCount(count: TodoCount): Promise<void> {
+    UploadTimerPort.start();
+    await new TodoCountDbProvider().delete(count.countId ?? '');
+  }
+
+  /** The editor's amounts as cut texts; an absent total or target stays absent. */
+  private static _amounts(fields: CountTaskFields) {
+    const cut = (text: string) => StringUtils.getSubString(text, AMOUNT_MAX);
+    const given = (text: string | null | undefined) => (text === null || text === undefined ? null : cut(text));
+    return {
+      start: cut(DecimalUtils.toExactText(fields.startAmount ?? new Decimal(0))),
+      step: cut(DecimalUtils.toExactText(fields.step ?? new Decimal(1))),
+      total: given(fields.totalAmount),
+      target: given(fields.targetAmount),
+    };
   }
 }

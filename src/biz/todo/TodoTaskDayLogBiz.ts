@@ -7,6 +7,17 @@ import { TodoTaskDayLogDbProvider } from '../../db/todo/TodoTaskDayLogDbProvider
 import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoTaskDayLog } from '../../model/todo/TodoTaskDayLog';
+import type { Batch } from '../../db/driver/SqlDatabase';
+import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
+
+/** What a day's row holds for the task's kind. */
+interface DayAmounts {
+  target: string;
+  step: Decimal;
+  finish: string;
+  isInPlanDay: number;
+}
 
 /**
  * The reading side of the day logs (one row per task and day): a task's two day amounts for the
@@ -14,6 +25,135 @@ import type { TodoTaskDayLog } from '../../model/todo/TodoTaskDayLog';
  * period. Counts and sums hold the signed-in user's live rows only.
  */
 export class TodoTaskDayLogBiz {
+  /**
+   * Books one step of the task on the date's day into the caller's batch: the day's row (new, or
+   * with one more step) with the day's target, its signed step total and the running total at the
+   * end of the day, and the same change on the running totals of every later day. The amount is
+   * never negative; "subtract" takes it back. Only committed rows are looked up, so the steps of
+   * one task must not overlap. Fails before adding anything when the kind settings that the task's
+   * kind needs are missing or hold no number.
+   */
+  static async insertOrUpdateTaskDayLogToDb(
+    task: TodoTask,
+    operateType: 'add' | 'subtract',
+    amount: Decimal,
+    batch: Batch,
+    date: DateTime,
+  ): Promise<void> {
+    const taskId = task.taskId;
+    if (!taskId) throw new Error('day log of a task without id');
+    const signed = operateType === 'add' ? amount : amount.negated();
+    const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, date);
+    const before = await TodoTaskDayLogBiz.getTaskDayLogBeforeDate(task, date);
+    const step = dayLog ? TodoTaskDayLogBiz._decimal(dayLog.dayStepTotalAmount, 'day step total').plus(signed) : signed;
+    const amounts = await TodoTaskDayLogBiz._dayAmounts(task, before, step, amount);
+    const provider = new TodoTaskDayLogDbProvider();
+    if (dayLog === null) {
+      await provider.insert(
+        TodoUtils.generateId(),
+        taskId,
+        '1',
+        amounts.target,
+        DecimalUtils.toExactText(amounts.step),
+        amounts.finish,
+        {
+          batch,
+          year: DateTimeUtils.getDateYear(date),
+          month: DateTimeUtils.getDateMonth(date),
+          day: DateTimeUtils.getDateDay(date),
+          isInPlanDay: amounts.isInPlanDay,
+        },
+      );
+    } else {
+      dayLog.dayOperateCount = String((NumberUtils.tryParseInt(dayLog.dayOperateCount ?? '') ?? 0) + 1);
+      // Habits and checklist tasks keep the target of the day's first step.
+      if (task.taskType !== 'habit' && task.taskType !== 'ready') dayLog.dayTargetAmount = amounts.target;
+      dayLog.dayStepTotalAmount = DecimalUtils.toExactText(amounts.step);
+      dayLog.dayFinishTotalAmount = amounts.finish;
+      await provider.update(dayLog, batch);
+    }
+    await provider.updateAfterDateYmd(task, DateTimeUtils.getDateYmd(date), DecimalUtils.toExactText(signed), batch);
+    UploadTimerPort.start();
+  }
+
+  /** Stores the record over the local row of its id with its own sync values; the rows changed. */
+  static updateTaskDayLog(log: TodoTaskDayLog): Promise<number> {
+    UploadTimerPort.start();
+    return new TodoTaskDayLogDbProvider().update(log, null, true);
+  }
+
+  private static async _dayAmounts(
+    task: TodoTask,
+    before: TodoTaskDayLog | null,
+    step: Decimal,
+    amount: Decimal,
+  ): Promise<DayAmounts> {
+    const earlier = before?.dayFinishTotalAmount ?? '';
+    // A missing running total (or one that is no number) counts as "0".
+    const base = DecimalUtils.isDecimalText(earlier) ? earlier : '0';
+    switch (task.taskType) {
+      case 'progress': {
+        const progress = TodoTaskDayLogBiz._need(task.todoProgress, 'progress settings');
+        const target = TodoTaskDayLogBiz._need(progress.dayTargetStepAmount, 'day target');
+        const start = TodoTaskDayLogBiz._base(progress.progressType, base, before, progress);
+        return { target, step, finish: DecimalUtils.toExactText(start.plus(step)), isInPlanDay: 1 };
+      }
+      case 'count': {
+        const count = TodoTaskDayLogBiz._need(task.todoCount, 'count settings');
+        const target = TodoTaskDayLogBiz._need(count.targetAmount, 'target amount');
+        if (count.countType === 'alone' || count.countType === 'time') {
+          // The day keeps only its latest record.
+          return { target, step: amount, finish: '-1', isInPlanDay: 1 };
+        }
+        const start = TodoTaskDayLogBiz._base(count.countType, base, before, count);
+        return { target, step, finish: DecimalUtils.toExactText(start.plus(step)), isInPlanDay: 1 };
+      }
+      case 'habit': {
+        const habit = TodoTaskDayLogBiz._need(task.todoHabit, 'habit settings');
+        return {
+          target: TodoTaskDayLogBiz._need(habit.dayTotalAmount, 'day total'),
+          step,
+          finish: '-1',
+          isInPlanDay: 1,
+        };
+      }
+      case 'ready': {
+        const repeat = TodoTaskDayLogBiz._need(task.todoTaskRepeat, 'repeat rule');
+        const target = TodoTaskDayLogBiz._need(repeat.repeatOneDayNum, 'amount of a day');
+        const planned = await TodoTaskRepeatBiz.isTodayHaveTask(task);
+        return {
+          target,
+          step,
+          finish: DecimalUtils.toExactText(DecimalUtils.parse(base).plus(step)),
+          isInPlanDay: planned ? 1 : 0,
+        };
+      }
+      default:
+        return { target: '-1', step: new Decimal(0), finish: '0', isInPlanDay: 1 };
+    }
+  }
+
+  /** The base of a day: counting up from "0" starts at the start amount, counting down without earlier rows at the total. */
+  private static _base(
+    type: string | null,
+    base: string,
+    before: TodoTaskDayLog | null,
+    settings: { startAmount: string | null; totalAmount: string | null },
+  ): Decimal {
+    if (type === 'increase' && base === '0') return TodoTaskDayLogBiz._decimal(settings.startAmount, 'start amount');
+    if (type !== 'increase' && before === null) return TodoTaskDayLogBiz._decimal(settings.totalAmount, 'total amount');
+    return DecimalUtils.parse(base);
+  }
+
+  private static _need<T>(value: T | null | undefined, what: string): T {
+    if (value === null || value === undefined) throw new Error(`day log: the task has no ${what}`);
+    return value;
+  }
+
+  private static _decimal(text: string | null, what: string): Decimal {
+    return DecimalUtils.parse(TodoTaskDayLogBiz._need(text, what));
+  }
+
   /**
    * Sets the task's step total and running total of the booking day (today, or the day picked on
    * the main calendar) from its rows, and returns the task. Without a row that day a progress,

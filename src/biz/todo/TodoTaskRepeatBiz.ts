@@ -4,10 +4,40 @@ import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { NumberUtils } from '../../common/utils/NumberUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
-import { TodoTaskRepeatDbProvider } from '../../db/todo/TodoTaskRepeatDbProvider';
+import { StringUtils } from '../../common/utils/StringUtils';
+import type { Batch } from '../../db/driver/SqlDatabase';
+import { TodoTaskRepeatDbProvider, type TodoTaskRepeatInsertOptions } from '../../db/todo/TodoTaskRepeatDbProvider';
+import { ToastPort } from '../../platform/ToastPort';
+import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { type StepCompleteCallback, type StepResult, TaskStepRunner } from '../TaskStepRunner';
+import { TodoTaskBiz } from './TodoTaskBiz';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
+
+/** The lengths to which the texts of a saved rule are cut. */
+const CUT_LENGTHS: readonly (readonly [keyof TodoTaskRepeat & keyof TodoTaskRepeatInsertOptions, number])[] = [
+  ['repeatWeekDayNum', 10],
+  ['repeatMonthDayNum', 10],
+  ['repeatFixNum', 10],
+  ['repeatOneDayNum', 20],
+  ['repeatFinishNum', 20],
+  ['totalAmount', 50],
+  ['unit', 50],
+  ['step', 50],
+];
+
+/** Further texts that only an update is given. */
+const UPDATE_CUT_LENGTHS: readonly (readonly [keyof TodoTaskRepeat, number])[] = [
+  ['repeatYearDayNum', 10],
+  ['repeatPeriodNum', 10],
+  ['repeatWeekIndex', 10],
+  ['repeatWeekNum', 10],
+  ['repeatMonthIndex', 10],
+];
+
+/** The toast of a step on a repeating checklist task that has done all its planned days. */
+const TASK_DONE_TOAST = '该任务已完成';
 
 /** The period of a "custom" rule that repeats by weeks or by months. */
 type RepeatPeriod = 'week' | 'month';
@@ -380,5 +410,150 @@ export class TodoTaskRepeatBiz {
 
   private static _truncate(value: Decimal): number {
     return value.trunc().toNumber();
+  }
+
+  // ---- saving the rule -------------------------------------------------------------------------
+
+  /** Saves a new rule of the task (texts cut to their lengths; absent values take the defaults); its id. */
+  static async insertTaskRepeatToDb(
+    taskId: string,
+    repeatType: string,
+    fields: TodoTaskRepeatInsertOptions,
+    options: { batch?: Batch | null } = {},
+  ): Promise<string> {
+    const cut: Record<string, string | null | undefined> = { ...fields };
+    for (const [key, length] of CUT_LENGTHS) {
+      const text = fields[key];
+      if (typeof text === 'string') cut[key] = StringUtils.getSubString(text, length);
+    }
+    const id = TodoUtils.generateId();
+    await new TodoTaskRepeatDbProvider().insert(id, taskId, repeatType, options.batch ?? null, cut);
+    UploadTimerPort.start();
+    return id;
+  }
+
+  /** Stores the rule (its texts cut in place to their lengths); the rows changed. */
+  static updateTaskRepeat(
+    repeat: TodoTaskRepeat,
+    options: { batch?: Batch | null; isSyncDataStatus?: boolean } = {},
+  ): Promise<number> {
+    const record = repeat as unknown as Record<string, string | null>;
+    for (const [key, length] of [...CUT_LENGTHS, ...UPDATE_CUT_LENGTHS]) {
+      const text = record[key];
+      if (typeof text === 'string') record[key] = StringUtils.getSubString(text, length);
+    }
+    UploadTimerPort.start();
+    return new TodoTaskRepeatDbProvider().update(repeat, options.batch ?? null, options.isSyncDataStatus ?? false);
+  }
+
+  /** Soft-deletes the rule. */
+  static async deleteTaskRepeat(repeat: TodoTaskRepeat, batch: Batch | null = null): Promise<void> {
+    UploadTimerPort.start();
+    await new TodoTaskRepeatDbProvider().delete(repeat.taskRepeatId ?? '', batch);
+  }
+
+  /** Soft-deletes the task's live rule, if any; the deletion is stored before this completes. */
+  static async deleteTaskRepeatByTaskId(taskId: string): Promise<void> {
+    const repeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
+    if (repeat !== null) await TodoTaskRepeatBiz.deleteTaskRepeat(repeat);
+    UploadTimerPort.start();
+  }
+
+  // ---- steps of a repeating checklist task ----------------------------------------------------
+
+  /**
+   * One step of a repeating checklist task on the booking day (the rule's step when no amount is
+   * given). A task with an end (a due date) that has done all its planned days is refused with a
+   * toast; one whose step total up to now reaches the planned total (days × amount of a day) is
+   * completed in the same unit of work, archived when it archives itself, and the callback runs
+   * once stored. A task without an end never completes through steps.
+   */
+  static addOneStep(task: TodoTask, amount?: Decimal | null, onComplete?: StepCompleteCallback): Promise<StepResult> {
+    return TaskStepRunner.run(task, 'repeat add', async (step) => {
+      const plan = TodoTaskRepeatBiz._plan(task);
+      const by = amount ?? plan.step;
+      PrintUtils.printSimple(`repeat task add step amount:${DecimalUtils.toExactText(by)}`);
+      if (plan.hasEnd) {
+        const doneDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task);
+        if (new Decimal(doneDays).times(plan.oneDay).gte(plan.total)) {
+          ToastPort.show(TASK_DONE_TOAST);
+          return 'refused';
+        }
+      }
+      const totalAfter = await TodoTaskRepeatBiz._totalUpToNowAfter(task, by);
+      await step.book(plan.unit, DecimalUtils.toExactText(by), 'add', by);
+      if (plan.hasEnd && task.isComplete !== 1 && totalAfter.gte(plan.total)) {
+        PrintUtils.printSimple(`准备完成循环任务->${task.taskName ?? ''}`);
+        await step.complete(onComplete, true);
+      }
+    });
+  }
+
+  /**
+   * Takes a step back from the booking day (never below 0 for the day; refused when the day has
+   * nothing). A complete task with an end is reopened when its step total up to now falls below
+   * the planned total.
+   */
+  static subtractOneStep(task: TodoTask, amount?: Decimal | null): Promise<StepResult> {
+    return TaskStepRunner.run(task, 'repeat subtract', async (step) => {
+      const plan = TodoTaskRepeatBiz._plan(task);
+      const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, TodoUtils.getCurrentOrAdjustDate());
+      const dayTotal = dayLog ? DecimalUtils.parse(dayLog.dayStepTotalAmount ?? '') : new Decimal(0);
+      if (dayTotal.lte(0)) {
+        PrintUtils.printSimple(`repeat day total:${DecimalUtils.toExactText(dayTotal)}, no more subtract`);
+        return 'refused';
+      }
+      let by = amount ?? plan.step;
+      if (dayTotal.minus(by).lt(0)) by = dayTotal;
+      PrintUtils.printSimple(`repeat substract step amount:${DecimalUtils.toExactText(by)}`);
+      const totalAfter = await TodoTaskRepeatBiz._totalUpToNowAfter(task, by.negated());
+      await step.book(plan.unit, DecimalUtils.toExactText(by.negated()), 'subtract', by);
+      // Reopened only when the task is no longer done: a task still at its planned total stays complete.
+      if (plan.hasEnd && task.isComplete === 1 && totalAfter.lt(plan.total)) await step.unComplete();
+    });
+  }
+
+  /** Brings the completion of a repeating checklist task with an end in line with its totals. */
+  static async makeCompleteStatusRight(taskId: string): Promise<void> {
+    const task = await TodoTaskBiz.getTask(taskId);
+    if (task === null) {
+      PrintUtils.printSimple('未获取到任务，直接返回');
+      return;
+    }
+    let plan: ReturnType<typeof TodoTaskRepeatBiz._plan>;
+    try {
+      plan = TodoTaskRepeatBiz._plan(task);
+    } catch {
+      return;
+    }
+    if (!plan.hasEnd) return;
+    const total = await TodoTaskDayLogBiz.getDateStepTotalAmount(task, DateTime.now());
+    if (task.isComplete === 0 && total.gte(plan.total)) await TodoTaskBiz.completeTask(task, DateTime.now());
+    else if (task.isComplete === 1 && total.lt(plan.total)) await TodoTaskBiz.unCompleteTask(task);
+  }
+
+  /**
+   * The step total up to now once a step of `delta` joins the booking day: a step booked on a
+   * picked day after today does not count.
+   */
+  private static async _totalUpToNowAfter(task: TodoTask, delta: Decimal): Promise<Decimal> {
+    const now = DateTime.now();
+    const total = await TodoTaskDayLogBiz.getDateStepTotalAmount(task, now);
+    const booked = DateTimeUtils.getDateYmd(TodoUtils.getCurrentOrAdjustDate());
+    return booked <= DateTimeUtils.getDateYmd(now) ? total.plus(delta) : total;
+  }
+
+  /** What the steps of the task's rule need; fails (nothing written) when the rule lacks it. */
+  private static _plan(task: TodoTask) {
+    const repeat = task.todoTaskRepeat;
+    if (!repeat) throw new Error('repeat step on a task without its repeat rule');
+    const oneDay = DecimalUtils.parse(repeat.repeatOneDayNum ?? '');
+    return {
+      step: DecimalUtils.parse(repeat.step ?? ''),
+      oneDay,
+      total: DecimalUtils.parse(repeat.totalDay ?? '').times(oneDay),
+      hasEnd: (task.dueDate ?? '') !== '',
+      unit: repeat.unit ?? '',
+    };
   }
 }

@@ -1,0 +1,99 @@
+import { DateTime } from '../common/utils/DateTime';
+import type { Decimal } from '../common/utils/DecimalUtils';
+import { PrintUtils } from '../common/utils/PrintUtils';
+import { TodoUtils } from '../common/utils/TodoUtils';
+import type { TodoTask } from '../model/todo/TodoTask';
+import { BatchUnit } from './BatchUnit';
+import { TaskWriteQueue } from './TaskWriteQueue';
+import { TodoOperateLogBiz } from './todo/TodoOperateLogBiz';
+import { TodoTaskBiz } from './todo/TodoTaskBiz';
+import { TodoTaskDayLogBiz } from './todo/TodoTaskDayLogBiz';
+
+/** How a step ended: stored, refused before anything was written, or not stored. */
+export type StepStatus = 'stepped' | 'refused' | 'failed';
+
+/** What a step gives back: how it ended, and the task (read again once something was stored). */
+export interface StepResult {
+  readonly status: StepStatus;
+  readonly task: TodoTask;
+}
+
+/** Callback of a step that completes its task; it runs once the step is stored. */
+export type StepCompleteCallback = ((task: TodoTask) => void | Promise<void>) | null | undefined;
+
+/** A step's writes, or null when the step is refused (nothing is written then). */
+export type StepWrites = (step: StepUnit) => Promise<'refused' | void>;
+
+/** The unit of work of one step, with the helpers every kind's step uses. */
+export class StepUnit {
+  constructor(
+    readonly unit: BatchUnit,
+    readonly task: TodoTask,
+  ) {}
+
+  get batch() {
+    return this.unit.batch;
+  }
+
+  /** The operation-log row "operate" and the day log of the booking day, both in the batch. */
+  async book(
+    unitText: string | null,
+    logAmount: string,
+    operateType: 'add' | 'subtract',
+    amount: Decimal,
+  ): Promise<void> {
+    await TodoOperateLogBiz.insertOperateLogToDb(this.task.taskId ?? '', 'operate', unitText ?? '', logAmount, {
+      batch: this.batch,
+    });
+    await TodoTaskDayLogBiz.insertOrUpdateTaskDayLogToDb(
+      this.task,
+      operateType,
+      amount,
+      this.batch,
+      TodoUtils.getCurrentOrAdjustDate(),
+    );
+  }
+
+  /** Completes the task in the batch; the callback and the archiving follow as asked. */
+  async complete(onComplete: StepCompleteCallback, archive: boolean): Promise<void> {
+    await TodoTaskBiz.completeTask(this.task, DateTime.now(), { batch: this.batch });
+    if (onComplete) this.unit.afterCommit(() => onComplete(this.task));
+    if (archive && this.task.isAutoArchive === 1) await TodoTaskBiz.archiveTask(this.task, { batch: this.batch });
+  }
+
+  async unComplete(): Promise<void> {
+    await TodoTaskBiz.unCompleteTask(this.task, { batch: this.batch });
+  }
+}
+
+/**
+ * Runs one step of a task as one unit of work: after the task's earlier writes (so the day's row
+ * is looked up only once the previous step is stored), on one batch committed once; then the
+ * task is read again and the parent rule runs on its parent. A refused step writes nothing and
+ * gives back the task passed in; a step that fails (bad stored amounts, a failed commit) stores
+ * nothing and gives back the task as stored.
+ */
+export class TaskStepRunner {
+  static async run(task: TodoTask, label: string, writes: StepWrites): Promise<StepResult> {
+    const taskId = task.taskId ?? '-1';
+    const outcome = await TaskWriteQueue.run(taskId, async (): Promise<StepStatus> => {
+      try {
+        const unit = await BatchUnit.start();
+        if ((await writes(new StepUnit(unit, task))) === 'refused') return 'refused';
+        await TodoTaskBiz.deleteTaskFromCache(taskId);
+        const stored = await unit.commit();
+        // Dropped again: a read between the first drop and the commit cached the old rows.
+        await TodoTaskBiz.deleteTaskFromCache(taskId);
+        return stored ? 'stepped' : 'failed';
+      } catch (error) {
+        PrintUtils.printSimple(`${label} task:${taskId} step error -> ${String(error)}`);
+        return 'failed';
+      }
+    });
+    if (outcome === 'refused') return { status: outcome, task };
+    const again = (await TodoTaskBiz.getTask(taskId, { isForceRefresh: true })) ?? task;
+    const parentId = again.parentTaskId ?? '-1';
+    if (parentId !== '-1') await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
+    return { status: outcome, task: again };
+  }
+}
