@@ -96,4 +96,13 @@ export class TaskStepRunner {
     if (parentId !== '-1') await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
     return { status: outcome, task: again };
   }
+
+  /**
+   * After an edit: completes a task that is done and not complete, reopens one that is complete
+   * and not done. Stored at once (no archiving, no callback); the parent rule follows.
+   */
+  static async setCompleteStatus(task: TodoTask, done: boolean): Promise<void> {
+    if (done && task.isComplete === 0) await TodoTaskBiz.completeTask(task, DateTime.now());
+    else if (!done && task.isComplete === 1) await TodoTaskBiz.unCompleteTask(task);
+  }
 }

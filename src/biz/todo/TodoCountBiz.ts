@@ -4,7 +4,6 @@ import { StringUtils } from '../../common/utils/StringUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
-import { DateTime } from '../../common/utils/DateTime';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { type StepCompleteCallback, type StepResult, type StepUnit, TaskStepRunner } from '../TaskStepRunner';
 import { TodoKindTaskBiz } from './TodoKindTaskBiz';
@@ -316,9 +315,7 @@ export class TodoCountBiz {
     if (type === 'increase' && total.gt(0)) done = current.gte(total);
     if (type === 'decrease') done = current.lte(0);
     if (done === null) return;
-    // Without a batch the completion is stored at once and the parent rule follows.
-    if (done && task.isComplete === 0) await TodoTaskBiz.completeTask(task, DateTime.now());
-    else if (!done && task.isComplete === 1) await TodoTaskBiz.unCompleteTask(task);
+    await TaskStepRunner.setCompleteStatus(task, done);
   }
 
   /** Soft-deletes the task's count row, when it has one. */

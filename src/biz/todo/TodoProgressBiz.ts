@@ -4,7 +4,6 @@ import { StringUtils } from '../../common/utils/StringUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
-import { DateTime } from '../../common/utils/DateTime';
 import { type StepCompleteCallback, type StepResult, TaskStepRunner } from '../TaskStepRunner';
 import { type EditedTaskFields, TodoKindTaskBiz } from './TodoKindTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
@@ -276,9 +275,7 @@ export class TodoProgressBiz {
     const type = task.todoProgress?.progressType;
     const done = type === 'increase' ? current.gte(total) : type === 'decrease' ? current.lte(0) : null;
     if (done === null) return;
-    // Without a batch the completion is stored at once and the parent rule follows.
-    if (done && task.isComplete === 0) await TodoTaskBiz.completeTask(task, DateTime.now());
-    else if (!done && task.isComplete === 1) await TodoTaskBiz.unCompleteTask(task);
+    await TaskStepRunner.setCompleteStatus(task, done);
   }
 
   /** Soft-deletes the task's progress row, when it has one. */

@@ -528,8 +528,7 @@ export class TodoTaskRepeatBiz {
     }
     if (!plan.hasEnd) return;
     const total = await TodoTaskDayLogBiz.getDateStepTotalAmount(task, DateTime.now());
-    if (task.isComplete === 0 && total.gte(plan.total)) await TodoTaskBiz.completeTask(task, DateTime.now());
-    else if (task.isComplete === 1 && total.lt(plan.total)) await TodoTaskBiz.unCompleteTask(task);
+    await TaskStepRunner.setCompleteStatus(task, total.gte(plan.total));
   }
 
   /**
