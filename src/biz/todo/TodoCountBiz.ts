@@ -1,3 +1,5 @@
+import type { IntlLocalizations } from '../../common/localization/IntlLocalizations';
+import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StringUtils } from '../../common/utils/StringUtils';
@@ -41,6 +43,27 @@ const AMOUNT_MAX = 50;
 
 /** The rules of count tasks. */
 export class TodoCountBiz {
+  /** The name of a count period in the given texts: day, week, month or year; empty for any other. */
+  static getCountPeriodName(texts: IntlLocalizations, period: string | null): string {
+    switch (period) {
+      case 'day':
+        return texts.taskEveryDay;
+      case 'week':
+        return texts.taskEveryWeek;
+      case 'month':
+        return texts.taskEveryMonth;
+      case 'year':
+        return texts.taskEveryYear;
+      default:
+        return '';
+    }
+  }
+
+  /** The task's total focus time as hours with two decimals, trailing zeros removed (0 when absent). */
+  static getFocusTotalHourString(task: TodoTask): string {
+    return DateTimeUtils.getHourStringFromMilliSeconds(task.totalFocusTimeLength ?? 0);
+  }
+
   /** The row of that id as stored, or null. */
   static getCount(countId: string): Promise<TodoCount | null> {
     return new TodoCountDbProvider().getTodoCount(countId);
