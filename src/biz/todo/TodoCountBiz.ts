@@ -10,6 +10,8 @@ import { TodoUtils } from '../../common/utils/TodoUtils';
 import { type StepCompleteCallback, type StepResult, type StepUnit, TaskStepRunner } from '../TaskStepRunner';
 import { TodoKindTaskBiz } from './TodoKindTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
+import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
+import type { TodoCount } from '../../model/todo/TodoCount';
 
 /** The editor's values of a count task besides its name, type, period and unit. */
 export interface CountTaskFields {
@@ -36,8 +38,6 @@ export interface CountInsertOptions extends CountTaskFields {
   readonly taskLevel?: string | null;
   readonly taskSrcType?: string | null;
 }
-import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
-import type { TodoCount } from '../../model/todo/TodoCount';
 
 const AMOUNT_MAX = 50;
 

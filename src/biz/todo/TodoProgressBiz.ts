@@ -7,6 +7,9 @@ import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { type StepCompleteCallback, type StepResult, TaskStepRunner } from '../TaskStepRunner';
 import { type EditedTaskFields, TodoKindTaskBiz } from './TodoKindTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
+import { TodoUtils } from '../../common/utils/TodoUtils';
+import { TodoProgressDbProvider } from '../../db/todo/TodoProgressDbProvider';
+import type { TodoProgress } from '../../model/todo/TodoProgress';
 
 /** The editor's values of a progress task besides its name, type and amounts. */
 export interface ProgressTaskFields {
@@ -34,9 +37,6 @@ export interface ProgressInsertOptions extends ProgressTaskFields {
   readonly taskLevel?: string | null;
   readonly taskSrcType?: string | null;
 }
-import { TodoUtils } from '../../common/utils/TodoUtils';
-import { TodoProgressDbProvider } from '../../db/todo/TodoProgressDbProvider';
-import type { TodoProgress } from '../../model/todo/TodoProgress';
 
 const AMOUNT_MAX = 50;
 
