@@ -179,6 +179,12 @@ class ProgressStep {
     sql.get('SELECT * FROM todo_task WHERE task_id = ?', taskId);
     sql.get('SELECT * FROM todo_progress WHERE task_id = ?', taskId);
     sql.get('SELECT * FROM todo_task_day_log WHERE task_id = ? AND ymd = ?', taskId, ymd);
+    sql.get(
+      'SELECT sum(focus_time_length) FROM todo_focus_log WHERE user_id = ? AND is_delete = 0 AND task_id = ? AND substr(finish_time, 1, 10) = ?',
+      BENCH_USER_ID,
+      taskId,
+      DateTimeUtils.getDateStandardStr(DateTime.fromDate(this.day())).substring(0, 10),
+    );
   }
 }
 

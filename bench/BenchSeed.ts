@@ -23,7 +23,7 @@ import { TodoTomatoClockBiz } from '../src/biz/todo/TodoTomatoClockBiz';
 import { BenchWorld } from './BenchWorld';
 
 /** Raised whenever the seeded rows change shape, so that cached files of an older seed are not used. */
-export const SEED_VERSION = 3;
+export const SEED_VERSION = 4;
 
 /** Top-level tasks in one block of the template; a database holds whole blocks. */
 export const BLOCK_SIZE = 20;
@@ -143,6 +143,8 @@ export class BenchSeed {
             ...dates,
           },
         ))!;
+        // Years of tasks: most of the old ones are done, many archived.
+        if (i === 6 || i === 7) await BenchSeed._completeAndArchive(id, today.addDays(-200), i === 7);
         if (i <= 2) {
           for (let k = 1; k <= 3; k++) {
             await TodoTaskBiz.insertTask(`Part ${k}`, 'ready', list(i), id, { taskLevel: '1', priorityLevel: '0' });
@@ -160,8 +162,14 @@ export class BenchSeed {
           await TodoTaskBiz.insertTask(`Milestone ${k}`, 'main', list(i), id, { taskLevel: '1', ...dates });
         }
       } else if (i <= 13) {
-        const id = (await TodoTaskBiz.insertTask(name('Check', i), 'ready', list(i), '-1', { priorityLevel: '1' }))!;
+        // Done and archived six weeks ago, due today, due in ten days.
+        const due = today.addDays([-42, 0, 10][i - 11]);
+        const id = (await TodoTaskBiz.insertTask(name('Check', i), 'ready', list(i), '-1', {
+          priorityLevel: '1',
+          dueDate: DateTimeUtils.getDateStandardStr(due).substring(0, 10),
+        }))!;
         await TodoObjectCommentBiz.insertObjectCommentToDb(id, '', 'task', 'A note on the task', dates.startDate);
+        if (i === 11) await BenchSeed._completeAndArchive(id, due, true);
       } else if (i === 14) {
         const id = (await TodoTaskBiz.insertTask(name('Daily check', i), 'ready', list(i), '-1', { isRepeat: 1 }))!;
         await TodoTaskRepeatBiz.insertTaskRepeatToDb(id, 'day', { repeatOneDayNum: '1', step: '1', unit: '' });
@@ -173,6 +181,7 @@ export class BenchSeed {
           new Decimal(1e9),
           {
             listId: list(i),
+            startDate: DateTimeUtils.getDateStandardStr(today.addDays(-366)).substring(0, 10),
             unit: 'pages',
             step: new Decimal(5),
           },
@@ -237,6 +246,14 @@ export class BenchSeed {
     // The tables nothing here wrote, made as start-up makes the missing ones.
     await new TodoHabitDbProvider().getNoSyncPageList();
     await new TodoLabelDbProvider().getNoSyncPageList();
+  }
+
+  private static async _completeAndArchive(taskId: string, when: DateTime, archive: boolean): Promise<void> {
+    const task = (await TodoTaskBiz.getTask(taskId))!;
+    if (!(await TodoTaskBiz.completeTask(task, when))) throw new Error(`seeding: ${task.taskName} not completed`);
+    if (archive && !(await TodoTaskBiz.archiveTask((await TodoTaskBiz.getTask(taskId, { isForceRefresh: true }))!))) {
+      throw new Error(`seeding: ${task.taskName} not archived`);
+    }
   }
 
   /** Steps on every n-th day of the last year, oldest first, booked on that day as the calendar does. */

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DbManager } from '../src/db/provider/DbManager';
 import { BareSql, BENCH_CASES, type BenchContext } from './BenchCases';
+import { addWhatIfIndexes, WHAT_IF_INDEXES } from './BenchIndexes';
 import { BenchSeed, type SeedInfo } from './BenchSeed';
 import { formatMs, median, timeRuns } from './BenchTiming';
 import { BenchWorld } from './BenchWorld';
@@ -30,16 +31,17 @@ function sizes(): number[] {
   return given.length > 0 ? given : [1000, 10000];
 }
 
-async function runSize(size: number): Promise<{ rows: ResultRow[]; seed: SeedInfo }> {
+async function runSize(size: number, withIndexes: boolean): Promise<{ rows: ResultRow[]; seed: SeedInfo }> {
   const seed = await BenchSeed.seeded(size);
   const work = BenchSeed.workingCopy(seed);
-  await BenchWorld.use(work.dir);
   const sql = BareSql.open(work.dir);
+  if (withIndexes) addWhatIfIndexes(sql);
+  await BenchWorld.use(work.dir);
   const ctx: BenchContext = { seed: work, sql };
   const rows: ResultRow[] = [];
   try {
     for (const bench of BENCH_CASES) {
-      process.stdout.write(`  ${size} ${bench.name} ... `);
+      process.stdout.write(`  ${size}${withIndexes ? ' +indexes' : ''} ${bench.name} ... `);
       const rules = bench.rules;
       if (rules === null) {
         rows.push({ name: bench.name, size, rulesMs: null, bareMs: null, runs: 0 });
@@ -98,14 +100,17 @@ function seedTable(seeds: readonly SeedInfo[]): string {
 async function main(): Promise<void> {
   const cpu = cpus();
   const rows: ResultRow[] = [];
+  const indexed: ResultRow[] = [];
   const seeds: SeedInfo[] = [];
   for (const size of sizes()) {
-    const result = await runSize(size);
+    const result = await runSize(size, false);
     rows.push(...result.rows);
     seeds.push(result.seed);
+    indexed.push(...(await runSize(size, true)).rows);
   }
   const resultTable = table(rows);
-  console.log(`\n${resultTable}`);
+  const indexedTable = table(indexed);
+  console.log(`\n${resultTable}\n\nWith the what-if indexes:\n\n${indexedTable}`);
   const text = [
     '# Benchmark results',
     '',
@@ -117,6 +122,15 @@ async function main(): Promise<void> {
     'an empty task-property cache. The steps run on a copy of the seeded file.',
     '',
     resultTable,
+    '',
+    '## What if: the same with secondary indexes',
+    '',
+    "The app's schema has no index besides the primary keys. The same cases on a copy of the file with these",
+    "indexes added (the app's files do not have them):",
+    '',
+    ...WHAT_IF_INDEXES.map((statement) => `- \`${statement.replace('CREATE INDEX IF NOT EXISTS ', '')}\``),
+    '',
+    indexedTable,
     '',
     '## Seeded rows',
     '',

@@ -1,0 +1,35 @@
+import type { BareSql } from './BenchCases';
+
+/**
+ * Secondary indexes that the app's schema does not have: the benchmark adds them to a working
+ * copy only, to show what the look-ups by task, parent, list and upload state would cost with
+ * them. The app's files never get them from here.
+ */
+export const WHAT_IF_INDEXES: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS bench_day_log_task_ymd ON todo_task_day_log (task_id, ymd)',
+  'CREATE INDEX IF NOT EXISTS bench_focus_log_task ON todo_focus_log (task_id)',
+  'CREATE INDEX IF NOT EXISTS bench_operate_log_object ON todo_operate_log (object_id)',
+  'CREATE INDEX IF NOT EXISTS bench_task_parent ON todo_task (parent_task_id)',
+  'CREATE INDEX IF NOT EXISTS bench_list_task_list ON todo_list_task (list_id)',
+  'CREATE INDEX IF NOT EXISTS bench_list_task_task ON todo_list_task (task_id)',
+  'CREATE INDEX IF NOT EXISTS bench_progress_task ON todo_progress (task_id)',
+  'CREATE INDEX IF NOT EXISTS bench_count_task ON todo_count (task_id)',
+  'CREATE INDEX IF NOT EXISTS bench_habit_task ON todo_habit (task_id)',
+  'CREATE INDEX IF NOT EXISTS bench_countdown_task ON todo_countdown (task_id)',
+  'CREATE INDEX IF NOT EXISTS bench_repeat_task ON todo_task_repeat (task_id)',
+  'CREATE INDEX IF NOT EXISTS bench_tomato_clock_task ON todo_tomato_clock (task_id)',
+  'CREATE INDEX IF NOT EXISTS bench_count_clock_task ON todo_count_clock (task_id)',
+  // The upload pages: the user's rows not yet uploaded, oldest first.
+  ...[
+    'todo_task',
+    'todo_list_task',
+    'todo_task_day_log',
+    'todo_operate_log',
+    'todo_focus_log',
+    'todo_object_comment',
+  ].map((table) => `CREATE INDEX IF NOT EXISTS bench_${table}_no_sync ON ${table} (user_id, is_sync, create_time)`),
+];
+
+export function addWhatIfIndexes(sql: BareSql): void {
+  for (const statement of WHAT_IF_INDEXES) sql.db.exec(statement);
+}
