@@ -21,6 +21,7 @@ import { TodoTaskRepeatDbProvider } from '../src/db/todo/TodoTaskRepeatDbProvide
 import { TodoProgressBiz } from '../src/biz/todo/TodoProgressBiz';
 import { TodoTaskBiz } from '../src/biz/todo/TodoTaskBiz';
 import type { TodoTask } from '../src/model/todo/TodoTask';
+import { BareReads } from './BareReads';
 import type { SeedInfo } from './BenchSeed';
 import { BENCH_USER_ID, BenchWorld } from './BenchWorld';
 
@@ -217,21 +218,24 @@ export const BENCH_CASES: readonly BenchCase[] = [
   },
   {
     name: 'getTodayTaskList',
-    runs: 7,
+    runs: 5,
+    // Once the Today rule exists: rules: () => TodoTaskBiz.getTodayTaskList(),
     rules: null,
-    bare: () => undefined,
+    bare: (ctx) => BareReads.today(ctx.sql),
   },
   {
     name: 'getTaskList("all") with properties',
     runs: 5,
+    // Once the listing exists: rules: () => TodoTaskBiz.getTaskList('all'),
     rules: null,
-    bare: () => undefined,
+    bare: (ctx) => BareReads.attach(ctx.sql, BareReads.listing(ctx.sql, 'all')),
   },
   {
     name: 'getSearchTaskList',
     runs: 7,
+    // Once the search exists: rules: (ctx) => TodoTaskBiz.getSearchTaskList(ctx.seed.searchWord),
     rules: null,
-    bare: () => undefined,
+    bare: (ctx) => BareReads.attach(ctx.sql, BareReads.search(ctx.sql, ctx.seed.searchWord)),
   },
   {
     name: 'progress step (today)',
