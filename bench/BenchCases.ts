@@ -219,8 +219,7 @@ export const BENCH_CASES: readonly BenchCase[] = [
   {
     name: 'getTodayTaskList',
     runs: 5,
-    // Once the Today rule exists: rules: () => TodoTaskBiz.getTodayTaskList(),
-    rules: null,
+    rules: () => TodoTaskBiz.getTodayTaskList(),
     bare: (ctx) => BareReads.today(ctx.sql),
   },
   {

@@ -19,7 +19,8 @@ export const WHAT_IF_INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS bench_repeat_task ON todo_task_repeat (task_id)',
   'CREATE INDEX IF NOT EXISTS bench_tomato_clock_task ON todo_tomato_clock (task_id)',
   'CREATE INDEX IF NOT EXISTS bench_count_clock_task ON todo_count_clock (task_id)',
-  // The upload pages: the user's rows not yet uploaded, oldest first.
+  // The upload pages: rows not yet uploaded, oldest first (the owner left out, so that the look-ups by task are not
+  // planned on it).
   ...[
     'todo_task',
     'todo_list_task',
@@ -27,7 +28,7 @@ export const WHAT_IF_INDEXES: readonly string[] = [
     'todo_operate_log',
     'todo_focus_log',
     'todo_object_comment',
-  ].map((table) => `CREATE INDEX IF NOT EXISTS bench_${table}_no_sync ON ${table} (user_id, is_sync, create_time)`),
+  ].map((table) => `CREATE INDEX IF NOT EXISTS bench_${table}_no_sync ON ${table} (is_sync, create_time)`),
 ];
 
 export function addWhatIfIndexes(sql: BareSql): void {

@@ -8,9 +8,16 @@ export function median(samples: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** How long one side of a case may take: further runs stop once this much has been timed. */
+export const CASE_BUDGET_MS = 60_000;
+
+/** A warm-up that takes longer than this is the only sample (the operation is far too slow to repeat). */
+export const SLOW_RUN_MS = 20_000;
+
 /**
- * Times `body` `runs` times after `warmUps` untimed runs; `prepare` runs before each run and is
- * not timed. The samples in milliseconds.
+ * Times `body` up to `runs` times after `warmUps` untimed runs; `prepare` runs before each run and
+ * is not timed. Runs stop early once `CASE_BUDGET_MS` has been timed (at least three are made
+ * unless a warm-up alone took `SLOW_RUN_MS`, which is then the one sample). The samples in ms.
  */
 export async function timeRuns(
   runs: number,
@@ -18,13 +25,22 @@ export async function timeRuns(
   body: () => unknown,
   prepare?: () => unknown,
 ): Promise<number[]> {
-  const samples: number[] = [];
-  for (let i = 0; i < warmUps + runs; i++) {
+  const once = async (): Promise<number> => {
     await prepare?.();
     const started = performance.now();
     await body();
-    const elapsed = performance.now() - started;
-    if (i >= warmUps) samples.push(elapsed);
+    return performance.now() - started;
+  };
+  for (let i = 0; i < warmUps; i++) {
+    const elapsed = await once();
+    if (elapsed >= SLOW_RUN_MS) return [elapsed];
+  }
+  const samples: number[] = [];
+  let spent = 0;
+  while (samples.length < runs && (samples.length < 3 || spent < CASE_BUDGET_MS)) {
+    const elapsed = await once();
+    samples.push(elapsed);
+    spent += elapsed;
   }
   return samples;
 }

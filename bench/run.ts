@@ -52,10 +52,12 @@ async function runSize(size: number, withIndexes: boolean): Promise<{ rows: Resu
         BenchWorld.clearCache();
         await bench.prepare?.(ctx);
       };
-      const rulesMs = median(await timeRuns(bench.runs, WARM_UPS, () => rules(ctx), prepare));
-      const bareMs = median(await timeRuns(bench.runs, WARM_UPS, () => bench.bare(ctx), prepare));
+      const rulesRuns = await timeRuns(bench.runs, WARM_UPS, () => rules(ctx), prepare);
+      const bareRuns = await timeRuns(bench.runs, WARM_UPS, () => bench.bare(ctx), prepare);
       BenchWorld.useToday();
-      rows.push({ name: bench.name, size, rulesMs, bareMs, runs: bench.runs });
+      const rulesMs = median(rulesRuns);
+      const bareMs = median(bareRuns);
+      rows.push({ name: bench.name, size, rulesMs, bareMs, runs: rulesRuns.length });
       console.log(`${formatMs(rulesMs)} ms / ${formatMs(bareMs)} ms`);
     }
   } finally {
@@ -116,7 +118,8 @@ async function main(): Promise<void> {
     '',
     `Written by \`npm run bench\` on ${new Date().toISOString()}: Node ${process.version}, ${cpu.length} cores (${cpu[0]?.model ?? 'unknown CPU'}), ${process.platform} ${process.arch}.`,
     '',
-    'Medians of the timed runs (after one untimed warm-up), in milliseconds. "rules" is the operation as the app',
+    'Medians of the timed runs (after one untimed warm-up; "runs" counts the rules\' timed runs, fewer where a case',
+    'used up its minute, 1 where the warm-up alone took 20 s), in milliseconds. "rules" is the operation as the app',
     'runs it (providers, the rules, better-sqlite3 through the app driver); "bare SQL" is a plain better-sqlite3',
     'connection to the same file running statements that read (and write) the same rows. Every run starts with',
     'an empty task-property cache. The steps run on a copy of the seeded file.',
