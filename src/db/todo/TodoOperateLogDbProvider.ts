@@ -142,6 +142,17 @@ export class TodoOperateLogDbProvider extends RecordDbProvider<TodoOperateLog, C
     return (await DbQueries.count(await this.getDataBase(), this.table, ' is task skip today', sql, args)) >= 1;
   }
 
+  /** The objects skipped on the date's day (as `isTaskSkipToday` tests one), read in one query. */
+  async getSkipObjectIdsOfDay(date: DateTime): Promise<Set<string>> {
+    const c = this.col;
+    const sql =
+      `SELECT ${c.objectId} FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.operateType} = ? ` +
+      `AND INSTR(${c.createTime}, ?) = 1`;
+    const args = [BaseDbProvider.ownerId(), 'skip', DateTimeUtils.getDateYmdStandard(date)];
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get skip object ids of day', sql, args);
+    return new Set(rows.map((row) => String(row[c.objectId])));
+  }
+
   /**
    * The object's steps of one day, oldest first: those made on the day and those booked for it
    * while the main calendar showed it; a step that is both is listed once.
