@@ -89,21 +89,21 @@ export class BareSql {
   }
 }
 
-/** The tables of the upload pages, with a further condition where the provider has one. */
-const NO_SYNC_TABLES: readonly (readonly [string, string])[] = [
-  ['todo_task', ''],
-  ['todo_list', ''],
-  ['todo_list_task', ''],
-  ['todo_progress', ''],
-  ['todo_count', ''],
-  ['todo_habit', ''],
-  ['todo_countdown', ''],
-  ['todo_task_repeat', ''],
-  ['todo_task_day_log', ''],
-  ['todo_operate_log', " AND operate_type IS NOT 'sync'"],
-  ['todo_focus_log', ''],
-  ['todo_object_comment', ''],
-  ['todo_label', ''],
+/** The upload pages of every table: the provider, and the table with the condition its page adds. */
+const NO_SYNC_PAGES: readonly (readonly [() => { getNoSyncPageList(): Promise<unknown[]> }, string, string])[] = [
+  [() => new TodoTaskDbProvider(), 'todo_task', ''],
+  [() => new TodoListDbProvider(), 'todo_list', ''],
+  [() => new TodoListTaskDbProvider(), 'todo_list_task', ''],
+  [() => new TodoProgressDbProvider(), 'todo_progress', ''],
+  [() => new TodoCountDbProvider(), 'todo_count', ''],
+  [() => new TodoHabitDbProvider(), 'todo_habit', ''],
+  [() => new TodoCountdownDbProvider(), 'todo_countdown', ''],
+  [() => new TodoTaskRepeatDbProvider(), 'todo_task_repeat', ''],
+  [() => new TodoTaskDayLogDbProvider(), 'todo_task_day_log', ''],
+  [() => new TodoOperateLogDbProvider(), 'todo_operate_log', " AND operate_type IS NOT 'sync'"],
+  [() => new TodoFocusLogDbProvider(), 'todo_focus_log', ''],
+  [() => new TodoObjectCommentDbProvider(), 'todo_object_comment', ''],
+  [() => new TodoLabelDbProvider(), 'todo_label', ''],
 ];
 
 /** The progress step of one day, the rules' way, on the task as the list row holds it. */
@@ -254,22 +254,10 @@ export const BENCH_CASES: readonly BenchCase[] = [
     name: 'getNoSyncPageList, every table',
     runs: 9,
     rules: async () => {
-      await new TodoTaskDbProvider().getNoSyncPageList();
-      await new TodoListDbProvider().getNoSyncPageList();
-      await new TodoListTaskDbProvider().getNoSyncPageList();
-      await new TodoProgressDbProvider().getNoSyncPageList();
-      await new TodoCountDbProvider().getNoSyncPageList();
-      await new TodoHabitDbProvider().getNoSyncPageList();
-      await new TodoCountdownDbProvider().getNoSyncPageList();
-      await new TodoTaskRepeatDbProvider().getNoSyncPageList();
-      await new TodoTaskDayLogDbProvider().getNoSyncPageList();
-      await new TodoOperateLogDbProvider().getNoSyncPageList();
-      await new TodoFocusLogDbProvider().getNoSyncPageList();
-      await new TodoObjectCommentDbProvider().getNoSyncPageList();
-      await new TodoLabelDbProvider().getNoSyncPageList();
+      for (const [provider] of NO_SYNC_PAGES) await provider().getNoSyncPageList();
     },
     bare: (ctx) => {
-      for (const [table, filter] of NO_SYNC_TABLES) {
+      for (const [, table, filter] of NO_SYNC_PAGES) {
         ctx.sql.all(
           `SELECT * FROM ${table} WHERE user_id = ? AND is_sync = 0${filter} ORDER BY create_time ASC LIMIT 10`,
           BENCH_USER_ID,

@@ -123,6 +123,9 @@ export class BenchSeed {
     const lists: string[] = [];
     for (const name of USER_LISTS) lists.push((await TodoListBiz.insertTodoListToDb(name, 'list', '-1'))!);
     const list = (i: number) => lists[i % lists.length];
+    // What the kind creators take after their own values: no comments shown, no icon, the list, no
+    // parent, description or colour.
+    const kindTail = (i: number) => ['none', null, null, list(i), null, null, null] as const;
     const name = (text: string, i: number) => `${text} #${i}`;
     const today = DateTime.now();
     const dates = {
@@ -202,43 +205,14 @@ export class BenchSeed {
           dates.startDate,
           dates.dueDate,
           'yyyy-MM-dd',
-          'none',
-          null,
-          null,
-          list(i),
-          null,
-          null,
-          null,
+          ...kindTail(i),
         );
       } else if (i === 19) {
         focused.push(
-          (await TodoTomatoClockBiz.insertTomatoClockToDb(
-            name('Deep work', i),
-            '25',
-            '5',
-            '',
-            '',
-            'none',
-            null,
-            null,
-            list(i),
-            null,
-            null,
-            null,
-          ))!,
+          (await TodoTomatoClockBiz.insertTomatoClockToDb(name('Deep work', i), '25', '5', '', '', ...kindTail(i)))!,
         );
       } else {
-        await TodoCountClockBiz.insertCountClockToDb(
-          name('Practice', i),
-          '',
-          'none',
-          null,
-          null,
-          list(i),
-          null,
-          null,
-          null,
-        );
+        await TodoCountClockBiz.insertCountClockToDb(name('Practice', i), '', ...kindTail(i));
       }
     }
     await BenchSeed._yearOfSteps(stepped);
