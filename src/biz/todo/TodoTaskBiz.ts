@@ -32,6 +32,8 @@ import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
+import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
+import { TodoTaskDelete } from './TodoTaskDelete';
 import { TodoTaskRepair } from './TodoTaskRepair';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 import { TodoTestData } from './TodoTestData';
@@ -1041,6 +1043,40 @@ export class TodoTaskBiz {
   /** A goal tree in "temp" with 500 checklist tasks (558 tasks). */
   static initTest500TaskList(): Promise<void> {
     return TodoTestData.initTestTaskList(500, 10);
+  }
+
+  // ---- copying (TodoTaskCopy) and deleting (TodoTaskDelete) ----
+
+  static copyTask(task: TodoTask, options?: CopyTaskOptions): Promise<TodoTask | null> {
+    return TodoTaskCopy.copyTask(task, options);
+  }
+
+  static copyTargetTask(task: TodoTask, options?: CopyTaskOptions): Promise<TodoTask | null> {
+    return TodoTaskCopy.copyTargetTask(task, options);
+  }
+
+  static getCopyTaskNameFromDb(taskName: string): Promise<string> {
+    return TodoTaskCopy.getCopyTaskNameFromDb(taskName);
+  }
+
+  static getCopyTaskName(name: string): string {
+    return TodoTaskCopy.getCopyTaskName(name);
+  }
+
+  static getMaxNumberTaskName(prefix: string): Promise<string> {
+    return TodoTaskCopy.getMaxNumberTaskName(prefix);
+  }
+
+  static deleteTask(task: TodoTask): Promise<void> {
+    return TodoTaskDelete.deleteTask(task);
+  }
+
+  static deleteTaskFromDb(task: TodoTask): Promise<number> {
+    return TodoTaskDelete.deleteTaskFromDb(task);
+  }
+
+  static isTaskDestroy(task: TodoTask): boolean {
+    return TodoTaskDelete.isTaskDestroy(task);
   }
 }
 
