@@ -12,7 +12,7 @@ import type { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
 import { ToastPort } from '../../platform/ToastPort';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { type StepCompleteCallback, type StepResult, TaskStepRunner } from '../TaskStepRunner';
-import { TodoKindTaskBiz } from './TodoKindTaskBiz';
+import { type KindInsertOptions, type KindTaskFields, TodoKindTaskBiz } from './TodoKindTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
@@ -29,30 +29,17 @@ export interface HabitRepeatFields {
 }
 
 /** The editor's values of a habit task besides its name, type, days and repeat type. */
-export interface HabitTaskFields extends HabitRepeatFields {
-  readonly commentShowType?: string | null;
-  readonly iconName?: string | null;
-  readonly iconText?: string | null;
+export interface HabitTaskFields extends KindTaskFields, HabitRepeatFields {
   readonly isAutoArchive?: boolean | null;
-  readonly listId?: string | null;
   readonly startDate?: string | null;
-  readonly dueDate?: string | null;
   /** The amount of one step; 1 unless given. */
   readonly step?: Decimal | null;
-  readonly taskDesc?: string | null;
-  readonly taskProgressRatio?: string | null;
-  readonly themeColor?: string | null;
   readonly unit?: string | null;
 }
 
 /** Further values of a new habit task. */
-export interface HabitInsertOptions extends HabitTaskFields {
-  readonly batch?: Batch | null;
-  /** "-1" (none) unless given. */
-  readonly parentTaskId?: string | null;
+export interface HabitInsertOptions extends HabitTaskFields, KindInsertOptions {
   readonly repeatMonthDays?: string | null;
-  readonly taskLevel?: string | null;
-  readonly taskSrcType?: string | null;
 }
 
 /** The toast of a step up on a finite habit that has all its days. */
@@ -191,19 +178,10 @@ export class TodoHabitBiz {
       options.listId ?? '',
       options.parentTaskId ?? null,
       {
-        batch: options.batch,
-        commentShowType: options.commentShowType,
-        iconName: options.iconName,
-        iconText: options.iconText,
-        taskDesc: options.taskDesc,
-        themeColor: options.themeColor,
+        ...TodoKindTaskBiz.insertOptions(options),
         startDate: options.startDate,
-        dueDate: options.dueDate,
         isAutoArchive: options.isAutoArchive === true,
         isRepeat: 1,
-        taskLevel: options.taskLevel,
-        taskProgressRatio: options.taskProgressRatio,
-        taskSrcType: options.taskSrcType,
       },
       async (taskId, batch) => {
         await new TodoHabitDbProvider().insert(
@@ -259,14 +237,7 @@ export class TodoHabitBiz {
     const found = await TodoKindTaskBiz.updateKindTask(
       taskId,
       batch,
-      {
-        taskName,
-        themeColor: fields.themeColor ?? null,
-        iconName: fields.iconName ?? null,
-        iconText: fields.iconText ?? null,
-        taskDesc: fields.taskDesc ?? null,
-        listId: fields.listId ?? null,
-      },
+      TodoKindTaskBiz.editedFields(taskName, fields),
       (task) => {
         task.taskCommentShowType = fields.commentShowType ?? null;
         task.taskProgressRatio = fields.taskProgressRatio ?? null;
@@ -352,8 +323,7 @@ export class TodoHabitBiz {
   static subtractOneStep(task: TodoTask): Promise<StepResult> {
     return TaskStepRunner.run(task, 'habit subtract', async (step) => {
       const row = await TodoHabitBiz._row(task);
-      const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, TodoUtils.getCurrentOrAdjustDate());
-      const dayTotal = dayLog ? DecimalUtils.parse(dayLog.dayStepTotalAmount ?? '') : new Decimal(0);
+      const dayTotal = await TodoTaskDayLogBiz.getDayStepTotalAmount(task, TodoUtils.getCurrentOrAdjustDate());
       if (dayTotal.lte(0)) {
         PrintUtils.printSimple(`habit day total:${DecimalUtils.toExactText(dayTotal)}, no more subtract`);
         return 'refused';
