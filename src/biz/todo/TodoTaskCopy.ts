@@ -157,6 +157,16 @@ export class TodoTaskCopy {
       iconText: task.taskIconText,
       commentShowType: task.taskCommentShowType,
     };
+    // The trailing arguments of the creators that take their values one by one.
+    const placed = [
+      common.commentShowType,
+      common.iconName,
+      common.iconText,
+      listId,
+      parentId,
+      common.taskDesc,
+      common.themeColor,
+    ] as const;
     const isAutoArchive = task.isAutoArchive === 1;
     const amount = TodoTaskCopy._amount;
     switch (task.taskType) {
@@ -230,13 +240,7 @@ export class TodoTaskCopy {
           task.startDate ?? '',
           c.countdownDate ?? '',
           c.dateFormat ?? 'day',
-          common.commentShowType,
-          common.iconName,
-          common.iconText,
-          listId,
-          parentId,
-          common.taskDesc,
-          common.themeColor,
+          ...placed,
           { taskLevel: task.taskLevel, taskSrcType: COPY_SOURCE },
         );
       }
@@ -249,29 +253,13 @@ export class TodoTaskCopy {
           t.sleepTimeLength ?? '',
           t.imagePath ?? '',
           t.clockInfo ?? '',
-          common.commentShowType,
-          common.iconName,
-          common.iconText,
-          listId,
-          parentId,
-          common.taskDesc,
-          common.themeColor,
+          ...placed,
         );
       }
       case 'countClock': {
         const c = task.todoCountClock;
         if (!c) return Promise.resolve(null);
-        return TodoCountClockBiz.insertCountClockToDb(
-          name,
-          c.clockInfo ?? '',
-          common.commentShowType,
-          common.iconName,
-          common.iconText,
-          listId,
-          parentId,
-          common.taskDesc,
-          common.themeColor,
-        );
+        return TodoCountClockBiz.insertCountClockToDb(name, c.clockInfo ?? '', ...placed);
       }
       case 'target':
       case 'main':
