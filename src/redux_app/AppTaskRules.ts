@@ -17,6 +17,7 @@ export class AppTaskRules {
       'TodoTaskBiz.getTask': (taskId) => TodoTaskBiz.getTask(taskId),
       'TodoTaskBiz.getAllTotalNumber': () => TodoTaskBiz.getAllTotalNumber(),
       'TodoTaskBiz.fixTodayNoTask': () => TodoTaskBiz.fixTodayNoTask(),
+      'TodoTaskBiz.getTodayTaskList': (options) => TodoTaskBiz.getTodayTaskList(options),
       'ChartBiz.initLineChartConfig': (todo) => ChartBiz.initLineChartConfig(todo),
       'TodoListBiz.getZeroUserList': () => TodoListBiz.getZeroUserList(),
       'TodoListBiz.getSystemList': () => TodoListBiz.getSystemList(),

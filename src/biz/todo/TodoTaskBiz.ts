@@ -19,6 +19,7 @@ import { TodoTask } from '../../model/todo/TodoTask';
 import { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
 import { TodoTomatoClock } from '../../model/todo/TodoTomatoClock';
 import { TaskPropertyPort } from '../../platform/TaskPropertyPort';
+import { TaskTodayCompletePort } from '../../platform/TaskTodayCompletePort';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { BatchUnit } from '../BatchUnit';
 import { TaskWriteQueue } from '../TaskWriteQueue';
@@ -34,6 +35,7 @@ import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 import { TodoTaskRepair } from './TodoTaskRepair';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
+import { TodoTaskToday } from './TodoTaskToday';
 import { TodoTestData } from './TodoTestData';
 import { TodoTomatoClockBiz } from './TodoTomatoClockBiz';
 
@@ -1042,7 +1044,47 @@ export class TodoTaskBiz {
   static initTest500TaskList(): Promise<void> {
     return TodoTestData.initTestTaskList(500, 10);
   }
+
+  // ---- the Today list (TodoTaskToday) ----
+
+  static getTodayTaskList(options: { isAutoAddCache?: boolean } = {}): Promise<TodoTask[]> {
+    return TodoTaskToday.getTodayTaskList(options);
+  }
+
+  static isTaskTodayShow(task: TodoTask, day: DateTime, isAutoAddCache: boolean): Promise<TodoTask | null> {
+    return TodoTaskToday.isTaskTodayShow(task, day, isAutoAddCache);
+  }
+
+  static isTaskOnValidDate(task: TodoTask, day: DateTime): boolean {
+    return TodoTaskToday.isTaskOnValidDate(task, day);
+  }
+
+  static isTaskTodayComplete(task: TodoTask): boolean {
+    return TodoTaskToday.isTaskTodayComplete(task);
+  }
+
+  static isReadyRepeatWeekDayOrMonthDay(task: TodoTask): boolean {
+    return TodoTaskToday.isReadyRepeatWeekDayOrMonthDay(task);
+  }
+
+  static todayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday.todayTask(task);
+  }
+
+  static unTodayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday.unTodayTask(task);
+  }
+
+  static noTodayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday.noTodayTask(task);
+  }
+
+  static unNoTodayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday.unNoTodayTask(task);
+  }
 }
 
 // The task queries attach the properties of the tasks they return through this step.
 TaskPropertyPort.use((task) => TodoTaskBiz.taskAddAppendProperty(task));
+// The row metrics judge a task's completion for the day through this rule.
+TaskTodayCompletePort.use((task) => TodoTaskBiz.isTaskTodayComplete(task));
