@@ -33,6 +33,8 @@ import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
+import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
+import { TodoTaskDelete } from './TodoTaskDelete';
 import { TodoTaskRepair } from './TodoTaskRepair';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 import { TodoTaskToday } from './TodoTaskToday';
@@ -1081,6 +1083,40 @@ export class TodoTaskBiz {
 
   static unNoTodayTask(task: TodoTask): Promise<void> {
     return TodoTaskToday.unNoTodayTask(task);
+  }
+
+  // ---- copying (TodoTaskCopy) and deleting (TodoTaskDelete) ----
+
+  static copyTask(task: TodoTask, options?: CopyTaskOptions): Promise<TodoTask | null> {
+    return TodoTaskCopy.copyTask(task, options);
+  }
+
+  static copyTargetTask(task: TodoTask, options?: CopyTaskOptions): Promise<TodoTask | null> {
+    return TodoTaskCopy.copyTargetTask(task, options);
+  }
+
+  static getCopyTaskNameFromDb(taskName: string): Promise<string> {
+    return TodoTaskCopy.getCopyTaskNameFromDb(taskName);
+  }
+
+  static getCopyTaskName(name: string): string {
+    return TodoTaskCopy.getCopyTaskName(name);
+  }
+
+  static getMaxNumberTaskName(prefix: string): Promise<string> {
+    return TodoTaskCopy.getMaxNumberTaskName(prefix);
+  }
+
+  static deleteTask(task: TodoTask): Promise<void> {
+    return TodoTaskDelete.deleteTask(task);
+  }
+
+  static deleteTaskFromDb(task: TodoTask): Promise<number> {
+    return TodoTaskDelete.deleteTaskFromDb(task);
+  }
+
+  static isTaskDestroy(task: TodoTask): boolean {
+    return TodoTaskDelete.isTaskDestroy(task);
   }
 }
 
