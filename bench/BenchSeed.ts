@@ -13,6 +13,7 @@ import { TodoCountClockBiz } from '../src/biz/todo/TodoCountClockBiz';
 import { TodoCountBiz } from '../src/biz/todo/TodoCountBiz';
 import { TodoCountdownBiz } from '../src/biz/todo/TodoCountdownBiz';
 import { TodoFocusLogBiz } from '../src/biz/todo/TodoFocusLogBiz';
+import { TodoHabitBiz } from '../src/biz/todo/TodoHabitBiz';
 import { TodoListBiz } from '../src/biz/todo/TodoListBiz';
 import { TodoObjectCommentBiz } from '../src/biz/todo/TodoObjectCommentBiz';
 import { TodoProgressBiz } from '../src/biz/todo/TodoProgressBiz';
@@ -23,7 +24,7 @@ import { TodoTomatoClockBiz } from '../src/biz/todo/TodoTomatoClockBiz';
 import { BenchWorld } from './BenchWorld';
 
 /** Raised whenever the seeded rows change shape, so that cached files of an older seed are not used. */
-export const SEED_VERSION = 4;
+export const SEED_VERSION = 5;
 
 /** Top-level tasks in one block of the template; a database holds whole blocks. */
 export const BLOCK_SIZE = 20;
@@ -135,7 +136,13 @@ export class BenchSeed {
     const stepped: { id: string; every: number }[] = [];
     const focused: string[] = [];
     for (let i = 1; i <= BLOCK_SIZE; i++) {
-      if (i <= 8) {
+      if (i === 8) {
+        const id = (await TodoHabitBiz.insertHabitToDb(name('Meditate', i), 'loop', '-1', '1', 'everyDay', {
+          listId: list(i),
+          startDate: DateTimeUtils.getDateStandardStr(today.addDays(-366)).substring(0, 10),
+        }))!;
+        stepped.push({ id, every: 2 });
+      } else if (i <= 7) {
         const id = (await TodoTaskBiz.insertTask(
           name(i === 5 ? `${SEARCH_WORD} for the quarter` : 'Plan', i),
           'main',
@@ -239,8 +246,11 @@ export class BenchSeed {
       for (const { id, every } of tasks) {
         if (back % every !== 0) continue;
         const task = (await TodoTaskBiz.getTask(id, { isForceRefresh: true }))!;
-        const result =
-          task.taskType === 'progress' ? await TodoProgressBiz.addOneStep(task) : await TodoCountBiz.addOneStep(task);
+        const result = await (task.taskType === 'progress'
+          ? TodoProgressBiz.addOneStep(task)
+          : task.taskType === 'habit'
+            ? TodoHabitBiz.addOneStep(task)
+            : TodoCountBiz.addOneStep(task));
         if (result.status !== 'stepped') throw new Error(`seeding step of ${task.taskName}: ${result.status}`);
       }
     }
