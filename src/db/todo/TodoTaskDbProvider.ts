@@ -659,15 +659,39 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     });
   }
 
-  /** The archived children and the goals and plain tasks that may hold archived ones, with their properties. */
-  getArchiveSubTaskListWithVirtual(parentTaskId: string): Promise<TodoTask[]> {
+  /**
+   * The unarchived, non-step children of every one of the parents, as stored, by sub-task index:
+   * one level of many sub-trees in one query. The ids travel as one bound JSON text.
+   */
+  async getSubTaskListSimpleOfParents(parentTaskIds: readonly string[]): Promise<TodoTask[]> {
+    if (parentTaskIds.length === 0) return [];
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.taskType} != ? ` +
+      `AND ${c.isArchive} = 0 AND ${c.parentTaskId} IN (SELECT value FROM json_each(?)) ` +
+      `ORDER BY ${c.subTaskIndex} ASC`;
+    return this.taskList(' get sub task list simple of parents', sql, [
+      BaseDbProvider.ownerId(),
+      'step',
+      JSON.stringify(parentTaskIds),
+    ]);
+  }
+
+  /**
+   * The archived children and the goals and plain tasks that may hold archived ones, as stored
+   * (with their properties when `withProperties`).
+   */
+  getArchiveSubTaskListWithVirtual(
+    parentTaskId: string,
+    options: { withProperties?: boolean } = {},
+  ): Promise<TodoTask[]> {
     const c = this.col;
     const sql =
       `SELECT * FROM ${this.table} WHERE ${this.childrenWhere()} ` +
       `AND (${c.isArchive} = 1 OR ${c.taskType} = ? OR ${c.taskType} = ?) ORDER BY ${c.subTaskIndex} ASC`;
     return this.taskList(' get archive sub task list', sql, [...this.childrenArgs(parentTaskId), 'target', 'main'], {
       stopAt: parentTaskId,
-      withProperties: true,
+      withProperties: options.withProperties ?? false,
       logText: 'archive sub task',
     });
   }
