@@ -1,52 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../common/utils/DateTime';
 import { DbManager } from '../../db/provider/DbManager';
-import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { useRulesWorld } from '../RulesTestKit.testing';
+import { storeTask } from './TaskRowsTestKit.testing';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 
 useRulesWorld('quorvel-listing-', { now: new Date(2024, 2, 12, 9, 0, 0) });
-
-interface Row {
-  list?: string;
-  parent?: string;
-  type?: string;
-  index?: number;
-  level?: string;
-  name?: string;
-  desc?: string;
-  complete?: boolean;
-  archived?: boolean;
-  deleted?: boolean;
-}
-
-/**
- * A stored task with the memberships the rules give it (its list, "all" and "today" at the top
- * level, "today" below). Each task is made a second after the one before.
- */
-async function task(id: string, row: Row = {}): Promise<void> {
-  vi.setSystemTime(Date.now() + 1000);
-  const provider = new TodoTaskDbProvider();
-  const parent = row.parent ?? '-1';
-  const list = row.list ?? 'L';
-  await provider.insert(id, list, parent, '-1', '-1', '-1', '', '', '', row.name ?? id, row.desc ?? '', '', '', {
-    taskType: row.type ?? 'ready',
-    subTaskIndex: row.index ?? -1,
-    taskLevel: row.level ?? (parent === '-1' ? '0' : '1'),
-  });
-  if (row.type !== 'step') {
-    for (const listId of parent === '-1' ? [list, 'all', 'today'] : ['today']) {
-      await TodoListTaskBiz.insertListTaskToDb(listId, id);
-    }
-  }
-  if (row.complete) await provider.complete(id, DateTime.now());
-  if (row.archived) await provider.archive(id);
-  if (row.deleted) await provider.delete(id);
-}
 
 function rows(list: TodoTask[]): [string | null, number | null, string | null][] {
   return list.map((t) => [t.taskId, t.taskIndex, t.taskLevel]);
@@ -58,15 +20,15 @@ function ids(list: TodoTask[]): (string | null)[] {
 
 /** List L: B (position 1) and goal A (2); A holds goal A1 (holding A1a) and plain task A2. */
 async function goalTree(): Promise<void> {
-  await task('B');
-  await task('A', { type: 'target' });
-  await task('A1', { parent: 'A', type: 'target', index: 1 });
-  await task('A1a', { parent: 'A1', index: 1, level: '2', complete: true });
-  await task('A2', { parent: 'A', type: 'main', index: 2 });
-  await task('Astep', { parent: 'A', type: 'step', index: 3 });
-  await task('Aold', { parent: 'A', index: 4, archived: true });
-  await task('Agone', { parent: 'A', index: 5, deleted: true });
-  await task('O', { list: 'M' });
+  await storeTask('B');
+  await storeTask('A', { type: 'target' });
+  await storeTask('A1', { parent: 'A', type: 'target', index: 1 });
+  await storeTask('A1a', { parent: 'A1', index: 1, level: '2', complete: true });
+  await storeTask('A2', { parent: 'A', type: 'main', index: 2 });
+  await storeTask('Astep', { parent: 'A', type: 'step', index: 3 });
+  await storeTask('Aold', { parent: 'A', index: 4, archived: true });
+  await storeTask('Agone', { parent: 'A', index: 5, deleted: true });
+  await storeTask('O', { list: 'M' });
 }
 
 describe('the listing of a list', () => {
@@ -109,7 +71,7 @@ describe('the listing of a list', () => {
   });
 
   it('shows a task that names itself as its parent at the top level and stores it so', async () => {
-    await task('S', { type: 'main' });
+    await storeTask('S', { type: 'main' });
     const db = await DbManager.getCurrentDatabase();
     await db.rawUpdate("UPDATE todo_task SET parent_task_id = 'S', task_level = '3', is_sync = 1 WHERE task_id = 'S'");
     expect(rows(await TodoTaskBiz.getTaskList('L'))).toEqual([['S', 1, '0']]);
@@ -117,9 +79,9 @@ describe('the listing of a list', () => {
   });
 
   it('ends a sub-tree whose parent links loop back into it, and copies a row listed twice', async () => {
-    await task('G', { type: 'main' });
-    await task('G1', { parent: 'G', type: 'main', index: 1 });
-    await task('G2', { parent: 'G1', type: 'main', index: 1, level: '2' });
+    await storeTask('G', { type: 'main' });
+    await storeTask('G1', { parent: 'G', type: 'main', index: 1 });
+    await storeTask('G2', { parent: 'G1', type: 'main', index: 1, level: '2' });
     // A left-over membership puts the sub-task G1 at the top of the list too.
     await TodoListTaskBiz.insertListTaskToDb('L', 'G1');
     const twice = await TodoTaskBiz.getTaskList('L');
@@ -143,14 +105,14 @@ describe('the listing of a list', () => {
 
 describe('search', () => {
   it('finds top-level tasks of every list and state by name or description, regardless of case', async () => {
-    await task('project', { name: 'Project plan' });
-    await task('planB', { name: 'PLAN B', list: 'M', archived: true });
-    await task('byDesc', { name: 'Trip', desc: 'planning the trip', complete: true });
-    await task('other', { name: 'Groceries', type: 'main' });
-    await task('sub', { name: 'plan below', parent: 'other', index: 1 });
-    await task('step', { name: 'plan step', type: 'step', parent: 'other', index: 2 });
-    await task('gone', { name: 'old plan', deleted: true });
-    await task('quote', { name: "Bob's list" });
+    await storeTask('project', { name: 'Project plan' });
+    await storeTask('planB', { name: 'PLAN B', list: 'M', archived: true });
+    await storeTask('byDesc', { name: 'Trip', desc: 'planning the trip', complete: true });
+    await storeTask('other', { name: 'Groceries', type: 'main' });
+    await storeTask('sub', { name: 'plan below', parent: 'other', index: 1 });
+    await storeTask('step', { name: 'plan step', type: 'step', parent: 'other', index: 2 });
+    await storeTask('gone', { name: 'old plan', deleted: true });
+    await storeTask('quote', { name: "Bob's list" });
     expect(ids(await TodoTaskBiz.getSearchTaskList('plan'))).toEqual(['byDesc', 'planB', 'project']);
     expect(ids(await TodoTaskBiz.getSearchTaskList("b's"))).toEqual(['quote']);
     // "_" stands for one character, and the keyword never reaches the SQL text.
@@ -160,11 +122,11 @@ describe('search', () => {
   });
 
   it('finds the direct sub-tasks of a parent, archived ones too, by position', async () => {
-    await task('P', { type: 'main' });
-    await task('p2', { parent: 'P', index: 2, name: 'second plan', archived: true });
-    await task('p1', { parent: 'P', index: 1, name: 'first plan' });
-    await task('p3', { parent: 'P', index: 3, name: 'no match' });
-    await task('deep', { parent: 'p1', index: 1, name: 'deep plan', level: '2' });
+    await storeTask('P', { type: 'main' });
+    await storeTask('p2', { parent: 'P', index: 2, name: 'second plan', archived: true });
+    await storeTask('p1', { parent: 'P', index: 1, name: 'first plan' });
+    await storeTask('p3', { parent: 'P', index: 3, name: 'no match' });
+    await storeTask('deep', { parent: 'p1', index: 1, name: 'deep plan', level: '2' });
     const found = await TodoTaskBiz.getSubSearchTaskList('P', 'plan');
     expect(ids(found)).toEqual(['p1', 'p2']);
   });
@@ -176,15 +138,15 @@ describe('the archive', () => {
    * task Z; goal K holding open goal K1 holding archived Y.
    */
   async function archive(): Promise<void> {
-    await task('G', { type: 'target' });
-    await task('X', { parent: 'G', index: 1, archived: true });
-    await task('H', { type: 'target' });
-    await task('h1', { parent: 'H', index: 1 });
-    await task('Z', { type: 'main', archived: true });
-    await task('K', { type: 'main' });
-    await task('K1', { parent: 'K', type: 'target', index: 1 });
-    await task('k0', { parent: 'K1', index: 1, level: '2' });
-    await task('Y', { parent: 'K1', index: 2, level: '2', archived: true });
+    await storeTask('G', { type: 'target' });
+    await storeTask('X', { parent: 'G', index: 1, archived: true });
+    await storeTask('H', { type: 'target' });
+    await storeTask('h1', { parent: 'H', index: 1 });
+    await storeTask('Z', { type: 'main', archived: true });
+    await storeTask('K', { type: 'main' });
+    await storeTask('K1', { parent: 'K', type: 'target', index: 1 });
+    await storeTask('k0', { parent: 'K1', index: 1, level: '2' });
+    await storeTask('Y', { parent: 'K1', index: 2, level: '2', archived: true });
   }
 
   it('gives a page of archived tasks with the frames that hold them, newest first', async () => {
@@ -202,20 +164,20 @@ describe('the archive', () => {
     const k = (await TodoTaskBiz.getTaskSimple('K'))!;
     expect(ids(await TodoTaskBiz.getAllSubArchivedTaskList(k))).toEqual(['K1', 'Y']);
     expect(ids(await TodoTaskBiz.getArchiveSubTaskListWithVirtual(k))).toEqual(['K1', 'Y']);
-    await task('K2', { parent: 'K', type: 'target', index: 2 });
+    await storeTask('K2', { parent: 'K', type: 'target', index: 2 });
     expect(ids(await TodoTaskBiz.getAllSubArchivedTaskList(k))).toEqual(['K1', 'Y', 'K2']);
     expect(ids(await TodoTaskBiz.getArchiveSubTaskListWithVirtual(k))).toEqual(['K1', 'Y']);
     expect(await TodoTaskBiz.getArchiveSubTaskListWithVirtual((await TodoTaskBiz.getTaskSimple('H'))!)).toEqual([]);
   });
 
   it('counts the archived tasks of a whole sub-tree', async () => {
-    await task('T', { type: 'main' });
-    await task('c', { parent: 'T', type: 'main', index: 1, archived: true });
-    await task('g1', { parent: 'c', index: 1, level: '2', archived: true });
-    await task('g2', { parent: 'c', index: 2, level: '2', archived: true });
-    await task('open', { parent: 'T', type: 'main', index: 2 });
-    await task('deep', { parent: 'open', index: 1, level: '2', archived: true });
-    await task('gone', { parent: 'T', index: 3, archived: true, deleted: true });
+    await storeTask('T', { type: 'main' });
+    await storeTask('c', { parent: 'T', type: 'main', index: 1, archived: true });
+    await storeTask('g1', { parent: 'c', index: 1, level: '2', archived: true });
+    await storeTask('g2', { parent: 'c', index: 2, level: '2', archived: true });
+    await storeTask('open', { parent: 'T', type: 'main', index: 2 });
+    await storeTask('deep', { parent: 'open', index: 1, level: '2', archived: true });
+    await storeTask('gone', { parent: 'T', index: 3, archived: true, deleted: true });
     const t = (await TodoTaskBiz.getTaskSimple('T'))!;
     expect(await TodoTaskBiz.getAllSubArchiveTotalNumber(t)).toBe(4);
     expect(await TodoTaskBiz.getAllSubArchiveTotalNumber((await TodoTaskBiz.getTaskSimple('c'))!)).toBe(2);
@@ -225,15 +187,15 @@ describe('the archive', () => {
 describe('the counts', () => {
   /** L: goal T (two sub-tasks, one complete) and a complete count task; archived ones in L and "archive". */
   async function counted(): Promise<void> {
-    await task('T', { type: 'target' });
-    await task('t1', { parent: 'T', index: 1, complete: true });
-    await task('t2', { parent: 'T', index: 2 });
-    await task('tstep', { parent: 'T', type: 'step', index: 3 });
-    await task('C', { type: 'count', complete: true });
-    await task('old', { archived: true, complete: true });
-    await task('M1', { list: 'M', type: 'count' });
-    await task('inArchive', { list: 'archive', archived: true });
-    await task('inArchiveOpen', { list: 'archive', type: 'count', complete: true });
+    await storeTask('T', { type: 'target' });
+    await storeTask('t1', { parent: 'T', index: 1, complete: true });
+    await storeTask('t2', { parent: 'T', index: 2 });
+    await storeTask('tstep', { parent: 'T', type: 'step', index: 3 });
+    await storeTask('C', { type: 'count', complete: true });
+    await storeTask('old', { archived: true, complete: true });
+    await storeTask('M1', { list: 'M', type: 'count' });
+    await storeTask('inArchive', { list: 'archive', archived: true });
+    await storeTask('inArchiveOpen', { list: 'archive', type: 'count', complete: true });
   }
 
   it.each<[string, (list: string) => Promise<number>, number, number, number]>([

@@ -6,36 +6,11 @@ import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { useRulesWorld } from '../RulesTestKit.testing';
+import { storeTask } from './TaskRowsTestKit.testing';
 import { TodoListBiz } from './TodoListBiz';
-import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 
 useRulesWorld('quorvel-move-', { now: new Date(2024, 2, 12, 9, 0, 0) });
-
-interface Row {
-  list?: string;
-  parent?: string;
-  type?: string;
-  index?: number;
-  level?: string;
-  complete?: boolean;
-}
-
-/** A stored task with the memberships the rules give it. */
-async function task(id: string, row: Row = {}): Promise<void> {
-  const provider = new TodoTaskDbProvider();
-  const parent = row.parent ?? '-1';
-  const list = row.list ?? 'L';
-  await provider.insert(id, list, parent, '-1', '-1', '-1', '', '', '', id, '', '', '', {
-    taskType: row.type ?? 'ready',
-    subTaskIndex: row.index ?? -1,
-    taskLevel: row.level ?? (parent === '-1' ? '0' : '1'),
-  });
-  for (const listId of parent === '-1' ? [list, 'all', 'today'] : ['today']) {
-    await TodoListTaskBiz.insertListTaskToDb(listId, id);
-  }
-  if (row.complete) await provider.complete(id, DateTime.now());
-}
 
 async function stored(id: string): Promise<TodoTask> {
   return (await TodoTaskBiz.getTaskSimple(id))!;
@@ -72,13 +47,13 @@ async function lists(): Promise<void> {
 /** T (list L) holds T1 and T2, T1 holds T1a; goal G (list M) holds g1 and g2. */
 async function world(): Promise<void> {
   await lists();
-  await task('T', { type: 'main' });
-  await task('T1', { parent: 'T', type: 'main', index: 1 });
-  await task('T1a', { parent: 'T1', index: 1, level: '2' });
-  await task('T2', { parent: 'T', index: 2 });
-  await task('G', { type: 'target', list: 'M' });
-  await task('g1', { parent: 'G', index: 1, list: 'M' });
-  await task('g2', { parent: 'G', index: 2, list: 'M' });
+  await storeTask('T', { type: 'main' });
+  await storeTask('T1', { parent: 'T', type: 'main', index: 1 });
+  await storeTask('T1a', { parent: 'T1', index: 1, level: '2' });
+  await storeTask('T2', { parent: 'T', index: 2 });
+  await storeTask('G', { type: 'target', list: 'M' });
+  await storeTask('g1', { parent: 'G', index: 1, list: 'M' });
+  await storeTask('g2', { parent: 'G', index: 2, list: 'M' });
 }
 
 describe('moving a task under a goal', () => {
@@ -105,11 +80,11 @@ describe('moving a task under a goal', () => {
 
   it('recomputes the completion of the parent it leaves and of the goal it joins', async () => {
     await lists();
-    await task('P', { type: 'target' });
-    await task('p1', { parent: 'P', index: 1, complete: true });
-    await task('p2', { parent: 'P', index: 2 });
-    await task('G', { type: 'target', list: 'M', complete: true });
-    await task('g1', { parent: 'G', index: 1, list: 'M', complete: true });
+    await storeTask('P', { type: 'target' });
+    await storeTask('p1', { parent: 'P', index: 1, complete: true });
+    await storeTask('p2', { parent: 'P', index: 2 });
+    await storeTask('G', { type: 'target', list: 'M', complete: true });
+    await storeTask('g1', { parent: 'G', index: 1, list: 'M', complete: true });
     expect(await TodoTaskBiz.moveTaskToTarget('p2', await stored('G'))).toBe('moved');
     expect((await stored('P')).isComplete).toBe(1);
     expect((await stored('G')).isComplete).toBe(0);
@@ -162,8 +137,8 @@ describe('moving a task to a list', () => {
 
   it('moves a top-level task between "temp" and a user list and back', async () => {
     await world();
-    await task('D', { list: 'temp', type: 'main' });
-    await task('d1', { parent: 'D', list: 'temp', index: 1 });
+    await storeTask('D', { list: 'temp', type: 'main' });
+    await storeTask('d1', { parent: 'D', list: 'temp', index: 1 });
     expect(await TodoTaskBiz.moveTaskToList(await stored('D'), 'L')).toBe('moved');
     expect([await place('D'), await place('d1')]).toEqual([
       ['L', '-1', '0', -1],
@@ -183,7 +158,7 @@ describe('moving a task to a list', () => {
     ['S', 'L'],
   ])('refuses to move %s to %s and writes nothing', async (id, listId) => {
     await world();
-    await task('S', { list: 'today' });
+    await storeTask('S', { list: 'today' });
     const before = await snapshot();
     expect(await TodoTaskBiz.moveTaskToList(await stored(id), listId)).toBe('refused');
     expect(await snapshot()).toEqual(before);
@@ -202,13 +177,13 @@ describe('moving a task to a list', () => {
 describe('sub-task order and folding', () => {
   it('renumbers sub-tasks in their new order and marks each row for upload', async () => {
     await lists();
-    await task('P', { type: 'main' });
+    await storeTask('P', { type: 'main' });
     for (const [id, index] of [
       ['A', 1],
       ['B', 2],
       ['C', 3],
     ] as const) {
-      await task(id, { parent: 'P', index });
+      await storeTask(id, { parent: 'P', index });
     }
     const db = await DbManager.getCurrentDatabase();
     await db.rawUpdate('UPDATE todo_task SET is_sync = 1, update_time = ?', ['']);
@@ -224,8 +199,8 @@ describe('sub-task order and folding', () => {
 
   it('folds and unfolds without marking the row, and the next listing reads the task afresh', async () => {
     await lists();
-    await task('G', { type: 'target' });
-    await task('g', { parent: 'G', index: 1 });
+    await storeTask('G', { type: 'target' });
+    await storeTask('g', { parent: 'G', index: 1 });
     const db = await DbManager.getCurrentDatabase();
     await db.rawUpdate("UPDATE todo_task SET is_sync = 1, update_time = 'u', is_expanded = 1");
     await TodoTaskBiz.getTaskList('L');
