@@ -81,6 +81,18 @@ describe.each(drivers)('the task queries on $name', (driver) => {
     TaskPropertyPort.use(null);
   });
 
+  it('makes sure of the index of the parent links once the table is used, and reads children through it', async () => {
+    const index = await db.rawQuery("SELECT tbl_name FROM sqlite_master WHERE type = 'index' AND name = ?", [
+      TodoTaskDbProvider.PARENT_INDEX,
+    ]);
+    expect(index).toEqual([{ tbl_name: 'todo_task' }]);
+    const plan = await db.rawQuery(
+      'EXPLAIN QUERY PLAN SELECT * FROM todo_task WHERE user_id = ? AND parent_task_id = ? AND is_delete = 0',
+      ['42', 'P'],
+    );
+    expect(JSON.stringify(plan)).toContain(TodoTaskDbProvider.PARENT_INDEX);
+  });
+
   describe('children of a task', () => {
     beforeEach(async () => {
       await tasks(db, [
