@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
+import { IconUtils } from '../common/utils/IconUtils';
 import { DbManager } from '../db/provider/DbManager';
 import { MemorySystemAppearance } from '../platform/MemorySystemAppearance';
 import { SystemAppearanceLayer } from '../platform/SystemAppearanceLayer';
@@ -20,8 +21,10 @@ describe('GeneralBiz start-up', () => {
     SystemAppearanceLayer.install(new MemorySystemAppearance());
   });
 
-  it('the data part makes the tables and the system lists without a store', async () => {
+  it('the data part makes the tables, the icon catalogue and the system lists without a store', async () => {
+    expect(IconUtils.iconList).toBeNull();
     await GeneralBiz.initBizData();
+    expect(IconUtils.iconList).toHaveLength(272);
     for (const table of ['todo_task', 'todo_operate_log', 'todo_task_day_log']) {
       expect(await DbManager.isTableExits(table)).toBe(true);
     }

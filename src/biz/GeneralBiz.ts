@@ -1,5 +1,6 @@
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
+import { IconUtils } from '../common/utils/IconUtils';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { TodoUtils } from '../common/utils/TodoUtils';
 import { UserDao } from '../dao/UserDao';
@@ -22,13 +23,14 @@ export class ExecSqlNotAllowedError extends Error {
 /** The start-up of the rules, the e-mail login code and the developer pages' SQL runner. */
 export class GeneralBiz {
   /**
-   * The data part of the start-up: the task, operation-log and day-log tables exist, then the
-   * first-start data is prepared. Needs no screen and no store.
+   * The data part of the start-up: the task, operation-log and day-log tables exist, the icon
+   * catalogue is built, then the first-start data is prepared. Needs no screen and no store.
    */
   static async initBizData(): Promise<void> {
     await TodoTaskBiz.createTaskTable();
     await TodoOperateLogBiz.createTable();
     await TodoTaskDayLogBiz.createTable();
+    IconUtils.initIconList();
     await TodoUtils.initTodoInfo();
   }
 

@@ -1,5 +1,6 @@
 import { ChartBiz } from '../biz/ChartBiz';
 import { TodoCountdownBiz } from '../biz/todo/TodoCountdownBiz';
+import { TodoHabitBiz } from '../biz/todo/TodoHabitBiz';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
 import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
@@ -17,11 +18,13 @@ export class AppTaskRules {
       'TodoTaskBiz.getTask': (taskId) => TodoTaskBiz.getTask(taskId),
       'TodoTaskBiz.getAllTotalNumber': () => TodoTaskBiz.getAllTotalNumber(),
       'TodoTaskBiz.fixTodayNoTask': () => TodoTaskBiz.fixTodayNoTask(),
+      'TodoTaskBiz.getTodayTaskList': (options) => TodoTaskBiz.getTodayTaskList(options),
       'ChartBiz.initLineChartConfig': (todo) => ChartBiz.initLineChartConfig(todo),
       'TodoListBiz.getZeroUserList': () => TodoListBiz.getZeroUserList(),
       'TodoListBiz.getSystemList': () => TodoListBiz.getSystemList(),
       'TodoListBiz.getUserList': () => TodoListBiz.getUserList(),
       'TodoListBiz.initSystemList': () => TodoListBiz.initSystemList(),
+      'TodoHabitBiz.addOneStep': (task, callback) => TodoHabitBiz.addOneStep(task, callback),
       'TodoCountdownBiz.getMemoryStartDate': (date) => TodoCountdownBiz.getMemoryStartDate(date),
       'TodoCountdownBiz.getMemoryEndDate': (date) => TodoCountdownBiz.getMemoryEndDate(date),
       'TodoTaskRepeatBiz.getRepeatTotalDays': (...args) => TodoTaskRepeatBiz.getRepeatTotalDays(...args),

@@ -71,6 +71,12 @@ describe('ConfigWrapper.init', () => {
     expect(Config.apiRootPath).toBe('https://h.test/todo/api');
     expect(Config.timezone).toBe('Asia/Shanghai');
     expect(Config.themeColorIndex).toBe(2);
+    expect(Config.FOCUS_CLOCK_SETTING_LIST.map((clock) => clock.clockFace?.name)).toEqual([
+      'circle',
+      'flipSmallSecondSimple',
+      'flipMinuteSecondSimple',
+      'flipBigSecondSimple',
+    ]);
     expect(Config.buildNumber).toBe('56');
     await vi.waitFor(() => expect(Config.deviceParams.appVersion).toBe('2.3.4+56'));
     // The theme colour text is mirrored to the native host from the main context.

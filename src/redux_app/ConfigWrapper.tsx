@@ -3,6 +3,7 @@ import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { AppUtils } from '../common/utils/AppUtils';
+import { ClockDataUtils } from '../common/utils/ClockDataUtils';
 import { ColorUtils } from '../common/utils/ColorUtils';
 import { ConfigUtils } from '../common/utils/ConfigUtils';
 import { DateTimeUtils } from '../common/utils/DateTimeUtils';
@@ -49,8 +50,8 @@ ConfigWrapper.resetForTest = (): void => {
 
 /**
  * The first steps of every start: environment, time zone, orientation, the theme defaults, the
- * current list, the start count and the daily reset, then (once the privacy agreement counts as
- * accepted) the work that waits for it.
+ * current list, the clock option tables, the start count and the daily reset, then (once the
+ * privacy agreement counts as accepted) the work that waits for it.
  */
 ConfigWrapper.runInit = async (env: EnvConfig): Promise<void> => {
   await LocalStorage.init();
@@ -82,7 +83,7 @@ ConfigWrapper.runInit = async (env: EnvConfig): Promise<void> => {
   if (LocalStorage.getInt(SettingKeys.FONT_INDEX) === null) LocalStorage.saveInt(SettingKeys.FONT_INDEX, 0);
 
   if (TodoListBiz.getCurrentListId() === '') TodoListBiz.setCurrentListId('all');
-  // The clock option tables are filled by the focus clock's data when it is built.
+  ClockDataUtils.initClockAllList();
 
   LocalStorage.saveInt(SettingKeys.APP_START_TOTAL_TIMES, AppUtils.getAppStartTotalTimes() + 1);
   const today = DateTimeUtils.getCurrentDateYMD();

@@ -8,35 +8,23 @@ import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { type StepCompleteCallback, type StepResult, type StepUnit, TaskStepRunner } from '../TaskStepRunner';
-import { TodoKindTaskBiz } from './TodoKindTaskBiz';
+import { type KindInsertOptions, type KindTaskFields, TodoKindTaskBiz } from './TodoKindTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
 import type { TodoCount } from '../../model/todo/TodoCount';
 
 /** The editor's values of a count task besides its name, type, period and unit. */
-export interface CountTaskFields {
+export interface CountTaskFields extends KindTaskFields {
   readonly startAmount?: Decimal | null;
   readonly step?: Decimal | null;
   /** "-1" (none) unless given. */
   readonly totalAmount?: string | null;
   readonly targetAmount?: string | null;
-  readonly commentShowType?: string | null;
-  readonly iconName?: string | null;
-  readonly iconText?: string | null;
-  readonly listId?: string | null;
-  readonly taskDesc?: string | null;
-  readonly themeColor?: string | null;
-  readonly taskProgressRatio?: string | null;
-  readonly dueDate?: string | null;
 }
 
 /** Further values of a new count task. */
-export interface CountInsertOptions extends CountTaskFields {
-  readonly batch?: Batch | null;
-  readonly parentTaskId?: string | null;
+export interface CountInsertOptions extends CountTaskFields, KindInsertOptions {
   readonly isLoop?: boolean | null;
-  readonly taskLevel?: string | null;
-  readonly taskSrcType?: string | null;
 }
 
 const AMOUNT_MAX = 50;
@@ -238,18 +226,7 @@ export class TodoCountBiz {
       'count',
       options.listId ?? '',
       options.parentTaskId ?? null,
-      {
-        batch: options.batch,
-        commentShowType: options.commentShowType,
-        iconName: options.iconName,
-        iconText: options.iconText,
-        taskDesc: options.taskDesc,
-        themeColor: options.themeColor,
-        dueDate: options.dueDate,
-        taskLevel: options.taskLevel,
-        taskProgressRatio: options.taskProgressRatio,
-        taskSrcType: options.taskSrcType,
-      },
+      TodoKindTaskBiz.insertOptions(options),
       (taskId, batch) =>
         new TodoCountDbProvider().insert(
           TodoUtils.generateId(),
@@ -288,14 +265,7 @@ export class TodoCountBiz {
     const found = await TodoKindTaskBiz.updateKindTask(
       taskId,
       batch,
-      {
-        taskName,
-        themeColor: fields.themeColor ?? null,
-        iconName: fields.iconName ?? null,
-        iconText: fields.iconText ?? null,
-        taskDesc: fields.taskDesc ?? null,
-        listId: fields.listId ?? null,
-      },
+      TodoKindTaskBiz.editedFields(taskName, fields),
       (task) => {
         task.taskCommentShowType = fields.commentShowType ?? null;
         task.taskProgressRatio = fields.taskProgressRatio ?? null;

@@ -16,12 +16,61 @@ export interface EditedTaskFields {
   readonly listId: string | null;
 }
 
+/** The editor's values that the kinds with amounts (progress, count, habit) share. */
+export interface KindTaskFields {
+  readonly commentShowType?: string | null;
+  readonly iconName?: string | null;
+  readonly iconText?: string | null;
+  readonly listId?: string | null;
+  readonly taskDesc?: string | null;
+  readonly themeColor?: string | null;
+  readonly taskProgressRatio?: string | null;
+  readonly dueDate?: string | null;
+}
+
+/** Further values of a new task of such a kind. */
+export interface KindInsertOptions {
+  readonly batch?: Batch | null;
+  /** "-1" (none) unless given. */
+  readonly parentTaskId?: string | null;
+  readonly taskLevel?: string | null;
+  readonly taskSrcType?: string | null;
+}
+
 /**
  * What the kinds with a settings row of their own (countdowns, focus tasks) share: a new task
  * is its task row, its memberships and its settings row in one unit of work, and an edit is the
  * task's save with its "update" operation log and the settings row in the caller's batch.
  */
 export class TodoKindTaskBiz {
+  /** The task options of a new task of a kind with amounts, from its editor's values. */
+  static insertOptions(options: KindTaskFields & KindInsertOptions): InsertTaskOptions {
+    return {
+      batch: options.batch,
+      commentShowType: options.commentShowType,
+      iconName: options.iconName,
+      iconText: options.iconText,
+      taskDesc: options.taskDesc,
+      themeColor: options.themeColor,
+      dueDate: options.dueDate,
+      taskLevel: options.taskLevel,
+      taskProgressRatio: options.taskProgressRatio,
+      taskSrcType: options.taskSrcType,
+    };
+  }
+
+  /** The fields `updateKindTask` sets, from the editor's values. */
+  static editedFields(taskName: string, fields: KindTaskFields): EditedTaskFields {
+    return {
+      taskName,
+      themeColor: fields.themeColor ?? null,
+      iconName: fields.iconName ?? null,
+      iconText: fields.iconText ?? null,
+      taskDesc: fields.taskDesc ?? null,
+      listId: fields.listId ?? null,
+    };
+  }
+
   /**
    * Creates the task and its settings row and gives the task's id, or null when nothing could
    * be stored. With a batch everything joins it and the caller commits (and runs the parent

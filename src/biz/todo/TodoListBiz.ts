@@ -12,6 +12,7 @@ import { TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
 import { TodoListVisibility } from '../../db/todo/TodoListVisibility';
 import type { Todo } from '../../model/Todo';
 import type { TodoList } from '../../model/todo/TodoList';
+import type { TodoTask } from '../../model/todo/TodoTask';
 import { StorePort } from '../../platform/StorePort';
 import { TranslatePort, type TextKey } from '../../platform/TranslatePort';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
@@ -277,6 +278,18 @@ export class TodoListBiz {
     const next = todo.copy();
     change(next);
     next.todayTaskTotalNumber = 0;
+    StorePort.publishTodo(next);
+  }
+
+  /**
+   * Puts the number of the Today list's tasks that are not countdowns into the store's list
+   * state, when the store has one.
+   */
+  static updateTodayListTotalNumber(tasks: readonly TodoTask[]): void {
+    const todo = StorePort.getTodo();
+    if (todo === null) return;
+    const next = todo.copy();
+    next.todayTaskTotalNumber = tasks.filter((task) => task.taskType !== 'countdown').length;
     StorePort.publishTodo(next);
   }
 

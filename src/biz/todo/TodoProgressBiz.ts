@@ -5,38 +5,25 @@ import type { Batch } from '../../db/driver/SqlDatabase';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { type StepCompleteCallback, type StepResult, TaskStepRunner } from '../TaskStepRunner';
-import { type EditedTaskFields, TodoKindTaskBiz } from './TodoKindTaskBiz';
+import { type KindInsertOptions, type KindTaskFields, TodoKindTaskBiz } from './TodoKindTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { TodoProgressDbProvider } from '../../db/todo/TodoProgressDbProvider';
 import type { TodoProgress } from '../../model/todo/TodoProgress';
 
 /** The editor's values of a progress task besides its name, type and amounts. */
-export interface ProgressTaskFields {
-  readonly commentShowType?: string | null;
-  readonly iconName?: string | null;
-  readonly iconText?: string | null;
+export interface ProgressTaskFields extends KindTaskFields {
   readonly isAutoArchive?: boolean | null;
   readonly isCanOver?: boolean | null;
   readonly isRepeat?: boolean | null;
-  readonly listId?: string | null;
   readonly priorityLevel?: string | null;
   readonly startDate?: string | null;
-  readonly dueDate?: string | null;
   readonly step?: Decimal | null;
-  readonly taskDesc?: string | null;
-  readonly taskProgressRatio?: string | null;
-  readonly themeColor?: string | null;
   readonly unit?: string | null;
 }
 
 /** Further values of a new progress task. */
-export interface ProgressInsertOptions extends ProgressTaskFields {
-  readonly batch?: Batch | null;
-  readonly parentTaskId?: string | null;
-  readonly taskLevel?: string | null;
-  readonly taskSrcType?: string | null;
-}
+export interface ProgressInsertOptions extends ProgressTaskFields, KindInsertOptions {}
 
 const AMOUNT_MAX = 50;
 
@@ -170,20 +157,12 @@ export class TodoProgressBiz {
       options.listId ?? '',
       options.parentTaskId ?? null,
       {
-        batch: options.batch,
-        commentShowType: options.commentShowType,
-        iconName: options.iconName,
-        iconText: options.iconText,
-        taskDesc: options.taskDesc,
-        themeColor: options.themeColor,
+        ...TodoKindTaskBiz.insertOptions(options),
         priorityLevel: options.priorityLevel,
         startDate: options.startDate,
-        dueDate: options.dueDate,
         isAutoArchive: options.isAutoArchive === true,
         isRepeat: options.isRepeat === true ? 1 : 0,
-        taskLevel: options.taskLevel,
         taskProgressRatio: StringUtils.getSubString(options.taskProgressRatio ?? '100', 10),
-        taskSrcType: options.taskSrcType,
       },
       (taskId, batch) =>
         new TodoProgressDbProvider().insert(
@@ -219,18 +198,10 @@ export class TodoProgressBiz {
   ): Promise<void> {
     const progress = await new TodoProgressDbProvider().getTodoProgressByTaskId(taskId);
     if (!progress) throw new Error(`no progress of the task ${taskId}`);
-    const edited: EditedTaskFields = {
-      taskName,
-      themeColor: fields.themeColor ?? null,
-      iconName: fields.iconName ?? null,
-      iconText: fields.iconText ?? null,
-      taskDesc: fields.taskDesc ?? null,
-      listId: fields.listId ?? null,
-    };
     const found = await TodoKindTaskBiz.updateKindTask(
       taskId,
       batch,
-      edited,
+      TodoKindTaskBiz.editedFields(taskName, fields),
       (task) => {
         task.taskPriorityLevel = fields.priorityLevel ?? null;
         task.startDate = fields.startDate ?? null;

@@ -19,6 +19,7 @@ import { TodoTask } from '../../model/todo/TodoTask';
 import { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
 import { TodoTomatoClock } from '../../model/todo/TodoTomatoClock';
 import { TaskPropertyPort } from '../../platform/TaskPropertyPort';
+import { TaskTodayCompletePort } from '../../platform/TaskTodayCompletePort';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { BatchUnit } from '../BatchUnit';
 import { TaskWriteQueue } from '../TaskWriteQueue';
@@ -34,8 +35,11 @@ import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 import { TodoTaskListing } from './TodoTaskListing';
 import { TodoTaskMove, type TaskMoveResult } from './TodoTaskMove';
+import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
+import { TodoTaskDelete } from './TodoTaskDelete';
 import { TodoTaskRepair } from './TodoTaskRepair';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
+import { TodoTaskToday } from './TodoTaskToday';
 import { TodoTestData } from './TodoTestData';
 import { TodoTomatoClockBiz } from './TodoTomatoClockBiz';
 
@@ -1128,7 +1132,81 @@ export class TodoTaskBiz {
   static updateTaskUnExpanded(taskId: string): Promise<number> {
     return TodoTaskMove.updateTaskUnExpanded(taskId);
   }
+
+  // ---- the Today list (TodoTaskToday) ----
+
+  static getTodayTaskList(options: { isAutoAddCache?: boolean } = {}): Promise<TodoTask[]> {
+    return TodoTaskToday.getTodayTaskList(options);
+  }
+
+  static isTaskTodayShow(task: TodoTask, day: DateTime, isAutoAddCache: boolean): Promise<TodoTask | null> {
+    return TodoTaskToday.isTaskTodayShow(task, day, isAutoAddCache);
+  }
+
+  static isTaskOnValidDate(task: TodoTask, day: DateTime): boolean {
+    return TodoTaskToday.isTaskOnValidDate(task, day);
+  }
+
+  static isTaskTodayComplete(task: TodoTask): boolean {
+    return TodoTaskToday.isTaskTodayComplete(task);
+  }
+
+  static isReadyRepeatWeekDayOrMonthDay(task: TodoTask): boolean {
+    return TodoTaskToday.isReadyRepeatWeekDayOrMonthDay(task);
+  }
+
+  static todayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday.todayTask(task);
+  }
+
+  static unTodayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday.unTodayTask(task);
+  }
+
+  static noTodayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday.noTodayTask(task);
+  }
+
+  static unNoTodayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday.unNoTodayTask(task);
+  }
+
+  // ---- copying (TodoTaskCopy) and deleting (TodoTaskDelete) ----
+
+  static copyTask(task: TodoTask, options?: CopyTaskOptions): Promise<TodoTask | null> {
+    return TodoTaskCopy.copyTask(task, options);
+  }
+
+  static copyTargetTask(task: TodoTask, options?: CopyTaskOptions): Promise<TodoTask | null> {
+    return TodoTaskCopy.copyTargetTask(task, options);
+  }
+
+  static getCopyTaskNameFromDb(taskName: string): Promise<string> {
+    return TodoTaskCopy.getCopyTaskNameFromDb(taskName);
+  }
+
+  static getCopyTaskName(name: string): string {
+    return TodoTaskCopy.getCopyTaskName(name);
+  }
+
+  static getMaxNumberTaskName(prefix: string): Promise<string> {
+    return TodoTaskCopy.getMaxNumberTaskName(prefix);
+  }
+
+  static deleteTask(task: TodoTask): Promise<void> {
+    return TodoTaskDelete.deleteTask(task);
+  }
+
+  static deleteTaskFromDb(task: TodoTask): Promise<number> {
+    return TodoTaskDelete.deleteTaskFromDb(task);
+  }
+
+  static isTaskDestroy(task: TodoTask): boolean {
+    return TodoTaskDelete.isTaskDestroy(task);
+  }
 }
 
 // The task queries attach the properties of the tasks they return through this step.
 TaskPropertyPort.use((task) => TodoTaskBiz.taskAddAppendProperty(task));
+// The row metrics judge a task's completion for the day through this rule.
+TaskTodayCompletePort.use((task) => TodoTaskBiz.isTaskTodayComplete(task));

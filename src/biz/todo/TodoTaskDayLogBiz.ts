@@ -238,6 +238,12 @@ export class TodoTaskDayLogBiz {
     );
   }
 
+  /** The step total of the task's row of the date's day; 0 without a row. */
+  static async getDayStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
+    const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, date);
+    return dayLog ? DecimalUtils.parse(dayLog.dayStepTotalAmount ?? '') : new Decimal(0);
+  }
+
   /** The task's latest row before the date's day, or null. */
   static getTaskDayLogBeforeDate(task: TodoTask, date: DateTime): Promise<TodoTaskDayLog | null> {
     return TodoTaskDayLogBiz.getTaskDayLogBeforeDateByTaskId(task.taskId ?? '', date);

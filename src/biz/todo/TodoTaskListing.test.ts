@@ -94,12 +94,18 @@ describe('the listing of a list', () => {
     expect(ids(await TodoTaskBiz.getTaskList('L'))).toEqual(['G1', 'G2', 'G']);
   });
 
-  it('lists the current list; nothing while no list is set', async () => {
+  it('lists the current list: the Today list for "today", nothing while no list is set', async () => {
     await goalTree();
     TodoListBiz.setCurrentListId('');
     expect(await TodoTaskBiz.getCurrentTaskList()).toEqual([]);
     TodoListBiz.setCurrentListId('M');
     expect(ids(await TodoTaskBiz.getCurrentTaskList())).toEqual(['O']);
+    // "today" is the Today rule's listing, which shows no goals, not the rows of its memberships.
+    TodoListBiz.setCurrentListId('today');
+    const today = ids(await TodoTaskBiz.getCurrentTaskList());
+    expect(today).toEqual(ids(await TodoTaskBiz.getTodayTaskList()));
+    expect(today).not.toContain('A');
+    expect(ids(await TodoTaskBiz.getTaskList('today'))).toContain('A');
   });
 });
 

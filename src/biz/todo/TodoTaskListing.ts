@@ -136,8 +136,7 @@ export class TodoTaskListing {
   static getCurrentTaskList(): Promise<TodoTask[]> {
     const listId = TodoListBiz.getCurrentListId();
     if (listId === '') return Promise.resolve([]);
-    // wired to the Today rule at merge
-    if (listId === 'today') return TodoTaskListing.getTaskList('today');
+    if (listId === 'today') return TodoTaskBiz.getTodayTaskList();
     return TodoTaskListing.getTaskList(listId);
   }
 

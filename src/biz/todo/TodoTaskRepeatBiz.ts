@@ -497,8 +497,7 @@ export class TodoTaskRepeatBiz {
   static subtractOneStep(task: TodoTask, amount?: Decimal | null): Promise<StepResult> {
     return TaskStepRunner.run(task, 'repeat subtract', async (step) => {
       const plan = TodoTaskRepeatBiz._plan(task);
-      const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, TodoUtils.getCurrentOrAdjustDate());
-      const dayTotal = dayLog ? DecimalUtils.parse(dayLog.dayStepTotalAmount ?? '') : new Decimal(0);
+      const dayTotal = await TodoTaskDayLogBiz.getDayStepTotalAmount(task, TodoUtils.getCurrentOrAdjustDate());
       if (dayTotal.lte(0)) {
         PrintUtils.printSimple(`repeat day total:${DecimalUtils.toExactText(dayTotal)}, no more subtract`);
         return 'refused';

@@ -205,23 +205,31 @@ describe.each(drivers)('the task queries on $name', (driver) => {
     expect(DecimalUtils.toExactText(await p().getTargetTotalRatio('G'))).toBe('180.3');
   });
 
-  it('looks up the parent id and the greatest numbered name', async () => {
+  it('looks up the parent id and the names numbered after a prefix', async () => {
     await tasks(db, [
       { id: 'kid', parent: 'P1' },
       { id: 'gone', parent: 'P1', deleted: true },
+      { id: 'n0', name: 'Copy' },
       { id: 'n1', name: 'Copy_1' },
       { id: 'n2', name: 'Copy_3' },
       { id: 'n3', name: 'Copy_9', deleted: true },
-      { id: 'n4', name: 'copy_2', type: 'step' },
+      { id: 'n4', name: 'Copy_2', type: 'step' },
+      { id: 'n5', name: 'copy_5' },
+      { id: 'n6', name: 'Copyx' },
+      { id: 'n7', name: 'A_b_1' },
+      { id: 'n8', name: 'AXb_2' },
+      { id: 'n9', name: '50%_1' },
+      { id: 'n10', name: '50abc_1' },
     ]);
     expect(await p().getTaskParentId('kid')).toBe('P1');
     expect(await p().getTaskParentId('gone')).toBe('-1');
     expect(await p().getTaskParentId('nobody')).toBe('-1');
-    // The prefix matches without regard to ASCII case, steps included; text order puts "c" after "C".
-    expect(await p().getMaxNumberTaskName('Copy')).toBe('copy_2');
-    await db.rawUpdate("UPDATE todo_task SET is_delete = 1 WHERE task_id = 'n4'");
-    expect(await p().getMaxNumberTaskName('Copy')).toBe('Copy_3');
-    expect(await p().getMaxNumberTaskName('Nothing')).toBe('');
+    // Steps count, deleted tasks and other letter cases do not.
+    expect((await p().getNumberedTaskNameList('Copy')).sort()).toEqual(['Copy', 'Copy_1', 'Copy_2', 'Copy_3']);
+    // "_" and "%" are no wildcards here.
+    expect(await p().getNumberedTaskNameList('A_b')).toEqual(['A_b_1']);
+    expect(await p().getNumberedTaskNameList('50%')).toEqual(['50%_1']);
+    expect(await p().getNumberedTaskNameList('Nothing')).toEqual([]);
   });
 
   it('lists the whole table, live or deleted, newest first, without steps', async () => {

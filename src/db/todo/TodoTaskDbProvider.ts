@@ -801,20 +801,24 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     return parent;
   }
 
-  /** The greatest name (in text order) of the live tasks whose name starts with the prefix; "" for none. */
-  async getMaxNumberTaskName(prefix: string): Promise<string> {
+  /**
+   * The names of the live tasks (steps included) that are the prefix itself or begin with the
+   * prefix and "_". The prefix is compared character for character, so "_" and "%" in it match
+   * only themselves, and letter case counts.
+   */
+  async getNumberedTaskNameList(prefix: string): Promise<string[]> {
     const c = this.col;
+    const numbered = `${prefix}_`;
     const sql =
       `SELECT ${c.taskName} FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 ` +
-      `AND ${c.taskName} LIKE ? ORDER BY ${c.taskName} DESC LIMIT 1`;
-    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get max number task name', sql, [
+      `AND (${c.taskName} = ? OR substr(${c.taskName}, 1, length(?)) = ?)`;
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get numbered task name list', sql, [
       BaseDbProvider.ownerId(),
-      `${prefix}%`,
+      prefix,
+      numbered,
+      numbered,
     ]);
-    const name = rows[0]?.[c.taskName];
-    const result = typeof name === 'string' ? name : '';
-    PrintUtils.printSimple(`${this.table} get max number task name sql result:${result}`);
-    return result;
+    return rows.map((row) => row[c.taskName]).filter((name): name is string => typeof name === 'string');
   }
 
   /** Every live task that is not a step, archived ones included, newest first. */

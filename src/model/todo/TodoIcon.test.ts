@@ -3,7 +3,11 @@ import { TodoIcon } from './TodoIcon';
 
 describe('TodoIcon', () => {
   it('copies through JSON keeping its texts and isActived and dropping its glyph', () => {
-    const entry = new TodoIcon('work', 'briefcase', 'icon', '', { codePoint: 0xe1, fontFamily: 'MaterialIcons' });
+    const entry = new TodoIcon('work', 'briefcase', 'icon', '', {
+      fontFamily: 'Material Icons',
+      codePoint: null,
+      glyphName: 'work',
+    });
     expect(entry.isActived).toBe(false);
     const json = entry.toJson();
     expect(json).toEqual({

@@ -1,9 +1,13 @@
 import { type JsonMap, RecordSchema } from '../RecordSchema';
 
-/** The glyph of an icon: a code point of one of the icon fonts. */
+/**
+ * The glyph of an icon in one of the icon fonts: a code point, or for a font that names its
+ * glyphs by ligature (the Material icon fonts) the glyph's name.
+ */
 export interface IconGlyph {
-  readonly codePoint: number;
   readonly fontFamily: string;
+  readonly codePoint: number | null;
+  readonly glyphName: string | null;
 }
 
 /**

@@ -1,13 +1,25 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { LocalStorage } from '../../common/local/LocalStorage';
+import { ClockDataUtils } from '../../common/utils/ClockDataUtils';
+import { IconUtils } from '../../common/utils/IconUtils';
 
-/** The only page of the floating window; it opens the settings store itself when it starts. */
+/** The window's own start-up: settings, then the icon catalogue and the clock tables of this context. */
+async function initFloatingWindow(): Promise<void> {
+  await LocalStorage.init();
+  IconUtils.initIconList();
+  ClockDataUtils.initClockAllList();
+}
+
+/**
+ * The only page of the floating window; it opens the settings store and builds its own icon
+ * catalogue and clock tables when it starts.
+ */
 export function FloatingAndroidMainPage() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    LocalStorage.init().then(() => live && setReady(true));
+    initFloatingWindow().then(() => live && setReady(true));
     return () => {
       live = false;
     };

@@ -1,0 +1,98 @@
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
+import type { TodoTask } from '../../model/todo/TodoTask';
+import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { TodoCountBiz } from './TodoCountBiz';
+import { TodoCountdownBiz } from './TodoCountdownBiz';
+import { TodoHabitBiz } from './TodoHabitBiz';
+import { TodoListTaskBiz } from './TodoListTaskBiz';
+import { TodoProgressBiz } from './TodoProgressBiz';
+import { TodoTaskBiz } from './TodoTaskBiz';
+import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
+
+/**
+ * Deleting tasks. Deletion is soft: the rows stay with is_delete 1 and are uploaded as deleted.
+ * A task goes with its memberships, its repeat rule, its kind row, its steps and its whole
+ * sub-tree (archived tasks included); its day logs, focus logs, operation logs and ideas stay.
+ */
+export class TodoTaskDelete {
+  /**
+   * Deletes the task with everything that belongs to it and its sub-tree, one row after the
+   * other, then runs the parent rule once for its parent.
+   */
+  static async deleteTask(task: TodoTask): Promise<void> {
+    const taskId = task.taskId ?? '-1';
+    PrintUtils.printSimple(`删除任务->id:${taskId} name:${task.taskName ?? ''}`);
+    // Before any row changes, while the ancestors are still found.
+    await TodoTaskBiz.deleteTaskFromCache(taskId);
+    await TodoTaskDelete._deleteTree(task, new Set());
+    await TodoTaskBiz.makeParentTaskCompleteStatus(task.parentTaskId ?? '-1');
+    UploadTimerPort.start();
+  }
+
+  /** `visited` ends a walk that comes back to a task already deleted (parent links that form a loop). */
+  private static async _deleteTree(task: TodoTask, visited: Set<string>): Promise<void> {
+    const taskId = task.taskId ?? '-1';
+    visited.add(taskId);
+    TodoTaskBiz.deleteOneTaskFromCache(taskId);
+    await TodoTaskDelete.deleteTaskFromDb(task);
+    await TodoListTaskBiz.deleteListTask(taskId);
+    if (task.isRepeat === 1) await TodoTaskRepeatBiz.deleteTaskRepeatByTaskId(taskId);
+    switch (task.taskType) {
+      case 'progress':
+        await TodoProgressBiz.deleteProgressByTaskId(taskId);
+        break;
+      case 'count':
+        await TodoCountBiz.deleteCountByTaskId(taskId);
+        break;
+      case 'countdown':
+        await TodoCountdownBiz.deleteCountdownByTaskId(taskId);
+        break;
+      case 'habit':
+        await TodoHabitBiz.deleteHabitByTaskId(taskId);
+        break;
+      default:
+        // Focus tasks keep their settings rows; the other kinds have none.
+        break;
+    }
+    const provider = new TodoTaskDbProvider();
+    // The steps go with their task: left live they would still be counted and uploaded.
+    for (const step of await provider.getTaskStepList(taskId)) await TodoTaskDelete.deleteTaskFromDb(step);
+    for (const child of await provider.getAllSubTaskListWithArchive(taskId, { withProperties: false })) {
+      if (visited.has(child.taskId ?? '')) continue;
+      await TodoTaskDelete._deleteTree(child, visited);
+    }
+  }
+
+  /** Soft-deletes the one task row; the rows changed. */
+  static deleteTaskFromDb(task: TodoTask): Promise<number> {
+    UploadTimerPort.start();
+    return new TodoTaskDbProvider().delete(task.taskId ?? '-1');
+  }
+
+  /**
+   * Whether a task read with its properties is broken: its kind row or its repeat rule is
+   * missing, or it is marked as having a reminder. A row read without its
+   * properties counts as broken when its kind has a kind row.
+   */
+  static isTaskDestroy(task: TodoTask): boolean {
+    switch (task.taskType ?? '') {
+      case 'progress':
+        if (task.todoProgress == null) return true;
+        break;
+      case 'count':
+        if (task.todoCount == null) return true;
+        break;
+      case 'countdown':
+        if (task.todoCountdown == null) return true;
+        break;
+      case 'habit':
+        if (task.todoHabit == null) return true;
+        break;
+      default:
+        break;
+    }
+    if (task.isRepeat === 1 && task.todoTaskRepeat == null) return true;
+    return task.isRemind === 1;
+  }
+}

@@ -1,0 +1,306 @@
+import { DateTime } from '../../common/utils/DateTime';
+import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
+import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { StringUtils } from '../../common/utils/StringUtils';
+import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
+import type { TodoCount } from '../../model/todo/TodoCount';
+import type { TodoTask } from '../../model/todo/TodoTask';
+import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { TodoCountBiz } from './TodoCountBiz';
+import { TodoHabitBiz } from './TodoHabitBiz';
+import { TodoListBiz } from './TodoListBiz';
+import { TodoListTaskBiz } from './TodoListTaskBiz';
+import { TodoOperateLogBiz } from './TodoOperateLogBiz';
+import { TodoTaskBiz } from './TodoTaskBiz';
+import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
+
+const TODAY_LIST_ID = 'today';
+
+/**
+ * The Today list: every live task has a membership in "today", and these rules decide, each time
+ * the list is loaded, which of them show on a day, and whether a shown task counts as done.
+ */
+export class TodoTaskToday {
+  /**
+   * The tasks of "today" shown now, in the order of their memberships (highest position first),
+   * each with its kind settings attached and the membership's position. While "today" is the list
+   * shown, every task comes flat (level "0"). The store's today count follows the result.
+   */
+  static async getTodayTaskList(options: { isAutoAddCache?: boolean } = {}): Promise<TodoTask[]> {
+    const isAutoAddCache = options.isAutoAddCache ?? true;
+    const result: TodoTask[] = [];
+    for (const row of await TodoListTaskBiz.getListTaskList(TODAY_LIST_ID)) {
+      const task = await TodoTaskBiz.getTaskSimple(row.taskId ?? '');
+      if (task === null) continue;
+      task.taskIndex = row.taskIndex;
+      const shown = await TodoTaskToday.isTaskTodayShow(task, DateTime.now(), isAutoAddCache);
+      if (shown === null) continue;
+      // A task served from the property cache carries the position it was cached with.
+      shown.taskIndex = row.taskIndex;
+      if (TodoListBiz.getCurrentListId() === TODAY_LIST_ID) shown.taskLevel = '0';
+      result.push(shown);
+    }
+    PrintUtils.printSimple('获取「今天」清单下任务列表完成');
+    TodoListBiz.updateTodayListTotalNumber(result);
+    return result;
+  }
+
+  /**
+   * Whether the task shows in Today on the day: the task with its kind settings attached when it
+   * does, else null. A pin shows a task whatever its dates and kind; an exclusion, an archive, a
+   * completion before the day and a skip made today hide it whatever else holds.
+   */
+  static async isTaskTodayShow(task: TodoTask, day: DateTime, isAutoAddCache: boolean): Promise<TodoTask | null> {
+    const name = task.taskName ?? '';
+    const hidden = (text: string): null => {
+      PrintUtils.printSimple(`${name}${text}`);
+      return null;
+    };
+    if (task.taskType === 'target' || task.taskType === 'main') return hidden('，目标或主任务，不显示');
+    if (task.isArchive === 1) return hidden(`，已归档，不显示 isArchive->${task.isArchive}`);
+    if (task.isNoToday === 1) return hidden(`，已设置排除，不显示 isNoToday->${task.isNoToday}`);
+    const completeDate = TodoTaskToday._date(task.completeDate);
+    if (task.isComplete === 1 && completeDate !== null && TodoTaskToday._isBeforeDayOf(completeDate, day)) {
+      return hidden(`，今天之前已完成，不显示 isComplete->${task.isComplete} completeDate->${task.completeDate}`);
+    }
+    const cache = { isAutoAddCache };
+    let attached: TodoTask;
+    let isCandidate: boolean;
+    if (task.isToday === 1) {
+      PrintUtils.printSimple(`${name}，已设置「今天」一直显示`);
+      attached = await TodoTaskBiz.taskAddAppendProperty(task, cache);
+      isCandidate = true;
+    } else {
+      if (task.taskType === 'count') return hidden('，计数，不显示');
+      if (!TodoTaskToday.isTaskOnValidDate(task, day)) {
+        return hidden(`，有效日期之外，不显示，startDate->${task.startDate} dueDate->${task.dueDate}`);
+      }
+      attached = await TodoTaskBiz.taskAddAppendProperty(task, cache);
+      isCandidate = await TodoTaskToday._isKindCandidate(attached, day);
+      const attachedComplete = TodoTaskToday._date(attached.completeDate);
+      if (attached.isComplete === 1 && attachedComplete !== null && attachedComplete.isSameDate(DateTime.now())) {
+        PrintUtils.printSimple(`${name} 今日完成的任务，需显示 completeDate->${attached.completeDate}`);
+        isCandidate = true;
+      }
+    }
+    if (await TodoOperateLogBiz.isTaskSkipToday(attached.taskId ?? '', DateTime.now())) {
+      return hidden(' 已跳过「今天」，不显示');
+    }
+    return isCandidate ? attached : null;
+  }
+
+  /** The kind's own say on whether the attached task is a candidate for the day. */
+  private static async _isKindCandidate(task: TodoTask, day: DateTime): Promise<boolean> {
+    const name = task.taskName ?? '';
+    const no = (text: string): false => {
+      PrintUtils.printSimple(`${name}${text}`);
+      return false;
+    };
+    const repeating = task.isRepeat === 1;
+    switch (task.taskType) {
+      case 'habit':
+        return (await TodoHabitBiz.isTodayHaveHabit(task, day)) || no(' 今天无习惯，不显示');
+      case 'progress':
+        if (!repeating) return true;
+        return (await TodoTaskRepeatBiz.isTodayHaveTask(task, { currentDate: day })) || no(' 今天无计划，不显示');
+      case 'ready':
+        if (repeating) {
+          return (await TodoTaskRepeatBiz.isTodayHaveTask(task, { currentDate: day })) || no(' 今天无循环，不显示');
+        }
+        return TodoTaskToday._isReadyDueCandidate(task, day);
+      case 'countdown': {
+        const countdown = task.todoCountdown;
+        if (countdown === null) return no('，倒数日找不到子对象，不显示');
+        const target = TodoTaskToday._date(countdown.countdownDate);
+        if (countdown.countdownType !== 'countdown' || target === null || !target.isSameDate(day)) {
+          return no('，倒数日，不显示');
+        }
+        PrintUtils.printSimple(`${name}，到期日今天，显示`);
+        return true;
+      }
+      default:
+        return false;
+    }
+  }
+
+  /** A one-off checklist task: shown from its due day on while open, on its due day also when done. */
+  private static _isReadyDueCandidate(task: TodoTask, day: DateTime): boolean {
+    const name = task.taskName ?? '';
+    const due = TodoTaskToday._date(task.dueDate);
+    if (due === null) {
+      PrintUtils.printSimple(`${name} 到期日为空，一直不显示 dueDate->${task.dueDate}`);
+      return false;
+    }
+    if (due.isSameDate(day)) return true;
+    if (due.isAfter(day)) {
+      PrintUtils.printSimple(`${name} 今天未到期，不显示 dueDate->${task.dueDate}`);
+      return false;
+    }
+    if (task.isComplete !== 1) {
+      PrintUtils.printSimple(`${name} 已过期，但是未完成，显示 dueDate->${task.dueDate}`);
+      return true;
+    }
+    PrintUtils.printSimple(`${name} 已过期，不显示 dueDate->${task.dueDate}`);
+    return false;
+  }
+
+  /** Whether the day lies in the task's dates, by which of its start and due dates are set. */
+  static isTaskOnValidDate(task: TodoTask, day: DateTime): boolean {
+    const start = TodoTaskToday._date(task.startDate);
+    const due = TodoTaskToday._date(task.dueDate);
+    if (start === null && due === null) return task.taskType === 'habit';
+    if (due === null) return !day.isBefore(start!);
+    if (start === null) {
+      return task.taskType === 'ready'
+        ? !TodoTaskToday._isBeforeDayOf(day, due)
+        : !TodoTaskToday._isAfterDayOf(day, due);
+    }
+    const inRange = (!day.isBefore(start) && !day.isAfter(due)) || day.isSameDate(start) || day.isSameDate(due);
+    const isComplete = task.isComplete === 1;
+    const completeDate = TodoTaskToday._date(task.completeDate);
+    const completedOnDay = isComplete && completeDate !== null && completeDate.isSameDate(day);
+    if (task.taskType === 'progress') return inRange || (day.isAfter(due) && (!isComplete || completedOnDay));
+    if (task.taskType === 'ready' && task.isRepeat !== 1) return !isComplete || completedOnDay || inRange;
+    return inRange;
+  }
+
+  /**
+   * Whether the task (with its kind settings attached) counts as done for the booking day, by its
+   * kind. A kind row or value the test needs that is missing or no number makes it not done.
+   */
+  static isTaskTodayComplete(task: TodoTask): boolean {
+    const dayStep = task.currentDayStepTotalAmount ?? '0';
+    switch (task.taskType) {
+      case 'progress':
+        return task.todoProgress !== null && task.isComplete === 1;
+      case 'target':
+      case 'main': {
+        const total = task.subTaskTotalNum;
+        return total !== null && total > 0 && task.subTaskCompleteNum === total;
+      }
+      case 'habit':
+        return task.todoHabit !== null && TodoTaskToday._isAtLeast(dayStep, task.todoHabit.dayTotalAmount);
+      case 'count':
+        return task.todoCount !== null && TodoTaskToday._isCountDone(task, task.todoCount, dayStep);
+      case 'ready': {
+        if (task.isComplete === 1) return true;
+        const repeat = task.todoTaskRepeat;
+        if (task.isRepeat !== 1 || repeat === null) return false;
+        return TodoTaskToday._isAtLeast(dayStep, repeat.repeatType === 'custom' ? repeat.repeatOneDayNum : '1');
+      }
+      default:
+        return false;
+    }
+  }
+
+  private static _isCountDone(task: TodoTask, count: TodoCount, dayStep: string): boolean {
+    switch (count.countType) {
+      case 'alone':
+        return dayStep !== '0';
+      case 'time':
+        return dayStep !== '0' && dayStep !== '0.00';
+      case 'increase':
+      case 'focus':
+      case 'decrease': {
+        if (!TodoCountBiz.isHaveTargetAmount(count.targetAmount)) return false;
+        const total = TodoTaskToday._periodTotal(task, count.countPeriod, dayStep);
+        if (total === null) return false;
+        const reached = count.countType === 'decrease' ? total.abs() : total;
+        return reached.gte(DecimalUtils.parse(count.targetAmount!.trim()));
+      }
+      default:
+        return false;
+    }
+  }
+
+  /** The step total of the count's period; null when it is no number. */
+  private static _periodTotal(task: TodoTask, period: string | null, dayStep: string): Decimal | null {
+    switch (period) {
+      case 'day':
+        return TodoTaskToday._amount(dayStep);
+      case 'week':
+        return TodoTaskToday._amount(task.currentWeekStepTotalAmount ?? '0');
+      case 'month':
+        return TodoTaskToday._amount(task.currentMonthStepTotalAmount ?? '0');
+      case 'year':
+        return TodoTaskToday._amount(task.currentYearStepTotalAmount ?? '0');
+      default:
+        return new Decimal(0);
+    }
+  }
+
+  /** Whether the amount text reaches the threshold text; false when either is missing or no number. */
+  private static _isAtLeast(amount: string, threshold: string | null): boolean {
+    const value = TodoTaskToday._amount(amount);
+    const bound = TodoTaskToday._amount(threshold);
+    return value !== null && bound !== null && value.gte(bound);
+  }
+
+  private static _amount(text: string | null): Decimal | null {
+    const trimmed = text?.trim() ?? '';
+    return DecimalUtils.isDecimalText(trimmed) ? DecimalUtils.parse(trimmed) : null;
+  }
+
+  /** A repeating checklist task planned as a number of days a week or a month. */
+  static isReadyRepeatWeekDayOrMonthDay(task: TodoTask): boolean {
+    const repeat = task.todoTaskRepeat;
+    if (task.taskType !== 'ready' || task.isRepeat !== 1 || repeat === null) return false;
+    return (repeat.repeatFixType === 'week' || repeat.repeatFixType === 'month') && repeat.repeatCustomType === 'day';
+  }
+
+  // ---- pinning and excluding ----
+
+  /** Pins the task to Today (and lifts its exclusion). */
+  static todayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday._toggle(task, (provider, id) => provider.today(id));
+  }
+
+  /** Lifts the pin; the exclusion stays as it is. */
+  static unTodayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday._toggle(task, (provider, id) => provider.unToday(id));
+  }
+
+  /** Keeps the task out of Today (and lifts its pin). */
+  static noTodayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday._toggle(task, (provider, id) => provider.noToday(id));
+  }
+
+  /** Lifts the exclusion; the pin stays as it is. */
+  static unNoTodayTask(task: TodoTask): Promise<void> {
+    return TodoTaskToday._toggle(task, (provider, id) => provider.unNoToday(id));
+  }
+
+  private static async _toggle(
+    task: TodoTask,
+    write: (provider: TodoTaskDbProvider, taskId: string) => Promise<number>,
+  ): Promise<void> {
+    const taskId = task.taskId ?? '-1';
+    await write(new TodoTaskDbProvider(), taskId);
+    await TodoTaskBiz.deleteTaskFromCache(taskId);
+    UploadTimerPort.start();
+  }
+
+  // ---- dates ----
+
+  /** The moment a stored date text names; null when it is empty or cannot be read (it then counts as not set). */
+  private static _date(text: string | null | undefined): DateTime | null {
+    if (StringUtils.isStringEmpty(text)) return null;
+    try {
+      return DateTimeUtils.getDateFromStandardStr(text!);
+    } catch {
+      PrintUtils.printSimple(`unreadable date text -> ${text}`);
+      return null;
+    }
+  }
+
+  /** Whether the moment lies on a day before the other's day. */
+  private static _isBeforeDayOf(moment: DateTime, other: DateTime): boolean {
+    return moment.isBefore(other) && !moment.isSameDate(other);
+  }
+
+  /** Whether the moment lies on a day after the other's day. */
+  private static _isAfterDayOf(moment: DateTime, other: DateTime): boolean {
+    return moment.isAfter(other) && !moment.isSameDate(other);
+  }
+}
