@@ -48,6 +48,10 @@ export interface TaskRules {
   'TodoListBiz.initSystemList': () => Promise<unknown>;
   'TodoListTaskBiz.getTotalTaskNum': (listId: string) => Promise<number>;
   'ChartBiz.initLineChartConfig': (todo: Todo) => Todo;
+  /** Creates the demo list and its tasks; `isChinese` picks the units that differ by language. */
+  'TodoDemoData.createTaskDemo': (isChinese: boolean) => Promise<void>;
+  /** Creates the demo folders with their lists. */
+  'TodoDemoData.createListDemo': (isChinese: boolean) => Promise<void>;
 }
 
 export type TaskRuleName = keyof TaskRules;

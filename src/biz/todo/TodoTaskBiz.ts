@@ -33,6 +33,8 @@ import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
+import { TodoTaskListing } from './TodoTaskListing';
+import { TodoTaskMove, type TaskMoveResult } from './TodoTaskMove';
 import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
 import { TodoTaskDelete } from './TodoTaskDelete';
 import { TodoTaskRepair } from './TodoTaskRepair';
@@ -1045,6 +1047,90 @@ export class TodoTaskBiz {
   /** A goal tree in "temp" with 500 checklist tasks (558 tasks). */
   static initTest500TaskList(): Promise<void> {
     return TodoTestData.initTestTaskList(500, 10);
+  }
+
+  // ---- listings, search, the archive and the counts (TodoTaskListing) ----
+
+  static getTaskList(listId: string): Promise<TodoTask[]> {
+    return TodoTaskListing.getTaskList(listId);
+  }
+
+  static getCurrentTaskList(): Promise<TodoTask[]> {
+    return TodoTaskListing.getCurrentTaskList();
+  }
+
+  static getSearchTaskList(keyword: string): Promise<TodoTask[]> {
+    return TodoTaskListing.getSearchTaskList(keyword);
+  }
+
+  static getSubSearchTaskList(parentTaskId: string, keyword: string): Promise<TodoTask[]> {
+    return TodoTaskListing.getSubSearchTaskList(parentTaskId, keyword);
+  }
+
+  static getArchivedTaskPageList(listId: string, pageNum: number): Promise<TodoTask[]> {
+    return TodoTaskListing.getArchivedTaskPageList(listId, pageNum);
+  }
+
+  static getAllSubArchivedTaskList(task: TodoTask): Promise<TodoTask[]> {
+    return TodoTaskListing.getAllSubArchivedTaskList(task);
+  }
+
+  static getArchiveSubTaskListWithVirtual(task: TodoTask): Promise<TodoTask[]> {
+    return TodoTaskListing.getArchiveSubTaskListWithVirtual(task);
+  }
+
+  static getAllSubArchiveTotalNumber(task: TodoTask): Promise<number> {
+    return TodoTaskListing.getAllSubArchiveTotalNumber(task);
+  }
+
+  static isHaveTaskSelected(tasks: readonly TodoTask[]): boolean {
+    return TodoTaskListing.isHaveTaskSelected(tasks);
+  }
+
+  /** The complete, unarchived tasks of a list, of every list for "all". */
+  static getListTaskCompleteTotalNumber(listId: string): Promise<number> {
+    return new TodoTaskDbProvider().getListTaskCompleteTotalNumber(listId);
+  }
+
+  /** The unarchived tasks of one kind in a list, of every list for "all". */
+  static getListTaskTotalNumberByType(listId: string, taskType: string): Promise<number> {
+    return new TodoTaskDbProvider().getListTaskTotalNumberByType(listId, taskType);
+  }
+
+  /** The complete, unarchived tasks of one kind in a list, of every list for "all". */
+  static getListTaskCompleteTotalNumberByType(listId: string, taskType: string): Promise<number> {
+    return new TodoTaskDbProvider().getListTaskCompleteTotalNumberByType(listId, taskType);
+  }
+
+  /** The signed-in user's live tasks of every kind, steps included. */
+  static getTotalNumber(): Promise<number> {
+    return new TodoTaskDbProvider().getTotalNumber();
+  }
+
+  // ---- moving tasks, sub-task order and folding (TodoTaskMove) ----
+
+  static moveTaskToTarget(
+    taskId: string,
+    target: TodoTask,
+    options: { isFirst?: boolean } = {},
+  ): Promise<TaskMoveResult> {
+    return TodoTaskMove.moveTaskToTarget(taskId, target, options);
+  }
+
+  static moveTaskToList(task: TodoTask, listId: string): Promise<TaskMoveResult> {
+    return TodoTaskMove.moveTaskToList(task, listId);
+  }
+
+  static updateSubTaskIndex(taskId: string, index: number): Promise<number> {
+    return TodoTaskMove.updateSubTaskIndex(taskId, index);
+  }
+
+  static updateTaskExpanded(taskId: string): Promise<number> {
+    return TodoTaskMove.updateTaskExpanded(taskId);
+  }
+
+  static updateTaskUnExpanded(taskId: string): Promise<number> {
+    return TodoTaskMove.updateTaskUnExpanded(taskId);
   }
 
   // ---- the Today list (TodoTaskToday) ----

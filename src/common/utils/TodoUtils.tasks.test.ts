@@ -153,10 +153,10 @@ describe('TodoUtils task functions', () => {
     expect(TodoUtils.getReadyPriorityLevelTextColor('')).toBe(0xff7b68ee);
   });
 
-  it('makes no demo data while the task creation rules are missing, and says so', async () => {
+  it('fails, naming the rule, while a task rule it needs is missing', async () => {
     await expect(TodoUtils.initTodoInfo()).rejects.toThrow(/TodoListBiz.getZeroUserList/);
     TaskRulesPort.use({ 'TodoTaskBiz.getAllTotalNumber': async () => 0 });
     await SettingsTestKit.open({ 'user-id-key': SettingsTestKit.text('0') });
-    expect(await TodoUtils.initTodoListAndTaskDemo()).toBe(false);
+    await expect(TodoUtils.initTodoListAndTaskDemo()).rejects.toThrow(/TodoDemoData.createTaskDemo/);
   });
 });

@@ -17,6 +17,7 @@ import { FormatError } from './FormatError';
 import { HexColor } from './HexColor';
 import { NumberUtils } from './NumberUtils';
 import { PrintUtils } from './PrintUtils';
+import { ThemeUtils } from './ThemeUtils';
 import { UserUtils } from './UserUtils';
 
 /** Ids that share their first 17 digits (one millisecond) and the suffixes still free there. */
@@ -375,9 +376,8 @@ export class TodoUtils {
 
   /**
    * The demo list and its sample tasks, made only at one of the first starts of a local user with
-   * no task yet (`isForce` skips those tests). True when the demo data was made. The sample items
-   * are made through the task creation rules, which this build does not have yet: it says so and
-   * makes nothing.
+   * no task yet (`isForce` skips those tests). True when the demo data was made; an error of a
+   * creation rule reaches the caller, and what was made before it stays.
    */
   static async initTodoListAndTaskDemo(options: { isForce?: boolean } = {}): Promise<boolean> {
     if (options.isForce) {
@@ -400,8 +400,20 @@ export class TodoUtils {
       PrintUtils.printSimple('userId=-1用户不添加演示数据');
       return false;
     }
-    PrintUtils.printSimple('demo data not made: the task creation rules are not available');
-    return false;
+    PrintUtils.printSimple('添加演示数据开始 ---------->');
+    AppUtils.saveUserLoginInfo('添加演示数据');
+    await TaskRulesPort.require('TodoDemoData.createTaskDemo')(TodoUtils._isChinese());
+    PrintUtils.printSimple('添加演示数据结束 ---------->');
+    return true;
+  }
+
+  /** Three demo folders with their lists (a test button of the app-information page). */
+  static initTodoListDemo(): Promise<void> {
+    return TaskRulesPort.require('TodoDemoData.createListDemo')(TodoUtils._isChinese());
+  }
+
+  private static _isChinese(): boolean {
+    return ThemeUtils.isSelectedZh(LocalStorage.getInt(SettingKeys.LANGUAGE_INDEX), ThemeUtils.getLanguageCode());
   }
 
   // ---- amount texts ----

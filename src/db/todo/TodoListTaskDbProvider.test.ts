@@ -202,6 +202,22 @@ describe.each(drivers)('TodoListTaskDbProvider on $name', (driver) => {
     expect(rows[0]).toMatchObject({ taskId: 't7', taskIndex: 7, userId: '42', isShow: 1 });
   });
 
+  it('getListTaskListWithTasks reads the same rows as tasks, each with its position in the list', async () => {
+    await task(db, 't3', { task_name: 'three', sub_task_index: 5 });
+    await task(db, 't7');
+    await task(db, 'archived', { is_archive: 1 });
+    await member('m3', 'l1', 't3', 3);
+    await member('m7', 'l1', 't7', 7);
+    await member('m-arch', 'l1', 'archived', 9);
+    await foreign(db, 'theirs', 'l1', 't7', 12);
+    const tasks = await new TodoListTaskDbProvider().getListTaskListWithTasks('l1');
+    expect(tasks.map((t) => [t.taskId, t.taskIndex])).toEqual([
+      ['t7', 7],
+      ['t3', 3],
+    ]);
+    expect(tasks[1]).toMatchObject({ taskName: 'three', subTaskIndex: 5, userId: '42' });
+  });
+
   it('pages the archive of a list by 20, newest membership first, with unarchived goals and plain tasks', async () => {
     for (let i = 1; i <= 45; i++) {
       const id = `a${String(i).padStart(2, '0')}`;

@@ -1,5 +1,6 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TodoListTask } from '../../model/todo/TodoListTask';
+import type { TodoTask } from '../../model/todo/TodoTask';
 import type { Batch, SqlDatabase, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { DbQueries } from '../provider/DbQueries';
@@ -43,6 +44,9 @@ const DEFAULTS = {
   ext1: '',
   ext2: '',
 } as const satisfies { [K in Exclude<Column, (typeof REQUIRED)[number]>]: SqlValue };
+
+/** The name under which a join with the task table gives the membership's position. */
+const MEMBER_INDEX = 'member_task_index';
 
 /** The rows of one page of a list's archive. */
 const ARCHIVE_PAGE_SIZE = 20;
@@ -238,14 +242,41 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
     };
   }
 
-  /** A list's rows in display order: the highest index first; deleted, archived tasks and steps left out. */
-  async getListTaskList(listId: string): Promise<TodoListTask[]> {
+  /** The join and order of `getListTaskList`, selecting the given columns. */
+  private listTaskListSql(columns: string): string {
     const t = TodoTaskDbProvider.SCHEMA.col;
     const { from, where } = this.joinOfList();
-    const sql =
-      `SELECT ${this.memberColumns('lt')} FROM ${from} WHERE ${where} AND t.${t.isArchive} = 0 ` +
-      `ORDER BY lt.${this.col.taskIndex} DESC`;
+    return (
+      `SELECT ${columns} FROM ${from} WHERE ${where} AND t.${t.isArchive} = 0 ` +
+      `ORDER BY lt.${this.col.taskIndex} DESC`
+    );
+  }
+
+  /** A list's rows in display order: the highest index first; deleted, archived tasks and steps left out. */
+  async getListTaskList(listId: string): Promise<TodoListTask[]> {
+    const sql = this.listTaskListSql(this.memberColumns('lt'));
     return this.list(' get list task list', sql, [BaseDbProvider.ownerId(), listId, 'step'], await this.joinDataBase());
+  }
+
+  /**
+   * The tasks of `getListTaskList`'s rows, in the same order, read in the same query: each task
+   * as stored, with `taskIndex` its position in the list.
+   */
+  async getListTaskListWithTasks(listId: string): Promise<TodoTask[]> {
+    const sql = this.listTaskListSql(`t.*, lt.${this.col.taskIndex} AS ${MEMBER_INDEX}`);
+    const label = ' get list task list with tasks';
+    const rows = await DbQueries.rows(await this.joinDataBase(), this.table, label, sql, [
+      BaseDbProvider.ownerId(),
+      listId,
+      'step',
+    ]);
+    const tasks = new TodoTaskDbProvider();
+    return rows.map((row) => {
+      const task = tasks.mapToTodoTask(row);
+      const index = row[MEMBER_INDEX];
+      task.taskIndex = index === null || index === undefined ? null : DbQueries.integer(index, `${this.table}${label}`);
+      return task;
+    });
   }
 
   /**

@@ -81,6 +81,18 @@ describe.each(drivers)('the task queries on $name', (driver) => {
     TaskPropertyPort.use(null);
   });
 
+  it('makes sure of the index of the parent links once the table is used, and reads children through it', async () => {
+    const index = await db.rawQuery("SELECT tbl_name FROM sqlite_master WHERE type = 'index' AND name = ?", [
+      TodoTaskDbProvider.PARENT_INDEX,
+    ]);
+    expect(index).toEqual([{ tbl_name: 'todo_task' }]);
+    const plan = await db.rawQuery(
+      'EXPLAIN QUERY PLAN SELECT * FROM todo_task WHERE user_id = ? AND parent_task_id = ? AND is_delete = 0',
+      ['42', 'P'],
+    );
+    expect(JSON.stringify(plan)).toContain(TodoTaskDbProvider.PARENT_INDEX);
+  });
+
   describe('children of a task', () => {
     beforeEach(async () => {
       await tasks(db, [
@@ -104,6 +116,24 @@ describe.each(drivers)('the task queries on $name', (driver) => {
       ['getTaskStepList', (t) => t.getTaskStepList('P'), ['s3']],
     ])('%s', async (_name, query, expected) => {
       expect(ids(await query(p()))).toEqual(expected);
+    });
+
+    it('getSubTaskListSimpleOfParents reads the live, unarchived, non-step children of many parents at once', async () => {
+      await tasks(db, [
+        { id: 'Q' },
+        { id: 'q2', parent: 'Q', index: 9 },
+        { id: 'q1', parent: 'Q', index: 0, type: 'ready' },
+        { id: 'q0', parent: 'Q', index: 3, archived: true },
+      ]);
+      const rows = await p().getSubTaskListSimpleOfParents(['P', 'Q', "x') OR 1=1 --"]);
+      expect(rows.map((t) => [t.parentTaskId, t.taskId])).toEqual([
+        ['Q', 'q1'],
+        ['P', 'c1'],
+        ['P', 'goal'],
+        ['P', 'open'],
+        ['Q', 'q2'],
+      ]);
+      expect(await p().getSubTaskListSimpleOfParents([])).toEqual([]);
     });
 
     it('a child that is the parent itself ends the tree queries; the rows after it are dropped', async () => {
@@ -134,6 +164,13 @@ describe.each(drivers)('the task queries on $name', (driver) => {
       expect((await p().getSubTaskList('P')).map((t) => t.subTaskTotalNum)).toEqual([5, 5, 5]);
       expect(seen).toEqual(['c1', 'goal', 'open']);
       expect((await p().getSubTaskListSimple('P')).map((t) => t.subTaskTotalNum)).toEqual([null, null, null]);
+      expect((await p().getArchiveSubTaskListWithVirtual('P')).map((t) => t.subTaskTotalNum)).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      const archived = await p().getArchiveSubTaskListWithVirtual('P', { withProperties: true });
+      expect(archived.map((t) => t.subTaskTotalNum)).toEqual([5, 5, 5]);
     });
 
     it('counts and measures the children', async () => {

@@ -6,7 +6,7 @@ import { UserUtils } from '../../common/utils/UserUtils';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { TaskPropertyPort } from '../../platform/TaskPropertyPort';
 import { TodoTask } from '../../model/todo/TodoTask';
-import type { Batch, SqlExecutor, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
+import type { Batch, SqlDatabase, SqlExecutor, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { DbManager } from '../provider/DbManager';
 import { DbQueries } from '../provider/DbQueries';
@@ -279,13 +279,37 @@ const ZERO_USER_TABLES = [
   'todo_object_icon',
 ] as const;
 
+/** The index of the parent links, which every reading of a task's children looks up. */
+const PARENT_INDEX = 'todo_task_parent_task_id_index';
+
+/** The database handles on which the parent index has been made sure of. */
+const INDEXED = new WeakSet<SqlDatabase>();
+
 /** The table of tasks of every kind, steps included. */
 export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   static readonly SCHEMA = SCHEMA;
   static readonly ZERO_USER_TABLES = ZERO_USER_TABLES;
+  static readonly PARENT_INDEX = PARENT_INDEX;
 
   constructor() {
     super(SCHEMA);
+  }
+
+  /**
+   * The handle, with the table and, once per opened database, the index of the parent links
+   * made sure of: without it each reading of a task's children reads the whole table.
+   */
+  override async getDataBase(): Promise<SqlDatabase> {
+    const db = await super.getDataBase();
+    if (INDEXED.has(db)) return db;
+    try {
+      await db.execute(`CREATE INDEX IF NOT EXISTS ${PARENT_INDEX} ON ${this.table} (${this.col.parentTaskId})`);
+      INDEXED.add(db);
+    } catch (error) {
+      // The reads work without the index, only slower; the next use tries again.
+      PrintUtils.printSimple(`${this.table} create index error -> ${String(error)}`);
+    }
+    return db;
   }
 
   /** The row map of the 85 column values, in column order. */
@@ -659,15 +683,39 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     });
   }
 
-  /** The archived children and the goals and plain tasks that may hold archived ones, with their properties. */
-  getArchiveSubTaskListWithVirtual(parentTaskId: string): Promise<TodoTask[]> {
+  /**
+   * The unarchived, non-step children of every one of the parents, as stored, by sub-task index:
+   * one level of many sub-trees in one query. The ids travel as one bound JSON text.
+   */
+  async getSubTaskListSimpleOfParents(parentTaskIds: readonly string[]): Promise<TodoTask[]> {
+    if (parentTaskIds.length === 0) return [];
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.taskType} != ? ` +
+      `AND ${c.isArchive} = 0 AND ${c.parentTaskId} IN (SELECT value FROM json_each(?)) ` +
+      `ORDER BY ${c.subTaskIndex} ASC`;
+    return this.taskList(' get sub task list simple of parents', sql, [
+      BaseDbProvider.ownerId(),
+      'step',
+      JSON.stringify(parentTaskIds),
+    ]);
+  }
+
+  /**
+   * The archived children and the goals and plain tasks that may hold archived ones, as stored
+   * (with their properties when `withProperties`).
+   */
+  getArchiveSubTaskListWithVirtual(
+    parentTaskId: string,
+    options: { withProperties?: boolean } = {},
+  ): Promise<TodoTask[]> {
     const c = this.col;
     const sql =
       `SELECT * FROM ${this.table} WHERE ${this.childrenWhere()} ` +
       `AND (${c.isArchive} = 1 OR ${c.taskType} = ? OR ${c.taskType} = ?) ORDER BY ${c.subTaskIndex} ASC`;
     return this.taskList(' get archive sub task list', sql, [...this.childrenArgs(parentTaskId), 'target', 'main'], {
       stopAt: parentTaskId,
-      withProperties: true,
+      withProperties: options.withProperties ?? false,
       logText: 'archive sub task',
     });
   }

@@ -1,0 +1,266 @@
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
+import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
+import { Config } from '../../manager/Config';
+import { TodoTask } from '../../model/todo/TodoTask';
+import { TodoListBiz } from './TodoListBiz';
+import { TodoListTaskBiz } from './TodoListTaskBiz';
+import { TodoTaskBiz } from './TodoTaskBiz';
+
+const TOP = '-1';
+
+function isGoal(task: TodoTask): boolean {
+  return task.taskType === 'main' || task.taskType === 'target';
+}
+
+function debug(text: string): void {
+  if (Config.DEBUG) PrintUtils.printSimple(text);
+}
+
+/** One parent of a depth-first walk: its id, its children and the next child to visit. */
+interface WalkFrame {
+  readonly id: string;
+  readonly children: readonly TodoTask[];
+  next: number;
+}
+
+/**
+ * The task listings the pages show: a list's tasks with their sub-trees, the current list,
+ * searches, the archive page and a task's archived sub-tree. They read and attach; the only
+ * write is the repair of a task that names itself as its parent.
+ */
+export class TodoTaskListing {
+  // ---- the listing of a list ----
+
+  /**
+   * The list's unarchived top-level tasks, the highest position first, each goal or plain task
+   * followed by its whole unarchived sub-tree depth first, with their properties attached
+   * (through the cache). A top-level row's `taskIndex` is its position in the list, a sub-task's
+   * its sub-task index. The rows are read with one query for the memberships and one per level
+   * of the sub-trees.
+   */
+  static async getTaskList(listId: string): Promise<TodoTask[]> {
+    const tops = await new TodoListTaskDbProvider().getListTaskListWithTasks(listId);
+    const children = await TodoTaskListing._readSubTrees(tops.filter(isGoal).map((task) => task.taskId ?? TOP));
+    const used = new Set<TodoTask>();
+    const result: TodoTask[] = [];
+    for (const top of tops) {
+      result.push(top);
+      debug(`list task -> index:${top.taskIndex} level:${top.taskLevel} name:${top.taskName}`);
+      if (!isGoal(top)) continue;
+      for (const sub of TodoTaskListing._subTree(top.taskId ?? TOP, children, used)) {
+        result.push(sub);
+        debug(`list sub task -> index:${sub.taskIndex} level:${sub.taskLevel} name:${sub.taskName}`);
+      }
+    }
+    debug(`list task -> list:${listId} read ${result.length} rows`);
+    for (const row of result) {
+      if (row.taskId === null || row.parentTaskId !== row.taskId) continue;
+      PrintUtils.printSimple(`list task -> ${row.taskName} is its own parent, made top-level`);
+      row.parentTaskId = TOP;
+      row.taskLevel = '0';
+      await TodoTaskBiz.updateTask(row);
+    }
+    debug(`list task -> list:${listId} checked parents`);
+    // Goals last and from the bottom up: a goal's amounts are computed from its descendants'.
+    for (let i = 0; i < result.length; i++) {
+      if (!isGoal(result[i])) result[i] = await TodoTaskListing._attach(result[i]);
+    }
+    debug(`list task -> list:${listId} attached tasks`);
+    for (let i = result.length - 1; i >= 0; i--) {
+      if (isGoal(result[i])) result[i] = await TodoTaskListing._attach(result[i]);
+    }
+    debug(`list task -> list:${listId} attached goals`);
+    return result;
+  }
+
+  /** The row's properties through the cache; the row's own position and level stay. */
+  private static async _attach(row: TodoTask): Promise<TodoTask> {
+    const attached = await TodoTaskBiz.taskAddAppendProperty(row, { isAutoAddCache: true });
+    attached.taskIndex = row.taskIndex;
+    attached.taskLevel = row.taskLevel;
+    return attached;
+  }
+
+  /**
+   * The unarchived, non-step children of every task below the roots, by parent id, each
+   * parent's children by sub-task index: one query per level of the trees.
+   */
+  private static async _readSubTrees(rootIds: readonly string[]): Promise<Map<string, TodoTask[]>> {
+    const children = new Map<string, TodoTask[]>();
+    const provider = new TodoTaskDbProvider();
+    let level = [...new Set(rootIds)];
+    while (level.length > 0) {
+      for (const id of level) children.set(id, []);
+      const next = new Set<string>();
+      for (const row of await provider.getSubTaskListSimpleOfParents(level)) {
+        children.get(row.parentTaskId ?? TOP)?.push(row);
+        const id = row.taskId ?? TOP;
+        // A task read before (a loop of parent links) is not read again.
+        if (!children.has(id)) next.add(id);
+      }
+      level = [...next];
+    }
+    return children;
+  }
+
+  /**
+   * The sub-tree below the task, depth first, each row with `taskIndex` its sub-task index. As
+   * a walk reading the rows one parent at a time would, a parent's children end at a row that
+   * is the parent itself or a task met before in this walk. A row already given to another
+   * sub-tree of the listing is given again as a copy.
+   */
+  private static _subTree(taskId: string, children: ReadonlyMap<string, TodoTask[]>, used: Set<TodoTask>): TodoTask[] {
+    const result: TodoTask[] = [];
+    const visited = new Set<string>([taskId]);
+    const stack: WalkFrame[] = [{ id: taskId, children: children.get(taskId) ?? [], next: 0 }];
+    while (stack.length > 0) {
+      const frame = stack[stack.length - 1];
+      const child = frame.children[frame.next++];
+      const childId = child?.taskId ?? TOP;
+      if (child === undefined || childId === frame.id || visited.has(childId)) {
+        stack.pop();
+        continue;
+      }
+      visited.add(childId);
+      const row = used.has(child) ? TodoTask.fromJson(child.toJson()) : child;
+      used.add(child);
+      row.taskIndex = row.subTaskIndex;
+      result.push(row);
+      stack.push({ id: childId, children: children.get(childId) ?? [], next: 0 });
+    }
+    return result;
+  }
+
+  /** The listing of the list shown: the Today list for "today", nothing while no list is set. */
+  static getCurrentTaskList(): Promise<TodoTask[]> {
+    const listId = TodoListBiz.getCurrentListId();
+    if (listId === '') return Promise.resolve([]);
+    if (listId === 'today') return TodoTaskBiz.getTodayTaskList();
+    return TodoTaskListing.getTaskList(listId);
+  }
+
+  // ---- search ----
+
+  /**
+   * The user's live top-level tasks of every list (archived and completed ones too, steps
+   * not) whose name or description contains the keyword, newest first, with their properties.
+   * "%" and "_" in the keyword match any run of characters and any one character.
+   */
+  static getSearchTaskList(keyword: string): Promise<TodoTask[]> {
+    return new TodoTaskDbProvider().getSearchTaskList(keyword);
+  }
+
+  /** The same test on the parent's live, non-step direct sub-tasks (archived ones too), by sub-task index. */
+  static getSubSearchTaskList(parentTaskId: string, keyword: string): Promise<TodoTask[]> {
+    return new TodoTaskDbProvider().getSubSearchTaskList(parentTaskId, keyword);
+  }
+
+  // ---- the archive ----
+
+  /**
+   * One page (from 1) of the list's archive: each archived task, or goal or plain task holding
+   * archived ones, with its properties and its position in the list, a goal or plain task
+   * followed by its archived sub-tree. Goals and plain tasks that are not archived and hold no
+   * archived task are left out.
+   */
+  static async getArchivedTaskPageList(listId: string, pageNum: number): Promise<TodoTask[]> {
+    const result: TodoTask[] = [];
+    for (const membership of await TodoListTaskBiz.getListArchivedTaskPageList(listId, pageNum)) {
+      const task = await TodoTaskBiz.getTask(membership.taskId ?? TOP);
+      if (task === null) continue;
+      task.taskIndex = membership.taskIndex;
+      result.push(task);
+      if (isGoal(task)) {
+        const taskId = task.taskId ?? TOP;
+        result.push(...(await TodoTaskListing._archivedSubTree(taskId, false, new Set([taskId]))));
+      }
+    }
+    return TodoTaskListing._withoutEmptyFrames(result);
+  }
+
+  /**
+   * The task's archived sub-tree with its frames, depth first, as stored: every archived
+   * descendant and every goal or plain task on the way, each with `taskIndex` its sub-task index.
+   */
+  static getAllSubArchivedTaskList(task: TodoTask): Promise<TodoTask[]> {
+    return TodoTaskListing._archivedSubTree(task.taskId ?? TOP, false, new Set());
+  }
+
+  /**
+   * The task's archived sub-tree as the list page shows it in archive mode: below a goal or
+   * plain task its own archived sub-tree; frames that hold no archived task left out.
+   */
+  static async getArchiveSubTaskListWithVirtual(task: TodoTask): Promise<TodoTask[]> {
+    return TodoTaskListing._withoutEmptyFrames(
+      await TodoTaskListing._archivedSubTree(task.taskId ?? TOP, true, new Set()),
+    );
+  }
+
+  /** The number of archived tasks in the task's whole sub-tree (steps and deleted tasks not counted). */
+  static getAllSubArchiveTotalNumber(task: TodoTask): Promise<number> {
+    return TodoTaskListing._archivedCount(task.taskId ?? TOP, new Set(), new Map());
+  }
+
+  /**
+   * `visited` ends the walk at a task met before (a loop of parent links). With `onlyGoals` only
+   * the children that are goals or plain tasks are walked into.
+   */
+  private static async _archivedSubTree(taskId: string, onlyGoals: boolean, visited: Set<string>): Promise<TodoTask[]> {
+    visited.add(taskId);
+    const result: TodoTask[] = [];
+    for (const child of await new TodoTaskDbProvider().getArchiveSubTaskListWithVirtual(taskId)) {
+      const childId = child.taskId ?? TOP;
+      if (visited.has(childId)) break;
+      child.taskIndex = child.subTaskIndex;
+      result.push(child);
+      if (!onlyGoals || isGoal(child)) {
+        result.push(...(await TodoTaskListing._archivedSubTree(childId, onlyGoals, visited)));
+      }
+    }
+    return result;
+  }
+
+  /** Leaves out, from the last row to the first, each unarchived goal or plain task without an archived descendant. */
+  private static async _withoutEmptyFrames(rows: TodoTask[]): Promise<TodoTask[]> {
+    const visited = new Set<string>();
+    const counts = new Map<string, number>();
+    for (let i = rows.length - 1; i >= 0; i--) {
+      const row = rows[i];
+      if (!isGoal(row) || row.isArchive === 1) continue;
+      if ((await TodoTaskListing._archivedCount(row.taskId ?? TOP, visited, counts)) < 1) rows.splice(i, 1);
+    }
+    return rows;
+  }
+
+  /**
+   * Counts the archived tasks below the task. `counts` keeps the sub-trees counted so far, so a
+   * frame inside another is counted once; a task in `visited` that is not counted yet closes a
+   * loop of parent links and ends the reading of its siblings.
+   */
+  private static async _archivedCount(
+    taskId: string,
+    visited: Set<string>,
+    counts: Map<string, number>,
+  ): Promise<number> {
+    const known = counts.get(taskId);
+    if (known !== undefined) return known;
+    visited.add(taskId);
+    let count = 0;
+    const provider = new TodoTaskDbProvider();
+    for (const child of await provider.getAllSubTaskListWithArchive(taskId, { withProperties: false })) {
+      const childId = child.taskId ?? TOP;
+      if (!counts.has(childId) && visited.has(childId)) break;
+      count += (child.isArchive === 1 ? 1 : 0) + (await TodoTaskListing._archivedCount(childId, visited, counts));
+    }
+    counts.set(taskId, count);
+    return count;
+  }
+
+  // ---- selection ----
+
+  /** Whether any of the tasks is selected (the list page's multi-select mode). */
+  static isHaveTaskSelected(tasks: readonly TodoTask[]): boolean {
+    return tasks.some((task) => task.isSelected === true);
+  }
+}
