@@ -225,15 +225,13 @@ export const BENCH_CASES: readonly BenchCase[] = [
   {
     name: 'getTaskList("all") with properties',
     runs: 5,
-    // Once the listing exists: rules: () => TodoTaskBiz.getTaskList('all'),
-    rules: null,
+    rules: () => TodoTaskBiz.getTaskList('all'),
     bare: (ctx) => BareReads.attach(ctx.sql, BareReads.listing(ctx.sql, 'all')),
   },
   {
     name: 'getSearchTaskList',
     runs: 7,
-    // Once the search exists: rules: (ctx) => TodoTaskBiz.getSearchTaskList(ctx.seed.searchWord),
-    rules: null,
+    rules: (ctx) => TodoTaskBiz.getSearchTaskList(ctx.seed.searchWord),
     bare: (ctx) => BareReads.attach(ctx.sql, BareReads.search(ctx.sql, ctx.seed.searchWord)),
   },
   {
