@@ -25,10 +25,18 @@ export interface SyncFields {
   updateTime: string | null;
 }
 
+/** A secondary index of a table: its name and its columns, in order. */
+export type TableIndex = readonly [name: string, columns: readonly string[]];
+
+/** The tables whose indexes have been made sure of, by database handle. */
+const INDEXED = new WeakMap<SqlDatabase, Set<string>>();
+
 /**
  * The base of every table provider. A provider is made for one use, holds its table's name
  * and column names and nothing else, and makes sure its table exists before every statement:
- * the first provider that finds the table missing creates it from its CREATE text.
+ * the first provider that finds the table missing creates it from its CREATE text. A table's
+ * secondary indexes (look-ups that would otherwise read the whole table) are made sure of once
+ * per opened database; they hold no data, so a file without them reads the same, only slower.
  */
 export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly ColumnDef[]> {
   isTableFound = false;
@@ -37,7 +45,10 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
   /** The column names, keyed by their record field (`col.taskId` is "task_id"). */
   readonly col: ColumnNames<C>;
 
-  protected constructor(private readonly schema: TableSchema<C>) {
+  protected constructor(
+    private readonly schema: TableSchema<C>,
+    private readonly indexes: readonly TableIndex[] = [],
+  ) {
     this.table = schema.tableName;
     this.col = schema.col;
   }
@@ -56,8 +67,25 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     return this.schema.columnNames;
   }
 
-  getDataBase(): Promise<SqlDatabase> {
-    return this.open();
+  async getDataBase(): Promise<SqlDatabase> {
+    const db = await this.open();
+    if (this.indexes.length > 0) await this.makeSureOfIndexes(db);
+    return db;
+  }
+
+  private async makeSureOfIndexes(db: SqlDatabase): Promise<void> {
+    const done = INDEXED.get(db) ?? new Set<string>();
+    if (done.has(this.table)) return;
+    try {
+      for (const [name, columns] of this.indexes) {
+        await db.execute(`CREATE INDEX IF NOT EXISTS ${name} ON ${this.table} (${columns.join(', ')})`);
+      }
+      done.add(this.table);
+      INDEXED.set(db, done);
+    } catch (error) {
+      // The reads work without the index, only slower; the next use tries again.
+      PrintUtils.printSimple(`${this.table} create index error -> ${String(error)}`);
+    }
   }
 
   async open(): Promise<SqlDatabase> {

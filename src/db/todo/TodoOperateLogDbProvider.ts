@@ -33,6 +33,8 @@ const TABLE: RecordTable<TodoOperateLog, Columns> = {
   schema: SCHEMA,
   record: TodoOperateLog,
   key: 'operate_log_id',
+  // A task's operations (its skips, its steps of a day).
+  indexes: [['todo_operate_log_object_id_index', ['object_id']]],
   logName: 'operate log',
   insertDefaults: { object_type: 'task', operate_value: '0' },
   required: [
