@@ -1,15 +1,12 @@
 import type { BareSql } from './BenchCases';
 
 /**
- * Secondary indexes that the app's schema does not have: the benchmark adds them to a working
- * copy only, to show what the look-ups by task, parent, list and upload state would cost with
- * them. The app's files never get them from here.
+ * Secondary indexes beyond the app's own (the task table's parent links and the day, focus and
+ * operation logs by task): the benchmark adds them to a working copy only, to show what the
+ * look-ups of the kind tables and memberships by task and the upload pages would cost with them.
+ * The app's files never get them from here.
  */
 export const WHAT_IF_INDEXES: readonly string[] = [
-  'CREATE INDEX IF NOT EXISTS bench_day_log_task_ymd ON todo_task_day_log (task_id, ymd)',
-  'CREATE INDEX IF NOT EXISTS bench_focus_log_task ON todo_focus_log (task_id)',
-  'CREATE INDEX IF NOT EXISTS bench_operate_log_object ON todo_operate_log (object_id)',
-  'CREATE INDEX IF NOT EXISTS bench_task_parent ON todo_task (parent_task_id)',
   'CREATE INDEX IF NOT EXISTS bench_list_task_list ON todo_list_task (list_id)',
   'CREATE INDEX IF NOT EXISTS bench_list_task_task ON todo_list_task (task_id)',
   'CREATE INDEX IF NOT EXISTS bench_progress_task ON todo_progress (task_id)',

@@ -112,7 +112,7 @@ async function main(): Promise<void> {
   }
   const resultTable = table(rows);
   const indexedTable = table(indexed);
-  console.log(`\n${resultTable}\n\nWith the what-if indexes:\n\n${indexedTable}`);
+  console.log(`\n${resultTable}\n\nWith the further what-if indexes:\n\n${indexedTable}`);
   const text = [
     '# Benchmark results',
     '',
@@ -126,10 +126,11 @@ async function main(): Promise<void> {
     '',
     resultTable,
     '',
-    '## What if: the same with secondary indexes',
+    '## What if: the same with further indexes',
     '',
-    "The app's schema has no index besides the primary keys. The same cases on a copy of the file with these",
-    "indexes added (the app's files do not have them):",
+    "Besides the primary keys the app makes four indexes on first use (the task table's parent links; the day",
+    'logs by task and day, the focus logs by task and the operation logs by object). The same cases on a copy',
+    "of the file with these further indexes added (the app's files do not have them):",
     '',
     ...WHAT_IF_INDEXES.map((statement) => `- \`${statement.replace('CREATE INDEX IF NOT EXISTS ', '')}\``),
     '',
