@@ -149,4 +149,11 @@ describe('the raw statement of the developer pages', () => {
     expect(await new GeneralDbProvider().execSql('UPDATE t SET a = a + 1 WHERE a > 1')).toBe(2);
     await expect(new GeneralDbProvider().execSql('UPDATE missing SET a = 1')).rejects.toThrow(/missing/);
   });
+
+  it('makes the providers look for their tables again, so a table it drops is made anew on next use', async () => {
+    await new TodoLabelDbProvider().getNoSyncPageList();
+    await new GeneralDbProvider().execSql('DROP TABLE todo_label');
+    expect(await new TodoLabelDbProvider().getNoSyncPageList()).toEqual([]);
+    expect(await DbManager.isTableExits('todo_label')).toBe(true);
+  });
 });

@@ -31,10 +31,14 @@ export type TableIndex = readonly [name: string, columns: readonly string[]];
 /** The tables whose indexes have been made sure of, by database handle. */
 const INDEXED = new WeakMap<SqlDatabase, Set<string>>();
 
+/** The tables found or created on a database handle, so that later providers need not look again. */
+const FOUND = new WeakMap<SqlDatabase, Set<string>>();
+
 /**
  * The base of every table provider. A provider is made for one use, holds its table's name
  * and column names and nothing else, and makes sure its table exists before every statement:
- * the first provider that finds the table missing creates it from its CREATE text. A table's
+ * the first provider that finds the table missing creates it from its CREATE text, and a table
+ * found once is known on that opened database from then on. A table's
  * secondary indexes (look-ups that would otherwise read the whole table) are made sure of once
  * per opened database; they hold no data, so a file without them reads the same, only slower.
  */
@@ -89,8 +93,23 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
   }
 
   async open(): Promise<SqlDatabase> {
-    if (this.isTableFound !== true) await this.prepare(this.tableName(), this.tableSqlString());
-    return DbManager.getCurrentDatabase();
+    if (this.isTableFound !== true) {
+      const found = FOUND.get(await DbManager.getCurrentDatabase());
+      if (found?.has(this.table)) this.isTableFound = true;
+      else await this.prepare(this.tableName(), this.tableSqlString());
+    }
+    const db = await DbManager.getCurrentDatabase();
+    if (this.isTableFound) FOUND.set(db, (FOUND.get(db) ?? new Set<string>()).add(this.table));
+    return db;
+  }
+
+  /**
+   * Forgets which tables the handle has: the next provider of each looks again (after a raw
+   * statement that may have dropped one).
+   */
+  static forgetFoundTables(db: SqlDatabase): void {
+    FOUND.delete(db);
+    INDEXED.delete(db);
   }
 
   async prepare(tableName: string, createSql: string): Promise<void> {
