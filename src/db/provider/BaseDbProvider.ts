@@ -38,9 +38,9 @@ const FOUND = new WeakMap<SqlDatabase, Set<string>>();
  * The base of every table provider. A provider is made for one use, holds its table's name
  * and column names and nothing else, and makes sure its table exists before every statement:
  * the first provider that finds the table missing creates it from its CREATE text, and a table
- * found once is known on that opened database from then on. A table's
- * secondary indexes (look-ups that would otherwise read the whole table) are made sure of once
- * per opened database; they hold no data, so a file without them reads the same, only slower.
+ * found once is known on that opened database from then on. A table's secondary indexes (for
+ * look-ups that would otherwise read the whole table) are made sure of once per opened database;
+ * they hold no data, so a file without them reads the same, only slower.
  */
 export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly ColumnDef[]> {
   isTableFound = false;
