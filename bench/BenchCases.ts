@@ -38,7 +38,7 @@ export interface BenchContext {
  */
 export interface BenchCase {
   readonly name: string;
-  /** Timed runs per size (after one untimed warm-up). */
+  /** Timed runs per size, at most (after the untimed warm-ups). */
   readonly runs: number;
   readonly rules: ((ctx: BenchContext) => Promise<unknown>) | null;
   readonly bare: (ctx: BenchContext) => unknown;
@@ -236,14 +236,14 @@ export const BENCH_CASES: readonly BenchCase[] = [
   },
   {
     name: 'progress step (today)',
-    runs: 15,
+    runs: 30,
     prepare: (ctx) => stepToday.prepare(ctx),
     rules: () => stepToday.rules(),
     bare: (ctx) => stepToday.bare(ctx),
   },
   {
     name: 'progress step (200 days back, later days shifted)',
-    runs: 15,
+    runs: 30,
     prepare: (ctx) => stepBack.prepare(ctx),
     rules: () => stepBack.rules(),
     bare: (ctx) => stepBack.bare(ctx),

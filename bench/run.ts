@@ -20,7 +20,7 @@ interface ResultRow {
   readonly runs: number;
 }
 
-const WARM_UPS = 1;
+const WARM_UPS = 3;
 
 /** `npm run bench` or `npm run bench -- 1000` (sizes in top-level tasks). */
 function sizes(): number[] {
@@ -118,8 +118,8 @@ async function main(): Promise<void> {
     '',
     `Written by \`npm run bench\` on ${new Date().toISOString()}: Node ${process.version}, ${cpu.length} cores (${cpu[0]?.model ?? 'unknown CPU'}), ${process.platform} ${process.arch}.`,
     '',
-    'Medians of the timed runs (after one untimed warm-up; "runs" counts the rules\' timed runs, fewer where a case',
-    'used up its minute, 1 where the warm-up alone took 20 s), in milliseconds. "rules" is the operation as the app',
+    'Medians of the timed runs (after three untimed warm-ups; "runs" counts the rules\' timed runs, fewer where a',
+    'case used up its minute, 1 where a warm-up alone took 20 s), in milliseconds. "rules" is the operation as the app',
     'runs it (providers, the rules, better-sqlite3 through the app driver); "bare SQL" is a plain better-sqlite3',
     'connection to the same file running statements that read (and write) the same rows. Every run starts with',
     'an empty task-property cache. The steps run on a copy of the seeded file.',
