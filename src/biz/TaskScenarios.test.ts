@@ -190,6 +190,8 @@ describe('a progress task with a back-dated step', () => {
     });
     expect(result.status).toBe('stepped');
     expect(completed).toEqual([id]);
+    // The task comes back as it stands on the picked day.
+    expect([result.task.currentDayStepTotalAmount, result.task.currentDayFinishTotalAmount]).toEqual(['6', '6']);
     expect(await dayLogs(id!)).toEqual({ '20240305': ['6', '6'], '20240306': ['4', '10'] });
     const logs = await operateLogs(id!, 'operate');
     expect(logs.map((l) => [l.amount, l.log_type, String(l.adjust_date).slice(0, 10)])).toEqual([
@@ -418,6 +420,11 @@ describe('fixAllData on a database with several kinds of damage', () => {
     await TodoCountBiz.addOneStep(await task(count));
     await TodoCountBiz.addOneStep(await task(count));
 
+    // Everything uploaded, so that the rows the repairs mend show as marked for upload again.
+    for (const table of ['todo_task', 'todo_list_task', 'todo_progress', 'todo_count']) {
+      await sql(`UPDATE ${table} SET is_sync = 1`, []);
+    }
+
     // The damage.
     await sql("UPDATE todo_task SET list_id = '' WHERE task_id = ?", [noList]);
     await sql('UPDATE todo_list_task SET is_delete = 1 WHERE task_id = ?', [noList]);
@@ -455,6 +462,11 @@ describe('fixAllData on a database with several kinds of damage', () => {
       (r) => r.object_id,
     );
     expect(updated.sort()).toEqual([leaf, orphan, plain].sort());
+    const isSync = async (table: string, id: string) =>
+      (await query(`SELECT is_sync FROM ${table} WHERE task_id = ?`, [id]))[0].is_sync;
+    for (const id of [noList, plain, leaf, orphan]) expect(await isSync('todo_task', id)).toBe(0);
+    for (const id of [noToday, goal, shownSub, halfDeleted]) expect(await isSync('todo_task', id)).toBe(1);
+    expect([await isSync('todo_progress', progress), await isSync('todo_count', count)]).toEqual([0, 0]);
     expect(await listing(list)).toEqual([
       '0:Push-ups',
       '0:Pages',
