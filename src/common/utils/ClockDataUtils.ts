@@ -432,17 +432,17 @@ export class ClockDataUtils {
   /** A copy of the first focus preset of that face; preset 1 itself when no preset has the face. */
   static getFocusClockByName(faceName: string): Clock {
     const preset = Config.FOCUS_CLOCK_SETTING_LIST.find((clock) => clock.clockFace?.name === faceName);
-    return preset !== undefined ? ClockDataUtils._copy(preset) : ClockDataUtils._focusPreset(1);
+    return preset !== undefined ? ClockDataUtils._copy(preset) : ClockDataUtils.getFocusPreset(1);
   }
 
   /** The floating window's look of the fixed-length clock: a copy of focus preset 2. */
   static getFloatingTomatoClock(): Clock {
-    return ClockDataUtils._copy(ClockDataUtils._focusPreset(2));
+    return ClockDataUtils._copy(ClockDataUtils.getFocusPreset(2));
   }
 
   /** The floating window's look of the counting clock: a copy of focus preset 2. */
   static getFloatingCountClock(): Clock {
-    return ClockDataUtils._copy(ClockDataUtils._focusPreset(2));
+    return ClockDataUtils._copy(ClockDataUtils.getFocusPreset(2));
   }
 
   /** The localised name of a digit-change animation; "" for a name that has none. */
@@ -518,7 +518,8 @@ export class ClockDataUtils {
     return clock;
   }
 
-  private static _focusPreset(index: number): Clock {
+  /** The focus preset of that place itself; an error while the presets are not loaded. */
+  static getFocusPreset(index: number): Clock {
     const preset = Config.FOCUS_CLOCK_SETTING_LIST[index];
     if (preset === undefined) throw new Error('the focus clock presets are not loaded');
     return preset;

@@ -1,21 +1,21 @@
 import { SettingKeys } from '../local/SettingKeys';
 import { LocalStorage } from '../local/LocalStorage';
-import { Config } from '../../manager/Config';
 import { Clock } from '../../model/clock/Clock';
 import { FocusCount } from '../../model/focus/FocusCount';
 import { FocusTomato } from '../../model/focus/FocusTomato';
+import { ClockDataUtils } from './ClockDataUtils';
 import { DateTimeUtils } from './DateTimeUtils';
 
 /** Loads and stores the focus clock's looks and its focus presets in the settings. */
 export class ClockUtils {
   /** The look of the fixed-length focus clock, or the first focus preset itself when none is stored. */
   static getTomatoClockFromLocal(): Clock {
-    return ClockUtils._readClock(SettingKeys.TOMATO_CLOCK_INFO) ?? ClockUtils._firstFocusPreset();
+    return ClockUtils._readClock(SettingKeys.TOMATO_CLOCK_INFO) ?? ClockDataUtils.getFocusPreset(0);
   }
 
   /** The look of the counting-up focus clock, or the first focus preset itself when none is stored. */
   static getCountClockFromLocal(): Clock {
-    return ClockUtils._readClock(SettingKeys.COUNT_CLOCK_INFO) ?? ClockUtils._firstFocusPreset();
+    return ClockUtils._readClock(SettingKeys.COUNT_CLOCK_INFO) ?? ClockDataUtils.getFocusPreset(0);
   }
 
   /** The stored look of the fixed-length focus clock; null when none is stored. */
@@ -80,11 +80,5 @@ export class ClockUtils {
   private static _readClock(key: string): Clock | null {
     const text = LocalStorage.getString(key);
     return text ? Clock.fromJson(JSON.parse(text)) : null;
-  }
-
-  private static _firstFocusPreset(): Clock {
-    const first = Config.FOCUS_CLOCK_SETTING_LIST[0];
-    if (first === undefined) throw new Error('the focus clock presets are not loaded');
-    return first;
   }
 }
