@@ -268,15 +268,15 @@ describe('a goal tree', () => {
   it('is completed through the parent rule, copied, and the copy deleted', async () => {
     await firstStart();
     const list = await TodoListBiz.insertTodoListToDb('Trip', 'plane', '-1');
-    const make = async (name: string, type: string, parent: string | null) => {
+    const make = async (name: string, type: string, parent: string | null, dueDate?: string) => {
       const level = parent === null ? 0 : TodoTaskBiz.getTaskNextLevel(await task(parent));
-      return (await TodoTaskBiz.insertTask(name, type, list, parent ?? '-1', { taskLevel: String(level) }))!;
+      return (await TodoTaskBiz.insertTask(name, type, list, parent ?? '-1', { taskLevel: String(level), dueDate }))!;
     };
     const goal = await make('Trip plan', 'target', null);
     const book = await make('Book', 'target', goal);
     const flight = await make('Flight', 'ready', book);
     const hotel = await make('Hotel', 'ready', book);
-    const pack = await make('Pack', 'ready', goal);
+    const pack = await make('Pack', 'ready', goal, dayText(5));
     const tree = ['0:Trip plan', '1:Book', '2:Flight', '2:Hotel', '1:Pack'];
     expect(await listing(list!)).toEqual(tree);
     expect(await memberships(flight)).toEqual(['today']);
@@ -314,6 +314,18 @@ describe('a goal tree', () => {
     }
     expect(await listing(list!)).toEqual(tree);
     expect(await isComplete([goal, book, flight, hotel, pack])).toEqual([1, 1, 1, 1, 1]);
+
+    // From the Today list, which shows sub-tasks flat: a copy of "Pack" is a sub-task of the goal
+    // at its own level, and reopens the goal.
+    TodoListBiz.setCurrentListId('today');
+    const packToday = (await TodoTaskBiz.getCurrentTaskList()).find((t) => t.taskId === pack);
+    expect(packToday?.taskLevel).toBe('0');
+    const packCopy = (await TodoTaskBiz.copyTask(packToday!))!.taskId!;
+    const packCopyRow = await row(packCopy);
+    expect([packCopyRow.task_name, packCopyRow.parent_task_id, packCopyRow.task_level]).toEqual(['Pack_1', goal, '1']);
+    expect(await memberships(packCopy)).toEqual(['today']);
+    expect(await listing(list!)).toEqual([...tree, '1:Pack_1']);
+    expect(await isComplete([goal, book])).toEqual([0, 1]);
 
     // Reopening a leaf reopens the chain above it.
     await TodoTaskBiz.unCompleteTask(await task(flight));
