@@ -47,7 +47,9 @@ export class TodoTaskCopy {
     const keepsName = given !== null || task.taskType === 'step';
     const name = keepsName ? (task.taskName ?? '') : await TodoTaskCopy.getCopyTaskNameFromDb(task.taskName ?? '');
     const parentId = given ?? task.parentTaskId ?? '-1';
-    const id = await TodoTaskCopy._create(task, name, parentId);
+    // The stored level: the Today list hands over its sub-tasks shown flat, at level "0".
+    const level = (await TodoTaskBiz.getTaskSimple(sourceId))?.taskLevel ?? task.taskLevel;
+    const id = await TodoTaskCopy._create(task, name, parentId, level);
     if (id === null) {
       PrintUtils.printSimple(`复制任务失败，task->${task.taskName} type->${task.taskType}`);
       return null;
@@ -146,7 +148,12 @@ export class TodoTaskCopy {
   // ---- making the copy ----
 
   /** The copy's task row and kind row through the kind's creator; its id, or null. */
-  private static _create(task: TodoTask, name: string, parentId: string): Promise<string | null> {
+  private static _create(
+    task: TodoTask,
+    name: string,
+    parentId: string,
+    taskLevel: string | null,
+  ): Promise<string | null> {
     const listId = task.listId ?? '';
     const common = {
       listId,
@@ -183,7 +190,7 @@ export class TodoTaskCopy {
             isAutoArchive,
             startDate: task.startDate,
             dueDate: task.dueDate,
-            taskLevel: task.taskLevel,
+            taskLevel,
             isRepeat: task.isRepeat === 1,
             taskSrcType: COPY_SOURCE,
             step: amount(p.step, 1),
@@ -197,7 +204,7 @@ export class TodoTaskCopy {
         if (!c) return Promise.resolve(null);
         return TodoCountBiz.insertCountToDb(name, c.countType ?? 'increase', c.countPeriod ?? 'day', c.unit ?? '', {
           ...common,
-          taskLevel: task.taskLevel,
+          taskLevel,
           taskSrcType: COPY_SOURCE,
           startAmount: amount(c.startAmount, 0),
           step: amount(c.step, 1),
@@ -219,7 +226,7 @@ export class TodoTaskCopy {
           {
             ...common,
             isAutoArchive,
-            taskLevel: task.taskLevel,
+            taskLevel,
             taskSrcType: COPY_SOURCE,
             step: amount(h.step, 1),
             unit: h.unit,
@@ -241,7 +248,7 @@ export class TodoTaskCopy {
           c.countdownDate ?? '',
           c.dateFormat ?? 'day',
           ...placed,
-          { taskLevel: task.taskLevel, taskSrcType: COPY_SOURCE },
+          { taskLevel, taskSrcType: COPY_SOURCE },
         );
       }
       case 'tomatoClock': {
@@ -272,7 +279,7 @@ export class TodoTaskCopy {
           priorityLevel: task.taskPriorityLevel,
           startDate: task.startDate,
           dueDate: task.dueDate,
-          taskLevel: task.taskLevel,
+          taskLevel,
           dayStartTime: task.dayStartTime,
           dayEndTime: task.dayEndTime,
           isRepeat: task.isRepeat ?? 0,

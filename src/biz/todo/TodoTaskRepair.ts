@@ -89,13 +89,19 @@ export class TodoTaskRepair {
     if (temp !== null) lists.push(temp);
     lists.push(...(await TodoListBiz.getRealUserList()));
     const visited = new Set<string>();
+    // A sub-task listed beside its parent is walked after every top-level task, so that its tree
+    // gives it its depth first; only one that no tree reaches starts a walk at depth 0.
+    const listedSubTasks: TodoTask[] = [];
     for (const list of lists) {
       PrintUtils.printSimple(`fix task level -> list:${list.listName}`);
       for (const membership of await TodoListTaskBiz.getListTaskList(list.listId ?? '')) {
         const task = await TodoTaskBiz.getTaskSimple(membership.taskId ?? '');
-        if (task !== null) await TodoTaskRepair._fixLevel(task, 0, visited);
+        if (task === null) continue;
+        if (TodoTaskRepair._isTop(task)) await TodoTaskRepair._fixLevel(task, 0, visited);
+        else listedSubTasks.push(task);
       }
     }
+    for (const task of listedSubTasks) await TodoTaskRepair._fixLevel(task, 0, visited);
   }
 
   /** Stores the depth as the task's level when it differs, then walks a goal's or plain task's direct sub-tasks one deeper. */
@@ -115,7 +121,10 @@ export class TodoTaskRepair {
       await TodoTaskBiz.updateTask(task, { isAddOperateLog: true });
     }
     if (task.taskType !== 'target' && task.taskType !== 'main') return;
-    for (const child of await TodoTaskBiz.getAllSubTaskListWithArchive(task)) {
+    // The stored rows: a record read for display carries the completion of the day picked on the
+    // main calendar (or of the day it was cached), and saving it would store that.
+    const children = await new TodoTaskDbProvider().getAllSubTaskListWithArchive(taskId, { withProperties: false });
+    for (const child of children) {
       await TodoTaskRepair._fixLevel(child, depth + 1, visited);
     }
   }
