@@ -87,6 +87,11 @@ export class TodoOperateLogBiz {
     return new TodoOperateLogDbProvider().isTaskSkipToday(objectId, date);
   }
 
+  /** The tasks with a live skip row of the signed-in user made on the date's day, read at once. */
+  static getSkipTaskIdsOfDay(date: DateTime): Promise<Set<string>> {
+    return new TodoOperateLogDbProvider().getSkipObjectIdsOfDay(date);
+  }
+
   /**
    * The newest live operation of the task made by the signed-in user (what a new idea on the
    * task follows); null when there is none.

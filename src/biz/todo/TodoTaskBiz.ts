@@ -241,9 +241,36 @@ export class TodoTaskBiz {
     return Config.TODO_TASK_LIST_APPEND_PROPERTY_CACHE as TodoTask[];
   }
 
+  /**
+   * The cache's first entry of each task id, so that a listing of many rows does not search the
+   * whole cache for each of them. Made again when the cache is replaced or changes its length
+   * other than through `_cached`'s own additions.
+   */
+  private static _cacheIndex: { cache: TodoTask[]; length: number; byId: Map<string | null, TodoTask> } | null = null;
+
+  private static _cached(taskId: string | null): TodoTask | undefined {
+    const cache = TodoTaskBiz._cache;
+    let index = TodoTaskBiz._cacheIndex;
+    if (index === null || index.cache !== cache || index.length !== cache.length) {
+      const byId = new Map<string | null, TodoTask>();
+      for (const entry of cache) if (!byId.has(entry.taskId)) byId.set(entry.taskId, entry);
+      index = TodoTaskBiz._cacheIndex = { cache, length: cache.length, byId };
+    }
+    return index.byId.get(taskId);
+  }
+
+  private static _addToCache(task: TodoTask): void {
+    if (TodoTaskBiz._cached(task.taskId) !== undefined) return;
+    const entry = TodoTaskBiz._copy(task);
+    TodoTaskBiz._cache.push(entry);
+    const index = TodoTaskBiz._cacheIndex!;
+    index.byId.set(entry.taskId, entry);
+    index.length += 1;
+  }
+
   /** A copy of the cached task of that id, or null. */
   static getTaskFromCache(taskId: string | null): TodoTask | null {
-    const entry = TodoTaskBiz._cache.find((cached) => cached.taskId === taskId);
+    const entry = TodoTaskBiz._cached(taskId);
     return entry ? TodoTaskBiz._copy(entry) : null;
   }
 
@@ -254,6 +281,7 @@ export class TodoTaskBiz {
 
   /** Drops the one task from the cache. */
   static deleteOneTaskFromCache(taskId: string): void {
+    if (TodoTaskBiz._cached(taskId) === undefined) return;
     const cache = TodoTaskBiz._cache;
     const index = cache.findIndex((cached) => cached.taskId === taskId);
     if (index !== -1) cache.splice(index, 1);
@@ -335,9 +363,7 @@ export class TodoTaskBiz {
       );
     }
     // Looked up again: another attach of the same task may have finished during the reads.
-    if (options.isAutoAddCache && !TodoTaskBiz._cache.some((cached) => cached.taskId === task.taskId)) {
-      TodoTaskBiz._cache.push(TodoTaskBiz._copy(task));
-    }
+    if (options.isAutoAddCache) TodoTaskBiz._addToCache(task);
     return task;
   }
 

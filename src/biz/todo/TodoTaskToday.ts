@@ -30,11 +30,13 @@ export class TodoTaskToday {
   static async getTodayTaskList(options: { isAutoAddCache?: boolean } = {}): Promise<TodoTask[]> {
     const isAutoAddCache = options.isAutoAddCache ?? true;
     const result: TodoTask[] = [];
+    // The day's skips in one read rather than one per task.
+    const skipped = await TodoOperateLogBiz.getSkipTaskIdsOfDay(DateTime.now());
     for (const row of await TodoListTaskBiz.getListTaskList(TODAY_LIST_ID)) {
       const task = await TodoTaskBiz.getTaskSimple(row.taskId ?? '');
       if (task === null) continue;
       task.taskIndex = row.taskIndex;
-      const shown = await TodoTaskToday.isTaskTodayShow(task, DateTime.now(), isAutoAddCache);
+      const shown = await TodoTaskToday.isTaskTodayShow(task, DateTime.now(), isAutoAddCache, skipped);
       if (shown === null) continue;
       // A task served from the property cache carries the position it was cached with.
       shown.taskIndex = row.taskIndex;
@@ -49,9 +51,15 @@ export class TodoTaskToday {
   /**
    * Whether the task shows in Today on the day: the task with its kind settings attached when it
    * does, else null. A pin shows a task whatever its dates and kind; an exclusion, an archive, a
-   * completion before the day and a skip made today hide it whatever else holds.
+   * completion before the day and a skip made today hide it whatever else holds. `skippedToday`,
+   * when given, holds the ids of the tasks skipped today, read beforehand.
    */
-  static async isTaskTodayShow(task: TodoTask, day: DateTime, isAutoAddCache: boolean): Promise<TodoTask | null> {
+  static async isTaskTodayShow(
+    task: TodoTask,
+    day: DateTime,
+    isAutoAddCache: boolean,
+    skippedToday?: ReadonlySet<string>,
+  ): Promise<TodoTask | null> {
     const name = task.taskName ?? '';
     const hidden = (text: string): null => {
       PrintUtils.printSimple(`${name}${text}`);
@@ -84,7 +92,11 @@ export class TodoTaskToday {
         isCandidate = true;
       }
     }
-    if (await TodoOperateLogBiz.isTaskSkipToday(attached.taskId ?? '', DateTime.now())) {
+    const attachedId = attached.taskId ?? '';
+    const isSkipped = skippedToday
+      ? skippedToday.has(attachedId)
+      : await TodoOperateLogBiz.isTaskSkipToday(attachedId, DateTime.now());
+    if (isSkipped) {
       return hidden(' 已跳过「今天」，不显示');
     }
     return isCandidate ? attached : null;

@@ -65,6 +65,56 @@ describe('the 17 providers', () => {
   });
 });
 
+describe('secondary indexes', () => {
+  it.each<[string, () => BaseDbProvider, string, string]>([
+    [
+      'todo_task',
+      () => new TodoTaskDbProvider(),
+      'todo_task_parent_task_id_index',
+      'SELECT * FROM todo_task WHERE user_id = ? AND is_delete = 0 AND parent_task_id = ?',
+    ],
+    [
+      'todo_task_day_log',
+      () => new TodoTaskDayLogDbProvider(),
+      'todo_task_day_log_task_id_ymd_index',
+      'SELECT * FROM todo_task_day_log WHERE task_id = ? AND ymd < ? ORDER BY ymd DESC LIMIT 1',
+    ],
+    [
+      'todo_focus_log',
+      () => new TodoFocusLogDbProvider(),
+      'todo_focus_log_task_id_index',
+      'SELECT sum(focus_time_length) FROM todo_focus_log WHERE user_id = ? AND is_delete = 0 AND task_id = ?',
+    ],
+    [
+      'todo_operate_log',
+      () => new TodoOperateLogDbProvider(),
+      'todo_operate_log_object_id_index',
+      'SELECT COUNT(1) FROM todo_operate_log WHERE user_id = ? AND is_delete = 0 AND object_id = ? AND operate_type = ?',
+    ],
+  ])('%s gets its index on first use, and its look-ups go through it', async (table, make, index, lookup) => {
+    const db = await make().getDataBase();
+    const found = await db.rawQuery("SELECT tbl_name FROM sqlite_master WHERE type = 'index' AND name = ?", [index]);
+    expect(found).toEqual([{ tbl_name: table }]);
+    const args = lookup
+      .split('?')
+      .slice(1)
+      .map(() => 'x');
+    const plan = await db.rawQuery(`EXPLAIN QUERY PLAN ${lookup}`, args);
+    expect(JSON.stringify(plan)).toContain(index);
+  });
+
+  it('makes sure of them once per opened database, so a dropped index is back after the next open', async () => {
+    let db = await new TodoFocusLogDbProvider().getDataBase();
+    await db.execute('DROP INDEX todo_focus_log_task_id_index');
+    db = await new TodoFocusLogDbProvider().getDataBase();
+    const indexOf = "SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'todo_focus_log_task_id_index'";
+    expect(await db.rawQuery(indexOf)).toEqual([]);
+    await DbManager.close();
+    db = await new TodoFocusLogDbProvider().getDataBase();
+    expect(await db.rawQuery(indexOf)).toHaveLength(1);
+  });
+});
+
 class BrokenProvider extends BaseDbProvider {
   constructor() {
     super(new TableSchema('broken', [['a', 'INTEGER PRIMARY KEY PRIMARY KEY']] as const));
@@ -98,5 +148,12 @@ describe('the raw statement of the developer pages', () => {
     await db.rawInsert('INSERT INTO t VALUES (1), (2), (3)');
     expect(await new GeneralDbProvider().execSql('UPDATE t SET a = a + 1 WHERE a > 1')).toBe(2);
     await expect(new GeneralDbProvider().execSql('UPDATE missing SET a = 1')).rejects.toThrow(/missing/);
+  });
+
+  it('makes the providers look for their tables again, so a table it drops is made anew on next use', async () => {
+    await new TodoLabelDbProvider().getNoSyncPageList();
+    await new GeneralDbProvider().execSql('DROP TABLE todo_label');
+    expect(await new TodoLabelDbProvider().getNoSyncPageList()).toEqual([]);
+    expect(await DbManager.isTableExits('todo_label')).toBe(true);
   });
 });

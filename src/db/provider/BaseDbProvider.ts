@@ -25,10 +25,22 @@ export interface SyncFields {
   updateTime: string | null;
 }
 
+/** A secondary index of a table: its name and its columns, in order. */
+export type TableIndex = readonly [name: string, columns: readonly string[]];
+
+/** The tables whose indexes have been made sure of, by database handle. */
+const INDEXED = new WeakMap<SqlDatabase, Set<string>>();
+
+/** The tables found or created on a database handle, so that later providers need not look again. */
+const FOUND = new WeakMap<SqlDatabase, Set<string>>();
+
 /**
  * The base of every table provider. A provider is made for one use, holds its table's name
  * and column names and nothing else, and makes sure its table exists before every statement:
- * the first provider that finds the table missing creates it from its CREATE text.
+ * the first provider that finds the table missing creates it from its CREATE text, and a table
+ * found once is known on that opened database from then on. A table's secondary indexes (for
+ * look-ups that would otherwise read the whole table) are made sure of once per opened database;
+ * they hold no data, so a file without them reads the same, only slower.
  */
 export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly ColumnDef[]> {
   isTableFound = false;
@@ -37,7 +49,10 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
   /** The column names, keyed by their record field (`col.taskId` is "task_id"). */
   readonly col: ColumnNames<C>;
 
-  protected constructor(private readonly schema: TableSchema<C>) {
+  protected constructor(
+    private readonly schema: TableSchema<C>,
+    private readonly indexes: readonly TableIndex[] = [],
+  ) {
     this.table = schema.tableName;
     this.col = schema.col;
   }
@@ -56,13 +71,45 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     return this.schema.columnNames;
   }
 
-  getDataBase(): Promise<SqlDatabase> {
-    return this.open();
+  async getDataBase(): Promise<SqlDatabase> {
+    const db = await this.open();
+    if (this.indexes.length > 0) await this.makeSureOfIndexes(db);
+    return db;
+  }
+
+  private async makeSureOfIndexes(db: SqlDatabase): Promise<void> {
+    const done = INDEXED.get(db) ?? new Set<string>();
+    if (done.has(this.table)) return;
+    try {
+      for (const [name, columns] of this.indexes) {
+        await db.execute(`CREATE INDEX IF NOT EXISTS ${name} ON ${this.table} (${columns.join(', ')})`);
+      }
+      done.add(this.table);
+      INDEXED.set(db, done);
+    } catch (error) {
+      // The reads work without the index, only slower; the next use tries again.
+      PrintUtils.printSimple(`${this.table} create index error -> ${String(error)}`);
+    }
   }
 
   async open(): Promise<SqlDatabase> {
-    if (this.isTableFound !== true) await this.prepare(this.tableName(), this.tableSqlString());
-    return DbManager.getCurrentDatabase();
+    if (this.isTableFound !== true) {
+      const found = FOUND.get(await DbManager.getCurrentDatabase());
+      if (found?.has(this.table)) this.isTableFound = true;
+      else await this.prepare(this.tableName(), this.tableSqlString());
+    }
+    const db = await DbManager.getCurrentDatabase();
+    if (this.isTableFound) FOUND.set(db, (FOUND.get(db) ?? new Set<string>()).add(this.table));
+    return db;
+  }
+
+  /**
+   * Forgets which tables the handle has: the next provider of each looks again (after a raw
+   * statement that may have dropped one).
+   */
+  static forgetFoundTables(db: SqlDatabase): void {
+    FOUND.delete(db);
+    INDEXED.delete(db);
   }
 
   async prepare(tableName: string, createSql: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import type { RecordSchema } from '../../model/RecordSchema';
 import type { Batch, SqlArgs, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
-import { BaseDbProvider, SHARED_COLUMNS, type SyncFields } from './BaseDbProvider';
+import { BaseDbProvider, SHARED_COLUMNS, type SyncFields, type TableIndex } from './BaseDbProvider';
 import { DbQueries } from './DbQueries';
 import { TableSchema, type ColumnDef } from './TableSchema';
 
@@ -46,6 +46,8 @@ export interface RecordTable<R extends object, C extends readonly ColumnDef[]> {
   readonly notRead?: readonly ColumnOf<C>[];
   /** The lookup by task finds live rows only. */
   readonly liveTaskLookup?: boolean;
+  /** Secondary indexes of the table (see `BaseDbProvider`). */
+  readonly indexes?: readonly TableIndex[];
 }
 
 /** What a record from the service lacks takes these, for the columns its table has. */
@@ -73,7 +75,7 @@ const INSERT_BOOKKEEPING: Readonly<Record<string, SqlValue>> = { ...OBJECT_BOOKK
  */
 export abstract class RecordDbProvider<R extends object, C extends readonly ColumnDef[]> extends BaseDbProvider<C> {
   protected constructor(private readonly shape: RecordTable<R, C>) {
-    super(shape.schema);
+    super(shape.schema, shape.indexes);
   }
 
   /**

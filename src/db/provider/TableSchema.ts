@@ -30,6 +30,8 @@ export const OWNER_COLUMNS = [
 export class TableSchema<C extends readonly ColumnDef[] = readonly ColumnDef[]> {
   readonly columnNames: readonly C[number][0][];
   readonly col: ColumnNames<C>;
+  /** The CREATE text, once built. */
+  private createText: string | null = null;
 
   constructor(
     readonly tableName: string,
@@ -49,7 +51,8 @@ export class TableSchema<C extends readonly ColumnDef[] = readonly ColumnDef[]> 
 
   /** "create table <name> (<column> <type>, ...)" in column order. */
   createSql(): string {
-    return this.createSqlAs(this.tableName);
+    // Every provider asks for it before its first statement: built once per table.
+    return (this.createText ??= this.createSqlAs(this.tableName));
   }
 
   /** The same CREATE text under another table name (the rebuilds of old files). */

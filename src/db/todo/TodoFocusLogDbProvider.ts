@@ -51,6 +51,8 @@ const TABLE: RecordTable<TodoFocusLog, Columns> = {
   schema: SCHEMA,
   record: TodoFocusLog,
   key: 'focus_log_id',
+  // The focus figures of a task.
+  indexes: [['todo_focus_log_task_id_index', ['task_id']]],
   logName: 'focus log',
   insertDefaults: {
     target_task_id: '-1',

@@ -54,7 +54,8 @@ describe.each(testDrivers('quorvel-operate-log-'))('TodoOperateLogDbProvider on 
     expect((await p().getNoSyncPageList()).map((l) => l.operateLogId)).toEqual(['o3', 'o2']);
   });
 
-  it('knows a skip by the day it was made on, live and owned only', async () => {
+  it('knows a skip by the day it was made on, live and owned only, for one task or all at once', async () => {
+    const skipped = async () => [...(await p().getSkipObjectIdsOfDay(march6))];
     await log('o1', '2024-03-05 23:59:59+0800', { operate_type: 'skip' });
     await log('o2', '2024-03-06 10:00:00-0500', { operate_type: 'operate' });
     await log('o3', '2024-03-07 00:00:00+0800', { operate_type: 'skip', adjust_date: '2024-03-06 00:00:01+0800' });
@@ -62,9 +63,12 @@ describe.each(testDrivers('quorvel-operate-log-'))('TodoOperateLogDbProvider on 
     await log('o4', '2024-03-06 00:00:00-0500', { operate_type: 'skip', is_delete: 1 });
     await log('o5', '2024-03-06 00:00:00-0500', { operate_type: 'skip', user_id: '7' });
     expect(await p().isTaskSkipToday('t1', march6)).toBe(false);
+    expect(await skipped()).toEqual([]);
     await log('o6', '2024-03-06 21:00:00Z', { operate_type: 'skip' });
+    await log('o7', '2024-03-06 22:00:00Z', { operate_type: 'skip', object_id: 't3' });
     expect(await p().isTaskSkipToday('t1', march6)).toBe(true);
     expect(await p().isTaskSkipToday('t2', march6)).toBe(false);
+    expect((await skipped()).sort()).toEqual(['t1', 't3']);
   });
 
   it("lists a day's steps made on it or booked for it, once each, oldest first", async () => {

@@ -33,6 +33,8 @@ const TABLE: RecordTable<TodoOperateLog, Columns> = {
   schema: SCHEMA,
   record: TodoOperateLog,
   key: 'operate_log_id',
+  // A task's operations (its skips, its steps of a day).
+  indexes: [['todo_operate_log_object_id_index', ['object_id']]],
   logName: 'operate log',
   insertDefaults: { object_type: 'task', operate_value: '0' },
   required: [
@@ -140,6 +142,17 @@ export class TodoOperateLogDbProvider extends RecordDbProvider<TodoOperateLog, C
     const sql = `SELECT COUNT(1) FROM ${this.table} WHERE ${this.objectWhere()} AND INSTR(${this.col.createTime}, ?) = 1`;
     const args = [BaseDbProvider.ownerId(), objectId, 'skip', DateTimeUtils.getDateYmdStandard(date)];
     return (await DbQueries.count(await this.getDataBase(), this.table, ' is task skip today', sql, args)) >= 1;
+  }
+
+  /** The objects skipped on the date's day (as `isTaskSkipToday` tests one), read in one query. */
+  async getSkipObjectIdsOfDay(date: DateTime): Promise<Set<string>> {
+    const c = this.col;
+    const sql =
+      `SELECT ${c.objectId} FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.operateType} = ? ` +
+      `AND INSTR(${c.createTime}, ?) = 1`;
+    const args = [BaseDbProvider.ownerId(), 'skip', DateTimeUtils.getDateYmdStandard(date)];
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get skip object ids of day', sql, args);
+    return new Set(rows.map((row) => String(row[c.objectId])));
   }
 
   /**

@@ -38,6 +38,8 @@ const TABLE: RecordTable<TodoTaskDayLog, Columns> = {
   schema: SCHEMA,
   record: TodoTaskDayLog,
   key: 'task_day_log_id',
+  // A task's rows of a day, before a day and in a range: every look-up goes by task and day.
+  indexes: [['todo_task_day_log_task_id_ymd_index', ['task_id', 'ymd']]],
   logName: 'task day log',
   insertDefaults: { today_status: '0' },
   required: [

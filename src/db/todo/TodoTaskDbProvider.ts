@@ -6,7 +6,7 @@ import { UserUtils } from '../../common/utils/UserUtils';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { TaskPropertyPort } from '../../platform/TaskPropertyPort';
 import { TodoTask } from '../../model/todo/TodoTask';
-import type { Batch, SqlDatabase, SqlExecutor, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
+import type { Batch, SqlExecutor, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { DbManager } from '../provider/DbManager';
 import { DbQueries } from '../provider/DbQueries';
@@ -282,9 +282,6 @@ const ZERO_USER_TABLES = [
 /** The index of the parent links, which every reading of a task's children looks up. */
 const PARENT_INDEX = 'todo_task_parent_task_id_index';
 
-/** The database handles on which the parent index has been made sure of. */
-const INDEXED = new WeakSet<SqlDatabase>();
-
 /** The table of tasks of every kind, steps included. */
 export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   static readonly SCHEMA = SCHEMA;
@@ -292,24 +289,8 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   static readonly PARENT_INDEX = PARENT_INDEX;
 
   constructor() {
-    super(SCHEMA);
-  }
-
-  /**
-   * The handle, with the table and, once per opened database, the index of the parent links
-   * made sure of: without it each reading of a task's children reads the whole table.
-   */
-  override async getDataBase(): Promise<SqlDatabase> {
-    const db = await super.getDataBase();
-    if (INDEXED.has(db)) return db;
-    try {
-      await db.execute(`CREATE INDEX IF NOT EXISTS ${PARENT_INDEX} ON ${this.table} (${this.col.parentTaskId})`);
-      INDEXED.add(db);
-    } catch (error) {
-      // The reads work without the index, only slower; the next use tries again.
-      PrintUtils.printSimple(`${this.table} create index error -> ${String(error)}`);
-    }
-    return db;
+    // Without it each reading of a task's children reads the whole table.
+    super(SCHEMA, [[PARENT_INDEX, [SCHEMA.col.parentTaskId]]]);
   }
 
   /** The row map of the 85 column values, in column order. */

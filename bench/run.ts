@@ -1,0 +1,157 @@
+// Loaded first: the settings keys need the settings store loaded before them.
+import './BenchWorld';
+import { rmSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DbManager } from '../src/db/provider/DbManager';
+import { BareSql, BENCH_CASES, type BenchContext } from './BenchCases';
+import { addWhatIfIndexes, WHAT_IF_INDEXES } from './BenchIndexes';
+import { BenchSeed, type SeedInfo } from './BenchSeed';
+import { formatMs, median, timeRuns } from './BenchTiming';
+import { BenchWorld } from './BenchWorld';
+
+/** One line of the table. */
+interface ResultRow {
+  readonly name: string;
+  readonly size: number;
+  readonly rulesMs: number | null;
+  readonly bareMs: number | null;
+  readonly runs: number;
+}
+
+const WARM_UPS = 3;
+
+/** `npm run bench` or `npm run bench -- 1000` (sizes in top-level tasks). */
+function sizes(): number[] {
+  const given = process.argv
+    .slice(2)
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n > 0);
+  return given.length > 0 ? given : [1000, 10000];
+}
+
+async function runSize(size: number, withIndexes: boolean): Promise<{ rows: ResultRow[]; seed: SeedInfo }> {
+  const seed = await BenchSeed.seeded(size);
+  const work = BenchSeed.workingCopy(seed);
+  const sql = BareSql.open(work.dir);
+  if (withIndexes) addWhatIfIndexes(sql);
+  await BenchWorld.use(work.dir);
+  const ctx: BenchContext = { seed: work, sql };
+  const rows: ResultRow[] = [];
+  try {
+    for (const bench of BENCH_CASES) {
+      process.stdout.write(`  ${size}${withIndexes ? ' +indexes' : ''} ${bench.name} ... `);
+      const rules = bench.rules;
+      if (rules === null) {
+        rows.push({ name: bench.name, size, rulesMs: null, bareMs: null, runs: 0 });
+        console.log('not available');
+        continue;
+      }
+      const prepare = async () => {
+        BenchWorld.clearCache();
+        await bench.prepare?.(ctx);
+      };
+      const rulesRuns = await timeRuns(bench.runs, WARM_UPS, () => rules(ctx), prepare);
+      const bareRuns = await timeRuns(bench.runs, WARM_UPS, () => bench.bare(ctx), prepare);
+      BenchWorld.useToday();
+      const rulesMs = median(rulesRuns);
+      const bareMs = median(bareRuns);
+      rows.push({ name: bench.name, size, rulesMs, bareMs, runs: rulesRuns.length });
+      console.log(`${formatMs(rulesMs)} ms / ${formatMs(bareMs)} ms`);
+    }
+  } finally {
+    sql.close();
+    await DbManager.close();
+    rmSync(work.dir, { recursive: true, force: true });
+  }
+  return { rows, seed };
+}
+
+function ratio(row: ResultRow): string {
+  if (row.rulesMs === null || row.bareMs === null) return '';
+  return row.bareMs > 0 ? (row.rulesMs / row.bareMs).toFixed(1) : 'n/a';
+}
+
+function table(rows: readonly ResultRow[]): string {
+  const lines = [
+    '| operation | top-level tasks | rules (ms) | bare SQL (ms) | ratio | runs |',
+    '| --- | ---: | ---: | ---: | ---: | ---: |',
+  ];
+  for (const row of rows) {
+    if (row.rulesMs === null) {
+      lines.push(`| ${row.name} | ${row.size} | not available | | | |`);
+      continue;
+    }
+    const bare = row.bareMs === null ? '' : formatMs(row.bareMs);
+    lines.push(`| ${row.name} | ${row.size} | ${formatMs(row.rulesMs)} | ${bare} | ${ratio(row)} | ${row.runs} |`);
+  }
+  return lines.join('\n');
+}
+
+function seedTable(seeds: readonly SeedInfo[]): string {
+  const tables = Object.keys(seeds[0]?.rowCounts ?? {});
+  const lines = [
+    `| table | ${seeds.map((seed) => `${seed.topLevelTasks} top-level tasks`).join(' | ')} |`,
+    `| --- | ${seeds.map(() => '---:').join(' | ')} |`,
+  ];
+  for (const name of tables) lines.push(`| ${name} | ${seeds.map((seed) => seed.rowCounts[name]).join(' | ')} |`);
+  return lines.join('\n');
+}
+
+async function main(): Promise<void> {
+  const cpu = cpus();
+  const rows: ResultRow[] = [];
+  const indexed: ResultRow[] = [];
+  const seeds: SeedInfo[] = [];
+  for (const size of sizes()) {
+    const result = await runSize(size, false);
+    rows.push(...result.rows);
+    seeds.push(result.seed);
+    indexed.push(...(await runSize(size, true)).rows);
+  }
+  const resultTable = table(rows);
+  const indexedTable = table(indexed);
+  console.log(`\n${resultTable}\n\nWith the further what-if indexes:\n\n${indexedTable}`);
+  const text = [
+    '# Benchmark results',
+    '',
+    `Written by \`npm run bench\` on ${new Date().toISOString()}: Node ${process.version}, ${cpu.length} cores (${cpu[0]?.model ?? 'unknown CPU'}), ${process.platform} ${process.arch}.`,
+    '',
+    'Medians of the timed runs (after three untimed warm-ups; "runs" counts the rules\' timed runs, fewer where a',
+    'case used up its minute, 1 where a warm-up alone took 20 s), in milliseconds. "rules" is the operation as the app',
+    'runs it (providers, the rules, better-sqlite3 through the app driver); "bare SQL" is a plain better-sqlite3',
+    'connection to the same file running statements that read (and write) the same rows. Every run starts with',
+    'an empty task-property cache. The steps run on a copy of the seeded file.',
+    '',
+    resultTable,
+    '',
+    '## What if: the same with further indexes',
+    '',
+    "Besides the primary keys the app makes four indexes on first use (the task table's parent links; the day",
+    'logs by task and day, the focus logs by task and the operation logs by object). The same cases on a copy',
+    "of the file with these further indexes added (the app's files do not have them):",
+    '',
+    ...WHAT_IF_INDEXES.map((statement) => `- \`${statement.replace('CREATE INDEX IF NOT EXISTS ', '')}\``),
+    '',
+    indexedTable,
+    '',
+    '## Seeded rows',
+    '',
+    'Each block of 20 top-level tasks: 7 plain tasks (2 with 3 checklist sub-tasks, 2 with 3 steps, 2 done long',
+    'ago, one of them archived), 1 daily habit stepped on every other day of the last year, 2 goals with 3',
+    'sub-tasks, 3 checklist tasks with a comment (one done and archived, one due today, one due in ten days), 1',
+    'daily repeating checklist task, 2 progress tasks stepped on every other day of the last year, 1 count task',
+    'stepped on every third day, 1 countdown, 1 focus task with a 25-minute focus log on every other day, 1',
+    'counted-focus task. The first block is made through the rules (the steps booked on their days as the main',
+    'calendar books them); the others are copies of its rows under new ids, written in one transaction.',
+    '',
+    seedTable(seeds),
+    '',
+  ].join('\n');
+  const out = join(dirname(fileURLToPath(import.meta.url)), 'results.md');
+  writeFileSync(out, text);
+  console.log(`\nwritten to ${out}`);
+}
+
+await main();
