@@ -3,6 +3,7 @@ import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StringUtils } from '../../common/utils/StringUtils';
+import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import type { TodoCount } from '../../model/todo/TodoCount';
 import type { TodoTask } from '../../model/todo/TodoTask';
@@ -10,7 +11,6 @@ import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { TodoCountBiz } from './TodoCountBiz';
 import { TodoHabitBiz } from './TodoHabitBiz';
 import { TodoListBiz } from './TodoListBiz';
-import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
@@ -32,14 +32,13 @@ export class TodoTaskToday {
     const result: TodoTask[] = [];
     // The day's skips in one read rather than one per task.
     const skipped = await TodoOperateLogBiz.getSkipTaskIdsOfDay(DateTime.now());
-    for (const row of await TodoListTaskBiz.getListTaskList(TODAY_LIST_ID)) {
-      const task = await TodoTaskBiz.getTaskSimple(row.taskId ?? '');
-      if (task === null) continue;
-      task.taskIndex = row.taskIndex;
+    // The memberships and their stored tasks in one read, each with its position in the list.
+    for (const task of await new TodoListTaskDbProvider().getListTaskListWithTasks(TODAY_LIST_ID)) {
+      const position = task.taskIndex;
       const shown = await TodoTaskToday.isTaskTodayShow(task, DateTime.now(), isAutoAddCache, skipped);
       if (shown === null) continue;
       // A task served from the property cache carries the position it was cached with.
-      shown.taskIndex = row.taskIndex;
+      shown.taskIndex = position;
       if (TodoListBiz.getCurrentListId() === TODAY_LIST_ID) shown.taskLevel = '0';
       result.push(shown);
     }
