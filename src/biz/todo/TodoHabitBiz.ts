@@ -78,21 +78,11 @@ export class TodoHabitBiz {
     }
     switch (repeat.repeatType) {
       case 'everyWeekFix':
-        return TodoHabitBiz._isFixWeekday(repeat.repeatWeekDays, date);
+        return TodoTaskRepeatBiz.isListed(repeat.repeatWeekDays, date.weekday);
       case 'everyWeekDay':
-        return TodoHabitBiz._isQuotaDue(
-          task,
-          date,
-          await TodoTaskDayLogBiz.getWeekCompleteDays(task, date),
-          repeat.repeatWeekDayNum,
-        );
+        return TodoTaskRepeatBiz.isQuotaDue(task, repeat, 'week', date);
       case 'everyMonthDay':
-        return TodoHabitBiz._isQuotaDue(
-          task,
-          date,
-          await TodoTaskDayLogBiz.getMonthCompleteDays(task, date),
-          repeat.repeatMonthDayNum,
-        );
+        return TodoTaskRepeatBiz.isQuotaDue(task, repeat, 'month', date);
       case 'custom':
         // The custom rule is asked about the date given here, not about the booking day.
         return TodoTaskRepeatBiz.isTodayHaveTaskSimple(task, { currentDate: date });
@@ -109,27 +99,9 @@ export class TodoHabitBiz {
       return false;
     }
     if (repeat.repeatType === 'everyWeekFix') {
-      return TodoHabitBiz._isFixWeekday(repeat.repeatWeekDays, TodoUtils.getCurrentOrAdjustDate());
+      return TodoTaskRepeatBiz.isListed(repeat.repeatWeekDays, TodoUtils.getCurrentOrAdjustDate().weekday);
     }
     return true;
-  }
-
-  private static _isFixWeekday(weekDays: string | null | undefined, date: DateTime): boolean {
-    return (weekDays ?? '').includes(`${date.weekday},`);
-  }
-
-  private static async _isQuotaDue(
-    task: TodoTask,
-    date: DateTime,
-    doneDays: number,
-    quota: string | null | undefined,
-  ): Promise<boolean> {
-    const wanted = Number.parseInt(StringUtils.isEmpty(quota) ? '0' : (quota as string), 10);
-    if (doneDays < (Number.isNaN(wanted) ? 0 : wanted)) return true;
-    const log = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, date);
-    if (log === null) return false;
-    const total = Number(StringUtils.isEmpty(log.dayStepTotalAmount) ? '0' : log.dayStepTotalAmount);
-    return total !== 0 && !Number.isNaN(total);
   }
 
   // ---- deletes and service copies ----

@@ -40,7 +40,7 @@ const UPDATE_CUT_LENGTHS: readonly (readonly [keyof TodoTaskRepeat, number])[] =
 const TASK_DONE_TOAST = '该任务已完成';
 
 /** The period of a "custom" rule that repeats by weeks or by months. */
-type RepeatPeriod = 'week' | 'month';
+export type RepeatPeriod = 'week' | 'month';
 
 /** Options of the due tests. */
 export interface RepeatDueOptions {
@@ -85,7 +85,7 @@ export class TodoTaskRepeatBiz {
     const quota = TodoTaskRepeatBiz._quotaPeriod(repeat);
     if (quota === null) return TodoTaskRepeatBiz._isPlannedDay(task, repeat, day);
     if (!TodoTaskRepeatBiz._isInPlannedPeriod(task, repeat, day)) return false;
-    return TodoTaskRepeatBiz._isQuotaDue(task, repeat, quota, day);
+    return TodoTaskRepeatBiz.isQuotaDue(task, repeat, quota, day);
   }
 
   /**
@@ -130,9 +130,9 @@ export class TodoTaskRepeatBiz {
       case 'everyWeekBreakDay':
         return DateTimeUtils.isWeekendDay(day);
       case 'everyWeekFix':
-        return TodoTaskRepeatBiz._isListed(repeat.repeatWeekDays, day.weekday);
+        return TodoTaskRepeatBiz.isListed(repeat.repeatWeekDays, day.weekday);
       case 'everyMonthFix':
-        return TodoTaskRepeatBiz._isListed(repeat.repeatMonthDays, day.day);
+        return TodoTaskRepeatBiz.isListed(repeat.repeatMonthDays, day.day);
       case 'custom':
         return TodoTaskRepeatBiz._isCustomPlannedDay(task, repeat, day);
       default:
@@ -153,12 +153,12 @@ export class TodoTaskRepeatBiz {
       case 'week':
         return (
           TodoTaskRepeatBiz._isInPlannedPeriod(task, repeat, day) &&
-          TodoTaskRepeatBiz._isListed(repeat.repeatWeekDays, day.weekday)
+          TodoTaskRepeatBiz.isListed(repeat.repeatWeekDays, day.weekday)
         );
       case 'month':
         return (
           TodoTaskRepeatBiz._isInPlannedPeriod(task, repeat, day) &&
-          TodoTaskRepeatBiz._isListed(repeat.repeatMonthDays, day.day)
+          TodoTaskRepeatBiz.isListed(repeat.repeatMonthDays, day.day)
         );
       default:
         return false;
@@ -189,7 +189,7 @@ export class TodoTaskRepeatBiz {
   }
 
   /** A quota rule: due while the period has fewer done days than the quota, then only on a day with steps. */
-  private static async _isQuotaDue(
+  static async isQuotaDue(
     task: TodoTask,
     repeat: TodoTaskRepeat,
     period: RepeatPeriod,
@@ -264,9 +264,9 @@ export class TodoTaskRepeatBiz {
       case 'everyWeekBreakDay':
         return countDays((day) => DateTimeUtils.isWeekendDay(day));
       case 'everyWeekFix':
-        return countDays((day) => TodoTaskRepeatBiz._isListed(repeatWeekDays, day.weekday));
+        return countDays((day) => TodoTaskRepeatBiz.isListed(repeatWeekDays, day.weekday));
       case 'everyMonthFix':
-        return countDays((day) => TodoTaskRepeatBiz._isListed(repeatMonthDays, day.day));
+        return countDays((day) => TodoTaskRepeatBiz.isListed(repeatMonthDays, day.day));
       case 'custom':
         break;
       default:
@@ -289,8 +289,8 @@ export class TodoTaskRepeatBiz {
       }
       if (isFix) {
         const listed = isWeek
-          ? TodoTaskRepeatBiz._isListed(repeatWeekDays, day.weekday)
-          : TodoTaskRepeatBiz._isListed(repeatMonthDays, day.day);
+          ? TodoTaskRepeatBiz.isListed(repeatWeekDays, day.weekday)
+          : TodoTaskRepeatBiz.isListed(repeatMonthDays, day.day);
         return periodIndex % interval === 0 && listed;
       }
       const counted = doneInPeriod < quota;
@@ -376,14 +376,14 @@ export class TodoTaskRepeatBiz {
   // ---- helpers ---------------------------------------------------------------------------------
 
   /** The number is in a list such as "1,3,5,". */
-  private static _isListed(list: string | null, n: number): boolean {
+  static isListed(list: string | null | undefined, n: number): boolean {
     return `,${list ?? ''},`.includes(`,${n},`);
   }
 
   /** How many of the numbers 1 to `max` are in the list. */
   private static _listedCount(list: string | null, max: number): number {
     let listed = 0;
-    for (let n = 1; n <= max; n++) if (TodoTaskRepeatBiz._isListed(list, n)) listed++;
+    for (let n = 1; n <= max; n++) if (TodoTaskRepeatBiz.isListed(list, n)) listed++;
     return listed;
   }
 
