@@ -35,8 +35,22 @@ const LIST_DEMO: readonly {
   { zh: '💜 个人成长', other: '💜 Personal Task', lists: [['RUN🏃┃锻炼', 'RUN🏃┃Sport', 'biking']] },
 ];
 
+/** The fields of a demo repeat rule that decide its planned days. */
+type DemoRule = Readonly<
+  Record<
+    | 'repeatCustomType'
+    | 'repeatFixType'
+    | 'repeatFixNum'
+    | 'repeatMonthDays'
+    | 'repeatWeekDays'
+    | 'repeatWeekDayNum'
+    | 'repeatMonthDayNum',
+    string
+  >
+>;
+
 /** The monthly car-loan rule of the demo: the 25th of every month, 36 times. */
-const CAR_LOAN_RULE = {
+const CAR_LOAN_RULE: DemoRule = {
   repeatCustomType: 'fix',
   repeatFixType: 'month',
   repeatFixNum: '1',
@@ -44,10 +58,10 @@ const CAR_LOAN_RULE = {
   repeatWeekDays: '',
   repeatWeekDayNum: '1',
   repeatMonthDayNum: '1',
-} as const;
+};
 
 /** The reading rule of the demo: Monday, Wednesday and Friday of every second week. */
-const READ_BOOK_RULE = {
+const READ_BOOK_RULE: DemoRule = {
   repeatCustomType: 'fix',
   repeatFixType: 'week',
   repeatFixNum: '2',
@@ -55,7 +69,7 @@ const READ_BOOK_RULE = {
   repeatMonthDays: '',
   repeatWeekDayNum: '0',
   repeatMonthDayNum: '0',
-} as const;
+};
 
 const CAR_LOAN_TIMES = 36;
 const CAR_LOAN_SEARCH_DAYS = 3649;
@@ -218,18 +232,7 @@ export class TodoDemoData {
       ),
       'the reading task',
     );
-    const readDays = TodoTaskRepeatBiz.getRepeatTotalDays(
-      todaySmall,
-      DateTimeUtils.getDateSmall(readDue),
-      'custom',
-      READ_BOOK_RULE.repeatWeekDays,
-      READ_BOOK_RULE.repeatMonthDays,
-      READ_BOOK_RULE.repeatFixType,
-      READ_BOOK_RULE.repeatFixNum,
-      READ_BOOK_RULE.repeatCustomType,
-      READ_BOOK_RULE.repeatWeekDayNum,
-      READ_BOOK_RULE.repeatMonthDayNum,
-    );
+    const readDays = TodoDemoData._plannedDays(READ_BOOK_RULE, todaySmall, DateTimeUtils.getDateSmall(readDue));
     await TodoTaskRepeatBiz.insertTaskRepeatToDb(readBook, 'custom', {
       ...READ_BOOK_RULE,
       repeatFinishType: 'none',
@@ -337,22 +340,26 @@ export class TodoDemoData {
     PrintUtils.printSimple('添加演示清单数据结束 ---------->');
   }
 
+  /** The days from one day to another, both included, on which a "custom" demo rule plans its task. */
+  private static _plannedDays(rule: DemoRule, from: DateTime, to: DateTime): number {
+    return TodoTaskRepeatBiz.getRepeatTotalDays(
+      from,
+      to,
+      'custom',
+      rule.repeatWeekDays,
+      rule.repeatMonthDays,
+      rule.repeatFixType,
+      rule.repeatFixNum,
+      rule.repeatCustomType,
+      rule.repeatWeekDayNum,
+      rule.repeatMonthDayNum,
+    );
+  }
+
   /** The first day after today by which the car loan's rule has planned all its payments; today when none. */
   private static _carLoanDueDate(todaySmall: DateTime, now: DateTime): string {
     // The planned days only grow with the end day, so the first day that reaches the count is found by halving.
-    const planned = (i: number): number =>
-      TodoTaskRepeatBiz.getRepeatTotalDays(
-        todaySmall,
-        now.addDays(i),
-        'custom',
-        CAR_LOAN_RULE.repeatWeekDays,
-        CAR_LOAN_RULE.repeatMonthDays,
-        CAR_LOAN_RULE.repeatFixType,
-        CAR_LOAN_RULE.repeatFixNum,
-        CAR_LOAN_RULE.repeatCustomType,
-        CAR_LOAN_RULE.repeatWeekDayNum,
-        CAR_LOAN_RULE.repeatMonthDayNum,
-      );
+    const planned = (i: number): number => TodoDemoData._plannedDays(CAR_LOAN_RULE, todaySmall, now.addDays(i));
     if (planned(CAR_LOAN_SEARCH_DAYS) < CAR_LOAN_TIMES) return DateTimeUtils.getDateYmdStandard(now);
     let low = 1;
     let high = CAR_LOAN_SEARCH_DAYS;
