@@ -93,14 +93,17 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
   }
 
   async open(): Promise<SqlDatabase> {
-    if (this.isTableFound !== true) {
-      const found = FOUND.get(await DbManager.getCurrentDatabase());
-      if (found?.has(this.table)) this.isTableFound = true;
-      else await this.prepare(this.tableName(), this.tableSqlString());
-    }
     const db = await DbManager.getCurrentDatabase();
-    if (this.isTableFound) FOUND.set(db, (FOUND.get(db) ?? new Set<string>()).add(this.table));
-    return db;
+    if (this.isTableFound === true) return db;
+    if (FOUND.get(db)?.has(this.table)) {
+      this.isTableFound = true;
+      return db;
+    }
+    await this.prepare(this.tableName(), this.tableSqlString());
+    // The table was looked for (and made) on the handle current now.
+    const current = await DbManager.getCurrentDatabase();
+    if (this.isTableFound) FOUND.set(current, (FOUND.get(current) ?? new Set<string>()).add(this.table));
+    return current;
   }
 
   /**
