@@ -8,6 +8,7 @@ import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { type StepCompleteCallback, type StepResult, type StepUnit, TaskStepRunner } from '../TaskStepRunner';
+import { TodoAmountTaskBiz } from './TodoAmountTaskBiz';
 import { type KindInsertOptions, type KindTaskFields, TodoKindTaskBiz } from './TodoKindTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
@@ -69,20 +70,12 @@ export class TodoCountBiz {
 
   /** Whether a total or target is set: not when absent, blank, not a number, 0 or -1. */
   static isHaveTargetAmount(amount: string | null | undefined): boolean {
-    return TodoCountBiz._isSetAmount(amount);
+    return TodoAmountTaskBiz.isSetAmount(amount);
   }
 
   /** Whether a start amount is set, by the same test. */
   static isHaveStartAmount(amount: string | null | undefined): boolean {
-    return TodoCountBiz._isSetAmount(amount);
-  }
-
-  private static _isSetAmount(amount: string | null | undefined): boolean {
-    const text = amount?.trim() ?? '';
-    // Only decimal texts are amounts; "NaN" and "Infinity" are not.
-    if (!DecimalUtils.isDecimalText(text)) return false;
-    const value = DecimalUtils.parse(text);
-    return !value.isZero() && !value.equals(-1);
+    return TodoAmountTaskBiz.isSetAmount(amount);
   }
 
   /**
@@ -210,7 +203,8 @@ export class TodoCountBiz {
   /**
    * Creates a count task with its count row and memberships; its id, or null when nothing could be
    * stored. The current amount is the start counting up, the total counting down ("0" without
-   * one) and "0" for the other types. With a batch the caller commits and runs the parent rule.
+   * one, "-1" included) and "0" for the other types. With a batch the caller commits and runs the
+   * parent rule.
    */
   static insertCountToDb(
     taskName: string,
@@ -220,7 +214,7 @@ export class TodoCountBiz {
     options: CountInsertOptions = {},
   ): Promise<string | null> {
     const amounts = TodoCountBiz._amounts(options);
-    const current = countType === 'increase' ? amounts.start : countType === 'decrease' ? (amounts.total ?? '0') : '0';
+    const current = TodoAmountTaskBiz.firstAmount('count', countType, amounts.start, amounts.total) ?? '0';
     return TodoKindTaskBiz.insertKindTask(
       taskName,
       'count',
