@@ -99,9 +99,13 @@ export class TodoTaskDayLogBiz {
       case 'progress': {
         const progress = TodoTaskDayLogBiz._need(task.todoProgress, 'progress settings');
         const target = TodoTaskDayLogBiz._need(progress.dayTargetStepAmount, 'day target');
-        const base =
-          running ??
-          TodoTaskDayLogBiz._firstAmount('progress', progress.progressType, progress.startAmount, progress.totalAmount);
+        const first = TodoAmountTaskBiz.firstAmount(
+          'progress',
+          progress.progressType,
+          progress.startAmount,
+          progress.totalAmount,
+        );
+        const base = running ?? TodoTaskDayLogBiz._decimal(first, 'first amount');
         return { target, step, finish: DecimalUtils.toExactText(base.plus(step)), isInPlanDay: 1 };
       }
       case 'count': {
@@ -111,8 +115,8 @@ export class TodoTaskDayLogBiz {
           // The day keeps only its latest record.
           return { target, step: amount, finish: '-1', isInPlanDay: 1 };
         }
-        const base =
-          running ?? TodoTaskDayLogBiz._firstAmount('count', count.countType, count.startAmount, count.totalAmount);
+        const first = TodoAmountTaskBiz.firstAmount('count', count.countType, count.startAmount, count.totalAmount);
+        const base = running ?? TodoTaskDayLogBiz._decimal(first, 'first amount');
         return { target, step, finish: DecimalUtils.toExactText(base.plus(step)), isInPlanDay: 1 };
       }
       case 'habit': {
@@ -138,21 +142,6 @@ export class TodoTaskDayLogBiz {
       default:
         return { target: '-1', step: new Decimal(0), finish: '0', isInPlanDay: 1 };
     }
-  }
-
-  /**
-   * The base of a task's first booked day: what it held before its first step (the start counting
-   * up, the total counting down, "0" for a count without a total), so that every running total is
-   * the task's amount at the end of its day.
-   */
-  private static _firstAmount(
-    taskType: 'progress' | 'count',
-    type: string | null,
-    startAmount: string | null,
-    totalAmount: string | null,
-  ): Decimal {
-    const first = TodoAmountTaskBiz.firstAmount(taskType, type, startAmount, totalAmount);
-    return TodoTaskDayLogBiz._decimal(first, type === 'increase' ? 'start amount' : 'total amount');
   }
 
   private static _need<T>(value: T | null | undefined, what: string): T {
