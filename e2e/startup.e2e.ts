@@ -12,6 +12,9 @@ afterAll(async () => {
 
 type Stored = { type: string; value: unknown };
 
+const toolbarColour = (page: Page) =>
+  page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-toolbar-background'));
+
 async function settingsAfterStart(page: Page): Promise<Record<string, Stored>> {
   await page.waitForFunction(() => window.quorvelDebug !== undefined);
   return page.evaluate(() => window.quorvelDebug!.settings());
@@ -39,6 +42,8 @@ describe('the first start in English', () => {
       .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei']?.value)
       .toMatch(/^[0-9a-f]{32}$/);
     const imei = (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei'].value;
+    // The first start shows the theme it saved (colour 2: a white bar), as every later start does.
+    await expect.poll(() => toolbarColour(page)).toBe('#ffffff');
 
     await page.evaluate(() => window.quorvelDebug!.saveSetting('user-login-day-num-key', { type: 'int', value: 3 }));
     await page.clock.setFixedTime(new Date('2025-03-10T23:30:00+08:00'));
@@ -47,6 +52,7 @@ describe('the first start in English', () => {
     expect(settings['app-start-total-times-key']).toEqual({ type: 'int', value: 2 });
     expect(settings['user-login-day-num-key']).toEqual({ type: 'int', value: 3 });
     expect(settings['theme-color-index-key']).toEqual({ type: 'int', value: 2 });
+    await expect.poll(() => toolbarColour(page)).toBe('#ffffff');
 
     await page.clock.setFixedTime(new Date('2025-03-11T00:10:00+08:00'));
     await page.reload();
