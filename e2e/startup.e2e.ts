@@ -67,6 +67,23 @@ describe('the first start in English', () => {
   });
 });
 
+describe('the agreement in Chinese', () => {
+  it('leaves a page saying the app was closed when the user quits, with a way back', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('Quorvel 已关闭');
+    expect(await page.getByRole('button', { name: '同意并进入' }).count()).toBe(0);
+    await page.getByRole('button', { name: '重新打开 Quorvel' }).click();
+    await expect.poll(() => page.getByRole('button', { name: '同意并进入' }).isVisible()).toBe(true);
+    // Quitting agreed to nothing.
+    const settings = await page.evaluate(() => window.quorvelDebug!.settings());
+    expect(settings['user-is-agree-privacy-key']).toBeUndefined();
+    await context.close();
+  });
+});
+
 describe('the floating window', () => {
   it('starts its own run of the app with its one page and no error', async () => {
     const page = await newPhonePage(browser);
