@@ -42,7 +42,7 @@ export class AppDatabase {
   }
 
   /** How long a tab that asked for the database waits for the owner to let go of it. */
-  static takeOverTimeoutMs = 10_000;
+  private static readonly TAKE_OVER_TIMEOUT_MS = 10_000;
   /** How long the owner gives its worker to finish and close the files before stopping it. */
   private static readonly LET_GO_TIMEOUT_MS = 5_000;
   /** Kept in this tab's session across the reload that a tab which let go starts to take over. */
@@ -74,7 +74,7 @@ export class AppDatabase {
    * still open) to let go, and waits. False when the lock has not come in time.
    */
   static async takeOver(): Promise<boolean> {
-    const granted = DatabaseTabLock.acquire(AppDatabase.takeOverTimeoutMs);
+    const granted = DatabaseTabLock.acquire(AppDatabase.TAKE_OVER_TIMEOUT_MS);
     DatabaseTabLock.askOwnerToRelease();
     const hold = await granted;
     if (!hold) return false;
