@@ -108,7 +108,7 @@ export class TodoCountBiz {
    * "decrease" count that ends above 0 is reopened.
    */
   static addOneStep(task: TodoTask, amount?: Decimal | null, onComplete?: StepCompleteCallback): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'count add', async (step) => {
+    return TaskStepRunner.run(task, 'count add', async (step, task) => {
       const row = await TodoCountBiz._row(task);
       const current = DecimalUtils.parse(row.currentAmount ?? '');
       const total = TodoCountBiz._total(row);
@@ -143,7 +143,7 @@ export class TodoCountBiz {
     amount?: Decimal | null,
     onComplete?: StepCompleteCallback,
   ): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'count subtract', async (step) => {
+    return TaskStepRunner.run(task, 'count subtract', async (step, task) => {
       const row = await TodoCountBiz._row(task);
       const current = DecimalUtils.parse(row.currentAmount ?? '');
       const total = TodoCountBiz._total(row);
@@ -159,7 +159,7 @@ export class TodoCountBiz {
 
   /** Records the value of an "alone" count: the current amount and the day's amount. No completion. */
   static addRecord(task: TodoTask, value: Decimal): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'count record', async (step) => {
+    return TaskStepRunner.run(task, 'count record', async (step, task) => {
       const row = await TodoCountBiz._row(task);
       const text = DecimalUtils.toExactText(value);
       await TodoCountBiz._store(step, row, text);
@@ -172,7 +172,7 @@ export class TodoCountBiz {
    * ("07.30") and the day's amount is its number (7.3). No completion.
    */
   static addTime(task: TodoTask, time: string): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'count time', async (step) => {
+    return TaskStepRunner.run(task, 'count time', async (step, task) => {
       const row = await TodoCountBiz._row(task);
       const dotted = time.replaceAll(':', '.');
       const value = DecimalUtils.parse(dotted);
@@ -183,7 +183,7 @@ export class TodoCountBiz {
 
   /** Clears the time booked for the day (its amount becomes 0); the row keeps the last time. */
   static deleteTime(task: TodoTask): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'count delete time', async (step) => {
+    return TaskStepRunner.run(task, 'count delete time', async (step, task) => {
       const row = await TodoCountBiz._row(task);
       await step.book(row.unit, '0', 'add', new Decimal(0));
     });
@@ -311,17 +311,17 @@ export class TodoCountBiz {
     await TaskStepRunner.setCompleteStatus(task, done);
   }
 
-  /** Soft-deletes the task's count row, when it has one. */
-  static async deleteCountByTaskId(taskId: string): Promise<void> {
+  /** Soft-deletes the task's count row, when it has one (into the batch when given). */
+  static async deleteCountByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
     const count = await TodoCountBiz.getCountByTaskId(taskId);
     if (count === null) return;
-    await TodoCountBiz.deleteCount(count);
+    await TodoCountBiz.deleteCount(count, batch);
     UploadTimerPort.start();
   }
 
-  static async deleteCount(count: TodoCount): Promise<void> {
+  static async deleteCount(count: TodoCount, batch: Batch | null = null): Promise<void> {
     UploadTimerPort.start();
-    await new TodoCountDbProvider().delete(count.countId ?? '');
+    await new TodoCountDbProvider().delete(count.countId ?? '', batch);
   }
 
   /** The editor's amounts as cut texts; an absent total or target stays absent. */

@@ -73,7 +73,7 @@ export class TodoProgressBiz {
    * "decrease" task is reopened.
    */
   static addOneStep(task: TodoTask, amount?: Decimal | null, onComplete?: StepCompleteCallback): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'progress add', async (step) => {
+    return TaskStepRunner.run(task, 'progress add', async (step, task) => {
       const row = await TodoProgressBiz._row(task);
       const current = DecimalUtils.parse(row.currentAmount ?? '');
       const total = DecimalUtils.parse(row.totalAmount ?? '');
@@ -107,7 +107,7 @@ export class TodoProgressBiz {
     amount?: Decimal | null,
     onComplete?: StepCompleteCallback,
   ): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'progress subtract', async (step) => {
+    return TaskStepRunner.run(task, 'progress subtract', async (step, task) => {
       const row = await TodoProgressBiz._row(task);
       const current = DecimalUtils.parse(row.currentAmount ?? '');
       const total = DecimalUtils.parse(row.totalAmount ?? '');
@@ -249,17 +249,17 @@ export class TodoProgressBiz {
     await TaskStepRunner.setCompleteStatus(task, done);
   }
 
-  /** Soft-deletes the task's progress row, when it has one. */
-  static async deleteProgressByTaskId(taskId: string): Promise<void> {
+  /** Soft-deletes the task's progress row, when it has one (into the batch when given). */
+  static async deleteProgressByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
     const progress = await TodoProgressBiz.getProgressByTaskId(taskId);
     if (progress === null) return;
-    await TodoProgressBiz.deleteProgress(progress);
+    await TodoProgressBiz.deleteProgress(progress, batch);
     UploadTimerPort.start();
   }
 
-  static async deleteProgress(progress: TodoProgress): Promise<void> {
+  static async deleteProgress(progress: TodoProgress, batch: Batch | null = null): Promise<void> {
     UploadTimerPort.start();
-    await new TodoProgressDbProvider().delete(progress.progressId ?? '');
+    await new TodoProgressDbProvider().delete(progress.progressId ?? '', batch);
   }
 
   private static _cutAmount(amount: Decimal): string {

@@ -452,10 +452,13 @@ export class TodoTaskRepeatBiz {
     await new TodoTaskRepeatDbProvider().delete(repeat.taskRepeatId ?? '', batch);
   }
 
-  /** Soft-deletes the task's live rule, if any; the deletion is stored before this completes. */
-  static async deleteTaskRepeatByTaskId(taskId: string): Promise<void> {
+  /**
+   * Soft-deletes the task's live rule, if any: into the batch when given, else stored before this
+   * completes.
+   */
+  static async deleteTaskRepeatByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
     const repeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
-    if (repeat !== null) await TodoTaskRepeatBiz.deleteTaskRepeat(repeat);
+    if (repeat !== null) await TodoTaskRepeatBiz.deleteTaskRepeat(repeat, batch);
     UploadTimerPort.start();
   }
 
@@ -469,7 +472,7 @@ export class TodoTaskRepeatBiz {
    * once stored. A task without an end never completes through steps.
    */
   static addOneStep(task: TodoTask, amount?: Decimal | null, onComplete?: StepCompleteCallback): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'repeat add', async (step) => {
+    return TaskStepRunner.run(task, 'repeat add', async (step, task) => {
       const plan = TodoTaskRepeatBiz._plan(task);
       const by = amount ?? plan.step;
       PrintUtils.printSimple(`repeat task add step amount:${DecimalUtils.toExactText(by)}`);
@@ -495,7 +498,7 @@ export class TodoTaskRepeatBiz {
    * the planned total.
    */
   static subtractOneStep(task: TodoTask, amount?: Decimal | null): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'repeat subtract', async (step) => {
+    return TaskStepRunner.run(task, 'repeat subtract', async (step, task) => {
       const plan = TodoTaskRepeatBiz._plan(task);
       const dayTotal = await TodoTaskDayLogBiz.getDayStepTotalAmount(task, TodoUtils.getCurrentOrAdjustDate());
       if (dayTotal.lte(0)) {
