@@ -5,7 +5,7 @@ import { StringUtils } from '../../common/utils/StringUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoHabitDbProvider } from '../../db/todo/TodoHabitDbProvider';
-import { TodoTaskRepeatDbProvider } from '../../db/todo/TodoTaskRepeatDbProvider';
+import { TodoTaskRepeatDbProvider, type TodoTaskRepeatInsertOptions } from '../../db/todo/TodoTaskRepeatDbProvider';
 import type { TodoHabit } from '../../model/todo/TodoHabit';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
@@ -40,6 +40,8 @@ export interface HabitTaskFields extends KindTaskFields, HabitRepeatFields {
 /** Further values of a new habit task. */
 export interface HabitInsertOptions extends HabitTaskFields, KindInsertOptions {
   readonly repeatMonthDays?: string | null;
+  /** Every value of the new repeat rule, in place of the repeat settings above (a copy's rule). */
+  readonly repeatRule?: TodoTaskRepeatInsertOptions | null;
 }
 
 /** The toast of a step up on a finite habit that has all its days. */
@@ -172,7 +174,7 @@ export class TodoHabitBiz {
         await TodoTaskRepeatBiz.insertTaskRepeatToDb(
           taskId,
           repeatType,
-          {
+          options.repeatRule ?? {
             repeatCustomType: options.repeatCustomType,
             repeatFinishType: options.repeatFinishType,
             repeatFixNum: options.repeatFixNum,

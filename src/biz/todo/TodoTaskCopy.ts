@@ -1,5 +1,6 @@
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { StringUtils } from '../../common/utils/StringUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import type { TodoTask } from '../../model/todo/TodoTask';
@@ -273,11 +274,10 @@ export class TodoTaskCopy {
             taskSrcType: COPY_SOURCE,
             step: amount(h.step, 1),
             unit: h.unit,
-            repeatWeekDays: r.repeatWeekDays,
-            repeatMonthDays: r.repeatMonthDays,
-            repeatWeekDayNum: r.repeatWeekDayNum,
-            repeatMonthDayNum: r.repeatMonthDayNum,
-            repeatFinishType: r.repeatFinishType,
+            // Due on the same days: every field of the rule, and the day its intervals count from
+            // (the source's start, or its creation when it has none).
+            repeatRule: TodoTaskRepeatBiz.insertFieldsOf(r),
+            startDate: StringUtils.isStringEmpty(task.startDate) ? task.createTime : task.startDate,
           },
         );
       }
@@ -347,23 +347,10 @@ export class TodoTaskCopy {
     await TodoTaskRepeatBiz.insertTaskRepeatToDb(
       copyId,
       r.repeatType ?? 'everyDay',
+      TodoTaskRepeatBiz.insertFieldsOf(r),
       {
-        repeatCustomType: r.repeatCustomType,
-        repeatFinishNum: r.repeatFinishNum,
-        repeatFinishType: r.repeatFinishType,
-        repeatFixNum: r.repeatFixNum,
-        repeatFixType: r.repeatFixType,
-        repeatMonthDayNum: r.repeatMonthDayNum,
-        repeatMonthDays: r.repeatMonthDays,
-        repeatOneDayNum: r.repeatOneDayNum,
-        repeatWeekDayNum: r.repeatWeekDayNum,
-        repeatWeekDays: r.repeatWeekDays,
-        step: r.step,
-        totalAmount: r.totalAmount,
-        totalDay: r.totalDay,
-        unit: r.unit,
+        batch,
       },
-      { batch },
     );
   }
 

@@ -414,6 +414,26 @@ export class TodoTaskRepeatBiz {
 
   // ---- saving the rule -------------------------------------------------------------------------
 
+  /** The values of a rule that a new rule is made with: a copy of the rule takes every one of them. */
+  static insertFieldsOf(repeat: TodoTaskRepeat): TodoTaskRepeatInsertOptions {
+    return {
+      repeatCustomType: repeat.repeatCustomType,
+      repeatFinishNum: repeat.repeatFinishNum,
+      repeatFinishType: repeat.repeatFinishType,
+      repeatFixNum: repeat.repeatFixNum,
+      repeatFixType: repeat.repeatFixType,
+      repeatMonthDayNum: repeat.repeatMonthDayNum,
+      repeatMonthDays: repeat.repeatMonthDays,
+      repeatOneDayNum: repeat.repeatOneDayNum,
+      repeatWeekDayNum: repeat.repeatWeekDayNum,
+      repeatWeekDays: repeat.repeatWeekDays,
+      step: repeat.step,
+      totalAmount: repeat.totalAmount,
+      totalDay: repeat.totalDay,
+      unit: repeat.unit,
+    };
+  }
+
   /** Saves a new rule of the task (texts cut to their lengths; absent values take the defaults); its id. */
   static async insertTaskRepeatToDb(
     taskId: string,
