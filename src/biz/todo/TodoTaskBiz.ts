@@ -738,9 +738,9 @@ export class TodoTaskBiz {
     if (batch) {
       // The caller's unit of work (a step) already runs in the task's queue.
       if ((await TaskOwner.stored(taskId, change)) === null) return false;
-      await TodoTaskBiz._writeTask(taskId, () => write(taskId, batch), true);
-      UploadTimerPort.start();
-      return true;
+      const queued = await TodoTaskBiz._writeTask(taskId, () => write(taskId, batch), true);
+      if (queued) UploadTimerPort.start();
+      return queued;
     }
     const parentId = await TaskWriteQueue.run(taskId, async () => {
       const stored = await TaskOwner.stored(taskId, change);
@@ -870,7 +870,7 @@ export class TodoTaskBiz {
     const taskId = task.taskId ?? '-1';
     const result = await TaskTreeUnit.run(taskId, 'unarchive', async (stored, unit) => {
       const settle: [string, string][] = [];
-      await TodoTaskBiz._unArchiveTree(stored, unit, new Set(), settle);
+      await TodoTaskBiz._unArchiveTree(stored, unit.batch, new Set(), settle);
       unit.afterCommit(() =>
         TodoTaskBiz.dropTreeFromCache(
           taskId,
@@ -891,12 +891,12 @@ export class TodoTaskBiz {
   }
 
   /**
-   * Adds the unarchiving of the task and its archived sub-tree to the unit; `settle` gets each
+   * Adds the unarchiving of the task and its archived sub-tree to the batch; `settle` gets each
    * brought-back task with its parent, children before their parent.
    */
   private static async _unArchiveTree(
     task: TodoTask,
-    unit: BatchUnit,
+    batch: Batch,
     visited: Set<string>,
     settle: [string, string][],
   ): Promise<void> {
@@ -907,12 +907,12 @@ export class TodoTaskBiz {
     PrintUtils.printSimple(`恢复任务，task->${task.taskName} index->${task.taskIndex} level->${task.taskLevel}`);
     const taskId = task.taskId ?? '-1';
     visited.add(taskId);
-    await new TodoTaskDbProvider().unArchive(taskId, unit.batch);
+    await new TodoTaskDbProvider().unArchive(taskId, batch);
     await TodoTaskBiz.deleteTaskFromCache(taskId);
     const children = await new TodoTaskDbProvider().getAllSubTaskListWithArchive(taskId, { withProperties: false });
     for (const child of children) {
       if (visited.has(child.taskId ?? '')) break;
-      await TodoTaskBiz._unArchiveTree(child, unit, visited, settle);
+      await TodoTaskBiz._unArchiveTree(child, batch, visited, settle);
     }
     settle.push([task.parentTaskId ?? '-1', taskId]);
   }
