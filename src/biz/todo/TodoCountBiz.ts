@@ -282,14 +282,16 @@ export class TodoCountBiz {
     });
   }
 
-  /** Soft-deletes the task's count row, when it has one. */
-  static async deleteCountByTaskId(taskId: string): Promise<void> {
-    await TodoAmountTaskBiz.deleteFound(await TodoCountBiz.getCountByTaskId(taskId), TodoCountBiz.deleteCount);
+  /** Soft-deletes the task's count row, when it has one (into the batch when given). */
+  static async deleteCountByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
+    await TodoAmountTaskBiz.deleteFound(await TodoCountBiz.getCountByTaskId(taskId), (row) =>
+      TodoCountBiz.deleteCount(row, batch),
+    );
   }
 
-  static async deleteCount(count: TodoCount): Promise<void> {
+  static async deleteCount(count: TodoCount, batch: Batch | null = null): Promise<void> {
     UploadTimerPort.start();
-    await new TodoCountDbProvider().delete(count.countId ?? '');
+    await new TodoCountDbProvider().delete(count.countId ?? '', batch);
   }
 
   /** The editor's amounts as cut texts; an absent total or target stays absent. */

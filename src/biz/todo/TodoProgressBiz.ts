@@ -227,16 +227,15 @@ export class TodoProgressBiz {
     });
   }
 
-  /** Soft-deletes the task's progress row, when it has one. */
-  static async deleteProgressByTaskId(taskId: string): Promise<void> {
-    await TodoAmountTaskBiz.deleteFound(
-      await TodoProgressBiz.getProgressByTaskId(taskId),
-      TodoProgressBiz.deleteProgress,
+  /** Soft-deletes the task's progress row, when it has one (into the batch when given). */
+  static async deleteProgressByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
+    await TodoAmountTaskBiz.deleteFound(await TodoProgressBiz.getProgressByTaskId(taskId), (row) =>
+      TodoProgressBiz.deleteProgress(row, batch),
     );
   }
 
-  static async deleteProgress(progress: TodoProgress): Promise<void> {
+  static async deleteProgress(progress: TodoProgress, batch: Batch | null = null): Promise<void> {
     UploadTimerPort.start();
-    await new TodoProgressDbProvider().delete(progress.progressId ?? '');
+    await new TodoProgressDbProvider().delete(progress.progressId ?? '', batch);
   }
 }
