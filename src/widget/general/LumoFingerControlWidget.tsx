@@ -49,15 +49,11 @@ export function LumoFingerControlWidget({ children, ...callbacks }: LumoFingerCo
     const element = layer.current;
     if (!element) return;
     PrintUtils.printSimple('finger control widget init state');
-    const fingerRules = (rules.current ??= new LumoFingerControlRules(latestCallbacks()));
+    const fingerRules = (rules.current ??= new LumoFingerControlRules(callbacks));
     const drag = new FingerDragRecognizer(fingerRules);
     const down = new Set<number>();
     let dragPointer: number | null = null;
-    const usesTouchEvents = typeof window !== 'undefined' && 'ontouchstart' in window;
-
-    function latestCallbacks(): FingerControlCallbacks {
-      return rules.current?.callbacks ?? callbacks;
-    }
+    const usesTouchEvents = 'ontouchstart' in window;
     function local(clientX: number, clientY: number): [number, number] {
       const box = element!.getBoundingClientRect();
       return [clientX - box.left, clientY - box.top];
