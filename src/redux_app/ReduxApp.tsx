@@ -12,6 +12,8 @@ import { DialogTestPage } from '../page/test/DialogTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { TestPage } from '../page/test/TestPage';
+import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
+import { WidgetTestPage } from '../page/test/WidgetTestPage';
 import { AgreePage } from '../page/util/AgreePage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
@@ -74,6 +76,8 @@ function ReduxAppBody() {
           <Route path={RouterTestPage.PATH} element={<RouterTestPage />} />
           <Route path={RouterTestPage.CHILD_PATH} element={<RouterTestChildPage />} />
           <Route path={DialogTestPage.PATH} element={<DialogTestPage />} />
+          <Route path={WidgetTestPage.PATH} element={<WidgetTestPage />} />
+          <Route path={WidgetTestFormPage.PATH} element={<WidgetTestFormPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

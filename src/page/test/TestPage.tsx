@@ -1,6 +1,7 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { RouterTestPage } from './RouterTestPage';
 import { TestPageFrame } from './TestPageFrame';
+import { WidgetTestPage } from './WidgetTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -9,6 +10,9 @@ export function TestPage() {
       <IonList>
         <IonItem routerLink={RouterTestPage.PATH}>
           <IonLabel>Router</IonLabel>
+        </IonItem>
+        <IonItem routerLink={WidgetTestPage.PATH}>
+          <IonLabel>Widgets</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>

@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../manager/Config';
+import { LumoFingerControlWidget } from './LumoFingerControlWidget';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('LumoFingerControlWidget', () => {
+  it('sees touches that the page’s own parts stop, and records lifts in its own coordinates', () => {
+    const onTap = vi.fn();
+    const onRightSwipe = vi.fn();
+    render(
+      <LumoFingerControlWidget onTap={onTap} onRightSwipe={onRightSwipe}>
+        <div onPointerDown={(e) => e.stopPropagation()} onPointerUp={(e) => e.stopPropagation()}>
+          row
+        </div>
+      </LumoFingerControlWidget>,
+    );
+    const row = screen.getByText('row');
+    const layer = row.parentElement!;
+    vi.spyOn(layer, 'getBoundingClientRect').mockReturnValue({ left: 10, top: 20 } as DOMRect);
+    const mouse = { pointerId: 1, pointerType: 'mouse', button: 0 };
+    // A touch within 100 ms of the layer's creation is a quick one.
+    const start = Date.now();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(start + 1000);
+    fireEvent.pointerDown(row, { ...mouse, clientX: 110, clientY: 420 });
+    fireEvent.pointerUp(row, { ...mouse, clientX: 112, clientY: 421 });
+    expect(onTap).toHaveBeenCalledOnce();
+    expect([Config.fingerUpPositionX, Config.fingerUpPositionY]).toEqual([102, 401]);
+
+    // A drag to the right, ended well after the first touch: the page's back action.
+    now.mockReturnValue(start + 2000);
+    fireEvent.pointerDown(row, { ...mouse, clientX: 110, clientY: 420 });
+    fireEvent.pointerMove(row, { ...mouse, clientX: 150, clientY: 421 });
+    fireEvent.pointerMove(row, { ...mouse, clientX: 190, clientY: 422 });
+    fireEvent.pointerUp(row, { ...mouse, clientX: 190, clientY: 422 });
+    expect(onRightSwipe).toHaveBeenCalledOnce();
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
