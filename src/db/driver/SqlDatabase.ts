@@ -103,7 +103,11 @@ export interface SqlDatabaseFactory {
   exists(path: string): Promise<boolean>;
   /** The length of a database file in bytes (0 when there is none), where the store can tell. */
   fileSize?(path: string): Promise<number>;
-  /** The bytes of a closed database file; throws when there is none. */
+  /**
+   * A copy of a database file that holds every committed row, also while the file is open
+   * (the pages of its WAL included; the copy is marked for a rollback journal). Throws when
+   * there is no such file.
+   */
   exportFile?(path: string): Promise<Uint8Array>;
   /** Replaces a closed database file (and what its journal held) with the bytes. */
   importFile?(path: string, bytes: Uint8Array): Promise<void>;
