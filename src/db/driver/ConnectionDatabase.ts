@@ -191,6 +191,7 @@ export class ConnectionDatabase extends Executor implements SqlDatabase {
         if (current === version) return;
         if (current === 0) await options.onCreate?.(txn, version);
         else if (current < version) await options.onUpgrade?.(txn, current, version);
+        else if (options.onDowngrade) await options.onDowngrade(txn, current, version);
         else throw new Error(`the file has schema version ${current}, newer than ${version}`);
         await txn.setVersion(version);
       }, 'exclusive');

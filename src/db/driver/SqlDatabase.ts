@@ -93,6 +93,8 @@ export interface OpenOptions {
   onCreate?: (txn: SqlTransaction, version: number) => Promise<void>;
   /** Runs for an older file, inside the open's exclusive transaction. */
   onUpgrade?: (txn: SqlTransaction, oldVersion: number, newVersion: number) => Promise<void>;
+  /** Runs for a newer file, inside the open's exclusive transaction; without it a newer file is refused. */
+  onDowngrade?: (txn: SqlTransaction, oldVersion: number, newVersion: number) => Promise<void>;
 }
 
 /** Opens databases of one kind (Node files, or the browser worker's store). */
