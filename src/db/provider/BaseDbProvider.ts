@@ -225,7 +225,8 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
 
   /**
    * Sets some columns of the rows that `where` chooses, at once (the changed rows) or in the
-   * batch (0). Errors reach the caller.
+   * batch (0). With `orReplace` a row whose key the change would repeat gives way (see
+   * `SqlStatements.update`). Errors reach the caller.
    */
   protected async changeRows(
     values: SqlValues,
@@ -233,15 +234,17 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     whereArgs: SqlArgs,
     label: string,
     batch?: Batch | null,
+    orReplace = false,
   ): Promise<number> {
     const db = await this.getDataBase();
-    PrintUtils.printSimple(`${this.table}${label} sql:${SqlStatements.update(this.table, values, where).sql}`);
+    const statement = SqlStatements.update(this.table, values, where, whereArgs, orReplace);
+    PrintUtils.printSimple(`${this.table}${label} sql:${statement.sql}`);
     if (batch) {
-      batch.update(this.table, values, where, whereArgs);
+      batch.rawUpdate(statement.sql, statement.args);
       PrintUtils.printSimple(`${this.table}${label} batch execute add`);
       return 0;
     }
-    const result = await db.update(this.table, values, where, whereArgs);
+    const result = await db.rawUpdate(statement.sql, statement.args);
     PrintUtils.printSimple(`${this.table}${label}`);
     PrintUtils.printSimple(`${this.table}${label} sql result:${result}`);
     return result;
