@@ -274,8 +274,11 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     return rows;
   }
 
-  /** The greatest `last_sync_time` of the signed-in user's rows; empty text when there is none. */
-  protected async queryLastSyncTime(): Promise<string> {
+  /**
+   * The greatest `last_sync_time` of the signed-in user's rows: empty text when the user has no
+   * row, null when no row of the user holds a time (NULL sorts last, so only then is it read).
+   */
+  protected async queryLastSyncTime(): Promise<string | null> {
     const db = await this.getDataBase();
     const { userId, lastSyncTime } = SHARED_COLUMNS;
     const sql = `SELECT ${lastSyncTime} FROM ${this.table} WHERE ${userId} = ? ORDER BY ${lastSyncTime} DESC LIMIT 1`;
@@ -283,6 +286,10 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     const rows = await db.rawQuery(sql, [BaseDbProvider.ownerId()]);
     if (rows.length === 0) return '';
     const value = rows[0][lastSyncTime];
+    if (value === null) {
+      PrintUtils.printSimple(`${this.table} get last sync time result: no row holds a time`);
+      return null;
+    }
     if (typeof value !== 'string') throw new TypeError(`${this.table}.${lastSyncTime} holds no text`);
     PrintUtils.printObjectInfo(`${this.table} get last sync time result`, value);
     return value;

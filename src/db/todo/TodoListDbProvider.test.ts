@@ -304,5 +304,7 @@ describe.each(drivers)('TodoListDbProvider on $name', (driver) => {
     ]);
     expect((await new TodoListDbProvider().getNoSyncPageList()).map((l) => l.listId)).toEqual(['l1']);
     expect(await new TodoListDbProvider().getLastSyncTime()).toBe('');
+    await db.rawUpdate("UPDATE todo_list SET last_sync_time = NULL WHERE list_id = 'l1'");
+    expect(await new TodoListDbProvider().getLastSyncTime()).toBeNull();
   });
 });

@@ -272,7 +272,7 @@ export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
     return (await this.queryNoSyncPage()).map((row) => this.mapToTodoList(row));
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 

@@ -445,7 +445,7 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     return (await this.queryNoSyncPage()).map((row) => this.mapToTodoTask(row));
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 
