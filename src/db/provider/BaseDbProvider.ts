@@ -28,7 +28,7 @@ export interface SyncFields {
 /** A secondary index of a table: its name and its columns, in order. */
 export type TableIndex = readonly [name: string, columns: readonly string[]];
 
-/** The tables whose indexes have been made sure of, by database handle. */
+/** The indexes made sure of, by database handle. */
 const INDEXED = new WeakMap<SqlDatabase, Set<string>>();
 
 /** The tables found or created on a database handle, so that later providers need not look again. */
@@ -73,23 +73,34 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
 
   async getDataBase(): Promise<SqlDatabase> {
     const db = await this.open();
-    if (this.indexes.length > 0) await this.makeSureOfIndexes(db);
+    if (this.indexes.length > 0) await this.makeSureOfIndexes(db, this.indexes);
     return db;
   }
 
-  private async makeSureOfIndexes(db: SqlDatabase): Promise<void> {
-    const done = INDEXED.get(db) ?? new Set<string>();
-    if (done.has(this.table)) return;
-    try {
-      for (const [name, columns] of this.indexes) {
+  /** Creates each index that this opened database has not been made sure of yet. */
+  private async makeSureOfIndexes(db: SqlDatabase, indexes: readonly TableIndex[]): Promise<void> {
+    let done = INDEXED.get(db);
+    if (!done) INDEXED.set(db, (done = new Set<string>()));
+    for (const [name, columns] of indexes) {
+      if (done.has(name)) continue;
+      try {
         await db.execute(`CREATE INDEX IF NOT EXISTS ${name} ON ${this.table} (${columns.join(', ')})`);
+        done.add(name);
+      } catch (error) {
+        // The reads work without the index, only slower; the next use tries again.
+        PrintUtils.printSimple(`${this.table} create index error -> ${String(error)}`);
       }
-      done.add(this.table);
-      INDEXED.set(db, done);
-    } catch (error) {
-      // The reads work without the index, only slower; the next use tries again.
-      PrintUtils.printSimple(`${this.table} create index error -> ${String(error)}`);
     }
+  }
+
+  /**
+   * The index of the upload page (the rows not yet uploaded, oldest first). Without it each page
+   * reads the whole table; the owner is left out of it, so that the look-ups by task or object
+   * are not planned on it.
+   */
+  private syncIndex(): TableIndex {
+    const { isSync, createTime } = SHARED_COLUMNS;
+    return [`${this.table}_${isSync}_${createTime}_index`, [isSync, createTime]];
   }
 
   async open(): Promise<SqlDatabase> {
@@ -265,6 +276,7 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
    */
   protected async queryNoSyncPage(filter: string | null = null, filterArgs: SqlArgs = []): Promise<SqlRow[]> {
     const db = await this.getDataBase();
+    await this.makeSureOfIndexes(db, [this.syncIndex()]);
     const { userId, isSync, createTime } = SHARED_COLUMNS;
     const where = `${userId} = ? AND ${isSync} = 0${filter ? ` AND ${filter}` : ''}`;
     const sql = `SELECT * FROM ${this.table} WHERE ${where} ORDER BY ${createTime} ASC LIMIT 10`;
