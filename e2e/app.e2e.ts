@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhonePage } from './support/browser';
 
@@ -10,38 +10,107 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const OPEN_HERE = 'Open Quorvel here';
+const hasHook = (page: Page) => page.evaluate(() => window.quorvelDebug !== undefined);
+const notice = (page: Page) => page.getByRole('alert').textContent();
+
+async function ownerReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.quorvelDebug !== undefined);
+  expect(await page.evaluate(() => window.quorvelDebug!.persistent())).toBe(true);
+}
+
+async function keptRows(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => window.quorvelDebug!.sql('SELECT name, amount FROM e2e_kept'));
+}
+
 describe('the app in chromium', () => {
   it('boots, and keeps a row written through the browser driver across a reload', async () => {
     const page = await newPhonePage(browser);
     await page.goto(appUrl());
     await expect.poll(() => page.locator('ion-title').first().textContent()).toBe('Quorvel');
-    await page.waitForFunction(() => window.quorvelDebug !== undefined);
-    expect(await page.evaluate(() => window.quorvelDebug!.persistent())).toBe(true);
+    await ownerReady(page);
 
     await page.evaluate(async () => {
       const sql = window.quorvelDebug!.sql;
-      await sql('e2e_check.db', 'CREATE TABLE IF NOT EXISTS kept (id INTEGER PRIMARY KEY, name TEXT, amount CHAR(10))');
-      await sql('e2e_check.db', 'INSERT INTO kept (name, amount) VALUES (?, ?)', ['first', 1]);
+      await sql('CREATE TABLE IF NOT EXISTS e2e_kept (id INTEGER PRIMARY KEY, name TEXT, amount CHAR(10))');
+      await sql('INSERT INTO e2e_kept (name, amount) VALUES (?, ?)', ['first', 1]);
     });
 
     await page.reload();
-    await page.waitForFunction(() => window.quorvelDebug !== undefined);
-    const rows = await page.evaluate(() => window.quorvelDebug!.sql('e2e_check.db', 'SELECT name, amount FROM kept'));
-    expect(rows).toEqual([{ name: 'first', amount: '1' }]);
+    await ownerReady(page);
+    expect(await keptRows(page)).toEqual([{ name: 'first', amount: '1' }]);
+    // The hook works on the app's own database, opened and upgraded by the app.
+    const file = await page.evaluate(() =>
+      window.quorvelDebug!.sql(
+        'SELECT file, (SELECT user_version FROM pragma_user_version) AS version FROM pragma_database_list',
+      ),
+    );
+    expect(file).toEqual([{ file: '/lumo_todo.db', version: 11 }]);
     await page.context().close();
   });
+});
 
-  it('lets only one tab own the database', async () => {
+describe('one tab owns the database', () => {
+  it('keeps it in the owner across reloads, and hands it over only on the button', async () => {
     const first = await newPhonePage(browser);
     await first.goto(appUrl());
-    await first.waitForFunction(() => window.quorvelDebug !== undefined);
+    await ownerReady(first);
+    await first.evaluate(async () => {
+      await window.quorvelDebug!.sql('CREATE TABLE e2e_kept (id INTEGER PRIMARY KEY, name TEXT, amount CHAR(10))');
+      await window.quorvelDebug!.sql("INSERT INTO e2e_kept (name, amount) VALUES ('kept', '2')");
+    });
+
     const second = await first.context().newPage();
     await second.goto(appUrl());
-    await expect.poll(() => second.getByRole('alert').textContent()).toContain('open in another tab');
-    await first.close();
-    await second.getByRole('button', { name: 'Open Quorvel here' }).click();
-    await second.waitForFunction(() => window.quorvelDebug !== undefined);
-    expect(await second.locator('ion-title').first().textContent()).toBe('Quorvel');
-    await second.context().close();
+    await expect.poll(() => notice(second)).toContain('open in another tab');
+    expect(await hasHook(second)).toBe(false);
+
+    // A waiting tab does not queue for the database: every reload of the owner keeps it.
+    for (let reload = 0; reload < 3; reload++) {
+      await first.reload();
+      await ownerReady(first);
+      expect(await keptRows(first)).toEqual([{ name: 'kept', amount: '2' }]);
+      expect(await notice(second)).toContain('open in another tab');
+      expect(await hasHook(second)).toBe(false);
+    }
+
+    await second.getByRole('button', { name: OPEN_HERE }).click();
+    await ownerReady(second);
+    expect(await keptRows(second)).toEqual([{ name: 'kept', amount: '2' }]);
+    await expect.poll(() => notice(first)).toContain('opened in another tab');
+    expect(await hasHook(first)).toBe(false);
+
+    // The tab that let go takes the database back on its own button.
+    await first.getByRole('button', { name: OPEN_HERE }).click();
+    await ownerReady(first);
+    expect(await keptRows(first)).toEqual([{ name: 'kept', amount: '2' }]);
+    await expect.poll(() => notice(second)).toContain('opened in another tab');
+    expect(await hasHook(second)).toBe(false);
+    await first.context().close();
+  });
+
+  it('gives up with a message when the owner never lets go, and opens once it has gone', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    // A holder that never answers the request to let go (the floating window page takes no lock).
+    const holder = await context.newPage();
+    await holder.goto(new URL('overlay.html', appUrl()).href);
+    await holder.evaluate(() => {
+      void navigator.locks.request('quorvel-database', () => new Promise<void>(() => undefined));
+    });
+
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(appUrl());
+    await expect.poll(() => notice(page)).toContain('open in another tab');
+    await page.getByRole('button', { name: OPEN_HERE }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toContain('Opening Quorvel');
+    await page.clock.fastForward('00:11');
+    await expect.poll(() => notice(page)).toContain('did not let go');
+    expect(await hasHook(page)).toBe(false);
+
+    await holder.close();
+    await page.getByRole('button', { name: OPEN_HERE }).click();
+    await ownerReady(page);
+    await context.close();
   });
 });

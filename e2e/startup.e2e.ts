@@ -12,6 +12,9 @@ afterAll(async () => {
 
 type Stored = { type: string; value: unknown };
 
+const toolbarColour = (page: Page) =>
+  page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-toolbar-background'));
+
 async function settingsAfterStart(page: Page): Promise<Record<string, Stored>> {
   await page.waitForFunction(() => window.quorvelDebug !== undefined);
   return page.evaluate(() => window.quorvelDebug!.settings());
@@ -39,6 +42,8 @@ describe('the first start in English', () => {
       .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei']?.value)
       .toMatch(/^[0-9a-f]{32}$/);
     const imei = (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei'].value;
+    // The first start shows the theme it saved (colour 2: a white bar), as every later start does.
+    await expect.poll(() => toolbarColour(page)).toBe('#ffffff');
 
     await page.evaluate(() => window.quorvelDebug!.saveSetting('user-login-day-num-key', { type: 'int', value: 3 }));
     await page.clock.setFixedTime(new Date('2025-03-10T23:30:00+08:00'));
@@ -47,6 +52,7 @@ describe('the first start in English', () => {
     expect(settings['app-start-total-times-key']).toEqual({ type: 'int', value: 2 });
     expect(settings['user-login-day-num-key']).toEqual({ type: 'int', value: 3 });
     expect(settings['theme-color-index-key']).toEqual({ type: 'int', value: 2 });
+    await expect.poll(() => toolbarColour(page)).toBe('#ffffff');
 
     await page.clock.setFixedTime(new Date('2025-03-11T00:10:00+08:00'));
     await page.reload();
@@ -58,6 +64,23 @@ describe('the first start in English', () => {
       .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei']?.value)
       .toBe(imei);
     await page.context().close();
+  });
+});
+
+describe('the agreement in Chinese', () => {
+  it('leaves a page saying the app was closed when the user quits, with a way back', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('Quorvel 已关闭');
+    expect(await page.getByRole('button', { name: '同意并进入' }).count()).toBe(0);
+    await page.getByRole('button', { name: '重新打开 Quorvel' }).click();
+    await expect.poll(() => page.getByRole('button', { name: '同意并进入' }).isVisible()).toBe(true);
+    // Quitting agreed to nothing.
+    const settings = await page.evaluate(() => window.quorvelDebug!.settings());
+    expect(settings['user-is-agree-privacy-key']).toBeUndefined();
+    await context.close();
   });
 });
 

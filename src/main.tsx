@@ -52,7 +52,7 @@ export function main(): void {
   FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
   AppContextPorts.install();
   // Detached on purpose: the guard reports what the body throws.
-  runGuarded(AppUtils.isNeedGoogleService() ? 'google' : 'general', startBody);
+  void runGuarded(AppUtils.isNeedGoogleService() ? 'google' : 'general', startBody);
   // A transparent status bar over a light page: dark status icons.
   SystemUiLayer.get().setBarStyle(false, false);
 }

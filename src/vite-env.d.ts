@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_QUORVEL_BUILD_NUMBER?: string;
   /** The 6-digit user id of the built-in debug account; `.env` holds the development value. */
   readonly VITE_QUORVEL_DEBUG_USER_ID?: string;
+  /** "true" in the builds of the browser tests: they carry the developer hook. Never set in `.env`. */
+  readonly VITE_QUORVEL_TEST_HOOK?: string;
 }

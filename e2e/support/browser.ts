@@ -42,9 +42,18 @@ export async function newPhonePage(browser: Browser, timezoneId = 'Asia/Shanghai
   return context.newPage();
 }
 
-/** The address of the production build that the global setup serves. */
-export function appUrl(): string {
-  const url = process.env.QUORVEL_E2E_URL;
+function servedUrl(name: string): string {
+  const url = process.env[name];
   if (!url) throw new Error('the browser tests run through vitest.e2e.config.ts, which serves the build');
   return url;
+}
+
+/** The address of the release build with the test hook (`window.quorvelDebug`) that the tests drive. */
+export function appUrl(): string {
+  return servedUrl('QUORVEL_E2E_URL');
+}
+
+/** The address of the release build exactly as `npm start` serves it, without the test hook. */
+export function releaseUrl(): string {
+  return servedUrl('QUORVEL_E2E_RELEASE_URL');
 }

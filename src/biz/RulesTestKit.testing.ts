@@ -4,6 +4,7 @@ import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { SettingsTestKit } from '../common/local/SettingsTestKit';
 import { nodeDriver, useFreshDatabase } from '../db/provider/DatabaseTestKit.testing';
+import type { SqlRow } from '../db/driver/SqlDatabase';
 import { DbManager } from '../db/provider/DbManager';
 import { TodoTaskDayLogDbProvider } from '../db/todo/TodoTaskDayLogDbProvider';
 import { Config } from '../manager/Config';
@@ -91,4 +92,32 @@ export async function addDayLogs(taskId: string, days: Record<string, readonly [
     });
   }
   await batch.commit();
+}
+
+/**
+ * Every row of every table of the database that holds any, in storage order: to show that a
+ * change wrote nothing (reads may make an empty table on first use).
+ */
+export async function allRows(): Promise<Record<string, SqlRow[]>> {
+  const db = await DbManager.getCurrentDatabase();
+  const tables = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+  const all: Record<string, SqlRow[]> = {};
+  for (const { name } of tables) {
+    const rows = await db.rawQuery(`SELECT * FROM "${String(name)}" ORDER BY rowid`);
+    if (rows.length > 0) all[String(name)] = rows;
+  }
+  return all;
+}
+
+/**
+ * Makes every insert or update of a row of the table that meets the condition (on its NEW
+ * values) fail, as storage failing in the middle of a unit of work would. The condition comes
+ * from the test itself.
+ */
+export async function failWrites(table: string, operation: 'INSERT' | 'UPDATE', condition: string): Promise<void> {
+  const db = await DbManager.getCurrentDatabase();
+  await db.execute(
+    `CREATE TRIGGER fail_${table}_${operation.toLowerCase()} BEFORE ${operation} ON ${table} ` +
+      `WHEN ${condition} BEGIN SELECT RAISE(ABORT, 'made to fail'); END`,
+  );
 }

@@ -6,12 +6,17 @@ import { TodoOperateLogDbProvider } from '../db/todo/TodoOperateLogDbProvider';
 import { TodoProgressDbProvider } from '../db/todo/TodoProgressDbProvider';
 import { TodoTaskDayLogDbProvider } from '../db/todo/TodoTaskDayLogDbProvider';
 import { TodoTaskDbProvider } from '../db/todo/TodoTaskDbProvider';
+import type { TodoTask } from '../model/todo/TodoTask';
 import { useRulesWorld } from './RulesTestKit.testing';
+import type { StepResult } from './TaskStepRunner';
 import { TodoCountBiz } from './todo/TodoCountBiz';
+import { TodoHabitBiz } from './todo/TodoHabitBiz';
 import { TodoProgressBiz } from './todo/TodoProgressBiz';
 import { TodoTaskBiz } from './todo/TodoTaskBiz';
 
 useRulesWorld('quorvel-steprunner-', { now: new Date(2024, 2, 1, 9, 0, 0) });
+
+const d = DecimalUtils.parse;
 
 async function stored(taskType: string): Promise<void> {
   await new TodoTaskDbProvider().insert('T', 'l1', '-1', '-1', '-1', '-1', '', '', '', 'T', '', '', '', { taskType });
@@ -39,6 +44,28 @@ describe('TaskStepRunner', () => {
     expect(await new TodoOperateLogDbProvider().getOperateLogListByDate('T', DateTime.now())).toHaveLength(2);
     expect((await TodoTaskBiz.getTask('T'))?.currentDayStepTotalAmount).toBe('5');
   });
+
+  it.each<[string, (t: TodoTask) => Promise<StepResult>, (t: TodoTask) => Promise<StepResult>]>([
+    ['progress', (t) => TodoProgressBiz.addOneStep(t, d('100')), (t) => TodoProgressBiz.subtractOneStep(t, d('1'))],
+    ['count', (t) => TodoCountBiz.addOneStep(t, d('10')), (t) => TodoCountBiz.subtractOneStep(t, d('1'))],
+    ['habit', (t) => TodoHabitBiz.addOneStep(t), (t) => TodoHabitBiz.subtractOneStep(t)],
+  ])(
+    'a step queued behind one that completes the %s task reads it complete, and reopens it',
+    async (type, complete, reopen) => {
+      const id =
+        type === 'habit'
+          ? (await TodoHabitBiz.insertHabitToDb('T', 'one', '1', '1', 'everyDay', { listId: 'l1' }))!
+          : (await stored(type), 'T');
+      // Both steps are handed the record read before either, as two quick taps on one row are.
+      const task = (await TodoTaskBiz.getTask(id))!;
+      const results = await Promise.all([complete(task), reopen(task)]);
+      expect(results.map((r) => [r.status, r.task.isComplete])).toEqual([
+        ['stepped', 1],
+        ['stepped', 0],
+      ]);
+      expect((await new TodoTaskDbProvider().getTodoTask(id))?.isComplete).toBe(0);
+    },
+  );
 
   it('runs the completion callback only once the step is stored', async () => {
     await stored('count');

@@ -4,6 +4,7 @@ import { PrintUtils } from '../common/utils/PrintUtils';
 import { TodoUtils } from '../common/utils/TodoUtils';
 import type { TodoTask } from '../model/todo/TodoTask';
 import { BatchUnit } from './BatchUnit';
+import { TaskOwner } from './TaskOwner';
 import { TaskWriteQueue } from './TaskWriteQueue';
 import { TodoOperateLogBiz } from './todo/TodoOperateLogBiz';
 import { TodoTaskBiz } from './todo/TodoTaskBiz';
@@ -21,8 +22,13 @@ export interface StepResult {
 /** Callback of a step that completes its task; it runs once the step is stored. */
 export type StepCompleteCallback = ((task: TodoTask) => void | Promise<void>) | null | undefined;
 
-/** A step's writes, or null when the step is refused (nothing is written then). */
-export type StepWrites = (step: StepUnit) => Promise<'refused' | void>;
+/**
+ * A step's writes; "refused" when the step is refused (nothing is written then). They are given
+ * the task as stored once the queue reached the step, with its properties: the caller's record
+ * may predate an earlier step queued on the task. The kinds name it as they name the caller's
+ * record, so that the older one is out of reach inside the writes.
+ */
+export type StepWrites = (step: StepUnit, task: TodoTask) => Promise<'refused' | void>;
 
 /** The unit of work of one step, with the helpers every kind's step uses. */
 export class StepUnit {
@@ -67,19 +73,23 @@ export class StepUnit {
 }
 
 /**
- * Runs one step of a task as one unit of work: after the task's earlier writes (so the day's row
- * is looked up only once the previous step is stored), on one batch committed once; then the
- * task is read again and the parent rule runs on its parent. A refused step writes nothing and
- * gives back the task passed in; a step that fails (bad stored amounts, a failed commit) stores
- * nothing and gives back the task as stored.
+ * Runs one step of a task as one unit of work: after the task's earlier writes (so the task and
+ * the day's row are read only once the previous step is stored), on one batch committed once;
+ * then the task is read again and the parent rule runs on its parent. A step of a task that is
+ * not stored or is another user's is refused. A refused step writes nothing and gives back the
+ * task passed in; a step that fails (bad stored amounts, a failed commit) stores nothing and
+ * gives back the task as stored.
  */
 export class TaskStepRunner {
   static async run(task: TodoTask, label: string, writes: StepWrites): Promise<StepResult> {
     const taskId = task.taskId ?? '-1';
     const outcome = await TaskWriteQueue.run(taskId, async (): Promise<StepStatus> => {
       try {
+        const row = await TaskOwner.stored(taskId, `${label} step`);
+        if (row === null) return 'refused';
+        const current = await TodoTaskBiz.taskAddAppendProperty(row, { isForceRefresh: true });
         const unit = await BatchUnit.start();
-        if ((await writes(new StepUnit(unit, task))) === 'refused') return 'refused';
+        if ((await writes(new StepUnit(unit, current), current)) === 'refused') return 'refused';
         await TodoTaskBiz.deleteTaskFromCache(taskId);
         const stored = await unit.commit();
         // Dropped again: a read between the first drop and the commit cached the old rows.

@@ -3,6 +3,9 @@ import { IntlLocalizations } from '../common/localization/IntlLocalizations';
 /** English texts, for language "en" whatever the country. */
 export class IntlLocalizationsEn extends IntlLocalizations {
   readonly appCancel: string = 'Cancel';
+  readonly appClosedDesc: string = 'You quit Quorvel. A browser page cannot close itself, so it stays open here.';
+  readonly appClosedReopen: string = 'Open Quorvel again';
+  readonly appClosedTitle: string = 'Quorvel was closed';
   readonly appConfirm: string = 'Confirm';
   readonly appEmail: string = 'Email';
   readonly appExitTip: string = 'Exit?';
@@ -17,6 +20,11 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly appPrivacyTitle: string = 'User Privacy Policy';
   readonly appSave: string = 'Save';
   readonly appSaveSuccess: string = 'Save successful';
+  readonly appTabGaveUp: string = 'The other tab did not let go of Quorvel. Close Quorvel there, then try again.';
+  readonly appTabMovedAway: string = 'Quorvel was opened in another tab, so it was closed here.';
+  readonly appTabOpenElsewhere: string = 'Quorvel is open in another tab.';
+  readonly appTabOpenHere: string = 'Open Quorvel here';
+  readonly appTabOpening: string = 'Opening Quorvel…';
   readonly appVersionIgnoreVersion: string = 'Ignore this version';
   readonly appVersionIsUpgrade: string = 'Is upgrade to new version';
   readonly appVersionUpgrade: string = 'Upgrade';

@@ -8,7 +8,20 @@ import { IntlLocalizationsZhTw } from './IntlLocalizationsZhTw';
 import { RELIED_TEXTS, TABLE_KEYS } from './tableTexts.fixture';
 
 // Keys that screens use beyond the table.
-const EXTRA_KEYS = ['taskOneMonth', 'taskCountClockTab', 'clockFocusHour'];
+const EXTRA_KEYS = [
+  'taskOneMonth',
+  'taskCountClockTab',
+  'clockFocusHour',
+  // The browser's own states: the database open in another tab, the app quit on a page.
+  'appTabOpenElsewhere',
+  'appTabOpenHere',
+  'appTabOpening',
+  'appTabGaveUp',
+  'appTabMovedAway',
+  'appClosedTitle',
+  'appClosedDesc',
+  'appClosedReopen',
+];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [
   'appVersionVersion',
@@ -38,7 +51,7 @@ const reliedKeys = new Set(RELIED_TEXTS.map(([key]) => key));
 describe('interface text tables', () => {
   it.each(Object.entries(classes))('%s defines exactly the table keys and the extra keys', (_name, object) => {
     expect(TABLE_KEYS).toHaveLength(681);
-    expect(new Set(allKeys).size).toBe(684);
+    expect(new Set(allKeys).size).toBe(TABLE_KEYS.length + EXTRA_KEYS.length);
     expect(Object.keys(object).sort()).toEqual([...allKeys].sort());
   });
 

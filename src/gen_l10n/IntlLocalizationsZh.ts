@@ -3,6 +3,9 @@ import { IntlLocalizations } from '../common/localization/IntlLocalizations';
 /** Simplified Chinese texts: language "zh" with no country or one without a class of its own. */
 export class IntlLocalizationsZh extends IntlLocalizations {
   readonly appCancel: string = '取消';
+  readonly appClosedDesc: string = '你已退出 Quorvel。浏览器页面无法自行关闭，所以它还留在这里。';
+  readonly appClosedReopen: string = '重新打开 Quorvel';
+  readonly appClosedTitle: string = 'Quorvel 已关闭';
   readonly appConfirm: string = '确认';
   readonly appEmail: string = '邮箱';
   readonly appExitTip: string = '确定退出？';
@@ -17,6 +20,11 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly appPrivacyTitle: string = '用户隐私政策';
   readonly appSave: string = '保存';
   readonly appSaveSuccess: string = '保存成功';
+  readonly appTabGaveUp: string = '另一个标签页没有交出 Quorvel。请先在那里关闭 Quorvel，然后重试。';
+  readonly appTabMovedAway: string = 'Quorvel 已在另一个标签页中打开，这里已关闭。';
+  readonly appTabOpenElsewhere: string = 'Quorvel 已在另一个标签页中打开。';
+  readonly appTabOpenHere: string = '在这里打开 Quorvel';
+  readonly appTabOpening: string = '正在打开 Quorvel…';
   readonly appVersionIgnoreVersion: string = '忽略此版本';
   readonly appVersionIsUpgrade: string = '是否升级到';
   readonly appVersionUpgrade: string = '升级';

@@ -5,6 +5,9 @@ import { IntlLocalizationsZh } from './IntlLocalizationsZh';
  * scripts (digits with "月", shared single characters, the language names) keep the simplified text.
  */
 export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
+  override readonly appClosedDesc: string = '你已退出 Quorvel。瀏覽器頁面無法自行關閉，所以它還留在這裡。';
+  override readonly appClosedReopen: string = '重新開啟 Quorvel';
+  override readonly appClosedTitle: string = 'Quorvel 已關閉';
   override readonly appConfirm: string = '確認';
   override readonly appEmail: string = '郵箱';
   override readonly appExitTip: string = '確定退出？';
@@ -14,6 +17,11 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly appOk: string = '確定';
   override readonly appPrivacyAgress: string = '同意並進入';
   override readonly appPrivacyTitle: string = '用戶隱私政策';
+  override readonly appTabGaveUp: string = '另一個分頁沒有交出 Quorvel。請先在那裡關閉 Quorvel，然後重試。';
+  override readonly appTabMovedAway: string = 'Quorvel 已在另一個分頁中開啟，這裡已關閉。';
+  override readonly appTabOpenElsewhere: string = 'Quorvel 已在另一個分頁中開啟。';
+  override readonly appTabOpenHere: string = '在這裡開啟 Quorvel';
+  override readonly appTabOpening: string = '正在開啟 Quorvel…';
   override readonly appVersionIsUpgrade: string = '是否升級到';
   override readonly appVersionUpgrade: string = '升級';
   override readonly clock: string = '時鐘';

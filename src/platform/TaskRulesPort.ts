@@ -40,6 +40,17 @@ export interface TaskRules {
     repeatWeekDayNum: string | null,
     repeatMonthDayNum: string | null,
   ) => number;
+  /** Books one focus period on the task; the new record's id, null when it was not stored. */
+  'TodoFocusLogBiz.insertFocusLogToDb': (
+    taskId: string,
+    srcType: string,
+    startTime: string,
+    finishTime: string,
+    focusTimeLength: string,
+    sleepTimeLength: string,
+    focusType: string,
+    options?: { readonly breakTimesNum?: string },
+  ) => Promise<string | null>;
   'TodoCountdownBiz.getMemoryStartDate': (countdownDate: string) => DateTime;
   'TodoCountdownBiz.getMemoryEndDate': (countdownDate: string) => DateTime;
   'TodoListBiz.getZeroUserList': () => Promise<TodoList[]>;

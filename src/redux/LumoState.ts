@@ -1,5 +1,6 @@
 import type { User } from '../api/model/User';
 import { AppLocale } from '../common/localization/AppLocale';
+import { FocusClockStateRecord } from '../model/focus/FocusClockStateRecord';
 import { Todo } from '../model/Todo';
 
 /** The app state of one store: a new object for every reduction. */
@@ -15,6 +16,8 @@ export class LumoState {
     public platformLocale: AppLocale | null = null,
     /** Set to true by a sign-out. */
     public login: boolean | null = null,
+    /** The running focus clock of this context. */
+    public focusClock: FocusClockStateRecord = new FocusClockStateRecord(),
   ) {}
 
   /** The state a new store starts with. */

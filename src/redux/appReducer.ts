@@ -1,4 +1,5 @@
 import { LumoState } from './LumoState';
+import { focusClockReducer } from './focusClockReducer';
 import { localeReducer } from './localeReducer';
 import { loginReducer } from './loginReducer';
 import { themeDataReducer } from './themeDataReducer';
@@ -15,5 +16,6 @@ export function appReducer(state: LumoState | undefined, action: unknown): LumoS
     localeReducer(current.locale, action),
     null,
     loginReducer(current.login, action),
+    focusClockReducer(current.focusClock, action),
   );
 }

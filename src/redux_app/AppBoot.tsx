@@ -1,50 +1,94 @@
+import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppDatabase, type TabState } from './AppDatabase';
+import { LocalStorage } from '../common/local/LocalStorage';
+import type { IntlLocalizations } from '../common/localization/IntlLocalizations';
+import { lookupIntlLocalizations } from '../common/localization/lookupIntlLocalizations';
+import { AppUtils } from '../common/utils/AppUtils';
+import { PrintUtils } from '../common/utils/PrintUtils';
+import { ThemeUtils } from '../common/utils/ThemeUtils';
+import { DEBUG_HOOK_BUILD } from '../env/BuildFlags';
+import { AppNoticePage, type NoticeAction } from '../page/util/AppNoticePage';
+import { ThemeHost } from '../widget/ThemeHost';
+import { AppDatabase } from './AppDatabase';
 import { DebugHooks } from './DebugHooks';
 
-type BootState = 'starting' | TabState | 'free';
+/**
+ * "starting" until the claim is answered; "opening" while this tab waits for the database the
+ * user asked for; "lettingGo" and then "movedAway" once another tab has taken it.
+ */
+type BootState = 'starting' | 'owner' | 'elsewhere' | 'opening' | 'gaveUp' | 'lettingGo' | 'movedAway';
+
+/** The developer hook comes only with development and test builds; release builds leave it out. */
+function setDebugHook(installed: boolean): void {
+  if (!DEBUG_HOOK_BUILD) return;
+  if (installed) DebugHooks.install();
+  else DebugHooks.uninstall();
+}
 
 /**
- * Starts the app once this tab owns the database. A second tab says the app is open
- * elsewhere and offers to take over once the first one has closed.
+ * Starts the app once this tab owns the database. Another tab that owns it keeps it: this tab
+ * says so, and takes the database over only when the user asks for it here. The owner hands it
+ * over when another tab asks, and says so in turn.
  */
 export function AppBoot({ children }: { children: ReactNode }) {
   const [state, setState] = useState<BootState>('starting');
+  const [intl, setIntl] = useState<IntlLocalizations | null>(null);
+  const [theme] = useState(() => ThemeUtils.getThemeData());
 
   useEffect(() => {
     let live = true;
-    AppDatabase.claimTab().then((claimed) => {
-      if (!live) return;
-      setState(claimed);
-      if (claimed === 'owner') DebugHooks.install();
-      else AppDatabase.takeOverWhenFree().then(() => live && setState('free'));
-    });
+    // Both detached: their answers only choose what this component shows.
+    void lookupIntlLocalizations(ThemeUtils.getCurrentLocale()).then((texts) => live && setIntl(texts));
+    void AppDatabase.claimTab().then((claimed) => live && setState(claimed));
     return () => {
       live = false;
     };
   }, []);
 
+  useEffect(() => {
+    if (state !== 'owner') return undefined;
+    setDebugHook(true);
+    return AppDatabase.onTakeOverAsked(() => {
+      setState('lettingGo');
+      setDebugHook(false);
+      // Detached: its end only changes the notice; it reports its own failures.
+      void AppDatabase.letGo().then(() => setState('movedAway'));
+    });
+  }, [state]);
+
   if (state === 'owner') return <>{children}</>;
-  if (state === 'starting') return null;
+
+  const openHere = async () => {
+    setState('opening');
+    if (!(await AppDatabase.takeOver())) {
+      setState('gaveUp');
+      return;
+    }
+    // Another tab may have changed settings since this one loaded them.
+    await LocalStorage.init();
+    setState('owner');
+  };
+  const action = (onClick: () => void): NoticeAction | undefined =>
+    intl ? { label: intl.appTabOpenHere, onClick } : undefined;
+  const detached = (run: () => Promise<void>) => () => {
+    // Detached from the tap: the steps report through the state they set.
+    run().catch((error: unknown) => {
+      PrintUtils.printSimple(`open here: ${String(error)}`);
+      setState('gaveUp');
+    });
+  };
+
+  let notice: { message?: string; busy?: boolean; action?: NoticeAction };
+  if (!intl || state === 'starting' || state === 'lettingGo') notice = { busy: true };
+  else if (state === 'opening') notice = { message: intl.appTabOpening, busy: true };
+  else if (state === 'elsewhere') notice = { message: intl.appTabOpenElsewhere, action: action(detached(openHere)) };
+  else if (state === 'gaveUp') notice = { message: intl.appTabGaveUp, action: action(detached(openHere)) };
+  else notice = { message: intl.appTabMovedAway, action: action(() => AppDatabase.reloadToTakeOver()) };
+
   return (
-    <div className="tab-notice" role="alert">
-      <h1>Quorvel</h1>
-      {state === 'elsewhere' ? (
-        <p>Quorvel is open in another tab. Close it there to use it here.</p>
-      ) : (
-        <>
-          <p>The other tab has closed.</p>
-          <button
-            type="button"
-            onClick={() => {
-              DebugHooks.install();
-              setState('owner');
-            }}
-          >
-            Open Quorvel here
-          </button>
-        </>
-      )}
-    </div>
+    <IonApp>
+      <ThemeHost theme={theme} />
+      <AppNoticePage title={AppUtils.getAppLangName(ThemeUtils.getCurrentLocale())} {...notice} />
+    </IonApp>
   );
 }

@@ -1,3 +1,4 @@
+import { LumoFocusClockStore } from '../redux/LumoFocusClockStore';
 import { LumoTodoStore } from '../redux/LumoTodoStore';
 import { AppTaskRules } from './AppTaskRules';
 
@@ -11,5 +12,7 @@ export class AppContextPorts {
     AppTaskRules.install();
     // The rules read and publish the task-list state through the store of this context.
     LumoTodoStore.install();
+    // The running focus clock lives in the same store.
+    LumoFocusClockStore.install();
   }
 }

@@ -1,9 +1,11 @@
 import { BrowserDatabaseFactory } from '../db/driver/BrowserDatabaseFactory';
-import { DatabaseTabLock } from '../db/driver/DatabaseTabLock';
+import { DatabaseTabLock, type TabLockHold } from '../db/driver/DatabaseTabLock';
 import type { SqlDatabaseFactory } from '../db/driver/SqlDatabase';
 import { DbManager } from '../db/provider/DbManager';
+import { PrintUtils } from '../common/utils/PrintUtils';
 
-export type TabState = 'owner' | 'elsewhere';
+/** Whether this tab owns the database, another tab does, or this tab asked for it in vain. */
+export type TabState = 'owner' | 'elsewhere' | 'gaveUp';
 
 /** The browser's database factory, made once per page. */
 export class AppDatabase {
@@ -39,16 +41,89 @@ export class AppDatabase {
     return factory.exportFile(name);
   }
 
-  private static claim: Promise<TabState> | null = null;
+  /** How long a tab that asked for the database waits for the owner to let go of it. */
+  private static readonly TAKE_OVER_TIMEOUT_MS = 10_000;
+  /** How long the owner gives its worker to finish and close the files before stopping it. */
+  private static readonly LET_GO_TIMEOUT_MS = 5_000;
+  /** Kept in this tab's session across the reload that a tab which let go starts to take over. */
+  private static readonly TAKE_OVER_KEY = 'quorvel-take-over';
 
-  /** Claims the database for this tab once; a second tab learns that the app is open elsewhere. */
+  private static claim: Promise<TabState> | null = null;
+  private static hold: TabLockHold | null = null;
+
+  /**
+   * Claims the database for this tab once, without queueing for it: "elsewhere" while another
+   * tab owns it. A tab reloaded to take the database over asks the owner for it instead, and
+   * gives up when it does not come ("gaveUp").
+   */
   static claimTab(): Promise<TabState> {
-    AppDatabase.claim ??= DatabaseTabLock.tryAcquire().then((owned) => (owned ? 'owner' : 'elsewhere'));
+    AppDatabase.claim ??= AppDatabase._claim();
     return AppDatabase.claim;
   }
 
-  static async takeOverWhenFree(): Promise<void> {
-    await DatabaseTabLock.waitAndAcquire();
+  private static async _claim(): Promise<TabState> {
+    if (AppDatabase._takeTakeOverRequest()) return (await AppDatabase.takeOver()) ? 'owner' : 'gaveUp';
+    const hold = await DatabaseTabLock.tryAcquire();
+    if (!hold) return 'elsewhere';
+    AppDatabase.hold = hold;
+    return 'owner';
+  }
+
+  /**
+   * Asks for the database on the user's word: queues for the lock, tells the owner (if one is
+   * still open) to let go, and waits. False when the lock has not come in time.
+   */
+  static async takeOver(): Promise<boolean> {
+    const granted = DatabaseTabLock.acquire(AppDatabase.TAKE_OVER_TIMEOUT_MS);
+    DatabaseTabLock.askOwnerToRelease();
+    const hold = await granted;
+    if (!hold) return false;
+    AppDatabase.hold = hold;
     AppDatabase.claim = Promise.resolve('owner');
+    return true;
+  }
+
+  /** Calls `onAsked` when another tab asks for the database; the result stops listening. */
+  static onTakeOverAsked(onAsked: () => void): () => void {
+    return DatabaseTabLock.onReleaseAsked(onAsked);
+  }
+
+  /**
+   * Hands the database to the tab that asked for it: the open work finishes, the connection
+   * closes, the worker lets go of its files and stops, then the lock is released. Nothing in
+   * this tab can reach the database afterwards.
+   */
+  static async letGo(): Promise<void> {
+    const factory = AppDatabase.factory;
+    const closed = (async () => {
+      await DbManager.close();
+      await factory?.release();
+    })();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, AppDatabase.LET_GO_TIMEOUT_MS)));
+    try {
+      await Promise.race([closed, late]);
+    } catch (error) {
+      PrintUtils.printSimple(`database hand-over: ${String(error)}`);
+    } finally {
+      clearTimeout(timer);
+      // Stopped in any case: a worker that did not answer in time must not keep the files.
+      factory?.terminate();
+      AppDatabase.hold?.release();
+      AppDatabase.hold = null;
+      AppDatabase.claim = Promise.resolve('elsewhere');
+    }
+  }
+
+  /** Reloads this tab (which has let go of the database) so that it starts by taking it over. */
+  static reloadToTakeOver(): void {
+    sessionStorage.setItem(AppDatabase.TAKE_OVER_KEY, '1');
+    location.reload();
+  }
+
+  private static _takeTakeOverRequest(): boolean {
+    const asked = globalThis.sessionStorage?.getItem(AppDatabase.TAKE_OVER_KEY) === '1';
+    if (asked) sessionStorage.removeItem(AppDatabase.TAKE_OVER_KEY);
+    return asked;
   }
 }

@@ -22,6 +22,11 @@ export class AppStore {
     return AppStore.store;
   }
 
+  /** Lets a test start from a store made anew. */
+  static resetForTest(): void {
+    AppStore.store = null;
+  }
+
   /** The root build: the locale of the settings goes straight into the current state, without an action. */
   static writeCurrentLocale(store: LumoReduxStore): void {
     store.getState().locale = ThemeUtils.getCurrentLocale();

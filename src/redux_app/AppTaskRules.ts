@@ -3,6 +3,7 @@ import type { StepCompleteCallback } from '../biz/TaskStepRunner';
 import { TodoCountBiz } from '../biz/todo/TodoCountBiz';
 import { TodoCountdownBiz } from '../biz/todo/TodoCountdownBiz';
 import { TodoDemoData } from '../biz/todo/TodoDemoData';
+import { TodoFocusLogBiz } from '../biz/todo/TodoFocusLogBiz';
 import { TodoHabitBiz } from '../biz/todo/TodoHabitBiz';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
@@ -52,6 +53,7 @@ export class AppTaskRules {
       'TodoListBiz.getSystemList': () => TodoListBiz.getSystemList(),
       'TodoListBiz.getUserList': () => TodoListBiz.getUserList(),
       'TodoListBiz.initSystemList': () => TodoListBiz.initSystemList(),
+      'TodoFocusLogBiz.insertFocusLogToDb': (...args) => TodoFocusLogBiz.insertFocusLogToDb(...args),
       'TodoCountdownBiz.getMemoryStartDate': (date) => TodoCountdownBiz.getMemoryStartDate(date),
       'TodoCountdownBiz.getMemoryEndDate': (date) => TodoCountdownBiz.getMemoryEndDate(date),
       'TodoTaskRepeatBiz.getRepeatTotalDays': (...args) => TodoTaskRepeatBiz.getRepeatTotalDays(...args),

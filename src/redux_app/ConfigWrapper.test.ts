@@ -9,6 +9,8 @@ import { MemoryDeviceInfo } from '../platform/MemoryDeviceInfo';
 import { MemorySystemAppearance } from '../platform/MemorySystemAppearance';
 import { SystemAppearanceLayer } from '../platform/SystemAppearanceLayer';
 import type { StoredSetting } from '../platform/SettingsStore';
+import type { ThemeData } from '../common/utils/ThemeData';
+import { AppStore } from './AppStore';
 import { ConfigWrapper } from './ConfigWrapper';
 
 const env = EnvConfig.fromJson({
@@ -54,7 +56,13 @@ describe('ConfigWrapper.init', () => {
   });
 
   it('seeds the first start, copies the environment and reads the device after the agreement', async () => {
+    // The root builds its store before the seeding, from the readers' default colour.
+    AppStore.resetForTest();
+    const store = AppStore.get();
+    expect((store.getState().themeData as ThemeData).colorIndex).toBe(1);
     await start();
+    // The first start shows the theme it has just saved.
+    expect(store.getState().themeData).toMatchObject({ colorIndex: 2, fontIndex: 0, dark: false });
     await LocalStorage.whenWritten();
     expect(values(settings)).toMatchObject({
       'theme-color-index-key': 2,
@@ -81,6 +89,19 @@ describe('ConfigWrapper.init', () => {
     await vi.waitFor(() => expect(Config.deviceParams.appVersion).toBe('2.3.4+56'));
     // The theme colour text is mirrored to the native host from the main context.
     expect(settings.host.calls.some((c) => c.args?.key === 'themeColorStringKey')).toBe(true);
+  });
+
+  it('shows the stored theme and leaves a store that already shows it alone', async () => {
+    settings = await SettingsTestKit.open({
+      'theme-color-index-key': SettingsTestKit.int(5),
+      'theme-is-dark-mode-key': SettingsTestKit.flag(true),
+    });
+    AppStore.resetForTest();
+    const store = AppStore.get();
+    const shown = store.getState().themeData;
+    await start();
+    expect(store.getState().themeData).toBe(shown);
+    expect(shown).toMatchObject({ colorIndex: 5, dark: true });
   });
 
   it('keeps what is stored, counts each start once, and resets the login count only on a new day', async () => {

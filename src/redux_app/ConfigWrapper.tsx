@@ -12,8 +12,10 @@ import { PrintUtils } from '../common/utils/PrintUtils';
 import { ScreenUtils } from '../common/utils/ScreenUtils';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
+import type { ThemeData } from '../common/utils/ThemeData';
 import { EnvConfig } from '../env/EnvConfig';
 import { Config } from '../manager/Config';
+import { AppStore } from './AppStore';
 
 const EnvConfigContext = createContext<EnvConfig | null>(null);
 
@@ -49,6 +51,22 @@ ConfigWrapper.resetForTest = (): void => {
 };
 
 /**
+ * Puts the theme of the settings on screen when the store holds another one: the store is made
+ * while the first start is still seeding the theme settings, from the readers' defaults.
+ */
+ConfigWrapper.showStoredTheme = async (): Promise<void> => {
+  const store = AppStore.get();
+  const shown = store.getState().themeData as ThemeData | null;
+  const stored = ThemeUtils.getThemeData();
+  const same =
+    shown !== null &&
+    shown.fontIndex === stored.fontIndex &&
+    shown.colorIndex === stored.colorIndex &&
+    shown.dark === stored.dark;
+  if (!same) await ThemeUtils.updateTheme(store);
+};
+
+/**
  * The first steps of every start: environment, time zone, orientation, the theme defaults, the
  * current list, the clock option tables, the start count and the daily reset, then (once the
  * privacy agreement counts as accepted) the work that waits for it.
@@ -81,6 +99,7 @@ ConfigWrapper.runInit = async (env: EnvConfig): Promise<void> => {
     LocalStorage.saveBool(SettingKeys.THEME_IS_DARK_MODE, false);
   }
   if (LocalStorage.getInt(SettingKeys.FONT_INDEX) === null) LocalStorage.saveInt(SettingKeys.FONT_INDEX, 0);
+  await ConfigWrapper.showStoredTheme();
 
   if (TodoListBiz.getCurrentListId() === '') TodoListBiz.setCurrentListId('all');
   ClockDataUtils.initClockAllList();

@@ -1,5 +1,6 @@
 import { LocalStorage } from '../common/local/LocalStorage';
 import type { SqlArgs, SqlRow } from '../db/driver/SqlDatabase';
+import { DbManager } from '../db/provider/DbManager';
 import type { StoredSetting } from '../platform/SettingsStore';
 import { AppDatabase } from './AppDatabase';
 import { ConfigWrapper } from './ConfigWrapper';
@@ -7,7 +8,8 @@ import { ConfigWrapper } from './ConfigWrapper';
 declare global {
   interface Window {
     quorvelDebug?: {
-      sql(path: string, statement: string, args?: SqlArgs): Promise<SqlRow[]>;
+      /** Runs one statement on the app's database, through the connection the app itself uses. */
+      sql(statement: string, args?: SqlArgs): Promise<SqlRow[]>;
       persistent(): Promise<boolean>;
       /** Every setting as the platform store holds it, once start-up and its writes are done. */
       settings(): Promise<Record<string, StoredSetting>>;
@@ -18,20 +20,16 @@ declare global {
 }
 
 /**
- * A console hook for the developer pages and the browser tests: runs one statement on a
- * database of this tab, opening and closing it around the call, and reads or saves settings.
+ * A console hook for the developer pages and the browser tests: runs statements on the app's
+ * database and reads or saves settings. Only development and test builds install it.
  */
 export class DebugHooks {
   static install(): void {
     if (typeof window === 'undefined' || window.quorvelDebug) return;
     window.quorvelDebug = {
-      async sql(path, statement, args = []) {
-        const db = await AppDatabase.getFactory().open(path);
-        try {
-          return await db.rawQuery(statement, args);
-        } finally {
-          await db.close();
-        }
+      async sql(statement, args = []) {
+        const db = await DbManager.getCurrentDatabase();
+        return db.rawQuery(statement, args);
       },
       async persistent() {
         const factory = AppDatabase.getFactory() as { isPersistent?: () => Promise<boolean> };
@@ -51,5 +49,10 @@ export class DebugHooks {
         await LocalStorage.whenWritten();
       },
     };
+  }
+
+  /** Taken away when this tab hands the database to another one. */
+  static uninstall(): void {
+    if (typeof window !== 'undefined') delete window.quorvelDebug;
   }
 }

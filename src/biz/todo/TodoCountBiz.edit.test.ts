@@ -21,6 +21,7 @@ describe('TodoCountBiz create and edit', () => {
     ['increase', { startAmount: d('3') }, '3'],
     ['decrease', { totalAmount: '20' }, '20'],
     ['decrease', {}, '0'],
+    ['decrease', { totalAmount: '-1' }, '0'],
     ['alone', { startAmount: d('3') }, '0'],
     ['time', {}, '0'],
   ] as const)('a new %s count with %o starts at %s', async (type, fields, current) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../common/utils/DateTime';
 import { DecimalUtils } from '../../common/utils/DecimalUtils';
+import { DbManager } from '../../db/provider/DbManager';
 import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
 import { TodoOperateLogDbProvider } from '../../db/todo/TodoOperateLogDbProvider';
 import { TodoTaskDayLogDbProvider } from '../../db/todo/TodoTaskDayLogDbProvider';
@@ -94,7 +95,7 @@ describe('TodoCountBiz steps', () => {
   it('fails without writing on a time that is no number, or a task without its count row', async () => {
     const task = await countTask('time', '0');
     expect((await TodoCountBiz.addTime(task, 'ab:cd')).status).toBe('failed');
-    task.todoCount!.countId = 'gone';
+    await (await DbManager.getCurrentDatabase()).rawDelete("DELETE FROM todo_count WHERE count_id = 'c1'");
     expect((await TodoCountBiz.addOneStep(task, d('1'))).status).toBe('failed');
     expect(await today()).toBeNull();
     expect(await logAmounts()).toEqual([]);

@@ -1,15 +1,13 @@
 import type { IntlLocalizations } from '../../common/localization/IntlLocalizations';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
-import { PrintUtils } from '../../common/utils/PrintUtils';
-import { StringUtils } from '../../common/utils/StringUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { type StepCompleteCallback, type StepResult, type StepUnit, TaskStepRunner } from '../TaskStepRunner';
+import { type AmountRowStore, TodoAmountTaskBiz } from './TodoAmountTaskBiz';
 import { type KindInsertOptions, type KindTaskFields, TodoKindTaskBiz } from './TodoKindTaskBiz';
-import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
 import type { TodoCount } from '../../model/todo/TodoCount';
 
@@ -27,10 +25,16 @@ export interface CountInsertOptions extends CountTaskFields, KindInsertOptions {
   readonly isLoop?: boolean | null;
 }
 
-const AMOUNT_MAX = 50;
-
 /** The rules of count tasks. */
 export class TodoCountBiz {
+  /** The count rows as the shared step rules reach them. */
+  private static readonly _rows: AmountRowStore<TodoCount> = {
+    read: (task) => TodoCountBiz.getCount(task.todoCount?.countId ?? ''),
+    save: (row, batch) => TodoCountBiz.updateCountTable(row, batch),
+    total: (row) => TodoCountBiz._total(row),
+    missingRowLog: '未获取到计数，直接返回',
+  };
+
   /** The name of a count period in the given texts: day, week, month or year; empty for any other. */
   static getCountPeriodName(texts: IntlLocalizations, period: string | null): string {
     switch (period) {
@@ -69,20 +73,12 @@ export class TodoCountBiz {
 
   /** Whether a total or target is set: not when absent, blank, not a number, 0 or -1. */
   static isHaveTargetAmount(amount: string | null | undefined): boolean {
-    return TodoCountBiz._isSetAmount(amount);
+    return TodoAmountTaskBiz.isSetAmount(amount);
   }
 
   /** Whether a start amount is set, by the same test. */
   static isHaveStartAmount(amount: string | null | undefined): boolean {
-    return TodoCountBiz._isSetAmount(amount);
-  }
-
-  private static _isSetAmount(amount: string | null | undefined): boolean {
-    const text = amount?.trim() ?? '';
-    // Only decimal texts are amounts; "NaN" and "Infinity" are not.
-    if (!DecimalUtils.isDecimalText(text)) return false;
-    const value = DecimalUtils.parse(text);
-    return !value.isZero() && !value.equals(-1);
+    return TodoAmountTaskBiz.isSetAmount(amount);
   }
 
   /**
@@ -90,8 +86,7 @@ export class TodoCountBiz {
    * and unit are cut to 50 characters). The rows changed: 0 in a batch or on failure.
    */
   static updateCountTable(count: TodoCount, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
-    const cut = (text: string | null): string | null =>
-      text === null ? null : StringUtils.getSubString(text, AMOUNT_MAX);
+    const cut = (text: string | null): string | null => (text === null ? null : TodoAmountTaskBiz.cut(text));
     count.startAmount = cut(count.startAmount ?? '0');
     count.step = cut(count.step ?? '1');
     count.totalAmount = cut(count.totalAmount);
@@ -108,29 +103,22 @@ export class TodoCountBiz {
    * "decrease" count that ends above 0 is reopened.
    */
   static addOneStep(task: TodoTask, amount?: Decimal | null, onComplete?: StepCompleteCallback): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'count add', async (step) => {
-      const row = await TodoCountBiz._row(task);
-      const current = DecimalUtils.parse(row.currentAmount ?? '');
-      const total = TodoCountBiz._total(row);
-      let by = amount ?? DecimalUtils.parse(row.step ?? '');
-      const capped = row.countType === 'decrease' && total.gt(0);
-      if (capped && current.gte(total)) {
-        PrintUtils.printSimple(`task is over total amount, no more add ${DecimalUtils.toExactText(by)}`);
-        return 'refused';
-      }
-      let next = current.plus(by);
-      if (capped && next.gt(total)) {
-        by = total.minus(current);
-        next = total;
-      }
-      await TodoCountBiz._store(step, row, DecimalUtils.toExactText(next));
-      const type = task.todoCount?.countType;
-      if (type === 'increase' && total.gt(0) && current.lt(total) && next.gte(total)) {
-        await step.complete(onComplete, false);
-      }
-      if (type === 'decrease' && task.isComplete === 1 && next.gt(0)) await step.unComplete();
-      await step.book(row.unit, DecimalUtils.toExactText(by), 'add', by);
-    });
+    return TodoAmountTaskBiz.step(
+      task,
+      'count add',
+      'add',
+      amount,
+      TodoCountBiz._rows,
+      ({ row, current, total }, by) =>
+        TodoAmountTaskBiz.forward(current, by, row.countType === 'decrease' && total.gt(0) ? total : null),
+      async (step, { task, current, total }, next) => {
+        const type = task.todoCount?.countType;
+        if (type === 'increase' && total.gt(0) && current.lt(total) && next.gte(total)) {
+          await step.complete(onComplete, false);
+        }
+        if (type === 'decrease' && task.isComplete === 1 && next.gt(0)) await step.unComplete();
+      },
+    );
   }
 
   /**
@@ -143,24 +131,25 @@ export class TodoCountBiz {
     amount?: Decimal | null,
     onComplete?: StepCompleteCallback,
   ): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'count subtract', async (step) => {
-      const row = await TodoCountBiz._row(task);
-      const current = DecimalUtils.parse(row.currentAmount ?? '');
-      const total = TodoCountBiz._total(row);
-      const by = amount ?? DecimalUtils.parse(row.step ?? '');
-      const next = current.minus(by);
-      await TodoCountBiz._store(step, row, DecimalUtils.toExactText(next));
-      const type = task.todoCount?.countType;
-      if (type === 'decrease' && current.gt(0) && next.lte(0)) await step.complete(onComplete, false);
-      if (type === 'increase' && task.isComplete === 1 && next.lt(total)) await step.unComplete();
-      await step.book(row.unit, DecimalUtils.toExactText(by.negated()), 'subtract', by);
-    });
+    return TodoAmountTaskBiz.step(
+      task,
+      'count subtract',
+      'subtract',
+      amount,
+      TodoCountBiz._rows,
+      ({ current }, by) => ({ by, next: current.minus(by) }),
+      async (step, { task, current, total }, next) => {
+        const type = task.todoCount?.countType;
+        if (type === 'decrease' && current.gt(0) && next.lte(0)) await step.complete(onComplete, false);
+        if (type === 'increase' && task.isComplete === 1 && next.lt(total)) await step.unComplete();
+      },
+    );
   }
 
   /** Records the value of an "alone" count: the current amount and the day's amount. No completion. */
   static addRecord(task: TodoTask, value: Decimal): Promise<StepResult> {
     return TaskStepRunner.run(task, 'count record', async (step) => {
-      const row = await TodoCountBiz._row(task);
+      const row = await TodoAmountTaskBiz.readRow(TodoCountBiz._rows, step.task);
       const text = DecimalUtils.toExactText(value);
       await TodoCountBiz._store(step, row, text);
       await step.book(row.unit, text, 'add', value);
@@ -173,7 +162,7 @@ export class TodoCountBiz {
    */
   static addTime(task: TodoTask, time: string): Promise<StepResult> {
     return TaskStepRunner.run(task, 'count time', async (step) => {
-      const row = await TodoCountBiz._row(task);
+      const row = await TodoAmountTaskBiz.readRow(TodoCountBiz._rows, step.task);
       const dotted = time.replaceAll(':', '.');
       const value = DecimalUtils.parse(dotted);
       await TodoCountBiz._store(step, row, dotted);
@@ -184,7 +173,7 @@ export class TodoCountBiz {
   /** Clears the time booked for the day (its amount becomes 0); the row keeps the last time. */
   static deleteTime(task: TodoTask): Promise<StepResult> {
     return TaskStepRunner.run(task, 'count delete time', async (step) => {
-      const row = await TodoCountBiz._row(task);
+      const row = await TodoAmountTaskBiz.readRow(TodoCountBiz._rows, step.task);
       await step.book(row.unit, '0', 'add', new Decimal(0));
     });
   }
@@ -200,17 +189,11 @@ export class TodoCountBiz {
     return DecimalUtils.isDecimalText(text) ? DecimalUtils.parse(text) : new Decimal(-1);
   }
 
-  /** The stored row of the task's attached settings; the step fails (nothing written) without one. */
-  private static async _row(task: TodoTask): Promise<TodoCount> {
-    const row = await TodoCountBiz.getCount(task.todoCount?.countId ?? '');
-    if (row === null) throw new Error('数据库执行异常，直接返回');
-    return row;
-  }
-
   /**
    * Creates a count task with its count row and memberships; its id, or null when nothing could be
    * stored. The current amount is the start counting up, the total counting down ("0" without
-   * one) and "0" for the other types. With a batch the caller commits and runs the parent rule.
+   * one, "-1" included) and "0" for the other types. With a batch the caller commits and runs the
+   * parent rule.
    */
   static insertCountToDb(
     taskName: string,
@@ -220,7 +203,7 @@ export class TodoCountBiz {
     options: CountInsertOptions = {},
   ): Promise<string | null> {
     const amounts = TodoCountBiz._amounts(options);
-    const current = countType === 'increase' ? amounts.start : countType === 'decrease' ? (amounts.total ?? '0') : '0';
+    const current = TodoAmountTaskBiz.firstAmount('count', countType, amounts.start, amounts.total) ?? '0';
     return TodoKindTaskBiz.insertKindTask(
       taskName,
       'count',
@@ -235,7 +218,7 @@ export class TodoCountBiz {
           countPeriod,
           amounts.start,
           current,
-          StringUtils.getSubString(unit, AMOUNT_MAX),
+          TodoAmountTaskBiz.cut(unit),
           amounts.step,
           options.isLoop === true ? 1 : 0,
           { totalAmount: amounts.total, targetAmount: amounts.target, batch },
@@ -277,7 +260,7 @@ export class TodoCountBiz {
         count.startAmount = amounts.start;
         count.totalAmount = amounts.total ?? '-1';
         count.targetAmount = amounts.target ?? '-1';
-        count.unit = StringUtils.getSubString(unit, AMOUNT_MAX);
+        count.unit = TodoAmountTaskBiz.cut(unit);
         count.step = amounts.step;
         count.isLoop = 0;
         const current = count.currentAmount ?? '';
@@ -290,47 +273,34 @@ export class TodoCountBiz {
   }
 
   /** Brings the completion of an "increase" (with a total) or "decrease" count in line with its amounts. */
-  static async makeCompleteStatusRight(taskId: string): Promise<void> {
-    const task = await TodoTaskBiz.getTask(taskId);
-    if (task === null) {
-      PrintUtils.printSimple('未获取到任务，直接返回');
-      return;
-    }
-    const row = await TodoCountBiz.getCount(task.todoCount?.countId ?? '');
-    if (row === null) {
-      PrintUtils.printSimple('未获取到计数，直接返回');
-      return;
-    }
-    const current = DecimalUtils.parse(row.currentAmount ?? '');
-    const total = TodoCountBiz._total(row);
-    const type = task.todoCount?.countType;
-    let done: boolean | null = null;
-    if (type === 'increase' && total.gt(0)) done = current.gte(total);
-    if (type === 'decrease') done = current.lte(0);
-    if (done === null) return;
-    await TaskStepRunner.setCompleteStatus(task, done);
+  static makeCompleteStatusRight(taskId: string): Promise<void> {
+    return TodoAmountTaskBiz.makeCompleteStatusRight(taskId, TodoCountBiz._rows, (task, current, total) => {
+      const type = task.todoCount?.countType;
+      if (type === 'increase' && total.gt(0)) return current.gte(total);
+      if (type === 'decrease') return current.lte(0);
+      return null;
+    });
   }
 
-  /** Soft-deletes the task's count row, when it has one. */
-  static async deleteCountByTaskId(taskId: string): Promise<void> {
-    const count = await TodoCountBiz.getCountByTaskId(taskId);
-    if (count === null) return;
-    await TodoCountBiz.deleteCount(count);
-    UploadTimerPort.start();
+  /** Soft-deletes the task's count row, when it has one (into the batch when given). */
+  static async deleteCountByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
+    await TodoAmountTaskBiz.deleteFound(await TodoCountBiz.getCountByTaskId(taskId), (row) =>
+      TodoCountBiz.deleteCount(row, batch),
+    );
   }
 
-  static async deleteCount(count: TodoCount): Promise<void> {
+  static async deleteCount(count: TodoCount, batch: Batch | null = null): Promise<void> {
     UploadTimerPort.start();
-    await new TodoCountDbProvider().delete(count.countId ?? '');
+    await new TodoCountDbProvider().delete(count.countId ?? '', batch);
   }
 
   /** The editor's amounts as cut texts; an absent total or target stays absent. */
   private static _amounts(fields: CountTaskFields) {
-    const cut = (text: string) => StringUtils.getSubString(text, AMOUNT_MAX);
-    const given = (text: string | null | undefined) => (text === null || text === undefined ? null : cut(text));
+    const given = (text: string | null | undefined) =>
+      text === null || text === undefined ? null : TodoAmountTaskBiz.cut(text);
     return {
-      start: cut(DecimalUtils.toExactText(fields.startAmount ?? new Decimal(0))),
-      step: cut(DecimalUtils.toExactText(fields.step ?? new Decimal(1))),
+      start: TodoAmountTaskBiz.cutAmount(fields.startAmount ?? new Decimal(0)),
+      step: TodoAmountTaskBiz.cutAmount(fields.step ?? new Decimal(1)),
       total: given(fields.totalAmount),
       target: given(fields.targetAmount),
     };

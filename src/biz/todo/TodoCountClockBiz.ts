@@ -2,7 +2,7 @@ import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoCountClockDbProvider } from '../../db/todo/TodoCountClockDbProvider';
 import type { TodoCountClock } from '../../model/todo/TodoCountClock';
-import { TodoKindTaskBiz } from './TodoKindTaskBiz';
+import { TodoClockTaskBiz } from './TodoClockTaskBiz';
 
 /** The rules of counted-focus tasks. */
 export class TodoCountClockBiz {
@@ -28,14 +28,12 @@ export class TodoCountClockBiz {
     themeColor: string | null,
     options: { batch?: Batch | null } = {},
   ): Promise<string | null> {
-    return TodoKindTaskBiz.insertKindTask(
+    return TodoClockTaskBiz.insertClockTask(
       taskName,
       'countClock',
-      listId,
-      parentTaskId,
-      { batch: options.batch, commentShowType, iconName, iconText, taskDesc, themeColor },
+      { commentShowType, iconName, iconText, listId, parentTaskId, taskDesc, themeColor },
+      options.batch,
       (taskId, batch) => new TodoCountClockDbProvider().insert(TodoUtils.generateId(), taskId, clockInfo, batch),
-      false,
     );
   }
 
@@ -55,20 +53,18 @@ export class TodoCountClockBiz {
     taskDesc: string | null,
     themeColor: string | null,
   ): Promise<void> {
-    await TodoKindTaskBiz.updateKindTask(
+    const provider = new TodoCountClockDbProvider();
+    await TodoClockTaskBiz.updateClockTask(
       taskId,
+      'countClock',
       batch,
       { taskName, themeColor, iconName, iconText, taskDesc, listId },
       (task) => {
         task.parentTaskId = parentTaskId;
-        task.taskType = 'countClock';
       },
-      async () => {
-        const provider = new TodoCountClockDbProvider();
-        const clock = await provider.getTodoCountClockByTaskId(taskId);
-        if (!clock) return provider.insert(TodoUtils.generateId(), taskId, '', batch);
-        return provider.update(clock, batch);
-      },
+      provider,
+      () => provider.insert(TodoUtils.generateId(), taskId, '', batch),
+      () => {},
     );
   }
 }

@@ -132,19 +132,20 @@ export class TodoCountdownBiz {
   }
 
   /**
-   * Soft-deletes the task's countdown row, when it has one. The delete is awaited, so a caller
-   * that goes on to delete the task knows the row is gone (or sees the error).
+   * Soft-deletes the task's countdown row, when it has one (into the batch when given). The
+   * delete is awaited, so a caller that goes on to delete the task knows the row is gone (or
+   * sees the error).
    */
-  static async deleteCountdownByTaskId(taskId: string): Promise<void> {
+  static async deleteCountdownByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
     const countdown = await TodoCountdownBiz.getCountdownByTaskId(taskId);
-    if (countdown) await TodoCountdownBiz.deleteCountdown(countdown);
+    if (countdown) await TodoCountdownBiz.deleteCountdown(countdown, batch);
     UploadTimerPort.start();
   }
 
-  /** Soft-deletes the row by its id. */
-  static async deleteCountdown(countdown: TodoCountdown): Promise<void> {
+  /** Soft-deletes the row by its id (into the batch when given). */
+  static async deleteCountdown(countdown: TodoCountdown, batch: Batch | null = null): Promise<void> {
     UploadTimerPort.start();
-    await new TodoCountdownDbProvider().delete(countdown.countdownId ?? '');
+    await new TodoCountdownDbProvider().delete(countdown.countdownId ?? '', batch);
   }
 
   // ---- memorial days ----

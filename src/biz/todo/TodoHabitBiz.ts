@@ -5,7 +5,7 @@ import { StringUtils } from '../../common/utils/StringUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoHabitDbProvider } from '../../db/todo/TodoHabitDbProvider';
-import { TodoTaskRepeatDbProvider } from '../../db/todo/TodoTaskRepeatDbProvider';
+import { TodoTaskRepeatDbProvider, type TodoTaskRepeatInsertOptions } from '../../db/todo/TodoTaskRepeatDbProvider';
 import type { TodoHabit } from '../../model/todo/TodoHabit';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
@@ -40,6 +40,8 @@ export interface HabitTaskFields extends KindTaskFields, HabitRepeatFields {
 /** Further values of a new habit task. */
 export interface HabitInsertOptions extends HabitTaskFields, KindInsertOptions {
   readonly repeatMonthDays?: string | null;
+  /** Every value of the new repeat rule, in place of the repeat settings above (a copy's rule). */
+  readonly repeatRule?: TodoTaskRepeatInsertOptions | null;
 }
 
 /** The toast of a step up on a finite habit that has all its days. */
@@ -106,17 +108,20 @@ export class TodoHabitBiz {
 
   // ---- deletes and service copies ----
 
-  /** Soft-deletes the task's habit row, when it has one; awaited, so its error reaches the caller. */
-  static async deleteHabitByTaskId(taskId: string): Promise<void> {
+  /**
+   * Soft-deletes the task's habit row, when it has one (into the batch when given); awaited, so
+   * its error reaches the caller.
+   */
+  static async deleteHabitByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
     const habit = await TodoHabitBiz.getHabitByTaskId(taskId);
-    if (habit) await TodoHabitBiz.deleteHabit(habit);
+    if (habit) await TodoHabitBiz.deleteHabit(habit, batch);
     UploadTimerPort.start();
   }
 
   /** Soft-deletes the row by its id. */
-  static async deleteHabit(habit: TodoHabit): Promise<void> {
+  static async deleteHabit(habit: TodoHabit, batch: Batch | null = null): Promise<void> {
     UploadTimerPort.start();
-    await new TodoHabitDbProvider().delete(habit.habitId ?? '');
+    await new TodoHabitDbProvider().delete(habit.habitId ?? '', batch);
   }
 
   /** Stores a row received from the service with its own sync values; the rows changed. */
@@ -169,7 +174,7 @@ export class TodoHabitBiz {
         await TodoTaskRepeatBiz.insertTaskRepeatToDb(
           taskId,
           repeatType,
-          {
+          options.repeatRule ?? {
             repeatCustomType: options.repeatCustomType,
             repeatFinishType: options.repeatFinishType,
             repeatFixNum: options.repeatFixNum,
@@ -274,7 +279,7 @@ export class TodoHabitBiz {
    * the callback runs once stored).
    */
   static addOneStep(task: TodoTask, onComplete?: StepCompleteCallback): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'habit add', async (step) => {
+    return TaskStepRunner.run(task, 'habit add', async (step, task) => {
       const row = await TodoHabitBiz._row(task);
       const by = DecimalUtils.parse(row.step ?? '');
       const total = TodoHabitBiz._finiteTotal(task, row);
@@ -293,7 +298,7 @@ export class TodoHabitBiz {
    * day without steps. A complete finite habit is reopened once its done days fall below its total.
    */
   static subtractOneStep(task: TodoTask): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'habit subtract', async (step) => {
+    return TaskStepRunner.run(task, 'habit subtract', async (step, task) => {
       const row = await TodoHabitBiz._row(task);
       const dayTotal = await TodoTaskDayLogBiz.getDayStepTotalAmount(task, TodoUtils.getCurrentOrAdjustDate());
       if (dayTotal.lte(0)) {

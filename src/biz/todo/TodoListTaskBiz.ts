@@ -6,30 +6,43 @@ import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import type { TodoListTask } from '../../model/todo/TodoListTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { TaskOwner } from '../TaskOwner';
+
+/** A write into the caller's batch (stored by its commit) when one is given, else at once. */
+export interface BatchOption {
+  readonly batch?: Batch | null;
+}
 
 /**
  * The rules of list membership: which list shows which task, at which position. Writes are made
  * only for the signed-in user's rows and never for a task that someone else owns.
  */
 export class TodoListTaskBiz {
+  /** The last position given in each list to a membership still waiting in a batch. */
+  private static readonly _queuedIndexes = new WeakMap<Batch, Map<string, number>>();
+
   /**
-   * Puts the task into the list, above its other tasks, unless it is there already. The test and
-   * the position read the stored rows, not rows waiting in the batch.
+   * Puts the task into the list, above its other tasks, unless it is there already. The test
+   * reads the stored rows, not rows waiting in the batch; the position also passes the positions
+   * this batch has already given in the list, so the tasks of one batch keep distinct positions.
    */
-  static async insertListTaskToDb(
-    listId: string,
-    taskId: string,
-    options: { batch?: Batch | null } = {},
-  ): Promise<void> {
+  static async insertListTaskToDb(listId: string, taskId: string, options: BatchOption = {}): Promise<void> {
     if (await TodoListTaskBiz._isOthersTask(taskId)) return;
     if (await TodoListTaskBiz.isListTaskExist(listId, taskId)) {
       PrintUtils.printSimple(`no insert list task, because have exist, listId:${listId} taskId:${taskId}`);
       return;
     }
     const provider = new TodoListTaskDbProvider();
-    const index = (await provider.getMaxIndex(listId)) + 1;
+    let index = (await provider.getMaxIndex(listId)) + 1;
+    const batch = options.batch ?? null;
+    if (batch !== null) {
+      const queued = TodoListTaskBiz._queuedIndexes.get(batch) ?? new Map<string, number>();
+      index = Math.max(index, (queued.get(listId) ?? 0) + 1);
+      queued.set(listId, index);
+      TodoListTaskBiz._queuedIndexes.set(batch, queued);
+    }
     UploadTimerPort.start();
-    await provider.insert(TodoUtils.generateId(), listId, taskId, index, { batch: options.batch });
+    await provider.insert(TodoUtils.generateId(), listId, taskId, index, { batch });
   }
 
   static async isListTaskExist(listId: string, taskId: string): Promise<boolean> {
@@ -71,17 +84,25 @@ export class TodoListTaskBiz {
     return new TodoListTaskDbProvider().getListTotalTaskNum(listId);
   }
 
-  /** Moves the task to the position in the list; the rows changed. */
-  static async updateTaskIndex(listId: string, taskId: string, index: number): Promise<number> {
+  /** Moves the task to the position in the list; the rows changed (0 with a batch). */
+  static async updateTaskIndex(
+    listId: string,
+    taskId: string,
+    index: number,
+    options: BatchOption = {},
+  ): Promise<number> {
     if (await TodoListTaskBiz._isOthersTask(taskId)) return 0;
     UploadTimerPort.start();
-    return new TodoListTaskDbProvider().updateTaskIndex(listId, taskId, index);
+    return new TodoListTaskDbProvider().updateTaskIndex(listId, taskId, index, options.batch);
   }
 
-  /** Opens a gap: every position of the list from `index` up moves one higher; the rows changed. */
-  static updateTaskIndexAdd1(listId: string, index: number): Promise<number> {
+  /**
+   * Opens a gap: every position of the list from `index` up moves one higher; the rows changed
+   * (0 with a batch).
+   */
+  static updateTaskIndexAdd1(listId: string, index: number, options: BatchOption = {}): Promise<number> {
     UploadTimerPort.start();
-    return new TodoListTaskDbProvider().updateTaskIndexAdd1(listId, index);
+    return new TodoListTaskDbProvider().updateTaskIndexAdd1(listId, index, options.batch);
   }
 
   /**
@@ -97,25 +118,25 @@ export class TodoListTaskBiz {
     return new TodoListTaskDbProvider().update(listTask);
   }
 
-  /** Takes the task out of every list; the rows changed. */
-  static async deleteListTask(taskId: string): Promise<number> {
+  /** Takes the task out of every list; the rows changed (0 with a batch). */
+  static async deleteListTask(taskId: string, options: BatchOption = {}): Promise<number> {
     if (await TodoListTaskBiz._isOthersTask(taskId)) return 0;
     UploadTimerPort.start();
-    return new TodoListTaskDbProvider().deleteByTaskId(taskId);
+    return new TodoListTaskDbProvider().deleteByTaskId(taskId, options.batch);
   }
 
-  /** Takes the task out of one list; the rows changed. */
-  static async deleteOneListTask(listId: string, taskId: string): Promise<number> {
+  /** Takes the task out of one list; the rows changed (0 with a batch). */
+  static async deleteOneListTask(listId: string, taskId: string, options: BatchOption = {}): Promise<number> {
     if (await TodoListTaskBiz._isOthersTask(taskId)) return 0;
     UploadTimerPort.start();
-    return new TodoListTaskDbProvider().deleteOneListTask(listId, taskId);
+    return new TodoListTaskDbProvider().deleteOneListTask(listId, taskId, options.batch);
   }
 
-  /** Takes the task out of every list but "today"; the rows changed. */
-  static async deleteListTaskNotToday(taskId: string): Promise<number> {
+  /** Takes the task out of every list but "today"; the rows changed (0 with a batch). */
+  static async deleteListTaskNotToday(taskId: string, options: BatchOption = {}): Promise<number> {
     if (await TodoListTaskBiz._isOthersTask(taskId)) return 0;
     UploadTimerPort.start();
-    return new TodoListTaskDbProvider().deleteByTaskIdNotToday(taskId);
+    return new TodoListTaskDbProvider().deleteByTaskIdNotToday(taskId, options.batch);
   }
 
   /**
@@ -124,7 +145,7 @@ export class TodoListTaskBiz {
    */
   private static async _isOthersTask(taskId: string): Promise<boolean> {
     const task = await new TodoTaskDbProvider().getTodoTask(taskId);
-    if (task === null || task.userId === String(UserUtils.getUserId())) return false;
+    if (task === null || TaskOwner.isSignedInUsers(task)) return false;
     PrintUtils.printSimple(`no change of list task, the task belongs to another user, taskId:${taskId}`);
     return true;
   }

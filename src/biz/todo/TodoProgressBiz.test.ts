@@ -108,6 +108,7 @@ describe('TodoProgressBiz steps', () => {
     await progressTask('increase', '0', '3', '2');
     const task = (await TodoTaskBiz.getTask('P'))!;
     task.isAutoArchive = 1;
+    await TodoTaskBiz.updateTask(task);
     await TodoProgressBiz.addOneStep(task, d('1'));
     expect((await new TodoTaskDbProvider().getTodoTask('P'))?.isArchive).toBe(1);
   });

@@ -4,9 +4,9 @@ import { StringUtils } from '../../common/utils/StringUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
-import { type StepCompleteCallback, type StepResult, TaskStepRunner } from '../TaskStepRunner';
+import type { StepCompleteCallback, StepResult } from '../TaskStepRunner';
+import { type AmountRowStore, TodoAmountTaskBiz } from './TodoAmountTaskBiz';
 import { type KindInsertOptions, type KindTaskFields, TodoKindTaskBiz } from './TodoKindTaskBiz';
-import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { TodoProgressDbProvider } from '../../db/todo/TodoProgressDbProvider';
 import type { TodoProgress } from '../../model/todo/TodoProgress';
@@ -25,10 +25,16 @@ export interface ProgressTaskFields extends KindTaskFields {
 /** Further values of a new progress task. */
 export interface ProgressInsertOptions extends ProgressTaskFields, KindInsertOptions {}
 
-const AMOUNT_MAX = 50;
-
 /** The rules of progress tasks. */
 export class TodoProgressBiz {
+  /** The progress rows as the shared step rules reach them. */
+  private static readonly _rows: AmountRowStore<TodoProgress> = {
+    read: (task) => TodoProgressBiz.getProgress(task.todoProgress?.progressId ?? ''),
+    save: (row, batch) => TodoProgressBiz.updateProgressTable(row, batch),
+    total: (row) => DecimalUtils.parse(row.totalAmount ?? ''),
+    missingRowLog: '未找到进度，直接返回',
+  };
+
   /** The row of that id as stored, or null. */
   static getProgress(progressId: string): Promise<TodoProgress | null> {
     return new TodoProgressDbProvider().getTodoProgress(progressId);
@@ -58,10 +64,10 @@ export class TodoProgressBiz {
    * are cut to 50 characters). The rows changed: 0 in a batch or on failure.
    */
   static updateProgressTable(progress: TodoProgress, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
-    progress.startAmount = StringUtils.getSubString(progress.startAmount ?? '0', AMOUNT_MAX);
-    progress.totalAmount = StringUtils.getSubString(progress.totalAmount ?? '100', AMOUNT_MAX);
-    progress.step = StringUtils.getSubString(progress.step ?? '1', AMOUNT_MAX);
-    if (progress.unit !== null) progress.unit = StringUtils.getSubString(progress.unit, AMOUNT_MAX);
+    progress.startAmount = TodoAmountTaskBiz.cut(progress.startAmount ?? '0');
+    progress.totalAmount = TodoAmountTaskBiz.cut(progress.totalAmount ?? '100');
+    progress.step = TodoAmountTaskBiz.cut(progress.step ?? '1');
+    if (progress.unit !== null) progress.unit = TodoAmountTaskBiz.cut(progress.unit);
     UploadTimerPort.start();
     return new TodoProgressDbProvider().update(progress, batch, isSyncDataStatus);
   }
@@ -73,28 +79,20 @@ export class TodoProgressBiz {
    * "decrease" task is reopened.
    */
   static addOneStep(task: TodoTask, amount?: Decimal | null, onComplete?: StepCompleteCallback): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'progress add', async (step) => {
-      const row = await TodoProgressBiz._row(task);
-      const current = DecimalUtils.parse(row.currentAmount ?? '');
-      const total = DecimalUtils.parse(row.totalAmount ?? '');
-      const canOver = task.todoProgress?.isCanOver === 1;
-      let by = amount ?? DecimalUtils.parse(row.step ?? '');
-      if (!canOver && current.gte(total)) {
-        PrintUtils.printSimple(`task is over total amount, no more add ${DecimalUtils.toExactText(by)}`);
-        return 'refused';
-      }
-      let next = current.plus(by);
-      if (!canOver && next.gt(total)) {
-        by = total.minus(current);
-        next = total;
-      }
-      row.currentAmount = DecimalUtils.toExactText(next);
-      await TodoProgressBiz.updateProgressTable(row, step.batch);
-      const type = task.todoProgress?.progressType;
-      if (type === 'increase' && current.lt(total) && next.gte(total)) await step.complete(onComplete, true);
-      if (type === 'decrease' && task.isComplete === 1) await step.unComplete();
-      await step.book(row.unit, DecimalUtils.toExactText(by), 'add', by);
-    });
+    return TodoAmountTaskBiz.step(
+      task,
+      'progress add',
+      'add',
+      amount,
+      TodoProgressBiz._rows,
+      ({ task, current, total }, by) =>
+        TodoAmountTaskBiz.forward(current, by, task.todoProgress?.isCanOver === 1 ? null : total),
+      async (step, { task, current, total }, next) => {
+        const type = task.todoProgress?.progressType;
+        if (type === 'increase' && current.lt(total) && next.gte(total)) await step.complete(onComplete, true);
+        if (type === 'decrease' && task.isComplete === 1) await step.unComplete();
+      },
+    );
   }
 
   /**
@@ -107,34 +105,26 @@ export class TodoProgressBiz {
     amount?: Decimal | null,
     onComplete?: StepCompleteCallback,
   ): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'progress subtract', async (step) => {
-      const row = await TodoProgressBiz._row(task);
-      const current = DecimalUtils.parse(row.currentAmount ?? '');
-      const total = DecimalUtils.parse(row.totalAmount ?? '');
-      let by = amount ?? DecimalUtils.parse(row.step ?? '');
-      if (current.lte(DecimalUtils.parse(row.startAmount ?? ''))) {
-        PrintUtils.printSimple(`task is min, no more subtract ${DecimalUtils.toExactText(by)}`);
-        return 'refused';
-      }
-      let next = current.minus(by);
-      if (next.lt(0)) {
-        by = current;
-        next = new Decimal(0);
-      }
-      row.currentAmount = DecimalUtils.toExactText(next);
-      await TodoProgressBiz.updateProgressTable(row, step.batch);
-      const type = task.todoProgress?.progressType;
-      if (type === 'decrease' && next.lte(0)) await step.complete(onComplete, true);
-      if (type === 'increase' && task.isComplete === 1 && next.lt(total)) await step.unComplete();
-      await step.book(row.unit, DecimalUtils.toExactText(by.negated()), 'subtract', by);
-    });
-  }
-
-  /** The stored row of the task's attached settings; the step fails (nothing written) without one. */
-  private static async _row(task: TodoTask): Promise<TodoProgress> {
-    const row = await TodoProgressBiz.getProgress(task.todoProgress?.progressId ?? '');
-    if (row === null) throw new Error('数据库执行异常，直接返回');
-    return row;
+    return TodoAmountTaskBiz.step(
+      task,
+      'progress subtract',
+      'subtract',
+      amount,
+      TodoProgressBiz._rows,
+      ({ row, current }, by) => {
+        if (current.lte(DecimalUtils.parse(row.startAmount ?? ''))) {
+          PrintUtils.printSimple(`task is min, no more subtract ${DecimalUtils.toExactText(by)}`);
+          return 'refused';
+        }
+        const next = current.minus(by);
+        return next.lt(0) ? { by: current, next: new Decimal(0) } : { by, next };
+      },
+      async (step, { task, total }, next) => {
+        const type = task.todoProgress?.progressType;
+        if (type === 'decrease' && next.lte(0)) await step.complete(onComplete, true);
+        if (type === 'increase' && task.isComplete === 1 && next.lt(total)) await step.unComplete();
+      },
+    );
   }
 
   /**
@@ -149,8 +139,8 @@ export class TodoProgressBiz {
     totalAmount: Decimal,
     options: ProgressInsertOptions = {},
   ): Promise<string | null> {
-    const start = TodoProgressBiz._cutAmount(startAmount);
-    const total = TodoProgressBiz._cutAmount(totalAmount);
+    const start = TodoAmountTaskBiz.cutAmount(startAmount);
+    const total = TodoAmountTaskBiz.cutAmount(totalAmount);
     return TodoKindTaskBiz.insertKindTask(
       taskName,
       'progress',
@@ -172,8 +162,8 @@ export class TodoProgressBiz {
           start,
           total,
           progressType === 'increase' ? start : total,
-          StringUtils.getSubString(options.unit ?? '', AMOUNT_MAX),
-          TodoProgressBiz._cutAmount(options.step ?? new Decimal(1)),
+          TodoAmountTaskBiz.cut(options.unit ?? ''),
+          TodoAmountTaskBiz.cutAmount(options.step ?? new Decimal(1)),
           options.isCanOver === true ? 1 : 0,
           batch,
         ),
@@ -212,12 +202,12 @@ export class TodoProgressBiz {
         task.isRepeat = fields.isRepeat === true ? 1 : 0;
       },
       () => {
-        const start = TodoProgressBiz._cutAmount(startAmount);
+        const start = TodoAmountTaskBiz.cutAmount(startAmount);
         progress.progressType = progressType;
         progress.startAmount = start;
-        progress.totalAmount = TodoProgressBiz._cutAmount(totalAmount);
-        progress.unit = StringUtils.getSubString(fields.unit ?? '', AMOUNT_MAX);
-        progress.step = TodoProgressBiz._cutAmount(fields.step ?? new Decimal(1));
+        progress.totalAmount = TodoAmountTaskBiz.cutAmount(totalAmount);
+        progress.unit = TodoAmountTaskBiz.cut(fields.unit ?? '');
+        progress.step = TodoAmountTaskBiz.cutAmount(fields.step ?? new Decimal(1));
         progress.isCanOver = fields.isCanOver === true ? 1 : 0;
         const current = progress.currentAmount ?? '';
         if (!DecimalUtils.isDecimalText(current) || DecimalUtils.parse(current).lt(startAmount)) {
@@ -230,39 +220,22 @@ export class TodoProgressBiz {
   }
 
   /** Brings the completion of a progress task in line with its amounts after an edit (no archiving). */
-  static async makeCompleteStatusRight(taskId: string): Promise<void> {
-    const task = await TodoTaskBiz.getTask(taskId);
-    if (task === null) {
-      PrintUtils.printSimple('未获取到任务，直接返回');
-      return;
-    }
-    const row = await TodoProgressBiz.getProgress(task.todoProgress?.progressId ?? '');
-    if (row === null) {
-      PrintUtils.printSimple('未找到进度，直接返回');
-      return;
-    }
-    const current = DecimalUtils.parse(row.currentAmount ?? '');
-    const total = DecimalUtils.parse(row.totalAmount ?? '');
-    const type = task.todoProgress?.progressType;
-    const done = type === 'increase' ? current.gte(total) : type === 'decrease' ? current.lte(0) : null;
-    if (done === null) return;
-    await TaskStepRunner.setCompleteStatus(task, done);
+  static makeCompleteStatusRight(taskId: string): Promise<void> {
+    return TodoAmountTaskBiz.makeCompleteStatusRight(taskId, TodoProgressBiz._rows, (task, current, total) => {
+      const type = task.todoProgress?.progressType;
+      return type === 'increase' ? current.gte(total) : type === 'decrease' ? current.lte(0) : null;
+    });
   }
 
-  /** Soft-deletes the task's progress row, when it has one. */
-  static async deleteProgressByTaskId(taskId: string): Promise<void> {
-    const progress = await TodoProgressBiz.getProgressByTaskId(taskId);
-    if (progress === null) return;
-    await TodoProgressBiz.deleteProgress(progress);
+  /** Soft-deletes the task's progress row, when it has one (into the batch when given). */
+  static async deleteProgressByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
+    await TodoAmountTaskBiz.deleteFound(await TodoProgressBiz.getProgressByTaskId(taskId), (row) =>
+      TodoProgressBiz.deleteProgress(row, batch),
+    );
+  }
+
+  static async deleteProgress(progress: TodoProgress, batch: Batch | null = null): Promise<void> {
     UploadTimerPort.start();
-  }
-
-  static async deleteProgress(progress: TodoProgress): Promise<void> {
-    UploadTimerPort.start();
-    await new TodoProgressDbProvider().delete(progress.progressId ?? '');
-  }
-
-  private static _cutAmount(amount: Decimal): string {
-    return StringUtils.getSubString(DecimalUtils.toExactText(amount), AMOUNT_MAX);
+    await new TodoProgressDbProvider().delete(progress.progressId ?? '', batch);
   }
 }

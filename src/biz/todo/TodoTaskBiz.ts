@@ -22,6 +22,8 @@ import { TaskPropertyPort } from '../../platform/TaskPropertyPort';
 import { TaskTodayCompletePort } from '../../platform/TaskTodayCompletePort';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { BatchUnit } from '../BatchUnit';
+import { TaskOwner } from '../TaskOwner';
+import { TaskTreeUnit } from '../TaskTreeUnit';
 import { TaskWriteQueue } from '../TaskWriteQueue';
 import { TodoCountBiz } from './TodoCountBiz';
 import { TodoCountClockBiz } from './TodoCountClockBiz';
@@ -36,7 +38,7 @@ import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 import { TodoTaskListing } from './TodoTaskListing';
 import { TodoTaskMove, type TaskMoveResult } from './TodoTaskMove';
 import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
-import { TodoTaskDelete } from './TodoTaskDelete';
+import { type TaskDeleteResult, TodoTaskDelete } from './TodoTaskDelete';
 import { TodoTaskRepair } from './TodoTaskRepair';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 import { TodoTaskToday } from './TodoTaskToday';
@@ -696,25 +698,26 @@ export class TodoTaskBiz {
   // ---- completion, the parent rule and archiving ----
 
   /**
-   * Completes the task with the completion time. With a batch the write joins it and the caller
-   * commits and then runs the parent rule; without one the write is stored at once, after the
-   * earlier writes of the task, and the parent follows. False when nothing was stored.
+   * Completes the signed-in user's task with the completion time. With a batch the write joins
+   * it and the caller commits and then runs the parent rule; without one the write is stored at
+   * once, after the earlier writes of the task, and the parent follows. False when nothing was
+   * stored (another user's task is refused).
    */
   static completeTask(task: TodoTask, time: DateTime, options: { batch?: Batch | null } = {}): Promise<boolean> {
     const write = (id: string, batch: Batch | null) => new TodoTaskDbProvider().complete(id, time, batch);
-    return TodoTaskBiz._setCompletion(task, write, options.batch ?? null, new Set());
+    return TodoTaskBiz._setCompletion(task.taskId ?? '-1', 'complete', write, options.batch ?? null);
   }
 
   /** Reopens the task; with or without a batch as `completeTask`. */
   static unCompleteTask(task: TodoTask, options: { batch?: Batch | null } = {}): Promise<boolean> {
     const write = (id: string, batch: Batch | null) => new TodoTaskDbProvider().unComplete(id, batch);
-    return TodoTaskBiz._setCompletion(task, write, options.batch ?? null, new Set());
+    return TodoTaskBiz._setCompletion(task.taskId ?? '-1', 'uncomplete', write, options.batch ?? null);
   }
 
   /**
    * The parent rule: a goal or plain task with at least one weighed sub-task (live, unarchived,
    * not a step) is complete exactly when all of them are. A change climbs to the parent's parent.
-   * Other kinds, and parents without weighed sub-tasks, keep their own completion.
+   * Other kinds, parents without weighed sub-tasks and other users' tasks keep their completion.
    */
   static makeParentTaskCompleteStatus(parentTaskId: string): Promise<void> {
     return TodoTaskBiz._parentRule(parentTaskId, new Set());
@@ -727,20 +730,27 @@ export class TodoTaskBiz {
   }
 
   private static async _setCompletion(
-    task: TodoTask,
+    taskId: string,
+    change: string,
     write: (taskId: string, batch: Batch | null) => Promise<number>,
     batch: Batch | null,
-    visited: Set<string>,
   ): Promise<boolean> {
-    const taskId = task.taskId ?? '-1';
-    visited.add(taskId);
-    const stored = await (batch
-      ? TodoTaskBiz._writeTask(taskId, () => write(taskId, batch), true)
-      : TaskWriteQueue.run(taskId, () => TodoTaskBiz._writeTask(taskId, () => write(taskId, null), false)));
+    if (batch) {
+      // The caller's unit of work (a step) already runs in the task's queue.
+      if ((await TaskOwner.stored(taskId, change)) === null) return false;
+      const queued = await TodoTaskBiz._writeTask(taskId, () => write(taskId, batch), true);
+      if (queued) UploadTimerPort.start();
+      return queued;
+    }
+    const parentId = await TaskWriteQueue.run(taskId, async () => {
+      const stored = await TaskOwner.stored(taskId, change);
+      if (stored === null || !(await TodoTaskBiz._writeTask(taskId, () => write(taskId, null), false))) return null;
+      return stored.parentTaskId ?? '-1';
+    });
+    if (parentId === null) return false;
     UploadTimerPort.start();
-    const parentId = task.parentTaskId ?? '-1';
-    if (stored && !batch && parentId !== '-1') await TodoTaskBiz._parentRule(parentId, visited);
-    return stored;
+    await TodoTaskBiz._parentRule(parentId, new Set([taskId]));
+    return true;
   }
 
   /** Runs one write of the task and drops it from the cache; false (logged) when nothing was stored. */
@@ -757,45 +767,79 @@ export class TodoTaskBiz {
   }
 
   /**
-   * `visited` holds the tasks this climb has written or weighed: meeting one again closes a loop
-   * of parent links, and the climb ends there as at a task that names itself as its parent.
+   * Climbs from the parent as long as the rule changes something. Each parent is decided inside
+   * its own write queue, where nothing else awaits another task's queue, so the climb never
+   * waits on itself. `visited` holds the tasks this climb has written or weighed: meeting one
+   * again closes a loop of parent links, and the climb ends there as at a task that names itself
+   * as its parent.
    */
   private static async _parentRule(parentTaskId: string, visited: Set<string>): Promise<void> {
-    if (StringUtils.isStringEmpty(parentTaskId) || parentTaskId === '-1' || visited.has(parentTaskId)) return;
-    const parent = await TodoTaskBiz.getTaskSimple(parentTaskId);
-    if (parent === null || (parent.taskType !== 'target' && parent.taskType !== 'main')) return;
-    const subs = await new TodoTaskDbProvider().getSubTaskListSimple(parentTaskId);
-    if (subs.length === 0) return;
-    const all = subs.every((sub) => sub.isComplete === 1);
-    const provider = new TodoTaskDbProvider();
-    if (all && parent.isComplete !== 1) {
-      const now = DateTime.now();
-      await TodoTaskBiz._setCompletion(parent, (id, b) => provider.complete(id, now, b), null, visited);
-    } else if (!all && parent.isComplete === 1) {
-      await TodoTaskBiz._setCompletion(parent, (id, b) => provider.unComplete(id, b), null, visited);
+    let current = parentTaskId;
+    while (!StringUtils.isStringEmpty(current) && current !== '-1' && !visited.has(current)) {
+      visited.add(current);
+      const parentId = current;
+      const next = await TaskWriteQueue.run(parentId, () => TodoTaskBiz._settleParent(parentId));
+      if (next === null) return;
+      current = next;
     }
   }
 
   /**
+   * The parent rule for one parent, read, decided and stored in one go: the parent's own parent
+   * when its completion changed, else null.
+   */
+  private static async _settleParent(parentTaskId: string): Promise<string | null> {
+    const parent = await TaskOwner.stored(parentTaskId, 'parent rule');
+    if (parent === null || !TodoTaskBiz._isGoal(parent)) return null;
+    const subs = await new TodoTaskDbProvider().getSubTaskListSimple(parentTaskId);
+    // Without weighed sub-tasks there is nothing to follow: an open goal whose last sub-task was
+    // deleted or moved away is not done.
+    if (subs.length === 0) return null;
+    const all = subs.every((sub) => sub.isComplete === 1);
+    const provider = new TodoTaskDbProvider();
+    let write: (() => Promise<number>) | null = null;
+    if (all && parent.isComplete !== 1) write = () => provider.complete(parentTaskId, DateTime.now());
+    else if (!all && parent.isComplete === 1) write = () => provider.unComplete(parentTaskId);
+    if (write === null || !(await TodoTaskBiz._writeTask(parentTaskId, write, false))) return null;
+    UploadTimerPort.start();
+    return parent.parentTaskId ?? '-1';
+  }
+
+  /**
    * Archives the task and its whole sub-tree (a sub-tree already archived is left as it is).
-   * With a batch the rows join it and the caller commits and runs the parent rule; without one
-   * the whole tree is stored in one commit, and the parent rule runs once, for the task's parent
-   * (the archived tasks themselves keep their completion). False when nothing was stored.
+   * With a batch (a step's unit, already in the task's queue) the rows join it and the caller
+   * commits and runs the parent rule; without one the whole tree is one unit of work in the
+   * task's queue, and the parent rule then runs once, for the task's parent (the archived tasks
+   * themselves keep their completion). False when nothing was stored (another user's task is
+   * refused).
    */
   static async archiveTask(task: TodoTask, options: { batch?: Batch | null } = {}): Promise<boolean> {
-    const unit = options.batch ? null : await BatchUnit.start();
-    const batch = options.batch ?? unit!.batch;
-    const archived = new Set<string>();
-    await TodoTaskBiz._archiveTree(task, batch, archived);
-    if (archived.size === 0) return false;
+    const taskId = task.taskId ?? '-1';
+    if (options.batch) {
+      const stored = await TaskOwner.stored(taskId, 'archive');
+      if (stored === null) return false;
+      const archived = new Set<string>();
+      await TodoTaskBiz._archiveTree(stored, options.batch, archived);
+      if (archived.size > 0) UploadTimerPort.start();
+      return archived.size > 0;
+    }
+    const result = await TaskTreeUnit.run(taskId, 'archive', async (stored, unit) => {
+      const archived = new Set<string>();
+      await TodoTaskBiz._archiveTree(stored, unit.batch, archived);
+      // Dropped again: an attach between the drops of the walk and the commit read the old rows.
+      unit.afterCommit(() => TodoTaskBiz.dropTreeFromCache(taskId, archived));
+      return archived;
+    });
+    if (result.status !== 'stored') return false;
     UploadTimerPort.start();
-    if (unit === null) return true;
-    if (!(await unit.commit())) return false;
-    // Dropped again: an attach between the drops of the walk and the commit read the old rows.
-    for (const id of archived) TodoTaskBiz.deleteOneTaskFromCache(id);
-    await TodoTaskBiz.deleteTaskFromCache(task.taskId ?? '-1');
-    await TodoTaskBiz._parentRule(task.parentTaskId ?? '-1', new Set(archived));
+    await TodoTaskBiz._parentRule(result.task!.parentTaskId ?? '-1', new Set(result.value));
     return true;
+  }
+
+  /** Drops the tasks of a changed tree from the cache, and the tree's top task with its ancestors. */
+  static async dropTreeFromCache(topTaskId: string, taskIds: Iterable<string>): Promise<void> {
+    for (const id of taskIds) TodoTaskBiz.deleteOneTaskFromCache(id);
+    await TodoTaskBiz.deleteTaskFromCache(topTaskId);
   }
 
   private static async _archiveTree(task: TodoTask, batch: Batch, archived: Set<string>): Promise<void> {
@@ -818,31 +862,59 @@ export class TodoTaskBiz {
 
   /**
    * Brings the task and its archived sub-tree back (a child that is not archived is left with
-   * its sub-tree), each row stored at once; each brought-back task's parent follows its
-   * sub-tasks again. False when the task was not archived or could not be stored.
+   * its sub-tree), as one unit of work in the task's queue; then each brought-back task's parent
+   * follows its sub-tasks again, the deepest first. False when the task was not archived, could
+   * not be stored or is another user's.
    */
-  static unArchiveTask(task: TodoTask): Promise<boolean> {
-    return TodoTaskBiz._unArchiveTree(task, new Set());
+  static async unArchiveTask(task: TodoTask): Promise<boolean> {
+    const taskId = task.taskId ?? '-1';
+    const result = await TaskTreeUnit.run(taskId, 'unarchive', async (stored, unit) => {
+      const settle: [string, string][] = [];
+      await TodoTaskBiz._unArchiveTree(stored, unit.batch, new Set(), settle);
+      unit.afterCommit(() =>
+        TodoTaskBiz.dropTreeFromCache(
+          taskId,
+          settle.map(([, id]) => id),
+        ),
+      );
+      return settle;
+    });
+    if (result.status !== 'stored') return false;
+    UploadTimerPort.start();
+    const settled = new Set<string>();
+    for (const [parentId, childId] of result.value!) {
+      if (settled.has(parentId)) continue;
+      settled.add(parentId);
+      await TodoTaskBiz._parentRule(parentId, new Set([childId]));
+    }
+    return true;
   }
 
-  private static async _unArchiveTree(task: TodoTask, visited: Set<string>): Promise<boolean> {
+  /**
+   * Adds the unarchiving of the task and its archived sub-tree to the batch; `settle` gets each
+   * brought-back task with its parent, children before their parent.
+   */
+  private static async _unArchiveTree(
+    task: TodoTask,
+    batch: Batch,
+    visited: Set<string>,
+    settle: [string, string][],
+  ): Promise<void> {
     if ((task.isArchive ?? 0) === 0) {
       PrintUtils.printSimple(`未归档任务，无需执行取消归档 name:${task.taskName}`);
-      return false;
+      return;
     }
     PrintUtils.printSimple(`恢复任务，task->${task.taskName} index->${task.taskIndex} level->${task.taskLevel}`);
     const taskId = task.taskId ?? '-1';
     visited.add(taskId);
-    const stored = await TodoTaskBiz._writeTask(taskId, () => new TodoTaskDbProvider().unArchive(taskId), false);
-    if (!stored) return false;
+    await new TodoTaskDbProvider().unArchive(taskId, batch);
+    await TodoTaskBiz.deleteTaskFromCache(taskId);
     const children = await new TodoTaskDbProvider().getAllSubTaskListWithArchive(taskId, { withProperties: false });
     for (const child of children) {
       if (visited.has(child.taskId ?? '')) break;
-      await TodoTaskBiz._unArchiveTree(child, visited);
+      await TodoTaskBiz._unArchiveTree(child, batch, visited, settle);
     }
-    await TodoTaskBiz._parentRule(task.parentTaskId ?? '-1', new Set([taskId]));
-    UploadTimerPort.start();
-    return true;
+    settle.push([task.parentTaskId ?? '-1', taskId]);
   }
 
   // ---- creating tasks ----
@@ -1219,7 +1291,7 @@ export class TodoTaskBiz {
     return TodoTaskCopy.getMaxNumberTaskName(prefix);
   }
 
-  static deleteTask(task: TodoTask): Promise<void> {
+  static deleteTask(task: TodoTask): Promise<TaskDeleteResult> {
     return TodoTaskDelete.deleteTask(task);
   }
 

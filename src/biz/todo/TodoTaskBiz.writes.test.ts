@@ -5,6 +5,7 @@ import { DbManager } from '../../db/provider/DbManager';
 import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
 import { TodoOperateLogDbProvider } from '../../db/todo/TodoOperateLogDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
+import type { TodoTask } from '../../model/todo/TodoTask';
 import { useRulesWorld } from '../RulesTestKit.testing';
 import { TodoTaskBiz } from './TodoTaskBiz';
 
@@ -160,6 +161,42 @@ describe('TodoTaskBiz completion and the parent rule', () => {
       expect(await completeFlags('O')).toEqual([after]);
     },
   );
+
+  it.each([
+    ['deleted', (t: TodoTask) => TodoTaskBiz.deleteTask(t)],
+    ['archived', (t: TodoTask) => TodoTaskBiz.archiveTask(t)],
+  ] as [string, (task: TodoTask) => Promise<unknown>][])(
+    'leaves an open goal open when its last sub-task is %s',
+    async (_, change) => {
+      await task('G', { type: 'target' });
+      await task('a', { parent: 'G', type: 'ready', index: 1, complete: true });
+      await change(await stored('a'));
+      expect(await completeFlags('G')).toEqual([0]);
+    },
+  );
+
+  it('decides a goal inside its queue: a sub-task reopened during a slow completion of the goal reopens it', async () => {
+    await task('G', { type: 'target' });
+    await task('A', { parent: 'G', type: 'ready', index: 1 });
+    await task('B', { parent: 'G', type: 'ready', index: 2, complete: true });
+    const db = await DbManager.getCurrentDatabase();
+    const update = db.update.bind(db);
+    let goalWriteStarted = () => {};
+    const goalWrite = new Promise<void>((resolve) => (goalWriteStarted = resolve));
+    // Storage answers slowly for the goal's row, as the browser worker may.
+    vi.spyOn(db, 'update').mockImplementation(async (table, values, where, whereArgs) => {
+      if (table === 'todo_task' && whereArgs?.[0] === 'G') {
+        goalWriteStarted();
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      }
+      return update(table, values, where, whereArgs);
+    });
+    const completing = TodoTaskBiz.completeTask(await stored('A'), DateTime.now());
+    await goalWrite;
+    await TodoTaskBiz.unCompleteTask(await stored('B'));
+    await completing;
+    expect(await completeFlags('A', 'B', 'G')).toEqual([1, 0, 0]);
+  });
 
   it('ends a climb whose parent links form a loop', async () => {
     await task('X', { parent: 'Y', index: 1 });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../common/utils/DateTime';
 import { DecimalUtils } from '../../common/utils/DecimalUtils';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
@@ -146,6 +147,46 @@ describe('TodoTaskBiz.copyTask', () => {
     const before = await TodoTaskBiz.getAllTotalNumber();
     expect(await TodoTaskBiz.copyTask(source)).toBeNull();
     expect(await TodoTaskBiz.getAllTotalNumber()).toBe(before);
+  });
+});
+
+describe('copying a habit', () => {
+  const onDay = (day: number) => vi.setSystemTime(new Date(2024, 2, day, 9, 0, 0));
+
+  it.each([
+    ['every 2 days from its start date', { repeatFixType: 'day', repeatFixNum: '2' }, '2024-03-02 00:00:00+0800'],
+    ['every 2 days from its creation', { repeatFixType: 'day', repeatFixNum: '2' }, null],
+    [
+      'on Mondays and Thursdays of every other week',
+      { repeatCustomType: 'fix', repeatFixType: 'week', repeatFixNum: '2', repeatWeekDays: '1,4,' },
+      null,
+    ],
+  ])('gives a habit due on the same days, %s', async (_, rule, startDate) => {
+    onDay(1);
+    const id = await TodoHabitBiz.insertHabitToDb('Walk', 'loop', '', '1', 'custom', {
+      listId: 'l1',
+      repeatCustomType: 'day',
+      startDate,
+      ...rule,
+    });
+    onDay(6);
+    const source = await task(id);
+    const copy = (await TodoTaskBiz.copyTask(source))!;
+    const sourceRule = source.todoTaskRepeat!;
+    expect(TodoTaskRepeatBiz.insertFieldsOf(copy.todoTaskRepeat!)).toEqual(
+      TodoTaskRepeatBiz.insertFieldsOf(sourceRule),
+    );
+    const dueDays = async (t: TodoTask) => {
+      const due: number[] = [];
+      for (let day = 6; day <= 31; day++) {
+        if (await TodoHabitBiz.isTodayHaveHabit(t, DateTime.local(2024, 3, day))) due.push(day);
+      }
+      return due;
+    };
+    const sourceDays = await dueDays(source);
+    expect(sourceDays.length).toBeGreaterThan(0);
+    expect(sourceDays.length).toBeLessThan(26);
+    expect(await dueDays(copy)).toEqual(sourceDays);
   });
 });
 

@@ -1,8 +1,12 @@
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { StringUtils } from '../../common/utils/StringUtils';
+import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { TaskOwner } from '../TaskOwner';
+import { TaskTreeUnit } from '../TaskTreeUnit';
 import { TodoCountBiz } from './TodoCountBiz';
 import { TodoCountClockBiz } from './TodoCountClockBiz';
 import { TodoCountdownBiz } from './TodoCountdownBiz';
@@ -31,42 +35,20 @@ const COPY_SOURCE = 'copy';
  * the source task's settings, repeat rule and steps but none of its history: it starts open,
  * with fresh amounts and no logs. A copy made by the user takes the next free numbered name
  * and is placed right after the source task; the copies inside a copied tree keep their names
- * and order. No batch is used: every row is stored at once, so a tree copy reads the rows it
- * has just written.
+ * and order. A copy, with its whole tree, is one unit of work in the source task's queue: every
+ * row goes into one batch committed once, so the walk reads only stored rows (never the copies
+ * it has made) and a failed copy leaves no row behind.
  */
 export class TodoTaskCopy {
   /**
    * Copies one task with its steps; the copy with its properties, or null when it could not be
-   * made (a kind without its settings row, a kind that is not copied, a row not stored).
+   * made (a kind without its settings row, a kind that is not copied, a commit that failed,
+   * another user's task).
    */
-  static async copyTask(task: TodoTask, options: CopyTaskOptions = {}): Promise<TodoTask | null> {
-    PrintUtils.printSimple(`复制任务，task->${task.taskName} index->${task.taskIndex} level->${task.taskLevel}`);
-    const sourceId = task.taskId ?? '-1';
-    await TodoTaskBiz.deleteTaskFromCache(sourceId);
-    const given = options.parentTaskId ?? null;
-    const keepsName = given !== null || task.taskType === 'step';
-    const name = keepsName ? (task.taskName ?? '') : await TodoTaskCopy.getCopyTaskNameFromDb(task.taskName ?? '');
-    const parentId = given ?? task.parentTaskId ?? '-1';
-    // The stored level: the Today list hands over its sub-tasks shown flat, at level "0".
-    const level = (await TodoTaskBiz.getTaskSimple(sourceId))?.taskLevel ?? task.taskLevel;
-    const id = await TodoTaskCopy._create(task, name, parentId, level);
-    if (id === null) {
-      PrintUtils.printSimple(`复制任务失败，task->${task.taskName} type->${task.taskType}`);
-      return null;
-    }
-    if ((task.taskType === 'progress' || task.taskType === 'ready') && task.isRepeat === 1) {
-      await TodoTaskCopy._copyRepeat(sourceId, id);
-    }
-    for (const step of await TodoTaskBiz.getTaskStepList(sourceId)) {
-      await TodoTaskCopy.copyTask(step, { parentTaskId: id });
-    }
-    const copy = await TodoTaskBiz.getTask(id, { isForceRefresh: true });
-    if (copy === null) return null;
-    if ((task.parentTaskId ?? '-1') === '-1' && given === null) await TodoTaskCopy._placeInLists(task, copy);
-    else await TodoTaskCopy._placeAmongSiblings(task, copy);
-    await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
-    UploadTimerPort.start();
-    return TodoTaskBiz.getTask(id, { isForceRefresh: true });
+  static copyTask(task: TodoTask, options: CopyTaskOptions = {}): Promise<TodoTask | null> {
+    return TodoTaskCopy._inUnit(task, options, (batch) =>
+      TodoTaskCopy._copyOne(task, options.parentTaskId ?? null, batch),
+    );
   }
 
   /**
@@ -74,30 +56,90 @@ export class TodoTaskCopy {
    * order; the copy of the top task, or null when it could not be made.
    */
   static copyTargetTask(task: TodoTask, options: CopyTaskOptions = {}): Promise<TodoTask | null> {
-    return TodoTaskCopy._copyTree(task, options.parentTaskId ?? null, new Set());
+    return TodoTaskCopy._inUnit(task, options, (batch) =>
+      TodoTaskCopy._copyTree(task, options.parentTaskId ?? null, batch, new Set()),
+    );
+  }
+
+  /**
+   * Runs a copy as one unit of work in the source task's queue; once it is stored, the parent
+   * rule runs on the copy's parent and the copy is read with its properties.
+   */
+  private static async _inUnit(
+    task: TodoTask,
+    options: CopyTaskOptions,
+    copy: (batch: Batch) => Promise<string | null>,
+  ): Promise<TodoTask | null> {
+    const given = options.parentTaskId ?? null;
+    const result = await TaskTreeUnit.run(task.taskId ?? '-1', 'copy', async (_stored, unit) => {
+      if (given !== null && (await TaskOwner.stored(given, 'copy under')) === null) return null;
+      return copy(unit.batch);
+    });
+    const id = result.value;
+    if (result.status !== 'stored' || id === null) {
+      PrintUtils.printSimple(`复制任务失败，task->${task.taskName} type->${task.taskType} ${result.status}`);
+      return null;
+    }
+    const parentId = given ?? task.parentTaskId ?? '-1';
+    await TodoTaskBiz.deleteTaskFromCache(parentId);
+    await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
+    UploadTimerPort.start();
+    return TodoTaskBiz.getTask(id, { isForceRefresh: true });
+  }
+
+  /**
+   * Adds the copy of one task and its steps to the batch; the copy's id, or null when it could
+   * not be made (nothing of it is then in the batch).
+   */
+  private static async _copyOne(task: TodoTask, given: string | null, batch: Batch): Promise<string | null> {
+    PrintUtils.printSimple(`复制任务，task->${task.taskName} index->${task.taskIndex} level->${task.taskLevel}`);
+    const sourceId = task.taskId ?? '-1';
+    await TodoTaskBiz.deleteTaskFromCache(sourceId);
+    const keepsName = given !== null || task.taskType === 'step';
+    const name = keepsName ? (task.taskName ?? '') : await TodoTaskCopy.getCopyTaskNameFromDb(task.taskName ?? '');
+    const parentId = given ?? task.parentTaskId ?? '-1';
+    // The stored level: the Today list hands over its sub-tasks shown flat, at level "0".
+    const level = (await TodoTaskBiz.getTaskSimple(sourceId))?.taskLevel ?? task.taskLevel;
+    const id = await TodoTaskCopy._create(task, name, parentId, level, batch);
+    if (id === null) {
+      PrintUtils.printSimple(`复制任务失败，task->${task.taskName} type->${task.taskType}`);
+      return null;
+    }
+    if ((task.taskType === 'progress' || task.taskType === 'ready') && task.isRepeat === 1) {
+      await TodoTaskCopy._copyRepeat(sourceId, id, batch);
+    }
+    for (const step of await TodoTaskBiz.getTaskStepList(sourceId)) await TodoTaskCopy._copyOne(step, id, batch);
+    if ((task.parentTaskId ?? '-1') === '-1' && given === null) await TodoTaskCopy._placeInLists(task, id, batch);
+    else await TodoTaskCopy._placeAmongSiblings(task, id, parentId, batch);
+    UploadTimerPort.start();
+    return id;
   }
 
   /**
    * `seen` holds the sources copied and the copies made in this walk: a loop of parent links
    * ends there, and a copy is never copied again.
    */
-  private static async _copyTree(task: TodoTask, parentId: string | null, seen: Set<string>): Promise<TodoTask | null> {
+  private static async _copyTree(
+    task: TodoTask,
+    parentId: string | null,
+    batch: Batch,
+    seen: Set<string>,
+  ): Promise<string | null> {
     seen.add(task.taskId ?? '-1');
-    const copy = await TodoTaskCopy.copyTask(task, { parentTaskId: parentId });
-    if (copy === null) return null;
-    const copyId = copy.taskId ?? '-1';
+    const copyId = await TodoTaskCopy._copyOne(task, parentId, batch);
+    if (copyId === null) return null;
     seen.add(copyId);
     for (const child of await TodoTaskBiz.getSubTaskListFirstLevel(task)) {
       if (seen.has(child.taskId ?? '')) continue;
       if (child.taskType === 'target' || child.taskType === 'main') {
-        await TodoTaskCopy._copyTree(child, copyId, seen);
+        await TodoTaskCopy._copyTree(child, copyId, batch, seen);
       } else {
         seen.add(child.taskId ?? '');
-        const made = await TodoTaskCopy.copyTask(child, { parentTaskId: copyId });
-        if (made !== null) seen.add(made.taskId ?? '');
+        const made = await TodoTaskCopy._copyOne(child, copyId, batch);
+        if (made !== null) seen.add(made);
       }
     }
-    return copy;
+    return copyId;
   }
 
   // ---- numbered names ----
@@ -147,15 +189,17 @@ export class TodoTaskCopy {
 
   // ---- making the copy ----
 
-  /** The copy's task row and kind row through the kind's creator; its id, or null. */
+  /** The copy's task row and kind row through the kind's creator, into the batch; its id, or null. */
   private static _create(
     task: TodoTask,
     name: string,
     parentId: string,
     taskLevel: string | null,
+    batch: Batch,
   ): Promise<string | null> {
     const listId = task.listId ?? '';
     const common = {
+      batch,
       listId,
       parentTaskId: parentId,
       taskDesc: task.taskDesc,
@@ -230,11 +274,10 @@ export class TodoTaskCopy {
             taskSrcType: COPY_SOURCE,
             step: amount(h.step, 1),
             unit: h.unit,
-            repeatWeekDays: r.repeatWeekDays,
-            repeatMonthDays: r.repeatMonthDays,
-            repeatWeekDayNum: r.repeatWeekDayNum,
-            repeatMonthDayNum: r.repeatMonthDayNum,
-            repeatFinishType: r.repeatFinishType,
+            // Due on the same days: every field of the rule, and the day its intervals count from
+            // (the source's start, or its creation when it has none).
+            repeatRule: TodoTaskRepeatBiz.insertFieldsOf(r),
+            startDate: StringUtils.isStringEmpty(task.startDate) ? task.createTime : task.startDate,
           },
         );
       }
@@ -248,7 +291,7 @@ export class TodoTaskCopy {
           c.countdownDate ?? '',
           c.dateFormat ?? 'day',
           ...placed,
-          { taskLevel, taskSrcType: COPY_SOURCE },
+          { batch, taskLevel, taskSrcType: COPY_SOURCE },
         );
       }
       case 'tomatoClock': {
@@ -261,12 +304,13 @@ export class TodoTaskCopy {
           t.imagePath ?? '',
           t.clockInfo ?? '',
           ...placed,
+          { batch },
         );
       }
       case 'countClock': {
         const c = task.todoCountClock;
         if (!c) return Promise.resolve(null);
-        return TodoCountClockBiz.insertCountClockToDb(name, c.clockInfo ?? '', ...placed);
+        return TodoCountClockBiz.insertCountClockToDb(name, c.clockInfo ?? '', ...placed, { batch });
       }
       case 'target':
       case 'main':
@@ -296,26 +340,18 @@ export class TodoTaskCopy {
     return DecimalUtils.isDecimalText(trimmed) ? DecimalUtils.parse(trimmed) : new Decimal(fallback);
   }
 
-  /** A new rule of the copy from the source task's live rule, when it has one. */
-  private static async _copyRepeat(sourceId: string, copyId: string): Promise<void> {
+  /** A new rule of the copy from the source task's live rule, when it has one, into the batch. */
+  private static async _copyRepeat(sourceId: string, copyId: string, batch: Batch): Promise<void> {
     const r = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(sourceId);
     if (r === null) return;
-    await TodoTaskRepeatBiz.insertTaskRepeatToDb(copyId, r.repeatType ?? 'everyDay', {
-      repeatCustomType: r.repeatCustomType,
-      repeatFinishNum: r.repeatFinishNum,
-      repeatFinishType: r.repeatFinishType,
-      repeatFixNum: r.repeatFixNum,
-      repeatFixType: r.repeatFixType,
-      repeatMonthDayNum: r.repeatMonthDayNum,
-      repeatMonthDays: r.repeatMonthDays,
-      repeatOneDayNum: r.repeatOneDayNum,
-      repeatWeekDayNum: r.repeatWeekDayNum,
-      repeatWeekDays: r.repeatWeekDays,
-      step: r.step,
-      totalAmount: r.totalAmount,
-      totalDay: r.totalDay,
-      unit: r.unit,
-    });
+    await TodoTaskRepeatBiz.insertTaskRepeatToDb(
+      copyId,
+      r.repeatType ?? 'everyDay',
+      TodoTaskRepeatBiz.insertFieldsOf(r),
+      {
+        batch,
+      },
+    );
   }
 
   // ---- placing the copy ----
@@ -323,28 +359,33 @@ export class TodoTaskCopy {
   /**
    * A top-level copy takes the source task's position in "all", its list and "today": the
    * source task and everything above it move up by one, so in the newest-first order the copy
-   * shows right after the source task. A list without the source task is left as it is.
+   * shows right after the source task. A list without the source task is left as it is. The
+   * statements join the batch after the copy's own memberships, so the shift moves them too
+   * before the copy takes its place.
    */
-  private static async _placeInLists(task: TodoTask, copy: TodoTask): Promise<void> {
+  private static async _placeInLists(task: TodoTask, copyId: string, batch: Batch): Promise<void> {
     const sourceId = task.taskId ?? '-1';
-    const copyId = copy.taskId ?? '-1';
     for (const listId of ['all', task.listId ?? '', 'today']) {
       const membership = await TodoListTaskBiz.getListTask(listId, sourceId);
       if (membership === null || membership.taskIndex === null) continue;
       const index = membership.taskIndex;
-      await TodoListTaskBiz.updateTaskIndexAdd1(listId, index);
-      await TodoListTaskBiz.updateTaskIndex(listId, copyId, index);
+      await TodoListTaskBiz.updateTaskIndexAdd1(listId, index, { batch });
+      await TodoListTaskBiz.updateTaskIndex(listId, copyId, index, { batch });
     }
   }
 
   /**
-   * A sub-task's copy comes right after the source task below its parent: every row of the
-   * parent's unarchived sub-tree after the source task moves one on.
+   * A sub-task's copy comes right after the source task below its parent: every stored row of
+   * the parent's unarchived sub-tree after the source task moves one on. Below a parent that is
+   * itself a copy of this walk nothing is stored yet, and the copy only takes its place.
    */
-  private static async _placeAmongSiblings(task: TodoTask, copy: TodoTask): Promise<void> {
-    const parentId = copy.parentTaskId ?? '-1';
+  private static async _placeAmongSiblings(
+    task: TodoTask,
+    copyId: string,
+    parentId: string,
+    batch: Batch,
+  ): Promise<void> {
     const sourceIndex = task.subTaskIndex ?? -1;
-    const copyId = copy.taskId ?? '-1';
     const provider = new TodoTaskDbProvider();
     const rows: TodoTask[] = [];
     for (const row of await provider.getSubTaskListSimple(parentId)) {
@@ -356,16 +397,15 @@ export class TodoTaskCopy {
     const shifted = new Set<string>();
     for (const row of rows) {
       const rowId = row.taskId ?? '-1';
-      if (rowId === copyId || shifted.has(rowId) || (row.subTaskIndex ?? -1) <= sourceIndex) continue;
+      if (shifted.has(rowId) || (row.subTaskIndex ?? -1) <= sourceIndex) continue;
       shifted.add(rowId);
-      await TodoTaskCopy._setSubTaskIndex(rowId, (row.subTaskIndex ?? -1) + 1);
+      await TodoTaskCopy._setSubTaskIndex(rowId, (row.subTaskIndex ?? -1) + 1, batch);
     }
-    await TodoTaskCopy._setSubTaskIndex(copyId, sourceIndex + 1);
+    await TodoTaskCopy._setSubTaskIndex(copyId, sourceIndex + 1, batch);
   }
 
-  private static async _setSubTaskIndex(taskId: string, index: number): Promise<void> {
-    await new TodoTaskDbProvider().updateSubTaskIndex(taskId, index);
+  private static async _setSubTaskIndex(taskId: string, index: number, batch: Batch): Promise<void> {
+    await new TodoTaskDbProvider().updateSubTaskIndex(taskId, index, batch);
     await TodoTaskBiz.deleteTaskFromCache(taskId);
-    UploadTimerPort.start();
   }
 }

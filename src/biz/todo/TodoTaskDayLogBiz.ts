@@ -9,6 +9,7 @@ import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoTaskDayLog } from '../../model/todo/TodoTaskDayLog';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { TodoAmountTaskBiz } from './TodoAmountTaskBiz';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 
 /** What a day's row holds for the task's kind. */
@@ -28,7 +29,9 @@ export class TodoTaskDayLogBiz {
   /**
    * Books one step of the task on the date's day into the caller's batch: the day's row (new, or
    * with one more step) with the day's target, its signed step total and the running total at the
-   * end of the day, and the same change on the running totals of every later day. The amount is
+   * end of the day, and the same change on the running totals of every later day. A running total
+   * is the task's amount at the end of its day: the latest earlier day's running total plus the
+   * day's steps, or, with no earlier day, what the task started with plus them. The amount is
    * never negative; "subtract" takes it back. Only committed rows are looked up, so the steps of
    * one task must not overlap. Fails before adding anything when the kind settings that the task's
    * kind needs are missing or hold no number.
@@ -89,14 +92,21 @@ export class TodoTaskDayLogBiz {
     amount: Decimal,
   ): Promise<DayAmounts> {
     const earlier = before?.dayFinishTotalAmount ?? '';
-    // A missing running total (or one that is no number) counts as "0".
-    const base = DecimalUtils.isDecimalText(earlier) ? earlier : '0';
+    // The running total of the latest earlier day, whatever it is ("0" included); a missing one
+    // (or one that is no number) counts as none.
+    const running = DecimalUtils.isDecimalText(earlier) ? DecimalUtils.parse(earlier) : null;
     switch (task.taskType) {
       case 'progress': {
         const progress = TodoTaskDayLogBiz._need(task.todoProgress, 'progress settings');
         const target = TodoTaskDayLogBiz._need(progress.dayTargetStepAmount, 'day target');
-        const start = TodoTaskDayLogBiz._base(progress.progressType, base, before, progress);
-        return { target, step, finish: DecimalUtils.toExactText(start.plus(step)), isInPlanDay: 1 };
+        const first = TodoAmountTaskBiz.firstAmount(
+          'progress',
+          progress.progressType,
+          progress.startAmount,
+          progress.totalAmount,
+        );
+        const base = running ?? TodoTaskDayLogBiz._decimal(first, 'first amount');
+        return { target, step, finish: DecimalUtils.toExactText(base.plus(step)), isInPlanDay: 1 };
       }
       case 'count': {
         const count = TodoTaskDayLogBiz._need(task.todoCount, 'count settings');
@@ -105,8 +115,9 @@ export class TodoTaskDayLogBiz {
           // The day keeps only its latest record.
           return { target, step: amount, finish: '-1', isInPlanDay: 1 };
         }
-        const start = TodoTaskDayLogBiz._base(count.countType, base, before, count);
-        return { target, step, finish: DecimalUtils.toExactText(start.plus(step)), isInPlanDay: 1 };
+        const first = TodoAmountTaskBiz.firstAmount('count', count.countType, count.startAmount, count.totalAmount);
+        const base = running ?? TodoTaskDayLogBiz._decimal(first, 'first amount');
+        return { target, step, finish: DecimalUtils.toExactText(base.plus(step)), isInPlanDay: 1 };
       }
       case 'habit': {
         const habit = TodoTaskDayLogBiz._need(task.todoHabit, 'habit settings');
@@ -124,25 +135,13 @@ export class TodoTaskDayLogBiz {
         return {
           target,
           step,
-          finish: DecimalUtils.toExactText(DecimalUtils.parse(base).plus(step)),
+          finish: DecimalUtils.toExactText((running ?? new Decimal(0)).plus(step)),
           isInPlanDay: planned ? 1 : 0,
         };
       }
       default:
         return { target: '-1', step: new Decimal(0), finish: '0', isInPlanDay: 1 };
     }
-  }
-
-  /** The base of a day: counting up from "0" starts at the start amount, counting down without earlier rows at the total. */
-  private static _base(
-    type: string | null,
-    base: string,
-    before: TodoTaskDayLog | null,
-    settings: { startAmount: string | null; totalAmount: string | null },
-  ): Decimal {
-    if (type === 'increase' && base === '0') return TodoTaskDayLogBiz._decimal(settings.startAmount, 'start amount');
-    if (type !== 'increase' && before === null) return TodoTaskDayLogBiz._decimal(settings.totalAmount, 'total amount');
-    return DecimalUtils.parse(base);
   }
 
   private static _need<T>(value: T | null | undefined, what: string): T {

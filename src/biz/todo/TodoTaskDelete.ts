@@ -1,7 +1,9 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { TaskTreeUnit } from '../TaskTreeUnit';
 import { TodoCountBiz } from './TodoCountBiz';
 import { TodoCountdownBiz } from './TodoCountdownBiz';
 import { TodoHabitBiz } from './TodoHabitBiz';
@@ -10,6 +12,9 @@ import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 
+/** How a delete ended: "deleted"; "refused" (missing or another user's task) and "failed" wrote nothing. */
+export type TaskDeleteResult = 'deleted' | 'refused' | 'failed';
+
 /**
  * Deleting tasks. Deletion is soft: the rows stay with is_delete 1 and are uploaded as deleted.
  * A task goes with its memberships, its repeat rule, its kind row, its steps and its whole
@@ -17,50 +22,59 @@ import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
  */
 export class TodoTaskDelete {
   /**
-   * Deletes the task with everything that belongs to it and its sub-tree, one row after the
-   * other, then runs the parent rule once for its parent.
+   * Deletes the signed-in user's task with everything that belongs to it and its sub-tree, as
+   * one unit of work in the task's queue, then runs the parent rule once for its parent.
    */
-  static async deleteTask(task: TodoTask): Promise<void> {
+  static async deleteTask(task: TodoTask): Promise<TaskDeleteResult> {
     const taskId = task.taskId ?? '-1';
     PrintUtils.printSimple(`删除任务->id:${taskId} name:${task.taskName ?? ''}`);
-    // Before any row changes, while the ancestors are still found.
-    await TodoTaskBiz.deleteTaskFromCache(taskId);
-    await TodoTaskDelete._deleteTree(task, new Set());
-    await TodoTaskBiz.makeParentTaskCompleteStatus(task.parentTaskId ?? '-1');
+    const result = await TaskTreeUnit.run(taskId, 'delete', async (stored, unit) => {
+      // Before any row changes, while the ancestors are still found.
+      await TodoTaskBiz.deleteTaskFromCache(taskId);
+      const deleted = new Set<string>();
+      await TodoTaskDelete._deleteTree(stored, unit.batch, deleted);
+      const parentId = stored.parentTaskId ?? '-1';
+      // Dropped again: an attach before the commit read the old rows.
+      unit.afterCommit(() => TodoTaskBiz.dropTreeFromCache(parentId, deleted));
+    });
+    if (result.status === 'refused') return 'refused';
+    if (result.status !== 'stored') return 'failed';
+    await TodoTaskBiz.makeParentTaskCompleteStatus(result.task!.parentTaskId ?? '-1');
     UploadTimerPort.start();
+    return 'deleted';
   }
 
-  /** `visited` ends a walk that comes back to a task already deleted (parent links that form a loop). */
-  private static async _deleteTree(task: TodoTask, visited: Set<string>): Promise<void> {
+  /** `deleted` ends a walk that comes back to a task already deleted (parent links that form a loop). */
+  private static async _deleteTree(task: TodoTask, batch: Batch, deleted: Set<string>): Promise<void> {
     const taskId = task.taskId ?? '-1';
-    visited.add(taskId);
+    deleted.add(taskId);
     TodoTaskBiz.deleteOneTaskFromCache(taskId);
-    await TodoTaskDelete.deleteTaskFromDb(task);
-    await TodoListTaskBiz.deleteListTask(taskId);
-    if (task.isRepeat === 1) await TodoTaskRepeatBiz.deleteTaskRepeatByTaskId(taskId);
+    const provider = new TodoTaskDbProvider();
+    await provider.delete(taskId, batch);
+    await TodoListTaskBiz.deleteListTask(taskId, { batch });
+    if (task.isRepeat === 1) await TodoTaskRepeatBiz.deleteTaskRepeatByTaskId(taskId, batch);
     switch (task.taskType) {
       case 'progress':
-        await TodoProgressBiz.deleteProgressByTaskId(taskId);
+        await TodoProgressBiz.deleteProgressByTaskId(taskId, batch);
         break;
       case 'count':
-        await TodoCountBiz.deleteCountByTaskId(taskId);
+        await TodoCountBiz.deleteCountByTaskId(taskId, batch);
         break;
       case 'countdown':
-        await TodoCountdownBiz.deleteCountdownByTaskId(taskId);
+        await TodoCountdownBiz.deleteCountdownByTaskId(taskId, batch);
         break;
       case 'habit':
-        await TodoHabitBiz.deleteHabitByTaskId(taskId);
+        await TodoHabitBiz.deleteHabitByTaskId(taskId, batch);
         break;
       default:
         // Focus tasks keep their settings rows; the other kinds have none.
         break;
     }
-    const provider = new TodoTaskDbProvider();
     // The steps go with their task: left live they would still be counted and uploaded.
-    for (const step of await provider.getTaskStepList(taskId)) await TodoTaskDelete.deleteTaskFromDb(step);
+    for (const step of await provider.getTaskStepList(taskId)) await provider.delete(step.taskId ?? '-1', batch);
     for (const child of await provider.getAllSubTaskListWithArchive(taskId, { withProperties: false })) {
-      if (visited.has(child.taskId ?? '')) continue;
-      await TodoTaskDelete._deleteTree(child, visited);
+      if (deleted.has(child.taskId ?? '')) continue;
+      await TodoTaskDelete._deleteTree(child, batch, deleted);
     }
   }
 

@@ -90,6 +90,14 @@ describe('moving a task under a goal', () => {
     expect((await stored('G')).isComplete).toBe(0);
   });
 
+  it('leaves an open goal open when its only sub-task moves away', async () => {
+    await world();
+    await storeTask('E', { type: 'target' });
+    await storeTask('e1', { parent: 'E', index: 1, complete: true });
+    expect(await TodoTaskBiz.moveTaskToTarget('e1', await stored('G'))).toBe('moved');
+    expect((await stored('E')).isComplete).toBe(0);
+  });
+
   it('changes nothing when the goal already is its parent', async () => {
     await world();
     const before = await snapshot();

@@ -1,9 +1,12 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { Config } from '../../manager/Config';
 import type { TodoList } from '../../model/todo/TodoList';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { TaskOwner } from '../TaskOwner';
+import { TaskTreeUnit } from '../TaskTreeUnit';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
@@ -12,9 +15,10 @@ const TOP = '-1';
 
 /**
  * What a move did: "moved"; "unchanged" when the task already stood there; "refused" when the
- * move is not allowed (nothing is written then).
+ * move is not allowed (a target in the task's own sub-tree, a system list, another user's task
+ * or target); "failed" when it could not be stored. Only "moved" wrote anything.
  */
-export type TaskMoveResult = 'moved' | 'unchanged' | 'refused';
+export type TaskMoveResult = 'moved' | 'unchanged' | 'refused' | 'failed';
 
 function debug(text: string): void {
   if (Config.DEBUG) PrintUtils.printSimple(text);
@@ -23,49 +27,66 @@ function debug(text: string): void {
 /**
  * Moving tasks under a goal or plain task and between lists, and the small writes of a
  * sub-task's position and a task's folding. A move keeps the task row, its memberships and the
- * completion of the parents that gain or lose a child consistent; it writes row by row, so an
- * interrupted move keeps what it wrote and the data repair restores the rest.
+ * completion of the parents that gain or lose a child consistent. It is one unit of work in the
+ * moved task's queue: every row of the moved tree goes into one batch committed once, so a move
+ * that fails leaves the tree as it was.
  */
 export class TodoTaskMove {
   /**
    * Makes the task the last sub-task of the target, with its whole sub-tree: they take the
    * target's list and their new levels, keep their "today" memberships and lose the others;
    * the former parent and the target follow their sub-tasks again. Refused when the target is
-   * the task itself or lies in its sub-tree. With `isFirst` false (a task of a moved sub-tree)
-   * the task keeps its parent and position and only takes the list and the level below its parent.
-   * A task or a target list that is not stored is an error, before anything is written.
+   * the task itself or lies in its sub-tree, and when the task or the target is another user's.
+   * With `isFirst` false (a task of a moved sub-tree) the task keeps its parent and position and
+   * only takes the list and the level below its parent. A target or a target list that is not
+   * stored is an error, before anything is written.
    */
   static async moveTaskToTarget(
     taskId: string,
     target: TodoTask,
     options: { isFirst?: boolean } = {},
   ): Promise<TaskMoveResult> {
-    const task = await TodoTaskMove._stored(taskId);
     const targetId = target.taskId ?? TOP;
     const isFirst = options.isFirst ?? true;
-    if (isFirst && task.parentTaskId === targetId) {
-      debug(`move task to target, no change -> ${task.taskName}`);
-      return 'unchanged';
-    }
-    if (isFirst && (await TodoTaskMove._isInSubTree(targetId, taskId))) {
-      PrintUtils.printSimple(`move task to target, refused: the target is the task or below it -> ${task.taskName}`);
-      return 'refused';
-    }
-    // The stored target decides the list and the level, not a record the page kept from earlier.
-    const storedTarget = await TodoTaskMove._stored(targetId);
-    const list = await TodoTaskMove._list(storedTarget.listId);
-    const oldParentId = task.parentTaskId ?? TOP;
-    await TodoTaskBiz.deleteTaskFromCache(taskId);
-    await TodoTaskBiz.deleteTaskFromCache(targetId);
-    if (isFirst) {
-      const index = (await TodoTaskBiz.getMaxSubTaskIndex(targetId)) + 1;
-      const level = TodoTaskBiz.getStoredTaskLevel(storedTarget) + 1;
-      await TodoTaskMove._placeUnder(task, list, targetId, level, index, new Set());
-    } else {
-      const parent = await TodoTaskBiz.getTaskSimple(oldParentId);
-      const level = TodoTaskBiz.getStoredTaskLevel(parent) + 1;
-      await TodoTaskMove._placeUnder(task, list, oldParentId, level, task.subTaskIndex, new Set());
-    }
+    let oldParentId = TOP;
+    const result = await TaskTreeUnit.run(taskId, 'move', async (task, unit): Promise<TaskMoveResult> => {
+      if (isFirst && task.parentTaskId === targetId) {
+        debug(`move task to target, no change -> ${task.taskName}`);
+        return 'unchanged';
+      }
+      if (isFirst && (await TodoTaskMove._isInSubTree(targetId, taskId))) {
+        PrintUtils.printSimple(`move task to target, refused: the target is the task or below it -> ${task.taskName}`);
+        return 'refused';
+      }
+      // The stored target decides the list and the level, not a record the page kept from earlier.
+      const storedTarget = await TodoTaskMove._stored(targetId);
+      if (!TaskOwner.isSignedInUsers(storedTarget)) {
+        PrintUtils.printSimple(`move task to target, refused: the target belongs to another user -> ${targetId}`);
+        return 'refused';
+      }
+      const list = await TodoTaskMove._list(storedTarget.listId);
+      oldParentId = task.parentTaskId ?? TOP;
+      await TodoTaskBiz.deleteTaskFromCache(taskId);
+      await TodoTaskBiz.deleteTaskFromCache(targetId);
+      const moved = new Set<string>();
+      if (isFirst) {
+        const index = (await TodoTaskBiz.getMaxSubTaskIndex(targetId)) + 1;
+        const level = TodoTaskBiz.getStoredTaskLevel(storedTarget) + 1;
+        await TodoTaskMove._placeUnder(task, list, targetId, level, index, unit.batch, moved);
+      } else {
+        const parent = await TodoTaskBiz.getTaskSimple(oldParentId);
+        const level = TodoTaskBiz.getStoredTaskLevel(parent) + 1;
+        await TodoTaskMove._placeUnder(task, list, oldParentId, level, task.subTaskIndex, unit.batch, moved);
+      }
+      // Dropped again: an attach before the commit read the old rows.
+      unit.afterCommit(async () => {
+        await TodoTaskBiz.dropTreeFromCache(taskId, moved);
+        await TodoTaskBiz.deleteTaskFromCache(oldParentId);
+      });
+      return 'moved';
+    });
+    if (result.status === 'refused' || result.status === 'failed') return result.status;
+    if (result.status !== 'stored') return result.value!;
     await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
     await TodoTaskBiz.makeParentTaskCompleteStatus(targetId);
     UploadTimerPort.start();
@@ -85,8 +106,8 @@ export class TodoTaskMove {
   }
 
   /**
-   * Stores the task under the parent at the level and position, in the list, keeps only its
-   * "today" membership, and does the same for its sub-tree one level further down.
+   * Adds to the batch the task under the parent at the level and position, in the list, with only
+   * its "today" membership kept, and the same for its sub-tree one level further down.
    */
   private static async _placeUnder(
     task: TodoTask,
@@ -94,20 +115,21 @@ export class TodoTaskMove {
     parentId: string,
     level: number,
     index: number | null,
-    visited: Set<string>,
+    batch: Batch,
+    moved: Set<string>,
   ): Promise<void> {
     const taskId = task.taskId ?? TOP;
-    visited.add(taskId);
+    moved.add(taskId);
     task.listId = list.listId;
     task.parentTaskId = parentId;
     task.taskLevel = String(level);
     task.subTaskIndex = index;
     debug(`move task to target -> ${task.taskName} list:${list.listId} index:${index} level:${level}`);
-    await TodoTaskBiz.updateTask(task);
-    await TodoListTaskBiz.deleteListTaskNotToday(taskId);
+    await TodoTaskBiz.updateTask(task, { batch });
+    await TodoListTaskBiz.deleteListTaskNotToday(taskId, { batch });
     for (const child of await TodoTaskMove._children(taskId)) {
-      if (visited.has(child.taskId ?? TOP)) break;
-      await TodoTaskMove._placeUnder(child, list, taskId, level + 1, child.subTaskIndex, visited);
+      if (moved.has(child.taskId ?? TOP)) break;
+      await TodoTaskMove._placeUnder(child, list, taskId, level + 1, child.subTaskIndex, batch, moved);
     }
   }
 
@@ -115,39 +137,61 @@ export class TodoTaskMove {
    * Moves the task with its sub-tree to the list. A sub-task whose parent is not in that list
    * becomes a top-level task there (with memberships in the list, "all" and "today"); its
    * former parent follows its sub-tasks again. Only "temp" and the user's own lists take part:
-   * a move into or out of another system list is refused. A list that is not stored is an
-   * error, before anything is written.
+   * a move into or out of another system list is refused, and so is the move of another user's
+   * task. A list that is not stored is an error, before anything is written. The stored task is
+   * moved, not the record the caller holds.
    */
   static async moveTaskToList(task: TodoTask, listId: string): Promise<TaskMoveResult> {
-    if (task.listId === listId) {
-      debug('move task to list, no change');
-      return 'unchanged';
-    }
-    const oldList = await TodoTaskMove._list(task.listId);
-    if (TodoTaskMove._isFixedList(oldList)) {
-      debug('move task to list, old list is system, no move');
-      return 'refused';
-    }
-    const newList = await TodoTaskMove._list(listId);
-    if (TodoTaskMove._isFixedList(newList)) {
-      debug('move task to list, habit list is system, no move');
-      return 'refused';
-    }
-    const stored = await TodoTaskMove._stored(task.taskId ?? TOP);
-    const oldParentId = stored.parentTaskId ?? TOP;
-    await TodoTaskMove._moveToList(stored, listId, new Set());
+    let oldParentId = TOP;
+    const result = await TaskTreeUnit.run(task.taskId ?? TOP, 'move', async (stored, unit): Promise<TaskMoveResult> => {
+      if (stored.listId === listId) {
+        debug('move task to list, no change');
+        return 'unchanged';
+      }
+      const oldList = await TodoTaskMove._list(stored.listId);
+      if (TodoTaskMove._isFixedList(oldList)) {
+        debug('move task to list, old list is system, no move');
+        return 'refused';
+      }
+      const newList = await TodoTaskMove._list(listId);
+      if (TodoTaskMove._isFixedList(newList)) {
+        debug('move task to list, habit list is system, no move');
+        return 'refused';
+      }
+      oldParentId = stored.parentTaskId ?? TOP;
+      const parent = oldParentId === TOP ? null : await TodoTaskBiz.getTaskSimple(oldParentId);
+      const moved = new Set<string>();
+      await TodoTaskMove._moveToList(stored, listId, parent, unit.batch, moved);
+      // Dropped again: an attach before the commit read the old rows.
+      unit.afterCommit(async () => {
+        await TodoTaskBiz.dropTreeFromCache(stored.taskId ?? TOP, moved);
+        await TodoTaskBiz.deleteTaskFromCache(oldParentId);
+      });
+      return 'moved';
+    });
+    if (result.status === 'refused' || result.status === 'failed') return result.status;
+    if (result.status !== 'stored') return result.value!;
     await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
     UploadTimerPort.start();
     return 'moved';
   }
 
-  private static async _moveToList(task: TodoTask, listId: string, visited: Set<string>): Promise<void> {
+  /**
+   * Adds the move of the task and its sub-tree to the batch. `parent` is the task's parent as the
+   * move leaves it (for a task of the moved sub-tree, its moved parent, whose new list the stored
+   * row does not show yet); null for a top-level task.
+   */
+  private static async _moveToList(
+    task: TodoTask,
+    listId: string,
+    parent: TodoTask | null,
+    batch: Batch,
+    moved: Set<string>,
+  ): Promise<void> {
     const taskId = task.taskId ?? TOP;
-    visited.add(taskId);
+    moved.add(taskId);
     const oldListId = task.listId ?? '';
     await TodoTaskBiz.deleteTaskFromCache(taskId);
-    const parentId = task.parentTaskId ?? TOP;
-    const parent = parentId === TOP ? null : await TodoTaskBiz.getTaskSimple(parentId);
     const isParentInList = parent !== null && parent.listId === listId;
     task.listId = listId;
     if (isParentInList) {
@@ -160,15 +204,15 @@ export class TodoTaskMove {
       `move task to list -> list:${listId} task:${task.taskName} index:${task.subTaskIndex} ` +
         `level:${task.taskLevel} parent in list:${isParentInList}`,
     );
-    await TodoTaskBiz.updateTask(task);
-    await TodoListTaskBiz.deleteOneListTask(oldListId, taskId);
+    await TodoTaskBiz.updateTask(task, { batch });
+    await TodoListTaskBiz.deleteOneListTask(oldListId, taskId, { batch });
     if (!isParentInList) {
-      for (const id of [listId, 'all', 'today']) await TodoListTaskBiz.insertListTaskToDb(id, taskId);
+      for (const id of [listId, 'all', 'today']) await TodoListTaskBiz.insertListTaskToDb(id, taskId, { batch });
     }
     for (const child of await TodoTaskMove._children(taskId)) {
-      if (visited.has(child.taskId ?? TOP)) break;
+      if (moved.has(child.taskId ?? TOP)) break;
       // A child already in the list stands where it should.
-      if (child.listId !== listId) await TodoTaskMove._moveToList(child, listId, visited);
+      if (child.listId !== listId) await TodoTaskMove._moveToList(child, listId, task, batch, moved);
     }
   }
 

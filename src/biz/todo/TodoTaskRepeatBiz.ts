@@ -414,6 +414,26 @@ export class TodoTaskRepeatBiz {
 
   // ---- saving the rule -------------------------------------------------------------------------
 
+  /** The values of a rule that a new rule is made with: a copy of the rule takes every one of them. */
+  static insertFieldsOf(repeat: TodoTaskRepeat): TodoTaskRepeatInsertOptions {
+    return {
+      repeatCustomType: repeat.repeatCustomType,
+      repeatFinishNum: repeat.repeatFinishNum,
+      repeatFinishType: repeat.repeatFinishType,
+      repeatFixNum: repeat.repeatFixNum,
+      repeatFixType: repeat.repeatFixType,
+      repeatMonthDayNum: repeat.repeatMonthDayNum,
+      repeatMonthDays: repeat.repeatMonthDays,
+      repeatOneDayNum: repeat.repeatOneDayNum,
+      repeatWeekDayNum: repeat.repeatWeekDayNum,
+      repeatWeekDays: repeat.repeatWeekDays,
+      step: repeat.step,
+      totalAmount: repeat.totalAmount,
+      totalDay: repeat.totalDay,
+      unit: repeat.unit,
+    };
+  }
+
   /** Saves a new rule of the task (texts cut to their lengths; absent values take the defaults); its id. */
   static async insertTaskRepeatToDb(
     taskId: string,
@@ -452,10 +472,13 @@ export class TodoTaskRepeatBiz {
     await new TodoTaskRepeatDbProvider().delete(repeat.taskRepeatId ?? '', batch);
   }
 
-  /** Soft-deletes the task's live rule, if any; the deletion is stored before this completes. */
-  static async deleteTaskRepeatByTaskId(taskId: string): Promise<void> {
+  /**
+   * Soft-deletes the task's live rule, if any: into the batch when given, else stored before this
+   * completes.
+   */
+  static async deleteTaskRepeatByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
     const repeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
-    if (repeat !== null) await TodoTaskRepeatBiz.deleteTaskRepeat(repeat);
+    if (repeat !== null) await TodoTaskRepeatBiz.deleteTaskRepeat(repeat, batch);
     UploadTimerPort.start();
   }
 
@@ -469,7 +492,7 @@ export class TodoTaskRepeatBiz {
    * once stored. A task without an end never completes through steps.
    */
   static addOneStep(task: TodoTask, amount?: Decimal | null, onComplete?: StepCompleteCallback): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'repeat add', async (step) => {
+    return TaskStepRunner.run(task, 'repeat add', async (step, task) => {
       const plan = TodoTaskRepeatBiz._plan(task);
       const by = amount ?? plan.step;
       PrintUtils.printSimple(`repeat task add step amount:${DecimalUtils.toExactText(by)}`);
@@ -495,7 +518,7 @@ export class TodoTaskRepeatBiz {
    * the planned total.
    */
   static subtractOneStep(task: TodoTask, amount?: Decimal | null): Promise<StepResult> {
-    return TaskStepRunner.run(task, 'repeat subtract', async (step) => {
+    return TaskStepRunner.run(task, 'repeat subtract', async (step, task) => {
       const plan = TodoTaskRepeatBiz._plan(task);
       const dayTotal = await TodoTaskDayLogBiz.getDayStepTotalAmount(task, TodoUtils.getCurrentOrAdjustDate());
       if (dayTotal.lte(0)) {

@@ -2,7 +2,7 @@ import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoTomatoClockDbProvider } from '../../db/todo/TodoTomatoClockDbProvider';
 import type { TodoTomatoClock } from '../../model/todo/TodoTomatoClock';
-import { TodoKindTaskBiz } from './TodoKindTaskBiz';
+import { TodoClockTaskBiz } from './TodoClockTaskBiz';
 
 /** The rules of focus-period tasks. */
 export class TodoTomatoClockBiz {
@@ -31,12 +31,11 @@ export class TodoTomatoClockBiz {
     themeColor: string | null,
     options: { batch?: Batch | null } = {},
   ): Promise<string | null> {
-    return TodoKindTaskBiz.insertKindTask(
+    return TodoClockTaskBiz.insertClockTask(
       taskName,
       'tomatoClock',
-      listId,
-      parentTaskId,
-      { batch: options.batch, commentShowType, iconName, iconText, taskDesc, themeColor },
+      { commentShowType, iconName, iconText, listId, parentTaskId, taskDesc, themeColor },
+      options.batch,
       (taskId, batch) =>
         new TodoTomatoClockDbProvider().insert(
           TodoUtils.generateId(),
@@ -47,7 +46,6 @@ export class TodoTomatoClockBiz {
           clockInfo,
           batch,
         ),
-      false,
     );
   }
 
@@ -67,22 +65,20 @@ export class TodoTomatoClockBiz {
     taskDesc: string | null,
     themeColor: string | null,
   ): Promise<void> {
-    await TodoKindTaskBiz.updateKindTask(
+    const provider = new TodoTomatoClockDbProvider();
+    await TodoClockTaskBiz.updateClockTask(
       taskId,
+      'tomatoClock',
       batch,
       { taskName, themeColor, iconName, iconText, taskDesc, listId },
-      (task) => {
-        task.taskType = 'tomatoClock';
-      },
-      async () => {
-        const provider = new TodoTomatoClockDbProvider();
-        const clock = await provider.getTodoTomatoClockByTaskId(taskId);
-        if (!clock) return provider.insert(TodoUtils.generateId(), taskId, focusTimeLength, '0', '', '', batch);
+      () => {},
+      provider,
+      () => provider.insert(TodoUtils.generateId(), taskId, focusTimeLength, '0', '', '', batch),
+      (clock) => {
         clock.focusTimeLength = focusTimeLength;
         clock.sleepTimeLength = '0';
         clock.imagePath = '';
         clock.clockInfo = '';
-        return provider.update(clock, batch);
       },
     );
   }

@@ -19,6 +19,9 @@ export abstract class IntlLocalizations {
   }
 
   abstract readonly appCancel: string;
+  abstract readonly appClosedDesc: string;
+  abstract readonly appClosedReopen: string;
+  abstract readonly appClosedTitle: string;
   abstract readonly appConfirm: string;
   abstract readonly appEmail: string;
   abstract readonly appExitTip: string;
@@ -33,6 +36,11 @@ export abstract class IntlLocalizations {
   abstract readonly appPrivacyTitle: string;
   abstract readonly appSave: string;
   abstract readonly appSaveSuccess: string;
+  abstract readonly appTabGaveUp: string;
+  abstract readonly appTabMovedAway: string;
+  abstract readonly appTabOpenElsewhere: string;
+  abstract readonly appTabOpenHere: string;
+  abstract readonly appTabOpening: string;
   abstract readonly appVersionIgnoreVersion: string;
   abstract readonly appVersionIsUpgrade: string;
   abstract readonly appVersionUpgrade: string;

@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
 import { IntlLocalizationsZhCn } from '../../gen_l10n/IntlLocalizationsZhCn';
 import { Config } from '../../manager/Config';
-import type { Clock } from '../../model/clock/Clock';
+import { Clock } from '../../model/clock/Clock';
 import { ClockAnimation } from '../../model/clock/ClockAnimation';
 import { MemorySystemUi } from '../../platform/MemorySystemUi';
 import { SystemUiLayer } from '../../platform/SystemUiLayer';
+import { LocalStorage } from '../local/LocalStorage';
+import { SettingKeys } from '../local/SettingKeys';
+import { SettingsTestKit } from '../local/SettingsTestKit';
 import { ClockDataUtils } from './ClockDataUtils';
+import { ClockUtils } from './ClockUtils';
 
 const en = new IntlLocalizationsEn();
 
@@ -241,9 +245,15 @@ describe('ClockDataUtils preset lookups', () => {
       isShow24Hour: false,
       flipSpacing: 3,
     });
+    const preset = Config.FOCUS_CLOCK_SETTING_LIST[1];
+    const before = preset.toJson();
     const other = ClockDataUtils.getFocusClockByName('flipBigSecondFull');
-    expect(other).toBe(Config.FOCUS_CLOCK_SETTING_LIST[1]);
+    expect(other).not.toBe(preset);
+    expect(other.toJson()).toEqual(before);
     expect(other.isShowWeek).toBe(true);
+    other.isShowWeek = false;
+    other.clockFace!.name = 'flipBigSecondFull';
+    expect(preset.toJson()).toEqual(before);
   });
 
   it.each([
@@ -366,4 +376,81 @@ describe('ClockDataUtils.getFocusClockPadding', () => {
       expect(padding).toEqual({ left: sides, right: sides, top, bottom });
     },
   );
+});
+
+describe('ClockDataUtils face families and alerts', () => {
+  it('starts a fresh install at 25-minute tomatoes without rest, alerting by vibration, on the circle face', async () => {
+    await SettingsTestKit.open();
+    const tomato = ClockUtils.getFocusTomatoFromLocal();
+    expect([tomato.timeLength, tomato.sleepTime]).toEqual(['25', '0']);
+    expect(ClockDataUtils.getAlertType(tomato.isFocusVibrate, tomato.focusSoundPath)).toBe('vibrate');
+    expect(ClockDataUtils.getAlertType(tomato.isSleepVibrate, tomato.sleepSoundPath)).toBe('vibrate');
+    expect([ClockDataUtils.getTomatoClockShowType(), ClockDataUtils.getCountClockShowType()]).toEqual([
+      'circle',
+      'circle',
+    ]);
+  });
+
+  it('stores the face family of each clock under its own key, and keeps a stored empty one empty', async () => {
+    await SettingsTestKit.open({ [SettingKeys.COUNT_CLOCK_SHOW_TYPE]: SettingsTestKit.text('') });
+    expect(ClockDataUtils.getClockShowType('count')).toBe('');
+    ClockDataUtils.saveClockShowType('tomato', 'flip');
+    ClockDataUtils.saveClockShowType('float', 'flip');
+    expect(ClockDataUtils.getClockShowType('tomato')).toBe('flip');
+    expect(ClockDataUtils.getClockShowType('count')).toBe('');
+    expect(ClockDataUtils.getClockShowType('float')).toBe('');
+    ClockDataUtils.saveClockShowType('count', 'circle');
+    expect(ClockDataUtils.getCountClockShowType()).toBe('circle');
+    expect(LocalStorage.getString(SettingKeys.TOMATO_CLOCK_SHOW_TYPE)).toBe('flip');
+  });
+
+  it.each([
+    [1, 'x', 'vibrate'],
+    [1, '', 'vibrate'],
+    [0, 'default', 'sound'],
+    [0, '', 'none'],
+    [0, null, 'none'],
+    [2, '', ''],
+    [null, '', ''],
+    [2, 'default', 'sound'],
+  ])('reads vibrate flag %s with sound "%s" as the alert "%s"', (flag, sound, type) => {
+    expect(ClockDataUtils.getAlertType(flag, sound)).toBe(type);
+  });
+});
+
+describe('ClockDataUtils background boxes of the flip faces', () => {
+  function look(wallpaper: string, isDarkMode: boolean | null): Clock {
+    return Clock.fromJson({ clockWallpaper: { name: wallpaper }, isDarkMode });
+  }
+
+  it.each([
+    ['Star', 1.0, 0.1, 1.0, 0.2],
+    ['Rain', 1.0, 0.1, 1.0, 0.4],
+    ['Thunder', 1.0, 0.1, 1.0, 0.2],
+    ['Snow', 0.3, 0.6, 0.3, 1.0],
+    ['JiQiRenChongDian', 1.0, 0.4, 1.0, 0.4],
+    ['YiYangQianXi', 1.0, 0.4, 1.0, 1.0],
+    ['XingZouMaoMi', 0.3, 0.2, 0.3, 0.4],
+    ['ShuDengGuang', 1.0, 0.3, 1.0, 1.0],
+    ['HuangHunKuShu', 0.4, 0.4, 1.0, 1.0],
+    ['GuDuDeShu', 0.5, 1.0, 1.0, 1.0],
+    ['NvHaiChuiPaoPao', 0.6, 0.4, 1.0, 1.0],
+    ['FourGirl', 0.8, 0.6, 1.0, 1.0],
+    ['HuiSeNvHai', 0.8, 0.6, 1.0, 1.0],
+    ['NvHaiHongChe', 0.8, 0.5, 1.0, 1.0],
+    ['default', 1.0, 1.0, 1.0, 1.0],
+    ['FlyPlane', 1.0, 1.0, 1.0, 1.0],
+  ])(
+    'over "%s": panels %s dark and %s light, small seconds %s dark and %s light',
+    (name, dark, light, sDark, sLight) => {
+      expect(ClockDataUtils.getFlipClockPanelBackgroundOpacity(look(name, true))).toBe(dark);
+      expect(ClockDataUtils.getFlipClockPanelBackgroundOpacity(look(name, false))).toBe(light);
+      expect(ClockDataUtils.getFlipClockSmallSecondBackgroundOpacity(look(name, true))).toBe(sDark);
+      expect(ClockDataUtils.getFlipClockSmallSecondBackgroundOpacity(look(name, false))).toBe(sLight);
+    },
+  );
+
+  it('treats a look that does not say whether it is dark as dark', () => {
+    expect(ClockDataUtils.getFlipClockPanelBackgroundOpacity(look('Snow', null))).toBe(0.3);
+  });
 });

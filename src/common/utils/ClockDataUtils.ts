@@ -15,6 +15,8 @@ import { ClockSound } from '../../model/clock/ClockSound';
 import { ClockTimeStage } from '../../model/clock/ClockTimeStage';
 import { ClockWallpaper } from '../../model/clock/ClockWallpaper';
 import { ClockWeek } from '../../model/clock/ClockWeek';
+import { LocalStorage } from '../local/LocalStorage';
+import { SettingKeys } from '../local/SettingKeys';
 import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { ScreenUtils } from './ScreenUtils';
 import { ThemeUtils } from './ThemeUtils';
@@ -162,6 +164,50 @@ const FACE_INSETS: ReadonlyMap<string, ReturnType<typeof insetRule>> = new Map([
 ]);
 
 const OTHER_FACE_INSETS: Insets = [50, 50, 40];
+
+/** Opacities of a background box over a wallpaper: on a dark look, on a light one. */
+type Opacities = readonly [dark: number, light: number];
+
+/** The boxes behind the hour, minute and seconds digits, by wallpaper; others are opaque. */
+const PANEL_OPACITIES: ReadonlyMap<string, Opacities> = new Map<string, Opacities>([
+  ['Rain', [1.0, 0.1]],
+  ['Star', [1.0, 0.1]],
+  ['Thunder', [1.0, 0.1]],
+  ['Snow', [0.3, 0.6]],
+  ['JiQiRenChongDian', [1.0, 0.4]],
+  ['YiYangQianXi', [1.0, 0.4]],
+  ['XingZouMaoMi', [0.3, 0.2]],
+  ['ShuDengGuang', [1.0, 0.3]],
+  ['HuangHunKuShu', [0.4, 0.4]],
+  ['GuDuDeShu', [0.5, 1.0]],
+  ['NvHaiChuiPaoPao', [0.6, 0.4]],
+  ['FourGirl', [0.8, 0.6]],
+  ['HuiSeNvHai', [0.8, 0.6]],
+  ['NvHaiHongChe', [0.8, 0.5]],
+]);
+
+/** The boxes behind the small tens and units of the seconds, by wallpaper; others are opaque. */
+const SMALL_SECOND_OPACITIES: ReadonlyMap<string, Opacities> = new Map<string, Opacities>([
+  ['Rain', [1.0, 0.4]],
+  ['JiQiRenChongDian', [1.0, 0.4]],
+  ['Star', [1.0, 0.2]],
+  ['Thunder', [1.0, 0.2]],
+  ['Snow', [0.3, 1.0]],
+  ['XingZouMaoMi', [0.3, 0.4]],
+]);
+
+/** A look's box opacity by its wallpaper; a look that does not say is dark. */
+function opacityOf(table: ReadonlyMap<string, Opacities>, clock: Clock): number {
+  const [dark, light] = table.get(clock.clockWallpaper?.name ?? '') ?? [1.0, 1.0];
+  return (clock.isDarkMode ?? true) ? dark : light;
+}
+
+/** The settings key of a clock's face family, by the focus clock's mode; null for another mode. */
+function showTypeKey(mode: string): string | null {
+  if (mode === 'tomato') return SettingKeys.TOMATO_CLOCK_SHOW_TYPE;
+  if (mode === 'count') return SettingKeys.COUNT_CLOCK_SHOW_TYPE;
+  return null;
+}
 
 /** The portrait preview of a landscape one. */
 function verticalPreview(path: string): string {
@@ -429,20 +475,23 @@ export class ClockDataUtils {
     ]);
   }
 
-  /** A copy of the first focus preset of that face; preset 1 itself when no preset has the face. */
+  /**
+   * A copy of the first focus preset of that face, or of preset 1 when no preset has the face:
+   * never a preset itself, which the caller's edits would change for every later look.
+   */
   static getFocusClockByName(faceName: string): Clock {
     const preset = Config.FOCUS_CLOCK_SETTING_LIST.find((clock) => clock.clockFace?.name === faceName);
-    return preset !== undefined ? ClockDataUtils._copy(preset) : ClockDataUtils.getFocusPreset(1);
+    return ClockDataUtils._copy(preset ?? ClockDataUtils.getFocusPreset(1));
   }
 
   /** The floating window's look of the fixed-length clock: a copy of focus preset 2. */
   static getFloatingTomatoClock(): Clock {
-    return ClockDataUtils._copy(ClockDataUtils.getFocusPreset(2));
+    return ClockDataUtils.copyFocusPreset(2);
   }
 
   /** The floating window's look of the counting clock: a copy of focus preset 2. */
   static getFloatingCountClock(): Clock {
-    return ClockDataUtils._copy(ClockDataUtils.getFocusPreset(2));
+    return ClockDataUtils.copyFocusPreset(2);
   }
 
   /** The localised name of a digit-change animation; "" for a name that has none. */
@@ -477,6 +526,51 @@ export class ClockDataUtils {
         ? OTHER_FACE_INSETS
         : rule(ScreenUtils.getScreenHeight(), ScreenUtils.getScreenWidth(), Config.isScreenLandscape, Config.isPad);
     return new ClockPadding(sides, sides, top, bottom);
+  }
+
+  /** Opacity of the boxes behind the hour, minute and seconds digits of a flip face. */
+  static getFlipClockPanelBackgroundOpacity(clock: Clock): number {
+    return opacityOf(PANEL_OPACITIES, clock);
+  }
+
+  /** Opacity of the boxes behind the small seconds digits of a flip face. */
+  static getFlipClockSmallSecondBackgroundOpacity(clock: Clock): number {
+    return opacityOf(SMALL_SECOND_OPACITIES, clock);
+  }
+
+  /** The face family ("circle" or "flip") of the clock of that mode; "" for another mode. */
+  static getClockShowType(mode: string): string {
+    const key = showTypeKey(mode);
+    return key === null ? '' : ClockDataUtils._readShowType(key);
+  }
+
+  static getTomatoClockShowType(): string {
+    return ClockDataUtils._readShowType(SettingKeys.TOMATO_CLOCK_SHOW_TYPE);
+  }
+
+  static getCountClockShowType(): string {
+    return ClockDataUtils._readShowType(SettingKeys.COUNT_CLOCK_SHOW_TYPE);
+  }
+
+  /** Stores the face family of the clock of that mode; nothing for another mode. */
+  static saveClockShowType(mode: string, showType: string): void {
+    const key = showTypeKey(mode);
+    if (key !== null) LocalStorage.saveString(key, showType);
+  }
+
+  /** "circle" while nothing is stored; a stored empty text stays empty. */
+  private static _readShowType(key: string): string {
+    return String(SettingKeys.read(key) ?? '');
+  }
+
+  /**
+   * How one alert of a tomato preset acts: "vibrate" with the vibrate flag 1, else "sound"
+   * with a sound, "none" with flag 0 and no sound, and "" for another flag without a sound.
+   */
+  static getAlertType(vibrateFlag: number | null, soundPath: string | null): string {
+    if (vibrateFlag === 1) return 'vibrate';
+    if ((soundPath ?? '') !== '') return 'sound';
+    return vibrateFlag === 0 ? 'none' : '';
   }
 
   private static _widgetFace(): ClockFace {
@@ -523,6 +617,11 @@ export class ClockDataUtils {
     const preset = Config.FOCUS_CLOCK_SETTING_LIST[index];
     if (preset === undefined) throw new Error('the focus clock presets are not loaded');
     return preset;
+  }
+
+  /** A copy of the focus preset of that place, free to edit; an error while the presets are not loaded. */
+  static copyFocusPreset(index: number): Clock {
+    return ClockDataUtils._copy(ClockDataUtils.getFocusPreset(index));
   }
 
   /** A look that shares no option record with the tables, through its JSON text. */

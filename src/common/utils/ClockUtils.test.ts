@@ -3,6 +3,11 @@ import { Config } from '../../manager/Config';
 import { Clock } from '../../model/clock/Clock';
 import { ClockFace } from '../../model/clock/ClockFace';
 import { FocusTomato } from '../../model/focus/FocusTomato';
+import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
+import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
+import { MemorySystemUi } from '../../platform/MemorySystemUi';
+import { SystemUiLayer } from '../../platform/SystemUiLayer';
+import { FocusClockState } from '../../redux/FocusClockState';
 import { LocalStorage } from '../local/LocalStorage';
 import { SettingKeys } from '../local/SettingKeys';
 import { SettingsTestKit } from '../local/SettingsTestKit';
@@ -41,10 +46,18 @@ describe('ClockUtils', () => {
       ClockUtils.updateFocusCountClock,
     ],
   ] as const)(
-    'loads the %s look: the first preset itself when nothing is stored, else the stored look',
+    'loads the %s look: a copy of the first preset when nothing is stored, else the stored look',
     async (_mode, key, load, loadNoDefault, save) => {
       await SettingsTestKit.open({ [key]: SettingsTestKit.text('') });
-      expect(load()).toBe(Config.FOCUS_CLOCK_SETTING_LIST[0]);
+      const first = Config.FOCUS_CLOCK_SETTING_LIST[0];
+      const before = first.toJson();
+      const fallback = load();
+      expect(fallback).not.toBe(first);
+      expect(fallback.toJson()).toEqual(before);
+      // The page's settings edit the running look in place; the preset must not change with it.
+      fallback.clockFace!.name = 'edited';
+      fallback.isShowDate = false;
+      expect(first.toJson()).toEqual(before);
       expect(loadNoDefault()).toBeNull();
 
       const changed = preset('flipBigSecondSimple');
@@ -57,11 +70,24 @@ describe('ClockUtils', () => {
     },
   );
 
-  it('raises an error for a stored look that is not a JSON object of the right form', async () => {
-    await SettingsTestKit.open({ [SettingKeys.TOMATO_CLOCK_INFO]: SettingsTestKit.text('{"flipSpacing":"5"}') });
-    expect(() => ClockUtils.getTomatoClockFromLocal()).toThrow(TypeError);
-    LocalStorage.saveString(SettingKeys.TOMATO_CLOCK_INFO, 'not json');
-    expect(() => ClockUtils.getTomatoClockFromLocalNoDefault()).toThrow(SyntaxError);
+  it.each([
+    ['blank', '   '],
+    ['not JSON', 'not json'],
+    ['JSON of the wrong form', '{"flipSpacing":"5","timeLength":25,"index":"1"}'],
+    ['not an object', '[1]'],
+  ])('reads a %s stored look or preset as nothing stored, without raising', async (_case, text) => {
+    await SettingsTestKit.open({
+      [SettingKeys.TOMATO_CLOCK_INFO]: SettingsTestKit.text(text),
+      [SettingKeys.COUNT_CLOCK_INFO]: SettingsTestKit.text(text),
+      [SettingKeys.FOCUS_TOMATO_INFO]: SettingsTestKit.text(text),
+      [SettingKeys.FOCUS_COUNT_INFO]: SettingsTestKit.text(text),
+    });
+    expect(ClockUtils.getTomatoClockFromLocalNoDefault()).toBeNull();
+    expect(ClockUtils.getCountClockFromLocalNoDefault()).toBeNull();
+    expect(ClockUtils.getTomatoClockFromLocal().clockFace?.name).toBe('circle');
+    expect(ClockUtils.getCountClockFromLocal().clockFace?.name).toBe('circle');
+    expect(ClockUtils.getFocusTomatoFromLocal()).toMatchObject({ id: 8888, timeLength: '25' });
+    expect(ClockUtils.getFocusCountFromLocal()).toMatchObject({ id: 8888, index: 1 });
   });
 
   it('falls back to a default focus preset made now, and saves nothing', async () => {
@@ -114,5 +140,47 @@ describe('ClockUtils', () => {
     Config.FOCUS_CLOCK_SETTING_LIST = [];
     await SettingsTestKit.open();
     expect(() => ClockUtils.getCountClockFromLocal()).toThrow(/presets are not loaded/);
+  });
+});
+
+describe('ClockUtils.makeScreenStatusBarColorRight', () => {
+  let ui: MemorySystemUi;
+  beforeEach(() => {
+    ui = new MemorySystemUi();
+    SystemUiLayer.install(ui);
+    FocusClockStorePort.use(new MemoryFocusClockStore());
+  });
+  afterEach(() => {
+    SystemUiLayer.install(new MemorySystemUi());
+    FocusClockStorePort.use(null);
+  });
+
+  // Light icons suit a dark background, dark icons a light one.
+  it.each([
+    ['default', true, false, true],
+    ['default', false, true, false],
+    ['default', null, false, true],
+    ['Star', false, false, true],
+    ['FlyPlane', false, false, true],
+    ['ShuDengGuang', false, false, true],
+    ['NvHaiChuiPaoPao', true, true, false],
+    ['Snow', true, true, false],
+    ['YiYangQianXi', true, true, true],
+    ['YiYangQianXi', true, false, false],
+  ])(
+    'over "%s" (dark look %s, dark theme %s) shows light icons: %s',
+    (wallpaper, isDarkMode, isThemeDark, lightIcons) => {
+      FocusClockState.clock = Clock.fromJson({ clockWallpaper: { name: wallpaper }, isDarkMode });
+      ClockUtils.makeScreenStatusBarColorRight('tomato', isThemeDark);
+      expect(ui.barStyle).toEqual({ lightStatusIcons: lightIcons, blackNavigation: false });
+    },
+  );
+
+  it('leaves a platform that cannot style its status bar as it is', () => {
+    ui.setBarStyle = () => {
+      throw new Error('not implemented on web');
+    };
+    FocusClockState.clock = Clock.fromJson({ clockWallpaper: { name: 'Star' } });
+    expect(() => ClockUtils.makeScreenStatusBarColorRight('count', false)).not.toThrow();
   });
 });

@@ -3,29 +3,92 @@ import { LocalStorage } from '../local/LocalStorage';
 import { Clock } from '../../model/clock/Clock';
 import { FocusCount } from '../../model/focus/FocusCount';
 import { FocusTomato } from '../../model/focus/FocusTomato';
+import type { TodoTask } from '../../model/todo/TodoTask';
+import { TaskRulesPort } from '../../platform/TaskRulesPort';
+import { FocusClockState } from '../../redux/FocusClockState';
 import { ClockDataUtils } from './ClockDataUtils';
+import { DateTime } from './DateTime';
 import { DateTimeUtils } from './DateTimeUtils';
+import { Decimal, DecimalUtils } from './DecimalUtils';
+import { type OverlayClockValues, OverlayMessageCodec } from './OverlayMessageCodec';
+import { PrintUtils } from './PrintUtils';
+import { StringUtils } from './StringUtils';
+import { ThemeUtils } from './ThemeUtils';
 
-/** Loads and stores the focus clock's looks and its focus presets in the settings. */
+/** The id and tag of the stored tomato preset, and of the default one it starts from. */
+const PRESET_ID = 8888;
+const PRESET_TAG = 'default';
+
+const MAX_TOMATO_MINUTES = 1440;
+const MIN_STEP_MINUTES = 1;
+/** Below this length a step is one minute; from it on, steps go by multiples of five. */
+const FINE_STEP_LIMIT = 30;
+
+const MS_PER_SECOND = 1000;
+const MS_PER_MINUTE = 60_000;
+
+/** Wallpapers dark enough for light status-bar icons over the clock. */
+const LIGHT_ICON_WALLPAPERS: ReadonlySet<string> = new Set([
+  'Star',
+  'FlyPlane',
+  'Rain',
+  'Thunder',
+  'ShuDengGuang',
+  'HuangHunKuShu',
+  'FourGirl',
+  'HuiSeNvHai',
+]);
+
+/** Wallpapers light enough for dark status-bar icons. */
+const DARK_ICON_WALLPAPERS: ReadonlySet<string> = new Set(['Snow', 'NvHaiChuiPaoPao']);
+
+function hoursText(seconds: number): string {
+  return DateTimeUtils.getHourStringFromSeconds(seconds);
+}
+
+function minutesText(seconds: number): string {
+  return DateTimeUtils.getMinuteStringFromSeconds(seconds);
+}
+
+function secondsText(seconds: number): string {
+  return DateTimeUtils.getSecondStringFromSeconds(seconds);
+}
+
+function tensText(seconds: number): string {
+  return DateTimeUtils.getSecondHeaderStringFromSeconds(seconds);
+}
+
+function unitsText(seconds: number): string {
+  return DateTimeUtils.getSecondTailStringFromSeconds(seconds);
+}
+
+/**
+ * The running focus clock's values and texts, the change of a running tomato's length, the
+ * focus-log rows of a finished period, the stored looks and focus presets, and the status bar
+ * over the clock. Everything is read from `FocusClockState` at the moment of the call, and the
+ * clock is read anew each time, so every value follows the wall clock.
+ */
 export class ClockUtils {
-  /** The look of the fixed-length focus clock, or the first focus preset itself when none is stored. */
+  // ---- stored looks and presets ----------------------------------------------------------------
+
+  /** The stored look of the fixed-length focus clock, or a copy of the first focus preset. */
   static getTomatoClockFromLocal(): Clock {
-    return ClockUtils._readClock(SettingKeys.TOMATO_CLOCK_INFO) ?? ClockDataUtils.getFocusPreset(0);
+    return ClockUtils.getTomatoClockFromLocalNoDefault() ?? ClockDataUtils.copyFocusPreset(0);
   }
 
-  /** The look of the counting-up focus clock, or the first focus preset itself when none is stored. */
+  /** The stored look of the counting-up focus clock, or a copy of the first focus preset. */
   static getCountClockFromLocal(): Clock {
-    return ClockUtils._readClock(SettingKeys.COUNT_CLOCK_INFO) ?? ClockDataUtils.getFocusPreset(0);
+    return ClockUtils.getCountClockFromLocalNoDefault() ?? ClockDataUtils.copyFocusPreset(0);
   }
 
-  /** The stored look of the fixed-length focus clock; null when none is stored. */
+  /** The stored look of the fixed-length focus clock; null when none (or none readable) is stored. */
   static getTomatoClockFromLocalNoDefault(): Clock | null {
-    return ClockUtils._readClock(SettingKeys.TOMATO_CLOCK_INFO);
+    return ClockUtils._readStored(SettingKeys.TOMATO_CLOCK_INFO, Clock.fromJson);
   }
 
-  /** The stored look of the counting-up focus clock; null when none is stored. */
+  /** The stored look of the counting-up focus clock; null when none (or none readable) is stored. */
   static getCountClockFromLocalNoDefault(): Clock | null {
-    return ClockUtils._readClock(SettingKeys.COUNT_CLOCK_INFO);
+    return ClockUtils._readStored(SettingKeys.COUNT_CLOCK_INFO, Clock.fromJson);
   }
 
   static updateFocusTomatoClock(clock: Clock): void {
@@ -38,11 +101,11 @@ export class ClockUtils {
 
   /** The stored focus preset, or a new default one (not saved). */
   static getFocusTomatoFromLocal(): FocusTomato {
-    const text = LocalStorage.getString(SettingKeys.FOCUS_TOMATO_INFO);
-    if (text) return FocusTomato.fromJson(JSON.parse(text));
+    const stored = ClockUtils._readStored(SettingKeys.FOCUS_TOMATO_INFO, FocusTomato.fromJson);
+    if (stored) return stored;
     const preset = new FocusTomato();
-    preset.id = 8888;
-    preset.tag = 'default';
+    preset.id = PRESET_ID;
+    preset.tag = PRESET_TAG;
     preset.timeLength = '25';
     preset.sleepTime = '0';
     preset.imagePath = '';
@@ -63,12 +126,12 @@ export class ClockUtils {
 
   /** The stored counted-focus preset (nothing in the app writes it), or a new default one. */
   static getFocusCountFromLocal(): FocusCount {
-    const text = LocalStorage.getString(SettingKeys.FOCUS_COUNT_INFO);
-    if (text) return FocusCount.fromJson(JSON.parse(text));
+    const stored = ClockUtils._readStored(SettingKeys.FOCUS_COUNT_INFO, FocusCount.fromJson);
+    if (stored) return stored;
     const preset = new FocusCount();
-    preset.id = 8888;
+    preset.id = PRESET_ID;
     preset.index = 1;
-    preset.tag = 'default';
+    preset.tag = PRESET_TAG;
     preset.clockInfo = '';
     preset.userId = '-1';
     preset.isDelete = 0;
@@ -76,9 +139,423 @@ export class ClockUtils {
     return preset;
   }
 
-  /** The look stored under `key`; null when the text is missing or empty. A malformed text throws. */
-  private static _readClock(key: string): Clock | null {
+  /**
+   * The record stored under `key`; null when the text is missing or blank, and null with a log
+   * line when it is not the record's JSON, so that a damaged setting falls back to the default
+   * instead of breaking the page that reads it.
+   */
+  private static _readStored<T>(key: string, fromJson: (json: unknown) => T): T | null {
     const text = LocalStorage.getString(key);
-    return text ? Clock.fromJson(JSON.parse(text)) : null;
+    if (!StringUtils.isStringNotEmpty(text)) return null;
+    try {
+      return fromJson(JSON.parse(text!));
+    } catch (error) {
+      PrintUtils.printInfo(`clock setting ${key} is not readable, the default is used: ${String(error)}`);
+      return null;
+    }
+  }
+
+  // ---- time values -----------------------------------------------------------------------------
+
+  /** The whole seconds from `from` to `to`, cut toward zero (negative when `to` is earlier). */
+  static wholeSecondsBetween(from: DateTime, to: DateTime): number {
+    return Math.trunc(to.difference(from) / MS_PER_SECOND) + 0; // + 0 turns -0 into 0
+  }
+
+  /** Q shifted: the whole seconds from now + `fromShift` s to the end + `endShift` s + the pauses; 0 without a tomato. */
+  private static _toTomatoEnd(fromShift: number, endShift: number): number {
+    const end = FocusClockState.tomatoEndTime;
+    if (end === null) return 0;
+    const from = DateTime.now().addMilliseconds(fromShift * MS_PER_SECOND);
+    return ClockUtils.wholeSecondsBetween(
+      from,
+      end.addMilliseconds((endShift + FocusClockState.pausedSeconds) * MS_PER_SECOND),
+    );
+  }
+
+  /** Q: the remaining seconds of the tomato, not clamped. */
+  private static _tomatoQ(): number {
+    return ClockUtils._toTomatoEnd(0, 0);
+  }
+
+  /** R: the remaining seconds of the tomato, never below 0. */
+  static getFocusTomatoSeconds(): number {
+    return Math.max(ClockUtils._tomatoQ(), 0);
+  }
+
+  /** R1: the remaining seconds measured to one second after the end, never below 0. */
+  static getFocusTomatoNextSeconds(): number {
+    return Math.max(ClockUtils._toTomatoEnd(0, 1), 0);
+  }
+
+  /** Q1: the remaining seconds counted from one second ago, not clamped. */
+  static getFocusTomatoTotalSeconds(): number {
+    return ClockUtils._toTomatoEnd(-1, 0);
+  }
+
+  /** The seconds the tomato ran up to its stop, pauses not counted; 0 while it has no stop. */
+  static getFocusTomatoRunSeconds(): number {
+    const { tomatoStartTime: start, tomatoStopTime: stop } = FocusClockState.record;
+    if (start === null || stop === null) return 0;
+    return ClockUtils.wholeSecondsBetween(start, stop.addMilliseconds(-FocusClockState.pausedSeconds * MS_PER_SECOND));
+  }
+
+  /** The run in whole minutes, halves away from zero; 0 for a run of 59 s or less. */
+  static getFocusTomatoMinutes(): number {
+    const seconds = ClockUtils.getFocusTomatoRunSeconds();
+    return seconds <= 59 ? 0 : ClockUtils._roundedMinutes(seconds);
+  }
+
+  /** The pauses in whole minutes, halves away from zero. */
+  static getFocusTomatoSleepMinutes(): number {
+    return ClockUtils._roundedMinutes(FocusClockState.pausedSeconds);
+  }
+
+  private static _roundedMinutes(seconds: number): number {
+    return Number(DecimalUtils.toFixedText(new Decimal(seconds).div(60), 0));
+  }
+
+  /** E: the seconds the count has run, to its pause or to now, pauses not counted; 0 without a count. */
+  static getFocusCountSeconds(): number {
+    const { countStartTime: start, countPauseTime: pause } = FocusClockState.record;
+    if (start === null) return 0;
+    const to = (pause ?? DateTime.now()).addMilliseconds((1 - FocusClockState.pausedSeconds) * MS_PER_SECOND);
+    return ClockUtils.wholeSecondsBetween(start, to);
+  }
+
+  /** The same E as `getFocusCountSeconds`. */
+  static getFocusCountNextSeconds(): number {
+    return ClockUtils.getFocusCountSeconds();
+  }
+
+  // ---- digit texts of the tomato ---------------------------------------------------------------
+
+  static getFocusTomatoHourStr(): string {
+    return hoursText(ClockUtils.getFocusTomatoSeconds());
+  }
+
+  static getFocusTomatoMinuteStr(): string {
+    return minutesText(ClockUtils.getFocusTomatoSeconds());
+  }
+
+  static getFocusTomatoSecondStr(): string {
+    return secondsText(ClockUtils.getFocusTomatoSeconds());
+  }
+
+  static getFocusTomatoSecondHeaderStr(): string {
+    return tensText(ClockUtils.getFocusTomatoSeconds());
+  }
+
+  /** The units digit of Q1; "0" once Q1 is negative. */
+  static getFocusTomatoSecondTailStr(): string {
+    const q1 = ClockUtils.getFocusTomatoTotalSeconds();
+    return q1 < 0 ? '0' : unitsText(q1);
+  }
+
+  static getFocusTomatoHourNextStr(): string {
+    return hoursText(ClockUtils.getFocusTomatoNextSeconds());
+  }
+
+  static getFocusTomatoMinuteNextStr(): string {
+    return minutesText(ClockUtils.getFocusTomatoNextSeconds());
+  }
+
+  /** The tens digit of Q; "0" once Q is negative. */
+  static getFocusTomatoSecondHeaderNextStr(): string {
+    const q = ClockUtils._tomatoQ();
+    return q < 0 ? '0' : tensText(q);
+  }
+
+  /** The units digit of Q; "0" once Q is negative. */
+  static getFocusTomatoSecondTailNextStr(): string {
+    const q = ClockUtils._tomatoQ();
+    return q < 0 ? '0' : unitsText(q);
+  }
+
+  /** The seconds of R1 − 1, or of 0 when that is negative. */
+  static getFocusTomatoSecondNextStrQuick(): string {
+    return secondsText(Math.max(ClockUtils.getFocusTomatoNextSeconds() - 1, 0));
+  }
+
+  static getFocusTomatoHourStrSlow(): string {
+    return hoursText(ClockUtils.getFocusTomatoSeconds() + 1);
+  }
+
+  static getFocusTomatoMinuteStrSlow(): string {
+    return minutesText(ClockUtils.getFocusTomatoSeconds() + 1);
+  }
+
+  static getFocusTomatoSecondHeaderStrSlow(): string {
+    return tensText(ClockUtils.getFocusTomatoSeconds() + 1);
+  }
+
+  static getFocusTomatoHourNextStrSlow(): string {
+    return hoursText(ClockUtils.getFocusTomatoNextSeconds() + 1);
+  }
+
+  static getFocusTomatoMinuteNextStrSlow(): string {
+    return minutesText(ClockUtils.getFocusTomatoNextSeconds() + 1);
+  }
+
+  // ---- digit texts of the count ----------------------------------------------------------------
+
+  static getFocusCountHourStr(): string {
+    return hoursText(ClockUtils.getFocusCountSeconds());
+  }
+
+  static getFocusCountMinuteStr(): string {
+    return minutesText(ClockUtils.getFocusCountSeconds());
+  }
+
+  /** "00" until the count's first play. */
+  static getFocusCountSecondStr(): string {
+    return FocusClockState.isCountStarted ? secondsText(ClockUtils.getFocusCountSeconds()) : '00';
+  }
+
+  /** "0" until the count's first play. */
+  static getFocusCountSecondHeaderStr(): string {
+    return FocusClockState.isCountStarted ? tensText(ClockUtils.getFocusCountSeconds()) : '0';
+  }
+
+  /** "0" until the count's first play. */
+  static getFocusCountSecondTailStr(): string {
+    return FocusClockState.isCountStarted ? unitsText(ClockUtils.getFocusCountSeconds()) : '0';
+  }
+
+  static getFocusCountHourNextStr(): string {
+    return hoursText(ClockUtils.getFocusCountNextSeconds());
+  }
+
+  static getFocusCountMinuteNextStr(): string {
+    return minutesText(ClockUtils.getFocusCountNextSeconds());
+  }
+
+  /** The tens digit of E, also before the first play. */
+  static getFocusCountSecondHeaderNextStr(): string {
+    return tensText(ClockUtils.getFocusCountNextSeconds());
+  }
+
+  // ---- texts of the time of day ----------------------------------------------------------------
+
+  private static _nextSecond(): DateTime {
+    return DateTime.now().addMilliseconds(MS_PER_SECOND);
+  }
+
+  private static _24Hour(date: DateTime): string {
+    return DateTimeUtils.formatTimeNumWithZero(date.hour);
+  }
+
+  /** The hour on the 12-hour dial, 1 to 12, without a leading zero. */
+  private static _12Hour(date: DateTime): string {
+    return String(date.hour % 12 || 12);
+  }
+
+  static getCurrentDate24HourStrWithZero(): string {
+    return ClockUtils._24Hour(DateTime.now());
+  }
+
+  static getCurrentDate24HourStrWithZeroNext(): string {
+    return ClockUtils._24Hour(ClockUtils._nextSecond());
+  }
+
+  static getCurrentDate12HourStr(): string {
+    return ClockUtils._12Hour(DateTime.now());
+  }
+
+  static getCurrentDate12HourStrNext(): string {
+    return ClockUtils._12Hour(ClockUtils._nextSecond());
+  }
+
+  static getCurrentDateHourStr(is24Hour: boolean): string {
+    return is24Hour ? ClockUtils.getCurrentDate24HourStrWithZero() : ClockUtils.getCurrentDate12HourStr();
+  }
+
+  static getCurrentDateHourNextStr(is24Hour: boolean): string {
+    return is24Hour ? ClockUtils.getCurrentDate24HourStrWithZeroNext() : ClockUtils.getCurrentDate12HourStrNext();
+  }
+
+  static getCurrentDateMinuteStrWithZero(): string {
+    return DateTimeUtils.formatTimeNumWithZero(DateTime.now().minute);
+  }
+
+  static getCurrentDateMinuteStrWithZeroNext(): string {
+    return DateTimeUtils.formatTimeNumWithZero(ClockUtils._nextSecond().minute);
+  }
+
+  static getCurrentDateSecondStrWithZero(): string {
+    return DateTimeUtils.formatTimeNumWithZero(DateTime.now().second);
+  }
+
+  static getCurrentDateSecondStrWithZeroNext(): string {
+    return DateTimeUtils.formatTimeNumWithZero(ClockUtils._nextSecond().second);
+  }
+
+  static getCurrentDateSecondHeaderStrNext(): string {
+    return ClockUtils.getCurrentDateSecondStrWithZeroNext().charAt(0);
+  }
+
+  static getCurrentDateSecondTailStrNext(): string {
+    return ClockUtils.getCurrentDateSecondStrWithZeroNext().charAt(1);
+  }
+
+  // ---- the length of a running tomato ----------------------------------------------------------
+
+  /** Lengthens the running tomato by one step (below 30 one minute, then to the next multiple of 5; at most 1440). */
+  static focusTomatoAddMinutes(): number {
+    return ClockUtils._stepTomatoLength((length) =>
+      Math.min(length + (length < FINE_STEP_LIMIT ? 1 : 5 - (length % 5)), MAX_TOMATO_MINUTES),
+    );
+  }
+
+  /** Shortens the running tomato by one step (to 30 one minute, then to the previous multiple of 5; at least 1). */
+  static focusTomatoSubtractMinutes(): number {
+    return ClockUtils._stepTomatoLength((length) =>
+      Math.max(length - (length <= FINE_STEP_LIMIT ? 1 : length % 5 || 5), MIN_STEP_MINUTES),
+    );
+  }
+
+  /**
+   * Gives the running tomato the stepped length and moves its end by the change, so that start
+   * and end stay the length apart. Only when the running tomato is the stored preset does the
+   * new length go back to it, and then only the length: a focus task's own tomato (which holds
+   * nothing but its length and rest) never replaces the user's preset and its alerts. The new
+   * length; the current one, unchanged, when the tomato's length is not a number.
+   */
+  private static _stepTomatoLength(step: (length: number) => number): number {
+    const tomato = FocusClockState.focusTomato;
+    const length = FocusClockState.tomatoMinutes(tomato);
+    if (tomato === null || length === null) {
+      PrintUtils.printInfo(`focus clock: no length to change (${tomato?.timeLength ?? 'no tomato'})`);
+      return length ?? 0;
+    }
+    const next = step(length);
+    tomato.timeLength = String(next);
+    const end = FocusClockState.tomatoEndTime;
+    if (end !== null) FocusClockState.tomatoEndTime = end.addMilliseconds((next - length) * MS_PER_MINUTE);
+    if (tomato.id === PRESET_ID && tomato.tag === PRESET_TAG) {
+      const preset = ClockUtils.getFocusTomatoFromLocal();
+      preset.timeLength = tomato.timeLength;
+      ClockUtils.saveFocusTomatoToLocal(preset);
+    }
+    FocusClockState.publish();
+    return next;
+  }
+
+  // ---- focus logs ------------------------------------------------------------------------------
+
+  /**
+   * Books the finished tomato on the clock's task: its start and stop, the run and the pauses
+   * in milliseconds. A run under 60 s is not booked. Every figure is taken at the call, before
+   * the write starts. The new record's id; null when nothing was stored.
+   */
+  static insertFocusTomatoRecord(): Promise<string | null> {
+    const runSeconds = ClockUtils.getFocusTomatoRunSeconds();
+    const { task, tomatoStartTime: start, tomatoStopTime: stop, pausedSeconds } = FocusClockState.record;
+    if (runSeconds < 60 || start === null || stop === null) {
+      PrintUtils.printInfo(`番茄钟专注${runSeconds}秒<1分钟，不保存`);
+      return Promise.resolve(null);
+    }
+    return ClockUtils._insertFocusLog(task, 'tomato', start, stop, runSeconds, pausedSeconds);
+  }
+
+  /**
+   * Books the stopped count on the clock's task, of any length, when it has both a start and a
+   * pause: its start and pause, the seconds counted and the pauses in milliseconds. Every
+   * figure is taken at the call. The new record's id; null when nothing was stored.
+   */
+  static insertFocusCountRecord(): Promise<string | null> {
+    const { task, countStartTime: start, countPauseTime: pause, pausedSeconds } = FocusClockState.record;
+    if (start === null || pause === null) {
+      PrintUtils.printInfo('计时专注没有开始或暂停时间，不保存');
+      return Promise.resolve(null);
+    }
+    return ClockUtils._insertFocusLog(task, 'count', start, pause, ClockUtils.getFocusCountSeconds(), pausedSeconds);
+  }
+
+  private static async _insertFocusLog(
+    task: TodoTask | null,
+    type: 'tomato' | 'count',
+    start: DateTime,
+    finish: DateTime,
+    focusSeconds: number,
+    pausedSeconds: number,
+  ): Promise<string | null> {
+    const taskId = task?.taskId ?? '';
+    const insert = TaskRulesPort.rule('TodoFocusLogBiz.insertFocusLogToDb');
+    if (taskId === '' || insert === null) {
+      PrintUtils.printInfo(`focus clock: the ${type} is not booked (${taskId === '' ? 'no task' : 'no rules'})`);
+      return null;
+    }
+    try {
+      return await insert(
+        taskId,
+        type,
+        DateTimeUtils.getDateStandardStr(start),
+        DateTimeUtils.getDateStandardStr(finish),
+        String(focusSeconds * MS_PER_SECOND),
+        String(pausedSeconds * MS_PER_SECOND),
+        type,
+        { breakTimesNum: '0' },
+      );
+    } catch (error) {
+      PrintUtils.printInfo(`focus clock: booking the ${type} failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  // ---- floating clock --------------------------------------------------------------------------
+
+  /** The mode's fields of the floating clock message ("" for another mode, or a mode not started). */
+  static getFocusClockFloatingParams(mode: string): string {
+    return OverlayMessageCodec.writeClockParams(ClockUtils._floatingValues(mode));
+  }
+
+  private static _floatingValues(mode: string): OverlayClockValues | null {
+    const state = FocusClockState.record;
+    const { pausedSeconds, isRunning } = state;
+    if (mode === 'tomato' && state.tomatoStartTime && state.tomatoEndTime) {
+      return {
+        mode,
+        pausedSeconds,
+        isRunning,
+        tomatoStartTime: state.tomatoStartTime,
+        tomatoEndTime: state.tomatoEndTime,
+      };
+    }
+    if (mode === 'count' && state.countStartTime) {
+      return {
+        mode,
+        pausedSeconds,
+        isRunning,
+        countStartTime: state.countStartTime,
+        isCountStarted: state.isCountStarted,
+      };
+    }
+    return null;
+  }
+
+  // ---- status bar ------------------------------------------------------------------------------
+
+  /**
+   * Sets the status-bar icons for the clock's look: first as the app's theme wants them (light
+   * icons on a dark theme), then light or dark icons when the look's wallpaper calls for them.
+   * `_mode` is the clock page's mode; the look is the running clock's.
+   */
+  static makeScreenStatusBarColorRight(_mode: string, isThemeDark: boolean = ThemeUtils.isDarkModeFromSp()): void {
+    ClockUtils._setStatusBarIcons(isThemeDark);
+    const clock = FocusClockState.clock;
+    const wallpaper = clock?.clockWallpaper?.name ?? null;
+    if (wallpaper === 'default') ClockUtils._setStatusBarIcons(clock?.isDarkMode ?? true);
+    else if (wallpaper !== null && DARK_ICON_WALLPAPERS.has(wallpaper)) ClockUtils._setStatusBarIcons(false);
+    else if (wallpaper !== null && LIGHT_ICON_WALLPAPERS.has(wallpaper)) ClockUtils._setStatusBarIcons(true);
+  }
+
+  /** A platform without a status bar to style only logs it. */
+  private static _setStatusBarIcons(light: boolean): void {
+    try {
+      ThemeUtils.changeStatusBarColor(light);
+    } catch (error) {
+      PrintUtils.printSimple(`status bar style not set: ${String(error)}`);
+    }
   }
 }

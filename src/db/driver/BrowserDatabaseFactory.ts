@@ -64,6 +64,23 @@ export class BrowserDatabaseFactory implements SqlDatabaseFactory {
     return (await this.client.request({ type: 'export', path })) as Uint8Array;
   }
 
+  /**
+   * Hands the files back for another tab: the worker closes every connection and lets go of
+   * its file handles, then stops. Nothing can be opened through this factory afterwards.
+   */
+  async release(): Promise<void> {
+    try {
+      await this.client.request({ type: 'release' });
+    } finally {
+      this.terminate();
+    }
+  }
+
+  /** Stops the worker at once; nothing can be opened through this factory afterwards. */
+  terminate(): void {
+    this.client.terminate('the database was handed to another tab');
+  }
+
   /** Replaces a closed database file with the bytes. */
   async importFile(path: string, bytes: Uint8Array): Promise<void> {
     await this.client.init();

@@ -8,6 +8,8 @@ export class WorkerClient {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private initResult: Promise<WorkerInitResult> | null = null;
+  /** Set once the worker is stopped: every request from then on fails with it. */
+  private stopped: Error | null = null;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
@@ -30,11 +32,20 @@ export class WorkerClient {
   }
 
   request(body: RequestBody): Promise<WorkerResult> {
+    if (this.stopped) return Promise.reject(this.stopped);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ ...body, id } as WorkerRequest);
     });
+  }
+
+  /** Stops the worker: what is still waiting, and every later request, fails with `reason`. */
+  terminate(reason: string): void {
+    this.stopped ??= new Error(reason);
+    this.worker.terminate();
+    for (const waiting of this.pending.values()) waiting.reject(this.stopped);
+    this.pending.clear();
   }
 
   /** Starts SQLite in the worker once; later calls share the first answer. */

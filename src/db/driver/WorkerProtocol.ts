@@ -11,7 +11,8 @@ export type WorkerRequest =
   | { id: number; type: 'exists'; path: string }
   | { id: number; type: 'delete'; path: string }
   | { id: number; type: 'export'; path: string }
-  | { id: number; type: 'import'; path: string; bytes: Uint8Array };
+  | { id: number; type: 'import'; path: string; bytes: Uint8Array }
+  | { id: number; type: 'release' };
 
 export interface WorkerInitResult {
   /** False when the browser has no OPFS: the databases then live in memory. */

@@ -90,6 +90,19 @@ function exportFile(path: string): Uint8Array {
   }
 }
 
+/**
+ * Lets go of the files before the page hands the database to another tab: every connection is
+ * closed and the pool gives up its file handles, so another tab's worker can take them.
+ */
+function release(): null {
+  for (const [id, open] of engines) {
+    open.close();
+    engines.delete(id);
+  }
+  pool?.pauseVfs();
+  return null;
+}
+
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.type) {
     case 'init':
@@ -113,6 +126,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       if (!pool) throw new Error('no persistent database to replace');
       await pool.importDb(fileName(request.path), request.bytes);
       return null;
+    case 'release':
+      return release();
   }
 }
 

@@ -103,8 +103,8 @@ export class TodoCountDbProvider extends RecordDbProvider<TodoCount, Columns> {
     return this.updateRecord(count, batch, isSyncDataStatus);
   }
 
-  delete(countId: string): Promise<number> {
-    return this.deleteById(countId);
+  delete(countId: string, batch?: Batch | null): Promise<number> {
+    return this.deleteById(countId, batch);
   }
 
   getTodoCount(countId: string): Promise<TodoCount | null> {

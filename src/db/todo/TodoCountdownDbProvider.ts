@@ -80,8 +80,8 @@ export class TodoCountdownDbProvider extends RecordDbProvider<TodoCountdown, Col
     return this.updateRecord(countdown, batch, isSyncDataStatus);
   }
 
-  delete(countdownId: string): Promise<number> {
-    return this.deleteById(countdownId);
+  delete(countdownId: string, batch?: Batch | null): Promise<number> {
+    return this.deleteById(countdownId, batch);
   }
 
   getTodoCountdown(countdownId: string): Promise<TodoCountdown | null> {

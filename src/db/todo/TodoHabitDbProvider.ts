@@ -99,8 +99,8 @@ export class TodoHabitDbProvider extends RecordDbProvider<TodoHabit, Columns> {
     return this.updateRecord(habit, batch, isSyncDataStatus);
   }
 
-  delete(habitId: string): Promise<number> {
-    return this.deleteById(habitId);
+  delete(habitId: string, batch?: Batch | null): Promise<number> {
+    return this.deleteById(habitId, batch);
   }
 
   getTodoHabit(habitId: string): Promise<TodoHabit | null> {

@@ -155,58 +155,70 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
   }
 
   /** Takes the task out of every list of the signed-in user. */
-  deleteByTaskId(taskId: string): Promise<number> {
+  deleteByTaskId(taskId: string, batch?: Batch | null): Promise<number> {
     const c = this.col;
     return this.changeRows(
       this.deleted(),
       `${c.taskId} = ? AND ${c.userId} = ?`,
       [taskId, BaseDbProvider.ownerId()],
       ' delete by task id',
+      batch,
     );
   }
 
   /** Takes the task out of every list of the signed-in user but "today". */
-  deleteByTaskIdNotToday(taskId: string): Promise<number> {
+  deleteByTaskIdNotToday(taskId: string, batch?: Batch | null): Promise<number> {
     const c = this.col;
     return this.changeRows(
       this.deleted(),
       `${c.taskId} = ? AND ${c.listId} != ? AND ${c.userId} = ?`,
       [taskId, 'today', BaseDbProvider.ownerId()],
       ' delete by task id not today',
+      batch,
     );
   }
 
   /** Takes the task out of one list of the signed-in user. */
-  deleteOneListTask(listId: string, taskId: string): Promise<number> {
+  deleteOneListTask(listId: string, taskId: string, batch?: Batch | null): Promise<number> {
     const c = this.col;
     return this.changeRows(
       this.deleted(),
       `${c.listId} = ? AND ${c.taskId} = ? AND ${c.userId} = ?`,
       [listId, taskId, BaseDbProvider.ownerId()],
       ' delete one list task',
+      batch,
     );
   }
 
   /** Moves the task to the index in one list of the signed-in user. */
-  updateTaskIndex(listId: string, taskId: string, index: number): Promise<number> {
+  updateTaskIndex(listId: string, taskId: string, index: number, batch?: Batch | null): Promise<number> {
     const c = this.col;
     return this.changeRows(
       { [c.taskIndex]: index, ...this.syncResetValues(BaseDbProvider.now()) },
       `${c.listId} = ? AND ${c.taskId} = ? AND ${c.userId} = ?`,
       [listId, taskId, BaseDbProvider.ownerId()],
       ' update task index',
+      batch,
     );
   }
 
-  /** Raises by one every index from `index` up in one list of the signed-in user, deleted rows too. */
-  async updateTaskIndexAdd1(listId: string, index: number): Promise<number> {
+  /**
+   * Raises by one every index from `index` up in one list of the signed-in user, deleted rows
+   * too. With a batch the statement joins it (0).
+   */
+  async updateTaskIndexAdd1(listId: string, index: number, batch?: Batch | null): Promise<number> {
     const c = this.col;
     const db = await this.getDataBase();
     const sql =
       `UPDATE ${this.table} SET ${c.taskIndex} = ${c.taskIndex} + 1, ${c.isSync} = ?, ${c.syncTimes} = ?, ` +
       `${c.updateTime} = ? WHERE ${c.listId} = ? AND ${c.taskIndex} >= ? AND ${c.userId} = ?`;
     PrintUtils.printSimple(`${this.table} update task index sql:${sql}`);
-    const result = await db.rawUpdate(sql, [0, '0', BaseDbProvider.now(), listId, index, BaseDbProvider.ownerId()]);
+    const args = [0, '0', BaseDbProvider.now(), listId, index, BaseDbProvider.ownerId()];
+    if (batch) {
+      batch.rawUpdate(sql, args);
+      return 0;
+    }
+    const result = await db.rawUpdate(sql, args);
     PrintUtils.printSimple(`${this.table} update task index add1`);
     PrintUtils.printSimple(`${this.table} update task index sql result:${result}`);
     return result;

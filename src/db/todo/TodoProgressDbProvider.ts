@@ -94,8 +94,8 @@ export class TodoProgressDbProvider extends RecordDbProvider<TodoProgress, Colum
     return this.updateRecord(progress, batch, isSyncDataStatus);
   }
 
-  delete(progressId: string): Promise<number> {
-    return this.deleteById(progressId);
+  delete(progressId: string, batch?: Batch | null): Promise<number> {
+    return this.deleteById(progressId, batch);
   }
 
   getTodoProgress(progressId: string): Promise<TodoProgress | null> {

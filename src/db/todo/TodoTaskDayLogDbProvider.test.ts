@@ -275,11 +275,13 @@ describe.each(testDrivers('quorvel-day-log-'))('TodoTaskDayLogDbProvider on $nam
   });
 
   describe('lookups', () => {
-    it('finds the day and the last day before it whatever the owner or delete state', async () => {
+    it("finds the user's day and last day before it, deleted or not, never another user's", async () => {
       await day('20240301', { day_finish_total_amount: '1' });
-      await day('20240305', { day_finish_total_amount: '5', user_id: '7', is_delete: 1 });
+      await day('20240305', { day_finish_total_amount: '5', is_delete: 1 });
+      await day('20240306', { day_finish_total_amount: '6', user_id: '7' });
       await day('20240307', { day_finish_total_amount: '7' });
       expect((await p().getTodoTaskDayLogByTaskAndDateYmd('t1', '20240305'))?.dayFinishTotalAmount).toBe('5');
+      expect(await p().getTodoTaskDayLogByTaskAndDateYmd('t1', '20240306')).toBeNull();
       expect((await p().getTodoTaskDayLogBeforeDate('t1', '20240307'))?.dayFinishTotalAmount).toBe('5');
       expect((await p().getTodoTaskDayLogBeforeDate('t1', '20240305'))?.dayFinishTotalAmount).toBe('1');
       expect(await p().getTodoTaskDayLogBeforeDate('t1', '20240301')).toBeNull();

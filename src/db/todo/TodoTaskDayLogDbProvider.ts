@@ -294,17 +294,21 @@ export class TodoTaskDayLogDbProvider extends RecordDbProvider<TodoTaskDayLog, C
     return this.rowsWhere(' get month list', where, [BaseDbProvider.ownerId(), taskId, year, month]);
   }
 
-  /** The task's row of that day, whatever its owner or delete state; null for none. */
+  /**
+   * The signed-in user's row of the task for that day, whatever its delete state; null for none.
+   * Another user's row of the same task (written before an account switch) is not this user's day.
+   */
   getTodoTaskDayLogByTaskAndDateYmd(taskId: string, ymd: string): Promise<TodoTaskDayLog | null> {
     const c = this.col;
-    return this.firstWhere(' get by task and date ymd', `${c.taskId} = ? AND ${c.ymd} = ?`, [taskId, ymd]);
+    const where = `${c.userId} = ? AND ${c.taskId} = ? AND ${c.ymd} = ?`;
+    return this.firstWhere(' get by task and date ymd', where, [BaseDbProvider.ownerId(), taskId, ymd]);
   }
 
-  /** The task's latest row before that day, whatever its owner or delete state; null for none. */
+  /** The signed-in user's latest row of the task before that day, whatever its delete state; null for none. */
   getTodoTaskDayLogBeforeDate(taskId: string, ymd: string): Promise<TodoTaskDayLog | null> {
     const c = this.col;
-    const where = `${c.taskId} = ? AND ${c.ymd} < ? ORDER BY ${c.ymd} DESC LIMIT 1`;
-    return this.firstWhere(' get before date', where, [taskId, ymd]);
+    const where = `${c.userId} = ? AND ${c.taskId} = ? AND ${c.ymd} < ? ORDER BY ${c.ymd} DESC LIMIT 1`;
+    return this.firstWhere(' get before date', where, [BaseDbProvider.ownerId(), taskId, ymd]);
   }
 
   /** Files older than version 4: the day's status and whether the day is planned. */

@@ -393,12 +393,12 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   }
 
   /** Keeps the old archive date. */
-  unArchive(taskId: string): Promise<number> {
-    return this.setColumns(taskId, { [this.col.isArchive]: 0, ...this.syncReset() }, ' unArchive');
+  unArchive(taskId: string, batch?: Batch | null): Promise<number> {
+    return this.setColumns(taskId, { [this.col.isArchive]: 0, ...this.syncReset() }, ' unArchive', batch);
   }
 
-  delete(taskId: string): Promise<number> {
-    return this.softDelete(this.col.taskId, taskId);
+  delete(taskId: string, batch?: Batch | null): Promise<number> {
+    return this.softDelete(this.col.taskId, taskId, ' delete', batch);
   }
 
   today(taskId: string): Promise<number> {
@@ -419,8 +419,9 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     return this.setColumns(taskId, { [this.col.isNoToday]: 0, ...this.syncReset() }, ' unNoToday');
   }
 
-  updateSubTaskIndex(taskId: string, index: number): Promise<number> {
-    return this.setColumns(taskId, { [this.col.subTaskIndex]: index, ...this.syncReset() }, ' update sub task index');
+  updateSubTaskIndex(taskId: string, index: number, batch?: Batch | null): Promise<number> {
+    const values = { [this.col.subTaskIndex]: index, ...this.syncReset() };
+    return this.setColumns(taskId, values, ' update sub task index', batch);
   }
 
   /** Folding a task is not uploaded: no sync reset, `update_time` unchanged. */

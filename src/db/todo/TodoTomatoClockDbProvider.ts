@@ -1,7 +1,8 @@
 import { TodoTomatoClock } from '../../model/todo/TodoTomatoClock';
 import type { Batch, SqlRow } from '../driver/SqlDatabase';
-import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
-import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
+import type { RecordTable } from '../provider/RecordDbProvider';
+import { TableSchema } from '../provider/TableSchema';
+import { CLOCK_REPEAT_DEFAULTS, CLOCK_TAIL_COLUMNS, TodoClockDbProvider } from './TodoClockDbProvider';
 
 const SCHEMA = new TableSchema('todo_tomato_clock', [
   ['tomato_clock_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -12,16 +13,7 @@ const SCHEMA = new TableSchema('todo_tomato_clock', [
   ['clock_info', 'text'],
   ['target_tomato_day_times', 'CHAR(20)'],
   ['target_tomato_day_minutes', 'CHAR(20)'],
-  ['repeat_type', 'CHAR(20)'],
-  ['repeat_week_days', 'CHAR(100)'],
-  ['repeat_month_days', 'CHAR(200)'],
-  ['repeat_week_day_num', 'CHAR(20)'],
-  ['repeat_month_day_num', 'CHAR(20)'],
-  ...SYNC_COLUMNS,
-  ['ext1', 'text'],
-  ['ext2', 'text'],
-  ['ext3', 'text'],
-  ...OWNER_COLUMNS,
+  ...CLOCK_TAIL_COLUMNS,
 ] as const);
 
 type Columns = typeof SCHEMA.columns;
@@ -34,16 +26,12 @@ const TABLE: RecordTable<TodoTomatoClock, Columns> = {
   insertDefaults: {
     target_tomato_day_times: '-1',
     target_tomato_day_minutes: '-1',
-    repeat_type: '',
-    repeat_week_days: '',
-    repeat_month_days: '',
-    repeat_week_day_num: '-1',
-    repeat_month_day_num: '-1',
+    ...CLOCK_REPEAT_DEFAULTS,
   },
 };
 
 /** The settings of focus tasks timed in fixed periods (kind "tomatoClock"); never synchronised. */
-export class TodoTomatoClockDbProvider extends RecordDbProvider<TodoTomatoClock, Columns> {
+export class TodoTomatoClockDbProvider extends TodoClockDbProvider<TodoTomatoClock, Columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
@@ -73,14 +61,9 @@ export class TodoTomatoClockDbProvider extends RecordDbProvider<TodoTomatoClock,
     );
   }
 
-  /** Queues the rewrite of the row in the batch, always as a local change; gives 0. */
-  update(clock: TodoTomatoClock, batch: Batch): Promise<number> {
-    return this.updateRecord(clock, batch);
-  }
-
   /** The task's row, whatever its owner or delete state; null when there is none. */
   getTodoTomatoClockByTaskId(taskId: string): Promise<TodoTomatoClock | null> {
-    return this.getByTaskId(taskId);
+    return this.getClockByTaskId(taskId);
   }
 
   mapToTodoTomatoClock(row: SqlRow): TodoTomatoClock {

@@ -7,17 +7,21 @@ import { lookupIntlLocalizations } from '../../common/localization/lookupIntlLoc
 import { AppUtils } from '../../common/utils/AppUtils';
 import { ConfigUtils } from '../../common/utils/ConfigUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
+import { AppNoticePage } from './AppNoticePage';
 
 /**
  * The privacy agreement. Agreeing stores the consent, runs the start-up work that waited for it,
- * then hands back to the caller; refusing leaves the app.
+ * then hands back to the caller; refusing leaves the app. A browser page cannot always close
+ * itself: one that stays open says that the app was closed, and offers the agreement again.
  */
 export function AgreePage({ onAgree }: { onAgree: () => void }) {
   const [intl, setIntl] = useState<IntlLocalizations | null>(null);
   const [busy, setBusy] = useState(false);
+  const [closed, setClosed] = useState(false);
   useEffect(() => {
     let live = true;
-    lookupIntlLocalizations(ThemeUtils.getCurrentLocale()).then((texts) => live && setIntl(texts));
+    // Detached: the texts only fill the page once they are loaded.
+    void lookupIntlLocalizations(ThemeUtils.getCurrentLocale()).then((texts) => live && setIntl(texts));
     return () => {
       live = false;
     };
@@ -29,6 +33,23 @@ export function AgreePage({ onAgree }: { onAgree: () => void }) {
     await ConfigUtils.init();
     onAgree();
   };
+
+  const quit = () => {
+    AppUtils.exitApp();
+    // A window that is closing says so at once; one that may not close stays open.
+    if (!window.closed) setClosed(true);
+  };
+
+  if (closed && intl) {
+    return (
+      <AppNoticePage
+        title={AppUtils.getAppLangName(ThemeUtils.getCurrentLocale())}
+        heading={intl.appClosedTitle}
+        message={intl.appClosedDesc}
+        action={{ label: intl.appClosedReopen, onClick: () => setClosed(false) }}
+      />
+    );
+  }
 
   return (
     <IonPage>
@@ -42,7 +63,7 @@ export function AgreePage({ onAgree }: { onAgree: () => void }) {
         <IonButton expand="block" disabled={busy || !intl} onClick={() => void agree()}>
           {intl?.appPrivacyAgress ?? ''}
         </IonButton>
-        <IonButton expand="block" fill="clear" disabled={busy || !intl} onClick={() => AppUtils.exitApp()}>
+        <IonButton expand="block" fill="clear" disabled={busy || !intl} onClick={quit}>
           {intl?.appCancel ?? ''}
         </IonButton>
       </IonContent>

@@ -1,0 +1,33 @@
+import { PrintUtils } from '../common/utils/PrintUtils';
+import { UserUtils } from '../common/utils/UserUtils';
+import { TodoTaskDbProvider } from '../db/todo/TodoTaskDbProvider';
+import type { TodoTask } from '../model/todo/TodoTask';
+
+/**
+ * Whose a task is. The rules change only the signed-in user's tasks: a task reached by its id
+ * (a home-screen widget or a page left from before an account switch) may be someone else's,
+ * and a change of it is refused before anything is written.
+ */
+export class TaskOwner {
+  /** Whether the task row belongs to the signed-in user (user ids compared as their decimal text). */
+  static isSignedInUsers(task: TodoTask): boolean {
+    return (task.userId ?? '').trim() === String(UserUtils.getUserId());
+  }
+
+  /**
+   * The stored task of that id when it is the signed-in user's; null when there is no such row
+   * or it is someone else's (logged as refused, with the change that was asked for).
+   */
+  static async stored(taskId: string, change: string): Promise<TodoTask | null> {
+    const task = await new TodoTaskDbProvider().getTodoTask(taskId);
+    if (task === null) {
+      PrintUtils.printSimple(`task:${taskId} ${change} refused: no such task`);
+      return null;
+    }
+    if (!TaskOwner.isSignedInUsers(task)) {
+      PrintUtils.printSimple(`task:${taskId} ${change} refused: the task belongs to another user`);
+      return null;
+    }
+    return task;
+  }
+}
