@@ -1,6 +1,4 @@
 import Database from 'better-sqlite3';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseFileCipher } from '../src/common/utils/DatabaseFileCipher';
@@ -16,11 +14,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The database worker's script in the build that the browser tests serve. */
-function workerScript(): string {
-  const name = readdirSync(join(process.cwd(), 'dist', 'assets')).find((file) => /^sqliteWorker-.*\.js$/.test(file));
-  if (!name) throw new Error('the build holds no database worker script');
-  return `/assets/${name}`;
+/** The database worker's script in the build that the browser tests serve: the app's entry names it. */
+async function workerScript(): Promise<string> {
+  const page = await (await fetch(appUrl())).text();
+  for (const [, src] of page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    const code = await (await fetch(new URL(src, appUrl()))).text();
+    const found = /\/assets\/sqliteWorker-[\w-]+\.js/.exec(code);
+    if (found) return found[0];
+  }
+  throw new Error('the app served holds no database worker script');
 }
 
 /** The rows of an export as the app writes it: encrypted, then decrypted and opened as a database of its own. */
@@ -39,7 +41,7 @@ describe('the database worker’s export', () => {
   it('holds every committed row of an open database, and none of a transaction that is rolled back', async () => {
     const page = await newPhonePage(browser);
     // A page of the app's origin that runs none of the app, so that this worker is the only one.
-    const script = workerScript();
+    const script = await workerScript();
     await page.goto(new URL(script, appUrl()).href);
     const exports = await page.evaluate(async (url) => {
       const worker = new Worker(url, { type: 'module' });

@@ -96,7 +96,7 @@ function exportFile(path: string): Uint8Array {
  */
 function release(): null {
   for (const [id, open] of engines) {
-    open.close();
+    open.engine.close();
     engines.delete(id);
   }
   pool?.pauseVfs();
