@@ -250,12 +250,16 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     const db = await this.getDataBase();
     const statement = SqlStatements.update(this.table, values, where, whereArgs, orReplace);
     PrintUtils.printSimple(`${this.table}${label} sql:${statement.sql}`);
+    // A plain change goes through the update helpers, as every other write of the providers does.
     if (batch) {
-      batch.rawUpdate(statement.sql, statement.args);
+      if (orReplace) batch.rawUpdate(statement.sql, statement.args);
+      else batch.update(this.table, values, where, whereArgs);
       PrintUtils.printSimple(`${this.table}${label} batch execute add`);
       return 0;
     }
-    const result = await db.rawUpdate(statement.sql, statement.args);
+    const result = orReplace
+      ? await db.rawUpdate(statement.sql, statement.args)
+      : await db.update(this.table, values, where, whereArgs);
     PrintUtils.printSimple(`${this.table}${label}`);
     PrintUtils.printSimple(`${this.table}${label} sql result:${result}`);
     return result;
