@@ -8,6 +8,12 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn'], {}],
   ['unit tests (Asia/Shanghai)', 'npx', ['vitest', 'run'], { TZ: 'Asia/Shanghai' }],
   ['unit tests (America/New_York)', 'npx', ['vitest', 'run'], { TZ: 'America/New_York' }],
+  [
+    'rules and providers on sqlite-wasm (Asia/Shanghai)',
+    'npx',
+    ['vitest', 'run', 'src/biz', 'src/db'],
+    { TZ: 'Asia/Shanghai', QUORVEL_TEST_DRIVER: 'sqlite-wasm' },
+  ],
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {}],
 ];
 

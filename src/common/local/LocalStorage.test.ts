@@ -61,6 +61,21 @@ describe('LocalStorage', () => {
     });
   });
 
+  it.each([NaN, Infinity, -Infinity])(
+    'refuses %d as a whole or decimal number, keeping the old value',
+    async (value) => {
+      const { store } = await SettingsTestKit.open({
+        count: SettingsTestKit.int(3),
+        scale: SettingsTestKit.double(1.5),
+      });
+      LocalStorage.saveInt('count', value);
+      LocalStorage.saveDouble('scale', value);
+      await LocalStorage.whenWritten();
+      expect([LocalStorage.getInt('count'), LocalStorage.getDouble('scale')]).toEqual([3, 1.5]);
+      expect(store.values.get('scale')).toEqual({ type: 'double', value: 1.5 });
+    },
+  );
+
   it('stores a null text as the empty text and mirrors only texts and flags', async () => {
     const { host } = await SettingsTestKit.open();
     LocalStorage.saveString('a', null);

@@ -115,18 +115,25 @@ export class LocalStorage {
 
   /** Stores a whole number (a fraction is cut toward zero); not mirrored. */
   static saveInt(key: string, value: number): void {
-    if (!LocalStorage._open('saveInt', key)) return;
-    if (!Number.isFinite(value)) {
-      PrintUtils.printSimple(`local storage saveInt refused ${String(value)} for ${key}`);
-      return;
-    }
+    if (!LocalStorage._isSavable('saveInt', key, value)) return;
     LocalStorage._put(key, { type: 'int', value: Math.trunc(value) });
   }
 
   /** Not mirrored. */
   static saveDouble(key: string, value: number): void {
-    if (!LocalStorage._open('saveDouble', key)) return;
+    if (!LocalStorage._isSavable('saveDouble', key, value)) return;
     LocalStorage._put(key, { type: 'double', value });
+  }
+
+  /**
+   * An open store and a finite number: NaN and the infinities are refused (and logged), since
+   * the platform store cannot keep them and the next start would find something else.
+   */
+  private static _isSavable(operation: string, key: string, value: number): boolean {
+    if (!LocalStorage._open(operation, key)) return false;
+    if (Number.isFinite(value)) return true;
+    PrintUtils.printSimple(`local storage ${operation} refused ${String(value)} for ${key}`);
+    return false;
   }
 
   /** Removes the key at once from this context's view; resolves when the removal has started. */

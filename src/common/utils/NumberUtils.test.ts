@@ -67,6 +67,28 @@ describe('amount texts', () => {
     },
   );
 
+  it.each<[string, boolean, string]>([
+    ['1e999', true, '1e999'],
+    ['1,000 nines', true, '9'.repeat(1000)],
+    ['0.(998 zeros)1', true, '0.' + '0'.repeat(998) + '1'],
+    ['1e-999', true, '1e-999'],
+    ['-1.5e998', true, '-1.5e998'],
+    ['0e99999999', true, '0e99999999'],
+    ['7 padded with 5,000 zeros each side', true, '0'.repeat(5000) + '7.' + '0'.repeat(5000)],
+    ['1e1000', false, '1e1000'],
+    ['1e50000000', false, '1e50000000'],
+    ['1,001 nines', false, '9'.repeat(1001)],
+    ['0.(999 zeros)1', false, '0.' + '0'.repeat(999) + '1'],
+    ['1e-1000', false, '1e-1000'],
+    ['123.456e998', false, '123.456e998'],
+    ['1e99999999999999999999', false, '1e99999999999999999999'],
+  ])('an amount whose plain form has at most 1,000 digits is a number: %s is %s', (_name, accepted, text) => {
+    expect(DecimalUtils.isDecimalText(text)).toBe(accepted);
+    expect(NumberUtils.isNumber(text)).toBe(accepted);
+    if (accepted) expect(TodoUtils.makeAmountGood2Digit(text)).toMatch(/^-?\d+(\.\d+)?$/);
+    else expect(() => TodoUtils.makeAmountGood(text)).toThrow('is not a valid format');
+  });
+
   it.each([NaN, Infinity, -Infinity])('refuses a ratio of %d', (ratio) => {
     expect(() => TodoUtils.getPercentageString(ratio)).toThrow('is not a valid format');
   });

@@ -1,4 +1,4 @@
-import { Decimal } from './DecimalUtils';
+import { Decimal, DecimalUtils } from './DecimalUtils';
 import { FormatError } from './FormatError';
 import { StringUtils } from './StringUtils';
 
@@ -9,10 +9,15 @@ const INT_TEXT = /^[+-]?\d+$/;
 
 /** Tests on numeric texts, exact division and digit counts. */
 export class NumberUtils {
-  /** The floating-point reading of a text, or null when it is not one. */
+  /**
+   * The floating-point reading of a text, or null when it is not one. A text that the decimal
+   * reader refuses as too long is no number here either, so whatever passes `isNumber` can be
+   * read as an amount.
+   */
   static tryParseDouble(text: string): number | null {
     const trimmed = text.trim();
     if (!FLOAT_TEXT.test(trimmed)) return null;
+    if (!/^[+-]?(?:NaN|Infinity)$/.test(trimmed) && !DecimalUtils.isWithinDigits(trimmed)) return null;
     return Number(trimmed.replace(/^\+(?=[NI])/, ''));
   }
 

@@ -17,8 +17,17 @@ describe('StringUtils', () => {
     expect(StringUtils.getSubString('abcdef', 3)).toBe('abc');
     expect(StringUtils.getSubString('abc', 3)).toBe('abc');
     expect(StringUtils.getSubString('ab', 10)).toBe('ab');
-    expect(StringUtils.getSubString('😀x', 1)).toHaveLength(1);
     expect(() => StringUtils.getSubString('abc', -1)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['😀x', 1, ''],
+    ['😀x', 2, '😀'],
+    ['a😀', 2, 'a'],
+    ['a😀b', 3, 'a😀'],
+    ['ab😀', 0, ''],
+  ])('never ends a cut of %j to %i in half a character', (text, length, expected) => {
+    expect(StringUtils.getSubString(text, length)).toBe(expected);
   });
 
   it.each([

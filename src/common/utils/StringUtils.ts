@@ -18,10 +18,16 @@ export class StringUtils {
     return text == null || text.length === 0;
   }
 
-  /** The first `length` characters, or the whole text when it is not longer. */
+  /**
+   * The first `length` characters, or the whole text when it is not longer. A cut between the
+   * two halves of a character beyond the basic plane (an emoji) drops the first half too: a
+   * lone half is no text (stored, it becomes invalid UTF-8 or a replacement character).
+   */
   static getSubString(text: string, length: number): string {
     if (length < 0) throw new RangeError(`cannot cut a text to ${length} characters`);
-    return length < text.length ? text.slice(0, length) : text;
+    if (length >= text.length) return text;
+    const last = text.charCodeAt(length - 1);
+    return text.slice(0, last >= 0xd800 && last <= 0xdbff ? length - 1 : length);
   }
 
   static isEmail(text: string): boolean {

@@ -1,6 +1,7 @@
 import { ConnectionDatabase } from './ConnectionDatabase';
 import type { SqlConnection } from './SqlConnection';
-import type { OpenOptions, SqlDatabase, SqlDatabaseFactory, SqlStatement, StatementResult } from './SqlDatabase';
+import type { OpenOptions, SqlDatabase, SqlDatabaseFactory, SqlStatement } from './SqlDatabase';
+import type { EngineResult } from './SyncSqlEngine';
 import { WorkerClient } from './WorkerClient';
 
 class WorkerConnection implements SqlConnection {
@@ -9,16 +10,16 @@ class WorkerConnection implements SqlConnection {
     private readonly connection: number,
   ) {}
 
-  async run(statement: SqlStatement): Promise<StatementResult> {
-    return (await this.client.request({ type: 'run', connection: this.connection, statement })) as StatementResult;
+  async run(statement: SqlStatement): Promise<EngineResult> {
+    return (await this.client.request({ type: 'run', connection: this.connection, statement })) as EngineResult;
   }
 
-  async runAtomically(statements: readonly SqlStatement[]): Promise<StatementResult[]> {
+  async runAtomically(statements: readonly SqlStatement[]): Promise<EngineResult[]> {
     return (await this.client.request({
       type: 'atomic',
       connection: this.connection,
       statements,
-    })) as StatementResult[];
+    })) as EngineResult[];
   }
 
   async close(): Promise<void> {

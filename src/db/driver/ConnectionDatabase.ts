@@ -12,8 +12,10 @@ import type {
   StatementResult,
   TransactionMode,
 } from './SqlDatabase';
+import { PrintUtils } from '../../common/utils/PrintUtils';
 import type { SqlConnection } from './SqlConnection';
 import { SqlStatements } from './SqlStatements';
+import type { EngineResult } from './SyncSqlEngine';
 
 type Runner = (statement: SqlStatement) => Promise<StatementResult>;
 type AtomicRunner = (statements: readonly SqlStatement[]) => Promise<StatementResult[]>;
@@ -58,6 +60,36 @@ class QueuedBatch implements Batch {
     if (statements.length === 0) return [];
     return this.runAtomically(statements);
   }
+}
+
+/**
+ * A result as callers read it: a stored whole number beyond the safe range, which no JS number
+ * holds, reads as null (and is logged) rather than as a rounded number or a `bigint`.
+ */
+function readable(statement: SqlStatement, result: EngineResult): StatementResult {
+  if (!Array.isArray(result)) return result;
+  for (const row of result) {
+    for (const column of Object.keys(row)) {
+      if (typeof row[column] !== 'bigint') continue;
+      PrintUtils.printSimple(
+        `sql read: ${column} holds ${String(row[column])}, beyond the safe range, read as null: ${statement.sql}`,
+      );
+      row[column] = null;
+    }
+  }
+  return result as SqlRow[];
+}
+
+async function runReadable(connection: SqlConnection, statement: SqlStatement): Promise<StatementResult> {
+  return readable(statement, await connection.run(statement));
+}
+
+async function runAllReadable(
+  connection: SqlConnection,
+  statements: readonly SqlStatement[],
+): Promise<StatementResult[]> {
+  const results = await connection.runAtomically(statements);
+  return results.map((result, i) => readable(statements[i], result));
 }
 
 /** The statement helpers shared by the database and its transaction handles. */
@@ -110,13 +142,13 @@ class TransactionHandle extends Executor {
 
   constructor(connection: SqlConnection) {
     super(
-      (statement) => {
+      async (statement) => {
         this.assertActive();
-        return connection.run(statement);
+        return runReadable(connection, statement);
       },
-      (statements) => {
+      async (statements) => {
         this.assertActive();
-        return connection.runAtomically(statements);
+        return runAllReadable(connection, statements);
       },
     );
   }
@@ -139,8 +171,8 @@ export class ConnectionDatabase extends Executor implements SqlDatabase {
     private readonly connection: SqlConnection,
   ) {
     super(
-      (statement) => this.enqueue(() => connection.run(statement)),
-      (statements) => this.enqueue(() => connection.runAtomically(statements)),
+      (statement) => this.enqueue(() => runReadable(connection, statement)),
+      (statements) => this.enqueue(() => runAllReadable(connection, statements)),
     );
   }
 
@@ -159,6 +191,7 @@ export class ConnectionDatabase extends Executor implements SqlDatabase {
         if (current === version) return;
         if (current === 0) await options.onCreate?.(txn, version);
         else if (current < version) await options.onUpgrade?.(txn, current, version);
+        else if (options.onDowngrade) await options.onDowngrade(txn, current, version);
         else throw new Error(`the file has schema version ${current}, newer than ${version}`);
         await txn.setVersion(version);
       }, 'exclusive');

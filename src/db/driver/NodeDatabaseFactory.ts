@@ -1,6 +1,8 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, join } from 'node:path';
 import { ConnectionDatabase } from './ConnectionDatabase';
+import { asRollbackJournalFile } from './DatabaseFileBytes';
 import { NodeSqliteEngine } from './NodeSqliteEngine';
 import { EngineConnection } from './SqlConnection';
 import type { OpenOptions, SqlDatabase, SqlDatabaseFactory } from './SqlDatabase';
@@ -37,8 +39,19 @@ export class NodeDatabaseFactory implements SqlDatabaseFactory {
     return statSync(file).size;
   }
 
+  /**
+   * A connection of its own reads the file as it is committed, the pages still in its WAL
+   * included, whether or not another connection has it open (even inside a transaction).
+   */
   async exportFile(path: string): Promise<Uint8Array> {
-    return new Uint8Array(readFileSync(this.resolve(path)));
+    const file = this.resolve(path);
+    if (file === ':memory:') throw new Error('an in-memory database has no file to export');
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      return asRollbackJournalFile(new Uint8Array(db.serialize()));
+    } finally {
+      db.close();
+    }
   }
 
   /** Written beside the file and renamed over it, so that a failed write leaves the old file whole. */

@@ -1,7 +1,15 @@
 import Database from 'better-sqlite3';
-import type { SqlRow } from './SqlDatabase';
 import { SqlFunctions } from './SqlFunctions';
-import type { BoundValue, SyncSqlEngine } from './SyncSqlEngine';
+import { isSafeBigInt, type BoundValue, type EngineRow, type SyncSqlEngine } from './SyncSqlEngine';
+
+/** Whole numbers arrive as `bigint` (so that none is rounded); those a JS number holds become numbers. */
+function toEngineRow(row: Record<string, unknown>): EngineRow {
+  for (const column in row) {
+    const cell = row[column];
+    if (typeof cell === 'bigint' && isSafeBigInt(cell)) row[column] = Number(cell);
+  }
+  return row as EngineRow;
+}
 
 /** better-sqlite3 behind the synchronous engine interface. */
 export class NodeSqliteEngine implements SyncSqlEngine {
@@ -12,8 +20,10 @@ export class NodeSqliteEngine implements SyncSqlEngine {
     this.db = new Database(filename);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
-    this.db.function(SqlFunctions.DECIMAL_ADD, { deterministic: true }, (amount: unknown, delta: unknown) =>
-      SqlFunctions.decimalAdd(amount, delta),
+    this.db.function(
+      SqlFunctions.DECIMAL_ADD,
+      { deterministic: true, safeIntegers: true },
+      (amount: unknown, delta: unknown) => SqlFunctions.decimalAdd(amount, delta),
     );
   }
 
@@ -21,6 +31,7 @@ export class NodeSqliteEngine implements SyncSqlEngine {
     let statement = this.statements.get(sql);
     if (!statement) {
       statement = this.db.prepare(sql);
+      if (statement.reader) statement.safeIntegers(true);
       // The cache is bounded: statements built from changing texts must not pile up.
       if (this.statements.size >= 500) this.statements.clear();
       this.statements.set(sql, statement);
@@ -28,13 +39,13 @@ export class NodeSqliteEngine implements SyncSqlEngine {
     return statement;
   }
 
-  query(sql: string, args: readonly BoundValue[]): SqlRow[] {
+  query(sql: string, args: readonly BoundValue[]): EngineRow[] {
     const statement = this.prepare(sql);
     if (!statement.reader) {
       statement.run(...args);
       return [];
     }
-    return statement.all(...args) as SqlRow[];
+    return (statement.all(...args) as Record<string, unknown>[]).map(toEngineRow);
   }
 
   run(sql: string, args: readonly BoundValue[]): { changes: number; lastInsertRowid: number } {

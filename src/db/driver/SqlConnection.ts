@@ -1,11 +1,11 @@
-import type { SqlStatement, StatementResult } from './SqlDatabase';
-import { runStatement, runStatementsAtomically, type SyncSqlEngine } from './SyncSqlEngine';
+import type { SqlStatement } from './SqlDatabase';
+import { runStatement, runStatementsAtomically, type EngineResult, type SyncSqlEngine } from './SyncSqlEngine';
 
 /** The asynchronous link to one open SQLite connection, in this thread or in a worker. */
 export interface SqlConnection {
-  run(statement: SqlStatement): Promise<StatementResult>;
+  run(statement: SqlStatement): Promise<EngineResult>;
   /** Runs the statements as one unit (a transaction, or a savepoint inside an open one). */
-  runAtomically(statements: readonly SqlStatement[]): Promise<StatementResult[]>;
+  runAtomically(statements: readonly SqlStatement[]): Promise<EngineResult[]>;
   close(): Promise<void>;
 }
 
@@ -13,11 +13,11 @@ export interface SqlConnection {
 export class EngineConnection implements SqlConnection {
   constructor(private readonly engine: SyncSqlEngine) {}
 
-  async run(statement: SqlStatement): Promise<StatementResult> {
+  async run(statement: SqlStatement): Promise<EngineResult> {
     return runStatement(this.engine, statement);
   }
 
-  async runAtomically(statements: readonly SqlStatement[]): Promise<StatementResult[]> {
+  async runAtomically(statements: readonly SqlStatement[]): Promise<EngineResult[]> {
     return runStatementsAtomically(this.engine, statements);
   }
 

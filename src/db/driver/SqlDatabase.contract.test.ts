@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { PrintUtils } from '../../common/utils/PrintUtils';
 import { DatabaseHandle } from './DatabaseHandle';
 import { NodeDatabaseFactory } from './NodeDatabaseFactory';
 import type { SqlDatabase, SqlDatabaseFactory, SqlRow } from './SqlDatabase';
@@ -80,6 +81,84 @@ describe.each(drivers)('%s driver', (driverName, factory) => {
     expect(await db.rawDelete('DELETE FROM t WHERE id = ?', [2])).toBe(1);
     expect(await db.delete('t', 'id = ?', [99])).toBe(0);
     expect((await readAll(db)).map((r) => r.name)).toEqual(['z', 'c']);
+    await db.close();
+  });
+
+  it.each<[string, (db: SqlDatabase) => Promise<unknown>, RegExp]>([
+    ['an update followed by a delete', (db) => db.rawUpdate("UPDATE t SET name = 'y'; DELETE FROM t"), /more than one/],
+    [
+      'two statements to execute',
+      (db) => db.execute("INSERT INTO t (name) VALUES ('c'); DELETE FROM t"),
+      /more than one/,
+    ],
+    ['two queries', (db) => db.rawQuery('SELECT 1; SELECT 2'), /more than one/],
+    ['too few values', (db) => db.rawInsert('INSERT INTO t (name, code) VALUES (?, ?)', ['c']), /Too few/],
+    ['no value for a parameter', (db) => db.execute('DELETE FROM t WHERE name = ?'), /Too few/],
+    ['too many values', (db) => db.rawUpdate('UPDATE t SET name = ?', ['c', 'd']), /Too many/],
+    [
+      'a second statement in a batch',
+      (db) => {
+        const batch = db.batch();
+        batch.insert('t', { name: 'c' });
+        batch.rawUpdate("UPDATE t SET name = 'y'; DELETE FROM t");
+        return batch.commit();
+      },
+      /more than one/,
+    ],
+  ])('refuses %s and changes nothing', async (_name, run, error) => {
+    const db = await fresh();
+    await db.insert('t', { name: 'a' });
+    await db.insert('t', { name: 'b' });
+    await expect(run(db)).rejects.toThrow(error);
+    expect((await readAll(db)).map((r) => r.name)).toEqual(['a', 'b']);
+    // Blanks, semicolons and comments after the one statement are no second statement.
+    expect(await db.rawQuery('SELECT count(*) n FROM t; ; -- the end\n /* or this */')).toEqual([{ n: 2 }]);
+    await db.close();
+  });
+
+  it('counts changed rows only for INSERT, UPDATE and DELETE', async () => {
+    const db = await fresh();
+    await db.insert('t', { name: 'a' });
+    await db.insert('t', { name: 'b' });
+    expect(await db.rawUpdate('UPDATE t SET flag = 1')).toBe(2);
+    expect(await db.rawUpdate('CREATE TABLE u (a)')).toBe(0);
+    expect(await db.rawUpdate('UPDATE t SET flag = 2')).toBe(2);
+    expect(await db.rawUpdate('SELECT * FROM t')).toBe(0);
+    expect(await db.rawDelete('DELETE FROM t WHERE id = 1')).toBe(1);
+    expect(await db.rawUpdate('PRAGMA user_version = 3')).toBe(0);
+    const batch = db.batch();
+    batch.rawUpdate('UPDATE t SET flag = 3');
+    batch.rawUpdate('DROP TABLE u');
+    expect(await batch.commit()).toEqual([1, 0]);
+    await db.close();
+  });
+
+  it('refuses to write a whole number beyond the safe range and reads a stored one as null', async () => {
+    const db = await fresh();
+    for (const value of [2 ** 53, -(2 ** 53), 2 ** 60, 1e300, 2n ** 63n]) {
+      await expect(db.rawInsert('INSERT INTO t (flag) VALUES (?)', [value])).rejects.toThrow(/safe range/);
+      await expect(db.insert('t', { code: value })).rejects.toThrow(/safe range/);
+    }
+    expect(await readAll(db)).toEqual([]);
+    await db.insert('t', { id: 1, flag: Number.MAX_SAFE_INTEGER, data: 0.5, code: -Number.MAX_SAFE_INTEGER });
+    // Stored by other means: the largest whole numbers SQLite holds, and one just past the safe range.
+    await db.execute(
+      "INSERT INTO t (id, flag, data, code) VALUES (2, 9007199254740993, -9223372036854775808, '9007199254740993')",
+    );
+    const log = vi.spyOn(PrintUtils, 'printSimple');
+    const rows = await db.rawQuery('SELECT id, flag, data, code, decimal_add(flag, 1) AS next FROM t ORDER BY id');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('flag holds 9007199254740993'));
+    log.mockRestore();
+    expect(rows).toEqual([
+      {
+        id: 1,
+        flag: Number.MAX_SAFE_INTEGER,
+        data: 0.5,
+        code: String(-Number.MAX_SAFE_INTEGER),
+        next: '9007199254740992',
+      },
+      { id: 2, flag: null, data: null, code: '9007199254740993', next: '9007199254740994' },
+    ]);
     await db.close();
   });
 

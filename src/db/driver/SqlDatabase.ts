@@ -6,8 +6,11 @@
 /** A value that may be bound to a statement parameter. */
 export type SqlValue = string | number | bigint | boolean | null | undefined | Uint8Array;
 export type SqlArgs = readonly SqlValue[];
-/** A value read back from a row: SQLite integers and reals arrive as JS numbers. */
-export type SqlCell = string | number | bigint | Uint8Array | null;
+/**
+ * A value read back from a row: SQLite integers and reals arrive as JS numbers. A stored whole
+ * number beyond the safe range (which a JS number cannot hold) reads as null.
+ */
+export type SqlCell = string | number | Uint8Array | null;
 export type SqlRow = Record<string, SqlCell>;
 /** Column name to value, for the insert and update helpers (names come only from the code). */
 export type SqlValues = Readonly<Record<string, SqlValue>>;
@@ -23,7 +26,10 @@ export interface SqlStatement {
 }
 
 export interface SqlExecutor {
-  /** Runs a statement (or several, when no arguments are given) and gives nothing back. */
+  /**
+   * Runs one statement and gives nothing back. On every method a text of more than one
+   * statement is refused, as is a number of values other than the statement's parameters.
+   */
   execute(sql: string, args?: SqlArgs): Promise<void>;
   rawQuery(sql: string, args?: SqlArgs): Promise<SqlRow[]>;
   /** Gives the row id of the inserted row. */
@@ -87,6 +93,8 @@ export interface OpenOptions {
   onCreate?: (txn: SqlTransaction, version: number) => Promise<void>;
   /** Runs for an older file, inside the open's exclusive transaction. */
   onUpgrade?: (txn: SqlTransaction, oldVersion: number, newVersion: number) => Promise<void>;
+  /** Runs for a newer file, inside the open's exclusive transaction; without it a newer file is refused. */
+  onDowngrade?: (txn: SqlTransaction, oldVersion: number, newVersion: number) => Promise<void>;
 }
 
 /** Opens databases of one kind (Node files, or the browser worker's store). */
@@ -97,7 +105,11 @@ export interface SqlDatabaseFactory {
   exists(path: string): Promise<boolean>;
   /** The length of a database file in bytes (0 when there is none), where the store can tell. */
   fileSize?(path: string): Promise<number>;
-  /** The bytes of a closed database file; throws when there is none. */
+  /**
+   * A copy of a database file that holds every committed row, also while the file is open
+   * (the pages of its WAL included; the copy is marked for a rollback journal). Throws when
+   * there is no such file.
+   */
   exportFile?(path: string): Promise<Uint8Array>;
   /** Replaces a closed database file (and what its journal held) with the bytes. */
   importFile?(path: string, bytes: Uint8Array): Promise<void>;

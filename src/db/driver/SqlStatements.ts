@@ -25,13 +25,24 @@ export class SqlStatements {
     };
   }
 
-  static update(table: string, values: SqlValues, where?: string, whereArgs: SqlArgs = []): SqlStatement {
+  /**
+   * With `orReplace`, a row whose key the update would give to a second row is replaced: the
+   * updated row takes the key and the other row is removed.
+   */
+  static update(
+    table: string,
+    values: SqlValues,
+    where?: string,
+    whereArgs: SqlArgs = [],
+    orReplace = false,
+  ): SqlStatement {
     const columns = Object.keys(values).map(SqlStatements.checkName);
     if (columns.length === 0) throw new Error('update needs at least one column');
     const sets = columns.map((c) => `${c} = ?`).join(', ');
+    const verb = orReplace ? 'UPDATE OR REPLACE' : 'UPDATE';
     return {
       kind: 'change',
-      sql: `UPDATE ${SqlStatements.checkName(table)} SET ${sets}${where ? ` WHERE ${where}` : ''}`,
+      sql: `${verb} ${SqlStatements.checkName(table)} SET ${sets}${where ? ` WHERE ${where}` : ''}`,
       args: [...columns.map((c) => values[c]), ...whereArgs],
     };
   }

@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { ConnectionDatabase } from './ConnectionDatabase';
+import { asRollbackJournalFile } from './DatabaseFileBytes';
 import { EngineConnection } from './SqlConnection';
 import type { OpenOptions, SqlDatabase, SqlDatabaseFactory } from './SqlDatabase';
 import { WasmSqliteEngine } from './WasmSqliteEngine';
@@ -46,7 +47,7 @@ export class WasmMemoryDatabaseFactory implements SqlDatabaseFactory {
     const sqlite3 = await WasmMemoryDatabaseFactory.sqlite3();
     const db = new sqlite3.oo1.DB(WasmMemoryDatabaseFactory.name(path), 'r');
     try {
-      return new Uint8Array(sqlite3.capi.sqlite3_js_db_export(db));
+      return asRollbackJournalFile(sqlite3.capi.sqlite3_js_db_export(db));
     } finally {
       db.close();
     }
@@ -56,9 +57,7 @@ export class WasmMemoryDatabaseFactory implements SqlDatabaseFactory {
     const sqlite3 = await WasmMemoryDatabaseFactory.sqlite3();
     // A file written in WAL mode is stored in rollback mode, as the browser's store does: this
     // in-memory file system has no shared memory for a WAL.
-    const copy = bytes.slice();
-    if (copy.length > 19 && copy[18] === 2 && copy[19] === 2) copy.set([1, 1], 18);
-    sqlite3.capi.sqlite3_js_posix_create_file(WasmMemoryDatabaseFactory.name(path), copy);
+    sqlite3.capi.sqlite3_js_posix_create_file(WasmMemoryDatabaseFactory.name(path), asRollbackJournalFile(bytes));
   }
 
   async exists(path: string): Promise<boolean> {

@@ -1,9 +1,18 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow } from './SqlDatabase';
 import { SqlFunctions } from './SqlFunctions';
-import type { BoundValue, SyncSqlEngine } from './SyncSqlEngine';
+import {
+  assertParameterCount,
+  assertSingleStatement,
+  type BoundValue,
+  type EngineRow,
+  type SyncSqlEngine,
+} from './SyncSqlEngine';
 
-/** sqlite-wasm's object API behind the synchronous engine interface. */
+/**
+ * sqlite-wasm's object API behind the synchronous engine interface, held to what better-sqlite3
+ * does: one statement per text, every parameter bound, no change count for other statements.
+ * Its rows already give whole numbers beyond the safe range as `bigint`.
+ */
 export class WasmSqliteEngine implements SyncSqlEngine {
   private readonly statements = new Map<string, PreparedStatement>();
 
@@ -19,13 +28,26 @@ export class WasmSqliteEngine implements SyncSqlEngine {
     });
   }
 
-  private withStatement<T>(sql: string, args: readonly BoundValue[], use: (s: PreparedStatement) => T): T {
+  private prepare(sql: string): PreparedStatement {
     let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      if (this.statements.size >= 500) this.finalizeAll();
-      this.statements.set(sql, statement);
+    if (statement) return statement;
+    // The object API prepares the first statement of a text and drops the rest without a word.
+    statement = this.db.prepare(sql);
+    try {
+      assertSingleStatement(sql.slice((this.sqlite3.capi.sqlite3_sql(statement.pointer!) ?? '').length));
+    } catch (error) {
+      statement.finalize();
+      throw error;
     }
+    if (this.statements.size >= 500) this.finalizeAll();
+    this.statements.set(sql, statement);
+    return statement;
+  }
+
+  private withStatement<T>(sql: string, args: readonly BoundValue[], use: (s: PreparedStatement) => T): T {
+    const statement = this.prepare(sql);
+    // The object API would bind NULL to the parameters it is given no value for.
+    assertParameterCount(statement.parameterCount, args.length);
     try {
       if (args.length > 0) statement.bind(args as BoundValue[]);
       return use(statement);
@@ -34,28 +56,37 @@ export class WasmSqliteEngine implements SyncSqlEngine {
     }
   }
 
-  query(sql: string, args: readonly BoundValue[]): SqlRow[] {
+  query(sql: string, args: readonly BoundValue[]): EngineRow[] {
     return this.withStatement(sql, args, (statement) => {
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.get({}) as SqlRow);
+      const rows: EngineRow[] = [];
+      while (statement.step()) rows.push(statement.get({}) as EngineRow);
       return rows;
     });
   }
 
   run(sql: string, args: readonly BoundValue[]): { changes: number; lastInsertRowid: number } {
+    const { capi } = this.sqlite3;
     return this.withStatement(sql, args, (statement) => {
+      const before = capi.sqlite3_total_changes(this.db);
       while (statement.step()) {
         // A statement that yields rows is run through to its end.
       }
+      // The connection's count is the last INSERT, UPDATE or DELETE's, whatever ran after it.
+      const changed = capi.sqlite3_total_changes(this.db) !== before;
       return {
-        changes: this.db.changes(),
-        lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
+        changes: changed ? this.db.changes() : 0,
+        lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)),
       };
     });
   }
 
   exec(sql: string): void {
     this.db.exec(sql);
+  }
+
+  /** A copy of the whole database as this connection reads it, its journal's pages included. */
+  serialize(): Uint8Array {
+    return this.sqlite3.capi.sqlite3_js_db_export(this.db);
   }
 
   get inTransaction(): boolean {

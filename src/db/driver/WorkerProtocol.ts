@@ -1,4 +1,5 @@
-import type { SqlStatement, StatementResult } from './SqlDatabase';
+import type { SqlStatement } from './SqlDatabase';
+import type { EngineResult } from './SyncSqlEngine';
 
 /** The messages between the page and the database worker. */
 export type WorkerRequest =
@@ -19,8 +20,7 @@ export interface WorkerInitResult {
   sqliteVersion: string;
 }
 
-export type WorkerResult =
-  WorkerInitResult | number | boolean | null | StatementResult | StatementResult[] | Uint8Array;
+export type WorkerResult = WorkerInitResult | number | boolean | null | EngineResult | EngineResult[] | Uint8Array;
 
 export type WorkerResponse =
   { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: { name: string; message: string } };

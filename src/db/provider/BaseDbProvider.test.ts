@@ -103,6 +103,33 @@ describe('secondary indexes', () => {
     expect(JSON.stringify(plan)).toContain(index);
   });
 
+  it.each<[string, () => { getNoSyncPageList(): Promise<unknown[]> }]>([
+    ['todo_task', () => new TodoTaskDbProvider()],
+    ['todo_list', () => new TodoListDbProvider()],
+    ['todo_list_task', () => new TodoListTaskDbProvider()],
+    ['todo_progress', () => new TodoProgressDbProvider()],
+    ['todo_count', () => new TodoCountDbProvider()],
+    ['todo_habit', () => new TodoHabitDbProvider()],
+    ['todo_countdown', () => new TodoCountdownDbProvider()],
+    ['todo_task_repeat', () => new TodoTaskRepeatDbProvider()],
+    ['todo_task_day_log', () => new TodoTaskDayLogDbProvider()],
+    ['todo_operate_log', () => new TodoOperateLogDbProvider()],
+    ['todo_focus_log', () => new TodoFocusLogDbProvider()],
+    ['todo_object_comment', () => new TodoObjectCommentDbProvider()],
+    ['todo_label', () => new TodoLabelDbProvider()],
+  ])('the upload page of %s reads through the index of the rows not yet uploaded', async (table, make) => {
+    await make().getNoSyncPageList();
+    const db = await DbManager.getCurrentDatabase();
+    const plan = JSON.stringify(
+      await db.rawQuery(
+        `EXPLAIN QUERY PLAN SELECT * FROM ${table} WHERE user_id = ? AND is_sync = 0 ORDER BY create_time ASC LIMIT 10`,
+        ['42'],
+      ),
+    );
+    expect(plan).toContain(`${table}_is_sync_create_time_index`);
+    expect(plan).not.toContain('TEMP B-TREE');
+  });
+
   it('makes sure of them once per opened database, so a dropped index is back after the next open', async () => {
     let db = await new TodoFocusLogDbProvider().getDataBase();
     await db.execute('DROP INDEX todo_focus_log_task_id_index');

@@ -28,7 +28,7 @@ export interface SyncFields {
 /** A secondary index of a table: its name and its columns, in order. */
 export type TableIndex = readonly [name: string, columns: readonly string[]];
 
-/** The tables whose indexes have been made sure of, by database handle. */
+/** The indexes made sure of, by database handle. */
 const INDEXED = new WeakMap<SqlDatabase, Set<string>>();
 
 /** The tables found or created on a database handle, so that later providers need not look again. */
@@ -73,23 +73,34 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
 
   async getDataBase(): Promise<SqlDatabase> {
     const db = await this.open();
-    if (this.indexes.length > 0) await this.makeSureOfIndexes(db);
+    if (this.indexes.length > 0) await this.makeSureOfIndexes(db, this.indexes);
     return db;
   }
 
-  private async makeSureOfIndexes(db: SqlDatabase): Promise<void> {
-    const done = INDEXED.get(db) ?? new Set<string>();
-    if (done.has(this.table)) return;
-    try {
-      for (const [name, columns] of this.indexes) {
+  /** Creates each index that this opened database has not been made sure of yet. */
+  private async makeSureOfIndexes(db: SqlDatabase, indexes: readonly TableIndex[]): Promise<void> {
+    let done = INDEXED.get(db);
+    if (!done) INDEXED.set(db, (done = new Set<string>()));
+    for (const [name, columns] of indexes) {
+      if (done.has(name)) continue;
+      try {
         await db.execute(`CREATE INDEX IF NOT EXISTS ${name} ON ${this.table} (${columns.join(', ')})`);
+        done.add(name);
+      } catch (error) {
+        // The reads work without the index, only slower; the next use tries again.
+        PrintUtils.printSimple(`${this.table} create index error -> ${String(error)}`);
       }
-      done.add(this.table);
-      INDEXED.set(db, done);
-    } catch (error) {
-      // The reads work without the index, only slower; the next use tries again.
-      PrintUtils.printSimple(`${this.table} create index error -> ${String(error)}`);
     }
+  }
+
+  /**
+   * The index of the upload page (the rows not yet uploaded, oldest first). Without it each page
+   * reads the whole table; the owner is left out of it, so that the look-ups by task or object
+   * are not planned on it.
+   */
+  private syncIndex(): TableIndex {
+    const { isSync, createTime } = SHARED_COLUMNS;
+    return [`${this.table}_${isSync}_${createTime}_index`, [isSync, createTime]];
   }
 
   async open(): Promise<SqlDatabase> {
@@ -225,7 +236,8 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
 
   /**
    * Sets some columns of the rows that `where` chooses, at once (the changed rows) or in the
-   * batch (0). Errors reach the caller.
+   * batch (0). With `orReplace` a row whose key the change would repeat gives way (see
+   * `SqlStatements.update`). Errors reach the caller.
    */
   protected async changeRows(
     values: SqlValues,
@@ -233,15 +245,21 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     whereArgs: SqlArgs,
     label: string,
     batch?: Batch | null,
+    orReplace = false,
   ): Promise<number> {
     const db = await this.getDataBase();
-    PrintUtils.printSimple(`${this.table}${label} sql:${SqlStatements.update(this.table, values, where).sql}`);
+    const statement = SqlStatements.update(this.table, values, where, whereArgs, orReplace);
+    PrintUtils.printSimple(`${this.table}${label} sql:${statement.sql}`);
+    // A plain change goes through the update helpers, as every other write of the providers does.
     if (batch) {
-      batch.update(this.table, values, where, whereArgs);
+      if (orReplace) batch.rawUpdate(statement.sql, statement.args);
+      else batch.update(this.table, values, where, whereArgs);
       PrintUtils.printSimple(`${this.table}${label} batch execute add`);
       return 0;
     }
-    const result = await db.update(this.table, values, where, whereArgs);
+    const result = orReplace
+      ? await db.rawUpdate(statement.sql, statement.args)
+      : await db.update(this.table, values, where, whereArgs);
     PrintUtils.printSimple(`${this.table}${label}`);
     PrintUtils.printSimple(`${this.table}${label} sql result:${result}`);
     return result;
@@ -262,6 +280,7 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
    */
   protected async queryNoSyncPage(filter: string | null = null, filterArgs: SqlArgs = []): Promise<SqlRow[]> {
     const db = await this.getDataBase();
+    await this.makeSureOfIndexes(db, [this.syncIndex()]);
     const { userId, isSync, createTime } = SHARED_COLUMNS;
     const where = `${userId} = ? AND ${isSync} = 0${filter ? ` AND ${filter}` : ''}`;
     const sql = `SELECT * FROM ${this.table} WHERE ${where} ORDER BY ${createTime} ASC LIMIT 10`;
@@ -271,8 +290,11 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     return rows;
   }
 
-  /** The greatest `last_sync_time` of the signed-in user's rows; empty text when there is none. */
-  protected async queryLastSyncTime(): Promise<string> {
+  /**
+   * The greatest `last_sync_time` of the signed-in user's rows: empty text when the user has no
+   * row, null when no row of the user holds a time (NULL sorts last, so only then is it read).
+   */
+  protected async queryLastSyncTime(): Promise<string | null> {
     const db = await this.getDataBase();
     const { userId, lastSyncTime } = SHARED_COLUMNS;
     const sql = `SELECT ${lastSyncTime} FROM ${this.table} WHERE ${userId} = ? ORDER BY ${lastSyncTime} DESC LIMIT 1`;
@@ -280,6 +302,10 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     const rows = await db.rawQuery(sql, [BaseDbProvider.ownerId()]);
     if (rows.length === 0) return '';
     const value = rows[0][lastSyncTime];
+    if (value === null) {
+      PrintUtils.printSimple(`${this.table} get last sync time result: no row holds a time`);
+      return null;
+    }
     if (typeof value !== 'string') throw new TypeError(`${this.table}.${lastSyncTime} holds no text`);
     PrintUtils.printObjectInfo(`${this.table} get last sync time result`, value);
     return value;

@@ -33,9 +33,18 @@ export function testDrivers(prefix: string): TestDriver[] {
   ];
 }
 
-/** better-sqlite3 only. */
+/**
+ * The one driver of the tests that do not run "in both": better-sqlite3, or sqlite-wasm when
+ * the environment variable QUORVEL_TEST_DRIVER is "sqlite-wasm" (a run of `npm test` does so,
+ * so that a difference between the drivers fails the rules' and providers' suites).
+ */
 export function nodeDriver(prefix: string): TestDriver {
-  return testDrivers(prefix)[0];
+  const [node, wasm] = testDrivers(prefix);
+  const chosen = process.env.QUORVEL_TEST_DRIVER ?? node.name;
+  if (chosen !== node.name && chosen !== wasm.name) {
+    throw new Error(`QUORVEL_TEST_DRIVER names no driver: ${chosen} (${node.name} or ${wasm.name})`);
+  }
+  return chosen === wasm.name ? wasm : node;
 }
 
 /** Before each test: the database closed, fresh settings, and an empty database file of its own. */

@@ -53,7 +53,6 @@ export class DbQueries {
     const cell = first === undefined ? null : Object.values(first)[0];
     let result: number | null = null;
     if (typeof cell === 'number' && Number.isInteger(cell)) result = cell;
-    else if (typeof cell === 'bigint' && Number.isSafeInteger(Number(cell))) result = Number(cell);
     else if (typeof cell === 'string' && /^-?\d+$/.test(cell) && Number.isSafeInteger(Number(cell)))
       result = Number(cell);
     PrintUtils.printSimple(`${table}${label} sql result:${result}`);
@@ -63,7 +62,6 @@ export class DbQueries {
   /** A whole number read back from SQLite; anything else is an error. */
   static integer(cell: SqlCell, where: string): number {
     if (typeof cell === 'number' && Number.isInteger(cell)) return cell;
-    if (typeof cell === 'bigint' && Number.isSafeInteger(Number(cell))) return Number(cell);
     throw new TypeError(`${where}: expected an integer, got ${typeof cell}`);
   }
 }

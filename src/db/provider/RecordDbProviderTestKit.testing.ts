@@ -45,7 +45,7 @@ export interface FamilyCase {
   /** Columns that the lookups leave out and `update` never writes. */
   readonly hidden: readonly string[];
   noSync(): Promise<Rec[]>;
-  lastSync(): Promise<string>;
+  lastSync(): Promise<string | null>;
   allList: (() => Promise<Rec[]>) | null;
 }
 
@@ -61,7 +61,7 @@ interface FamilySpec<P, R extends object> {
     delete?: (p: P, id: string, batch?: Batch | null) => Promise<number>;
     insertObject(p: P, record: R): Promise<number>;
     noSync(p: P): Promise<R[]>;
-    lastSync(p: P): Promise<string>;
+    lastSync(p: P): Promise<string | null>;
     allList?: (p: P) => Promise<R[]>;
   };
 }
@@ -377,6 +377,9 @@ export function describeFamily(cases: readonly FamilyCase[]): void {
         expect(await c.lastSync()).toBe('');
         await put('r1', 't1');
         expect(await c.lastSync()).toBe('');
+        // Rows that all lack a time give null.
+        await setColumns('r1', { last_sync_time: null });
+        expect(await c.lastSync()).toBeNull();
         await put('r2', 't2');
         await put('r3', 't3');
         await put('r4', 't4');

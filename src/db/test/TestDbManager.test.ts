@@ -27,7 +27,7 @@ let fileCounter = 0;
  * account, a row of somebody else, many rows so that the file spans several pages, and no
  * membership table at all.
  */
-async function preparedFile(): Promise<Uint8Array> {
+async function preparedFile(version = 11): Promise<Uint8Array> {
   const factory = new NodeDatabaseFactory();
   const path = join(scratch, `prepared-${++fileCounter}.db`);
   const db = await factory.open(path);
@@ -60,7 +60,10 @@ async function preparedFile(): Promise<Uint8Array> {
   }
   await db.rawInsert('INSERT INTO todo_list VALUES (?, ?, 0)', ['today', DEBUG_ID]);
   await db.rawInsert('INSERT INTO todo_object_comment VALUES (?, ?)', ['idea', DEBUG_ID]);
-  await db.setVersion(11);
+  // A table of an older kind of file that the app's own owner move also visits.
+  await db.execute('create table todo_object_label (object_label_id CHAR(50), user_id char(50))');
+  await db.rawInsert('INSERT INTO todo_object_label VALUES (?, ?)', ['tag', DEBUG_ID]);
+  await db.setVersion(version);
   await db.close();
   return factory.exportFile(path);
 }
@@ -107,16 +110,27 @@ describe.each(drivers)('TestDbManager on $name', (driver) => {
     expect(await DbManager.getDatabaseFactory().exists(DbManager.getDbDir() + TestDbManager.DB_NAME)).toBe(false);
   });
 
-  it('gives the rows to owner "-1" with nobody signed in, and a second run changes nothing', async () => {
+  it('leaves the rows to the debug account while nobody is signed in; a second run changes nothing', async () => {
     await putImportFile(await preparedFile());
     await LocalStorage.remove(SettingKeys.USER_ID);
     await TestDbManager.updateDbUserId();
     const db = await TestDbManager.getCurrentDatabase();
-    expect(await owners(db, 'todo_task')).toEqual(['-1', '777']);
+    expect(await owners(db, 'todo_task')).toEqual([DEBUG_ID, '777']);
     await LocalStorage.saveString(SettingKeys.USER_ID, '42');
     await TestDbManager.updateDbUserId();
-    expect(await owners(db, 'todo_task')).toEqual(['-1', '777']);
+    expect(await owners(db, 'todo_task')).toEqual(['42', '777']);
+    expect(await owners(db, 'todo_object_label')).toEqual(['42']);
+    await TestDbManager.updateDbUserId();
+    expect(await owners(db, 'todo_task')).toEqual(['42', '777']);
     expect(await TestDbManager.isTableExits('todo_list_task')).toBe(false);
+  });
+
+  it('takes a file of a newer schema version and marks it 11', async () => {
+    await putImportFile(await preparedFile(14));
+    await TestDbManager.importUserDatabase();
+    const db = await DbManager.getCurrentDatabase();
+    expect(await db.getVersion()).toBe(11);
+    expect(await owners(db, 'todo_task')).toEqual(['42', '777']);
   });
 
   it.each<[string, (good: Uint8Array) => Uint8Array]>([

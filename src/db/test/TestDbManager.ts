@@ -5,50 +5,10 @@ import { Config } from '../../manager/Config';
 import { FileSystemLayer } from '../../platform/FileSystemLayer';
 import type { Batch, SqlDatabase, SqlDatabaseFactory } from '../driver/SqlDatabase';
 import { DbManager } from '../provider/DbManager';
+import { OwnerTables } from '../provider/OwnerTables';
 
 /** The first 16 bytes of every SQLite database file. */
 const SQLITE_HEADER = new TextEncoder().encode('SQLite format 3\0');
-
-/**
- * The tables whose owners the import rewrites, in order: the tables of every version of the
- * file, then the current ones the older names do not cover. Names the file lacks are skipped.
- */
-const USER_TABLES = [
-  'todo_setting',
-  'todo_widget_setting',
-  'todo_attachment',
-  'todo_task_attachment',
-  'todo_group',
-  'todo_section',
-  'todo_template',
-  'todo_template_detail',
-  'todo_list',
-  'todo_list_task',
-  'todo_label_task',
-  'todo_task_user',
-  'todo_label',
-  'todo_task_label',
-  'todo_list_comment',
-  'todo_task_comment',
-  'todo_operate_log',
-  'todo_task_day_log',
-  'todo_focus_log',
-  'todo_task',
-  'todo_progress',
-  'todo_count',
-  'todo_habit',
-  'todo_target',
-  'todo_countdown',
-  'todo_focus',
-  'todo_tomato_clock',
-  'todo_count_clock',
-  'todo_object_image',
-  'todo_task_repeat',
-  'todo_task_remind',
-  'todo_object_comment',
-  'todo_sync_data_log',
-  'operate_device',
-] as const;
 
 /**
  * The developer import of a prepared database: the decrypted file "usernew.db" of the documents
@@ -57,7 +17,8 @@ const USER_TABLES = [
  */
 export class TestDbManager {
   static readonly DB_NAME = 'usernew.db';
-  static readonly USER_TABLES = USER_TABLES;
+  /** The tables whose owners the import rewrites, in order. */
+  static readonly USER_TABLES = OwnerTables.NAMES;
 
   /** The handle of the working copy of the import file; null until the first use. */
   static database: SqlDatabase | null = null;
@@ -107,8 +68,9 @@ export class TestDbManager {
   }
 
   /**
-   * Opens a working copy of the import file at version 11 (a file of another version is only
-   * marked 11; a file without tables gets none), after checking that it is a sound database.
+   * Opens a working copy of the import file at version 11 (a file of another version, older or
+   * newer, is only marked 11; a file without tables gets none), after checking that it is a
+   * sound database.
    */
   static async init(): Promise<void> {
     TestDbManager.requireDebug();
@@ -125,6 +87,7 @@ export class TestDbManager {
         version: DbManager.DB_VERSION,
         onCreate: async () => undefined,
         onUpgrade: async () => undefined,
+        onDowngrade: async () => undefined,
       });
       await TestDbManager.checkIntegrity(db);
     } catch (error) {
@@ -149,23 +112,26 @@ export class TestDbManager {
   }
 
   /** Queues the move of the debug account's rows of one listed table to the user, when the file has it. */
-  static async buildUpdateDbUserIdSql(batch: Batch, tableName: string, userId: number): Promise<void> {
-    if (!(USER_TABLES as readonly string[]).includes(tableName)) {
-      throw new Error(`${tableName} is not a table of the owner rewrite`);
-    }
-    if (!(await TestDbManager.isTableExits(tableName))) return;
-    const sql = `UPDATE ${tableName} SET user_id = ? WHERE user_id = ?`;
-    batch.rawUpdate(sql, [String(userId), TestDbManager.getDebugUserId()]);
-    PrintUtils.printSimple(sql);
+  static buildUpdateDbUserIdSql(batch: Batch, tableName: string, userId: number): Promise<void> {
+    return OwnerTables.queueMove(batch, tableName, TestDbManager.getDebugUserId(), String(userId), (name) =>
+      TestDbManager.isTableExits(name),
+    );
   }
 
-  /** Gives every row of the debug account to the signed-in user ("-1" when none), in one commit. */
+  /**
+   * Gives every row of the debug account to the signed-in user, in one commit. While nobody is
+   * signed in the rows stay the debug account's: they are never given to owner "-1".
+   */
   static async updateDbUserId(): Promise<void> {
     const db = await TestDbManager.getCurrentDatabase();
-    const batch = db.batch();
     const userId = UserUtils.getUserId();
+    if (String(userId) === '-1') {
+      PrintUtils.printSimple('更新用户Id跳过: 没有登录用户');
+      return;
+    }
+    const batch = db.batch();
     PrintUtils.printSimple('更新用户Id开始');
-    for (const tableName of USER_TABLES) await TestDbManager.buildUpdateDbUserIdSql(batch, tableName, userId);
+    for (const tableName of OwnerTables.NAMES) await TestDbManager.buildUpdateDbUserIdSql(batch, tableName, userId);
     PrintUtils.printSimple('更新用户Id结束');
     await batch.commit();
   }

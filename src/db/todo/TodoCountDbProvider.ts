@@ -123,7 +123,7 @@ export class TodoCountDbProvider extends RecordDbProvider<TodoCount, Columns> {
     return this.noSyncPageList();
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 

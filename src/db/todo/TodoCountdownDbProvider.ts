@@ -100,7 +100,7 @@ export class TodoCountdownDbProvider extends RecordDbProvider<TodoCountdown, Col
     return this.noSyncPageList();
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 

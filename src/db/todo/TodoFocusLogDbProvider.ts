@@ -150,7 +150,7 @@ export class TodoFocusLogDbProvider extends RecordDbProvider<TodoFocusLog, Colum
     return this.noSyncPageList();
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 

@@ -119,7 +119,7 @@ export class TodoHabitDbProvider extends RecordDbProvider<TodoHabit, Columns> {
     return this.noSyncPageList();
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 

@@ -43,7 +43,7 @@ export class TodoLabelDbProvider extends RecordDbProvider<TodoLabel, Columns> {
     return this.noSyncPageList();
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 

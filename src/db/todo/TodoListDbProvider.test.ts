@@ -72,7 +72,7 @@ describe.each(drivers)('TodoListDbProvider on $name', (driver) => {
     expect(await new TodoListDbProvider().getTodoList('nothing')).toBeNull();
   });
 
-  it('keeps one live and one deleted row of a list id, and marks every owner’s rows on delete', async () => {
+  it('keeps one live and one deleted row of a list id; delete marks the signed-in user’s rows only', async () => {
     await list('l1', 1);
     await db.rawUpdate("UPDATE todo_list SET is_delete = 1 WHERE list_id = 'l1'");
     expect(await list('l1', 2)).toBeGreaterThan(0);
@@ -81,11 +81,31 @@ describe.each(drivers)('TodoListDbProvider on $name', (driver) => {
     await list('l2', 1);
     await list('l2', 1, 'general', '-1', '9');
     await db.rawUpdate("UPDATE todo_list SET is_sync = 1, last_sync_time = 's' WHERE list_id = 'l2'");
-    expect(await new TodoListDbProvider().delete('l2')).toBe(2);
+    expect(await new TodoListDbProvider().delete('l2')).toBe(1);
     const rows = await rowsOf(db, 'l2');
     expect(rows.map((r) => [r.user_id, r.is_delete, r.is_sync, r.last_sync_time])).toEqual([
       ['42', 1, 0, 's'],
-      ['9', 1, 0, 's'],
+      ['9', 0, 1, 's'],
+    ]);
+  });
+
+  it('deletes a list that already has a deleted row of its id: the list deleted now takes the key', async () => {
+    await list('l1', 1);
+    await db.rawUpdate("UPDATE todo_list SET is_delete = 1, list_name = 'deleted before' WHERE list_id = 'l1'");
+    await list('l1', 2);
+    await new TodoListDbProvider().delete('l1');
+    expect((await rowsOf(db, 'l1')).map((r) => [r.list_name, r.is_delete, r.is_sync])).toEqual([['name l1', 1, 0]]);
+
+    await list('v', 3, 'virtual', 'g1');
+    await db.rawUpdate("UPDATE todo_list SET is_delete = 1 WHERE list_id = 'v'");
+    await list('v', 4, 'virtual', 'g1');
+    await list('v', 4, 'virtual', 'g1', '9');
+    const batch = db.batch();
+    await new TodoListDbProvider().deleteVirtual('g1', batch);
+    await batch.commit();
+    expect((await rowsOf(db, 'v')).map((r) => [r.user_id, r.list_index, r.is_delete])).toEqual([
+      ['42', 4, 1],
+      ['9', 4, 0],
     ]);
   });
 
@@ -141,6 +161,31 @@ describe.each(drivers)('TodoListDbProvider on $name', (driver) => {
     record.createTime = null;
     await expect(new TodoListDbProvider().insertObject(record)).rejects.toThrow(/createTime/);
     expect(await rowsOf(db, 's2')).toEqual([]);
+  });
+
+  it('refuses a list whose index is beyond the safe range, and reads a stored one as null', async () => {
+    const fields = {
+      groupId: '-1',
+      listName: 'from the service',
+      listIconName: 'icon',
+      userId: '42',
+      isDelete: 0,
+      createTime: 'c',
+      updateTime: 'u',
+    };
+    const provider = new TodoListDbProvider();
+    expect(await provider.insertObject(TodoList.fromJson({ ...fields, listId: 'big', listIndex: 2 ** 60 }))).toBe(0);
+    expect(await provider.insertObject(TodoList.fromJson({ ...fields, listId: 'next', listIndex: 1 }))).toBeGreaterThan(
+      0,
+    );
+    expect(await rowsOf(db, 'big')).toEqual([]);
+
+    await db.rawUpdate("UPDATE todo_list SET list_index = 9007199254740993 WHERE list_id = 'next'");
+    expect(await provider.getTodoList('next')).toMatchObject({
+      listId: 'next',
+      listIndex: null,
+      listName: 'from the service',
+    });
   });
 
   it('folds a folder without marking it for upload; ungroups live lists; deletes placeholders in any state', async () => {
@@ -259,5 +304,7 @@ describe.each(drivers)('TodoListDbProvider on $name', (driver) => {
     ]);
     expect((await new TodoListDbProvider().getNoSyncPageList()).map((l) => l.listId)).toEqual(['l1']);
     expect(await new TodoListDbProvider().getLastSyncTime()).toBe('');
+    await db.rawUpdate("UPDATE todo_list SET last_sync_time = NULL WHERE list_id = 'l1'");
+    expect(await new TodoListDbProvider().getLastSyncTime()).toBeNull();
   });
 });

@@ -205,20 +205,35 @@ export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
     return { [this.col.isDelete]: 1, ...this.syncResetValues(BaseDbProvider.now()) };
   }
 
-  /** Marks every row of the list id deleted. */
+  /**
+   * Marks the signed-in user's rows of the list id deleted. The key holds one deleted row per
+   * list id and owner: a deleted row already there gives way to the list deleted now.
+   */
   delete(listId: string): Promise<number> {
-    return this.softDelete(this.col.listId, listId);
+    const c = this.col;
+    return this.changeRows(
+      this.deleted(),
+      `${c.listId} = ? AND ${c.userId} = ?`,
+      [listId, BaseDbProvider.ownerId()],
+      ' delete',
+      null,
+      true,
+    );
   }
 
-  /** Marks a folder's placeholder rows deleted, whatever their delete state. */
+  /**
+   * Marks the signed-in user's placeholder rows of a folder deleted, whatever their delete
+   * state; as in `delete`, a deleted row of the same key gives way.
+   */
   deleteVirtual(groupId: string, batch?: Batch | null): Promise<number> {
     const c = this.col;
     return this.changeRows(
       this.deleted(),
-      `${c.groupId} = ? AND ${c.listType} = ?`,
-      [groupId, 'virtual'],
+      `${c.groupId} = ? AND ${c.listType} = ? AND ${c.userId} = ?`,
+      [groupId, 'virtual', BaseDbProvider.ownerId()],
       ' delete virtual',
       batch,
+      true,
     );
   }
 
@@ -257,7 +272,7 @@ export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
     return (await this.queryNoSyncPage()).map((row) => this.mapToTodoList(row));
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 

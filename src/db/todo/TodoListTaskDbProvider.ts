@@ -394,7 +394,7 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
     return (await this.queryNoSyncPage()).map((row) => this.mapToTodoListTask(row));
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 }

@@ -179,7 +179,7 @@ export class TodoObjectCommentDbProvider extends RecordDbProvider<TodoObjectComm
     return this.noSyncPageList();
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 

@@ -127,7 +127,7 @@ export class TodoOperateLogDbProvider extends RecordDbProvider<TodoOperateLog, C
     return this.noSyncPageList(`${this.col.operateType} IS NOT ?`, [SYNC_TYPE]);
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 

@@ -114,7 +114,7 @@ export class TodoProgressDbProvider extends RecordDbProvider<TodoProgress, Colum
     return this.noSyncPageList();
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 

@@ -147,7 +147,7 @@ export class TodoTaskDayLogDbProvider extends RecordDbProvider<TodoTaskDayLog, C
     return this.noSyncPageList();
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 

@@ -10,6 +10,7 @@ import type { Batch, SqlExecutor, SqlRow, SqlValue, SqlValues } from '../driver/
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { DbManager } from '../provider/DbManager';
 import { DbQueries } from '../provider/DbQueries';
+import { OwnerTables } from '../provider/OwnerTables';
 import { SchemaSteps } from '../provider/SchemaSteps';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema, type CamelCase } from '../provider/TableSchema';
 
@@ -237,55 +238,14 @@ export type TodoTaskInsertOptions = Fields<OptionalColumn> & {
   userId?: string | null;
 };
 
-/** The 38 table names that the owner move visits, in order; names that are not tables are skipped. */
-const ZERO_USER_TABLES = [
-  'todo_setting',
-  'todo_widget_setting',
-  'todo_attachment',
-  'todo_task_attachment',
-  'todo_group',
-  'todo_section',
-  'todo_template',
-  'todo_template_detail',
-  'todo_list',
-  'todo_list_task',
-  'todo_label_task',
-  'todo_object_user',
-  'todo_label',
-  'todo_object_label',
-  'todo_list_comment',
-  'todo_object_comment',
-  'todo_operate_log',
-  'todo_task_day_log',
-  'todo_focus_log',
-  'todo_sync_data_log',
-  'todo_task',
-  'todo_progress',
-  'todo_count',
-  'todo_habit',
-  'todo_target',
-  'todo_countdown',
-  'todo_focus',
-  'todo_tomato_clock',
-  'todo_count_clock',
-  'todo_object_file',
-  'todo_task_repeat',
-  'todo_task_remind',
-  'todo_task_step',
-  'operate_device',
-  'todo_team',
-  'todo_team_object',
-  'todo_task_plan',
-  'todo_object_icon',
-] as const;
-
 /** The index of the parent links, which every reading of a task's children looks up. */
 const PARENT_INDEX = 'todo_task_parent_task_id_index';
 
 /** The table of tasks of every kind, steps included. */
 export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   static readonly SCHEMA = SCHEMA;
-  static readonly ZERO_USER_TABLES = ZERO_USER_TABLES;
+  /** The tables that the owner move visits, in order. */
+  static readonly ZERO_USER_TABLES = OwnerTables.NAMES;
   static readonly PARENT_INDEX = PARENT_INDEX;
 
   constructor() {
@@ -486,7 +446,7 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     return (await this.queryNoSyncPage()).map((row) => this.mapToTodoTask(row));
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 
@@ -582,18 +542,12 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     }
     PrintUtils.printSimple('开始迁移零号用户数据');
     AppUtils.saveUserLoginInfo('迁移零号用户数据到当前');
-    for (const tableName of ZERO_USER_TABLES) await this.buildZeroUserTableSql(batch, tableName, userId);
+    for (const tableName of OwnerTables.NAMES) await this.buildZeroUserTableSql(batch, tableName, userId);
     PrintUtils.printSimple('迁移零号用户数据结束');
   }
 
-  async buildZeroUserTableSql(batch: Batch, tableName: string, userId: number | string): Promise<void> {
-    if (!(ZERO_USER_TABLES as readonly string[]).includes(tableName)) {
-      throw new Error(`${tableName} is not a table of the owner move`);
-    }
-    if (!(await DbManager.isTableExits(tableName))) return;
-    const sql = `UPDATE ${tableName} SET user_id = ? WHERE user_id = ?`;
-    batch.rawUpdate(sql, [String(userId), '0']);
-    PrintUtils.printSimple(sql);
+  buildZeroUserTableSql(batch: Batch, tableName: string, userId: number | string): Promise<void> {
+    return OwnerTables.queueMove(batch, tableName, '0', String(userId), (name) => DbManager.isTableExits(name));
   }
 
   // ---- the queries of the task trees, searches and counts ----

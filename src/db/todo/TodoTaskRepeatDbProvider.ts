@@ -190,7 +190,7 @@ export class TodoTaskRepeatDbProvider extends RecordDbProvider<TodoTaskRepeat, C
     return this.noSyncPageList();
   }
 
-  getLastSyncTime(): Promise<string> {
+  getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }
 
