@@ -31,8 +31,9 @@ export class FeedbackDao {
     { status = '0' }: { status?: string } = {},
   ): Promise<DaoResult> {
     const fields: RequestBody = {
-      userId: LocalStorage.getString(SettingKeys.USER_ID),
-      userName: LocalStorage.getString(SettingKeys.USER_NAME),
+      // A form has no null: a missing id or name goes as the empty text.
+      userId: LocalStorage.getString(SettingKeys.USER_ID) ?? '',
+      userName: LocalStorage.getString(SettingKeys.USER_NAME) ?? '',
       content: StringUtils.getSubString(content, 500),
       email: StringUtils.getSubString(contact, 50),
       imei: DaoParams.imei(),
