@@ -1,4 +1,8 @@
+import { ServiceDebugHooks } from '../dao/ServiceDebugHooks';
+import { BrowserNetwork } from '../platform/BrowserNetwork';
+import { NetworkPort } from '../platform/NetworkPort';
 import { LumoTodoStore } from '../redux/LumoTodoStore';
+import { AppStore } from './AppStore';
 import { AppTaskRules } from './AppTaskRules';
 
 /**
@@ -11,5 +15,8 @@ export class AppContextPorts {
     AppTaskRules.install();
     // The rules read and publish the task-list state through the store of this context.
     LumoTodoStore.install();
+    // The service client asks the platform for connectivity before each request.
+    NetworkPort.install(new BrowserNetwork());
+    ServiceDebugHooks.install(() => AppStore.get());
   }
 }
