@@ -24,6 +24,11 @@ const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patter
 // leaves them out; the screen rules hold for them too.
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts'];
 
+// Every TypeScript file is type-checked by the linter, so each must belong to the TypeScript
+// project; the scripts and this file, which it leaves out, get a default project of their own.
+const outsideProject = ['scripts/*.mjs', 'eslint.config.js'];
+const typed = ['**/*.{ts,tsx,mts,cts}', ...outsideProject];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage'] },
   js.configs.recommended,
@@ -32,8 +37,14 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-floating-promises': 'off',
     },
+  },
+  {
+    files: typed,
+    languageOptions: {
+      parserOptions: { projectService: { allowDefaultProject: outsideProject }, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     files: ['src/**/*.tsx'],

@@ -39,7 +39,8 @@ export class BrowserDeviceFeedback implements DeviceFeedback {
       this.watching = true;
       // The browser drops the lock when the page is hidden; take it again on return.
       document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible' && this.keepOn) this.acquire();
+        // Detached: an event handler has no one to report to, and a refusal is already handled.
+        if (document.visibilityState === 'visible' && this.keepOn) void this.acquire();
       });
     }
     if (keepOn) await this.acquire();
