@@ -1,4 +1,5 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { BrowserFileSystem } from './BrowserFileSystem';
 import type { DeviceFeedback, HapticStrength } from './DeviceFeedbackLayer';
 
 const STYLES: Record<HapticStrength, ImpactStyle> = {
@@ -28,7 +29,7 @@ export class BrowserDeviceFeedback implements DeviceFeedback {
 
   async playSound(assetPath: string): Promise<void> {
     this.player ??= new Audio();
-    this.player.src = new URL(assetPath, document.baseURI).href;
+    this.player.src = BrowserFileSystem.assetUrl(assetPath).href;
     // A browser may refuse to play before the first user gesture or when the asset is missing.
     await this.player.play().catch(() => undefined);
   }
