@@ -249,7 +249,8 @@ export class UserDao {
       SettingKeys.USER_TOKEN,
       SettingKeys.USER_INFO,
     ]) {
-      // Gone from the settings cache at once; the platform store's removal runs in order after.
+      // Gone from the settings cache at once; the platform store's removal runs in order after,
+      // so there is nothing to wait for here.
       void LocalStorage.remove(key);
     }
     store.dispatch(UpdateUserAction(null));
