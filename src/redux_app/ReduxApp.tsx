@@ -11,6 +11,7 @@ import { HomePage } from '../page/home/HomePage';
 import { DialogTestPage } from '../page/test/DialogTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
+import { RowPartsTestPage } from '../page/test/RowPartsTestPage';
 import { TestPage } from '../page/test/TestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
 import { WidgetTestPage } from '../page/test/WidgetTestPage';
@@ -78,6 +79,7 @@ function ReduxAppBody() {
           <Route path={DialogTestPage.PATH} element={<DialogTestPage />} />
           <Route path={WidgetTestPage.PATH} element={<WidgetTestPage />} />
           <Route path={WidgetTestFormPage.PATH} element={<WidgetTestFormPage />} />
+          <Route path={RowPartsTestPage.PATH} element={<RowPartsTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
