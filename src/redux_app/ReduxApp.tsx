@@ -9,6 +9,7 @@ import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { HomePage } from '../page/home/HomePage';
 import { DialogTestPage } from '../page/test/DialogTestPage';
+import { PanelsTestPage } from '../page/test/PanelsTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { RowPartsTestPage } from '../page/test/RowPartsTestPage';
@@ -80,6 +81,7 @@ function ReduxAppBody() {
           <Route path={WidgetTestPage.PATH} element={<WidgetTestPage />} />
           <Route path={WidgetTestFormPage.PATH} element={<WidgetTestFormPage />} />
           <Route path={RowPartsTestPage.PATH} element={<RowPartsTestPage />} />
+          <Route path={PanelsTestPage.PATH} element={<PanelsTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { PanelsTestPage } from './PanelsTestPage';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
@@ -17,6 +18,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={RowPartsTestPage.PATH}>
           <IonLabel>Row parts</IonLabel>
+        </IonItem>
+        <IonItem routerLink={PanelsTestPage.PATH}>
+          <IonLabel>Statistics panels</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
