@@ -45,9 +45,15 @@ export class BrowserFileSystem implements FileSystem {
     }
   }
 
+  /**
+   * Assets are served from the root of the app, whatever page asks. A server that answers every
+   * unknown address with the app's page (as the development and preview servers do) has no
+   * such asset either.
+   */
   async readAsset(path: string): Promise<Uint8Array> {
-    const response = await fetch(new URL(path, document.baseURI));
-    if (!response.ok) throw new Error(`No such asset: ${path}`);
+    const response = await fetch(new URL(path, new URL(import.meta.env.BASE_URL, document.baseURI)));
+    const page = !path.endsWith('.html') && (response.headers.get('content-type') ?? '').startsWith('text/html');
+    if (!response.ok || page) throw new Error(`No such asset: ${path}`);
     return new Uint8Array(await response.arrayBuffer());
   }
 
