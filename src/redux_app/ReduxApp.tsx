@@ -12,6 +12,8 @@ import { DialogTestPage } from '../page/test/DialogTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { TestPage } from '../page/test/TestPage';
+import { WallpaperClockTestPage } from '../page/test/WallpaperClockTestPage';
+import { WallpaperTestPage } from '../page/test/WallpaperTestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
 import { WidgetTestPage } from '../page/test/WidgetTestPage';
 import { AgreePage } from '../page/util/AgreePage';
@@ -78,6 +80,8 @@ function ReduxAppBody() {
           <Route path={DialogTestPage.PATH} element={<DialogTestPage />} />
           <Route path={WidgetTestPage.PATH} element={<WidgetTestPage />} />
           <Route path={WidgetTestFormPage.PATH} element={<WidgetTestFormPage />} />
+          <Route path={WallpaperTestPage.PATH} element={<WallpaperTestPage />} />
+          <Route path={WallpaperClockTestPage.PATH} element={<WallpaperClockTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
