@@ -1,40 +1,45 @@
-/** @vitest-environment happy-dom */
+// @vitest-environment happy-dom
+// @vitest-environment-options { "url": "http://localhost:4173/test/widgets" }
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserDeviceFeedback } from './BrowserDeviceFeedback';
 import { BrowserFileSystem } from './BrowserFileSystem';
 
-/** A server that has the one asset and answers every other address with the app's page. */
-function serveApp() {
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** Answers every fetch with the body and content type given, and records the addresses asked. */
+function serve(status: number, type: string, body: string): string[] {
   const asked: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: URL) => {
-      asked.push(url.href);
-      return url.pathname === '/static/images/home/glow.png'
-        ? new Response(new Uint8Array([0x89, 0x50]), { headers: { 'content-type': 'image/png' } })
-        : new Response('<!doctype html>', { headers: { 'content-type': 'text/html' } });
-    }),
-  );
+  vi.stubGlobal('fetch', async (url: URL | string) => {
+    asked.push(String(url));
+    return new Response(body, { status, headers: { 'content-type': type } });
+  });
   return asked;
 }
 
-describe('BrowserFileSystem.readAsset', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    history.replaceState(null, '', '/');
+describe('bundled assets in the browser', () => {
+  const files = new BrowserFileSystem(async () => null);
+
+  it('are asked for under the app base from a page two levels down', async () => {
+    const asked = serve(200, 'application/octet-stream', 'SQLite');
+    expect(new TextDecoder().decode(await files.readAsset('static/test.db'))).toBe('SQLite');
+    expect(asked).toEqual(['http://localhost:4173/static/test.db']);
+
+    const played: string[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      played.push(this.src);
+      return Promise.resolve();
+    });
+    await new BrowserDeviceFeedback().playSound('static/sound/click.wav');
+    expect(played).toEqual(['http://localhost:4173/static/sound/click.wav']);
   });
 
-  it('reads an asset from the root of the app also on a page deeper down', async () => {
-    const asked = serveApp();
-    history.replaceState(null, '', '/test/wallpapers/clock');
-    const bytes = await new BrowserFileSystem(async () => null).readAsset('static/images/home/glow.png');
-    expect([...bytes]).toEqual([0x89, 0x50]);
-    expect(new URL(asked[0]).pathname).toBe('/static/images/home/glow.png');
-  });
-
-  it('fails for an asset the server answers with the app page', async () => {
-    serveApp();
-    await expect(new BrowserFileSystem(async () => null).readAsset('static/images/none.png')).rejects.toThrow(
-      'No such asset: static/images/none.png',
-    );
+  it('are missing when the server answers with an error or with the app page in their place', async () => {
+    serve(404, 'text/plain', 'Not Found');
+    await expect(files.readAsset('static/none.png')).rejects.toThrow('No such asset: static/none.png');
+    serve(200, 'text/html; charset=utf-8', '<!doctype html><div id="root"></div>');
+    await expect(files.readAsset('static/none.png')).rejects.toThrow('No such asset: static/none.png');
   });
 });

@@ -1,4 +1,6 @@
 import { LumoFocusClockStore } from '../redux/LumoFocusClockStore';
+import { BrowserNetwork } from '../platform/BrowserNetwork';
+import { NetworkPort } from '../platform/NetworkPort';
 import { LumoTodoStore } from '../redux/LumoTodoStore';
 import { AppTaskRules } from './AppTaskRules';
 
@@ -14,5 +16,7 @@ export class AppContextPorts {
     LumoTodoStore.install();
     // The running focus clock lives in the same store.
     LumoFocusClockStore.install();
+    // The service client asks the platform for connectivity before each request.
+    NetworkPort.install(new BrowserNetwork());
   }
 }

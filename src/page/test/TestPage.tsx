@@ -1,5 +1,6 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { RouterTestPage } from './RouterTestPage';
+import { RowPartsTestPage } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
 import { WallpaperTestPage } from './WallpaperTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
@@ -14,6 +15,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={WidgetTestPage.PATH}>
           <IonLabel>Widgets</IonLabel>
+        </IonItem>
+        <IonItem routerLink={RowPartsTestPage.PATH}>
+          <IonLabel>Row parts</IonLabel>
         </IonItem>
         <IonItem routerLink={WallpaperTestPage.PATH}>
           <IonLabel>Wallpapers</IonLabel>
