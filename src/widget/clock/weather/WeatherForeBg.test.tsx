@@ -31,7 +31,9 @@ describe('WeatherForeBg', () => {
     expect(slots(container)).toEqual(['second:middleRainy']);
     rerender(<WeatherForeBg weatherType={WeatherType.middleSnow} width={390} height={844} />);
     expect(slots(container)).toEqual(['first:middleSnow', 'second:middleRainy']);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(slots(container)).toEqual(['first:middleSnow']);
     rerender(<WeatherForeBg weatherType={WeatherType.thunder} width={390} height={844} />);
     expect(slots(container)).toEqual(['first:middleSnow', 'second:thunder']);
