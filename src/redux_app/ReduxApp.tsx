@@ -13,6 +13,8 @@ import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { RowPartsTestPage } from '../page/test/RowPartsTestPage';
 import { TestPage } from '../page/test/TestPage';
+import { WallpaperClockTestPage } from '../page/test/WallpaperClockTestPage';
+import { WallpaperTestPage } from '../page/test/WallpaperTestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
 import { WidgetTestPage } from '../page/test/WidgetTestPage';
 import { AgreePage } from '../page/util/AgreePage';
@@ -80,6 +82,8 @@ function ReduxAppBody() {
           <Route path={WidgetTestPage.PATH} element={<WidgetTestPage />} />
           <Route path={WidgetTestFormPage.PATH} element={<WidgetTestFormPage />} />
           <Route path={RowPartsTestPage.PATH} element={<RowPartsTestPage />} />
+          <Route path={WallpaperTestPage.PATH} element={<WallpaperTestPage />} />
+          <Route path={WallpaperClockTestPage.PATH} element={<WallpaperClockTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
