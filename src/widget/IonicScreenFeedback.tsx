@@ -1,22 +1,55 @@
 import { useIonAlert, useIonLoading, useIonToast } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CommonUtils } from '../common/utils/CommonUtils';
-import { ScreenFeedbackLayer, type ScreenFeedback } from '../platform/ScreenFeedbackLayer';
-import { ElasticDialogHost, type ElasticDialogRequest } from './ElasticDialogHost';
+import { ScreenFeedbackLayer, type DialogRouteOptions, type ScreenFeedback } from '../platform/ScreenFeedbackLayer';
+import { ElasticDialogHost, type DialogRouteRequest } from './ElasticDialogHost';
 
 /**
  * Puts the screen feedback of code without a page on Ionic's overlays: toasts, banners and the
  * snack bar as toasts, the loading overlay, and the plain dialogs as alerts. Renders nothing.
  */
-let elasticCount = 0;
+let routeCount = 0;
 
 export function IonicScreenFeedback() {
   const [presentToast, dismissToast] = useIonToast();
   const [presentAlert] = useIonAlert();
   const [presentLoading, dismissLoading] = useIonLoading();
-  const [elastic, setElastic] = useState<ElasticDialogRequest | null>(null);
+  const [routes, setRoutes] = useState<readonly DialogRouteRequest[]>([]);
 
   useEffect(() => {
+    const openRoute = (build: (close: (value?: unknown) => void) => unknown, options: DialogRouteOptions) =>
+      new Promise<unknown>((resolve) => {
+        const id = ++routeCount;
+        let result: unknown = null;
+        let closed = false;
+        const close = (value?: unknown) => {
+          if (closed) return;
+          closed = true;
+          result = value ?? null;
+          setRoutes((shown) => shown.map((route) => (route.id === id ? { ...route, open: false } : route)));
+        };
+        const onClosed = () => {
+          setRoutes((shown) => shown.filter((route) => route.id !== id));
+          resolve(result);
+        };
+        const content = build(close) as ReactNode;
+        // A part that closed while it was being built never shows.
+        if (closed) {
+          resolve(result);
+          return;
+        }
+        const request: DialogRouteRequest = {
+          id,
+          content,
+          open: true,
+          transition: options.transition ?? 'fade',
+          barrierDismissible: options.barrierDismissible ?? false,
+          backButton: options.backButton ?? 'pop',
+          close,
+          onClosed,
+        };
+        setRoutes((shown) => [...shown, request]);
+      });
     const showToast = (options: Parameters<typeof presentToast>[0]) => {
       // A new toast replaces the one on screen.
       dismissToast().finally(() => presentToast(options));
@@ -91,22 +124,14 @@ export function IonicScreenFeedback() {
         });
       },
       elastic(build) {
-        return new Promise((resolve) => {
-          let result: unknown = null;
-          const close = (value?: unknown) => {
-            result = value ?? null;
-            setElastic((shown) => (shown ? { ...shown, open: false } : shown));
-          };
-          const onClosed = () => {
-            setElastic(null);
-            resolve(result);
-          };
-          setElastic({ id: ++elasticCount, content: build(close) as ReactNode, open: true, onClosed });
-        });
+        return openRoute(build, { transition: 'elastic' });
+      },
+      dialog(build, options) {
+        return openRoute(build, options);
       },
     };
     ScreenFeedbackLayer.install(feedback);
   }, [presentToast, dismissToast, presentAlert, presentLoading, dismissLoading]);
 
-  return <ElasticDialogHost request={elastic} />;
+  return <ElasticDialogHost requests={routes} />;
 }

@@ -1,3 +1,4 @@
+import { WidgetUtilsDialogs } from './WidgetUtilsDialogs';
 import { WidgetUtilsHeaders } from './WidgetUtilsHeaders';
 import { WidgetUtilsMarks } from './WidgetUtilsMarks';
 
@@ -38,4 +39,8 @@ export class WidgetUtils {
   static readonly buildCheckedTag = WidgetUtilsMarks.buildCheckedTag;
   static readonly buildSplitDot = WidgetUtilsMarks.buildSplitDot;
   static readonly buildLineChartChangeShowTypeButton = WidgetUtilsMarks.buildLineChartChangeShowTypeButton;
+
+  // ---- dialog placement
+  static readonly getDialogBottomHeight = WidgetUtilsDialogs.getDialogBottomHeight;
+  static readonly getDialogCardBox = WidgetUtilsDialogs.getDialogCardBox;
 }
