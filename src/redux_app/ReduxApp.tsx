@@ -12,6 +12,7 @@ import { DialogTestPage } from '../page/test/DialogTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { TestPage } from '../page/test/TestPage';
+import { WidgetDialogTestPage } from '../page/test/WidgetDialogTestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
 import { WidgetTestPage } from '../page/test/WidgetTestPage';
 import { AgreePage } from '../page/util/AgreePage';
@@ -78,6 +79,7 @@ function ReduxAppBody() {
           <Route path={DialogTestPage.PATH} element={<DialogTestPage />} />
           <Route path={WidgetTestPage.PATH} element={<WidgetTestPage />} />
           <Route path={WidgetTestFormPage.PATH} element={<WidgetTestFormPage />} />
+          <Route path={WidgetDialogTestPage.PATH} element={<WidgetDialogTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

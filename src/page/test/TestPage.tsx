@@ -1,6 +1,7 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { RouterTestPage } from './RouterTestPage';
 import { TestPageFrame } from './TestPageFrame';
+import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
 
 /** The developer test page: a list of the other test pages. */
@@ -13,6 +14,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={WidgetTestPage.PATH}>
           <IonLabel>Widgets</IonLabel>
+        </IonItem>
+        <IonItem routerLink={WidgetDialogTestPage.PATH}>
+          <IonLabel>Dialog widgets</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
