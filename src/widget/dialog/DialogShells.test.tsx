@@ -105,7 +105,9 @@ describe('ScaleAnimationWidget', () => {
     );
     expect(box().style.transform).toBe('scale(0)');
     expect(box().style.transition).toBe('transform 500ms cubic-bezier(0.77, 0, 0.175, 1)');
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(box().style.transform).toBe('none');
     act(() => handle.current!.close());
     expect(box().style.transform).toBe('scale(0)');
@@ -137,7 +139,9 @@ describe('ScaleAnimationWidget', () => {
       </ScaleAnimationWidget>,
     );
     LocalStorage.saveString(SettingKeys.TODO_IS_SHOW_EFFECT, 'false');
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     act(() => handle.current!.close());
     expect(box().style.transform).toBe('scale(0)');
   });

@@ -61,9 +61,13 @@ describe('TodoTextInputDialog', () => {
   it('gives the field the focus 500 ms after it opens, and not at all once it has closed', () => {
     vi.useFakeTimers();
     renderInRoute(<TodoTextInputDialog title="Folder" hint="Name" onOk={() => undefined} />);
-    act(() => vi.advanceTimersByTime(499));
+    act(() => {
+      vi.advanceTimersByTime(499);
+    });
     expect(document.activeElement).not.toBe(field());
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(document.activeElement).toBe(field());
     cleanup();
     renderInRoute(<TodoTextInputDialog title="Folder" hint="Name" onOk={() => undefined} />);
@@ -103,7 +107,9 @@ describe('TodoIconTextInputDialog', () => {
     vi.useFakeTimers();
     const onOk = vi.fn();
     const dialog = renderInRoute(<TodoIconTextInputDialog title="List" hint="Name" onOk={onOk} />);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(document.activeElement).toBe(field());
     fireEvent.click(screen.getByTestId('chosen-icon'));
     expect(document.activeElement).not.toBe(field());

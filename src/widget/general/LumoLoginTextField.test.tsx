@@ -98,12 +98,18 @@ describe('LumoLoginTextField', () => {
     });
     expect(codeButton().textContent).toBe('（60s）');
     expect(codeButton().disabled).toBe(true);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(codeButton().textContent).toBe('（59s）');
-    act(() => vi.advanceTimersByTime(58_000));
+    act(() => {
+      vi.advanceTimersByTime(58_000);
+    });
     expect(codeButton().textContent).toBe('（1s）');
     fireEvent.click(codeButton());
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(codeButton().textContent).toBe('Get Captcha');
     expect(codeButton().disabled).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
