@@ -1,10 +1,10 @@
 import type { BareSql } from './BenchCases';
 
 /**
- * Secondary indexes beyond the app's own (the task table's parent links and the day, focus and
- * operation logs by task): the benchmark adds them to a working copy only, to show what the
- * look-ups of the kind tables and memberships by task and the upload pages would cost with them.
- * The app's files never get them from here.
+ * Secondary indexes beyond the app's own (the task table's parent links, the day, focus and
+ * operation logs by task, and the upload page of each synced table): the benchmark adds them to
+ * a working copy only, to show what the look-ups of the kind tables and memberships by task
+ * would cost with them. The app's files never get them from here.
  */
 export const WHAT_IF_INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS bench_list_task_list ON todo_list_task (list_id)',
@@ -16,16 +16,6 @@ export const WHAT_IF_INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS bench_repeat_task ON todo_task_repeat (task_id)',
   'CREATE INDEX IF NOT EXISTS bench_tomato_clock_task ON todo_tomato_clock (task_id)',
   'CREATE INDEX IF NOT EXISTS bench_count_clock_task ON todo_count_clock (task_id)',
-  // The upload pages: rows not yet uploaded, oldest first (the owner left out, so that the look-ups by task are not
-  // planned on it).
-  ...[
-    'todo_task',
-    'todo_list_task',
-    'todo_task_day_log',
-    'todo_operate_log',
-    'todo_focus_log',
-    'todo_object_comment',
-  ].map((table) => `CREATE INDEX IF NOT EXISTS bench_${table}_no_sync ON ${table} (is_sync, create_time)`),
 ];
 
 export function addWhatIfIndexes(sql: BareSql): void {

@@ -41,6 +41,9 @@ describe('the database worker’s export', () => {
   it('holds every committed row of an open database, and none of a transaction that is rolled back', async () => {
     const page = await newPhonePage(browser);
     // A page of the app's origin that runs none of the app, so that this worker is the only one.
+    // Shown as a page, a script makes chromium ask for "/favicon.ico", which the app does not
+    // serve (its own pages name their icon): answered here, it logs no failed request.
+    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     const script = await workerScript();
     await page.goto(new URL(script, appUrl()).href);
     const exports = await page.evaluate(async (url) => {

@@ -35,8 +35,9 @@ describe('the builds the browser tests and users get', () => {
     expect(failed).toEqual([]);
     expect(scripts).toContain(REACT_PRODUCTION);
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => 'quorvelDebug' in window)).toBe(false);
+    expect(await page.evaluate(() => 'quorvelDebug' in window || 'quorvelServiceDebug' in window)).toBe(false);
     expect(scripts).not.toContain('quorvelDebug');
+    expect(scripts).not.toContain('quorvelServiceDebug');
     await page.context().close();
   });
 

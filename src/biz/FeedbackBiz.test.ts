@@ -1,14 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DaoResult } from '../dao/DaoResult';
 import { FeedbackDao } from '../dao/FeedbackDao';
+import { Config } from '../manager/Config';
+import { MemoryNetwork } from '../platform/MemoryNetwork';
+import { NetworkPort } from '../platform/NetworkPort';
 import { FeedbackBiz } from './FeedbackBiz';
 
 describe('FeedbackBiz', () => {
   afterEach(() => {
     vi.restoreAllMocks();
+    NetworkPort.install(new MemoryNetwork());
   });
 
   it('gives an empty page and no unread replies while the service is unreachable', async () => {
+    Config.apiRootPath = 'http://127.0.0.1:9/todo/api';
+    const offline = new MemoryNetwork();
+    offline.setOffline();
+    NetworkPort.install(offline);
     expect(await FeedbackBiz.getFeedbackPageList(1)).toEqual([]);
     expect(await FeedbackBiz.getNoReadNum()).toBe(0);
   });
@@ -29,6 +37,6 @@ describe('FeedbackBiz', () => {
   it('sends the abnormal report without waiting for the answer', async () => {
     const add = vi.spyOn(FeedbackDao, 'add').mockReturnValue(new Promise(() => {}));
     await FeedbackBiz.sendAbnormalFeedback();
-    expect(add).toHaveBeenCalledWith('手工数据同步超过50次，请排查', '', '', '', '', { status: '100' });
+    expect(add).toHaveBeenCalledWith('手工数据同步超过50次，请排查', '', null, null, null, { status: '100' });
   });
 });

@@ -18,13 +18,13 @@ export class FeedbackBiz {
     return typeof count === 'number' && Number.isInteger(count) ? count : 0;
   }
 
-  static async setFeedbackReplyRead(feedbackId: number | string): Promise<void> {
+  static async setFeedbackReplyRead(feedbackId: number): Promise<void> {
     await FeedbackDao.setFeedbackReplyRead(feedbackId);
   }
 
   /** Reports unusually many manual synchronisations in a day; does not wait for the answer. */
   static sendAbnormalFeedback(): Promise<void> {
-    FeedbackDao.add('手工数据同步超过50次，请排查', '', '', '', '', { status: '100' })
+    FeedbackDao.add('手工数据同步超过50次，请排查', '', null, null, null, { status: '100' })
       .then((result) => {
         if (result.code === 200) PrintUtils.printSimple('abnormal feedback sent');
       })

@@ -8,7 +8,8 @@ import { SystemAppearanceLayer } from '../platform/SystemAppearanceLayer';
 import { TaskRulesPort } from '../platform/TaskRulesPort';
 import { AppTaskRules } from '../redux_app/AppTaskRules';
 import { GeneralBiz } from './GeneralBiz';
-import { useRulesWorld } from './RulesTestKit.testing';
+import { signInAs, useRulesWorld } from './RulesTestKit.testing';
+import { TodoListBiz } from './todo/TodoListBiz';
 
 const world = useRulesWorld('quorvel-initbiz-');
 
@@ -33,6 +34,16 @@ describe('GeneralBiz start-up', () => {
     const db = await DbManager.getCurrentDatabase();
     const lists = await db.rawQuery("SELECT list_id FROM todo_list WHERE list_type = 'system' ORDER BY list_id");
     expect(lists.map((row) => row.list_id)).toEqual(['all', 'archive', 'temp', 'today']);
+  });
+
+  it('hands the lists kept before any sign-in to the signed-in user instead of making new ones', async () => {
+    signInAs('0');
+    await TodoListBiz.initSystemList();
+    signInAs('42');
+    await GeneralBiz.initBizData();
+    const db = await DbManager.getCurrentDatabase();
+    const owners = await db.rawQuery('SELECT user_id, count(*) AS n FROM todo_list GROUP BY user_id');
+    expect(owners).toEqual([{ user_id: '42', n: 4 }]);
   });
 
   it('publishes the lists and the chart style and records the dark mode', async () => {

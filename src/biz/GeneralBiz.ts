@@ -3,7 +3,7 @@ import { SettingKeys } from '../common/local/SettingKeys';
 import { IconUtils } from '../common/utils/IconUtils';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { TodoUtils } from '../common/utils/TodoUtils';
-import { UserDao } from '../dao/UserDao';
+import { UserDao, type DaoStore } from '../dao/UserDao';
 import { GeneralDbProvider } from '../db/provider/GeneralDbProvider';
 import { Config } from '../manager/Config';
 import { StorePort } from '../platform/StorePort';
@@ -42,7 +42,7 @@ export class GeneralBiz {
   }
 
   /** Asks the service for a login code for the address; signs nobody in. True when the service answered 200. */
-  static async sendEmailCode(email: string, store: unknown): Promise<boolean> {
+  static async sendEmailCode(email: string, store: DaoStore): Promise<boolean> {
     const result = await UserDao.registerOrLogin('email', '', '', '', '', email, '', '0', '', '', email, '', store);
     return result.code === 200;
   }

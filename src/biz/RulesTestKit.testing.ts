@@ -36,10 +36,11 @@ export interface RulesTestOptions {
 }
 
 /**
- * For tests of the rules: before each test a fresh database file (better-sqlite3), fresh
- * settings with a signed-in user, the clock set, no day picked on the main calendar, an empty
- * task-property cache, and recording ports for the store, toasts and the upload timer
- * (English texts). The returned world is filled anew for each test.
+ * For tests of the rules: before each test a fresh database (a better-sqlite3 file, or an
+ * in-memory sqlite-wasm database when QUORVEL_TEST_DRIVER is "sqlite-wasm"), fresh settings with
+ * a signed-in user, the clock set, no day picked on the main calendar, an empty task-property
+ * cache, and recording ports for the store, toasts and the upload timer (English texts). The
+ * returned world is filled anew for each test.
  */
 export function useRulesWorld(prefix: string, options: RulesTestOptions = {}): RulesWorld {
   const driver = nodeDriver(prefix);

@@ -1,9 +1,10 @@
 /** The service host used when the build names none. */
 const DEFAULT_SERVICE_HOST = 'todo.orvanta.com';
 
-function buildSetting(name: 'VITE_QUORVEL_SERVICE_HOST'): string | undefined {
+/** A build setting (a `VITE_` variable Vite puts in at build time); undefined when unset or blank. */
+export function buildSetting(name: string): string | undefined {
   // Vite replaces `import.meta.env` at build time; plain Node has none.
-  const env = (import.meta as { env?: Partial<ImportMetaEnv> }).env;
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
   const value = env?.[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
@@ -19,9 +20,19 @@ export class EnvConfig {
     return buildSetting('VITE_QUORVEL_SERVICE_HOST') ?? DEFAULT_SERVICE_HOST;
   }
 
+  /**
+   * The web root of a service host: a host given with its scheme ("http://127.0.0.1:8090") is
+   * the root as it stands (without a trailing "/"); a bare host is reached over HTTPS.
+   */
+  static webRootOf(host: string): string {
+    const text = host.trim();
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(text)) return text.replace(/\/+$/, '');
+    return `https://${text}`;
+  }
+
   /** The built-in object, in its key order; the API root is the web root followed by "/todo/api". */
   static builtInJson(): Record<string, unknown> {
-    const webRootPath = `https://${EnvConfig.serviceHost()}`;
+    const webRootPath = EnvConfig.webRootOf(EnvConfig.serviceHost());
     return { env: 'prod', debug: true, webRootPath, apiRootPath: `${webRootPath}/todo/api` };
   }
 

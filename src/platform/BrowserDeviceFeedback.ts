@@ -1,4 +1,5 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { BrowserFileSystem } from './BrowserFileSystem';
 import type { DeviceFeedback, HapticStrength } from './DeviceFeedbackLayer';
 
 const STYLES: Record<HapticStrength, ImpactStyle> = {
@@ -28,7 +29,7 @@ export class BrowserDeviceFeedback implements DeviceFeedback {
 
   async playSound(assetPath: string): Promise<void> {
     this.player ??= new Audio();
-    this.player.src = new URL(assetPath, document.baseURI).href;
+    this.player.src = BrowserFileSystem.assetUrl(assetPath).href;
     // A browser may refuse to play before the first user gesture or when the asset is missing.
     await this.player.play().catch(() => undefined);
   }
@@ -39,7 +40,8 @@ export class BrowserDeviceFeedback implements DeviceFeedback {
       this.watching = true;
       // The browser drops the lock when the page is hidden; take it again on return.
       document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible' && this.keepOn) this.acquire();
+        // Detached: an event handler has no one to report to, and a refusal is already handled.
+        if (document.visibilityState === 'visible' && this.keepOn) void this.acquire();
       });
     }
     if (keepOn) await this.acquire();

@@ -46,9 +46,20 @@ export class BrowserFileSystem implements FileSystem {
   }
 
   async readAsset(path: string): Promise<Uint8Array> {
-    const response = await fetch(new URL(path, document.baseURI));
-    if (!response.ok) throw new Error(`No such asset: ${path}`);
+    const response = await fetch(BrowserFileSystem.assetUrl(path));
+    // A server that answers every unknown path with the app's page (as the preview server does)
+    // answers a missing asset with that page: no asset is a web page.
+    const isPage = response.headers.get('content-type')?.startsWith('text/html') ?? false;
+    if (!response.ok || isPage) throw new Error(`No such asset: ${path}`);
     return new Uint8Array(await response.arrayBuffer());
+  }
+
+  /**
+   * The address of a bundled asset ("static/..."): under the app's base, whatever page is open
+   * (against the page's own address, the asset of "/test/widgets" would be "/test/static/...").
+   */
+  static assetUrl(path: string): URL {
+    return new URL(path, new URL(import.meta.env.BASE_URL, document.baseURI));
   }
 
   private async databaseBytes(path: string): Promise<Uint8Array | null> {

@@ -54,6 +54,8 @@ export interface TaskRules {
   'TodoCountdownBiz.getMemoryStartDate': (countdownDate: string) => DateTime;
   'TodoCountdownBiz.getMemoryEndDate': (countdownDate: string) => DateTime;
   'TodoListBiz.getZeroUserList': () => Promise<TodoList[]>;
+  /** Moves the rows of owner "0" to the signed-in user; an error reaches the caller. */
+  'TodoListBiz.updateZeroUserData2CurrentUser': () => Promise<void>;
   'TodoListBiz.getSystemList': () => Promise<TodoList[]>;
   'TodoListBiz.getUserList': () => Promise<TodoList[]>;
   'TodoListBiz.initSystemList': () => Promise<unknown>;

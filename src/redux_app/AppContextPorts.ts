@@ -1,5 +1,9 @@
 import { LumoFocusClockStore } from '../redux/LumoFocusClockStore';
+import { BrowserNetwork } from '../platform/BrowserNetwork';
+import { NetworkPort } from '../platform/NetworkPort';
+import { UpdateDialogPort } from '../platform/UpdateDialogPort';
 import { LumoTodoStore } from '../redux/LumoTodoStore';
+import { UpdateDialog } from '../widget/version/UpdateDialog';
 import { AppTaskRules } from './AppTaskRules';
 
 /**
@@ -14,5 +18,9 @@ export class AppContextPorts {
     LumoTodoStore.install();
     // The running focus clock lives in the same store.
     LumoFocusClockStore.install();
+    // The service client asks the platform for connectivity before each request.
+    NetworkPort.install(new BrowserNetwork());
+    // The version check opens the screens' update dialog.
+    UpdateDialogPort.use(UpdateDialog.shower);
   }
 }

@@ -50,6 +50,7 @@ export class AppTaskRules {
         TodoTaskRepeatBiz.addOneStep(task, amountOf(amount), callbackOf(callback)),
       'ChartBiz.initLineChartConfig': (todo) => ChartBiz.initLineChartConfig(todo),
       'TodoListBiz.getZeroUserList': () => TodoListBiz.getZeroUserList(),
+      'TodoListBiz.updateZeroUserData2CurrentUser': () => TodoListBiz.updateZeroUserData2CurrentUser(),
       'TodoListBiz.getSystemList': () => TodoListBiz.getSystemList(),
       'TodoListBiz.getUserList': () => TodoListBiz.getUserList(),
       'TodoListBiz.initSystemList': () => TodoListBiz.initSystemList(),

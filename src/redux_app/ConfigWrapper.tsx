@@ -13,6 +13,8 @@ import { ScreenUtils } from '../common/utils/ScreenUtils';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import type { ThemeData } from '../common/utils/ThemeData';
+import { ServiceDebugHooks } from '../dao/ServiceDebugHooks';
+import { DEBUG_HOOK_BUILD } from '../env/BuildFlags';
 import { EnvConfig } from '../env/EnvConfig';
 import { Config } from '../manager/Config';
 import { AppStore } from './AppStore';
@@ -75,6 +77,9 @@ ConfigWrapper.runInit = async (env: EnvConfig): Promise<void> => {
   await LocalStorage.init();
   Config.webRootPath = env.webRootPath;
   Config.apiRootPath = env.apiRootPath;
+  // The service roads' console hook needs the roots above; like the database hook, it comes only
+  // with development and test builds.
+  if (DEBUG_HOOK_BUILD) ServiceDebugHooks.install(() => AppStore.get());
   Config.env = env.env ?? '';
   Config.timezone = await DeviceUtils.getTimezoneEnDesc();
   if (LocalStorage.getBool(SettingKeys.DEVICE_IS_SCREEN_LANDSCAPE) === true) {

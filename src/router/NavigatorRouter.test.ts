@@ -89,8 +89,9 @@ describe('NavigatorRouter', () => {
   });
 
   it('slides left-to-right pages with their own animation', async () => {
-    NavigatorRouter.pushLeftToRight('/focus');
-    NavigatorRouter.lumoNavigatorRouter('/detail');
+    // Not awaited: the pages stay open; only the animations of the pushes are read.
+    void NavigatorRouter.pushLeftToRight('/focus');
+    void NavigatorRouter.lumoNavigatorRouter('/detail');
     expect(ion.animations).toEqual([LeftToRightPageRoute.animation, undefined]);
   });
 

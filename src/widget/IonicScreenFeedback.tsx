@@ -1,6 +1,7 @@
 import { useIonAlert, useIonLoading, useIonToast } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CommonUtils } from '../common/utils/CommonUtils';
+import { PrintUtils } from '../common/utils/PrintUtils';
 import { ScreenFeedbackLayer, type DialogRouteOptions, type ScreenFeedback } from '../platform/ScreenFeedbackLayer';
 import { ElasticDialogHost, type DialogRouteRequest } from './ElasticDialogHost';
 
@@ -17,6 +18,13 @@ export function IonicScreenFeedback() {
   const [routes, setRoutes] = useState<readonly DialogRouteRequest[]>([]);
 
   useEffect(() => {
+    // Ionic's hook knows its overlay only once the overlay is made, so a dismissal asked for
+    // before that would miss it: the toasts, and the loading overlay, go on screen and off it
+    // one after another, in the order asked.
+    let toasts: Promise<unknown> = Promise.resolve();
+    let loading: Promise<unknown> = Promise.resolve();
+    const inOrder = (after: Promise<unknown>, step: () => Promise<unknown>) =>
+      after.then(step).catch((error: unknown) => PrintUtils.printSimple(`screen feedback error: ${String(error)}`));
     const openRoute = (build: (close: (value?: unknown) => void) => unknown, options: DialogRouteOptions) =>
       new Promise<unknown>((resolve) => {
         const id = ++routeCount;
@@ -52,7 +60,7 @@ export function IonicScreenFeedback() {
       });
     const showToast = (options: Parameters<typeof presentToast>[0]) => {
       // A new toast replaces the one on screen.
-      dismissToast().finally(() => presentToast(options));
+      toasts = inOrder(toasts, () => dismissToast().finally(() => presentToast(options)));
     };
     const feedback: ScreenFeedback = {
       toast(text, place, durationMs, color) {
@@ -84,14 +92,17 @@ export function IonicScreenFeedback() {
         });
       },
       showLoading(kind, text) {
-        presentLoading({ message: text, spinner: kind === 'dots' ? 'dots' : 'circular', cssClass: 'app-loading' });
+        loading = inOrder(loading, () =>
+          presentLoading({ message: text, spinner: kind === 'dots' ? 'dots' : 'circular', cssClass: 'app-loading' }),
+        );
       },
       hideLoading() {
-        dismissLoading();
+        loading = inOrder(loading, () => dismissLoading());
       },
       confirm(title, content, cancelText, confirmText) {
         return new Promise((resolve) => {
-          presentAlert({
+          // Detached: the answer comes with the dismissal.
+          void presentAlert({
             header: title,
             message: content,
             cssClass: 'app-confirm',
@@ -110,7 +121,8 @@ export function IonicScreenFeedback() {
       choose(rows, dark) {
         return new Promise((resolve) => {
           let chosen: number | null = null;
-          presentAlert({
+          // Detached: the answer comes with the dismissal.
+          void presentAlert({
             cssClass: dark ? 'app-choice app-choice-dark' : 'app-choice',
             buttons: rows.map((row, index) => ({
               text: row.checked ? row.label + '  ✓' : row.label,

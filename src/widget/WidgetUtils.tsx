@@ -1,6 +1,12 @@
+import { WidgetUtilsCalendar } from './WidgetUtilsCalendar';
+import { WidgetUtilsDetail } from './WidgetUtilsDetail';
 import { WidgetUtilsDialogs } from './WidgetUtilsDialogs';
 import { WidgetUtilsHeaders } from './WidgetUtilsHeaders';
 import { WidgetUtilsMarks } from './WidgetUtilsMarks';
+import { WidgetUtilsNumbers } from './WidgetUtilsNumbers';
+import { WidgetUtilsProgress } from './WidgetUtilsProgress';
+import { WidgetUtilsRowHeads } from './WidgetUtilsRowHeads';
+import { WidgetUtilsTags } from './WidgetUtilsTags';
 
 /**
  * The static builders of the screen parts that pages share. Each builds one part from its
@@ -39,6 +45,61 @@ export class WidgetUtils {
   static readonly buildCheckedTag = WidgetUtilsMarks.buildCheckedTag;
   static readonly buildSplitDot = WidgetUtilsMarks.buildSplitDot;
   static readonly buildLineChartChangeShowTypeButton = WidgetUtilsMarks.buildLineChartChangeShowTypeButton;
+
+  // ---- task names, icon circle, row heads and level guide
+  static readonly buildTaskName = WidgetUtilsRowHeads.buildTaskName;
+  static readonly buildTaskNameLineThrough = WidgetUtilsRowHeads.buildTaskNameLineThrough;
+  static readonly buildTaskNameOrLineThrough = WidgetUtilsRowHeads.buildTaskNameOrLineThrough;
+  static readonly buildListName = WidgetUtilsRowHeads.buildListName;
+  static readonly buildTaskDescOneRow = WidgetUtilsRowHeads.buildTaskDescOneRow;
+  static readonly buildCircleIcon = WidgetUtilsRowHeads.buildCircleIcon;
+  static readonly buildVerticalTag = WidgetUtilsRowHeads.buildVerticalTag;
+  static readonly buildTaskIconNameDescRow = WidgetUtilsRowHeads.buildTaskIconNameDescRow;
+  static readonly buildTaskIconNameAndSecondRow = WidgetUtilsRowHeads.buildTaskIconNameAndSecondRow;
+  static readonly buildTaskLevleVerticalLine = WidgetUtilsRowHeads.buildTaskLevleVerticalLine;
+  static readonly buildBigTaskName = WidgetUtilsRowHeads.buildBigTaskName;
+  static readonly buildBigTaskNameLineThrough = WidgetUtilsRowHeads.buildBigTaskNameLineThrough;
+  static readonly buildTaskDescFull = WidgetUtilsRowHeads.buildTaskDescFull;
+
+  // ---- rolling numbers
+  static readonly buildAnimateNumber = WidgetUtilsNumbers.buildAnimateNumber;
+  static readonly buildAnimateNumberBig = WidgetUtilsNumbers.buildAnimateNumberBig;
+  static readonly buildAnimateNumberSmall = WidgetUtilsNumbers.buildAnimateNumberSmall;
+  static readonly buildAnimateNumberTail = WidgetUtilsNumbers.buildAnimateNumberTail;
+
+  // ---- row progress bars and percent texts
+  static readonly buildProgress = WidgetUtilsProgress.buildProgress;
+  static readonly buildProgressSimple = WidgetUtilsProgress.buildProgressSimple;
+  static readonly buildProgressWithDate = WidgetUtilsProgress.buildProgressWithDate;
+  static readonly buildProgressWithDateSimple = WidgetUtilsProgress.buildProgressWithDateSimple;
+
+  // ---- row kind, priority, error and focus-time tags
+  static readonly buildTaskTypeName = WidgetUtilsTags.buildTaskTypeName;
+  static readonly buildTaskTypeNameSimple = WidgetUtilsTags.buildTaskTypeNameSimple;
+  static readonly buildPriorityLevelName = WidgetUtilsTags.buildPriorityLevelName;
+  static readonly buildPriorityLevelNameSimple = WidgetUtilsTags.buildPriorityLevelNameSimple;
+  static readonly buildErrorText = WidgetUtilsTags.buildErrorText;
+  static readonly buildErrorTextSimple = WidgetUtilsTags.buildErrorTextSimple;
+  static readonly buildTaskCurrentDayFocusTimeSimple = WidgetUtilsTags.buildTaskCurrentDayFocusTimeSimple;
+
+  // ---- calendar day cells
+  static readonly buildCalendarDefaultDayNumber = WidgetUtilsCalendar.buildCalendarDefaultDayNumber;
+  static readonly buildCalendarDefaultDayNumberGrey = WidgetUtilsCalendar.buildCalendarDefaultDayNumberGrey;
+  static readonly buildCalendarRepeatCircleTag = WidgetUtilsCalendar.buildCalendarRepeatCircleTag;
+  static readonly buildCountdownCircleTag = WidgetUtilsCalendar.buildCountdownCircleTag;
+  static readonly buildCalendarReadyCompleteTag = WidgetUtilsCalendar.buildCalendarReadyCompleteTag;
+  static readonly buildCalendarDayCompleteNum = WidgetUtilsCalendar.buildCalendarDayCompleteNum;
+
+  // ---- detail rows, tips and empty states
+  static readonly buildTaskDetailGeneralRow = WidgetUtilsDetail.buildTaskDetailGeneralRow;
+  static readonly buildTaskCreateDate = WidgetUtilsDetail.buildTaskCreateDate;
+  static readonly buildTaskProgressTarget = WidgetUtilsDetail.buildTaskProgressTarget;
+  static readonly buildTaskRatio = WidgetUtilsDetail.buildTaskRatio;
+  static readonly buildTaskStatus = WidgetUtilsDetail.buildTaskStatus;
+  static readonly buildTip = WidgetUtilsDetail.buildTip;
+  static readonly buildDateTip = WidgetUtilsDetail.buildDateTip;
+  static readonly buildAnimalEmpty = WidgetUtilsDetail.buildAnimalEmpty;
+  static readonly buildKongLongEmpty = WidgetUtilsDetail.buildKongLongEmpty;
 
   // ---- dialog placement
   static readonly getDialogBottomHeight = WidgetUtilsDialogs.getDialogBottomHeight;

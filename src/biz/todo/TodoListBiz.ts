@@ -103,6 +103,11 @@ export class TodoListBiz {
     return new TodoListDbProvider().getZeroUserList();
   }
 
+  /** Hands every row kept before any sign-in (owner "0") to the signed-in user, all tables in one commit. */
+  static updateZeroUserData2CurrentUser(): Promise<void> {
+    return DbManager.updateZeroUserData2CurrentUser();
+  }
+
   /** The number of the user's live ordinary lists. */
   static getUserListNum(): Promise<number> {
     return new TodoListDbProvider().getUserListNum();

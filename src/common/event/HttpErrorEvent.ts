@@ -1,7 +1,8 @@
 /** Fired on the event bus for every failed HTTP request. */
 export class HttpErrorEvent {
   constructor(
-    readonly code: number,
+    /** Absent (null) when the failure had no code. */
+    readonly code: number | null,
     readonly message: string,
   ) {}
 }

@@ -49,7 +49,8 @@ describe('LocalStorage', () => {
     LocalStorage.saveInt('count', 2.9);
     LocalStorage.saveDouble('scale', 0.8);
     LocalStorage.saveString('name', 'Bo');
-    LocalStorage.remove('name');
+    // Not awaited: the removal is queued at once, between the saves around it.
+    void LocalStorage.remove('name');
     LocalStorage.saveString('name', 'Cy');
     expect(LocalStorage.getInt('count')).toBe(2);
     expect(LocalStorage.getString('name')).toBe('Cy');

@@ -1,6 +1,5 @@
 import { LocalStorage } from '../local/LocalStorage';
 import { SettingKeys } from '../local/SettingKeys';
-import { DbManager } from '../../db/provider/DbManager';
 import { Config } from '../../manager/Config';
 import type { Todo } from '../../model/Todo';
 import type { TodoTask } from '../../model/todo/TodoTask';
@@ -366,7 +365,7 @@ export class TodoUtils {
     if (await UserUtils.isZeroUser()) {
       PrintUtils.printSimple('存在零号用户，准备恢复零号用户数据');
       const systemLists = await TaskRulesPort.require('TodoListBiz.getSystemList')();
-      if (systemLists.length === 0) await DbManager.updateZeroUserData2CurrentUser();
+      if (systemLists.length === 0) await TaskRulesPort.require('TodoListBiz.updateZeroUserData2CurrentUser')();
       return;
     }
     PrintUtils.printSimple('普通用户，准备初始化数据');

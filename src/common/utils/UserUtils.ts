@@ -31,6 +31,25 @@ export class UserUtils {
     return LocalStorage.getString(SettingKeys.USER_NAME) ?? '';
   }
 
+  /**
+   * The bearer token of the signed-in account ("user-token-key"); null when none is stored.
+   * The settings are the one holder of the token: the HTTP client reads it here for every
+   * request, so what is written or removed here is what the next request carries.
+   */
+  static getUserToken(): string | null {
+    return LocalStorage.getString(SettingKeys.USER_TOKEN);
+  }
+
+  /** Stores the token (the empty text for a frozen account). */
+  static saveUserToken(token: string): void {
+    LocalStorage.saveString(SettingKeys.USER_TOKEN, token);
+  }
+
+  static removeUserToken(): void {
+    // The settings cache forgets it at once; the platform store's removal follows in order.
+    void LocalStorage.remove(SettingKeys.USER_TOKEN);
+  }
+
   /** The stored user; null when "user-info-key" is missing. A stored text that is not a user fails. */
   static getUserFromLocalStorage(): User | null {
     const text = LocalStorage.getString(SettingKeys.USER_INFO);

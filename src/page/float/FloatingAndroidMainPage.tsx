@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { ClockDataUtils } from '../../common/utils/ClockDataUtils';
 import { IconUtils } from '../../common/utils/IconUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
 
 /** The window's own start-up: settings, then the icon catalogue and the clock tables of this context. */
 async function initFloatingWindow(): Promise<void> {
@@ -19,7 +20,11 @@ export function FloatingAndroidMainPage() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    initFloatingWindow().then(() => live && setReady(true));
+    // Detached: an effect cannot wait; the page shows itself once the start-up is done, and a
+    // failed one is logged and leaves the window empty.
+    initFloatingWindow()
+      .then(() => live && setReady(true))
+      .catch((error: unknown) => PrintUtils.printSimple(`floating window start-up error: ${String(error)}`));
     return () => {
       live = false;
     };

@@ -1,6 +1,8 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { RouterTestPage } from './RouterTestPage';
+import { RowPartsTestPage } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
+import { WallpaperTestPage } from './WallpaperTestPage';
 import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
 
@@ -14,6 +16,12 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={WidgetTestPage.PATH}>
           <IonLabel>Widgets</IonLabel>
+        </IonItem>
+        <IonItem routerLink={RowPartsTestPage.PATH}>
+          <IonLabel>Row parts</IonLabel>
+        </IonItem>
+        <IonItem routerLink={WallpaperTestPage.PATH}>
+          <IonLabel>Wallpapers</IonLabel>
         </IonItem>
         <IonItem routerLink={WidgetDialogTestPage.PATH}>
           <IonLabel>Dialog widgets</IonLabel>

@@ -116,10 +116,20 @@ describe('UpdateDialog', () => {
 });
 
 describe('the dialog for code below the screens', () => {
+  const request = (topImage: string) => ({
+    ignoreAllowed: true,
+    forced: false,
+    onIgnore: vi.fn(),
+    onUpdate: vi.fn(),
+    title: 'Is upgrade to new version「1.0.0->1.1.0」Version?',
+    topImage,
+    notes: 'Faster lists',
+  });
+
   it('shows one at a time, settles true once dismissed, and has nothing to dismiss after', async () => {
-    const shown = UpdateDialog.shower.showUpdate({ ...options(), topImage: 'static/images/version/bg_update_top.png' });
+    const shown = UpdateDialog.shower.showUpdate(request('static/images/version/bg_update_top.png'));
     await Promise.resolve();
-    expect(await UpdateDialog.shower.showUpdate({ ...options(), topImage: 'x.png' })).toBe(false);
+    expect(await UpdateDialog.shower.showUpdate(request('x.png'))).toBe(false);
     expect(routes()).toHaveLength(1);
     showContent();
     expect((screen.getByRole('dialog').firstElementChild as HTMLImageElement).src).toContain(

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { DialogUtils } from '../../common/utils/DialogUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import type { UpdateDialogOptions as UpdateDialogRequest, UpdateDialogShower } from '../../platform/UpdateDialogPort';
 import { assetUrl } from '../general/AssetUrl';
 import { UpdateWidget } from './UpdateWidget';
 import styles from './UpdateWidget.module.css';
@@ -14,11 +15,6 @@ export interface UpdateDialogOptions {
   title: string;
   topPicture: ReactNode;
   notes: string;
-}
-
-/** A request of code below the screens: the top picture given as an asset path. */
-export interface UpdateDialogRequest extends Omit<UpdateDialogOptions, 'topPicture'> {
-  topImage: string;
 }
 
 /**
@@ -106,7 +102,7 @@ export class UpdateDialog {
    * The dialog for code below the screens (the version check): one at a time; `showUpdate`
    * settles once the dialog has closed, true when it was shown and false when it was not.
    */
-  static readonly shower = {
+  static readonly shower: UpdateDialogShower = {
     async showUpdate(request: UpdateDialogRequest): Promise<boolean> {
       if (UpdateDialog._current?.isShown) return false;
       const { topImage, ...options } = request;

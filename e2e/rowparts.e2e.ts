@@ -1,0 +1,94 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openRowParts(): Promise<Page> {
+  const context = await browser.newContext({
+    timezoneId: 'America/New_York',
+    locale: 'en-US',
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.goto(new URL('test/rowparts', appUrl()).href);
+  await page.getByTestId('live-bar').waitFor();
+  return page;
+}
+
+/** Where the live bar's riding text stands against the bar's fill. */
+async function liveBar(page: Page) {
+  return page.getByTestId('live-bar').evaluate((bar) => {
+    const text = bar.querySelector('[data-inside] > span') as HTMLElement;
+    const fill = bar.querySelector('[class*="fill"]') as HTMLElement;
+    const track = fill.parentElement as HTMLElement;
+    const t = text.getBoundingClientRect();
+    const f = fill.getBoundingClientRect();
+    return {
+      text: text.textContent,
+      inside: (bar.querySelector('[data-inside]') as HTMLElement).dataset.inside,
+      color: getComputedStyle(text).color,
+      filled: Math.round((f.width / track.getBoundingClientRect().width) * 100),
+      withinFill: t.left >= f.left && t.right <= f.right,
+      pastFill: t.left >= f.right - 1,
+    };
+  });
+}
+
+describe('the row parts in chromium', () => {
+  it('moves the riding text inside the fill when the ratio is raised from 0.4 to 0.6', async () => {
+    const page = await openRowParts();
+    // The fill moves in from 0 over a second.
+    await expect.poll(async () => (await liveBar(page)).filled, { timeout: 5000 }).toBe(40);
+    const before = await liveBar(page);
+    expect(before).toMatchObject({ text: '40%', inside: 'false', withinFill: false, pastFill: true });
+    expect(before.color).not.toBe('rgb(255, 255, 255)');
+
+    await page.getByRole('button', { name: 'Ratio 0.6' }).click();
+    await expect.poll(() => page.getByTestId('live-ratio').textContent()).toBe('0.6');
+    // The fill and the text move there together, over a second at an even pace.
+    const motion = await page.getByTestId('live-bar').evaluate((bar) =>
+      ['[class*="fill"]', '[class*="indicator"]'].map((selector) => {
+        const style = getComputedStyle(bar.querySelector(selector)!);
+        return `${style.transitionDuration} ${style.transitionTimingFunction}`;
+      }),
+    );
+    expect(motion).toEqual(['1s linear', '1s linear']);
+    await expect.poll(async () => (await liveBar(page)).filled, { timeout: 5000 }).toBe(60);
+    expect(await liveBar(page)).toMatchObject({
+      text: '60%',
+      inside: 'true',
+      color: 'rgb(255, 255, 255)',
+      withinFill: true,
+    });
+    await page.context().close();
+  });
+
+  it('rolls the digits of an amount with a fixed leading zero in its fraction', async () => {
+    const page = await openRowParts();
+    const amount = page.getByTestId('rolling-amount');
+    const pieces = () =>
+      amount.evaluate((output) =>
+        [...output.firstElementChild!.children].map((piece) =>
+          piece.hasAttribute('data-rolling')
+            ? `${piece.tagName.toLowerCase()}:${piece.getAttribute('aria-label')}`
+            : piece.textContent,
+        ),
+      );
+    expect(await pieces()).toEqual(['number-flow-react:3', '.', '0', 'number-flow-react:5']);
+    await page.getByRole('button', { name: '− 5' }).click();
+    await expect.poll(pieces).toEqual(['number-flow-react:-1', '.', 'number-flow-react:95']);
+    // The counter draws its digits in its own shadow root.
+    const rolled = await amount.evaluate((output) => output.querySelector('number-flow-react')!.shadowRoot !== null);
+    expect(rolled).toBe(true);
+    await page.context().close();
+  });
+});

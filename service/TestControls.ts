@@ -1,0 +1,107 @@
+import type Database from 'better-sqlite3';
+import { VERSION_FIELDS } from './AppRoutes';
+import { grantQrLogin } from './MemberRoutes';
+import { type MailOutbox, Refusal, timeText } from './ServiceCore';
+
+/** A scripted failure of the service's answers. */
+export type FaultMode = 'http500' | 'hang' | 'drop';
+
+/** What tests may do to the service beyond its API (seeding, freezing, failures). */
+export class TestControls {
+  /** Faults by API path ("member/getProfile"), or "*" for every API path. */
+  readonly faults = new Map<string, FaultMode>();
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly mail: MailOutbox,
+    private readonly now: () => number,
+  ) {}
+
+  /** The last login code sent to the address; null when none was. */
+  lastEmailCode(email: string): string | null {
+    return this.mail.lastCode(email.trim().toLowerCase());
+  }
+
+  /** A message for one user, or for everyone without a user id; its id. */
+  seedMessage(fields: Record<string, unknown> & { userId?: number | null }): number {
+    const { userId = null, ...rest } = fields;
+    const result = this.db
+      .prepare('INSERT INTO message (user_id, fields, created_at) VALUES (?, ?, ?)')
+      .run(userId, JSON.stringify(rest), timeText(this.now()));
+    return Number(result.lastInsertRowid);
+  }
+
+  /** The service's reply to a feedback entry (unread until the user reads it). */
+  replyFeedback(feedbackId: number, reply: string): void {
+    const changed = this.db
+      .prepare("UPDATE feedback SET reply = ?, is_reply_read = '0' WHERE feedback_id = ?")
+      .run(reply, feedbackId);
+    if (changed.changes === 0) throw new Refusal('no such feedback');
+  }
+
+  /** Publishes a version; the newest published is the current one. Its id. */
+  publishVersion(fields: Partial<Record<(typeof VERSION_FIELDS)[number], string>>): number {
+    const stored = Object.fromEntries(VERSION_FIELDS.map((key) => [key, fields[key] ?? '']));
+    const result = this.db
+      .prepare('INSERT INTO version (fields, created_at) VALUES (?, ?)')
+      .run(JSON.stringify(stored), timeText(this.now()));
+    return Number(result.lastInsertRowid);
+  }
+
+  freeze(userId: number): void {
+    const changed = this.db.prepare("UPDATE account SET status = '1' WHERE user_id = ?").run(userId);
+    if (changed.changes === 0) throw new Refusal('no such user');
+  }
+
+  /** Lets another device sign in once as the user by the QR-code road. */
+  grantQrLogin(userId: number): void {
+    grantQrLogin({ db: this.db, now: this.now }, userId);
+  }
+
+  /** Scripts a failure of one API path (or "*"); null ends it. */
+  setFault(path: string, mode: FaultMode | null): void {
+    if (mode === null) this.faults.delete(path);
+    else this.faults.set(path, mode);
+  }
+
+  /** The fault of a request to the API path, if any. */
+  faultOf(path: string): FaultMode | null {
+    return this.faults.get(path) ?? this.faults.get('*') ?? null;
+  }
+}
+
+const FAULT_MODES = new Set(['http500', 'hang', 'drop']);
+
+/** The test-only routes (under "/__test/"), by name: the controls over HTTP. */
+export function testRoutes(controls: TestControls): Record<string, (body: Record<string, unknown>) => unknown> {
+  const textOf = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? body[key] : '');
+  const numberOf = (body: Record<string, unknown>, key: string) => {
+    const value = body[key];
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Refusal(`${key} must be a whole number`);
+    return value;
+  };
+  return {
+    lastEmailCode: (body) => controls.lastEmailCode(textOf(body, 'email')),
+    message: (body) =>
+      controls.seedMessage({ ...body, userId: body.userId === undefined ? null : numberOf(body, 'userId') }),
+    feedbackReply: (body) => {
+      controls.replyFeedback(numberOf(body, 'feedbackId'), textOf(body, 'reply'));
+      return '';
+    },
+    version: (body) => controls.publishVersion(body as Record<string, string>),
+    freeze: (body) => {
+      controls.freeze(numberOf(body, 'userId'));
+      return '';
+    },
+    qrLoginGrant: (body) => {
+      controls.grantQrLogin(numberOf(body, 'userId'));
+      return '';
+    },
+    fault: (body) => {
+      const mode = body.mode ?? null;
+      if (mode !== null && !FAULT_MODES.has(String(mode))) throw new Refusal('unknown fault mode');
+      controls.setFault(textOf(body, 'path') || '*', mode as FaultMode | null);
+      return '';
+    },
+  };
+}

@@ -1,0 +1,288 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import busboy from 'busboy';
+import type Database from 'better-sqlite3';
+import { APP_ROUTES } from './AppRoutes';
+import { DEVICE_ROUTES } from './DeviceRoutes';
+import { FEEDBACK_ROUTES, PICTURE_PATH } from './FeedbackRoutes';
+import { LOG_ROUTES } from './LogRoutes';
+import { MEMBER_ROUTES } from './MemberRoutes';
+import { MESSAGE_ROUTES } from './MessageRoutes';
+import { openServiceDatabase } from './ServiceDatabase';
+import {
+  type Account,
+  type Body,
+  MailOutbox,
+  Refusal,
+  type Route,
+  type UploadedFile,
+  accountByToken,
+} from './ServiceCore';
+import { TestControls, testRoutes } from './TestControls';
+import { WEB_PAGES } from './WebPages';
+
+/** Where the app's API lies below the web root. */
+export const API_PREFIX = '/todo/api/v1/o/';
+const TEST_PREFIX = '/__test/';
+const MAX_JSON_BYTES = 1 << 20;
+const MAX_PICTURE_BYTES = 5 << 20;
+/** Origins on this computer, whatever their port: the only ones CORS lets in. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+const ROUTES: Record<string, Route> = {
+  ...MEMBER_ROUTES,
+  ...DEVICE_ROUTES,
+  ...LOG_ROUTES,
+  ...MESSAGE_ROUTES,
+  ...FEEDBACK_ROUTES,
+  ...APP_ROUTES,
+};
+
+export interface TestServiceOptions {
+  /** The port on 127.0.0.1; 0 (the default) takes a free one. */
+  readonly port?: number;
+  /** The database file; ":memory:" (the default) keeps it in memory. */
+  readonly dbFile?: string;
+  /** The test-only routes under "/__test/": on unless turned off (`npm run service` turns them off). */
+  readonly testRoutes?: boolean;
+  /** The clock of codes, grants and dates (tests move it). */
+  readonly now?: () => number;
+  /** Prints each login code to the console, as the stand-in of its e-mail. */
+  readonly printMail?: boolean;
+}
+
+export interface TestService {
+  readonly port: number;
+  /** The web root, "http://127.0.0.1:PORT"; the app's API root is this followed by "/todo/api". */
+  readonly root: string;
+  readonly db: Database.Database;
+  readonly controls: TestControls;
+  /** The HTTP server, for a WebSocket server to share its port. */
+  readonly httpServer: Server;
+  close(): Promise<void>;
+}
+
+class BodyError extends Refusal {}
+
+/** Starts the local test service on 127.0.0.1. */
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
+  const db = openServiceDatabase(options.dbFile ?? ':memory:');
+  const now = options.now ?? (() => Date.now());
+  const mail = new MailOutbox(options.printMail ?? false);
+  const controls = new TestControls(db, mail, now);
+  const tests = options.testRoutes === false ? null : testRoutes(controls);
+  const sockets = new Set<Socket>();
+  let root = '';
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error('[quorvel test service] request failed', error);
+      if (!response.headersSent) envelope(response, 100, 'internal error', null);
+    });
+  });
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    allowLoopbackOrigin(request, response);
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
+    if (request.method === 'GET') {
+      serveGet(path, response);
+      return;
+    }
+    if (request.method !== 'POST') {
+      response.writeHead(405, { Allow: 'GET, POST, OPTIONS' }).end();
+      return;
+    }
+    if (path.startsWith(TEST_PREFIX) && tests) {
+      const route = tests[path.slice(TEST_PREFIX.length)];
+      await answer(response, async () => {
+        if (!route) throw new Refusal('unknown path');
+        return route((await readBody(request)).body);
+      });
+      return;
+    }
+    if (!path.startsWith(API_PREFIX)) {
+      await drain(request);
+      envelope(response, 100, 'unknown path', null);
+      return;
+    }
+    const name = path.slice(API_PREFIX.length);
+    const fault = controls.faultOf(name);
+    if (fault === 'drop') {
+      request.socket.destroy();
+      return;
+    }
+    if (fault === 'hang') return; // never answered; closed with the service
+    if (fault === 'http500') {
+      await drain(request);
+      response.writeHead(500, { 'Content-Type': 'text/plain' }).end('scripted failure');
+      return;
+    }
+    await answer(response, async () => {
+      const route = ROUTES[name];
+      const { body, files } = await readBody(request);
+      if (!route) throw new Refusal('unknown path');
+      // A route's writes that belong together run in a transaction of the route's own; a
+      // refusal keeps what it wrote before it (a wrong code's try is counted).
+      return route({ db, body, files, caller: callerOf(request), root, now, mail });
+    });
+  }
+
+  function callerOf(request: IncomingMessage): Account | null {
+    const header = request.headers.authorization ?? '';
+    const match = /^Bearer (\S+)$/.exec(header);
+    return match ? accountByToken(db, match[1]) : null;
+  }
+
+  function serveGet(path: string, response: ServerResponse): void {
+    const page = WEB_PAGES[path];
+    if (page) {
+      response
+        .writeHead(200, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Content-Security-Policy': "default-src 'none'",
+          'X-Content-Type-Options': 'nosniff',
+        })
+        .end(page);
+      return;
+    }
+    if (path.startsWith(PICTURE_PATH)) {
+      const picture = db
+        .prepare('SELECT mime, bytes FROM feedback_picture WHERE picture_id = ?')
+        .get(path.slice(PICTURE_PATH.length)) as { mime: string; bytes: Buffer } | undefined;
+      if (picture) {
+        const type = /^image\/[\w.+-]+$/.test(picture.mime) ? picture.mime : 'application/octet-stream';
+        response.writeHead(200, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' }).end(picture.bytes);
+        return;
+      }
+    }
+    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+  }
+
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  root = `http://127.0.0.1:${port}`;
+
+  return {
+    port,
+    root,
+    db,
+    controls,
+    httpServer: server,
+    async close() {
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      db.close();
+    },
+  };
+}
+
+/** CORS for pages served from this computer only. */
+function allowLoopbackOrigin(request: IncomingMessage, response: ServerResponse): void {
+  const origin = request.headers.origin;
+  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
+  response.setHeader('Access-Control-Allow-Origin', origin);
+  response.setHeader('Vary', 'Origin');
+  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  response.setHeader('Access-Control-Max-Age', '600');
+}
+
+/** The envelope: always HTTP 200; code 200 with the data, or 100 with the reason. */
+function envelope(response: ServerResponse, code: number, msg: string, data: unknown): void {
+  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify({ code, msg, data }));
+}
+
+async function answer(response: ServerResponse, run: () => Promise<unknown>): Promise<void> {
+  try {
+    const data = await run();
+    envelope(response, 200, '', data ?? null);
+  } catch (error) {
+    if (error instanceof Refusal) envelope(response, 100, error.message, null);
+    else throw error;
+  }
+}
+
+async function drain(request: IncomingMessage): Promise<void> {
+  for await (const _chunk of request) {
+    // discarded
+  }
+}
+
+/** The JSON body (an object), or the fields and files of a multipart form. */
+async function readBody(request: IncomingMessage): Promise<{ body: Body; files: UploadedFile[] }> {
+  const type = request.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data')) return readForm(request);
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_JSON_BYTES) throw new BodyError('the request body is too large');
+    chunks.push(chunk);
+  }
+  const raw = Buffer.concat(chunks).toString('utf8');
+  if (raw.trim() === '') return { body: {}, files: [] };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new BodyError('the request body is not JSON');
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new BodyError('the request body is not a JSON object');
+  }
+  return { body: parsed as Body, files: [] };
+}
+
+function readForm(request: IncomingMessage): Promise<{ body: Body; files: UploadedFile[] }> {
+  return new Promise((resolve, reject) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({
+        headers: request.headers,
+        limits: { files: 3, fileSize: MAX_PICTURE_BYTES, fields: 60, fieldSize: 64 << 10, parts: 63 },
+      });
+    } catch {
+      reject(new BodyError('the form cannot be read'));
+      return;
+    }
+    const body: Body = {};
+    const files: UploadedFile[] = [];
+    let failure: Refusal | null = null;
+    parser.on('field', (name, value, info) => {
+      if (info.valueTruncated) failure ??= new BodyError(`the field ${name} is too long`);
+      body[name] = value;
+    });
+    parser.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => {
+        failure ??= new BodyError('a picture is larger than 5 MB');
+      });
+      stream.on('close', () => {
+        files.push({ field, fileName: info.filename ?? '', mime: info.mimeType, bytes: Buffer.concat(chunks) });
+      });
+    });
+    parser.on('filesLimit', () => {
+      failure ??= new BodyError('at most three pictures');
+    });
+    parser.on('partsLimit', () => {
+      failure ??= new BodyError('too many form parts');
+    });
+    parser.on('error', () => reject(new BodyError('the form cannot be read')));
+    parser.on('close', () => (failure ? reject(failure) : resolve({ body, files })));
+    request.pipe(parser);
+  });
+}

@@ -1,0 +1,67 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { ColorUtils } from '../common/utils/ColorUtils';
+import { AnimateNumberRules, type AnimateNumberParts } from './AnimateNumberRules';
+import { RollingNumber } from './general/RollingNumber';
+import { scaledFontSize } from './general/TextStyle';
+import styles from './WidgetUtilsNumbers.module.css';
+
+function textStyle(color: number, fontSize: number): CSSProperties {
+  return { color: ColorUtils.toCss(color), fontSize: scaledFontSize(fontSize) };
+}
+
+/** The point, the fraction's fixed zeros and its rolling digits; nothing without a fraction. */
+function tail(parts: Pick<AnimateNumberParts, 'fractionZeros' | 'fractionDigits'>, style: CSSProperties) {
+  if (parts.fractionDigits === null) return null;
+  return (
+    <>
+      <span className={styles.fixed} style={style}>
+        .
+      </span>
+      {parts.fractionZeros === '' ? null : (
+        <span className={styles.fixed} style={style}>
+          {parts.fractionZeros}
+        </span>
+      )}
+      <RollingNumber digits={parts.fractionDigits} style={style} />
+    </>
+  );
+}
+
+/**
+ * Amounts whose digits roll to a new value when the row is rebuilt with it. The amount is written
+ * without trailing zeros; its whole part rolls (as plain text for an amount of 16 characters or
+ * more), then the point and the fraction, whose leading zeros stand still while the rest rolls.
+ */
+export class WidgetUtilsNumbers {
+  static buildAnimateNumber(amount: string, color: number, fontSize: number): ReactElement {
+    const parts = AnimateNumberRules.getParts(amount);
+    const style = textStyle(color, fontSize);
+    return (
+      <span className={styles.number}>
+        {parts.wholeRolls ? (
+          <RollingNumber digits={parts.whole} style={style} />
+        ) : (
+          <span className={styles.fixed} style={style}>
+            {parts.whole}
+          </span>
+        )}
+        {tail(parts, style)}
+      </span>
+    );
+  }
+
+  static buildAnimateNumberBig(amount: string, color: number, options: { fontSize?: number } = {}): ReactElement {
+    return WidgetUtilsNumbers.buildAnimateNumber(amount, color, options.fontSize ?? 12);
+  }
+
+  static buildAnimateNumberSmall(amount: string, color: number): ReactElement {
+    return WidgetUtilsNumbers.buildAnimateNumber(amount, color, 11);
+  }
+
+  /** The point and the rolling fraction of the fraction's digits ("05" shows a fixed 0 and a rolling 5), or nothing. */
+  static buildAnimateNumberTail(fraction: string, color: number, fontSize: number): ReactElement | null {
+    const parts = AnimateNumberRules.getTailParts(fraction);
+    if (parts.fractionDigits === null) return null;
+    return <span className={styles.number}>{tail(parts, textStyle(color, fontSize))}</span>;
+  }
+}
