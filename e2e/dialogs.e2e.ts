@@ -81,6 +81,20 @@ describe('the dialogs in chromium', () => {
     await page.context().close();
   });
 
+  it('stacks a second dialog over the first, and answers both', async () => {
+    const page = await openTestPage();
+    await page.getByRole('button', { name: 'Two at once', exact: true }).tap();
+    await expect.poll(() => dialogShown(page)).toBe(2);
+    await page.waitForTimeout(400);
+    await page.getByTestId('lumo-text-input-dialog').getByTestId('text_input').fill('top');
+    await page.getByTestId('lumo-text-input-dialog').getByText('Ok', { exact: true }).tap();
+    await expect.poll(() => dialogShown(page)).toBe(1);
+    await page.getByTestId('todo-text-input-dialog').getByTestId('text_input').fill('bottom');
+    await page.getByTestId('todo-text-input-dialog').getByText('Ok', { exact: true }).tap();
+    await expect.poll(() => result(page)).toBe('bottom + top');
+    await page.context().close();
+  });
+
   it('moves the card to 1 above an open keyboard and back to 240 above the free bottom', async () => {
     const page = await openTestPage();
     await openDialog(page, 'Folder name');

@@ -123,6 +123,23 @@ export function WidgetDialogTestPage() {
             }
           />
           <LumoButton
+            text="Two at once"
+            onPressed={() =>
+              void (async () => {
+                setResult('waiting');
+                // The second opens over the first before either is answered.
+                const first = DialogUtils.showDialog<string>(() => (
+                  <TodoTextInputDialog title="First" hint="First name" onOk={() => undefined} />
+                ));
+                const second = DialogUtils.showDialog<string>(() => (
+                  <LumoTextInputDialog title="Second" allowEmpty={false} onOk={() => undefined} />
+                ));
+                const answers = await Promise.all([first, second]);
+                setResult(answers.join(' + '));
+              })()
+            }
+          />
+          <LumoButton
             text="Gender"
             onPressed={() =>
               void open<{ index: number; label: string }>(
