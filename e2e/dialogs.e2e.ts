@@ -98,7 +98,8 @@ describe('the dialogs in chromium', () => {
   it('moves the card to 1 above an open keyboard and back to 240 above the free bottom', async () => {
     const page = await openTestPage();
     await openDialog(page, 'Folder name');
-    expect(await cardBottomGap(page)).toBe(240);
+    // Measured once the 500 ms scale-in has grown the card to its size.
+    await expect.poll(() => cardBottomGap(page)).toBe(240);
     await setKeyboard(page, 300);
     await expect.poll(() => cardBottomGap(page)).toBe(301);
     // An inset of 50 or less counts as no keyboard: 240 above what it leaves free.
