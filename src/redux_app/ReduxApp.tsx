@@ -15,6 +15,7 @@ import { RowPartsTestPage } from '../page/test/RowPartsTestPage';
 import { TestPage } from '../page/test/TestPage';
 import { WallpaperClockTestPage } from '../page/test/WallpaperClockTestPage';
 import { WallpaperTestPage } from '../page/test/WallpaperTestPage';
+import { WidgetDialogTestPage } from '../page/test/WidgetDialogTestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
 import { WidgetTestPage } from '../page/test/WidgetTestPage';
 import { AgreePage } from '../page/util/AgreePage';
@@ -84,6 +85,7 @@ function ReduxAppBody() {
           <Route path={RowPartsTestPage.PATH} element={<RowPartsTestPage />} />
           <Route path={WallpaperTestPage.PATH} element={<WallpaperTestPage />} />
           <Route path={WallpaperClockTestPage.PATH} element={<WallpaperClockTestPage />} />
+          <Route path={WidgetDialogTestPage.PATH} element={<WidgetDialogTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -1,5 +1,6 @@
 import { WidgetUtilsCalendar } from './WidgetUtilsCalendar';
 import { WidgetUtilsDetail } from './WidgetUtilsDetail';
+import { WidgetUtilsDialogs } from './WidgetUtilsDialogs';
 import { WidgetUtilsHeaders } from './WidgetUtilsHeaders';
 import { WidgetUtilsMarks } from './WidgetUtilsMarks';
 import { WidgetUtilsNumbers } from './WidgetUtilsNumbers';
@@ -147,4 +148,8 @@ export class WidgetUtils {
   static readonly buildDateTip = WidgetUtilsDetail.buildDateTip;
   static readonly buildAnimalEmpty = WidgetUtilsDetail.buildAnimalEmpty;
   static readonly buildKongLongEmpty = WidgetUtilsDetail.buildKongLongEmpty;
+
+  // ---- dialog placement
+  static readonly getDialogBottomHeight = WidgetUtilsDialogs.getDialogBottomHeight;
+  static readonly getDialogCardBox = WidgetUtilsDialogs.getDialogCardBox;
 }

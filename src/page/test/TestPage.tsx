@@ -3,6 +3,7 @@ import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
 import { WallpaperTestPage } from './WallpaperTestPage';
+import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
 
 /** The developer test page: a list of the other test pages. */
@@ -21,6 +22,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={WallpaperTestPage.PATH}>
           <IonLabel>Wallpapers</IonLabel>
+        </IonItem>
+        <IonItem routerLink={WidgetDialogTestPage.PATH}>
+          <IonLabel>Dialog widgets</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
