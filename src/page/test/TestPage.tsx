@@ -3,6 +3,8 @@ import { PanelsTestPage } from './PanelsTestPage';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
+import { WallpaperTestPage } from './WallpaperTestPage';
+import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
 
 /** The developer test page: a list of the other test pages. */
@@ -18,6 +20,12 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={RowPartsTestPage.PATH}>
           <IonLabel>Row parts</IonLabel>
+        </IonItem>
+        <IonItem routerLink={WallpaperTestPage.PATH}>
+          <IonLabel>Wallpapers</IonLabel>
+        </IonItem>
+        <IonItem routerLink={WidgetDialogTestPage.PATH}>
+          <IonLabel>Dialog widgets</IonLabel>
         </IonItem>
         <IonItem routerLink={PanelsTestPage.PATH}>
           <IonLabel>Statistics panels</IonLabel>
