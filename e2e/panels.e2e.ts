@@ -46,8 +46,10 @@ describe('the statistics panels in chromium', () => {
     await press(page, 'Make a list of three progress tasks', 'Make a list');
     await expect.poll(() => generalCard(page)).toEqual({ task: '0/3', centre: '0%', doneOfAll: '0/3' });
 
-    // The task rows are not on a page yet: the developer page completes the task through the rules.
-    await press(page, 'Complete the first task', 'Complete the first task');
+    // The row's step button takes the task to its total, which completes it.
+    const read = page.getByTestId('panel-row').filter({ hasText: 'Read' });
+    await press(page, 'Step Read', 'Step Read');
+    await expect.poll(() => read.textContent()).toContain('10 / 10');
     const stored = await page.evaluate(() =>
       window.quorvelDebug!.sql(
         "SELECT task_name, is_complete FROM todo_task WHERE task_type = 'progress' ORDER BY task_name",

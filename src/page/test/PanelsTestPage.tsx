@@ -17,6 +17,8 @@ import { TodoHabit } from '../../model/todo/TodoHabit';
 import { TodoProgress } from '../../model/todo/TodoProgress';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { LumoButton } from '../../widget/general/LumoButton';
+import { useThemeData } from '../../widget/general/useThemeData';
+import { WidgetUtils } from '../../widget/WidgetUtils';
 import {
   TaskDetailNumberPurePanelWidget,
   type TaskDetailNumberPurePanelWidgetProps,
@@ -35,6 +37,7 @@ import {
   type TodayReviewPanelWidgetHandle,
 } from '../todo/widget/statistic/TodayReviewPanelWidget';
 import { SunRiseAndSetWidget } from '../todo/widget/SunRiseAndSetWidget';
+import styles from './PanelsTestPage.module.css';
 import { TestPageFrame } from './TestPageFrame';
 
 type TaskShape = Partial<Omit<TodoTask, 'toJson'>>;
@@ -126,7 +129,8 @@ export function PanelsTestPage() {
   const general = useRef<TaskTotalNumberGeneralPanelWidgetHandle>(null);
   const today = useRef<TaskTotalNumberTodayPanelWidgetHandle>(null);
   const review = useRef<TodayReviewPanelWidgetHandle>(null);
-  const taskIds = useRef<string[]>([]);
+  const [rows, setRows] = useState<TodoTask[]>([]);
+  const theme = useThemeData();
 
   useEffect(() => {
     let live = true;
@@ -158,23 +162,30 @@ export function PanelsTestPage() {
   const makeList = run('Make a list', async () => {
     const id = await TodoListBiz.insertTodoListToDb('Panels', '', '-1');
     if (id === null) throw new Error('the list was not stored');
-    taskIds.current = [];
+    const made: TodoTask[] = [];
     for (const name of ['Read', 'Run', 'Write']) {
+      // One step of the row's button reaches the total.
       const taskId = await TodoProgressBiz.insertProgressToDb(name, 'increase', new Decimal(0), new Decimal(10), {
         listId: id,
+        step: new Decimal(10),
       });
-      if (taskId === null) throw new Error('a task was not stored');
-      taskIds.current.push(taskId);
+      const task = taskId === null ? null : await TodoTaskBiz.getTask(taskId);
+      if (task === null) throw new Error('a task was not stored');
+      made.push(task);
     }
+    setRows(made);
     setListId(id);
     await general.current?.getTaskTotalNum(id);
   });
 
-  const completeFirst = run('Complete the first task', async () => {
-    const task = await TodoTaskBiz.getTask(taskIds.current[0] ?? '');
-    if (task === null) throw new Error('make the list first');
-    await TodoProgressBiz.addOneStep(task, new Decimal(10));
-  });
+  // A row's step button steps its task as the task list's progress rows do, and the row then
+  // shows the task as stored. The card is recounted only by its host's refresh.
+  const stepRow = (row: TodoTask) =>
+    run(`Step ${row.taskName ?? ''}`, async () => {
+      const { status, task } = await TodoProgressBiz.addOneStep(row);
+      setRows((shown) => shown.map((each) => (each.taskId === task.taskId ? task : each)));
+      if (status !== 'stepped') throw new Error(`the step was ${status}`);
+    });
 
   const writeReview = run('Write a review', async () => {
     const id = await TodoObjectCommentBiz.insertObjectCommentToDb(
@@ -198,12 +209,25 @@ export function PanelsTestPage() {
         <TaskTotalNumberGeneralPanelWidget ref={general} listId={listId} intl={intl} />
         <div style={buttons}>
           <LumoButton text="Make a list of three progress tasks" onPressed={makeList} />
-          <LumoButton text="Complete the first task" onPressed={completeFirst} />
           <LumoButton
             text="Refresh the totals"
             onPressed={run('Refresh', () => general.current?.getTaskTotalNum(listId) ?? Promise.resolve())}
           />
         </div>
+        {rows.map((row) => (
+          <div
+            key={row.taskId}
+            className={styles.row}
+            style={{ background: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()) }}
+            data-testid="panel-row"
+          >
+            <span className={styles.rowHead}>{WidgetUtils.buildTaskIconNameDescRow(theme, row)}</span>
+            <span className={styles.amount}>
+              {`${row.todoProgress?.currentAmount ?? ''} / ${row.todoProgress?.totalAmount ?? ''}`}
+            </span>
+            <LumoButton text="+" minWidth={40} ariaLabel={`Step ${row.taskName ?? ''}`} onPressed={stepRow(row)} />
+          </div>
+        ))}
         <output data-testid="panels-status" style={{ display: 'block', padding: '6px 10px 0', fontSize: 12 }}>
           {status}
         </output>
