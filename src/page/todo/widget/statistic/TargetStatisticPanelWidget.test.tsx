@@ -90,7 +90,7 @@ describe('the boxes of the goal card', () => {
     ],
   ])('shows %s', (_, task, line, label, expired) => {
     render(<TargetStatisticPanelWidget task={task} initialRatio={0.25} intl={intl} />);
-    const desc = screen.getByTestId('target-due-desc');
+    const desc = screen.getByTestId('due-days');
     expect(desc.textContent).toBe(line);
     expect((desc.children[1] as HTMLElement).style.color).toBe(expired ? '#ffb6c1' : 'rgba(33, 150, 243, 0.702)');
     expect(screen.getByText(label)).toBeTruthy();

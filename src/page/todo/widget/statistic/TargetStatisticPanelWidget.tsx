@@ -16,8 +16,6 @@ import { TargetStatisticRules } from './TargetStatisticRules';
 import { useAnimatedValue } from './useAnimatedValue';
 import { usePanelState } from './usePanelState';
 
-const PINK = 0xffffb6c1;
-
 export interface TargetStatisticPanelWidgetHandle {
   /** Reads the parent task's completion again, then repaints the card if it is still shown. */
   refresh(): Promise<void>;
@@ -94,7 +92,6 @@ export const TargetStatisticPanelWidget = forwardRef<TargetStatisticPanelWidgetH
     const grey = ColorUtils.toCss(ColorUtils.GREY);
     const strongSize = scaledFontSize(large ? 13 : 15);
     const percent = TargetStatisticRules.percentParts(fields.percent);
-    const due = TargetStatisticRules.hasDueDateBox(task) ? TargetStatisticRules.dueDateDesc(task, intl) : null;
     const isGoal = task.taskType === 'target';
 
     return (
@@ -112,21 +109,7 @@ export const TargetStatisticPanelWidget = forwardRef<TargetStatisticPanelWidgetH
               <span className={styles.strong} style={{ color: cardText, fontSize: strongSize }}>
                 {task.dueDate}
               </span>
-              {due === null ? null : (
-                <span className={styles.row} data-testid="target-due-desc">
-                  <span style={{ color: grey, fontSize: scaledFontSize(large ? 11 : 14) }}>{due.label}</span>
-                  <span
-                    style={{
-                      color: ColorUtils.toCss(due.isExpired ? PINK : ColorUtils.withOpacity(ColorUtils.BLUE, 0.7)),
-                      fontSize: scaledFontSize(large ? 13 : 16),
-                      padding: '0 2px 0 3px',
-                    }}
-                  >
-                    {due.days}
-                  </span>
-                  <span style={{ color: grey, fontSize: scaledFontSize(large ? 11 : 14) }}>{intl.taskDays}</span>
-                </span>
-              )}
+              {WidgetUtils.buildTargetDueDateDescRow(intl, task)}
             </div>
           </div>
         ) : null}

@@ -1,5 +1,3 @@
-import type { IntlLocalizations } from '../../../../common/localization/IntlLocalizations';
-import { DateTimeUtils } from '../../../../common/utils/DateTimeUtils';
 import { StringUtils } from '../../../../common/utils/StringUtils';
 import { TodoUtils } from '../../../../common/utils/TodoUtils';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
@@ -9,13 +7,6 @@ export interface TargetPercentParts {
   whole: number;
   /** Null when the decimals are "00"; else whether a fixed "0" comes first, and the decimals' value. */
   tail: { leadingZero: boolean; decimals: number } | null;
-}
-
-/** The due-date line: its label, the whole days between the due day and the current day, and whether it has passed. */
-export interface TargetDueDateDesc {
-  label: string;
-  days: number;
-  isExpired: boolean;
 }
 
 export class TargetStatisticRules {
@@ -38,28 +29,5 @@ export class TargetStatisticRules {
   /** Whether the card has its due-date box: only with both a start and a due date. */
   static hasDueDateBox(task: TodoTask): boolean {
     return StringUtils.isStringNotEmpty(task.startDate) && StringUtils.isStringNotEmpty(task.dueDate);
-  }
-
-  /**
-   * Days left to the end of the due day (23:59:59), or past it once the current or picked day is
-   * after it, with the label of a goal or a main task; null for a due date that cannot be read.
-   */
-  static dueDateDesc(task: TodoTask, intl: IntlLocalizations): TargetDueDateDesc | null {
-    let dueEnd;
-    try {
-      dueEnd = DateTimeUtils.getDateBigFromStandardStr(task.dueDate ?? '');
-    } catch {
-      return null;
-    }
-    const isExpired = TodoUtils.getCurrentOrAdjustDate().isAfter(dueEnd);
-    const isGoal = task.taskType === 'target';
-    const label = isExpired
-      ? isGoal
-        ? intl.taskGoalPass
-        : intl.taskMainPass
-      : isGoal
-        ? intl.taskGoalLeft
-        : intl.taskMainLeft;
-    return { label, days: DateTimeUtils.getDate2AdjustDateDay(dueEnd), isExpired };
   }
 }
