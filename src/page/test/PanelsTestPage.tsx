@@ -3,8 +3,6 @@ import { TodoObjectCommentBiz } from '../../biz/todo/TodoObjectCommentBiz';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoProgressBiz } from '../../biz/todo/TodoProgressBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
-import type { IntlLocalizations } from '../../common/localization/IntlLocalizations';
-import { lookupIntlLocalizations } from '../../common/localization/lookupIntlLocalizations';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
@@ -119,11 +117,10 @@ function useScreenInConfig(): void {
 /**
  * Developer page of the statistics panels, standing in for the task list and detail pages that
  * host them: it makes tasks through the rules and calls the panels' refreshes as those pages do.
- * Reached only by its address.
+ * Listed on the developer index.
  */
 export function PanelsTestPage() {
   useScreenInConfig();
-  const [intl, setIntl] = useState<IntlLocalizations | null>(null);
   const [listId, setListId] = useState('all');
   const [status, setStatus] = useState('');
   const general = useRef<TaskTotalNumberGeneralPanelWidgetHandle>(null);
@@ -131,23 +128,6 @@ export function PanelsTestPage() {
   const review = useRef<TodayReviewPanelWidgetHandle>(null);
   const [rows, setRows] = useState<TodoTask[]>([]);
   const theme = useThemeData();
-
-  useEffect(() => {
-    let live = true;
-    // The texts load in the background; the page shows once they are in.
-    void lookupIntlLocalizations(ThemeUtils.getCurrentLocale()).then((texts) => live && setIntl(texts));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  if (intl === null) {
-    return (
-      <TestPageFrame title="Panels test" backHref="/">
-        {null}
-      </TestPageFrame>
-    );
-  }
 
   // What the buttons do stands for the host pages: a change through the rules, then the refresh
   // the page would call through the panel's handle.
@@ -206,7 +186,7 @@ export function PanelsTestPage() {
   return (
     <TestPageFrame title="Panels test" backHref="/">
       <Block title={`Task totals of ${listId === 'all' ? 'all lists' : 'the new list'}`}>
-        <TaskTotalNumberGeneralPanelWidget ref={general} listId={listId} intl={intl} />
+        <TaskTotalNumberGeneralPanelWidget ref={general} listId={listId} />
         <div style={buttons}>
           <LumoButton text="Make a list of three progress tasks" onPressed={makeList} />
           <LumoButton
@@ -234,14 +214,14 @@ export function PanelsTestPage() {
       </Block>
 
       <Block title="Task totals of Today">
-        <TaskTotalNumberTodayPanelWidget ref={today} taskList={TODAY_ROWS} intl={intl} />
+        <TaskTotalNumberTodayPanelWidget ref={today} taskList={TODAY_ROWS} />
         <div style={buttons}>
           <LumoButton text="Count the stored Today rows" onPressed={loadToday} />
         </div>
       </Block>
 
       <Block title="Today's review">
-        <TodayReviewPanelWidget ref={review} intl={intl} />
+        <TodayReviewPanelWidget ref={review} />
         <div style={buttons}>
           <LumoButton text="Write today's review" onPressed={writeReview} />
         </div>
@@ -250,13 +230,13 @@ export function PanelsTestPage() {
       <Block title="Goal progress">
         {GOALS.map(({ task, ratio }) => (
           <div key={task.taskId} style={{ paddingTop: 10 }}>
-            <TargetStatisticPanelWidget task={task} initialRatio={ratio} intl={intl} />
+            <TargetStatisticPanelWidget task={task} initialRatio={ratio} />
           </div>
         ))}
       </Block>
 
       {DETAILS.map(({ title, task }) => {
-        const props: TaskDetailNumberPurePanelWidgetProps = { task, intl, ...numbers };
+        const props: TaskDetailNumberPurePanelWidgetProps = { task, ...numbers };
         return (
           <Block key={title} title={`Detail numbers: ${title}`}>
             <TaskDetailNumberPurePanelWidget {...props} />

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { storeTask } from '../../../../biz/todo/TaskRowsTestKit.testing';
 import { TodoTaskBiz } from '../../../../biz/todo/TodoTaskBiz';
 import { useRulesWorld } from '../../../../biz/RulesTestKit.testing';
-import { IntlLocalizationsEn } from '../../../../gen_l10n/IntlLocalizationsEn';
 import { TodoTask } from '../../../../model/todo/TodoTask';
 import { TargetStatisticPanelWidget, type TargetStatisticPanelWidgetHandle } from './TargetStatisticPanelWidget';
 import { TargetStatisticRules } from './TargetStatisticRules';
@@ -13,7 +12,6 @@ import { TargetStatisticRules } from './TargetStatisticRules';
 // A Vitest set-up of the rules' database and ports, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 useRulesWorld('quorvel-targetpanel-', { now: new Date(2024, 2, 5, 9, 0, 0) });
-const intl = new IntlLocalizationsEn();
 
 afterEach(cleanup);
 
@@ -35,7 +33,7 @@ describe('the percent of the goal card', () => {
     [1, ['100', '%']],
     [0, ['0', '%']],
   ])('ratio %d reads %j', (ratio, pieces) => {
-    render(<TargetStatisticPanelWidget task={goal()} initialRatio={ratio} intl={intl} />);
+    render(<TargetStatisticPanelWidget task={goal()} initialRatio={ratio} />);
     expect(percentPieces()).toEqual(pieces);
   });
 
@@ -55,7 +53,7 @@ describe('the boxes of the goal card', () => {
   const boxes = () => [screen.queryByTestId('target-due-box'), screen.queryByTestId('target-progress-box')];
 
   it('leaves the due-date box out without a start date', () => {
-    render(<TargetStatisticPanelWidget task={goal({ dueDate: '2024-03-20' })} initialRatio={0.5} intl={intl} />);
+    render(<TargetStatisticPanelWidget task={goal({ dueDate: '2024-03-20' })} initialRatio={0.5} />);
     expect(boxes()).toEqual([null, expect.anything()]);
   });
 
@@ -89,7 +87,7 @@ describe('the boxes of the goal card', () => {
       false,
     ],
   ])('shows %s', (_, task, line, label, expired) => {
-    render(<TargetStatisticPanelWidget task={task} initialRatio={0.25} intl={intl} />);
+    render(<TargetStatisticPanelWidget task={task} initialRatio={0.25} />);
     const desc = screen.getByTestId('due-days');
     expect(desc.textContent).toBe(line);
     expect((desc.children[1] as HTMLElement).style.color).toBe(expired ? '#ffb6c1' : 'rgba(33, 150, 243, 0.702)');
@@ -105,8 +103,8 @@ describe('refreshing the goal card', () => {
     await storeTask('b', { parent: 'g', type: 'ready' });
     const task = (await TodoTaskBiz.getTaskSimple('g'))!;
     const ref = createRef<TargetStatisticPanelWidgetHandle>();
-    const view = render(<TargetStatisticPanelWidget ref={ref} task={task} initialRatio={0.1} intl={intl} />);
-    view.rerender(<TargetStatisticPanelWidget ref={ref} task={task} initialRatio={0.9} intl={intl} />);
+    const view = render(<TargetStatisticPanelWidget ref={ref} task={task} initialRatio={0.1} />);
+    view.rerender(<TargetStatisticPanelWidget ref={ref} task={task} initialRatio={0.9} />);
     expect(percentPieces()).toEqual(['10', '%']);
     await act(() => ref.current!.refresh());
     expect(percentPieces()).toEqual(['50', '%']);

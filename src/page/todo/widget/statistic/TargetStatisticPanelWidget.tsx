@@ -1,12 +1,12 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { TodoTaskBiz } from '../../../../biz/todo/TodoTaskBiz';
-import type { IntlLocalizations } from '../../../../common/localization/IntlLocalizations';
 import { ColorUtils } from '../../../../common/utils/ColorUtils';
 import { PrintUtils } from '../../../../common/utils/PrintUtils';
 import { ThemeUtils } from '../../../../common/utils/ThemeUtils';
 import { TextUtils } from '../../../../common/utils/TextUtils';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
 import { scaledFontSize } from '../../../../widget/general/TextStyle';
+import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import { WidgetUtils } from '../../../../widget/WidgetUtils';
 import { FlipCounter } from '../FlipCounter';
@@ -26,7 +26,6 @@ export interface TargetStatisticPanelWidgetProps {
   task: TodoTask;
   /** The completion (0 to 1) the page last read; taken at the first build only. */
   initialRatio: number;
-  intl: IntlLocalizations;
 }
 
 /** A ring of radius 14 and line 4 filled clockwise from the top, moving to a new share in 500 ms at an even pace. */
@@ -59,8 +58,9 @@ function SmallRing({ ratio, color }: { ratio: number; color: number }) {
  * past. It shows the ratio it is first built with; its page refreshes it through `refresh`.
  */
 export const TargetStatisticPanelWidget = forwardRef<TargetStatisticPanelWidgetHandle, TargetStatisticPanelWidgetProps>(
-  function TargetStatisticPanelWidget({ task, initialRatio, intl }, ref) {
+  function TargetStatisticPanelWidget({ task, initialRatio }, ref) {
     const theme = useThemeData();
+    const intl = useIntl();
     const { fields, rebuild } = usePanelState(
       () => ({ ratio: initialRatio, percent: 100 * initialRatio }),
       () => {},

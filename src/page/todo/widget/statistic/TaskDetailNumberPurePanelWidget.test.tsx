@@ -6,7 +6,6 @@ import { TodoFocusLogBiz } from '../../../../biz/todo/TodoFocusLogBiz';
 import { useRulesWorld } from '../../../../biz/RulesTestKit.testing';
 import { ConfigUtils } from '../../../../common/utils/ConfigUtils';
 import { Decimal } from '../../../../common/utils/DecimalUtils';
-import { IntlLocalizationsEn } from '../../../../gen_l10n/IntlLocalizationsEn';
 import { Config } from '../../../../manager/Config';
 import { TodoCount } from '../../../../model/todo/TodoCount';
 import { TodoHabit } from '../../../../model/todo/TodoHabit';
@@ -20,7 +19,6 @@ import {
 // A Vitest set-up of the rules' database and ports, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 useRulesWorld('quorvel-detailnumbers-', { now: new Date(2024, 2, 5, 18, 0, 0) });
-const intl = new IntlLocalizationsEn();
 
 /** Lets the card's own reads of the database end. */
 async function reads(): Promise<void> {
@@ -55,7 +53,7 @@ const NUMBERS = {
 
 function renderPanel(of: TodoTask) {
   const ref = createRef<TaskDetailNumberPurePanelWidgetHandle>();
-  const view = render(<TaskDetailNumberPurePanelWidget ref={ref} task={of} intl={intl} {...NUMBERS} />);
+  const view = render(<TaskDetailNumberPurePanelWidget ref={ref} task={of} {...NUMBERS} />);
   return { ref, view };
 }
 

@@ -1,6 +1,5 @@
 import { forwardRef, useImperativeHandle, type CSSProperties, type ReactNode } from 'react';
 import { TodoFocusLogBiz } from '../../../../biz/todo/TodoFocusLogBiz';
-import type { IntlLocalizations } from '../../../../common/localization/IntlLocalizations';
 import { ColorUtils } from '../../../../common/utils/ColorUtils';
 import { PrintUtils } from '../../../../common/utils/PrintUtils';
 import type { ThemeData } from '../../../../common/utils/ThemeData';
@@ -10,6 +9,7 @@ import { TodoUtils } from '../../../../common/utils/TodoUtils';
 import { Config } from '../../../../manager/Config';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
 import { scaledFontSize } from '../../../../widget/general/TextStyle';
+import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import { FlipCounter } from '../FlipCounter';
 import styles from './TaskDetailNumberPurePanel.module.css';
@@ -25,7 +25,6 @@ export interface TaskDetailNumberPurePanelWidgetHandle {
 
 export interface TaskDetailNumberPurePanelWidgetProps extends TaskDetailNumbers {
   task: TodoTask;
-  intl: IntlLocalizations;
 }
 
 interface DetailFields {
@@ -88,8 +87,9 @@ export const TaskDetailNumberPurePanelWidget = forwardRef<
   TaskDetailNumberPurePanelWidgetHandle,
   TaskDetailNumberPurePanelWidgetProps
 >(function TaskDetailNumberPurePanelWidget(props, ref) {
-  const { task, intl } = props;
+  const { task } = props;
   const theme = useThemeData();
+  const intl = useIntl();
   const { fields, rebuild } = usePanelState<DetailFields>(
     () => ({ totalFocusTimeText: '', todayTomatoNum: 0 }),
     () => void init(),

@@ -1,11 +1,11 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { TodoTaskBiz } from '../../../../biz/todo/TodoTaskBiz';
-import type { IntlLocalizations } from '../../../../common/localization/IntlLocalizations';
 import { ColorUtils } from '../../../../common/utils/ColorUtils';
 import { PrintUtils } from '../../../../common/utils/PrintUtils';
 import type { IconGlyph } from '../../../../model/todo/TodoIcon';
 import { LumoIcon } from '../../../../widget/general/LumoIcon';
 import { scaledFontSize } from '../../../../widget/general/TextStyle';
+import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import { TaskTotalNumberCard, totalCardColors } from './TaskTotalNumberCard';
 import { TaskTotalNumberRules, type ListTaskTotals } from './TaskTotalNumberRules';
@@ -23,7 +23,6 @@ export interface TaskTotalNumberGeneralPanelWidgetHandle {
 export interface TaskTotalNumberGeneralPanelWidgetProps {
   /** "all", "temp" or a user list's id; read by the first count only. */
   listId: string;
-  intl: IntlLocalizations;
 }
 
 type Count = [read: (listId: string) => Promise<number>, write: (totals: ListTaskTotals, n: number) => void];
@@ -54,8 +53,9 @@ const COUNTS: readonly Count[] = [
 export const TaskTotalNumberGeneralPanelWidget = forwardRef<
   TaskTotalNumberGeneralPanelWidgetHandle,
   TaskTotalNumberGeneralPanelWidgetProps
->(function TaskTotalNumberGeneralPanelWidget({ listId, intl }, ref) {
+>(function TaskTotalNumberGeneralPanelWidget({ listId }, ref) {
   const theme = useThemeData();
+  const intl = useIntl();
   const latest = useRef(0);
   const { fields, rebuild } = usePanelState(TaskTotalNumberRules.emptyTotals, () => {
     // The card shows zeros until the first count ends.

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storeTask } from '../../../../biz/todo/TaskRowsTestKit.testing';
 import { TodoTaskBiz } from '../../../../biz/todo/TodoTaskBiz';
 import { useRulesWorld } from '../../../../biz/RulesTestKit.testing';
-import { IntlLocalizationsEn } from '../../../../gen_l10n/IntlLocalizationsEn';
 import { TodoTask } from '../../../../model/todo/TodoTask';
 import {
   TaskTotalNumberGeneralPanelWidget,
@@ -16,7 +15,6 @@ import { TaskTotalNumberTodayPanelWidget } from './TaskTotalNumberTodayPanelWidg
 // A Vitest set-up of the rules' database and ports, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 useRulesWorld('quorvel-totalpanels-');
-const intl = new IntlLocalizationsEn();
 
 afterEach(() => {
   cleanup();
@@ -63,7 +61,7 @@ describe('the total card of a list', () => {
     await storeTask('g2', { list: 'L', type: 'target' });
     await storeTask('other', { list: 'M', type: 'progress' });
     fakeFrames();
-    render(<TaskTotalNumberGeneralPanelWidget listId="L" intl={intl} />);
+    render(<TaskTotalNumberGeneralPanelWidget listId="L" />);
     await settle();
     expect(shown()).toEqual({
       goals: '2',
@@ -80,7 +78,7 @@ describe('the total card of a list', () => {
     await storeTask('b', { type: 'ready', complete: true });
     await storeTask('c', { type: 'habit' });
     fakeFrames();
-    render(<TaskTotalNumberGeneralPanelWidget listId="L" intl={intl} />);
+    render(<TaskTotalNumberGeneralPanelWidget listId="L" />);
     await settle();
     expect(shown()).toMatchObject({ bars: ['1/1', '1/1', '0/1'], centre: '66%', doneOfAll: '2/3' });
     expect(shown().ring).toBeCloseTo(66.667, 2);
@@ -88,7 +86,7 @@ describe('the total card of a list', () => {
 
   it('shows zeros and an empty ring for a list without tasks', async () => {
     fakeFrames();
-    render(<TaskTotalNumberGeneralPanelWidget listId="L" intl={intl} />);
+    render(<TaskTotalNumberGeneralPanelWidget listId="L" />);
     await settle();
     expect(shown()).toEqual({
       goals: '0',
@@ -108,7 +106,7 @@ describe('the total card of a list', () => {
     const ref = createRef<TaskTotalNumberGeneralPanelWidgetHandle>();
     const view = render(
       <StrictMode>
-        <TaskTotalNumberGeneralPanelWidget ref={ref} listId="A" intl={intl} />
+        <TaskTotalNumberGeneralPanelWidget ref={ref} listId="A" />
       </StrictMode>,
     );
     await settle();
@@ -117,7 +115,7 @@ describe('the total card of a list', () => {
 
     view.rerender(
       <StrictMode>
-        <TaskTotalNumberGeneralPanelWidget ref={ref} listId="B" intl={intl} />
+        <TaskTotalNumberGeneralPanelWidget ref={ref} listId="B" />
       </StrictMode>,
     );
     await settle();
@@ -133,7 +131,7 @@ describe('the total card of a list', () => {
     await storeTask('a2', { list: 'A', type: 'habit', complete: true });
     await storeTask('b1', { list: 'B', type: 'progress' });
     const ref = createRef<TaskTotalNumberGeneralPanelWidgetHandle>();
-    render(<TaskTotalNumberGeneralPanelWidget ref={ref} listId="B" intl={intl} />);
+    render(<TaskTotalNumberGeneralPanelWidget ref={ref} listId="B" />);
     await settle();
     // List A's reads answer late, after B's refresh has read everything.
     const read = TodoTaskBiz.getListTaskTotalNumberByType.bind(TodoTaskBiz);
@@ -151,7 +149,7 @@ describe('the total card of a list', () => {
   it('keeps what it holds when a count cannot be read', async () => {
     await storeTask('a', { type: 'progress' });
     const ref = createRef<TaskTotalNumberGeneralPanelWidgetHandle>();
-    render(<TaskTotalNumberGeneralPanelWidget ref={ref} listId="L" intl={intl} />);
+    render(<TaskTotalNumberGeneralPanelWidget ref={ref} listId="L" />);
     await settle();
     await storeTask('b', { type: 'progress', complete: true });
     vi.spyOn(TodoTaskBiz, 'getListTaskTotalNumber').mockRejectedValue(new Error('disk gone'));
@@ -167,7 +165,7 @@ describe('the total card of Today', () => {
       Object.assign(new TodoTask('r2'), { taskType: 'countClock', isComplete: 0 }),
     ];
     fakeFrames();
-    render(<TaskTotalNumberTodayPanelWidget taskList={rows} intl={intl} />);
+    render(<TaskTotalNumberTodayPanelWidget taskList={rows} />);
     await settle();
     expect(shown()).toEqual({
       goals: null,

@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle } from 'react';
-import type { IntlLocalizations } from '../../../../common/localization/IntlLocalizations';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
+import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import { TaskTotalNumberCard } from './TaskTotalNumberCard';
 import { TaskTotalNumberRules, type TaskTotals } from './TaskTotalNumberRules';
@@ -14,7 +14,6 @@ export interface TaskTotalNumberTodayPanelWidgetHandle {
 export interface TaskTotalNumberTodayPanelWidgetProps {
   /** The Today list's rows as the page loaded them; read by the first count only. */
   taskList: readonly TodoTask[];
-  intl: IntlLocalizations;
 }
 
 /**
@@ -24,8 +23,9 @@ export interface TaskTotalNumberTodayPanelWidgetProps {
 export const TaskTotalNumberTodayPanelWidget = forwardRef<
   TaskTotalNumberTodayPanelWidgetHandle,
   TaskTotalNumberTodayPanelWidgetProps
->(function TaskTotalNumberTodayPanelWidget({ taskList, intl }, ref) {
+>(function TaskTotalNumberTodayPanelWidget({ taskList }, ref) {
   const theme = useThemeData();
+  const intl = useIntl();
   const { fields, rebuild } = usePanelState<{ totals: TaskTotals }>(
     () => ({ totals: TaskTotalNumberRules.emptyTotals() }),
     () => void getTaskTotalNum(taskList),

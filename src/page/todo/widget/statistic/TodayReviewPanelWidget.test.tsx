@@ -4,14 +4,12 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TodoObjectCommentBiz } from '../../../../biz/todo/TodoObjectCommentBiz';
 import { useRulesWorld } from '../../../../biz/RulesTestKit.testing';
-import { IntlLocalizationsEn } from '../../../../gen_l10n/IntlLocalizationsEn';
 import { Config } from '../../../../manager/Config';
 import { TodayReviewPanelWidget, type TodayReviewPanelWidgetHandle } from './TodayReviewPanelWidget';
 
 // A Vitest set-up of the rules' database and ports, not a React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 useRulesWorld('quorvel-todayreview-', { now: new Date(2024, 4, 8, 21, 0, 0) });
-const intl = new IntlLocalizationsEn();
 
 afterEach(cleanup);
 
@@ -27,7 +25,7 @@ describe('the review card of the Today list', () => {
     await TodoObjectCommentBiz.insertObjectCommentToDb('-1', '-1', 'today', text, '2024-05-08 21:00:00+0800');
     await TodoObjectCommentBiz.insertObjectCommentToDb('-1', '-1', 'today', 'Rest day.', '2024-05-04 20:00:00+0800');
     const ref = createRef<TodayReviewPanelWidgetHandle>();
-    const view = render(<TodayReviewPanelWidget ref={ref} intl={intl} />);
+    const view = render(<TodayReviewPanelWidget ref={ref} />);
     expect(view.container.innerHTML).toBe('');
     await reads();
     const card = screen.getByTestId('today-review');

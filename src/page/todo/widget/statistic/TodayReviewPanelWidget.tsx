@@ -1,6 +1,5 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { TodoObjectCommentBiz } from '../../../../biz/todo/TodoObjectCommentBiz';
-import type { IntlLocalizations } from '../../../../common/localization/IntlLocalizations';
 import { ColorUtils } from '../../../../common/utils/ColorUtils';
 import type { DateTime } from '../../../../common/utils/DateTime';
 import { DateTimeUtils } from '../../../../common/utils/DateTimeUtils';
@@ -9,6 +8,7 @@ import { ThemeUtils } from '../../../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../../../common/utils/TodoUtils';
 import type { TodoObjectComment } from '../../../../model/todo/TodoObjectComment';
 import { scaledFontSize } from '../../../../widget/general/TextStyle';
+import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import styles from './TodayReviewPanel.module.css';
 import { usePanelState } from './usePanelState';
@@ -16,10 +16,6 @@ import { usePanelState } from './usePanelState';
 export interface TodayReviewPanelWidgetHandle {
   /** Reads the review of the current (or picked) day again, then repaints the card if it is still shown. */
   refreshTodayReview(): Promise<void>;
-}
-
-export interface TodayReviewPanelWidgetProps {
-  intl: IntlLocalizations;
 }
 
 function readDate(text: string | null): DateTime | null {
@@ -34,9 +30,10 @@ function readDate(text: string | null): DateTime | null {
  * The daily review of the current day (today, or the day picked in the week calendar), read-only:
  * its date and weekday over its whole text. Without a review for that day it takes no space.
  */
-export const TodayReviewPanelWidget = forwardRef<TodayReviewPanelWidgetHandle, TodayReviewPanelWidgetProps>(
-  function TodayReviewPanelWidget({ intl }, ref) {
+export const TodayReviewPanelWidget = forwardRef<TodayReviewPanelWidgetHandle>(
+  function TodayReviewPanelWidget(_props, ref) {
     const theme = useThemeData();
+    const intl = useIntl();
     const { fields, rebuild } = usePanelState<{ review: TodoObjectComment | null }>(
       () => ({ review: null }),
       () => void refreshTodayReview(),
