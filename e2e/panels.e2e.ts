@@ -70,4 +70,25 @@ describe('the statistics panels in chromium', () => {
       .toEqual({ task: '1/3', centre: '33%', doneOfAll: '1/3' });
     await page.context().close();
   });
+
+  it("shows no review card for a day without a review, and the day's review once written", async () => {
+    const page = await openPanels();
+    expect(await page.getByTestId('today-review').count()).toBe(0);
+
+    await press(page, "Write today's review", 'Write a review');
+    const card = page.getByTestId('today-review');
+    await expect.poll(() => card.locator('p').textContent()).toContain('Tomorrow: start earlier.');
+    const stored = await page.evaluate(() =>
+      window.quorvelDebug!.sql('SELECT comment_type, comment_time FROM todo_object_comment WHERE is_delete = 0'),
+    );
+    expect(stored).toHaveLength(1);
+    expect(stored[0].comment_type).toBe('today');
+    const time = String(stored[0].comment_time);
+    // The card's date row reads the review's own day: two-digit day, then the year and month.
+    const [year, month, day] = time.slice(0, 10).split('-');
+    expect(await card.locator(':scope > div').first().textContent()).toMatch(
+      new RegExp(`^${day}[A-Z][a-z]{2}${year}\\.${month}$`),
+    );
+    await page.context().close();
+  });
 });
