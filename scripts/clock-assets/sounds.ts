@@ -363,7 +363,6 @@ function qingWaChunJing(random: Random): Loop {
   return loop;
 }
 
-/** The sounds by file name, each drawn from the random source it is given. */
 /** The short tick of a tap on a button: a burst of bright noise that dies away in a few milliseconds. */
 export function tapClick(random: Random): Buffer {
   const loop = new Loop(0.04);
@@ -371,6 +370,7 @@ export function tapClick(random: Random): Buffer {
   return wav(loop, 0.5, false);
 }
 
+/** The sounds by file name, each drawn from the random source it is given. */
 export const SOUNDS: Readonly<Record<string, (random: Random) => Buffer>> = {
   'DianZiDiDi.wav': () => wav(dianZiDiDi(), 0.6),
   'XiaYuSheng.wav': (random) => wav(xiaYuSheng(random), 0.7),
