@@ -42,7 +42,12 @@ export function FocusFailPopupPage({ onFinish, onContinue }: FocusPopupProps) {
             </p>
             <div className={styles.fill} />
             <div className={styles.row}>
-              <FocusPopupButton label={intl.clockFocusFinish} look="grey" event="focus_fail_close_click" onTap={onFinish} />
+              <FocusPopupButton
+                label={intl.clockFocusFinish}
+                look="grey"
+                event="focus_fail_close_click"
+                onTap={onFinish}
+              />
               <div style={{ width: 20 }} />
               <FocusPopupButton
                 label={intl.clockFocusContinueFocus}

@@ -2,6 +2,7 @@ import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
+import { FocusClockTestPage } from './FocusClockTestPage';
 import { WallpaperTestPage } from './WallpaperTestPage';
 import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
@@ -25,6 +26,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={WidgetDialogTestPage.PATH}>
           <IonLabel>Dialog widgets</IonLabel>
+        </IonItem>
+        <IonItem routerLink={FocusClockTestPage.PATH}>
+          <IonLabel>Focus clock</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
