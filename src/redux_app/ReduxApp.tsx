@@ -20,6 +20,8 @@ import { WidgetDialogTestPage } from '../page/test/WidgetDialogTestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
 import { WidgetTestPage } from '../page/test/WidgetTestPage';
 import { AgreePage } from '../page/util/AgreePage';
+import { FocusClockPage } from '../page/focus/FocusClockPage';
+import { FocusClockTestPage } from '../page/test/FocusClockTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
@@ -88,6 +90,8 @@ function ReduxAppBody() {
           <Route path={WallpaperClockTestPage.PATH} element={<WallpaperClockTestPage />} />
           <Route path={WidgetDialogTestPage.PATH} element={<WidgetDialogTestPage />} />
           <Route path={PanelsTestPage.PATH} element={<PanelsTestPage />} />
+          <Route path={FocusClockPage.PATH} element={<FocusClockPage />} />
+          <Route path={FocusClockTestPage.PATH} element={<FocusClockTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

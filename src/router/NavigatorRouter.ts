@@ -53,6 +53,11 @@ export class NavigatorRouter {
     return NavigatorRouter.push<T>(path, args, LeftToRightPageRoute.animation);
   }
 
+  /** Opens the focus clock page in mode "tomato" or "count"; completes when it has been closed. */
+  static async goFocusClockPage(mode: 'tomato' | 'count'): Promise<void> {
+    await NavigatorRouter.pushLeftToRight(`/focus_clock_page/${mode}`);
+  }
+
   /** Closes the page opened by the push `pushKey` with a value; null closes it with nothing. */
   static pop(pushKey: number | null, value: unknown = null): void {
     if (pushKey !== null) NavigatorRouter.settle(pushKey, value);

@@ -3,6 +3,7 @@ import { PanelsTestPage } from './PanelsTestPage';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
+import { FocusClockTestPage } from './FocusClockTestPage';
 import { WallpaperTestPage } from './WallpaperTestPage';
 import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
@@ -29,6 +30,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={PanelsTestPage.PATH}>
           <IonLabel>Statistics panels</IonLabel>
+        </IonItem>
+        <IonItem routerLink={FocusClockTestPage.PATH}>
+          <IonLabel>Focus clock</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
