@@ -3,6 +3,8 @@ import { BrowserNetwork } from '../platform/BrowserNetwork';
 import { NetworkPort } from '../platform/NetworkPort';
 import { LumoTodoStore } from '../redux/LumoTodoStore';
 import { AppTaskRules } from './AppTaskRules';
+import { SyncDataUtils } from '../dao/SyncDataUtils';
+import { UploadTimerPort } from '../platform/UploadTimerPort';
 
 /**
  * What the rules need of every execution context that shows screens (the main app and the
@@ -18,5 +20,7 @@ export class AppContextPorts {
     LumoFocusClockStore.install();
     // The service client asks the platform for connectivity before each request.
     NetworkPort.install(new BrowserNetwork());
+    // Every local write restarts the synchronisation engine's upload timer.
+    UploadTimerPort.use({ start: () => SyncDataUtils.timerUploadStart() });
   }
 }
