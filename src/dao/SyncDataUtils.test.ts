@@ -126,6 +126,23 @@ describe('the scheduler', () => {
     expect(SyncDataUtils.selectedTables(tables).map((t) => t.table)).toEqual(names);
   });
 
+  it.each([
+    [',todo_task,,todo_list,', 'todo_list,todo_task,'],
+    [',todo_task,,todo_list,x;DROP,todo_tasks,', 'todo_list,todo_task,'],
+    ['todo_countdown', 'todo_countdown,'],
+    [',nothing,', null],
+    ['', null],
+  ])('an "updateData" message naming %j syncs %j', (param, tables) => {
+    expect(SyncDataUtils.announcedTables(param)).toBe(tables);
+  });
+
+  it('announces only synchronised tables, each once, in the order of their first row', () => {
+    for (const name of ['todo_task', 'todo_list', 'todo_task', 'todo_sync_data_log', 'todo_list_task']) {
+      SyncDataUtils.addTableNameToReadyUpload(name);
+    }
+    expect(Config.readyUploadTableNames).toBe(',todo_task,,todo_list,,todo_list_task,');
+  });
+
   it('a "socket" sync downloads, then uploads, only the named tables in the fixed order', async () => {
     const order: string[] = [];
     const download = SyncDataUtils.downloadTable.bind(SyncDataUtils);

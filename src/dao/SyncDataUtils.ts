@@ -177,7 +177,19 @@ export class SyncDataUtils {
     return SYNC_TABLES.filter((t) => tables === 'all' || tables.includes(`${t.table},`));
   }
 
+  /**
+   * The tables an "updateData" message names, rebuilt as "name," items of the synchronised tables
+   * only; null when it names none of them (the message is then ignored).
+   */
+  static announcedTables(param: string): string | null {
+    const names = new Set(param.split(','));
+    const kept = SYNC_TABLES.filter((t) => names.has(t.table)).map((t) => `${t.table},`);
+    return kept.length === 0 ? null : kept.join('');
+  }
+
+  /** Notes a table with an accepted row for the next announcement; only synchronised tables are noted. */
   static addTableNameToReadyUpload(table: string): void {
+    if (syncTable(table) === null) return;
     const item = `,${table},`;
     if (!Config.readyUploadTableNames.includes(item)) Config.readyUploadTableNames += item;
   }
