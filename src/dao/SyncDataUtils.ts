@@ -300,7 +300,8 @@ export class SyncDataUtils {
     if (outcome === 'failed') {
       await log(id, actionType, 'fail', '', '0', `${ref}，${text}，更新失败`);
     } else if (outcome === 'changed') {
-      await log(id, actionType, 'ok', '', '0', `${ref}，上传期间本地已修改，保留本地修改，下次上传`);
+      const kept = t.write === null ? '本机不保存该表数据，保持原样' : '上传期间本地已修改，保留本地修改，下次上传';
+      await log(id, actionType, 'ok', '', '0', `${ref}，${kept}`);
     } else {
       await log(id, actionType, 'ok', '', '1', `${ref}，${text}`);
     }
