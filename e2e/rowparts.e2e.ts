@@ -91,4 +91,33 @@ describe('the row parts in chromium', () => {
     expect(rolled).toBe(true);
     await page.context().close();
   });
+  it('draws the description chips 23 high and the simple runs 20 high, a bold "/" between numbers, habit chips at the right end', async () => {
+    const page = await openRowParts();
+    const weekly = page.getByTestId('desc-weekly-count');
+    await weekly.scrollIntoViewIfNeeded();
+    const look = await weekly.evaluate((card) => {
+      const chip = card.querySelector('[data-desc="standard"] > span') as HTMLElement;
+      const run = card.querySelector('[data-desc="simple"]') as HTMLElement;
+      const slash = card.querySelector('[class*="slash"]') as HTMLElement;
+      const numbers = [...chip.querySelectorAll('[data-rolling]')].map((each) => each.getAttribute('aria-label'));
+      return {
+        chip: chip.getBoundingClientRect().height,
+        run: run.getBoundingClientRect().height,
+        slash: `${getComputedStyle(slash).fontWeight} ${getComputedStyle(slash).fontSize}`,
+        numbers,
+      };
+    });
+    expect(look).toEqual({ chip: 23, run: 20, slash: '700 14px', numbers: ['0', '10'] });
+    const habit = page.getByTestId('desc-habit');
+    const ends = await habit.evaluate((card) => {
+      const line = card.querySelector('[data-template="standard"] [data-desc]')!.parentElement!.parentElement!;
+      const chips = [...line.querySelectorAll('[data-desc="standard"] > span:first-child')];
+      return {
+        heights: chips.map((chip) => chip.getBoundingClientRect().height),
+        flush: Math.round(line.getBoundingClientRect().right - chips[chips.length - 1].getBoundingClientRect().right),
+      };
+    });
+    expect(ends).toEqual({ heights: [22, 22], flush: 0 });
+    await page.context().close();
+  });
 });

@@ -2,7 +2,11 @@ import { LocalStorage } from '../common/local/LocalStorage';
 import { ChannelManager } from '../manager/ChannelManager';
 import { BrowserDeviceFeedback } from './BrowserDeviceFeedback';
 import { BrowserDeviceInfo } from './BrowserDeviceInfo';
+import { BrowserImagePicker } from './BrowserImagePicker';
+import { BrowserKeyboardInset } from './BrowserKeyboardInset';
 import { DeviceInfoLayer } from './DeviceInfoLayer';
+import { ImagePickerPort } from './ImagePickerPort';
+import { KeyboardInsetLayer } from './KeyboardInsetLayer';
 import { BrowserNativeHost } from './BrowserNativeHost';
 import { BrowserShare } from './BrowserShare';
 import { BrowserSystemAppearance } from './BrowserSystemAppearance';
@@ -26,6 +30,8 @@ export class BrowserPlatform {
     DeviceFeedbackLayer.install(new BrowserDeviceFeedback());
     SystemAppearanceLayer.install(new BrowserSystemAppearance());
     SystemUiLayer.install(new BrowserSystemUi());
+    KeyboardInsetLayer.install(new BrowserKeyboardInset());
+    ImagePickerPort.install(new BrowserImagePicker());
     DeviceInfoLayer.install(
       new BrowserDeviceInfo({
         version: import.meta.env.VITE_QUORVEL_APP_VERSION || '1.0.0',

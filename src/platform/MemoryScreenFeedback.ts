@@ -1,4 +1,11 @@
-import type { BannerStyle, ChoiceRow, LoadingKind, ScreenFeedback, ToastPlace } from './ScreenFeedbackLayer';
+import type {
+  BannerStyle,
+  ChoiceRow,
+  DialogRouteOptions,
+  LoadingKind,
+  ScreenFeedback,
+  ToastPlace,
+} from './ScreenFeedbackLayer';
 
 /** Records the feedback; dialogs answer with the next queued answer (null when none). */
 export class MemoryScreenFeedback implements ScreenFeedback {
@@ -6,11 +13,15 @@ export class MemoryScreenFeedback implements ScreenFeedback {
   readonly banners: { text: string; style: BannerStyle; displayMs: number }[] = [];
   readonly snackBars: { text: string; color: string }[] = [];
   readonly dialogs: {
-    kind: 'confirm' | 'choose' | 'elastic';
+    kind: 'confirm' | 'choose' | 'elastic' | 'dialog';
     title?: string;
     rows?: readonly ChoiceRow[];
     dark?: boolean;
     content?: unknown;
+    options?: DialogRouteOptions;
+    /** A dialog route: open until its part or the test closes it. */
+    open?: boolean;
+    close?: (value?: unknown) => void;
   }[] = [];
   loading: { kind: LoadingKind; text: string } | null = null;
   answers: (boolean | number | null)[] = [];
@@ -55,5 +66,19 @@ export class MemoryScreenFeedback implements ScreenFeedback {
     });
     this.dialogs.push({ kind: 'elastic', content });
     return closed ? result : (this.answers.shift() ?? null);
+  }
+
+  /** Builds the part and keeps the route open until the part, or the test, closes it. */
+  dialog(build: (close: (value?: unknown) => void) => unknown, options: DialogRouteOptions): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry: (typeof this.dialogs)[number] = { kind: 'dialog', options, open: true };
+      entry.close = (value) => {
+        if (!entry.open) return;
+        entry.open = false;
+        resolve(value ?? null);
+      };
+      this.dialogs.push(entry);
+      entry.content = build(entry.close);
+    });
   }
 }

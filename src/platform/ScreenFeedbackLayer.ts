@@ -10,6 +10,16 @@ export interface ChoiceRow {
   checked: boolean;
 }
 
+/** How a dialog route behaves. */
+export interface DialogRouteOptions {
+  /** "fade" (the default) for dialogs that bring their own scale-in; "elastic" slides up with a bounce. */
+  transition?: 'fade' | 'elastic';
+  /** A tap beside the dialog closes it without a value; off by default. */
+  barrierDismissible?: boolean;
+  /** The back key closes the dialog without a value ("pop", the default) or does nothing ("block"). */
+  backButton?: 'pop' | 'block';
+}
+
 /**
  * The screen's feedback for code without a page: toasts, banners, the snack bar, the one
  * loading overlay and the plain dialogs. The app sets the Ionic implementation at start-up.
@@ -32,6 +42,12 @@ export interface ScreenFeedback {
    * part closes it through the function it is given; the result is that value, or null.
    */
   elastic(build: (close: (value?: unknown) => void) => unknown): Promise<unknown>;
+  /**
+   * A dialog route over a dark barrier that fills the screen: the part that `build` gives (a React
+   * node) places itself on it. Dialogs stack; each closes through the function it is given, and
+   * the result is that value, or null.
+   */
+  dialog(build: (close: (value?: unknown) => void) => unknown, options: DialogRouteOptions): Promise<unknown>;
 }
 
 /** The feedback chosen at start-up; a recording one until then. */

@@ -1,7 +1,9 @@
 import { LumoFocusClockStore } from '../redux/LumoFocusClockStore';
 import { BrowserNetwork } from '../platform/BrowserNetwork';
 import { NetworkPort } from '../platform/NetworkPort';
+import { UpdateDialogPort } from '../platform/UpdateDialogPort';
 import { LumoTodoStore } from '../redux/LumoTodoStore';
+import { UpdateDialog } from '../widget/version/UpdateDialog';
 import { AppTaskRules } from './AppTaskRules';
 import { SyncDataUtils } from '../dao/SyncDataUtils';
 import { UploadTimerPort } from '../platform/UploadTimerPort';
@@ -20,6 +22,8 @@ export class AppContextPorts {
     LumoFocusClockStore.install();
     // The service client asks the platform for connectivity before each request.
     NetworkPort.install(new BrowserNetwork());
+    // The version check opens the screens' update dialog.
+    UpdateDialogPort.use(UpdateDialog.shower);
     // Every local write restarts the synchronisation engine's upload timer.
     UploadTimerPort.use({ start: () => SyncDataUtils.timerUploadStart() });
   }

@@ -1,8 +1,16 @@
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { DialogRouteContext } from './dialog/DialogRoute';
+import styles from './ElasticDialogHost.module.css';
 
 const DURATION_MS = 550;
+const FADE_MS = 150;
 const PERIOD = 0.85;
+/**
+ * The back key's turn for the dialogs: after an overlay that closes on its own (Ionic's 100, which
+ * it takes only for an overlay whose barrier dismisses it), before the side menu (99).
+ */
+const DIALOG_BACK_BUTTON_PRIORITY = 99.5;
 
 /** The elastic-out curve: overshoots and settles with the given period. */
 function elasticOut(t: number): number {
@@ -24,7 +32,7 @@ function parts(base: HTMLElement): { backdrop: Element; wrapper: Element } {
   };
 }
 
-function enter(base: HTMLElement): Animation {
+function elasticEnter(base: HTMLElement): Animation {
   const { backdrop, wrapper } = parts(base);
   const fade = createAnimation().addElement(backdrop).fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
   const content = createAnimation().addElement(wrapper).fromTo('opacity', '0', '1').easing('ease-out');
@@ -32,7 +40,7 @@ function enter(base: HTMLElement): Animation {
   return createAnimation().addElement(base).duration(DURATION_MS).addAnimation([fade, content, slide]);
 }
 
-function leave(base: HTMLElement): Animation {
+function elasticLeave(base: HTMLElement): Animation {
   const { backdrop, wrapper } = parts(base);
   const fade = createAnimation().addElement(backdrop).fromTo('opacity', 'var(--backdrop-opacity)', '0');
   const content = createAnimation()
@@ -44,37 +52,113 @@ function leave(base: HTMLElement): Animation {
   return createAnimation().addElement(base).duration(DURATION_MS).addAnimation([fade, content]);
 }
 
-export interface ElasticDialogRequest {
+/** Barrier and part fade in together; no transform, so nothing inside loses its fixed layout. */
+function fade(base: HTMLElement, entering: boolean): Animation {
+  const { backdrop, wrapper } = parts(base);
+  const [from, to] = entering ? ['0.01', 'var(--backdrop-opacity)'] : ['var(--backdrop-opacity)', '0'];
+  const barrier = createAnimation().addElement(backdrop).fromTo('opacity', from, to);
+  const content = createAnimation()
+    .addElement(wrapper)
+    .fromTo('opacity', entering ? '0' : '1', entering ? '1' : '0');
+  return createAnimation().addElement(base).duration(FADE_MS).easing('linear').addAnimation([barrier, content]);
+}
+
+const fadeEnter = (base: HTMLElement) => fade(base, true);
+const fadeLeave = (base: HTMLElement) => fade(base, false);
+
+export interface DialogRouteRequest {
   /** Each dialog gets an element of its own, so one closing never meets the next opening. */
   id: number;
   content: ReactNode;
-  /** False once the part has asked to close; the request stays until the dialog is gone. */
+  /** False once the route has been asked to close; the request stays until the dialog is gone. */
   open: boolean;
+  transition: 'fade' | 'elastic';
+  barrierDismissible: boolean;
+  backButton: 'pop' | 'block';
+  /** Asks the route to close, with an answer or none. */
+  close: (value?: unknown) => void;
   onClosed: () => void;
 }
 
-/** Shows one elastic dialog at a time: the barrier is black at 54% and a tap on it does nothing. */
-export function ElasticDialogHost({ request }: { request: ElasticDialogRequest | null }) {
+/** The elastic dialog's request: a dialog route with the elastic transition. */
+export type ElasticDialogRequest = DialogRouteRequest;
+
+/**
+ * The back key over the dialog routes: it closes the newest open route, unless that route blocks
+ * it; a blocked back key does nothing at all (the page under the dialog stays too).
+ */
+export function backOverDialogs(requests: readonly DialogRouteRequest[]): void {
+  const top = [...requests].reverse().find((request) => request.open);
+  if (top?.backButton === 'pop') top.close();
+}
+
+interface BackButtonEvent extends Event {
+  detail: { register: (priority: number, handler: (processNextHandler: () => void) => void) => void };
+}
+
+/**
+ * Shows the dialog routes, the newest on top. The barrier is black at 54%; a tap on it closes
+ * only a route that allows it. The back key closes the top route unless that route blocks it.
+ */
+export function ElasticDialogHost({ requests }: { requests: readonly DialogRouteRequest[] }) {
+  const latest = useRef(requests);
+  useEffect(() => {
+    latest.current = requests;
+  }, [requests]);
+  const anyOpen = requests.some((request) => request.open);
+
+  useEffect(() => {
+    if (!anyOpen) return undefined;
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(DIALOG_BACK_BUTTON_PRIORITY, () => backOverDialogs(latest.current));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [anyOpen]);
+
+  return (
+    <>
+      {requests.map((request) => (
+        <DialogRouteModal key={request.id} request={request} />
+      ))}
+    </>
+  );
+}
+
+function DialogRouteModal({ request }: { request: DialogRouteRequest }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const closing = request !== null && !request.open;
+  const closing = !request.open;
   useEffect(() => {
     // Dismissed by hand: Ionic finishes a running enter transition first, so a quick close is
     // never lost the way a flipped `isOpen` can be.
     if (closing) void modal.current?.dismiss();
   }, [closing]);
-  if (request === null) return null;
+  const elastic = request.transition === 'elastic';
   return (
     <IonModal
-      key={request.id}
       ref={modal}
       isOpen
-      className="app-elastic-dialog"
-      backdropDismiss={false}
-      enterAnimation={enter}
-      leaveAnimation={leave}
+      className={elastic ? 'app-elastic-dialog' : styles.route}
+      backdropDismiss={request.barrierDismissible}
+      enterAnimation={elastic ? elasticEnter : fadeEnter}
+      leaveAnimation={elastic ? elasticLeave : fadeLeave}
       onDidDismiss={() => request.onClosed()}
     >
-      {request.content}
+      <DialogRouteContext.Provider value={{ pop: request.close }}>
+        {elastic ? (
+          request.content
+        ) : (
+          <div
+            className={styles.layer}
+            onClick={(event) => {
+              // Only a tap on the layer itself, beside the part.
+              if (request.barrierDismissible && event.target === event.currentTarget) request.close();
+            }}
+          >
+            {request.content}
+          </div>
+        )}
+      </DialogRouteContext.Provider>
     </IonModal>
   );
 }

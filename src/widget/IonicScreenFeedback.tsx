@@ -2,20 +2,20 @@ import { useIonAlert, useIonLoading, useIonToast } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
-import { ScreenFeedbackLayer, type ScreenFeedback } from '../platform/ScreenFeedbackLayer';
-import { ElasticDialogHost, type ElasticDialogRequest } from './ElasticDialogHost';
+import { ScreenFeedbackLayer, type DialogRouteOptions, type ScreenFeedback } from '../platform/ScreenFeedbackLayer';
+import { ElasticDialogHost, type DialogRouteRequest } from './ElasticDialogHost';
 
 /**
  * Puts the screen feedback of code without a page on Ionic's overlays: toasts, banners and the
  * snack bar as toasts, the loading overlay, and the plain dialogs as alerts. Renders nothing.
  */
-let elasticCount = 0;
+let routeCount = 0;
 
 export function IonicScreenFeedback() {
   const [presentToast, dismissToast] = useIonToast();
   const [presentAlert] = useIonAlert();
   const [presentLoading, dismissLoading] = useIonLoading();
-  const [elastic, setElastic] = useState<ElasticDialogRequest | null>(null);
+  const [routes, setRoutes] = useState<readonly DialogRouteRequest[]>([]);
 
   useEffect(() => {
     // Ionic's hook knows its overlay only once the overlay is made, so a dismissal asked for
@@ -25,6 +25,39 @@ export function IonicScreenFeedback() {
     let loading: Promise<unknown> = Promise.resolve();
     const inOrder = (after: Promise<unknown>, step: () => Promise<unknown>) =>
       after.then(step).catch((error: unknown) => PrintUtils.printSimple(`screen feedback error: ${String(error)}`));
+    const openRoute = (build: (close: (value?: unknown) => void) => unknown, options: DialogRouteOptions) =>
+      new Promise<unknown>((resolve) => {
+        const id = ++routeCount;
+        let result: unknown = null;
+        let closed = false;
+        const close = (value?: unknown) => {
+          if (closed) return;
+          closed = true;
+          result = value ?? null;
+          setRoutes((shown) => shown.map((route) => (route.id === id ? { ...route, open: false } : route)));
+        };
+        const onClosed = () => {
+          setRoutes((shown) => shown.filter((route) => route.id !== id));
+          resolve(result);
+        };
+        const content = build(close) as ReactNode;
+        // A part that closed while it was being built never shows.
+        if (closed) {
+          resolve(result);
+          return;
+        }
+        const request: DialogRouteRequest = {
+          id,
+          content,
+          open: true,
+          transition: options.transition ?? 'fade',
+          barrierDismissible: options.barrierDismissible ?? false,
+          backButton: options.backButton ?? 'pop',
+          close,
+          onClosed,
+        };
+        setRoutes((shown) => [...shown, request]);
+      });
     const showToast = (options: Parameters<typeof presentToast>[0]) => {
       // A new toast replaces the one on screen.
       toasts = inOrder(toasts, () => dismissToast().finally(() => presentToast(options)));
@@ -103,22 +136,14 @@ export function IonicScreenFeedback() {
         });
       },
       elastic(build) {
-        return new Promise((resolve) => {
-          let result: unknown = null;
-          const close = (value?: unknown) => {
-            result = value ?? null;
-            setElastic((shown) => (shown ? { ...shown, open: false } : shown));
-          };
-          const onClosed = () => {
-            setElastic(null);
-            resolve(result);
-          };
-          setElastic({ id: ++elasticCount, content: build(close) as ReactNode, open: true, onClosed });
-        });
+        return openRoute(build, { transition: 'elastic' });
+      },
+      dialog(build, options) {
+        return openRoute(build, options);
       },
     };
     ScreenFeedbackLayer.install(feedback);
   }, [presentToast, dismissToast, presentAlert, presentLoading, dismissLoading]);
 
-  return <ElasticDialogHost request={elastic} />;
+  return <ElasticDialogHost requests={routes} />;
 }

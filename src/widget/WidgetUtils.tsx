@@ -1,10 +1,14 @@
 import { WidgetUtilsCalendar } from './WidgetUtilsCalendar';
 import { WidgetUtilsDetail } from './WidgetUtilsDetail';
+import { WidgetUtilsDialogs } from './WidgetUtilsDialogs';
 import { WidgetUtilsHeaders } from './WidgetUtilsHeaders';
 import { WidgetUtilsMarks } from './WidgetUtilsMarks';
 import { WidgetUtilsNumbers } from './WidgetUtilsNumbers';
 import { WidgetUtilsProgress } from './WidgetUtilsProgress';
+import { WidgetUtilsRowDates } from './WidgetUtilsRowDates';
+import { WidgetUtilsRowDesc } from './WidgetUtilsRowDesc';
 import { WidgetUtilsRowHeads } from './WidgetUtilsRowHeads';
+import { WidgetUtilsRowPlans } from './WidgetUtilsRowPlans';
 import { WidgetUtilsTags } from './WidgetUtilsTags';
 
 /**
@@ -72,6 +76,51 @@ export class WidgetUtils {
   static readonly buildProgressWithDate = WidgetUtilsProgress.buildProgressWithDate;
   static readonly buildProgressWithDateSimple = WidgetUtilsProgress.buildProgressWithDateSimple;
 
+  // ---- row plan tags: focus time, repeat plan, habit days, goal due date
+  static readonly buildTaskFocusTimeLengthDesc = WidgetUtilsRowPlans.buildTaskFocusTimeLengthDesc;
+  static readonly buildTaskRepeatDesc = WidgetUtilsRowPlans.buildTaskRepeatDesc;
+  static readonly buildTaskHabitDaysDesc = WidgetUtilsRowPlans.buildTaskHabitDaysDesc;
+  static readonly buildTargetDueDateDescRow = WidgetUtilsRowPlans.buildTargetDueDateDescRow;
+
+  // ---- row amount and count tags
+  static readonly buildTaskCurrentStepTotalAmount = WidgetUtilsRowDesc.buildTaskCurrentStepTotalAmount;
+  static readonly buildTaskCurrentStepTotalAmountSimple = WidgetUtilsRowDesc.buildTaskCurrentStepTotalAmountSimple;
+  static readonly buildTaskCurrentDayStepTotalAmount = WidgetUtilsRowDesc.buildTaskCurrentDayStepTotalAmount;
+  static readonly buildTaskCurrentDayStepTotalAmountSimple =
+    WidgetUtilsRowDesc.buildTaskCurrentDayStepTotalAmountSimple;
+  static readonly buildTodayTaskTotalAmountDesc = WidgetUtilsRowDesc.buildTodayTaskTotalAmountDesc;
+  static readonly buildTodayTaskTotalAmountDescSimple = WidgetUtilsRowDesc.buildTodayTaskTotalAmountDescSimple;
+  static readonly buildTaskTotalAmountDesc = WidgetUtilsRowDesc.buildTaskTotalAmountDesc;
+  static readonly buildTaskTotalAmountDescSimple = WidgetUtilsRowDesc.buildTaskTotalAmountDescSimple;
+  static readonly buildTaskTotalCountDesc = WidgetUtilsRowDesc.buildTaskTotalCountDesc;
+  static readonly buildTaskTotalCountDescSimple = WidgetUtilsRowDesc.buildTaskTotalCountDescSimple;
+  static readonly buildGeneralDescTag = WidgetUtilsRowDesc.buildGeneralDescTag;
+  static readonly buildGeneralDescTagSimple = WidgetUtilsRowDesc.buildGeneralDescTagSimple;
+  static readonly buildTodayGeneralTag = WidgetUtilsRowDesc.buildTodayGeneralTag;
+  static readonly buildTodayGeneralTagSimple = WidgetUtilsRowDesc.buildTodayGeneralTagSimple;
+
+  // ---- row day-count tags of habits, repeats and plans
+  static readonly buildTaskHabitDesc = WidgetUtilsRowDesc.buildTaskHabitDesc;
+  static readonly buildTaskHabitDescSimple = WidgetUtilsRowDesc.buildTaskHabitDescSimple;
+  static readonly buildTaskReadyDaysDesc = WidgetUtilsRowDesc.buildTaskReadyDaysDesc;
+  static readonly buildTaskReadyDaysDescSimple = WidgetUtilsRowDesc.buildTaskReadyDaysDescSimple;
+  static readonly buildTaskTargetPlanDesc = WidgetUtilsRowDesc.buildTaskTargetPlanDesc;
+  static readonly buildTaskTargetPlanDescSimple = WidgetUtilsRowDesc.buildTaskTargetPlanDescSimple;
+  static readonly buildTaskTargetSubTaskDesc = WidgetUtilsRowDesc.buildTaskTargetSubTaskDesc;
+  static readonly buildTaskTargetSubTaskDescSimple = WidgetUtilsRowDesc.buildTaskTargetSubTaskDescSimple;
+  static readonly buildTaskDueDateDayDesc = WidgetUtilsRowDesc.buildTaskDueDateDayDesc;
+  static readonly buildTaskDueDateDayDescSimple = WidgetUtilsRowDesc.buildTaskDueDateDayDescSimple;
+
+  // ---- row date, countdown and date-number tags
+  static readonly buildTaskDueDateDesc = WidgetUtilsRowDates.buildTaskDueDateDesc;
+  static readonly buildTaskDueDateDescSimple = WidgetUtilsRowDates.buildTaskDueDateDescSimple;
+  static readonly buildCountdownDateDesc = WidgetUtilsRowDates.buildCountdownDateDesc;
+  static readonly buildCountdownDateDescSimple = WidgetUtilsRowDates.buildCountdownDateDescSimple;
+  static readonly buildCountdownDatePassDesc = WidgetUtilsRowDates.buildCountdownDatePassDesc;
+  static readonly buildCountdownDatePassDescSimple = WidgetUtilsRowDates.buildCountdownDatePassDescSimple;
+  static readonly buildCircleNumber = WidgetUtilsRowDates.buildCircleNumber;
+  static readonly buildCircleNumberSimple = WidgetUtilsRowDates.buildCircleNumberSimple;
+
   // ---- row kind, priority, error and focus-time tags
   static readonly buildTaskTypeName = WidgetUtilsTags.buildTaskTypeName;
   static readonly buildTaskTypeNameSimple = WidgetUtilsTags.buildTaskTypeNameSimple;
@@ -99,4 +148,8 @@ export class WidgetUtils {
   static readonly buildDateTip = WidgetUtilsDetail.buildDateTip;
   static readonly buildAnimalEmpty = WidgetUtilsDetail.buildAnimalEmpty;
   static readonly buildKongLongEmpty = WidgetUtilsDetail.buildKongLongEmpty;
+
+  // ---- dialog placement
+  static readonly getDialogBottomHeight = WidgetUtilsDialogs.getDialogBottomHeight;
+  static readonly getDialogCardBox = WidgetUtilsDialogs.getDialogCardBox;
 }

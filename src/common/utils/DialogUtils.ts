@@ -1,5 +1,5 @@
 import type { IntlLocalizations } from '../localization/IntlLocalizations';
-import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
+import { ScreenFeedbackLayer, type DialogRouteOptions } from '../../platform/ScreenFeedbackLayer';
 
 /** The generic dialogs. */
 export class DialogUtils {
@@ -18,6 +18,23 @@ export class DialogUtils {
   static showElasticDialog<T>(builder: (close: (value?: T) => void) => unknown): Promise<T | null> {
     return ScreenFeedbackLayer.get().elastic(
       builder as (close: (value?: unknown) => void) => unknown,
+    ) as Promise<T | null>;
+  }
+
+  /**
+   * Opens a dialog route and resolves with its answer, or null when it closes without one. The
+   * part that `builder` returns (a React node) places itself on a layer as large as the screen and
+   * closes the route through the function it is given, or through the route it stands in. A tap
+   * on the barrier closes it only with `barrierDismissible`; the back key closes it unless
+   * `backButton` is "block".
+   */
+  static showDialog<T>(
+    builder: (close: (value?: T) => void) => unknown,
+    options: DialogRouteOptions = {},
+  ): Promise<T | null> {
+    return ScreenFeedbackLayer.get().dialog(
+      builder as (close: (value?: unknown) => void) => unknown,
+      options,
     ) as Promise<T | null>;
   }
 }

@@ -1,4 +1,5 @@
 import '../../common/local/LocalStorage';
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../manager/Config';
 import { TodoList } from '../../model/todo/TodoList';
@@ -64,6 +65,25 @@ describe('IconUtils catalogue', () => {
     expect(icons[58].iconName).toBe('work');
   });
 
+  it('finds a glyph for every line icon in the font files the app loads', () => {
+    // The faces of IconFonts.css: the solid and brand files, and the regular file for two code points.
+    const fonts = 'node_modules/line-awesome/dist/line-awesome/fonts/';
+    const codePoints = (file: string) =>
+      new Set(
+        [...readFileSync(fonts + file, 'utf8').matchAll(/unicode="&#x([0-9A-Fa-f]+);"/g)].map((m) =>
+          parseInt(m[1], 16),
+        ),
+      );
+    const solidAndBrands = new Set([...codePoints('la-solid-900.svg'), ...codePoints('la-brands-400.svg')]);
+    const regular = codePoints('la-regular-400.svg');
+    const missing = IconUtils.iconList!.filter((icon) => {
+      const point = icon.iconData!.codePoint;
+      if (point === null) return false;
+      return point === 0xf118 || point === 0xf186 ? !regular.has(point) : !solidAndBrands.has(point);
+    });
+    expect(missing.map((icon) => icon.iconName)).toEqual([]);
+  });
+
   it('is built once: a second call keeps the same list and entries', () => {
     const first = IconUtils.iconList!;
     const entry = first[5];
@@ -95,7 +115,8 @@ describe('IconUtils catalogue', () => {
       'lightbulb',
       { fontFamily: 'Material Icons', codePoint: null, glyphName: 'lightbulb_outline' },
     ],
-    ['a code point outside the usual block', 'smilingFaceAlt', { ...PAPERCLIP, codePoint: 0xe80b }],
+    ['an outlined line icon', 'smilingFaceAlt', { ...PAPERCLIP, codePoint: 0xf118 }],
+    ['the outlined moon', 'moon', { ...PAPERCLIP, codePoint: 0xf186 }],
     ['the empty name, as "no icon"', '', PAPERCLIP],
     ['an unknown name, as "no icon"', 'rocket', PAPERCLIP],
     ['a name that differs only in case, as "no icon"', 'Sun', PAPERCLIP],

@@ -62,7 +62,8 @@ const CATALOGUE: readonly (readonly [
   [
     'popular',
     [
-      ['moon', lineAwesome(0xe86d)],
+      // The outlined moon of the font's regular style (see IconFonts.css).
+      ['moon', lineAwesome(0xf186)],
       ['umbrella', lineAwesome(0xf0e9)],
       ['pray', lineAwesome(0xf683)],
       ['plane', lineAwesome(0xf072)],
@@ -325,7 +326,8 @@ const CATALOGUE: readonly (readonly [
       ['frowningFace', lineAwesome(0xf119)],
       ['grinningFace', lineAwesome(0xf580)],
       ['kissingFace', lineAwesome(0xf596)],
-      ['smilingFaceAlt', lineAwesome(0xe80b)],
+      // The outlined smiling face of the font's regular style (see IconFonts.css).
+      ['smilingFaceAlt', lineAwesome(0xf118)],
       ['tiredFace', lineAwesome(0xf5c8)],
     ],
   ],
@@ -432,6 +434,12 @@ export class IconUtils {
   /** The glyph of a built-in list by its id; "no icon" for any other list. */
   static getSystemListIconData(list: TodoList): IconGlyph {
     return (list.listId === null ? undefined : SYSTEM_LIST_GLYPHS.get(list.listId)) ?? EMPTY_GLYPH;
+  }
+
+  /** The recently used icon names, the newest first, without the empty items. */
+  static getRecentTenIconNames(): string[] {
+    const stored = LocalStorage.getString(SettingKeys.TODO_ICON_LIST_RECENT_TEN) ?? '';
+    return stored.split(',').filter((name) => name !== '');
   }
 
   /**

@@ -16,6 +16,7 @@ import { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
 import { LumoButton } from '../../widget/general/LumoButton';
 import { useThemeData } from '../../widget/general/useThemeData';
 import { WidgetUtils } from '../../widget/WidgetUtils';
+import { RowDescTestSection } from './RowDescTestSection';
 import { TestPageFrame } from './TestPageFrame';
 
 type TaskShape = Partial<Omit<TodoTask, 'toJson'>>;
@@ -133,7 +134,7 @@ function MonthCells({ build }: { build: (day: DateTime) => ReactNode }) {
 
 /**
  * Developer page of the row parts: heads, names and tree guides, rolling numbers, progress bars,
- * tags, calendar day cells, detail rows and the empty states. Reached only by its address.
+ * tags, description tags, calendar day cells, detail rows and the empty states. Reached only by its address.
  */
 export function RowPartsTestPage() {
   const theme = useThemeData();
@@ -298,6 +299,10 @@ export function RowPartsTestPage() {
           {WidgetUtils.buildTaskCurrentDayFocusTimeSimple(999)}
           {WidgetUtils.buildTaskCurrentDayFocusTimeSimple(3_725_000)}
         </div>
+      </Section>
+
+      <Section title="Description tags">
+        <RowDescTestSection theme={theme} intl={intl} />
       </Section>
 
       <Section title="Calendar day cells">

@@ -2,6 +2,8 @@ import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
+import { WallpaperTestPage } from './WallpaperTestPage';
+import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
 
 /** The developer test page: a list of the other test pages. */
@@ -17,6 +19,12 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={RowPartsTestPage.PATH}>
           <IonLabel>Row parts</IonLabel>
+        </IonItem>
+        <IonItem routerLink={WallpaperTestPage.PATH}>
+          <IonLabel>Wallpapers</IonLabel>
+        </IonItem>
+        <IonItem routerLink={WidgetDialogTestPage.PATH}>
+          <IonLabel>Dialog widgets</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>

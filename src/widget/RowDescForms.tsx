@@ -1,0 +1,233 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ColorUtils } from '../common/utils/ColorUtils';
+import type { ThemeData } from '../common/utils/ThemeData';
+import { ThemeUtils } from '../common/utils/ThemeUtils';
+import { scaledFontSize } from './general/TextStyle';
+import {
+  RowDescPieces,
+  type RowDesc,
+  type RowDescError,
+  type RowDescPiece,
+  type RowDescTone,
+  type RowTemplate,
+} from './RowDescPieces';
+import { WidgetUtilsMarks } from './WidgetUtilsMarks';
+import { WidgetUtilsNumbers } from './WidgetUtilsNumbers';
+import { WidgetUtilsTags } from './WidgetUtilsTags';
+import styles from './RowDescForms.module.css';
+
+const css = ColorUtils.toCss;
+const RED = 0xfff44336;
+
+/** The colours of one description: its numbers, its words, its separator, and the chip's ground. */
+interface DescColors {
+  text: number;
+  word: number;
+  split: number;
+  ground: number;
+}
+
+/** Sizes that differ from a form's own: the words' size, the numbers' size, the chip's height. */
+export interface DescSizes {
+  word?: number;
+  number?: number;
+  height?: number;
+}
+
+const FORM = {
+  standard: { word: 11, number: 12, slash: 14, split: 12, height: 23 },
+  simple: { word: 11, number: 11, slash: 13, split: 11, height: 20 },
+} as const;
+
+function colorsOf(theme: ThemeData | null, tone: RowDescTone, template: RowTemplate): DescColors {
+  const ground = ThemeUtils.getMenuBackgroundColor();
+  const same = (color: number, chipGround = ground): DescColors => ({
+    text: color,
+    word: color,
+    split: color,
+    ground: chipGround,
+  });
+  const themeColor = () => ThemeUtils.getCurrentThemeColor(theme ?? ThemeUtils.getThemeData());
+  const simple = template === 'simple';
+  switch (tone) {
+    case 'today':
+      return same(ColorUtils.BLUE, ColorUtils.withOpacity(ColorUtils.BLUE, 0.1));
+    case 'neutral':
+      return same(ThemeUtils.getCardTextColor());
+    case 'total':
+      return simple
+        ? { ...same(ThemeUtils.getCardTextColor()), split: ThemeUtils.getLightCardTextColor() }
+        : same(ThemeUtils.getCardTextColor());
+    case 'theme':
+      return same(themeColor());
+    case 'habitPeriod':
+      return simple
+        ? { ...same(themeColor()), word: ColorUtils.withOpacity(themeColor(), 0.8) }
+        : same(ColorUtils.withOpacity(ColorUtils.BLUE, 0.8));
+    case 'habitTotal':
+    case 'planDays':
+      return same(simple ? ThemeUtils.getLightCardTextColor() : themeColor());
+  }
+}
+
+const isValue = (piece: RowDescPiece | undefined) =>
+  piece !== undefined && (piece.kind === 'number' || piece.kind === 'count' || piece.kind === 'text');
+
+/**
+ * The room between two pieces: a word and the value after it stand 3 apart in English (1 in the
+ * other languages), a value and the word after it 2 (0); a separator sits close.
+ */
+function spaceBetween(previous: RowDescPiece | undefined, piece: RowDescPiece, english: boolean): number {
+  if (previous === undefined || previous.kind === 'split' || piece.kind === 'split') return 0;
+  if (isValue(previous) && piece.kind === 'word') return english ? 2 : 0;
+  return english ? 3 : 1;
+}
+
+function drawPiece(
+  piece: RowDescPiece,
+  colors: DescColors,
+  form: (typeof FORM)[RowTemplate],
+  sizes: DescSizes,
+): ReactElement {
+  const wordSize = sizes.word ?? form.word;
+  const numberSize = sizes.number ?? form.number;
+  switch (piece.kind) {
+    case 'word':
+    case 'text':
+      return (
+        <span className={styles.word} style={{ color: css(colors.word), fontSize: scaledFontSize(wordSize) }}>
+          {piece.text}
+        </span>
+      );
+    case 'number':
+      return WidgetUtilsNumbers.buildAnimateNumber(piece.text, colors.text, numberSize);
+    case 'count':
+      return (
+        <span className={styles.count} style={{ color: css(colors.text), fontSize: scaledFontSize(numberSize) }}>
+          {piece.text}
+        </span>
+      );
+    case 'split': {
+      const slash = piece.text === '/';
+      return (
+        <span
+          className={slash ? styles.slash : styles.split}
+          style={{ color: css(colors.split), fontSize: scaledFontSize(slash ? form.slash : form.split) }}
+        >
+          {piece.text}
+        </span>
+      );
+    }
+  }
+}
+
+function drawPieces(desc: RowDesc, colors: DescColors, template: RowTemplate, sizes: DescSizes): ReactElement[] {
+  const english = ThemeUtils.isEnglishLanguage();
+  const out: ReactElement[] = [];
+  desc.pieces.forEach((piece, i) => {
+    const space = spaceBetween(desc.pieces[i - 1], piece, english);
+    if (space > 0) out.push(<span key={`s${i}`} className={styles.space} style={{ width: space }} />);
+    out.push(
+      <span key={i} className={styles.piece}>
+        {drawPiece(piece, colors, FORM[template], sizes)}
+      </span>,
+    );
+  });
+  return out;
+}
+
+function chipFrame(content: ReactNode, height: number, ground: number, gapAfter: boolean): ReactElement {
+  return (
+    <span className={styles.chipRun} data-desc="standard">
+      <span className={styles.chip} style={{ height, background: css(ground) }}>
+        {content}
+      </span>
+      {gapAfter ? <span className={styles.chipGap} /> : null}
+    </span>
+  );
+}
+
+function runFrame(content: ReactNode): ReactElement {
+  return (
+    <span className={styles.run} data-desc="simple">
+      {WidgetUtilsMarks.buildSplitDot()}
+      {content}
+    </span>
+  );
+}
+
+/**
+ * The two forms of a row description. Standard: a chip 23 high with corners of 5 on the menu
+ * background (tinted blue for today's numbers), words 11, rolling numbers 12, followed by a gap of
+ * 7. Simple: an inline run 20 high on no ground, opened by the separating dot, words and numbers 11.
+ * A "/" between two numbers is bold and 2 larger than the numbers; another separator is not.
+ */
+export class RowDescForms {
+  static chip(theme: ThemeData | null, desc: RowDesc, options: DescSizes & { gapAfter?: boolean } = {}): ReactElement {
+    const colors = colorsOf(theme, desc.tone, 'standard');
+    return chipFrame(
+      drawPieces(desc, colors, 'standard', options),
+      options.height ?? FORM.standard.height,
+      colors.ground,
+      options.gapAfter !== false,
+    );
+  }
+
+  static run(theme: ThemeData | null, desc: RowDesc, options: DescSizes = {}): ReactElement {
+    return runFrame(drawPieces(desc, colorsOf(theme, desc.tone, 'simple'), 'simple', options));
+  }
+
+  /** A description in the template's form, the red error text in its place, or nothing. */
+  static draw(
+    theme: ThemeData | null,
+    desc: RowDesc | RowDescError | null,
+    template: RowTemplate,
+    options: DescSizes = {},
+  ): ReactElement | null {
+    if (desc === null) return null;
+    if (RowDescPieces.isError(desc)) return RowDescForms.error(desc, template);
+    return template === 'standard' ? RowDescForms.chip(theme, desc, options) : RowDescForms.run(theme, desc, options);
+  }
+
+  /** The red error text of the template. */
+  static error(desc: RowDescError, template: RowTemplate): ReactElement {
+    return template === 'standard'
+      ? WidgetUtilsTags.buildErrorText(desc.error)
+      : WidgetUtilsTags.buildErrorTextSimple(desc.error);
+  }
+
+  /** Standard chips on a line of their own under the row, at its right end, 7 apart. */
+  static line(theme: ThemeData | null, descs: RowDesc[], options: DescSizes = {}): ReactElement | null {
+    if (descs.length === 0) return null;
+    return (
+      <div className={styles.line}>
+        {descs.map((desc, i) => (
+          <span key={i} className={styles.piece}>
+            {RowDescForms.chip(theme, desc, { ...options, gapAfter: i < descs.length - 1 })}
+          </span>
+        ))}
+      </div>
+    );
+  }
+
+  /** A red text at a size of its own, its blanks kept. */
+  static redText(text: string, fontSize: number): ReactElement {
+    return (
+      <span className={styles.word} style={{ color: css(RED), fontSize: scaledFontSize(fontSize) }}>
+        {text}
+      </span>
+    );
+  }
+
+  /** A plain text as a standard chip on the menu background, or a simple run, in the colour and size given. */
+  static textChip(text: string, color: number, fontSize: number, template: RowTemplate): ReactElement {
+    const shown = (
+      <span className={styles.word} style={{ color: css(color), fontSize: scaledFontSize(fontSize) }}>
+        {text}
+      </span>
+    );
+    return template === 'simple'
+      ? runFrame(shown)
+      : chipFrame(shown, FORM.standard.height, ThemeUtils.getMenuBackgroundColor(), true);
+  }
+}
