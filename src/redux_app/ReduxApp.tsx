@@ -18,6 +18,9 @@ import { WallpaperTestPage } from '../page/test/WallpaperTestPage';
 import { WidgetDialogTestPage } from '../page/test/WidgetDialogTestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
 import { WidgetTestPage } from '../page/test/WidgetTestPage';
+import { FormKitTestPage } from '../page/test/FormKitTestPage';
+import { TargetListPageWidget } from '../page/todo/add/TargetListPageWidget';
+import { TodoListPageWidget } from '../page/todo/add/TodoListPageWidget';
 import { AgreePage } from '../page/util/AgreePage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
@@ -86,6 +89,9 @@ function ReduxAppBody() {
           <Route path={WallpaperTestPage.PATH} element={<WallpaperTestPage />} />
           <Route path={WallpaperClockTestPage.PATH} element={<WallpaperClockTestPage />} />
           <Route path={WidgetDialogTestPage.PATH} element={<WidgetDialogTestPage />} />
+          <Route path={TodoListPageWidget.PATH} element={<TodoListPageWidget />} />
+          <Route path={TargetListPageWidget.PATH} element={<TargetListPageWidget />} />
+          <Route path={FormKitTestPage.PATH} element={<FormKitTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -5,6 +5,7 @@ import { TestPageFrame } from './TestPageFrame';
 import { WallpaperTestPage } from './WallpaperTestPage';
 import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
+import { FormKitTestPage } from './FormKitTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -25,6 +26,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={WidgetDialogTestPage.PATH}>
           <IonLabel>Dialog widgets</IonLabel>
+        </IonItem>
+        <IonItem routerLink={FormKitTestPage.PATH}>
+          <IonLabel>Editor form kit</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
