@@ -53,6 +53,7 @@ export function TodoListPageWidget() {
             <span
               className={styles.name}
               style={{ color: ColorUtils.toCss(ThemeUtils.getCardTextColor()), fontSize: scaledFontSize(15) }}
+              data-testid="list-card-name"
             >
               {TodoListBiz.getSystemListLangName(list.listName ?? '')}
             </span>
