@@ -19,6 +19,9 @@ import { WallpaperTestPage } from '../page/test/WallpaperTestPage';
 import { WidgetDialogTestPage } from '../page/test/WidgetDialogTestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
 import { WidgetTestPage } from '../page/test/WidgetTestPage';
+import { FormKitTestPage } from '../page/test/FormKitTestPage';
+import { TargetListPageWidget } from '../page/todo/add/TargetListPageWidget';
+import { TodoListPageWidget } from '../page/todo/add/TodoListPageWidget';
 import { AgreePage } from '../page/util/AgreePage';
 import { FocusClockPage } from '../page/focus/FocusClockPage';
 import { FocusClockTestPage } from '../page/test/FocusClockTestPage';
@@ -92,6 +95,9 @@ function ReduxAppBody() {
           <Route path={PanelsTestPage.PATH} element={<PanelsTestPage />} />
           <Route path={FocusClockPage.PATH} element={<FocusClockPage />} />
           <Route path={FocusClockTestPage.PATH} element={<FocusClockTestPage />} />
+          <Route path={TodoListPageWidget.PATH} element={<TodoListPageWidget />} />
+          <Route path={TargetListPageWidget.PATH} element={<TargetListPageWidget />} />
+          <Route path={FormKitTestPage.PATH} element={<FormKitTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

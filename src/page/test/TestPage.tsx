@@ -7,6 +7,7 @@ import { FocusClockTestPage } from './FocusClockTestPage';
 import { WallpaperTestPage } from './WallpaperTestPage';
 import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
+import { FormKitTestPage } from './FormKitTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -33,6 +34,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={FocusClockTestPage.PATH}>
           <IonLabel>Focus clock</IonLabel>
+        </IonItem>
+        <IonItem routerLink={FormKitTestPage.PATH}>
+          <IonLabel>Editor form kit</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
