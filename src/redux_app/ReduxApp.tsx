@@ -18,6 +18,7 @@ import { WallpaperTestPage } from '../page/test/WallpaperTestPage';
 import { WidgetDialogTestPage } from '../page/test/WidgetDialogTestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
 import { WidgetTestPage } from '../page/test/WidgetTestPage';
+import { ClockDigitsTestPage } from '../page/test/ClockDigitsTestPage';
 import { AgreePage } from '../page/util/AgreePage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
@@ -86,6 +87,7 @@ function ReduxAppBody() {
           <Route path={WallpaperTestPage.PATH} element={<WallpaperTestPage />} />
           <Route path={WallpaperClockTestPage.PATH} element={<WallpaperClockTestPage />} />
           <Route path={WidgetDialogTestPage.PATH} element={<WidgetDialogTestPage />} />
+          <Route path={ClockDigitsTestPage.PATH} element={<ClockDigitsTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -19,6 +19,7 @@ export interface SplitDiagonalAnimationWidgetProps {
  */
 export function SplitDiagonalAnimationWidget({ row, duration = 300 }: SplitDiagonalAnimationWidgetProps) {
   const [splitHeight, setSplitHeight] = useState<number | null>(null);
+  const [whole, setWhole] = useState(false);
   const upper = useRef<HTMLDivElement>(null);
   const lower = useRef<HTMLDivElement>(null);
 
@@ -33,6 +34,8 @@ export function SplitDiagonalAnimationWidget({ row, duration = 300 }: SplitDiago
       const elapsed = now - started;
       place(splitDistance(elapsed, duration, height));
       handle = elapsed < 2 * duration ? requestAnimationFrame(frame) : null;
+      // Back together: one uncut row, so no seam shows along the cut.
+      if (handle === null) setWhole(true);
     };
     let handle: number | null = requestAnimationFrame((now) => {
       setSplitHeight(height);
@@ -45,6 +48,13 @@ export function SplitDiagonalAnimationWidget({ row, duration = 300 }: SplitDiago
 
   const width = ScreenUtils.getScreenWidth();
   if (splitHeight === null) return <div className={styles.splitBox} style={{ width, height: 0 }} data-split="" />;
+  if (whole) {
+    return (
+      <div className={styles.splitBox} style={{ width, height: splitHeight }} data-split="whole">
+        <div className={styles.splitPart}>{row}</div>
+      </div>
+    );
+  }
   return (
     <div className={styles.splitBox} style={{ width, height: splitHeight }} data-split="">
       {[true, false].map((top) => (
