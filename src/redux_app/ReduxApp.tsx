@@ -22,6 +22,7 @@ import { WidgetTestPage } from '../page/test/WidgetTestPage';
 import { FormKitTestPage } from '../page/test/FormKitTestPage';
 import { TargetListPageWidget } from '../page/todo/add/TargetListPageWidget';
 import { TodoListPageWidget } from '../page/todo/add/TodoListPageWidget';
+import { ClockDigitsTestPage } from '../page/test/ClockDigitsTestPage';
 import { AgreePage } from '../page/util/AgreePage';
 import { FocusClockPage } from '../page/focus/FocusClockPage';
 import { FocusClockTestPage } from '../page/test/FocusClockTestPage';
@@ -98,6 +99,7 @@ function ReduxAppBody() {
           <Route path={TodoListPageWidget.PATH} element={<TodoListPageWidget />} />
           <Route path={TargetListPageWidget.PATH} element={<TargetListPageWidget />} />
           <Route path={FormKitTestPage.PATH} element={<FormKitTestPage />} />
+          <Route path={ClockDigitsTestPage.PATH} element={<ClockDigitsTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

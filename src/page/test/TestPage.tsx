@@ -1,5 +1,6 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { PanelsTestPage } from './PanelsTestPage';
+import { ClockDigitsTestPage } from './ClockDigitsTestPage';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
@@ -37,6 +38,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={FormKitTestPage.PATH}>
           <IonLabel>Editor form kit</IonLabel>
+        </IonItem>
+        <IonItem routerLink={ClockDigitsTestPage.PATH}>
+          <IonLabel>Clock digits</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
