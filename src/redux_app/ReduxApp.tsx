@@ -12,6 +12,7 @@ import { DialogTestPage } from '../page/test/DialogTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { RowPartsTestPage } from '../page/test/RowPartsTestPage';
+import { TaskRowTestPage } from '../page/test/TaskRowTestPage';
 import { TestPage } from '../page/test/TestPage';
 import { WallpaperClockTestPage } from '../page/test/WallpaperClockTestPage';
 import { WallpaperTestPage } from '../page/test/WallpaperTestPage';
@@ -86,6 +87,7 @@ function ReduxAppBody() {
           <Route path={WallpaperTestPage.PATH} element={<WallpaperTestPage />} />
           <Route path={WallpaperClockTestPage.PATH} element={<WallpaperClockTestPage />} />
           <Route path={WidgetDialogTestPage.PATH} element={<WidgetDialogTestPage />} />
+          <Route path={TaskRowTestPage.PATH} element={<TaskRowTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

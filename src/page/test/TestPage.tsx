@@ -1,6 +1,7 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
+import { TaskRowTestPage } from './TaskRowTestPage';
 import { TestPageFrame } from './TestPageFrame';
 import { WallpaperTestPage } from './WallpaperTestPage';
 import { WidgetDialogTestPage } from './WidgetDialogTestPage';
@@ -25,6 +26,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={WidgetDialogTestPage.PATH}>
           <IonLabel>Dialog widgets</IonLabel>
+        </IonItem>
+        <IonItem routerLink={TaskRowTestPage.PATH}>
+          <IonLabel>Task rows</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
