@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useRulesWorld } from '../../../../biz/RulesTestKit.testing';
+// Named apart from React's hooks: it sets up a test database, it is no hook.
+import { useRulesWorld as withRulesWorld } from '../../../../biz/RulesTestKit.testing';
 import { TodoProgressBiz } from '../../../../biz/todo/TodoProgressBiz';
 import { TodoTaskBiz } from '../../../../biz/todo/TodoTaskBiz';
 import { Decimal } from '../../../../common/utils/DecimalUtils';
@@ -12,7 +13,7 @@ import { TaskRowRules } from './TaskRowRules';
 import type { TaskRowSourceType, TodoTaskItemProps } from './TaskRowTypes';
 import { TodoTaskItemWidget } from './TodoTaskItemWidget';
 
-useRulesWorld('quorvel-row-widget-', { now: new Date(2024, 2, 1, 9, 0, 0) });
+withRulesWorld('quorvel-row-widget-', { now: new Date(2024, 2, 1, 9, 0, 0) });
 afterEach(() => {
   cleanup();
   Config.taskListRowTemplateType = 'standard';
