@@ -132,3 +132,23 @@ describe('the task rows in chromium', () => {
     await page.context().close();
   });
 });
+
+describe('the time dialog in chromium', () => {
+  it('answers the time it opened with, and "" once cleared', async () => {
+    const page = await openTaskRows();
+    const dialog = page.getByTestId('choose-time-dialog');
+    const answer = page.getByTestId('dialog-answer');
+    await page.getByRole('button', { name: 'Time' }).click();
+    await dialog.waitFor();
+    await dialog.getByText('Save').click();
+    await expect.poll(() => answer.textContent()).toMatch(/^time "\d\d:\d\d"$/);
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Time' }).click();
+    await dialog.getByTestId('clear-time').click();
+    expect(await dialog.getByText('No Time').count()).toBe(1);
+    await dialog.getByText('Save').click();
+    await expect.poll(() => answer.textContent()).toBe('time ""');
+    await page.context().close();
+  });
+});

@@ -13,6 +13,7 @@ import type { TaskRowSourceType } from '../todo/template/general/TaskRowTypes';
 import { ProgressCheckBoxWidget } from '../todo/template/widget/ProgressCheckBoxWidget';
 import { RowStepDialogs } from '../todo/template/widget/RowStepDialogs';
 import { LumoButton } from '../../widget/general/LumoButton';
+import { useScreenSize } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -34,7 +35,7 @@ function sampleRows(): TodoTask[] {
     Object.assign(new TodoTask('sample-decrease'), {
       taskName: 'Pay off the loan',
       taskType: 'progress',
-      taskIconName: 'savings',
+      taskIconName: 'auto_stories',
       taskLevel: '0',
       todoProgress: progress({ progressType: 'decrease', startAmount: '0', totalAmount: '500', currentAmount: '320' }),
       currentDayFinishTotalAmount: '320',
@@ -68,6 +69,10 @@ function sampleRows(): TodoTask[] {
  * dialogs with their answers.
  */
 export function TaskRowTestPage() {
+  const size = useScreenSize();
+  // The rows size their names by the screen of `Config`, as the home page keeps it.
+  Config.screenWidth = size.width;
+  Config.screenHeight = size.height;
   const [template, setTemplate] = useState(Config.taskListRowTemplateType);
   const [srcType, setSrcType] = useState<TaskRowSourceType>('general');
   const [tomorrow, setTomorrow] = useState(false);
