@@ -1,13 +1,12 @@
 import { useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { TodoTaskBiz } from '../../../../biz/todo/TodoTaskBiz';
 import { TodoTaskRowMetrics } from '../../../../biz/todo/TodoTaskRowMetrics';
-import type { IntlLocalizations } from '../../../../common/localization/IntlLocalizations';
 import { ColorUtils } from '../../../../common/utils/ColorUtils';
 import { CommonUtils } from '../../../../common/utils/CommonUtils';
 import { TextUtils } from '../../../../common/utils/TextUtils';
 import { ThemeUtils } from '../../../../common/utils/ThemeUtils';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
-import { useIntl } from '../../../../widget/general/useIntl';
+import { TranslatePort } from '../../../../platform/TranslatePort';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import { WidgetUtils } from '../../../../widget/WidgetUtils';
 import type { TaskRowBinding, TaskRowController } from './TaskRowController';
@@ -27,17 +26,16 @@ export function useTaskRowController<C extends TaskRowController>(
   make: (binding: TaskRowBinding) => C,
 ): C {
   const [, setTick] = useState(0);
-  const intl = useIntl();
-  const latest = useRef<{ task: TodoTask; intl: IntlLocalizations }>({ task: props.task, intl });
-  latest.current = { task: props.task, intl };
+  const latest = useRef<TodoTask>(props.task);
+  latest.current = props.task;
   const made = useRef<C | null>(null);
   if (made.current === null) {
     const host = props.host;
     made.current = make({
-      task: () => latest.current.task,
+      task: () => latest.current,
       host: () => host.current ?? {},
       repaint: () => setTick((tick) => tick + 1),
-      showFailed: () => CommonUtils.showErrorToast(latest.current.intl.operateFailTip),
+      showFailed: () => CommonUtils.showErrorToast(TranslatePort.text('operateFailTip')),
     });
   }
   return made.current;
