@@ -5,6 +5,7 @@ import { useThemeData } from '../../../../widget/general/useThemeData';
 import { WidgetUtils } from '../../../../widget/WidgetUtils';
 import { ProgressRowParts } from '../general/ProgressRowParts';
 import { TaskRowCard } from '../general/TaskRowFrame';
+import { TaskRowRules } from '../general/TaskRowRules';
 import type { StepViewCallbacks, TaskRowViewProps } from '../general/TaskRowTypes';
 import styles from './ProgressSimpleItemWidget.module.css';
 
@@ -29,7 +30,9 @@ export function ProgressSimpleItemWidget(props: TaskRowViewProps & { callbacks: 
         {WidgetUtils.buildTaskCurrentDayFocusTimeSimple(task.todayTotalFocusTimeLength ?? 0)}
       </span>
     );
-  const down = TextUtils.textScaleFactor >= 1.15 ? 8 : 2;
+  // The lock stays 2 down at every text size.
+  const locked = TaskRowRules.getControls(srcType) === 'lock';
+  const down = !locked && TextUtils.textScaleFactor >= 1.15 ? 8 : 2;
   return (
     <TaskRowCard view={props} template="simple" lead="progress simple item row build -> ">
       <div className={styles.head}>

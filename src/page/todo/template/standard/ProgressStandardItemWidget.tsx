@@ -19,7 +19,7 @@ export function ProgressStandardItemWidget(props: TaskRowViewProps & { callbacks
   const { task, srcType, callbacks } = props;
   const progress = task.todoProgress;
   const focusChip = WidgetUtils.buildTaskFocusTimeLengthDesc(intl, task, ColorUtils.BLUE, false);
-  const locked = srcType !== 'archive' && TaskRowRules.getControls(srcType) === 'lock';
+  const locked = TaskRowRules.getControls(srcType) === 'lock';
   const down = focusChip !== null ? 2 : locked ? 18 : 16;
   return (
     <TaskRowCard view={props} template="standard" lead="progress standard item row build -> ">
