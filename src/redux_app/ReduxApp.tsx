@@ -9,6 +9,7 @@ import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { HomePage } from '../page/home/HomePage';
 import { DialogTestPage } from '../page/test/DialogTestPage';
+import { PanelsTestPage } from '../page/test/PanelsTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { RowPartsTestPage } from '../page/test/RowPartsTestPage';
@@ -87,6 +88,7 @@ function ReduxAppBody() {
           <Route path={WallpaperTestPage.PATH} element={<WallpaperTestPage />} />
           <Route path={WallpaperClockTestPage.PATH} element={<WallpaperClockTestPage />} />
           <Route path={WidgetDialogTestPage.PATH} element={<WidgetDialogTestPage />} />
+          <Route path={PanelsTestPage.PATH} element={<PanelsTestPage />} />
           <Route path={TaskRowTestPage.PATH} element={<TaskRowTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>

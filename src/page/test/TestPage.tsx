@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { PanelsTestPage } from './PanelsTestPage';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
 import { TaskRowTestPage } from './TaskRowTestPage';
@@ -26,6 +27,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={WidgetDialogTestPage.PATH}>
           <IonLabel>Dialog widgets</IonLabel>
+        </IonItem>
+        <IonItem routerLink={PanelsTestPage.PATH}>
+          <IonLabel>Statistics panels</IonLabel>
         </IonItem>
         <IonItem routerLink={TaskRowTestPage.PATH}>
           <IonLabel>Task rows</IonLabel>
