@@ -3,6 +3,7 @@ import { PanelsTestPage } from './PanelsTestPage';
 import { ClockDigitsTestPage } from './ClockDigitsTestPage';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
+import { TaskRowTestPage } from './TaskRowTestPage';
 import { TestPageFrame } from './TestPageFrame';
 import { FocusClockTestPage } from './FocusClockTestPage';
 import { WallpaperTestPage } from './WallpaperTestPage';
@@ -41,6 +42,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={ClockDigitsTestPage.PATH}>
           <IonLabel>Clock digits</IonLabel>
+        </IonItem>
+        <IonItem routerLink={TaskRowTestPage.PATH}>
+          <IonLabel>Task rows</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
