@@ -29,6 +29,9 @@ import { FocusClockPage } from '../page/focus/FocusClockPage';
 import { FocusClockTestPage } from '../page/test/FocusClockTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
+import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
+import { TodoListRoute, TodoPageRoute } from '../page/todo/TodoPageRoute';
+import { TodoPageDetailPlaceholder } from '../page/todo/TodoPageDetailPlaceholder';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppStore } from './AppStore';
@@ -102,6 +105,9 @@ function ReduxAppBody() {
           <Route path={FormKitTestPage.PATH} element={<FormKitTestPage />} />
           <Route path={ClockDigitsTestPage.PATH} element={<ClockDigitsTestPage />} />
           <Route path={TaskRowTestPage.PATH} element={<TaskRowTestPage />} />
+          <Route path={TODO_LIST_PAGE_PATH} element={<TodoListRoute />} />
+          <Route path={`${TODO_PAGE_PATH}/:taskId`} element={<TodoPageRoute />} />
+          <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
