@@ -1,5 +1,8 @@
 import { useRef, type ComponentType } from 'react';
 import { ProgressGeneralItemWidget } from './ProgressGeneralItemWidget';
+import { ReadyGeneralItemWidget } from './ReadyGeneralItemWidget';
+import { HabitGeneralItemWidget } from './HabitGeneralItemWidget';
+import { CountGeneralItemWidget } from './CountGeneralItemWidget';
 import type { TaskRowHost, TaskRowProps, TodoTaskItemProps } from './TaskRowTypes';
 
 /**
@@ -9,6 +12,9 @@ import type { TaskRowHost, TaskRowProps, TodoTaskItemProps } from './TaskRowType
  */
 const ROWS: Partial<Record<string, ComponentType<TaskRowProps>>> = {
   progress: ProgressGeneralItemWidget,
+  ready: ReadyGeneralItemWidget,
+  habit: HabitGeneralItemWidget,
+  count: CountGeneralItemWidget,
 };
 
 /**
