@@ -19,6 +19,11 @@ import { WidgetDialogTestPage } from '../page/test/WidgetDialogTestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
 import { WidgetTestPage } from '../page/test/WidgetTestPage';
 import { AgreePage } from '../page/util/AgreePage';
+import { UserDetailPage } from '../page/user/UserDetailPage';
+import { FeedbackPage } from '../page/my/FeedbackPage';
+import { FeedbackListPage } from '../page/my/FeedbackListPage';
+import { MessageDetailPage } from '../page/message/MessageDetailPage';
+import { AccountTestPage } from '../page/test/AccountTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
@@ -86,6 +91,11 @@ function ReduxAppBody() {
           <Route path={WallpaperTestPage.PATH} element={<WallpaperTestPage />} />
           <Route path={WallpaperClockTestPage.PATH} element={<WallpaperClockTestPage />} />
           <Route path={WidgetDialogTestPage.PATH} element={<WidgetDialogTestPage />} />
+          <Route path={NavigatorRouter.USER_DETAIL_PAGE} element={<UserDetailPage />} />
+          <Route path={NavigatorRouter.FEEDBACK_PAGE} element={<FeedbackPage />} />
+          <Route path={NavigatorRouter.FEEDBACK_LIST_PAGE} element={<FeedbackListPage />} />
+          <Route path={NavigatorRouter.MESSAGE_DETAIL_PAGE} element={<MessageDetailPage />} />
+          <Route path={AccountTestPage.PATH} element={<AccountTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { AccountTestPage } from './AccountTestPage';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
@@ -25,6 +26,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={WidgetDialogTestPage.PATH}>
           <IonLabel>Dialog widgets</IonLabel>
+        </IonItem>
+        <IonItem routerLink={AccountTestPage.PATH}>
+          <IonLabel>Account pages</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
