@@ -164,21 +164,23 @@ export function UserDetailView({ callback, onClose }: UserDetailViewProps) {
               </LumoScrollBar>
             </IonContent>
             <IonFooter className={styles.footer} style={{ background: css(ThemeUtils.getScaffoldBackgroundColor()) }}>
-              {UserDetailRules.isLogoutBarShown(user, sheetOpen) ? (
-                <LumoInkWell
-                  className={styles.logoutBar}
-                  style={{ height: barHeight, background: cardColor }}
-                  splashColor={ColorUtils.WHITE}
-                  onTap={openSheet}
-                  testId="logout-bar"
-                >
-                  <span className={styles.logoutText} style={{ fontSize: scaledFontSize(16) }}>
-                    {intl.loginOut}
-                  </span>
-                </LumoInkWell>
-              ) : (
-                <div />
-              )}
+              <div className={styles.barBox}>
+                {UserDetailRules.isLogoutBarShown(user, sheetOpen) ? (
+                  <LumoInkWell
+                    className={styles.logoutBar}
+                    style={{ height: barHeight, background: cardColor }}
+                    splashColor={ColorUtils.WHITE}
+                    onTap={openSheet}
+                    testId="logout-bar"
+                  >
+                    <span className={styles.logoutText} style={{ fontSize: scaledFontSize(16) }}>
+                      {intl.loginOut}
+                    </span>
+                  </LumoInkWell>
+                ) : (
+                  <div />
+                )}
+              </div>
             </IonFooter>
           </div>
         </LumoFingerControlWidget>
@@ -266,6 +268,7 @@ function UserRowView({
         <span
           className={styles.value}
           style={{ color: css(ThemeUtils.getCardTextColor()), fontSize: scaledFontSize(14) }}
+          data-testid="user-row-value"
         >
           {row.value}
         </span>
@@ -285,6 +288,7 @@ function UserRowView({
           <span
             className={styles.value}
             style={{ color: css(ThemeUtils.getTextColor()), fontSize: scaledFontSize(14) }}
+            data-testid="user-row-value"
           >
             {row.value}
           </span>
