@@ -216,6 +216,7 @@ export function UserDetailView({ callback, onClose }: UserDetailViewProps) {
           {
             text: intl.loginOut,
             role: 'destructive',
+            cssClass: styles.sheetDestructive,
             handler: async () => {
               void CommonUtils.vibrate();
               await controller.confirmLogout();
