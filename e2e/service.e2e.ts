@@ -1,11 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type TestService, startTestService } from '../service/TestService';
-import { appUrl, launchBrowser, newPhonePage } from './support/browser';
-
-// The build's service host stays as configured; Playwright routes every request that leaves
-// the app's own origin to the local test service on its free port (same path), and drops the
-// rest, so no browser test ever reaches a real service.
+import { launchBrowser } from './support/browser';
+import { startedServicePage } from './support/testService';
 
 let browser: Browser;
 let service: TestService;
@@ -23,34 +20,7 @@ afterEach(async () => {
   await service.close();
 });
 
-/** Sends the page's service requests to the test service. */
-async function routeToTestService(context: BrowserContext): Promise<void> {
-  const appOrigin = new URL(appUrl()).origin;
-  await context.route(
-    (url) => url.origin !== appOrigin && url.protocol.startsWith('http'),
-    async (route) => {
-      const url = new URL(route.request().url());
-      if (!url.pathname.startsWith('/todo/api/')) {
-        await route.abort();
-        return;
-      }
-      const response = await route.fetch({ url: `${service.root}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
-    },
-  );
-}
-
-async function startedPage(): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await routeToTestService(page.context());
-  await page.goto(appUrl());
-  await page.waitForFunction(() => window.quorvelDebug !== undefined && window.quorvelServiceDebug !== undefined);
-  // The device facts are read once start-up is done: the virtual IMEI is stored then.
-  await expect
-    .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei']?.value)
-    .toMatch(/^[0-9a-f]{32}$/);
-  return page;
-}
+const startedPage = () => startedServicePage(browser, () => service);
 
 describe('the device account against the test service', () => {
   it('registers the device account, reports one sign-in and registers one device for it', async () => {

@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser } from './support/browser';
+import { swipe } from './support/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,18 +35,6 @@ async function openForm(page: Page): Promise<void> {
   await expect.poll(() => formShown(page)).toBe(true);
   // Let the page transition finish before touching the page.
   await page.waitForTimeout(800);
-}
-
-/** A one-finger swipe from one point to another in small steps. */
-async function swipe(touch: CDPSession, from: [number, number], to: [number, number], steps = 12): Promise<void> {
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('the shared screen parts in chromium', () => {

@@ -1,4 +1,4 @@
-// Writes the clock's pictures and sounds under public/ at the paths the app reads them from.
+// Writes the clock's pictures and sounds, and the buttons' tap sound, under public/ at the paths the app reads them from.
 // Everything is drawn here from code with fixed seeds, so a run gives the same files every time:
 //   npm run assets
 import { Resvg } from '@resvg/resvg-js';
@@ -11,7 +11,7 @@ import { Config } from '../src/manager/Config';
 import { earCircle, particleSheet, rainDrop, snowFlake, starGlow } from './clock-assets/bitmaps';
 import { FACE_LAYOUTS, facePreview, paperPlane, soundPreview } from './clock-assets/previews';
 import { seeded, seedOf } from './clock-assets/random';
-import { SOUNDS } from './clock-assets/sounds';
+import { SOUNDS, tapClick } from './clock-assets/sounds';
 import { WALLPAPER_SCENES } from './clock-assets/wallpapers';
 import { clouds, lightning } from './clock-assets/weather';
 
@@ -114,6 +114,8 @@ function soundPreviewsAndSounds(): void {
     }
   }
   put(ClockAssets.ALERT_SOUND, SOUNDS['DianZiDiDi.wav'](seeded(1)));
+  // The tap sound of the buttons, played when the user has it switched on.
+  put('static/sound/click.wav', tapClick(seeded(seedOf('click'))));
 }
 
 function effects(): void {

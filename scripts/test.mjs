@@ -1,5 +1,6 @@
-// Every test of the project, in order: type check, lint, the Vitest suite in two time zones,
-// then the browser tests against the production build. Stops at the first failure.
+// Every test of the project, in order: type check, lint, format, the Vitest suite in two time zones,
+// the rules and providers again on the browser's database engine, then the browser tests against
+// the production build. Stops at the first failure.
 import { spawnSync } from 'node:child_process';
 
 const steps = [

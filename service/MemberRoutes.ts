@@ -23,8 +23,11 @@ const QR_GRANT_MS = 2 * 60_000;
 const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
 const MAX_NAME = 64;
 
-/** The profile of an account, as the app's `User` reads it. */
-export function userJson(account: Account): Record<string, unknown> {
+/**
+ * The profile of an account, as the app's `User` reads it; the push channel is this service's own
+ * "/ws", kept alive by a heartbeat a minute.
+ */
+export function userJson(account: Account, root: string): Record<string, unknown> {
   return {
     userId: account.user_id,
     userName: account.user_name,
@@ -39,6 +42,8 @@ export function userJson(account: Account): Record<string, unknown> {
     gender: account.gender,
     createDate: account.created_at,
     registerDate: account.created_at,
+    websocketServerIp: new URL(root).host,
+    websocketKeepAliveMinute: '1',
   };
 }
 
@@ -218,7 +223,7 @@ const login: Route = (context) => {
   return loginAnswer(context, account);
 };
 
-const getProfile: Route = (context) => userJson(requireCaller(context, true));
+const getProfile: Route = (context) => userJson(requireCaller(context, true), context.root);
 
 /** The profile fields a user may change, with their checks. */
 const UPDATABLE: Record<string, (value: string) => string> = {
@@ -256,7 +261,7 @@ const update: Route = (context) => {
     }
   });
   run();
-  return userJson(accountById(context.db, caller.user_id)!);
+  return userJson(accountById(context.db, caller.user_id)!, context.root);
 };
 
 /** Deletes the account with its tokens, devices, message copies and feedback. */

@@ -1,6 +1,9 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
+/** Origins on this computer, whatever their port: the only ones CORS and the push channel let in. */
+export const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
 /** A request the service refuses: answered as code 100 with this reason. */
 export class Refusal extends Error {}
 

@@ -84,6 +84,15 @@ CREATE TABLE IF NOT EXISTS feedback_picture (
   mime TEXT NOT NULL,
   bytes BLOB NOT NULL
 );
+CREATE TABLE IF NOT EXISTS sync_row (
+  entity TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES account(user_id) ON DELETE CASCADE,
+  row_id TEXT NOT NULL,
+  fields TEXT NOT NULL,
+  last_sync_time TEXT NOT NULL,
+  PRIMARY KEY (entity, user_id, row_id)
+);
+CREATE INDEX IF NOT EXISTS sync_row_cursor ON sync_row(entity, user_id, last_sync_time);
 CREATE TABLE IF NOT EXISTS version (
   version_id INTEGER PRIMARY KEY AUTOINCREMENT,
   fields TEXT NOT NULL,

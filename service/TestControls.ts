@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { VERSION_FIELDS } from './AppRoutes';
 import { grantQrLogin } from './MemberRoutes';
+import type { PushLogEntry } from './PushRelay';
 import { type MailOutbox, Refusal, timeText } from './ServiceCore';
 
 /** A scripted failure of the service's answers. */
@@ -10,6 +11,8 @@ export type FaultMode = 'http500' | 'hang' | 'drop';
 export class TestControls {
   /** Faults by API path ("member/getProfile"), or "*" for every API path. */
   readonly faults = new Map<string, FaultMode>();
+  /** Every frame of the push channel, in order (kept in test mode only). */
+  readonly pushLog: PushLogEntry[] = [];
 
   constructor(
     private readonly db: Database.Database,

@@ -8,6 +8,7 @@ import { FEEDBACK_ROUTES, PICTURE_PATH } from './FeedbackRoutes';
 import { LOG_ROUTES } from './LogRoutes';
 import { MEMBER_ROUTES } from './MemberRoutes';
 import { MESSAGE_ROUTES } from './MessageRoutes';
+import { PushRelay } from './PushRelay';
 import { openServiceDatabase } from './ServiceDatabase';
 import {
   type Account,
@@ -16,8 +17,10 @@ import {
   Refusal,
   type Route,
   type UploadedFile,
+  LOOPBACK_ORIGIN,
   accountByToken,
 } from './ServiceCore';
+import { syncRoutes } from './SyncRoutes';
 import { TestControls, testRoutes } from './TestControls';
 import { WEB_PAGES } from './WebPages';
 
@@ -26,8 +29,6 @@ export const API_PREFIX = '/todo/api/v1/o/';
 const TEST_PREFIX = '/__test/';
 const MAX_JSON_BYTES = 1 << 20;
 const MAX_PICTURE_BYTES = 5 << 20;
-/** Origins on this computer, whatever their port: the only ones CORS lets in. */
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 const ROUTES: Record<string, Route> = {
   ...MEMBER_ROUTES,
@@ -71,6 +72,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const mail = new MailOutbox(options.printMail ?? false);
   const controls = new TestControls(db, mail, now);
   const tests = options.testRoutes === false ? null : testRoutes(controls);
+  const routes: Record<string, Route> = { ...ROUTES, ...syncRoutes(db) };
   const sockets = new Set<Socket>();
   let root = '';
 
@@ -123,7 +125,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       return;
     }
     await answer(response, async () => {
-      const route = ROUTES[name];
+      const route = routes[name];
       const { body, files } = await readBody(request);
       if (!route) throw new Refusal('unknown path');
       // A route's writes that belong together run in a transaction of the route's own; a
@@ -173,6 +175,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   });
   const port = (server.address() as AddressInfo).port;
   root = `http://127.0.0.1:${port}`;
+  const relay = new PushRelay(server, db, tests ? controls.pushLog : null);
 
   return {
     port,
@@ -181,6 +184,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     controls,
     httpServer: server,
     async close() {
+      relay.close();
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       db.close();

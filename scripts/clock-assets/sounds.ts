@@ -27,8 +27,11 @@ class Loop {
   }
 }
 
-/** A mono 16-bit PCM WAV of the loop, with a sampler chunk that marks the whole of it as a forward loop. */
-function wav(loop: Loop, peak: number): Buffer {
+/**
+ * A mono 16-bit PCM WAV of the loop, with a sampler chunk that marks the whole of it as a forward loop;
+ * a one-shot sound (`looped` false) has no sampler chunk.
+ */
+function wav(loop: Loop, peak: number, looped = true): Buffer {
   let max = 0;
   for (const value of loop.samples) max = Math.max(max, Math.abs(value));
   const scale = max > 0 ? (peak * 32767) / max : 0;
@@ -59,7 +62,7 @@ function wav(loop: Loop, peak: number): Buffer {
     Buffer.from('WAVE', 'ascii'),
     chunk('fmt ', fmt),
     chunk('data', data),
-    chunk('smpl', smpl),
+    ...(looped ? [chunk('smpl', smpl)] : []),
   ]);
   const riff = Buffer.alloc(8);
   riff.write('RIFF', 0, 'ascii');
@@ -358,6 +361,13 @@ function qingWaChunJing(random: Random): Loop {
   for (const at of [0.2, 1.15, 2.3, 3.2]) loop.add(at + between(random, 0, 0.1), croak(320, 9), 0.9);
   for (const at of [0.7, 2.0, 3.6]) loop.add(at + between(random, 0, 0.1), croak(210, 12), 0.7);
   return loop;
+}
+
+/** The short tick of a tap on a button: a burst of bright noise that dies away in a few milliseconds. */
+export function tapClick(random: Random): Buffer {
+  const loop = new Loop(0.04);
+  loop.add(0, burst(random, 0.04, 3200, 1.2, 0.004));
+  return wav(loop, 0.5, false);
 }
 
 /** The sounds by file name, each drawn from the random source it is given. */

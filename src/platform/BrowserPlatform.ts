@@ -16,6 +16,10 @@ import { ShareLayer } from './ShareLayer';
 import { SystemAppearanceLayer } from './SystemAppearanceLayer';
 import { SystemUiLayer } from './SystemUiLayer';
 import { PreferencesSettingsStore } from './PreferencesSettingsStore';
+import { BrightnessLayer } from './BrightnessLayer';
+import { BrowserLoopAudio } from './BrowserLoopAudio';
+import { LoopAudioLayer } from './LoopAudioLayer';
+import { VeilBrightness } from './VeilBrightness';
 
 /** Chooses the browser's implementations of the platform layers, once, before start-up. */
 export class BrowserPlatform {
@@ -38,7 +42,11 @@ export class BrowserPlatform {
         buildNumber: import.meta.env.VITE_QUORVEL_BUILD_NUMBER || '1',
       }),
     );
-    // Brightness keeps its in-memory layer: a browser cannot read or set it. The home-screen
+    // A browser cannot set the screen's brightness: the focus page darkens itself instead.
+    BrightnessLayer.install(new VeilBrightness());
+    // The focus clock's alerts loop on an audio element.
+    LoopAudioLayer.install(() => new BrowserLoopAudio());
+    // The home-screen
     // widget bridge, the crash and analytics services and the Google services keep their
     // recording layers: the browser has none of them.
   }

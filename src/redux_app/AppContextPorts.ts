@@ -5,6 +5,8 @@ import { UpdateDialogPort } from '../platform/UpdateDialogPort';
 import { LumoTodoStore } from '../redux/LumoTodoStore';
 import { UpdateDialog } from '../widget/version/UpdateDialog';
 import { AppTaskRules } from './AppTaskRules';
+import { SyncDataUtils } from '../dao/SyncDataUtils';
+import { UploadTimerPort } from '../platform/UploadTimerPort';
 
 /**
  * What the rules need of every execution context that shows screens (the main app and the
@@ -22,5 +24,7 @@ export class AppContextPorts {
     NetworkPort.install(new BrowserNetwork());
     // The version check opens the screens' update dialog.
     UpdateDialogPort.use(UpdateDialog.shower);
+    // Every local write restarts the synchronisation engine's upload timer.
+    UploadTimerPort.use({ start: () => SyncDataUtils.timerUploadStart() });
   }
 }

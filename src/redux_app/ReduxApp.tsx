@@ -9,6 +9,7 @@ import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { HomePage } from '../page/home/HomePage';
 import { DialogTestPage } from '../page/test/DialogTestPage';
+import { PanelsTestPage } from '../page/test/PanelsTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { RowPartsTestPage } from '../page/test/RowPartsTestPage';
@@ -18,7 +19,13 @@ import { WallpaperTestPage } from '../page/test/WallpaperTestPage';
 import { WidgetDialogTestPage } from '../page/test/WidgetDialogTestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
 import { WidgetTestPage } from '../page/test/WidgetTestPage';
+import { FormKitTestPage } from '../page/test/FormKitTestPage';
+import { TargetListPageWidget } from '../page/todo/add/TargetListPageWidget';
+import { TodoListPageWidget } from '../page/todo/add/TodoListPageWidget';
+import { ClockDigitsTestPage } from '../page/test/ClockDigitsTestPage';
 import { AgreePage } from '../page/util/AgreePage';
+import { FocusClockPage } from '../page/focus/FocusClockPage';
+import { FocusClockTestPage } from '../page/test/FocusClockTestPage';
 import { UserDetailPage } from '../page/user/UserDetailPage';
 import { FeedbackPage } from '../page/my/FeedbackPage';
 import { FeedbackListPage } from '../page/my/FeedbackListPage';
@@ -91,6 +98,13 @@ function ReduxAppBody() {
           <Route path={WallpaperTestPage.PATH} element={<WallpaperTestPage />} />
           <Route path={WallpaperClockTestPage.PATH} element={<WallpaperClockTestPage />} />
           <Route path={WidgetDialogTestPage.PATH} element={<WidgetDialogTestPage />} />
+          <Route path={PanelsTestPage.PATH} element={<PanelsTestPage />} />
+          <Route path={FocusClockPage.PATH} element={<FocusClockPage />} />
+          <Route path={FocusClockTestPage.PATH} element={<FocusClockTestPage />} />
+          <Route path={TodoListPageWidget.PATH} element={<TodoListPageWidget />} />
+          <Route path={TargetListPageWidget.PATH} element={<TargetListPageWidget />} />
+          <Route path={FormKitTestPage.PATH} element={<FormKitTestPage />} />
+          <Route path={ClockDigitsTestPage.PATH} element={<ClockDigitsTestPage />} />
           <Route path={NavigatorRouter.USER_DETAIL_PAGE} element={<UserDetailPage />} />
           <Route path={NavigatorRouter.FEEDBACK_PAGE} element={<FeedbackPage />} />
           <Route path={NavigatorRouter.FEEDBACK_LIST_PAGE} element={<FeedbackListPage />} />

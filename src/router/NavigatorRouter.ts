@@ -1,5 +1,7 @@
 import type { AnimationBuilder } from '@ionic/core/components';
 import { PrintUtils } from '../common/utils/PrintUtils';
+import type { TodoList } from '../model/todo/TodoList';
+import type { TodoTask } from '../model/todo/TodoTask';
 import { LeftToRightPageRoute } from './widget/LeftToRightPageRoute';
 
 /** The part of Ionic's router that the app's router drives. */
@@ -24,6 +26,20 @@ export interface RouteFacts {
 }
 
 type Resolve = (value: unknown) => void;
+
+/** What the list chooser page is opened with. */
+export interface ListPageWidgetArgs {
+  /** The list shown as chosen (ticked). */
+  listId: string;
+}
+
+/** What the goal chooser page is opened with. */
+export interface TargetListPageWidgetArgs {
+  /** The task shown as chosen (ticked); empty for none. */
+  taskId: string;
+  /** Tasks not offered, each with its whole sub-tree (the tasks being moved). */
+  excludeTaskIds: readonly string[];
+}
 
 /**
  * The one place where pages open other pages. A push carries its arguments in the navigation
@@ -52,6 +68,11 @@ export class NavigatorRouter {
   /** Pushes a page that slides in from the left (focus clock, developer test pages). */
   static pushLeftToRight<T = string>(path: string, args: unknown = null): Promise<T | null> {
     return NavigatorRouter.push<T>(path, args, LeftToRightPageRoute.animation);
+  }
+
+  /** Opens the focus clock page in mode "tomato" or "count"; completes when it has been closed. */
+  static async goFocusClockPage(mode: 'tomato' | 'count'): Promise<void> {
+    await NavigatorRouter.pushLeftToRight(`/focus_clock_page/${mode}`);
   }
 
   /** Closes the page opened by the push `pushKey` with a value; null closes it with nothing. */
@@ -92,6 +113,26 @@ export class NavigatorRouter {
   static reset(): void {
     NavigatorRouter.truncate(0);
     NavigatorRouter.navigator = null;
+  }
+
+  // ---- the editors' chooser pages ----
+
+  static readonly LIST_PAGE_WIDGET_PATH = '/todo/choose_list';
+  static readonly TARGET_LIST_PAGE_WIDGET_PATH = '/todo/choose_target';
+
+  /** Opens the list chooser with `listId` ticked; the chosen list, or null when left without a choice. */
+  static goListPageWidgetPage(listId: string): Promise<TodoList | null> {
+    const args: ListPageWidgetArgs = { listId };
+    return NavigatorRouter.lumoNavigatorRouter<TodoList>(NavigatorRouter.LIST_PAGE_WIDGET_PATH, args);
+  }
+
+  /**
+   * Opens the goal chooser; the chosen goal or main task, or null when left without a choice. A
+   * caller that moves tasks passes their ids, so that none is offered a place under itself.
+   */
+  static goTargetListPageWidgetPage(excludeTaskIds: readonly string[] = []): Promise<TodoTask | null> {
+    const args: TargetListPageWidgetArgs = { taskId: '', excludeTaskIds: [...excludeTaskIds] };
+    return NavigatorRouter.lumoNavigatorRouter<TodoTask>(NavigatorRouter.TARGET_LIST_PAGE_WIDGET_PATH, args);
   }
 
   private static push<T>(path: string, args: unknown, animation: AnimationBuilder | undefined): Promise<T | null> {

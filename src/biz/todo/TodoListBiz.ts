@@ -17,6 +17,7 @@ import { StorePort } from '../../platform/StorePort';
 import { TranslatePort, type TextKey } from '../../platform/TranslatePort';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { BatchUnit } from '../BatchUnit';
+import { SyncDataUtils } from '../../dao/SyncDataUtils';
 
 /** The system lists every user has, in their order: id and name, and icon. */
 const SYSTEM_LISTS: readonly (readonly [name: string, icon: string])[] = [
@@ -344,5 +345,32 @@ export class TodoListBiz {
 
   private static _rememberIcon(iconName: string | null): void {
     if (!StringUtils.isStringEmpty(iconName)) IconUtils.saveToRecentTenIconList(iconName!);
+  }
+
+  // ---- synchronisation (the engine's one loop and pass, for this table)
+
+  /** Uploads every row of this table not yet uploaded; false when the loop stopped on a failure. */
+  static uploadTableDataToServer(source: string): Promise<boolean> {
+    return SyncDataUtils.uploadTable(SyncDataUtils.table('todo_list'), source);
+  }
+
+  /** Uploads one row and stores the answer; true on success. */
+  static uploadOneToServer(row: TodoList, source: string): Promise<boolean> {
+    return SyncDataUtils.uploadOneToServer(SyncDataUtils.table('todo_list'), row, source);
+  }
+
+  /** Downloads the rows changed on the service since the cursor; false on any failure. */
+  static downloadTabelDataFromServer(source: string): Promise<boolean> {
+    return SyncDataUtils.downloadTable(SyncDataUtils.table('todo_list'), source);
+  }
+
+  /** The download cursor: the greatest sync time of the user's rows, empty when none. */
+  static getLastSyncTime(): Promise<string> {
+    return SyncDataUtils.getLastSyncTime(SyncDataUtils.table('todo_list'));
+  }
+
+  /** Stores a downloaded row missing here (with its cuts and defaults); the new row id, 0 on a failure. */
+  static insertObject(record: TodoList): Promise<number> {
+    return SyncDataUtils.insertObject(SyncDataUtils.table('todo_list'), record);
   }
 }

@@ -44,6 +44,7 @@ import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 import { TodoTaskToday } from './TodoTaskToday';
 import { TodoTestData } from './TodoTestData';
 import { TodoTomatoClockBiz } from './TodoTomatoClockBiz';
+import { SyncDataUtils } from '../../dao/SyncDataUtils';
 
 /** How `taskAddAppendProperty` may use the task-property cache. */
 export interface AppendPropertyOptions {
@@ -1301,6 +1302,33 @@ export class TodoTaskBiz {
 
   static isTaskDestroy(task: TodoTask): boolean {
     return TodoTaskDelete.isTaskDestroy(task);
+  }
+
+  // ---- synchronisation (the engine's one loop and pass, for this table)
+
+  /** Uploads every row of this table not yet uploaded; false when the loop stopped on a failure. */
+  static uploadTableDataToServer(source: string): Promise<boolean> {
+    return SyncDataUtils.uploadTable(SyncDataUtils.table('todo_task'), source);
+  }
+
+  /** Uploads one row and stores the answer; true on success. */
+  static uploadOneToServer(row: TodoTask, source: string): Promise<boolean> {
+    return SyncDataUtils.uploadOneToServer(SyncDataUtils.table('todo_task'), row, source);
+  }
+
+  /** Downloads the rows changed on the service since the cursor; false on any failure. */
+  static downloadTabelDataFromServer(source: string): Promise<boolean> {
+    return SyncDataUtils.downloadTable(SyncDataUtils.table('todo_task'), source);
+  }
+
+  /** The download cursor: the greatest sync time of the user's rows, empty when none. */
+  static getLastSyncTime(): Promise<string> {
+    return SyncDataUtils.getLastSyncTime(SyncDataUtils.table('todo_task'));
+  }
+
+  /** Stores a downloaded row missing here (with its cuts and defaults); the new row id, 0 on a failure. */
+  static insertObject(record: TodoTask): Promise<number> {
+    return SyncDataUtils.insertObject(SyncDataUtils.table('todo_task'), record);
   }
 }
 

@@ -164,6 +164,16 @@ export class UrlPath {
     return UrlPath._api('todoTaskRepeat', 'getList');
   }
 
+  /** The upload of one row of a synchronised table, by the table's entity name ("todoTask"). */
+  static getTableDataUpload(entity: string): string {
+    return UrlPath._api(entity, 'upload');
+  }
+
+  /** The list of a synchronised table's changed rows, by the table's entity name ("todoTask"). */
+  static getTableDataList(entity: string): string {
+    return UrlPath._api(entity, 'getList');
+  }
+
   // ---- web pages
 
   /**

@@ -150,8 +150,8 @@ describe('ClockAssets', () => {
     expect(read(ClockAssets.PAPER_PLANE).toString('utf8')).toMatch(/^<svg [^>]*viewBox=/);
   });
 
-  it('makes each sound a mono 16-bit PCM loop whose end runs into its start', () => {
-    const sounds = [...ClockAssets.files()].filter((path) => path.endsWith('.wav'));
+  it('makes each clock sound a mono 16-bit PCM loop whose end runs into its start', () => {
+    const sounds = [...ClockAssets.files()].filter((path) => path.startsWith('static/sound/clock/'));
     expect(sounds).toHaveLength(10);
     for (const path of sounds) {
       const wav = readWav(read(path));
@@ -162,6 +162,14 @@ describe('ClockAssets', () => {
       const { join, around } = seam(wav.samples);
       expect(join, path).toBeLessThanOrEqual(Math.max(1.5 * around, 2));
     }
+  });
+
+  it('makes the tap sound a short mono 16-bit PCM sound that is not looped', () => {
+    const wav = readWav(read('static/sound/click.wav'));
+    expect([wav.format, wav.channels, wav.bits]).toEqual([1, 1, 16]);
+    expect(wav.samples.length).toBeGreaterThan(0);
+    expect(wav.samples.length).toBeLessThan(2000);
+    expect(wav.loops).toEqual([]);
   });
 
   it('lays the particle sheet out as one row of at least fifteen 10 × 10 frames', () => {

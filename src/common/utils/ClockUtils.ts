@@ -4,7 +4,9 @@ import { Clock } from '../../model/clock/Clock';
 import { FocusCount } from '../../model/focus/FocusCount';
 import { FocusTomato } from '../../model/focus/FocusTomato';
 import type { TodoTask } from '../../model/todo/TodoTask';
+import { OverlayWindowLayer, type OverlayWindowService } from '../../platform/OverlayWindowLayer';
 import { TaskRulesPort } from '../../platform/TaskRulesPort';
+import { TranslatePort } from '../../platform/TranslatePort';
 import { FocusClockState } from '../../redux/FocusClockState';
 import { ClockDataUtils } from './ClockDataUtils';
 import { DateTime } from './DateTime';
@@ -504,6 +506,67 @@ export class ClockUtils {
   }
 
   // ---- floating clock --------------------------------------------------------------------------
+
+  /** The floating clock window: three times its 200 × 90 face, in the service's units. */
+  static readonly FLOATING_CLOCK_WIDTH = 600;
+  static readonly FLOATING_CLOCK_HEIGHT = 270;
+  /** The wait after opening the window before its first message, so that it listens. */
+  static readonly FLOATING_CLOCK_SHOW_WAIT_MS = 20;
+
+  /**
+   * The focus page's floating button: asks for the right to draw over other apps when it is
+   * missing (a refusal ends quietly), then opens the window or closes an open one.
+   */
+  static async startFocusClockAndroidOverlayWindow(
+    mode: string,
+    overlay: OverlayWindowService = OverlayWindowLayer.get(),
+  ): Promise<void> {
+    if (!(await overlay.checkPermission()) && (await overlay.requestPermission()) !== true) return;
+    await ClockUtils.showFocusClockAndroidOverlayWindow(mode, overlay);
+  }
+
+  /**
+   * Opens the floating clock and sends it the clock, or closes it when it is open. Whether it is
+   * open is asked of the service, not read from `isOverlayActive`: after the user closed the
+   * window from the window itself one press opens it again.
+   */
+  static async showFocusClockAndroidOverlayWindow(
+    mode: string,
+    overlay: OverlayWindowService = OverlayWindowLayer.get(),
+  ): Promise<void> {
+    if (await overlay.isActive()) {
+      await ClockUtils.closeFocusClockAndroidOverlayWindow(overlay);
+      return;
+    }
+    await overlay.show(
+      ClockUtils.FLOATING_CLOCK_HEIGHT,
+      ClockUtils.FLOATING_CLOCK_WIDTH,
+      TranslatePort.text('messageFloatingStart'),
+    );
+    await new Promise<void>((resolve) => setTimeout(resolve, ClockUtils.FLOATING_CLOCK_SHOW_WAIT_MS));
+    await ClockUtils.refreshFocusClockAndroidOverlayWindow(mode, overlay);
+  }
+
+  /** Sends the running clock to the floating window; nothing while the service reports it closed. */
+  static async refreshFocusClockAndroidOverlayWindow(
+    mode: string,
+    overlay: OverlayWindowService = OverlayWindowLayer.get(),
+  ): Promise<void> {
+    if (!(await overlay.isActive())) return;
+    FocusClockState.isOverlayActive = true;
+    FocusClockState.publish();
+    const dark = ThemeUtils.isDarkModeFromSp();
+    await overlay.shareData(OverlayMessageCodec.writeClockMessage(dark, ClockUtils.getFocusClockFloatingParams(mode)));
+  }
+
+  /** Closes the floating window; the main app no longer holds it open. */
+  static async closeFocusClockAndroidOverlayWindow(
+    overlay: OverlayWindowService = OverlayWindowLayer.get(),
+  ): Promise<void> {
+    FocusClockState.isOverlayActive = false;
+    FocusClockState.publish();
+    await overlay.close();
+  }
 
   /** The mode's fields of the floating clock message ("" for another mode, or a mode not started). */
   static getFocusClockFloatingParams(mode: string): string {

@@ -143,6 +143,31 @@ describe('reading stored texts', () => {
   });
 });
 
+describe('the instants the sync engine compares', () => {
+  const instant = (text: string) => DateTimeUtils.getSyncCompareTime(text)!;
+
+  it.each([
+    // An eastern zone (and a fraction before it) is dropped: the wall clock counts.
+    ['2024-03-01 10:00:00', '2024-03-01 10:00:00+0800', 0],
+    ['2024-03-01 10:00:00.999+0800', '2024-03-01 10:00:00', 0],
+    ['2024-03-01 10:00:01', '2024-03-01 10:00:00+0800', 1],
+    // "Z" and western zones are read as the instants they name, fractions to the microsecond.
+    ['2024-03-01T02:00:00.000001Z', '2024-03-01T02:00:00Z', 1],
+    ['2024-03-01 09:00:00-0500', '2024-03-01T14:00:00Z', 0],
+    ['2024-03-01 10:00:00.5-0500', '2024-03-01 10:00:00.500001-0500', -1],
+  ])('compares %s with %s as %i in every zone', (a, b, order) => {
+    for (const zone of ['Asia/Shanghai', 'America/New_York']) {
+      withTimeZone(zone, () => expect(instant(a).compareTo(instant(b))).toBe(order));
+    }
+  });
+
+  it('gives no instant for a missing, empty or unreadable text', () => {
+    for (const text of [null, undefined, '', 'soon', '2024/03/01 10:00:00']) {
+      expect(DateTimeUtils.getSyncCompareTime(text)).toBeNull();
+    }
+  });
+});
+
 describe('small and big moments', () => {
   function text(d: DateTime): string {
     return d.toString();

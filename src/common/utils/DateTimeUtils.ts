@@ -251,6 +251,22 @@ export class DateTimeUtils {
     return DateTime.parseAsLocal(text.indexOf('+', 1) > 0 ? text.slice(0, 19) : text);
   }
 
+  /**
+   * The instant that the sync engine compares a row's update time by. A text with a "+" after its
+   * first character is cut to its first 19 characters (dropping an eastern zone and any fraction
+   * before it), so that it reads as local wall-clock time; any other text keeps its "Z" or negative
+   * zone and its fraction (to the microsecond). Null for an empty or unreadable text.
+   */
+  static getSyncCompareTime(text: string | null | undefined): DateTime | null {
+    if (text === null || text === undefined || text === '') return null;
+    try {
+      return DateTime.parse(text.indexOf('+', 1) > 0 ? text.slice(0, 19) : text);
+    } catch (error) {
+      if (error instanceof DateTimeFormatError || error instanceof RangeError) return null;
+      throw error;
+    }
+  }
+
   /** Today at "hh:mm", seconds 00, milliseconds 333. */
   static getDateFromTime(text: string): DateTime {
     const colon = text.indexOf(':');

@@ -1,7 +1,7 @@
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { UserUtils } from '../../common/utils/UserUtils';
-import type { Batch, SqlArgs, SqlDatabase, SqlRow, SqlValues } from '../driver/SqlDatabase';
+import type { Batch, SqlArgs, SqlDatabase, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { SqlStatements } from '../driver/SqlStatements';
 import { DbManager } from './DbManager';
 import type { ColumnDef, ColumnNames, TableSchema } from './TableSchema';
@@ -16,6 +16,13 @@ export const SHARED_COLUMNS = {
   createTime: 'create_time',
   updateTime: 'update_time',
 } as const;
+
+/** The columns that the sync engine itself changes: a guarded update does not compare them. */
+const UNGUARDED: ReadonlySet<string> = new Set([
+  SHARED_COLUMNS.isSync,
+  SHARED_COLUMNS.lastSyncTime,
+  SHARED_COLUMNS.syncTimes,
+]);
 
 /** The four sync columns of a record, as `update` writes them. */
 export interface SyncFields {
@@ -44,6 +51,13 @@ const FOUND = new WeakMap<SqlDatabase, Set<string>>();
  */
 export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly ColumnDef[]> {
   isTableFound = false;
+  /**
+   * Set by a guarded update (see `whileRowHolds`) that changed no row because no row holds the
+   * expected values any more; false after every other outcome, a database error included.
+   */
+  rowChangedSince = false;
+  /** The values the next update expects its row to hold; taken by that update. */
+  private heldRow: Readonly<Record<string, SqlValue>> | null = null;
   /** The table name; every statement takes it from here. */
   readonly table: string;
   /** The column names, keyed by their record field (`col.taskId` is "task_id"). */
@@ -183,8 +197,33 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
   }
 
   /**
+   * Makes the next update of this provider conditional: it writes its row only while the row still
+   * holds `held` (a row map of the record as it was read) in every column that the update writes,
+   * `update_time` included and the three sync columns the engine itself sets apart. So an edit made
+   * since the read, even within the same second, is never overwritten: the update changes no row
+   * and `rowChangedSince` tells this case from a failure.
+   */
+  whileRowHolds(held: Readonly<Record<string, SqlValue>>): this {
+    this.heldRow = held;
+    return this;
+  }
+
+  /** The condition of a guarded update over the written columns, once; null without a guard. */
+  private takeGuard(values: SqlValues): { sql: string; args: SqlValue[] } | null {
+    const held = this.heldRow;
+    this.heldRow = null;
+    if (held === null) return null;
+    const columns = Object.keys(values).filter((column) => !UNGUARDED.has(column));
+    return {
+      sql: columns.map((column) => `${column} IS ?`).join(' AND '),
+      args: columns.map((column) => held[column] ?? null),
+    };
+  }
+
+  /**
    * Runs an UPDATE at once (the changed rows) or queues it in the batch (0); errors give 0.
-   * `where` is built from column names only; its values come in `whereArgs`.
+   * `where` is built from column names only; its values come in `whereArgs`. After
+   * `whileRowHolds` the update is conditional (in a batch too).
    */
   protected async updateRow(
     values: SqlValues,
@@ -192,16 +231,25 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     whereArgs: SqlArgs,
     batch?: Batch | null,
   ): Promise<number> {
+    const guard = this.takeGuard(values);
+    const fullWhere = guard ? `${where} AND ${guard.sql}` : where;
+    const fullArgs = guard ? [...whereArgs, ...guard.args] : whereArgs;
+    this.rowChangedSince = false;
     let result = 0;
     try {
       const db = await this.getDataBase();
-      PrintUtils.printSimple(`${this.table} update sql:${SqlStatements.update(this.table, values, where).sql}`);
+      PrintUtils.printSimple(`${this.table} update sql:${SqlStatements.update(this.table, values, fullWhere).sql}`);
       if (batch) {
-        batch.update(this.table, values, where, whereArgs);
+        batch.update(this.table, values, fullWhere, fullArgs);
         PrintUtils.printSimple(`${this.table} update batch execute add`);
       } else {
-        result = await db.update(this.table, values, where, whereArgs);
+        result = await db.update(this.table, values, fullWhere, fullArgs);
         PrintUtils.printSimple(`${this.table} update`);
+        if (guard && result === 0) {
+          // Nothing matched: either the row holds other values now, or the write itself failed.
+          const held = await db.rawQuery(`SELECT 1 FROM ${this.table} WHERE ${fullWhere} LIMIT 1`, fullArgs);
+          this.rowChangedSince = held.length === 0;
+        }
       }
     } catch (error) {
       PrintUtils.printSimple(`${this.table} update error -> ${String(error)}`);

@@ -1,11 +1,15 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { PanelsTestPage } from './PanelsTestPage';
+import { ClockDigitsTestPage } from './ClockDigitsTestPage';
 import { AccountTestPage } from './AccountTestPage';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
+import { FocusClockTestPage } from './FocusClockTestPage';
 import { WallpaperTestPage } from './WallpaperTestPage';
 import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
+import { FormKitTestPage } from './FormKitTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -26,6 +30,18 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={WidgetDialogTestPage.PATH}>
           <IonLabel>Dialog widgets</IonLabel>
+        </IonItem>
+        <IonItem routerLink={PanelsTestPage.PATH}>
+          <IonLabel>Statistics panels</IonLabel>
+        </IonItem>
+        <IonItem routerLink={FocusClockTestPage.PATH}>
+          <IonLabel>Focus clock</IonLabel>
+        </IonItem>
+        <IonItem routerLink={FormKitTestPage.PATH}>
+          <IonLabel>Editor form kit</IonLabel>
+        </IonItem>
+        <IonItem routerLink={ClockDigitsTestPage.PATH}>
+          <IonLabel>Clock digits</IonLabel>
         </IonItem>
         <IonItem routerLink={AccountTestPage.PATH}>
           <IonLabel>Account pages</IonLabel>

@@ -1,10 +1,6 @@
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ANIMATION_FRAMES, type FrameSource, FrameTicker } from './FrameTicker';
-
-function documentShown(): boolean {
-  return typeof document === 'undefined' || document.visibilityState !== 'hidden';
-}
+import { useFramesShown } from './useFramesShown';
 
 /**
  * Runs `onFrame` with the 60 Hz steps of each animation frame while `active`. The loop pauses
@@ -20,20 +16,12 @@ export function useWallpaperFrames(
   useEffect(() => {
     callback.current = onFrame;
   });
-  const [pageShown, setPageShown] = useState(true);
-  useIonViewDidLeave(() => setPageShown(false));
-  useIonViewWillEnter(() => setPageShown(true));
-  const [windowShown, setWindowShown] = useState(documentShown);
-  useEffect(() => {
-    const changed = () => setWindowShown(documentShown());
-    document.addEventListener('visibilitychange', changed);
-    return () => document.removeEventListener('visibilitychange', changed);
-  }, []);
+  const shown = useFramesShown();
 
   useEffect(() => {
-    if (!active || !pageShown || !windowShown) return;
+    if (!active || !shown) return;
     const ticker = new FrameTicker((steps) => callback.current(steps), source);
     ticker.start();
     return () => ticker.stop();
-  }, [active, pageShown, windowShown, source]);
+  }, [active, shown, source]);
 }

@@ -16,14 +16,17 @@ export interface RollingNumberProps {
   /** The whole digits to show, with their sign ("12", "-2", "-0"); kept as text, never read as a JS number. */
   digits: string;
   style?: CSSProperties;
+  /** The roll's length in ms, at constant speed; 400 by default. */
+  duration?: number;
 }
 
 /**
- * Digits that roll from their last value to a new one over 400 ms; a minus sign comes and goes
+ * Digits that roll from their last value to a new one over 400 ms (or the given length); a minus sign comes and goes
  * in 150 ms. It carries the digits it shows as its label, for screen readers and tests (its own
  * digits sit in a shadow root). Where the browser has no custom elements the digits stand still.
  */
-export function RollingNumber({ digits, style }: RollingNumberProps) {
+export function RollingNumber({ digits, style, duration }: RollingNumberProps) {
+  const roll = duration === undefined ? ROLL : { duration, easing: 'linear' };
   if (!canRoll()) {
     return (
       <span role="img" aria-label={digits} className={styles.rolling} style={style} data-rolling="">
@@ -36,8 +39,8 @@ export function RollingNumber({ digits, style }: RollingNumberProps) {
       value={digits as Intl.StringNumericLiteral}
       locales="en-US"
       format={FORMAT}
-      transformTiming={ROLL}
-      spinTiming={ROLL}
+      transformTiming={roll}
+      spinTiming={roll}
       opacityTiming={SIGN}
       aria-label={digits}
       className={styles.rolling}

@@ -1,0 +1,38 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { TestService } from '../../service/TestService';
+import { appUrl, newPhonePage } from './browser';
+
+// The build's service host stays as configured; Playwright routes every request that leaves
+// the app's own origin to the local test service on its free port (same path), and drops the
+// rest, so no browser test ever reaches a real service.
+
+/** Sends the context's service requests to the test service that `service()` gives at the time. */
+export async function routeToTestService(context: BrowserContext, service: () => TestService): Promise<void> {
+  const appOrigin = new URL(appUrl()).origin;
+  await context.route(
+    (url) => url.origin !== appOrigin && url.protocol.startsWith('http'),
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (!url.pathname.startsWith('/todo/api/')) {
+        await route.abort();
+        return;
+      }
+      const response = await route.fetch({ url: `${service().root}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    },
+  );
+}
+
+/** A started app in a context of its own whose service requests go to the test service. */
+export async function startedServicePage(browser: Browser, service: () => TestService): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await routeToTestService(page.context(), service);
+  await page.goto(appUrl());
+  await page.waitForFunction(() => window.quorvelDebug !== undefined && window.quorvelServiceDebug !== undefined);
+  // The device facts are read once start-up is done: the virtual IMEI is stored then.
+  await expect
+    .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei']?.value)
+    .toMatch(/^[0-9a-f]{32}$/);
+  return page;
+}

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceCalls } from './ServiceCalls.testing';
+import { SyncClock } from './SyncRoutes';
+import { type TestService, startTestService } from './TestService';
+
+let service: TestService;
+let clock: number;
+const { ok, refused, deviceAccount } = serviceCalls(() => service);
+
+beforeEach(async () => {
+  clock = Date.UTC(2024, 2, 1, 2, 0, 0);
+  service = await startTestService({ now: () => clock });
+});
+afterEach(async () => {
+  await service.close();
+});
+
+/** The keys every sync request adds to the record. */
+const REQUEST = {
+  deviceId: '7',
+  appDeviceId: '7',
+  appVersion: '1.0.0+1',
+  appImei: 'imei',
+  appDeviceTime: '2024-03-01 10:00:00+0800',
+  syncSrcType: 'operate',
+};
+
+function task(userId: number, taskId: string, updateTime: string, fields: Record<string, unknown> = {}) {
+  return { taskId, userId: String(userId), taskName: taskId, updateTime, isDelete: 0, ...fields, ...REQUEST };
+}
+
+interface Page {
+  object: Record<string, unknown>[];
+}
+
+async function page(entity: string, token: string, userId: number, lastSyncTime: string): Promise<Page> {
+  return (await ok(`${entity}/getList`, { userId: String(userId), lastSyncTime, ...REQUEST }, token)) as Page;
+}
+
+describe('uploads', () => {
+  it('keeps the row as sent without the request keys, and lists it with its sync time', async () => {
+    const { userId, token } = await deviceAccount();
+    const sent = task(userId, 't1', '2024-03-01 10:00:00+0800', { isSync: 0, taskDesc: 'a "quoted" text' });
+    expect(await ok('todoTask/upload', sent, token)).toEqual({ actionType: 'updateServer' });
+    const [row] = (await page('todoTask', token, userId, '')).object;
+    const {
+      deviceId: _d,
+      appDeviceId: _a,
+      appVersion: _v,
+      appImei: _i,
+      appDeviceTime: _t,
+      syncSrcType: _s,
+      ...kept
+    } = sent;
+    expect(row).toEqual({ ...kept, lastSyncTime: '2024-03-01 02:00:00.000000' });
+
+    // Operation and focus logs keep the device that made them.
+    for (const [entity, idKey] of [
+      ['todoOperateLog', 'operateLogId'],
+      ['todoFocusLog', 'focusLogId'],
+    ]) {
+      await ok(`${entity}/upload`, { [idKey]: 'x1', userId: String(userId), updateTime: '', ...REQUEST }, token);
+      expect((await page(entity, token, userId, '')).object[0]).toMatchObject({ deviceId: '7' });
+      expect((await page(entity, token, userId, '')).object[0]).not.toHaveProperty('appDeviceId');
+    }
+  });
+
+  it('refuses a row of another user, a row without its id and a caller without a token', async () => {
+    const { userId, token } = await deviceAccount();
+    expect(await refused('todoTask/upload', task(userId + 1, 't1', ''), token)).toMatch(/user/);
+    expect(await refused('todoList/upload', task(userId, 't1', ''), token)).toMatch(/listId/);
+    await refused('todoTask/upload', task(userId, 't1', ''));
+    expect((await page('todoTask', token, userId, '')).object).toEqual([]);
+  });
+
+  it.each([
+    // stored, uploaded, taken: times are compared as instants
+    ['2024-03-01 10:00:00+0800', '2024-03-01 10:00:01+0800', true],
+    ['2024-03-01 10:00:00+0800', '2024-03-01 10:00:00+0800', true],
+    ['2024-03-01 10:00:00+0800', '2024-03-01 09:59:59+0800', false],
+    ['2024-03-01 10:00:00+0800', '2024-03-01 09:00:00Z', true],
+    ['2024-03-01 10:00:00-0500', '2024-03-01 20:00:00+0800', false],
+    ['', '2024-03-01 10:00:00+0800', true],
+  ])('stored %s, uploaded %s: taken %s', async (stored, uploaded, taken) => {
+    const { userId, token } = await deviceAccount();
+    await ok('todoTask/upload', task(userId, 't1', stored, { taskName: 'stored' }), token);
+    clock += 1000;
+    const answer = await ok('todoTask/upload', task(userId, 't1', uploaded, { taskName: 'uploaded' }), token);
+    const [row] = (await page('todoTask', token, userId, '')).object;
+    if (taken) {
+      expect(answer).toEqual({ actionType: 'updateServer' });
+      expect(row).toMatchObject({ taskName: 'uploaded', lastSyncTime: '2024-03-01 02:00:01.000000' });
+    } else {
+      expect(answer).toEqual({ actionType: 'updateApp', object: row });
+      expect(row).toMatchObject({ taskName: 'stored', lastSyncTime: '2024-03-01 02:00:00.000000' });
+    }
+  });
+});
+
+describe('sync times and pages', () => {
+  it('gives strictly increasing fixed-width times, a microsecond on for a tie, and pages of 10', async () => {
+    const { userId, token } = await deviceAccount();
+    const other = await deviceAccount('b'.repeat(32));
+    await ok('todoTask/upload', task(other.userId, 'theirs', ''), other.token);
+    for (let i = 0; i < 25; i++) {
+      // The clock stands still for the first 12 and then goes back: times still rise.
+      if (i === 12) clock -= 60_000;
+      await ok('todoTask/upload', task(userId, `t${i}`, '', { isDelete: i === 3 ? 1 : 0 }), token);
+    }
+    const pages: string[][] = [];
+    let cursor = '';
+    for (;;) {
+      const { object } = await page('todoTask', token, userId, cursor);
+      if (object.length === 0) break;
+      pages.push(object.map((row) => row.taskId as string));
+      cursor = object.at(-1)!.lastSyncTime as string;
+    }
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 5]);
+    expect(pages.flat()).toEqual(Array.from({ length: 25 }, (_, i) => `t${i}`));
+    expect(cursor).toBe('2024-03-01 02:00:00.000025');
+
+    const times = (
+      service.db.prepare('SELECT last_sync_time AS t FROM sync_row ORDER BY rowid').all() as { t: string }[]
+    ).map((row) => row.t);
+    expect(times.every((t) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/.test(t))).toBe(true);
+    expect([...times].sort()).toEqual(times);
+    expect(new Set(times).size).toBe(times.length);
+    // A restarted service goes on after the last time it gave.
+    expect(new SyncClock(service.db).next(clock)).toBe('2024-03-01 02:00:00.000026');
+  });
+
+  it('never lists labels', async () => {
+    const { userId, token } = await deviceAccount();
+    await ok('todoLabel/upload', { labelId: 'l1', userId: String(userId), ...REQUEST }, token);
+    expect((await page('todoLabel', token, userId, '')).object).toEqual([]);
+  });
+
+  it('reads back the texts it writes', () => {
+    for (const text of ['2024-03-01 02:00:00.000000', '1999-12-31 23:59:59.999999', '2024-02-29 12:34:56.000123']) {
+      expect(SyncClock.text(SyncClock.micros(text))).toBe(text);
+    }
+  });
+});

@@ -1,0 +1,435 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceCalls } from '../../service/ServiceCalls.testing';
+import { LocalStorage } from '../common/local/LocalStorage';
+import { SettingKeys } from '../common/local/SettingKeys';
+import { WebSocketUtils } from '../common/socket/WebSocketUtils';
+import { UserUtils } from '../common/utils/UserUtils';
+import { nodeDriver, useFreshDatabase } from '../db/provider/DatabaseTestKit.testing';
+import { DbManager } from '../db/provider/DbManager';
+import { TodoTaskDbProvider } from '../db/todo/TodoTaskDbProvider';
+import { Config } from '../manager/Config';
+import { Todo } from '../model/Todo';
+import { TodoTask } from '../model/todo/TodoTask';
+import { MemoryTodoStore } from '../platform/MemoryTodoStore';
+import { StorePort } from '../platform/StorePort';
+import { DaoResult } from './DaoResult';
+import { DeviceDao } from './DeviceDao';
+import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
+import { SyncDataUtils } from './SyncDataUtils';
+import { SyncTableDao } from './SyncTableDao';
+import { SYNC_TABLES, type SyncRecord, type SyncTable } from './SyncTables';
+import { UserDao } from './UserDao';
+
+useFreshDatabase(nodeDriver('quorvel-sync-'));
+const world = useLocalTestService();
+const calls = serviceCalls(() => world.service);
+
+const EMAIL = 'ann@example.test';
+const TASK = SYNC_TABLES.find((t) => t.table === 'todo_task')!;
+
+beforeEach(async () => {
+  StorePort.use(new MemoryTodoStore(new Todo()));
+  Config.readyUploadTableNames = '';
+  Config.isSyncDataRunning = false;
+  Config.syncDataUploadNum = 0;
+  Config.syncDataDownloadNum = 0;
+  vi.spyOn(SyncDataUtils, 'sleepRandom').mockResolvedValue();
+  vi.spyOn(WebSocketUtils, 'sendMessage').mockResolvedValue();
+  await signIn();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  StorePort.use(null);
+});
+
+/** Signs this device in to the e-mail account and registers it. */
+async function signIn(): Promise<void> {
+  const store = new RecordingStore();
+  const road = (code: string) =>
+    UserDao.registerOrLogin('email', '', '', '', '', EMAIL, '', '0', '', '', EMAIL, code, store);
+  await road('');
+  expect((await road(world.service.controls.lastEmailCode(EMAIL)!)).code).toBe(200);
+  expect((await DeviceDao.registerOrLogin()).code).toBe(200);
+  expect(UserUtils.isUserLogin()).toBe(true);
+}
+
+/** The account as another device of the same user uploads to it (the service knows the user by its token). */
+async function otherDevice(): Promise<{ token: string }> {
+  return Promise.resolve({ token: LocalStorage.getString(SettingKeys.USER_TOKEN)! });
+}
+
+const userId = () => String(UserUtils.getUserId());
+
+/** A pending task of the signed-in user, as a local write leaves it. */
+function pendingTask(taskId: string, fields: Record<string, unknown> = {}): TodoTask {
+  return TodoTask.fromJson({
+    taskId,
+    userId: userId(),
+    listId: 'l1',
+    parentTaskId: '-1',
+    sectionId: '',
+    timeLabelId: '',
+    labelId: '',
+    taskName: taskId,
+    taskFlag: '',
+    taskFlagBackgroundColor: '',
+    taskAssignedUserId: '',
+    taskDesc: '',
+    taskAbnormalDesc: '',
+    taskIconName: '',
+    isDelete: 0,
+    createTime: `2024-03-01 09:00:${taskId.replace(/\D/g, '').padStart(2, '0').slice(-2)}+0800`,
+    updateTime: '2024-03-01 10:00:00+0800',
+    isSync: 0,
+    lastSyncTime: '',
+    syncTimes: '0',
+    ...fields,
+  });
+}
+
+async function insertTasks(...tasks: TodoTask[]): Promise<void> {
+  for (const task of tasks) expect(await new TodoTaskDbProvider().insertObject(task)).toBeGreaterThan(0);
+}
+
+async function rows(sql: string, args: (string | number)[] = []): Promise<Record<string, unknown>[]> {
+  return (await DbManager.getCurrentDatabase()).rawQuery(sql, args);
+}
+
+async function taskRow(taskId: string): Promise<Record<string, unknown>> {
+  return (await rows('SELECT * FROM todo_task WHERE task_id = ?', [taskId]))[0];
+}
+
+async function syncLog(direction: string): Promise<Record<string, unknown>[]> {
+  return rows(
+    `SELECT sync_table_name, object_id, action_type, result, src_type, param, num, msg FROM todo_sync_data_log
+     WHERE from_type = ? ORDER BY create_time, rowid`,
+    [direction],
+  );
+}
+
+/** The service's stored rows of an entity for the signed-in user. */
+function serviceRows(entity: string): Record<string, unknown>[] {
+  const stored = world.service.db
+    .prepare('SELECT fields FROM sync_row WHERE entity = ? AND user_id = ? ORDER BY last_sync_time')
+    .all(entity, Number(userId())) as { fields: string }[];
+  return stored.map((row) => JSON.parse(row.fields) as Record<string, unknown>);
+}
+
+describe('the scheduler', () => {
+  it.each([
+    ['all', SYNC_TABLES.map((t) => t.table)],
+    ['todo_count,', ['todo_count']],
+    [',todo_task_repeat,,todo_list_task,', ['todo_list_task', 'todo_task_repeat']],
+    [',todo_countdown,', ['todo_countdown']],
+    ['todo_task', []],
+  ])('the tables text %j selects %j', (tables, names) => {
+    expect(SyncDataUtils.selectedTables(tables).map((t) => t.table)).toEqual(names);
+  });
+
+  it.each([
+    [',todo_task,,todo_list,', 'todo_list,todo_task,'],
+    [',todo_task,,todo_list,x;DROP,todo_tasks,', 'todo_list,todo_task,'],
+    ['todo_countdown', 'todo_countdown,'],
+    [',nothing,', null],
+    ['', null],
+  ])('an "updateData" message naming %j syncs %j', (param, tables) => {
+    expect(SyncDataUtils.announcedTables(param)).toBe(tables);
+  });
+
+  it('announces only synchronised tables, each once, in the order of their first row', () => {
+    for (const name of ['todo_task', 'todo_list', 'todo_task', 'todo_sync_data_log', 'todo_list_task']) {
+      SyncDataUtils.addTableNameToReadyUpload(name);
+    }
+    expect(Config.readyUploadTableNames).toBe(',todo_task,,todo_list,,todo_list_task,');
+  });
+
+  it('a "socket" sync downloads, then uploads, only the named tables in the fixed order', async () => {
+    const order: string[] = [];
+    const download = SyncDataUtils.downloadTable.bind(SyncDataUtils);
+    const upload = SyncDataUtils.uploadTable.bind(SyncDataUtils);
+    vi.spyOn(SyncDataUtils, 'downloadTable').mockImplementation((t, source) => {
+      order.push(`down ${t.table} ${source}`);
+      return download(t, source);
+    });
+    vi.spyOn(SyncDataUtils, 'uploadTable').mockImplementation((t, source) => {
+      order.push(`up ${t.table} ${source}`);
+      return upload(t, source);
+    });
+    await insertTasks(pendingTask('t1'));
+
+    const result = await SyncDataUtils.syncAllTableData(',todo_task,,todo_list,', 'socket');
+
+    expect(result).toEqual({ ran: true, downloadOk: true, uploadOk: true, downloaded: 0 });
+    expect(order).toEqual([
+      'down todo_list socket',
+      'down todo_task socket',
+      'up todo_list socket',
+      'up todo_task socket',
+    ]);
+    expect(WebSocketUtils.sendMessage).toHaveBeenCalledExactlyOnceWith('updateData', ',todo_task,');
+    expect(Config.readyUploadTableNames).toBe('');
+    expect(Config.isSyncDataRunning).toBe(false);
+    expect(SyncDataUtils.isDownloadSuccess()).toBe(true);
+    expect(SyncDataUtils.isUploadSuccess()).toBe(true);
+  });
+
+  it('does not run while another run goes or nobody is signed in, and clears its flag after an error', async () => {
+    Config.isSyncDataRunning = true;
+    expect((await SyncDataUtils.syncAllTableData('all', 'hand')).ran).toBe(false);
+    Config.isSyncDataRunning = false;
+
+    vi.spyOn(SyncDataUtils, 'downloadTable').mockRejectedValueOnce(new Error('boom'));
+    const failed = await SyncDataUtils.syncAllTableData('todo_list,', 'hand');
+    expect(failed).toMatchObject({ ran: true, downloadOk: false, uploadOk: true });
+    expect(Config.isSyncDataRunning).toBe(false);
+
+    UserDao.clearUserInfo(new RecordingStore());
+    expect((await SyncDataUtils.syncAllTableData('all', 'hand')).ran).toBe(false);
+    expect(await SyncDataUtils.uploadAllTableData('all', 'timer')).toBe(false);
+  });
+
+  it('restarts one 5 s upload timer on every write, and its run uploads with source "timer"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const upload = vi.spyOn(SyncDataUtils, 'uploadAllTableData').mockResolvedValue(true);
+      for (let i = 0; i < 10; i++) {
+        SyncDataUtils.timerUploadStart();
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(upload).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(upload).toHaveBeenCalledExactlyOnceWith('all', 'timer');
+      expect(Config.syncSrcType).toBe('operate');
+      expect(Config.isSyncDataRunning).toBe(false);
+
+      // A timer that fires during a run is dropped.
+      Config.isSyncDataRunning = true;
+      SyncDataUtils.timerUploadStart();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(upload).toHaveBeenCalledTimes(1);
+    } finally {
+      SyncDataUtils.timerUploadCancel();
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the table upload', () => {
+  it('sends 25 pending rows in pages of 10, 10 and 5 and marks each synced', async () => {
+    const pages: number[] = [];
+    const read = TodoTaskDbProvider.prototype.getNoSyncPageList;
+    vi.spyOn(TodoTaskDbProvider.prototype, 'getNoSyncPageList').mockImplementation(async function (
+      this: TodoTaskDbProvider,
+    ) {
+      const page = await read.call(this);
+      pages.push(page.length);
+      return page;
+    });
+    await insertTasks(...Array.from({ length: 25 }, (_, i) => pendingTask(`t${i + 10}`)));
+
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+
+    expect(pages).toEqual([10, 10, 5, 0]);
+    expect(await rows('SELECT COUNT(*) AS n FROM todo_task WHERE is_sync = 1')).toEqual([{ n: 25 }]);
+    expect(serviceRows('todoTask')).toHaveLength(25);
+    expect(Config.syncDataUploadNum).toBe(25);
+    const log = await syncLog('upload');
+    expect(log).toHaveLength(25);
+    expect(log[0]).toMatchObject({ action_type: 'updateServer', result: 'ok', num: '1', src_type: 'hand' });
+  });
+
+  it('stops at a refused third row: two rows synced, the "post"/"fail" rows written', async () => {
+    await insertTasks(pendingTask('t1'), pendingTask('t2'), pendingTask('t3'), pendingTask('t4'));
+    const send = SyncTableDao.uploadToServer.bind(SyncTableDao);
+    let n = 0;
+    vi.spyOn(SyncTableDao, 'uploadToServer').mockImplementation((t, row) =>
+      ++n === 3 ? Promise.resolve(new DaoResult(null, 100, 'no such list')) : send(t, row),
+    );
+
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(false);
+
+    expect(await rows('SELECT task_id, is_sync FROM todo_task ORDER BY task_id')).toEqual([
+      { task_id: 't1', is_sync: 1 },
+      { task_id: 't2', is_sync: 1 },
+      { task_id: 't3', is_sync: 0 },
+      { task_id: 't4', is_sync: 0 },
+    ]);
+    expect((await syncLog('upload')).map((r) => [r.object_id, r.action_type, r.result, r.msg])).toEqual([
+      ['t1', 'updateServer', 'ok', 't1，已上传服务器，只更新本地同步状态'],
+      ['t2', 'updateServer', 'ok', 't2，已上传服务器，只更新本地同步状态'],
+      ['t3', 'post', 'fail', 't3，上传失败，no such list'],
+      ['', 'post', 'fail', '数据上传服务器，出现异常，整体退出'],
+    ]);
+  });
+
+  it('fails a row whose answer holds no action type, and stores nothing for it', async () => {
+    await insertTasks(pendingTask('t1'));
+    vi.spyOn(SyncTableDao, 'uploadToServer').mockResolvedValue(new DaoResult({ object: null }, 200, ''));
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(false);
+    expect(await taskRow('t1')).toMatchObject({ is_sync: 0 });
+    expect(Config.readyUploadTableNames).toBe('');
+  });
+
+  it('takes the service copy on "updateApp", with an empty sync time', async () => {
+    const other = await otherDevice();
+    const later = { ...pendingTask('t1', { taskName: 'there', updateTime: '2024-03-01 11:00:00+0800' }).toJson() };
+    await calls.ok('todoTask/upload', { ...later, deviceId: '9' }, other.token);
+    await insertTasks(pendingTask('t1', { taskName: 'here' }));
+
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+
+    expect(await taskRow('t1')).toMatchObject({ task_name: 'there', is_sync: 1, last_sync_time: '' });
+    expect((await syncLog('upload'))[0]).toMatchObject({ action_type: 'updateApp', result: 'ok' });
+  });
+
+  it('keeps an edit made while its row was being uploaded, and sends it with the next pass', async () => {
+    await insertTasks(pendingTask('t1'), pendingTask('t2'));
+    const send = SyncTableDao.uploadToServer.bind(SyncTableDao);
+    vi.spyOn(SyncTableDao, 'uploadToServer').mockImplementation(async (t, row) => {
+      const answer = await send(t, row);
+      // Edited here between the POST and its answer, within the same second.
+      if (textId(row) === 't1') {
+        await (
+          await DbManager.getCurrentDatabase()
+        ).rawUpdate("UPDATE todo_task SET task_name = 'edited', is_sync = 0 WHERE task_id = 't1'");
+      }
+      return answer;
+    });
+
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+    expect(await taskRow('t1')).toMatchObject({ task_name: 'edited', is_sync: 0 });
+    expect(await taskRow('t2')).toMatchObject({ is_sync: 1 });
+
+    vi.mocked(SyncTableDao.uploadToServer).mockRestore();
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+    expect(await taskRow('t1')).toMatchObject({ task_name: 'edited', is_sync: 1 });
+    expect(serviceRows('todoTask').find((r) => r.taskId === 't1')).toMatchObject({ taskName: 'edited' });
+  });
+});
+
+function textId(row: SyncRecord): string {
+  return (row as unknown as { taskId: string }).taskId;
+}
+
+describe('the table download', () => {
+  async function uploadThere(token: string, json: Record<string, unknown>): Promise<void> {
+    await calls.ok('todoTask/upload', { ...json, deviceId: '9' }, token);
+  }
+
+  it.each([
+    [10, 2],
+    [9, 1],
+  ])('after a page of %i rows asks %i times', async (count, requests) => {
+    const other = await otherDevice();
+    for (let i = 0; i < count; i++) await uploadThere(other.token, pendingTask(`t${i + 10}`).toJson());
+    const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(list).toHaveBeenCalledTimes(requests);
+    expect(await rows('SELECT COUNT(*) AS n FROM todo_task WHERE is_sync = 1')).toEqual([{ n: count }]);
+    expect(Config.syncDataDownloadNum).toBe(count);
+    const cursor = serviceRows('todoTask').at(-1)!.lastSyncTime;
+    expect(await SyncDataUtils.getLastSyncTime(TASK)).toBe(cursor);
+    expect(list.mock.calls.at(-1)![1]).toBe(requests === 2 ? cursor : '');
+  });
+
+  it.each([
+    // Same wall clock, the service's copy with an eastern zone: equal. A row in step takes the
+    // service's copy; a pending one keeps its content, stays pending and goes up.
+    ['an equal time, in step', '2024-03-01 10:00:00', 1, 'there', 1, 'nochange'],
+    ['an equal time, pending', '2024-03-01 10:00:00', 0, 'here', 0, 'nochange'],
+    ['an earlier local time', '2024-03-01 09:59:59', 0, 'there', 1, 'updateApp'],
+    ['a later local time', '2024-03-01 10:00:01', 1, 'here', 0, 'updateServer'],
+  ])('settles %s', async (_, localTime, localSync, name, isSync, action) => {
+    const other = await otherDevice();
+    await uploadThere(
+      other.token,
+      pendingTask('t1', { taskName: 'there', updateTime: '2024-03-01 10:00:00+0800' }).toJson(),
+    );
+    await insertTasks(pendingTask('t1', { taskName: 'here', updateTime: localTime, isSync: localSync }));
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    const serviceTime = serviceRows('todoTask')[0].lastSyncTime;
+    expect(await taskRow('t1')).toMatchObject({ task_name: name, is_sync: isSync, last_sync_time: serviceTime });
+    expect((await syncLog('download'))[1]).toMatchObject({ object_id: 't1', action_type: action, result: 'ok' });
+  });
+
+  it('settles a row again when it was edited while being settled', async () => {
+    const other = await otherDevice();
+    await uploadThere(
+      other.token,
+      pendingTask('t1', { taskName: 'there', updateTime: '2024-03-01 10:00:00' }).toJson(),
+    );
+    await insertTasks(pendingTask('t1', { taskName: 'here', updateTime: '2024-03-01 09:00:00', isSync: 1 }));
+    const lookup = TASK.lookup.bind(TASK);
+    let edited = false;
+    vi.spyOn(TASK, 'lookup').mockImplementation(async (id) => {
+      const found = await lookup(id);
+      if (!edited) {
+        edited = true;
+        await (
+          await DbManager.getCurrentDatabase()
+        ).rawUpdate(
+          "UPDATE todo_task SET task_name = 'newer', update_time = '2024-03-01 11:00:00', is_sync = 0 WHERE task_id = 't1'",
+        );
+      }
+      return found;
+    });
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(await taskRow('t1')).toMatchObject({ task_name: 'newer', is_sync: 0 });
+    expect((await syncLog('download'))[1]).toMatchObject({ action_type: 'updateServer', result: 'ok' });
+  });
+
+  it('stores a new task with the defaults of a missing name and ratio', async () => {
+    const other = await otherDevice();
+    await uploadThere(other.token, { ...pendingTask('t1').toJson(), taskName: null, taskProgressRatio: null });
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+    expect(await taskRow('t1')).toMatchObject({ task_name: '', task_progress_ratio: '100', is_sync: 1 });
+  });
+});
+
+/** A pending row of any synchronised table: every stored text "1", every number 1. */
+function anyRow(t: SyncTable, id: string): SyncRecord {
+  const json: Record<string, unknown> = {};
+  for (const field of t.schema.columnFields) json[field.key] = t.schema.columnKind(field) === 'TEXT' ? '1' : 1;
+  Object.assign(json, {
+    [t.idKey]: id,
+    userId: userId(),
+    isDelete: 0,
+    createTime: '2024-03-01 09:00:00+0800',
+    updateTime: '2024-03-01 10:00:00+0800',
+    isSync: 0,
+    lastSyncTime: '',
+    syncTimes: '0',
+  });
+  return t.fromJson(json);
+}
+
+it('every stored table goes up and comes down on another device', async () => {
+  const stored = SYNC_TABLES.filter((t) => t.insert !== null);
+  for (const t of stored) expect(await t.insert!(t.provider(), anyRow(t, 'r1'))).toBeGreaterThan(0);
+
+  expect(await SyncDataUtils.uploadAllTableData('all', 'hand')).toBe(true);
+  for (const t of stored) {
+    expect(await rows(`SELECT is_sync FROM ${t.table}`), t.table).toEqual([{ is_sync: 1 }]);
+    expect(serviceRows(t.stem), t.table).toHaveLength(1);
+  }
+  expect(WebSocketUtils.sendMessage).toHaveBeenCalledExactlyOnceWith(
+    'updateData',
+    stored.map((t) => `,${t.table},`).join(''),
+  );
+
+  // A fresh database of the same user takes every row.
+  await DbManager.close();
+  await DbManager.getDatabaseFactory().deleteDatabase(DbManager.getDbPath());
+  expect(await SyncDataUtils.downloadAllTableData('all', 'hand')).toBe(true);
+  for (const t of stored) {
+    expect(await rows(`SELECT is_sync, last_sync_time FROM ${t.table}`), t.table).toEqual([
+      { is_sync: 1, last_sync_time: serviceRows(t.stem)[0].lastSyncTime },
+    ]);
+  }
+});

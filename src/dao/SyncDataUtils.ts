@@ -1,0 +1,571 @@
+import { TodoSyncDataLogBiz } from '../biz/todo/TodoSyncDataLogBiz';
+import { LocalStorage } from '../common/local/LocalStorage';
+import { SettingKeys } from '../common/local/SettingKeys';
+import { WebSocketUtils } from '../common/socket/WebSocketUtils';
+import { AppWidgetUtils } from '../common/utils/AppWidgetUtils';
+import { DateTimeUtils } from '../common/utils/DateTimeUtils';
+import { PrintUtils } from '../common/utils/PrintUtils';
+import { TodoUtils } from '../common/utils/TodoUtils';
+import { UserUtils } from '../common/utils/UserUtils';
+import { Config } from '../manager/Config';
+import type { DaoResult } from './DaoResult';
+import { SyncTableDao } from './SyncTableDao';
+import { type SyncRecord, type SyncTable, SYNC_TABLES, prepareStore, syncTable, textOf } from './SyncTables';
+
+/** What one call of the full sync did: whether it ran, the two pass results and the rows taken. */
+export interface SyncRunResult {
+  readonly ran: boolean;
+  readonly downloadOk: boolean;
+  readonly uploadOk: boolean;
+  readonly downloaded: number;
+}
+
+/** How a guarded store of one row ended. */
+type StoreOutcome = 'stored' | 'changed' | 'failed';
+
+const UPLOAD = 'upload';
+const DOWNLOAD = 'download';
+const PAGE_SIZE = 10;
+const PAGE_LIMIT = 2000;
+const UPLOAD_DELAY_MS = 5000;
+const PAGE_PAUSE_MS = 8;
+/** How often one downloaded row is settled again after the local row changed under it. */
+const SETTLE_TRIES = 3;
+
+const NOT_RUN: SyncRunResult = { ran: false, downloadOk: false, uploadOk: false, downloaded: 0 };
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The synchronisation engine: the upload timer that every local write restarts, the full sync
+ * (download, then upload) of the selected tables, and the one upload loop and one download pass
+ * that serve every synchronised table.
+ */
+export class SyncDataUtils {
+  static uploadTimer: ReturnType<typeof setTimeout> | null = null;
+
+  // ---- the upload timer
+
+  static timerUploadStart(): void {
+    if (SyncDataUtils.uploadTimer !== null) {
+      SyncDataUtils.timerUploadCancel();
+      SyncDataUtils._logSync(`数据同步(上传)定时器已存在，取消并重新设置 -> ${Config.readyUploadTableNames}`);
+    }
+    SyncDataUtils.timerUploadInit();
+  }
+
+  static timerUploadCancel(): void {
+    if (SyncDataUtils.uploadTimer !== null) clearTimeout(SyncDataUtils.uploadTimer);
+    SyncDataUtils.uploadTimer = null;
+  }
+
+  static timerUploadInit(): void {
+    SyncDataUtils._logSync('数据同步(上传)定时器初始化');
+    SyncDataUtils.uploadTimer = setTimeout(() => {
+      // A timer callback has nobody to hand its promise to; the run catches its own errors.
+      void (async () => {
+        SyncDataUtils._logSync(`数据同步(上传)定时器开始执行 -> ${Config.readyUploadTableNames}`);
+        await SyncDataUtils.timerUploadAllTableData();
+        SyncDataUtils._logSync(`数据同步(上传)定时器执行结束 -> ${Config.readyUploadTableNames}`);
+      })();
+    }, UPLOAD_DELAY_MS);
+  }
+
+  /** The timer run: the upload pass of every table, unless a run is going. */
+  static async timerUploadAllTableData(): Promise<void> {
+    if (Config.isSyncDataRunning) {
+      PrintUtils.printInfo('数据同步中，本次请求上传数据(定时器)忽略...');
+      return;
+    }
+    Config.isSyncDataRunning = true;
+    try {
+      Config.syncSrcType = 'operate';
+      Config.syncDataUploadNum = 0;
+      const start = Date.now();
+      SyncDataUtils._logSync('上传数据开始');
+      const result = await SyncDataUtils._guarded(() => SyncDataUtils.uploadAllTableData('all', 'timer'));
+      PrintUtils.printInfo(`上传数据结束，耗时(秒)->${Math.trunc((Date.now() - start) / 1000)}`);
+      PrintUtils.printInfo(`上传数据结果:${result}`);
+      PrintUtils.printInfo(`上传数据总数:${Config.syncDataUploadNum}`);
+    } finally {
+      Config.isSyncDataRunning = false;
+    }
+  }
+
+  // ---- the full sync and the two passes
+
+  /**
+   * Downloads, then uploads, the tables the text selects ("all", or names each followed by a
+   * comma). Gives this call's own result; a call made while another run is going, or while nobody
+   * is signed in, does not run.
+   */
+  static async syncAllTableData(tables: string, source: string): Promise<SyncRunResult> {
+    if (Config.isSyncDataRunning) {
+      PrintUtils.printInfo('数据同步中，本次请求数据同步忽略...');
+      return NOT_RUN;
+    }
+    if (!UserUtils.isUserLogin()) {
+      PrintUtils.printInfo('安卓用户未登录，本次请求数据同步忽略...');
+      return NOT_RUN;
+    }
+    Config.isSyncDataRunning = true;
+    try {
+      Config.syncSrcType = source;
+      Config.syncDataDownloadNum = 0;
+      Config.syncDataUploadNum = 0;
+      const start = Date.now();
+      SyncDataUtils._logSync('同步所有表开始');
+      TodoUtils.syncDataStart();
+      const downloadOk = await SyncDataUtils._guarded(() => SyncDataUtils.downloadAllTableData(tables, source));
+      const uploadOk = await SyncDataUtils._guarded(() => SyncDataUtils.uploadAllTableData(tables, source));
+      try {
+        await AppWidgetUtils.reloadAllAppWidget();
+      } catch (error) {
+        PrintUtils.printSimple(`reload widgets error: ${errorText(error)}`);
+      }
+      TodoUtils.syncDataEnd();
+      PrintUtils.printInfo(`同步所有表结束，耗时(秒)->${Math.trunc((Date.now() - start) / 1000)}`);
+      PrintUtils.printInfo(`下载数据结果:${downloadOk} 上传数据结果:${uploadOk}`);
+      PrintUtils.printInfo(`下载数据总数:${Config.syncDataDownloadNum} 上传数据总数:${Config.syncDataUploadNum}`);
+      return { ran: true, downloadOk, uploadOk, downloaded: Config.syncDataDownloadNum };
+    } finally {
+      Config.isSyncDataRunning = false;
+    }
+  }
+
+  /** The download pass of the selected tables; false when any failed. */
+  static async downloadAllTableData(tables: string, source: string): Promise<boolean> {
+    let result = true;
+    for (const t of SyncDataUtils.selectedTables(tables)) {
+      if (!(await SyncDataUtils.downloadTable(t, source))) result = false;
+    }
+    LocalStorage.saveBool(SettingKeys.SYNC_DATA_DOWNLOAD_RESULT, result);
+    return result;
+  }
+
+  /**
+   * The upload pass of the selected tables; false when any failed. Afterwards the tables that had
+   * rows accepted since the last announcement are announced to the user's other devices.
+   */
+  static async uploadAllTableData(tables: string, source: string): Promise<boolean> {
+    if (!UserUtils.isUserLogin()) {
+      PrintUtils.printInfo('用户未登录，取消本次上传数据');
+      return false;
+    }
+    let result = true;
+    for (const t of SyncDataUtils.selectedTables(tables)) {
+      if (!(await SyncDataUtils.uploadTable(t, source))) result = false;
+    }
+    const names = Config.readyUploadTableNames;
+    if (names !== '') {
+      SyncDataUtils._logSync(`准备通知其它设备更新数据 -> ${names}`);
+      Config.readyUploadTableNames = '';
+      await WebSocketUtils.sendMessage('updateData', names);
+    }
+    LocalStorage.saveBool(SettingKeys.SYNC_DATA_UPLOAD_RESULT, result);
+    return result;
+  }
+
+  /** The tables a tables text selects, in the fixed order. */
+  static selectedTables(tables: string): SyncTable[] {
+    return SYNC_TABLES.filter((t) => tables === 'all' || tables.includes(`${t.table},`));
+  }
+
+  /**
+   * The tables an "updateData" message names, rebuilt as "name," items of the synchronised tables
+   * only; null when it names none of them (the message is then ignored).
+   */
+  static announcedTables(param: string): string | null {
+    const names = new Set(param.split(','));
+    const kept = SYNC_TABLES.filter((t) => names.has(t.table)).map((t) => `${t.table},`);
+    return kept.length === 0 ? null : kept.join('');
+  }
+
+  /** Notes a table with an accepted row for the next announcement; only synchronised tables are noted. */
+  static addTableNameToReadyUpload(table: string): void {
+    if (syncTable(table) === null) return;
+    const item = `,${table},`;
+    if (!Config.readyUploadTableNames.includes(item)) Config.readyUploadTableNames += item;
+  }
+
+  /** The pause before each page of an upload or download. */
+  static sleepRandom(): Promise<void> {
+    return delay(PAGE_PAUSE_MS);
+  }
+
+  static isUploadSuccess(): boolean {
+    return LocalStorage.getBool(SettingKeys.SYNC_DATA_UPLOAD_RESULT) ?? false;
+  }
+
+  static isDownloadSuccess(): boolean {
+    return LocalStorage.getBool(SettingKeys.SYNC_DATA_DOWNLOAD_RESULT) ?? false;
+  }
+
+  // ---- table upload
+
+  /**
+   * Uploads the table's rows not yet uploaded, ten at a time, oldest first; true when none is
+   * left. A row edited while its upload was under way stays pending: it is passed over for the
+   * rest of the loop (a page of such rows alone ends the loop) and goes up with the next pass.
+   */
+  static async uploadTable(t: SyncTable, source: string): Promise<boolean> {
+    const log = SyncDataUtils._logger(t, UPLOAD, source);
+    let handled = ',';
+    const left = new Set<string>();
+    for (let index = 0; index < PAGE_LIMIT; index++) {
+      await SyncDataUtils.sleepRandom();
+      const page = await t.provider().getNoSyncPageList();
+      if (SyncDataUtils._debugSync()) {
+        PrintUtils.printObjectInfo(
+          `${t.table} 需要上传的一页数据`,
+          page.map((row) => row.toJson()),
+        );
+        PrintUtils.printInfo(`${t.table}上传循环 index->${index} total->${page.length}`);
+      }
+      const rows = page.filter((row) => !left.has(textOf(row, t.idKey)));
+      if (rows.length === 0) {
+        SyncDataUtils._logSync(`${t.table}上传循环，正常结束`);
+        return true;
+      }
+      for (const row of rows) {
+        const id = textOf(row, t.idKey);
+        if (handled.includes(`,${id},`)) {
+          const ref = t.nameKey === null ? id : `${id}，${textOf(row, t.nameKey)}`;
+          const text = `${index}'${ref}，数据出现重复处理，可能会死循环，退出上传循环`;
+          PrintUtils.printSimple(`${text}：${handled}`);
+          await log('', 'list', 'fail', '', '0', text);
+          return false;
+        }
+        handled += `${id},`;
+        const outcome = await SyncDataUtils._uploadOne(t, row, source);
+        if (outcome === 'failed') {
+          await log('', 'post', 'fail', '', '0', '数据上传服务器，出现异常，整体退出');
+          return false;
+        }
+        if (outcome === 'changed') left.add(id);
+      }
+    }
+    await log('', 'post', 'fail', '', '0', '数据上传服务器，循环达到最大2000，可能是异常');
+    return false;
+  }
+
+  /** Uploads one row and stores the answer; true on success (the row may have been kept pending). */
+  static async uploadOneToServer(t: SyncTable, row: SyncRecord, source: string): Promise<boolean> {
+    return (await SyncDataUtils._uploadOne(t, row, source)) !== 'failed';
+  }
+
+  private static async _uploadOne(t: SyncTable, row: SyncRecord, source: string): Promise<StoreOutcome> {
+    const log = SyncDataUtils._logger(t, UPLOAD, source);
+    const id = textOf(row, t.idKey);
+    const ref = t.nameKey === null ? id : textOf(row, t.nameKey);
+    const shown = t.nameKey === null ? id : `${textOf(row, t.nameKey)}'${id}`;
+    // What the row held when it was read: the answer is stored only while it still does.
+    const held = t.schema.toRow(row);
+    const result = await SyncTableDao.uploadToServer(t, row);
+    const data = result.data as { actionType?: unknown; object?: unknown } | null;
+    const actionType = result.code === 200 && data !== null && typeof data === 'object' ? data.actionType : null;
+    if (typeof actionType !== 'string') {
+      const msg = result.code === 200 ? 'the answer holds no actionType' : result.msg;
+      PrintUtils.printSimple(`${t.table}「${shown}」，上传数据异常，${msg}`);
+      await log(id, 'post', 'fail', '', '0', `${ref}，上传失败，${msg}`);
+      return 'failed';
+    }
+    Config.syncDataUploadNum += 1;
+    SyncDataUtils.addTableNameToReadyUpload(t.table);
+
+    let record = row;
+    let text: string;
+    if (actionType === 'updateApp') {
+      text = '本地更新成服务端数据';
+      try {
+        record = t.fromJson(data!.object);
+      } catch (error) {
+        await log(id, actionType, 'fail', '', '0', `${ref}，${text}，更新失败，${errorText(error)}`);
+        return 'failed';
+      }
+      record.lastSyncTime = '';
+      record.isSync = 1;
+    } else {
+      text = '已上传服务器，只更新本地同步状态';
+      row.isSync = 1;
+    }
+    PrintUtils.printSimple(`${t.table}「${shown}」，${text}`);
+    const outcome = await SyncDataUtils._store(t, record, held);
+    if (outcome === 'failed') {
+      await log(id, actionType, 'fail', '', '0', `${ref}，${text}，更新失败`);
+    } else if (outcome === 'changed') {
+      const kept = t.write === null ? '本机不保存该表数据，保持原样' : '上传期间本地已修改，保留本地修改，下次上传';
+      await log(id, actionType, 'ok', '', '0', `${ref}，${kept}`);
+    } else {
+      await log(id, actionType, 'ok', '', '1', `${ref}，${text}`);
+    }
+    return outcome;
+  }
+
+  // ---- table download
+
+  /** The table's download cursor: the greatest sync time of the user's rows, empty when none. */
+  static async getLastSyncTime(t: SyncTable): Promise<string> {
+    return (await t.provider().getLastSyncTime()) ?? '';
+  }
+
+  /** One page of the table's rows changed after its cursor. */
+  static async getTableDataPageList(t: SyncTable): Promise<DaoResult> {
+    return SyncTableDao.getTableDataPageList(t, await SyncDataUtils.getLastSyncTime(t));
+  }
+
+  /**
+   * The insert step of a downloaded row that is missing here: its cuts and defaults, the upload
+   * timer, the recent icon, and the insert; the new row id, 0 on a failure. Labels are not
+   * stored on this device: their insert stores nothing and answers 0.
+   */
+  static async insertObject(t: SyncTable, record: SyncRecord): Promise<number> {
+    prepareStore(t, record);
+    if (t.insert === null) return 0;
+    let id: number;
+    try {
+      id = await t.insert(t.provider(), record);
+    } catch (error) {
+      // A record that lacks a field the table needs is not stored.
+      PrintUtils.printSimple(`${t.table} insert object error: ${errorText(error)}`);
+      return 0;
+    }
+    if (id > 0) await t.afterStore?.(record);
+    return id;
+  }
+
+  /**
+   * Downloads the table's rows changed since its cursor, page by page, and settles each against
+   * the local row. True when the pass ended normally.
+   */
+  static async downloadTable(t: SyncTable, source: string): Promise<boolean> {
+    const log = SyncDataUtils._logger(t, DOWNLOAD, source);
+    let page = 0;
+    let seen = ',';
+    while (page < PAGE_LIMIT) {
+      await SyncDataUtils.sleepRandom();
+      const cursor = await SyncDataUtils.getLastSyncTime(t);
+      const result = await SyncTableDao.getTableDataPageList(t, cursor);
+      if (result.code !== 200) {
+        PrintUtils.printSimple(`${t.table}从服务器获取一页数据异常，${result.msg}`);
+        const again = await SyncDataUtils.getLastSyncTime(t);
+        const operateLog = t.table === 'todo_operate_log';
+        await log(
+          '',
+          'list',
+          'fail',
+          operateLog ? '' : again,
+          '0',
+          operateLog
+            ? `${page}'${again}，${t.table}从服务器获取一页数据异常，${result.msg}`
+            : `${page}，${t.table}从服务器获取一页数据异常，${result.msg}`,
+        );
+        return false;
+      }
+      const rows = result.data as SyncRecord[];
+      const total = rows.length;
+      SyncDataUtils._logSync(`${t.table}下载循环 index->${page} total->${total}`);
+      await log('', 'list', 'ok', cursor, String(total), `${page}，${t.table}从服务器获取一页数据成功`);
+      if (total === 0) {
+        SyncDataUtils._logSync(`${t.table}下载循环，正常结束`);
+        return true;
+      }
+      for (const record of rows) {
+        const id = textOf(record, t.idKey);
+        if (seen.includes(`,${id},`)) {
+          const ref = t.nameKey === null ? id : `${id}，${textOf(record, t.nameKey)}`;
+          PrintUtils.printSimple(`${page}'${cursor}'${ref}，数据出现重复处理，可能会死循环，退出下载循环：${seen}`);
+          await log('', 'list', 'fail', cursor, '0', `${page}'${ref}，数据出现重复处理，可能会死循环，退出下载循环`);
+          return false;
+        }
+        seen += `${id},`;
+        if (!(await SyncDataUtils._settle(t, record, { page, total, cursor, log }))) return false;
+      }
+      page += 1;
+      if (total < PAGE_SIZE) {
+        SyncDataUtils._logSync(`${t.table}下载循环，该页数据(${total})<10，正常结束`);
+        return true;
+      }
+    }
+    await log('', 'list', 'fail', '', '0', '从服务器获取数据，循环达到最大2000，可能是异常');
+    return false;
+  }
+
+  /**
+   * Settles one downloaded row R against the local row: inserts it when there is none, else lets
+   * the later change win. Each store is conditional on the local row as it was looked up; when
+   * the row changed since, it is looked up and settled again.
+   */
+  private static async _settle(
+    t: SyncTable,
+    record: SyncRecord,
+    at: { page: number; total: number; cursor: string; log: SyncLogWriter },
+  ): Promise<boolean> {
+    const { page, total, cursor, log } = at;
+    const id = textOf(record, t.idKey);
+    const ref = t.nameKey === null ? id : textOf(record, t.nameKey);
+    const debugRef = t.nameKey === null ? id : `${ref}'${id}`;
+    for (let attempt = 0; attempt < SETTLE_TRIES; attempt++) {
+      const local = await t.lookup(id);
+      if (local === null) {
+        if (t.insert === null) return true;
+        SyncDataUtils._logSync(`${t.table}「${debugRef}'${page}」，本地不存在，新增到本地数据库`);
+        record.isSync = 1;
+        const head = t.table === 'todo_list_task' ? `${page}'${total}` : `${page}'${total}'${ref}`;
+        if ((await SyncDataUtils.insertObject(t, record)) === 0) {
+          await log(id, 'addApp', 'fail', cursor, '0', `${head}，本地不存在，新增到本地数据库失败`);
+          return false;
+        }
+        Config.syncDataDownloadNum += 1;
+        await log(id, 'addApp', 'ok', cursor, '1', `${head}，本地不存在，新增到本地数据库成功`);
+        return true;
+      }
+      if (t.write === null) return true;
+      const localTime = SyncDataUtils._changeTime(local);
+      const serviceTime = SyncDataUtils._changeTime(record);
+      SyncDataUtils._logSync(
+        `${t.table}「${debugRef}'${page}」，本地已存在，local.updateTime->${localTime} server.updateTime->${serviceTime}`,
+      );
+      const times = `local.update_time->${localTime} server.update_time->${serviceTime}`;
+      const held = t.schema.toRow(local);
+      const order = SyncDataUtils.compareChangeTimes(localTime, serviceTime);
+      let action: string;
+      let text: string;
+      let outcome: StoreOutcome;
+      let counted = false;
+      if (order < 0) {
+        SyncDataUtils._logSync('local.update_time<server.update_time，本地更新成服务端数据');
+        action = 'updateApp';
+        text = '本地更新成服务端数据';
+        record.isSync = 1;
+        outcome = await SyncDataUtils._store(t, record, held);
+        counted = true;
+      } else if (order > 0) {
+        SyncDataUtils._logSync('local.update_time>server.update_time，本地数据上传覆盖服务端数据');
+        action = 'updateServer';
+        text = '本地数据上传覆盖服务端数据';
+        local.isSync = 0;
+        local.lastSyncTime = record.lastSyncTime;
+        outcome = await SyncDataUtils._store(t, local, held);
+      } else {
+        SyncDataUtils._logSync('local.update_time=server.update_time，本地和服务端数据相同，不做任何处理');
+        action = 'nochange';
+        text = '本地和服务端数据相同，更新状态';
+        if (local.isSync === 0) {
+          // Edited here in the same second as there: the local edit stays pending and goes up.
+          local.lastSyncTime = record.lastSyncTime;
+          outcome = await SyncDataUtils._store(t, local, held);
+        } else {
+          record.isSync = 1;
+          outcome = await SyncDataUtils._store(t, record, held);
+          counted = true;
+        }
+      }
+      if (outcome === 'changed') continue;
+      if (outcome === 'failed') {
+        await log(id, action, 'fail', '', '0', `${page}'${ref}，${text}失败，${times}`);
+        return false;
+      }
+      if (counted) Config.syncDataDownloadNum += 1;
+      await log(id, action, 'ok', '', '1', `${page}'${ref}，${text}成功，${times}`);
+      return true;
+    }
+    await log(id, 'updateApp', 'fail', '', '0', `${page}'${ref}，本地数据同步期间一直在修改，本次不处理`);
+    return false;
+  }
+
+  /** A row's change time text: its update time, else its creation time, else empty. */
+  private static _changeTime(record: SyncRecord): string {
+    return record.updateTime || record.createTime || '';
+  }
+
+  /**
+   * Orders two change times as the conflict rule reads them (an eastern zone suffix is dropped, so
+   * wall clocks are compared). A time that cannot be read is earlier than one that can.
+   */
+  static compareChangeTimes(local: string, service: string): number {
+    const a = DateTimeUtils.getSyncCompareTime(local);
+    const b = DateTimeUtils.getSyncCompareTime(service);
+    if (a === null || b === null) return a === b ? 0 : a === null ? -1 : 1;
+    return Math.sign(a.compareTo(b));
+  }
+
+  /**
+   * Stores the record over its local row with its own sync columns, only while the row still
+   * holds `held` (as it was read): 'changed' when it no longer does, so an edit made meanwhile is
+   * never overwritten. Labels are not stored: their rows are left as they are ('changed').
+   */
+  private static async _store(
+    t: SyncTable,
+    record: SyncRecord,
+    held: Readonly<Record<string, string | number | null>>,
+  ): Promise<StoreOutcome> {
+    prepareStore(t, record);
+    if (t.write === null) return 'changed';
+    const provider = t.provider().whileRowHolds(held);
+    const changed = await t.write(provider, record);
+    if (changed > 0) {
+      await t.afterStore?.(record);
+      return 'stored';
+    }
+    return provider.rowChangedSince ? 'changed' : 'failed';
+  }
+
+  // ---- logs
+
+  private static _logger(t: SyncTable, direction: string, source: string): SyncLogWriter {
+    return async (objectId, action, result, param, count, message) => {
+      await TodoSyncDataLogBiz.addSyncDataLog(
+        t.table,
+        objectId,
+        direction,
+        action,
+        result,
+        source,
+        param,
+        count,
+        message,
+      );
+    };
+  }
+
+  /** Runs a pass; an error raised inside it ends it as failed. */
+  private static async _guarded(pass: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await pass();
+    } catch (error) {
+      PrintUtils.printSimple(`数据同步异常：${errorText(error)}`);
+      return false;
+    }
+  }
+
+  private static _debugSync(): boolean {
+    return Config.isDebugSyncData && Config.DEBUG;
+  }
+
+  private static _logSync(text: string): void {
+    if (Config.isDebugSyncData) PrintUtils.printInfo(text);
+  }
+
+  /** The table of that name; an unknown name is an error of the caller. */
+  static table(name: string): SyncTable {
+    const t = syncTable(name);
+    if (t === null) throw new Error(`no synchronised table ${name}`);
+    return t;
+  }
+}
+
+type SyncLogWriter = (
+  objectId: string,
+  action: string,
+  result: string,
+  param: string,
+  count: string,
+  message: string,
+) => Promise<void>;

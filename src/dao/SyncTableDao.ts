@@ -1,0 +1,53 @@
+import { httpManager } from '../common/net/HttpManager';
+import { UrlPath } from '../common/net/UrlPath';
+import { DeviceUtils } from '../common/utils/DeviceUtils';
+import { PrintUtils } from '../common/utils/PrintUtils';
+import { TodoUtils } from '../common/utils/TodoUtils';
+import { UserUtils } from '../common/utils/UserUtils';
+import { Config } from '../manager/Config';
+import { DaoResult } from './DaoResult';
+import type { SyncRecord, SyncTable } from './SyncTables';
+
+/** The service side of every synchronised table: the upload of one row and one page of changed rows. */
+export class SyncTableDao {
+  /**
+   * POSTs the row (its record with the common sync fields, which win over record keys of the same
+   * name). Code 200 gives the answer's data; any other code 100 with the answer's message.
+   */
+  static async uploadToServer(t: SyncTable, row: SyncRecord): Promise<DaoResult> {
+    const map = row.toJson();
+    t.requestFields?.(map);
+    TodoUtils.addSyncDataApiParam(map);
+    if (Config.isDebugSyncData) PrintUtils.printObjectInfo('上传服务器对象', map);
+    const result = await httpManager.httpPostJson(UrlPath.getTableDataUpload(t.stem), map, { method: 'post' });
+    if (result.code !== 200) return new DaoResult(null, 100, result.msg);
+    if (Config.isDebugSyncData) PrintUtils.printObjectInfo('上传至服务器结果', result.data);
+    return new DaoResult(result.data, 200, '');
+  }
+
+  /**
+   * One page of the user's rows of the table that changed after the table's cursor, read as the
+   * table's records in the answer's order. Any code but 200, or an answer without a list of
+   * records, gives 100 with a message.
+   */
+  static async getTableDataPageList(t: SyncTable, lastSyncTime: string): Promise<DaoResult> {
+    const body = TodoUtils.addSyncDataApiParam({
+      userId: String(UserUtils.getUserId()),
+      deviceId: DeviceUtils.getDeviceId(),
+      lastSyncTime,
+    });
+    const result = await httpManager.httpPostJson(UrlPath.getTableDataList(t.stem), body);
+    if (result.code !== 200) return new DaoResult(null, 100, result.msg);
+    const data = result.data as { object?: unknown } | null;
+    const list = data !== null && typeof data === 'object' ? data.object : undefined;
+    if (!Array.isArray(list)) return new DaoResult(null, 100, `${t.table} answered without a list of rows`);
+    let records: SyncRecord[];
+    try {
+      records = list.map((json) => t.fromJson(json));
+    } catch (error) {
+      return new DaoResult(null, 100, error instanceof Error ? error.message : String(error));
+    }
+    if (Config.isDebugSyncData) PrintUtils.printObjectInfo(`${t.table} 从服务器获取一页数据`, list);
+    return new DaoResult(records, 200, '');
+  }
+}

@@ -1,0 +1,371 @@
+import { TodoCountBiz } from '../biz/todo/TodoCountBiz';
+import { TodoCountdownBiz } from '../biz/todo/TodoCountdownBiz';
+import { TodoFocusLogBiz } from '../biz/todo/TodoFocusLogBiz';
+import { TodoHabitBiz } from '../biz/todo/TodoHabitBiz';
+import { TodoLabelBiz } from '../biz/todo/TodoLabelBiz';
+import { TodoListBiz } from '../biz/todo/TodoListBiz';
+import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
+import { TodoObjectCommentBiz } from '../biz/todo/TodoObjectCommentBiz';
+import { TodoOperateLogBiz } from '../biz/todo/TodoOperateLogBiz';
+import { TodoProgressBiz } from '../biz/todo/TodoProgressBiz';
+import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
+import { TodoTaskDayLogBiz } from '../biz/todo/TodoTaskDayLogBiz';
+import { TodoTaskRepeatBiz } from '../biz/todo/TodoTaskRepeatBiz';
+import { IconUtils } from '../common/utils/IconUtils';
+import { StringUtils } from '../common/utils/StringUtils';
+import type { BaseDbProvider } from '../db/provider/BaseDbProvider';
+import { TodoCountDbProvider } from '../db/todo/TodoCountDbProvider';
+import { TodoCountdownDbProvider } from '../db/todo/TodoCountdownDbProvider';
+import { TodoFocusLogDbProvider } from '../db/todo/TodoFocusLogDbProvider';
+import { TodoHabitDbProvider } from '../db/todo/TodoHabitDbProvider';
+import { TodoLabelDbProvider } from '../db/todo/TodoLabelDbProvider';
+import { TodoListDbProvider } from '../db/todo/TodoListDbProvider';
+import { TodoListTaskDbProvider } from '../db/todo/TodoListTaskDbProvider';
+import { TodoObjectCommentDbProvider } from '../db/todo/TodoObjectCommentDbProvider';
+import { TodoOperateLogDbProvider } from '../db/todo/TodoOperateLogDbProvider';
+import { TodoProgressDbProvider } from '../db/todo/TodoProgressDbProvider';
+import { TodoTaskDayLogDbProvider } from '../db/todo/TodoTaskDayLogDbProvider';
+import { TodoTaskDbProvider } from '../db/todo/TodoTaskDbProvider';
+import { TodoTaskRepeatDbProvider } from '../db/todo/TodoTaskRepeatDbProvider';
+import type { JsonMap, RecordSchema } from '../model/RecordSchema';
+import { TodoCount } from '../model/todo/TodoCount';
+import { TodoCountdown } from '../model/todo/TodoCountdown';
+import { TodoFocusLog } from '../model/todo/TodoFocusLog';
+import { TodoHabit } from '../model/todo/TodoHabit';
+import { TodoLabel } from '../model/todo/TodoLabel';
+import { TodoList } from '../model/todo/TodoList';
+import { TodoListTask } from '../model/todo/TodoListTask';
+import { TodoObjectComment } from '../model/todo/TodoObjectComment';
+import { TodoOperateLog } from '../model/todo/TodoOperateLog';
+import { TodoProgress } from '../model/todo/TodoProgress';
+import { TodoTask } from '../model/todo/TodoTask';
+import { TodoTaskDayLog } from '../model/todo/TodoTaskDayLog';
+import { TodoTaskRepeat } from '../model/todo/TodoTaskRepeat';
+import { UploadTimerPort } from '../platform/UploadTimerPort';
+
+/** The sync columns every synchronised record carries. */
+export interface SyncRecord {
+  isSync: number | null;
+  lastSyncTime: string | null;
+  syncTimes: string | null;
+  updateTime: string | null;
+  createTime: string | null;
+  toJson(): JsonMap;
+}
+
+/** What the engine asks of a table's provider. */
+export type SyncProvider<R> = BaseDbProvider & {
+  getNoSyncPageList(): Promise<R[]>;
+  getLastSyncTime(): Promise<string | null>;
+};
+
+/**
+ * A text field cut to its stored length before a downloaded or answered row is stored. With a
+ * fallback, a missing value becomes the fallback first; without one, a missing value stays missing.
+ */
+export type TextCut = readonly [field: string, length: number, fallback: string | null];
+
+/** One synchronised table, as the upload loop and the download pass see it. */
+export interface SyncTable<R extends SyncRecord = SyncRecord> {
+  readonly table: string;
+  /** The service's entity name, the stem of its upload and list addresses. */
+  readonly stem: string;
+  /** The record field that holds the row id. */
+  readonly idKey: string;
+  /** The record field that names the row in the log texts (lists and labels). */
+  readonly nameKey: string | null;
+  readonly schema: RecordSchema<R>;
+  fromJson(json: unknown): R;
+  provider(): SyncProvider<R>;
+  /** The local row of that id, deleted or not (and of the signed-in user where the table says so). */
+  lookup(id: string): Promise<R | null>;
+  /**
+   * Writes the record over the row of its id, keeping the record's own sync columns; the rows
+   * changed. Null for labels, which are not stored on this device.
+   */
+  readonly write: ((provider: SyncProvider<R>, record: R) => Promise<number>) | null;
+  /** Inserts a downloaded record through the provider; the new row id, 0 on a failure. */
+  readonly insert: ((provider: SyncProvider<R>, record: R) => Promise<number>) | null;
+  readonly cuts: readonly TextCut[];
+  /** The icon field whose name goes first in the recent icons when a row is stored. */
+  readonly iconKey: string | null;
+  /** What else a stored row needs (a task leaves the property cache). */
+  afterStore?(record: R): Promise<void>;
+  /** Sets fields to what the request carries in their place (operation logs send ext1 and ext2 empty). */
+  requestFields?(json: JsonMap): void;
+}
+
+function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
+  table: string;
+  stem: string;
+  idKey: keyof R & string;
+  nameKey?: keyof R & string;
+  schema: RecordSchema<R>;
+  fromJson(json: unknown): R;
+  provider(): P;
+  lookup(id: string): Promise<R | null>;
+  write: ((provider: P, record: R) => Promise<number>) | null;
+  insert: ((provider: P, record: R) => Promise<number>) | null;
+  cuts?: readonly TextCut[];
+  iconKey?: keyof R & string;
+  afterStore?(record: R): Promise<void>;
+  requestFields?(json: JsonMap): void;
+}): SyncTable {
+  return {
+    nameKey: null,
+    cuts: [],
+    iconKey: null,
+    ...spec,
+  } as unknown as SyncTable;
+}
+
+const AMOUNT = 50;
+const SHORT = 10;
+
+/** The 13 synchronised tables in the order both passes visit them. */
+export const SYNC_TABLES: readonly SyncTable[] = [
+  table({
+    table: 'todo_list',
+    stem: 'todoList',
+    idKey: 'listId',
+    nameKey: 'listName',
+    schema: TodoList.schema,
+    fromJson: (json) => TodoList.fromJson(json),
+    provider: () => new TodoListDbProvider(),
+    lookup: (id) => TodoListBiz.getList(id),
+    write: (p, r) => p.update(r, null, true),
+    insert: (p, r) => p.insertObject(r),
+    cuts: [['listName', 100, '']],
+    iconKey: 'listIconName',
+  }),
+  table({
+    table: 'todo_list_task',
+    stem: 'todoListTask',
+    idKey: 'listTaskId',
+    schema: TodoListTask.schema,
+    fromJson: (json) => TodoListTask.fromJson(json),
+    provider: () => new TodoListTaskDbProvider(),
+    lookup: (id) => TodoListTaskBiz.getListTaskById(id),
+    write: (p, r) => p.update(r),
+    insert: (p, r) => p.insertObject(r),
+  }),
+  table({
+    table: 'todo_label',
+    stem: 'todoLabel',
+    idKey: 'labelId',
+    nameKey: 'labelName',
+    schema: TodoLabel.schema,
+    fromJson: (json) => TodoLabel.fromJson(json),
+    provider: () => new TodoLabelDbProvider(),
+    lookup: (id) => TodoLabelBiz.getLabel(id),
+    // Labels have no write operation on this device: a label is neither stored nor changed.
+    write: null,
+    insert: null,
+    cuts: [['labelName', 200, null]],
+  }),
+  table({
+    table: 'todo_object_comment',
+    stem: 'todoObjectComment',
+    idKey: 'objectCommentId',
+    schema: TodoObjectComment.schema,
+    fromJson: (json) => TodoObjectComment.fromJson(json),
+    provider: () => new TodoObjectCommentDbProvider(),
+    lookup: (id) => TodoObjectCommentBiz.getObjectComment(id),
+    write: (p, r) => p.update(r, true),
+    insert: (p, r) => p.insertObject(r),
+    cuts: [
+      ['commentContent', 5000, ''],
+      ['commentTitle', 200, ''],
+    ],
+  }),
+  table({
+    table: 'todo_operate_log',
+    stem: 'todoOperateLog',
+    idKey: 'operateLogId',
+    schema: TodoOperateLog.schema,
+    fromJson: (json) => TodoOperateLog.fromJson(json),
+    provider: () => new TodoOperateLogDbProvider(),
+    lookup: (id) => TodoOperateLogBiz.getOperateLog(id),
+    write: (p, r) => p.update(r),
+    insert: (p, r) => p.insertObject(r),
+    cuts: [
+      ['unit', AMOUNT, ''],
+      ['amount', AMOUNT, '1'],
+    ],
+    requestFields: (json) => {
+      json.ext1 = '';
+      json.ext2 = '';
+    },
+  }),
+  table({
+    table: 'todo_task_day_log',
+    stem: 'todoTaskDayLog',
+    idKey: 'taskDayLogId',
+    schema: TodoTaskDayLog.schema,
+    fromJson: (json) => TodoTaskDayLog.fromJson(json),
+    provider: () => new TodoTaskDayLogDbProvider(),
+    lookup: (id) => TodoTaskDayLogBiz.getTaskDayLog(id),
+    write: (p, r) => p.update(r, null, true),
+    insert: (p, r) => p.insertObject(r),
+  }),
+  table({
+    table: 'todo_focus_log',
+    stem: 'todoFocusLog',
+    idKey: 'focusLogId',
+    schema: TodoFocusLog.schema,
+    fromJson: (json) => TodoFocusLog.fromJson(json),
+    provider: () => new TodoFocusLogDbProvider(),
+    lookup: (id) => TodoFocusLogBiz.getFocusLog(id),
+    write: (p, r) => p.update(r, true),
+    insert: (p, r) => p.insertObject(r),
+    cuts: [['focusComment', 1000, null]],
+  }),
+  table({
+    table: 'todo_task',
+    stem: 'todoTask',
+    idKey: 'taskId',
+    schema: TodoTask.schema,
+    fromJson: (json) => TodoTask.fromJson(json),
+    provider: () => new TodoTaskDbProvider(),
+    lookup: (id) => TodoTaskBiz.getTaskSimple(id),
+    write: (p, r) => p.update(r, null, true),
+    insert: (p, r) => p.insertObject(r),
+    cuts: [
+      ['taskName', 500, ''],
+      ['taskFlag', 5000, ''],
+      ['taskDesc', 5000, ''],
+      ['taskLocationName', 500, ''],
+      ['taskProgressRatio', SHORT, '100'],
+    ],
+    iconKey: 'taskIconName',
+    afterStore: (task) => TodoTaskBiz.deleteTaskFromCache(task.taskId ?? ''),
+  }),
+  table({
+    table: 'todo_progress',
+    stem: 'todoProgress',
+    idKey: 'progressId',
+    schema: TodoProgress.schema,
+    fromJson: (json) => TodoProgress.fromJson(json),
+    provider: () => new TodoProgressDbProvider(),
+    lookup: (id) => TodoProgressBiz.getProgress(id),
+    write: (p, r) => p.update(r, null, true),
+    insert: (p, r) => p.insertObject(r),
+    cuts: [
+      ['startAmount', AMOUNT, '0'],
+      ['totalAmount', AMOUNT, '100'],
+      ['unit', AMOUNT, null],
+      ['step', AMOUNT, '1'],
+    ],
+  }),
+  table({
+    table: 'todo_count',
+    stem: 'todoCount',
+    idKey: 'countId',
+    schema: TodoCount.schema,
+    fromJson: (json) => TodoCount.fromJson(json),
+    provider: () => new TodoCountDbProvider(),
+    lookup: (id) => TodoCountBiz.getCount(id),
+    write: (p, r) => p.update(r, null, true),
+    insert: (p, r) => p.insertObject(r),
+    cuts: [
+      ['startAmount', AMOUNT, '0'],
+      ['totalAmount', AMOUNT, null],
+      ['targetAmount', AMOUNT, null],
+      ['unit', AMOUNT, null],
+      ['step', AMOUNT, '1'],
+    ],
+  }),
+  table({
+    table: 'todo_habit',
+    stem: 'todoHabit',
+    idKey: 'habitId',
+    schema: TodoHabit.schema,
+    fromJson: (json) => TodoHabit.fromJson(json),
+    provider: () => new TodoHabitDbProvider(),
+    lookup: (id) => TodoHabitBiz.getHabit(id),
+    write: (p, r) => p.update(r, null, true),
+    insert: (p, r) => p.insertObject(r),
+    cuts: [
+      ['habitTotalDay', SHORT, '90'],
+      ['dayTotalAmount', AMOUNT, '1'],
+      ['unit', AMOUNT, null],
+      ['step', AMOUNT, '1'],
+    ],
+  }),
+  table({
+    table: 'todo_countdown',
+    stem: 'todoCountdown',
+    idKey: 'countdownId',
+    schema: TodoCountdown.schema,
+    fromJson: (json) => TodoCountdown.fromJson(json),
+    provider: () => new TodoCountdownDbProvider(),
+    lookup: (id) => TodoCountdownBiz.getCountdown(id),
+    write: (p, r) => p.update(r, null, true),
+    insert: (p, r) => p.insertObject(r),
+  }),
+  table({
+    table: 'todo_task_repeat',
+    stem: 'todoTaskRepeat',
+    idKey: 'taskRepeatId',
+    schema: TodoTaskRepeat.schema,
+    fromJson: (json) => TodoTaskRepeat.fromJson(json),
+    provider: () => new TodoTaskRepeatDbProvider(),
+    lookup: (id) => TodoTaskRepeatBiz.getTaskRepeat(id),
+    write: (p, r) => p.update(r, null, true),
+    insert: (p, r) => p.insertObject(r),
+    cuts: [
+      ...(
+        [
+          'repeatWeekDayNum',
+          'repeatMonthDayNum',
+          'repeatYearDayNum',
+          'repeatPeriodNum',
+          'repeatFixNum',
+          'repeatWeekIndex',
+          'repeatWeekNum',
+          'repeatMonthIndex',
+        ] as const
+      ).map((field): TextCut => [field, SHORT, null]),
+      ['repeatOneDayNum', 20, null],
+      ['repeatFinishNum', 20, null],
+      ['totalAmount', AMOUNT, null],
+      ['unit', AMOUNT, null],
+      ['step', AMOUNT, null],
+    ],
+  }),
+];
+
+/** The table of that name, or null. */
+export function syncTable(name: string): SyncTable | null {
+  return SYNC_TABLES.find((t) => t.table === name) ?? null;
+}
+
+/** A field of a record by its name. */
+export function fieldOf(record: SyncRecord, key: string): unknown {
+  return (record as unknown as Record<string, unknown>)[key];
+}
+
+/** A text field of a record, empty when missing. */
+export function textOf(record: SyncRecord, key: string | null): string {
+  if (key === null) return '';
+  const value = fieldOf(record, key);
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * Before a row is stored from the service or from an answer: the table's cuts on the record, the
+ * upload timer restarted, and a non-blank icon name put first in the recent icons.
+ */
+export function prepareStore(t: SyncTable, record: SyncRecord): void {
+  const fields = record as unknown as Record<string, unknown>;
+  for (const [field, length, fallback] of t.cuts) {
+    const value = fields[field];
+    if (typeof value === 'string') fields[field] = StringUtils.getSubString(value, length);
+    else if (fallback !== null && (value === null || value === undefined)) fields[field] = fallback;
+  }
+  UploadTimerPort.start();
+  if (t.iconKey !== null) {
+    const icon = fields[t.iconKey];
+    if (typeof icon === 'string' && StringUtils.isStringNotEmpty(icon)) IconUtils.saveToRecentTenIconList(icon);
+  }
+}
