@@ -151,6 +151,13 @@ describe('profile page against the test service', () => {
     expect(await page.getByTestId('logout-bar').count()).toBe(0);
     await page.screenshot({ path: join(import.meta.dirname, '..', '.tmp', 'user-detail-page.png') });
 
+    // The menu holds the deletion; leaving it closed deletes nothing.
+    await page.getByTestId('user-detail-menu').click();
+    await page.getByTestId('delete-account-entry').waitFor();
+    await page.screenshot({ path: join(import.meta.dirname, '..', '.tmp', 'user-detail-menu.png') });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('delete-account-entry').isVisible()).toBe(false);
+
     await rows.nth(3).click();
     const dialog = page.getByTestId('lumo-user-gender-dialog');
     await dialog.waitFor();

@@ -186,3 +186,27 @@ describe('UserDetailPage sign-out sheet', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 });
+
+describe('UserDetailPage account deletion', () => {
+  it('keeps the user signed in and shows the error toast when the service refuses the deletion', async () => {
+    const remove = vi.spyOn(UserDao, 'deleteAccount').mockResolvedValue(new DaoResult(null, 100, 'refused'));
+    show();
+    fireEvent.click(screen.getByTestId('user-detail-menu'));
+    await settle();
+    feedback.answers.push(true);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('delete-account-entry'));
+    });
+    await settle();
+    expect(feedback.dialogs.map((dialog) => [dialog.kind, dialog.title])).toEqual([['confirm', 'Delete Account']]);
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(feedback.banners.map((banner) => banner.text)).toEqual(['Please check the network ^-^']);
+    expect([LocalStorage.getString(SettingKeys.USER_ID), LocalStorage.getString(SettingKeys.DEVICE_ID)]).toEqual([
+      '42',
+      '7',
+    ]);
+    expect(store.getState().userInfo?.userId).toBe(42);
+    expect(callback).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

@@ -46,7 +46,6 @@ const CHEVRON = materialGlyph('chevron_right');
 /** The menu's one entry. */
 const DELETE_ACCOUNT = new MenuItem('注销账号', materialGlyph('logout'));
 const css = ColorUtils.toCss;
-const MENU_BUTTON_ID = 'user-detail-menu-button';
 
 /** What the profile page is pushed with. */
 export interface UserDetailPageArgs {
@@ -70,7 +69,7 @@ export function UserDetailView({ callback, onClose }: UserDetailViewProps) {
   const intl = useIntl();
   const { store, state } = useAccountStore();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const popover = useRef<HTMLIonPopoverElement>(null);
+  const [menuEvent, setMenuEvent] = useState<Event | null>(null);
   const sheetResult = useRef<LogoutSheetResult>(null);
   useAccountPageFrame(PAGE_NAME);
   useWindowSize();
@@ -148,7 +147,13 @@ export function UserDetailView({ callback, onClose }: UserDetailViewProps) {
                 </IonButtons>
                 <IonTitle>{intl.homeProfile}</IonTitle>
                 <IonButtons slot="end" className={styles.end}>
-                  <button type="button" id={MENU_BUTTON_ID} className={styles.menuButton} aria-label="more">
+                  <button
+                    type="button"
+                    className={styles.menuButton}
+                    aria-label="more"
+                    data-testid="user-detail-menu"
+                    onClick={(event) => setMenuEvent(event.nativeEvent)}
+                  >
                     <LumoIcon glyph={MORE} size={20} color={cardText} />
                   </button>
                 </IonButtons>
@@ -186,22 +191,24 @@ export function UserDetailView({ callback, onClose }: UserDetailViewProps) {
         </LumoFingerControlWidget>
       </ApplyTextOptions>
       <IonPopover
-        ref={popover}
-        trigger={MENU_BUTTON_ID}
-        triggerAction="click"
+        isOpen={menuEvent !== null}
+        event={menuEvent ?? undefined}
         className={styles.menu}
         side="bottom"
         alignment="end"
         showBackdrop={false}
         onWillPresent={() => menuOpened(true)}
-        onDidDismiss={() => menuOpened(false)}
+        onDidDismiss={() => {
+          setMenuEvent(null);
+          menuOpened(false);
+        }}
       >
         <div className={styles.menuList} style={{ background: cardColor }}>
           <LumoInkWellNoEffect
             className={styles.menuEntry}
             testId="delete-account-entry"
             onTap={() => {
-              void popover.current?.dismiss();
+              setMenuEvent(null);
               void controller.deleteAccount();
             }}
           >
