@@ -699,4 +699,5 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly taskOneMonth: string = 'M';
   readonly taskCountClockTab: string = 'Time';
   readonly clockFocusHour: string = 'hour';
+  readonly operateFailTip: string = 'Not saved, please try again';
 }

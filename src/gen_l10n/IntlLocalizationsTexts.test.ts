@@ -21,6 +21,8 @@ const EXTRA_KEYS = [
   'appClosedTitle',
   'appClosedDesc',
   'appClosedReopen',
+  // A write the rules report as not stored.
+  'operateFailTip',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

@@ -694,4 +694,5 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly taskOneMonth: string = '月';
   readonly taskCountClockTab: string = '正计时';
   readonly clockFocusHour: string = '小时';
+  readonly operateFailTip: string = '保存失败，请重试';
 }

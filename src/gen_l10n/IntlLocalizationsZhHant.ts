@@ -549,4 +549,5 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly weekFull7: string = '週日';
   override readonly taskCountClockTab: string = '正計時';
   override readonly clockFocusHour: string = '小時';
+  override readonly operateFailTip: string = '保存失敗，請重試';
 }

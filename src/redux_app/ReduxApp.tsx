@@ -13,6 +13,7 @@ import { PanelsTestPage } from '../page/test/PanelsTestPage';
 import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
 import { RouterTestPage } from '../page/test/RouterTestPage';
 import { RowPartsTestPage } from '../page/test/RowPartsTestPage';
+import { TaskRowTestPage } from '../page/test/TaskRowTestPage';
 import { TestPage } from '../page/test/TestPage';
 import { WallpaperClockTestPage } from '../page/test/WallpaperClockTestPage';
 import { WallpaperTestPage } from '../page/test/WallpaperTestPage';
@@ -105,6 +106,7 @@ function ReduxAppBody() {
           <Route path={TargetListPageWidget.PATH} element={<TargetListPageWidget />} />
           <Route path={FormKitTestPage.PATH} element={<FormKitTestPage />} />
           <Route path={ClockDigitsTestPage.PATH} element={<ClockDigitsTestPage />} />
+          <Route path={TaskRowTestPage.PATH} element={<TaskRowTestPage />} />
           <Route path={NavigatorRouter.USER_DETAIL_PAGE} element={<UserDetailPage />} />
           <Route path={NavigatorRouter.FEEDBACK_PAGE} element={<FeedbackPage />} />
           <Route path={NavigatorRouter.FEEDBACK_LIST_PAGE} element={<FeedbackListPage />} />

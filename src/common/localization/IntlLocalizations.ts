@@ -710,4 +710,6 @@ export abstract class IntlLocalizations {
   abstract readonly taskOneMonth: string;
   abstract readonly taskCountClockTab: string;
   abstract readonly clockFocusHour: string;
+  /** A write the rules report as not stored. */
+  abstract readonly operateFailTip: string;
 }

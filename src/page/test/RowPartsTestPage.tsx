@@ -41,7 +41,7 @@ const card = {
 } as const;
 
 /** The window's size, followed as it changes; the shared parts read it from `Config`. */
-function useScreenSize(): { width: number; height: number } {
+export function useScreenSize(): { width: number; height: number } {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
   const [size, setSize] = useState(read);
   useEffect(() => {

@@ -4,6 +4,7 @@ import { ClockDigitsTestPage } from './ClockDigitsTestPage';
 import { AccountTestPage } from './AccountTestPage';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
+import { TaskRowTestPage } from './TaskRowTestPage';
 import { TestPageFrame } from './TestPageFrame';
 import { FocusClockTestPage } from './FocusClockTestPage';
 import { WallpaperTestPage } from './WallpaperTestPage';
@@ -42,6 +43,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={ClockDigitsTestPage.PATH}>
           <IonLabel>Clock digits</IonLabel>
+        </IonItem>
+        <IonItem routerLink={TaskRowTestPage.PATH}>
+          <IonLabel>Task rows</IonLabel>
         </IonItem>
         <IonItem routerLink={AccountTestPage.PATH}>
           <IonLabel>Account pages</IonLabel>
