@@ -56,6 +56,11 @@ const css = ColorUtils.toCss;
 export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoPage(props, ref) {
   const intl = useIntl();
   const store = useStore();
+  // The rows size themselves by the screen the home page keeps; a page shown alone reads the window.
+  if (Config.screenWidth === 0) {
+    Config.screenWidth = window.innerWidth;
+    Config.screenHeight = window.innerHeight;
+  }
   // Rebuilds on every change of the store's task-list state.
   useSelector((state: LumoState) => state.todoInfo);
   const [model] = useState(

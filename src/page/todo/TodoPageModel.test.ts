@@ -130,6 +130,19 @@ describe('loading and rows', () => {
     expect(ids(model)).toEqual(['B']);
   });
 
+  it('takes the sub-tree of a goal archived on its page away with the goal', async () => {
+    await storeTask('G', { type: 'target' });
+    await storeTask('G1', { parent: 'G', type: 'target', index: 1 });
+    await storeTask('G1a', { parent: 'G1', index: 1, level: '2' });
+    await storeTask('B');
+    const model = shownModel().model;
+    await model.reloadTaskList('test');
+    expect(ids(model)).toEqual(['B', 'G', 'G1', 'G1a']);
+    await TodoTaskBiz.archiveTask((await TodoTaskBiz.getTask('G'))!);
+    await model.refreshOneTaskAndAllParentTaskSubTask('G', 'L');
+    expect(ids(model)).toEqual(['B']);
+  });
+
   it('lets a reload that finishes after a newer one change nothing', async () => {
     const older = deferred<TodoTask[]>();
     const newer = deferred<TodoTask[]>();
