@@ -1,7 +1,6 @@
 import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { memo } from 'react';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
-import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { LumoInkWellNoEffectPure } from '../../widget/general/LumoInkWellNoEffectPure';
 import { TapPlayType } from '../../widget/general/TapPlayType';
