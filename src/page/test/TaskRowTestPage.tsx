@@ -15,6 +15,7 @@ import { RowStepDialogs } from '../todo/template/widget/RowStepDialogs';
 import { LumoButton } from '../../widget/general/LumoButton';
 import { useScreenSize } from './RowPartsTestPage';
 import { TestPageFrame } from './TestPageFrame';
+import { CheckRowsTestSection } from './CheckRowsTestSection';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -208,6 +209,9 @@ export function TaskRowTestPage() {
           {rows(samples)}
         </div>
         <p data-testid="row-events">{events.join(' | ')}</p>
+      </Section>
+      <Section title="Checklist, habit and count rows">
+        <CheckRowsTestSection template={template} srcType={srcType} refreshKey={`${srcType}-${tomorrow}`} said={said} />
       </Section>
       <Section title="Check box">
         <div style={line}>
