@@ -135,7 +135,7 @@ describe('the checklist, habit and count rows in chromium', () => {
 
   it('stores a record of -3 of a record count as "-3"', async () => {
     const page = await openTaskRows();
-    const { row, taskId } = await create(page, 'Record count');
+    const { row, taskId } = await create(page, 'Single-value count');
     const dialog = page.getByTestId('input-number-dialog');
     await row.getByTestId('count-add-record').click();
     await dialog.waitFor();
@@ -150,7 +150,7 @@ describe('the checklist, habit and count rows in chromium', () => {
 
   it('records the time of a tap on a time count with a tick, and a long press clears it', async () => {
     const page = await openTaskRows();
-    const { row, taskId } = await create(page, 'Time count');
+    const { row, taskId } = await create(page, 'Clock count');
     expect(await rowText(row)).toContain('8:30');
     const box = row.getByTestId('progress-check-box');
     await box.click();

@@ -24,8 +24,8 @@ const KINDS: { kind: Kind; label: string }[] = [
   { kind: 'habit135', label: 'Habit Mon/Wed/Fri' },
   { kind: 'increase', label: 'Count up' },
   { kind: 'decrease', label: 'Count down' },
-  { kind: 'alone', label: 'Record count' },
-  { kind: 'time', label: 'Time count' },
+  { kind: 'alone', label: 'Single-value count' },
+  { kind: 'time', label: 'Clock count' },
   { kind: 'focus', label: 'Focus count' },
 ];
 
