@@ -12,8 +12,11 @@ import { Todo } from '../model/Todo';
 import { TodoTask } from '../model/todo/TodoTask';
 import { MemoryTodoStore } from '../platform/MemoryTodoStore';
 import { StorePort } from '../platform/StorePort';
+import { NodeWebSocket } from '../platform/NodeWebSocket';
+import { WebSocketPort } from '../platform/WebSocketPort';
 import { DaoResult } from './DaoResult';
 import { DeviceDao } from './DeviceDao';
+import { ServiceDebugHooks } from './ServiceDebugHooks';
 import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
 import { SyncDataUtils } from './SyncDataUtils';
 import { SyncTableDao } from './SyncTableDao';
@@ -29,6 +32,7 @@ const TASK = SYNC_TABLES.find((t) => t.table === 'todo_task')!;
 
 beforeEach(async () => {
   StorePort.use(new MemoryTodoStore(new Todo()));
+  SyncDataUtils.resetForTest();
   Config.readyUploadTableNames = '';
   Config.isSyncDataRunning = false;
   Config.syncDataUploadNum = 0;
@@ -432,4 +436,124 @@ it('every stored table goes up and comes down on another device', async () => {
       { is_sync: 1, last_sync_time: serviceRows(t.stem)[0].lastSyncTime },
     ]);
   }
+});
+
+/** Records every call of a static async operation and passes it on: the calls' promises, in order. */
+function recordCalls<A extends unknown[], T>(
+  spied: (...args: A) => Promise<T>,
+  spy: (impl: (...args: A) => Promise<T>) => unknown,
+): Promise<T>[] {
+  const done: Promise<T>[] = [];
+  spy((...args: A) => {
+    const run = spied(...args);
+    done.push(run);
+    return run;
+  });
+  return done;
+}
+
+/** Waits, turn by turn of the event loop, until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('runs dropped while another run goes', () => {
+  it('a timer run dropped during a full sync restarts the timer at its end, so a late edit goes up', async () => {
+    SyncDataUtils.uploadDelayMs = 0;
+    try {
+      await insertTasks(pendingTask('t1'));
+      const timerRuns = recordCalls(SyncDataUtils.timerUploadAllTableData.bind(SyncDataUtils), (impl) =>
+        vi.spyOn(SyncDataUtils, 'timerUploadAllTableData').mockImplementation(impl),
+      );
+      const upload = SyncDataUtils.uploadTable.bind(SyncDataUtils);
+      vi.spyOn(SyncDataUtils, 'uploadTable').mockImplementation(async (t, source) => {
+        const ok = await upload(t, source);
+        if (t.table === 'todo_task' && source === 'hand') {
+          // Edited after the task table went up; the edit's timer fires while the sync still runs.
+          await (
+            await DbManager.getCurrentDatabase()
+          ).rawUpdate("UPDATE todo_task SET task_name = 'late', is_sync = 0 WHERE task_id = 't1'");
+          SyncDataUtils.timerUploadStart();
+          await until(() => timerRuns.length === 1);
+          await timerRuns[0];
+        }
+        return ok;
+      });
+
+      expect((await SyncDataUtils.syncAllTableData('all', 'hand')).ran).toBe(true);
+      expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 't1' });
+
+      // No further write: the restarted timer takes the edit up.
+      await until(() => timerRuns.length === 2);
+      await timerRuns[1];
+      expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 'late' });
+      expect(await taskRow('t1')).toMatchObject({ task_name: 'late', is_sync: 1 });
+    } finally {
+      SyncDataUtils.timerUploadCancel();
+      SyncDataUtils.uploadDelayMs = 5000;
+    }
+  });
+
+  it('"socket" syncs dropped during a run sync their tables, together, once it ends', async () => {
+    const other = await otherDevice();
+    await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+    const syncs = recordCalls(SyncDataUtils.syncAllTableData.bind(SyncDataUtils), (impl) =>
+      vi.spyOn(SyncDataUtils, 'syncAllTableData').mockImplementation(impl),
+    );
+    const tables: string[] = [];
+    const download = SyncDataUtils.downloadTable.bind(SyncDataUtils);
+    vi.spyOn(SyncDataUtils, 'downloadTable').mockImplementation(async (t, source) => {
+      tables.push(`${source} ${t.table}`);
+      if (source === 'hand') {
+        // Announcements that arrive while the hand sync runs.
+        await SyncDataUtils.syncAllTableData('todo_task,', 'socket');
+        await SyncDataUtils.syncAllTableData('todo_list,todo_task,', 'socket');
+      }
+      return download(t, source);
+    });
+
+    await SyncDataUtils.syncAllTableData('todo_countdown,', 'hand');
+    await until(() => syncs.length === 4);
+    expect(await syncs[3]).toMatchObject({ ran: true, downloaded: 1 });
+    expect(tables).toEqual(['hand todo_countdown', 'socket todo_list', 'socket todo_task']);
+    expect(await taskRow('t9')).toMatchObject({ is_sync: 1 });
+  });
+});
+
+describe('the push channel', () => {
+  afterEach(() => {
+    WebSocketUtils.resetForTest();
+    WebSocketPort.install(null);
+  });
+
+  it('a channel that reopens after it dropped syncs every table, so what was announced meanwhile arrives', async () => {
+    WebSocketPort.install(new NodeWebSocket());
+    WebSocketUtils.resetForTest();
+    // The reopen period is fixed when the client is made: a short one here.
+    Config.webSocketKeepAliveSecond = 0.05;
+    WebSocketUtils.get();
+    const logins = () =>
+      world.service.controls.pushLog.filter((e) => e.direction === 'in' && e.frame.includes('"cmd":"login"')).length;
+    const syncs = recordCalls(SyncDataUtils.syncAllTableData.bind(SyncDataUtils), (impl) =>
+      vi.spyOn(SyncDataUtils, 'syncAllTableData').mockImplementation(impl),
+    );
+    expect(ServiceDebugHooks.openPushChannel()).toBe(true);
+    await until(() => logins() === 1);
+    expect(syncs).toHaveLength(0);
+
+    const peer = WebSocketUtils.peerName(
+      'android',
+      UserUtils.getUserId(),
+      LocalStorage.getString(SettingKeys.DEVICE_ID)!,
+    );
+    expect(world.service.controls.dropPushPeer(peer)).toBe(true);
+    // While it is down another device uploads; its announcement reaches nobody.
+    const other = await otherDevice();
+    await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+
+    await until(() => logins() === 2);
+    expect(vi.mocked(SyncDataUtils.syncAllTableData).mock.calls).toEqual([['all', 'socket']]);
+    expect(await syncs[0]).toMatchObject({ ran: true, downloaded: 1 });
+    expect(await taskRow('t9')).toMatchObject({ task_name: 't9', is_sync: 1 });
+  });
 });
