@@ -388,6 +388,28 @@ describe('the table download', () => {
     expect((await syncLog('download'))[1]).toMatchObject({ action_type: 'updateServer', result: 'ok' });
   });
 
+  it('stores a membership made by the rules elsewhere, whose update time is empty, and goes on past it', async () => {
+    const other = await otherDevice();
+    const LIST_TASK = SyncDataUtils.table('todo_list_task');
+    for (const id of ['m1', 'm2']) {
+      // As a new membership leaves the device that made it: no update time yet.
+      const made = { listTaskId: id, listId: 'all', taskId: 't1', taskIndex: 1, isShow: 1, userId: userId() };
+      const times = { isDelete: 0, createTime: '2024-03-01 09:00:00+0800', updateTime: '', syncTimes: '0' };
+      await calls.ok(
+        'todoListTask/upload',
+        { ...made, ...times, isSync: 0, lastSyncTime: '', deviceId: '9' },
+        other.token,
+      );
+    }
+
+    expect(await SyncDataUtils.downloadTable(LIST_TASK, 'hand')).toBe(true);
+
+    expect(await rows('SELECT list_task_id, update_time, is_sync FROM todo_list_task ORDER BY list_task_id')).toEqual([
+      { list_task_id: 'm1', update_time: '', is_sync: 1 },
+      { list_task_id: 'm2', update_time: '', is_sync: 1 },
+    ]);
+  });
+
   it('stores a new task with the defaults of a missing name and ratio', async () => {
     const other = await otherDevice();
     await uploadThere(other.token, { ...pendingTask('t1').toJson(), taskName: null, taskProgressRatio: null });
