@@ -128,6 +128,11 @@ export class TestControls {
     return new Promise((arrived) => this.holds.set(path, { deviceId, arrived }));
   }
 
+  /** Holds no answer of the API path any more (when no request came). */
+  cancelHold(path: string): void {
+    this.holds.delete(path);
+  }
+
   /** Waits for the release when the answer of this request is to be held. */
   async waitIfHeld(path: string, body: Record<string, unknown>): Promise<void> {
     const hold = this.holds.get(path);
