@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceCalls } from '../../service/ServiceCalls.testing';
 import { LocalStorage } from '../common/local/LocalStorage';
+import { HeaderInterceptor } from '../common/net/HeaderInterceptor';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { WebSocketUtils } from '../common/socket/WebSocketUtils';
 import { UserUtils } from '../common/utils/UserUtils';
@@ -286,6 +287,31 @@ describe('the table upload', () => {
     expect((await syncLog('upload'))[0]).toMatchObject({ action_type: 'updateApp', result: 'ok' });
   });
 
+  it.each(['drop', 'hang', 'http500'] as const)(
+    'a row the service stored before its answer was lost (%s) goes up again and is taken once',
+    async (mode) => {
+      HeaderInterceptor.timeoutMs = 300;
+      try {
+        await insertTasks(pendingTask('t1'), pendingTask('t2'));
+        world.service.controls.setFault('todoTask/upload', mode, { afterStore: true, times: 1 });
+        expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(false);
+        expect(await taskRow('t1')).toMatchObject({ is_sync: 0 });
+        expect(serviceRows('todoTask').map((r) => r.taskId)).toEqual(['t1']);
+
+        // The full sync downloads the stored copy (equal times, still pending here), then sends it again.
+        expect(await SyncDataUtils.syncAllTableData('all', 'hand')).toMatchObject({ downloadOk: true, uploadOk: true });
+        expect(serviceRows('todoTask').map((r) => r.taskId)).toEqual(['t1', 't2']);
+        expect(await rows('SELECT task_id, is_sync FROM todo_task ORDER BY task_id')).toEqual([
+          { task_id: 't1', is_sync: 1 },
+          { task_id: 't2', is_sync: 1 },
+        ]);
+        expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+      } finally {
+        HeaderInterceptor.timeoutMs = 10_000;
+      }
+    },
+  );
+
   it('keeps an edit made while its row was being uploaded, and sends it with the next pass', async () => {
     await insertTasks(pendingTask('t1'), pendingTask('t2'));
     const send = SyncTableDao.uploadToServer.bind(SyncTableDao);
@@ -408,6 +434,25 @@ describe('the table download', () => {
       { list_task_id: 'm1', update_time: '', is_sync: 1 },
       { list_task_id: 'm2', update_time: '', is_sync: 1 },
     ]);
+  });
+
+  it('a pass stopped in the middle leaves each row whole or absent, and the next resumes from its cursor', async () => {
+    const other = await otherDevice();
+    for (const id of ['t1', 't2', 't3']) await uploadThere(other.token, pendingTask(id).toJson());
+    const [first] = serviceRows('todoTask');
+    const lookup = TASK.lookup.bind(TASK);
+    vi.spyOn(TASK, 'lookup').mockImplementationOnce(lookup).mockRejectedValueOnce(new Error('the app ended here'));
+    await expect(SyncDataUtils.downloadTable(TASK, 'hand')).rejects.toThrow('the app ended here');
+    expect(await rows('SELECT task_id, task_name, is_sync, last_sync_time FROM todo_task')).toEqual([
+      { task_id: 't1', task_name: 't1', is_sync: 1, last_sync_time: first.lastSyncTime },
+    ]);
+
+    const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+    expect(list.mock.calls[0][1]).toBe(first.lastSyncTime);
+    expect(await rows('SELECT task_id, is_sync FROM todo_task ORDER BY task_id')).toEqual(
+      ['t1', 't2', 't3'].map((task_id) => ({ task_id, is_sync: 1 })),
+    );
   });
 
   it('stores a new task with the defaults of a missing name and ratio', async () => {

@@ -283,7 +283,7 @@ export class SyncSoak {
     const deadline = this.options.minutes === undefined ? null : Date.now() + this.options.minutes * 60_000;
     let round = 0;
     while (deadline === null ? round < (this.options.rounds ?? 40) : Date.now() < deadline) {
-      const edits = 1 + this.random.int(3);
+      const edits = 2 + this.random.int(7);
       for (let i = 0; i < edits; i++) await this.randomEdit(this.instance());
       const fault =
         round < forced.length ? forced[round] : this.random.next() < 0.4 ? this.random.pick(FAULT_KINDS) : null;

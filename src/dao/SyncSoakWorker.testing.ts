@@ -83,7 +83,8 @@ export interface SoakStatus {
 
 type Row = Record<string, unknown>;
 
-const NEVER = 365 * 24 * 3600 * 1000;
+/** The longest delay a timer takes: the timer then waits for the driver. */
+const NEVER = 2 ** 31 - 1;
 const RealDate = Date;
 let pinnedMs: number | null = null;
 
@@ -149,7 +150,7 @@ async function start(setup: SoakInstanceSetup): Promise<void> {
     deviceInfo: 'screen-size(W*H):390*844,',
   };
   // The push channel's reopen period is fixed when its client is made: a short one here.
-  Config.webSocketKeepAliveSecond = 0.1;
+  Config.webSocketKeepAliveSecond = 0.5;
   WebSocketUtils.get();
   // The stop in the middle of a download: after the n-th settled row the pass never goes on.
   const addLog = TodoSyncDataLogBiz.addSyncDataLog.bind(TodoSyncDataLogBiz);
