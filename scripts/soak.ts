@@ -17,16 +17,17 @@ const minutesText = option('minutes');
 const seedText = option('seed');
 const roundsText = option('rounds');
 const seed = seedText === null ? Math.floor(Math.random() * 2 ** 31) : wholeNumber('seed', seedText);
-const minutes = minutesText === null ? undefined : Number(minutesText);
-if (minutes !== undefined && !(minutes > 0)) throw new Error(`--minutes takes a positive number, not ${minutesText}`);
 const rounds = roundsText === null ? undefined : wholeNumber('rounds', roundsText);
+const minutes = minutesText === null ? (rounds === undefined ? 10 : undefined) : Number(minutesText);
+if (minutes !== undefined && !(minutes > 0)) throw new Error(`--minutes takes a positive number, not ${minutesText}`);
+const length = minutes === undefined ? `--rounds ${rounds}` : `--minutes ${minutes}`;
 
-console.log(`sync soak: seed ${seed}, ${minutes === undefined ? `${rounds ?? 40} rounds` : `${minutes} minutes`}`);
-const report = await SyncSoak.run({ seed, minutes: minutes ?? (rounds === undefined ? 10 : undefined), rounds });
+console.log(`sync soak: --seed ${seed} ${length}`);
+const report = await SyncSoak.run({ seed, minutes, rounds });
 for (const line of report.lost) console.log(`lost: ${line}`);
 for (const line of report.differing) console.log(`differs: ${line}`);
-console.log(soakReportLine(report));
 const failed = report.lost.length > 0 || report.differing.length > 0 || !report.settled;
-if (failed)
-  console.log(`replay with: npm run soak -- --seed ${seed}${minutes === undefined ? '' : ` --minutes ${minutes}`}`);
+if (failed) for (const step of report.failedSteps) console.log(`failed sync step: ${step}`);
+console.log(soakReportLine(report));
+if (failed) console.log(`replay with: npm run soak -- --seed ${seed} ${length}`);
 process.exit(failed ? 1 : 0);

@@ -52,6 +52,8 @@ export interface SoakReport {
   readonly faults: Record<FaultKind, number>;
   /** Whether the closing syncs reached a round that moved nothing. */
   readonly settled: boolean;
+  /** The failed steps in both instances' sync logs (the scripted faults' among them), to read a failure by. */
+  readonly failedSteps: string[];
 }
 
 const EMAIL = 'soak@example.test';
@@ -480,7 +482,7 @@ export class SyncSoak {
     return all;
   }
 
-  private async check(): Promise<Pick<SoakReport, 'rowsCompared' | 'lost' | 'differing' | 'faults'>> {
+  private async check(): Promise<Pick<SoakReport, 'rowsCompared' | 'lost' | 'differing' | 'faults' | 'failedSteps'>> {
     const sides: [string, Rows][] = [
       ['A', await this.a.call<Rows>('rows')],
       ['B', await this.b.call<Rows>('rows')],
@@ -515,10 +517,11 @@ export class SyncSoak {
         return SyncDataUtils.compareChangeTimes(String(row.update_time ?? ''), edit.stamp) < 0;
       })
       .map((edit) => `${edit.table} ${edit.id} ${edit.column}=${JSON.stringify(edit.value)} at ${edit.stamp}`);
-    if (process.env.SOAK_DEBUG) {
-      for (const instance of [this.a, this.b]) console.log(instance.name, await instance.call<string[]>('failures'));
+    const failedSteps: string[] = [];
+    for (const instance of [this.a, this.b]) {
+      for (const step of await instance.call<string[]>('failures')) failedSteps.push(`${instance.name} ${step}`);
     }
-    return { rowsCompared, lost, differing, faults: this.faults };
+    return { rowsCompared, lost, differing, faults: this.faults, failedSteps };
   }
 }
 
