@@ -194,6 +194,7 @@ export class SyncSoak {
   private userId = 0;
   private ahead = 0;
   private names = 0;
+  private readonly known = new Map<string, number>();
 
   constructor(private readonly options: SoakOptions) {
     this.random = new SeededRandom(options.seed);
@@ -268,7 +269,11 @@ export class SyncSoak {
 
   private async seedData(): Promise<void> {
     const lists: string[] = [];
-    for (let i = 0; i < 3; i++) lists.push((await this.a.call<string>('addList', `list ${i}`))!);
+    for (let i = 0; i < 3; i++) {
+      const listId = await this.a.call<string>('addList', `list ${i}`);
+      this.know(listId);
+      lists.push(listId);
+    }
     for (let i = 0; i < 6; i++) {
       await this.edit(this.a, { kind: 'create', listId: lists[i % 3], name: this.name(), progress: i % 2 === 0 });
     }
@@ -290,7 +295,7 @@ export class SyncSoak {
       const fault =
         round < forced.length ? forced[round] : this.random.next() < 0.4 ? this.random.pick(FAULT_KINDS) : null;
       if (fault === null) await this.runSync(this.instance());
-      else await this.inject(fault);
+      else await this.inject(fault, round < forced.length);
       await this.rest();
       round += 1;
     }
@@ -306,11 +311,28 @@ export class SyncSoak {
   }
 
   private async edit(instance: SoakInstance, order: SoakEditOrder): Promise<void> {
-    this.journal.push(...(await instance.call<SoakEdit[]>('edit', order)));
+    const made = await instance.call<SoakEdit[]>('edit', order);
+    for (const one of made) this.know(one.id);
+    this.journal.push(...made);
+  }
+
+  /** Notes a row id in the order the driver first met it (ids carry the clock, so their own order does not replay). */
+  private know(id: string): void {
+    if (!this.known.has(id)) this.known.set(id, this.known.size);
+  }
+
+  /** The instance's lists and tasks in the order the driver met them, so a seed chooses alike on every run. */
+  private async view(instance: SoakInstance): Promise<SoakView> {
+    const view = await instance.call<SoakView>('view');
+    const rank = (id: string) => this.known.get(id) ?? Number.MAX_SAFE_INTEGER;
+    return {
+      lists: [...view.lists].sort((x, y) => rank(x) - rank(y)),
+      tasks: [...view.tasks].sort((x, y) => rank(x.taskId) - rank(y.taskId)),
+    };
   }
 
   private async randomEdit(instance: SoakInstance): Promise<void> {
-    const view = await instance.call<SoakView>('view');
+    const view = await this.view(instance);
     const roll = this.random.int(10);
     if (view.tasks.length < 3 || roll === 0) {
       const progress = this.random.next() < 0.5;
@@ -333,7 +355,8 @@ export class SyncSoak {
     return instance.call<SoakRunOutcome>(this.random.next() < 0.5 ? 'fireTimer' : 'sync');
   }
 
-  private async inject(kind: FaultKind): Promise<void> {
+  /** A forced fault (of the first rounds, one of each kind) strikes where it surely will. */
+  private async inject(kind: FaultKind, forced: boolean): Promise<void> {
     const instance = this.instance();
     const other = instance === this.a ? this.b : this.a;
     switch (kind) {
@@ -343,7 +366,7 @@ export class SyncSoak {
       case 'hang-after':
       case 'drop-before':
       case 'drop-after':
-        return this.httpFault(kind, instance);
+        return this.httpFault(kind, instance, forced);
       case 'socket-drop': {
         const before = this.logins(instance);
         if (!this.service.controls.dropPushPeer(instance.peer(this.userId))) return;
@@ -363,14 +386,14 @@ export class SyncSoak {
     }
   }
 
-  private async httpFault(kind: FaultKind, instance: SoakInstance): Promise<void> {
+  private async httpFault(kind: FaultKind, instance: SoakInstance, forced: boolean): Promise<void> {
     const [mode, phase] = kind.split('-') as [FaultMode, string];
     const afterStore = phase === 'after';
     // A renamed task is pending, so the task upload is sure to be asked.
-    const view = await instance.call<SoakView>('view');
+    const view = await this.view(instance);
     await this.edit(instance, { kind: 'rename', taskId: this.random.pick(view.tasks).taskId, name: this.name() });
     const paths = afterStore ? UPLOAD_PATHS : [...UPLOAD_PATHS, ...LIST_PATHS];
-    const path = this.random.next() < 0.5 ? 'todoTask/upload' : this.random.pick(paths);
+    const path = forced || this.random.next() < 0.5 ? 'todoTask/upload' : this.random.pick(paths);
     this.service.controls.setFault(path, mode, { afterStore, times: 1, deviceId: instance.deviceId });
     await this.runSync(instance);
     if (this.service.controls.faults.has(path)) this.service.controls.setFault(path, null);
@@ -384,7 +407,7 @@ export class SyncSoak {
       stopped = true;
     });
     // The other uploads a new row; its announcement, or the sync asked here, downloads it.
-    const lists = (await other.call<SoakView>('view')).lists;
+    const lists = (await this.view(other)).lists;
     await this.edit(other, { kind: 'create', listId: this.random.pick(lists), name: this.name(), progress: true });
     await other.call('fireTimer');
     // A sync already going (the announcement's) drops this one and may stop itself.
@@ -402,7 +425,7 @@ export class SyncSoak {
   }
 
   private async editInFlight(instance: SoakInstance): Promise<void> {
-    const view = await instance.call<SoakView>('view');
+    const view = await this.view(instance);
     await this.edit(instance, { kind: 'rename', taskId: this.random.pick(view.tasks).taskId, name: this.name() });
     const path = 'todoTask/upload';
     const held = this.service.controls.holdNextAnswer(path, instance.deviceId);
@@ -419,18 +442,24 @@ export class SyncSoak {
   }
 
   private async sameSecond(): Promise<void> {
-    const [viewA, viewB] = [await this.a.call<SoakView>('view'), await this.b.call<SoakView>('view')];
+    const [viewA, viewB] = [await this.view(this.a), await this.view(this.b)];
     const shared = viewA.tasks.filter((t) => viewB.tasks.some((u) => u.taskId === t.taskId));
     if (shared.length === 0) return;
     const taskId = this.random.pick(shared).taskId;
     const second = Math.floor(Date.now() / 1000) * 1000;
     for (const instance of [this.a, this.b]) await instance.call('pinClock', second);
+    const stamps: string[] = [];
     try {
-      for (const instance of [this.a, this.b]) await this.edit(instance, { kind: 'rename', taskId, name: this.name() });
+      for (const instance of [this.a, this.b]) {
+        const before = this.journal.length;
+        await this.edit(instance, { kind: 'rename', taskId, name: this.name() });
+        stamps.push(...this.journal.slice(before).map((made) => made.stamp));
+      }
     } finally {
       for (const instance of [this.a, this.b]) await instance.call('pinClock', null);
     }
-    this.faults['same-second'] += 1;
+    // Counted when both edits carry the one stamp.
+    if (stamps.length === 2 && stamps[0] === stamps[1]) this.faults['same-second'] += 1;
     for (const instance of this.random.shuffled([this.a, this.b])) await this.runSync(instance);
   }
 
