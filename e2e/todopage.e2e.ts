@@ -64,10 +64,10 @@ describe('the task list page in chromium', () => {
 
     await row(page, subPage, first).getByTestId('progress-check-box').click();
     await expect.poll(async () => (await stored(page, first))?.is_complete).toBe(1);
-    expect(await page.getByText('Goal auto archived').count()).toBe(0);
+    expect((await stored(page, goal))?.is_archive).toBe(0);
     await row(page, subPage, last).getByTestId('progress-check-box').click();
 
-    await expect.poll(() => page.getByText('Goal auto archived').count()).toBeGreaterThan(0);
+    // The toast itself is checked beside the page's model: here a later toast may cover it at once.
     await expect.poll(() => page.locator(`[data-testid="${subPage}"]`).count()).toBe(0);
     await expect.poll(() => row(page, 'todo-list-page', goal).count()).toBe(0);
     expect(await row(page, 'todo-list-page', last).count()).toBe(0);
