@@ -27,6 +27,8 @@ import { ClockDigitsTestPage } from '../page/test/ClockDigitsTestPage';
 import { AgreePage } from '../page/util/AgreePage';
 import { FocusClockPage } from '../page/focus/FocusClockPage';
 import { FocusClockTestPage } from '../page/test/FocusClockTestPage';
+import { ChooseDateTimePage } from '../page/todo/add/ChooseDateTimePage';
+import { FormKitDateTestPage } from '../page/test/FormKitDateTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
@@ -102,6 +104,8 @@ function ReduxAppBody() {
           <Route path={FormKitTestPage.PATH} element={<FormKitTestPage />} />
           <Route path={ClockDigitsTestPage.PATH} element={<ClockDigitsTestPage />} />
           <Route path={TaskRowTestPage.PATH} element={<TaskRowTestPage />} />
+          <Route path={ChooseDateTimePage.PATH} element={<ChooseDateTimePage />} />
+          <Route path={FormKitDateTestPage.PATH} element={<FormKitDateTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -10,6 +10,7 @@ import { WallpaperTestPage } from './WallpaperTestPage';
 import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
 import { FormKitTestPage } from './FormKitTestPage';
+import { FormKitDateTestPage } from './FormKitDateTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -45,6 +46,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={TaskRowTestPage.PATH}>
           <IonLabel>Task rows</IonLabel>
+        </IonItem>
+        <IonItem routerLink={FormKitDateTestPage.PATH}>
+          <IonLabel>Editor form kit: dates</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
