@@ -203,11 +203,19 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
 
     const renderPage = (index: number) => {
       if (index < 0 || index >= pageCount) return <div key={'none' + index} className={styles.page} />;
+      // The neighbouring pages only show during a swipe: they are out of reach until turned to.
+      const current = index === page;
       const month = MonthCalendarRules.monthOfPage(firstDay, index);
       const days = MonthCalendarRules.daysOfPage(firstDay, index, startingDayOfWeek);
       const rows = [0, 1, 2, 3, 4, 5].map((row) => days.slice(row * 7, row * 7 + 7));
       return (
-        <div key={index} className={styles.page} data-month={`${month.year}-${month.month}`}>
+        <div
+          key={index}
+          className={styles.page}
+          data-month={`${month.year}-${month.month}`}
+          aria-hidden={current ? undefined : true}
+          inert={!current}
+        >
           {rows.map((week, row) => (
             <div key={row} className={styles.row} style={{ height: rowHeight }}>
               {week.map((day) => {
@@ -239,7 +247,7 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
                         ? null
                         : () => latest.current.onDaySelected?.(day, MonthCalendarRules.focusedDayOfTap(day, month))
                     }
-                    testId={'calendar-day-' + dayText}
+                    testId={current ? 'calendar-day-' + dayText : undefined}
                   >
                     <span data-kind={kind} style={{ display: 'contents' }}>
                       {picture}
