@@ -9,6 +9,8 @@ import { ThemeUtils } from '../../../common/utils/ThemeUtils';
 import { LumoInkWellNoEffect } from '../../general/LumoInkWellNoEffect';
 import { scaledFontSize } from '../../general/TextStyle';
 import { useIntl } from '../../general/useIntl';
+import { useThemeData } from '../../general/useThemeData';
+import { pickerThemeStyle } from './PickerTheme';
 import styles from './DateRowBox.module.css';
 
 export interface ChooseDateWidgetProps {
@@ -30,6 +32,7 @@ export const CHOOSE_DATE_MAX = '2500-01-01';
  */
 export function ChooseDateWidget({ cornerRadius, date, onDateChosen }: ChooseDateWidgetProps) {
   const intl = useIntl();
+  const theme = useThemeData();
   const [picking, setPicking] = useState(false);
   const picked = useRef<string | null>(null);
   const shown = DateTimeUtils.getDateYmdStandard(date);
@@ -60,7 +63,7 @@ export function ChooseDateWidget({ cornerRadius, date, onDateChosen }: ChooseDat
       >
         {shown}
       </LumoInkWellNoEffect>
-      <IonModal className={styles.picker} isOpen={picking} onDidDismiss={closed}>
+      <IonModal className={styles.picker} style={pickerThemeStyle(theme)} isOpen={picking} onDidDismiss={closed}>
         <IonDatetime
           presentation="date"
           min={CHOOSE_DATE_MIN}

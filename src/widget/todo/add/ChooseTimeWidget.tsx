@@ -9,6 +9,8 @@ import { LumoInkWellNoEffect } from '../../general/LumoInkWellNoEffect';
 import { TapArea } from '../../general/TapArea';
 import { scaledFontSize } from '../../general/TextStyle';
 import { useIntl } from '../../general/useIntl';
+import { useThemeData } from '../../general/useThemeData';
+import { pickerThemeStyle } from './PickerTheme';
 import styles from './DateRowBox.module.css';
 
 export interface ChooseTimeWidgetProps {
@@ -51,6 +53,7 @@ export const ChooseTimeWidget = forwardRef<ChooseTimeHandle, ChooseTimeWidgetPro
   ref,
 ) {
   const intl = useIntl();
+  const theme = useThemeData();
   const [time, setTime] = useState(() => initialTime);
   const shown = useRef(time);
   const [picking, setPicking] = useState(false);
@@ -95,7 +98,12 @@ export const ChooseTimeWidget = forwardRef<ChooseTimeHandle, ChooseTimeWidgetPro
           <LumoIcon glyph={AppGlyphs.close} size={18} color={ColorUtils.GREY} />
         </LumoInkWellNoEffect>
       )}
-      <IonModal className={styles.picker} isOpen={picking} onDidDismiss={() => setPicking(false)}>
+      <IonModal
+        className={styles.picker}
+        style={pickerThemeStyle(theme)}
+        isOpen={picking}
+        onDidDismiss={() => setPicking(false)}
+      >
         <IonDatetime
           presentation="time"
           hourCycle="h23"
