@@ -95,7 +95,7 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
       latest.current = props;
     });
 
-    // A focused day in another month turns the calendar there, as its owner asks.
+    // A new focused day from the owner in another month turns the calendar there.
     if (followed !== monthKey(focusedDay)) {
       setFollowed(monthKey(focusedDay));
       const wanted = MonthCalendarRules.pageOf(firstDay, lastDay, focusedDay);
@@ -116,7 +116,6 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
       pageRef.current = next;
       setPage(next);
       const focused = MonthCalendarRules.focusedDayOfPage(firstDay, lastDay, next);
-      setFollowed(monthKey(focused));
       setMotion({ offset, animated: false });
       requestAnimationFrame(() => setMotion({ offset: 0, animated: true }));
       latest.current.onPageChanged?.(focused);
@@ -129,7 +128,6 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
         setPage(firstPage);
         setMotion({ offset: 0, animated: false });
         const focused = MonthCalendarRules.focusedDayOfPage(firstDay, lastDay, firstPage);
-        setFollowed(monthKey(focused));
         latest.current.onPageChanged?.(focused);
       },
     }));
