@@ -32,6 +32,8 @@ import { FeedbackPage } from '../page/my/FeedbackPage';
 import { FeedbackListPage } from '../page/my/FeedbackListPage';
 import { MessageDetailPage } from '../page/message/MessageDetailPage';
 import { AccountTestPage } from '../page/test/AccountTestPage';
+import { ChooseDateTimePage } from '../page/todo/add/ChooseDateTimePage';
+import { FormKitDateTestPage } from '../page/test/FormKitDateTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
@@ -118,6 +120,8 @@ function ReduxAppBody() {
           <Route path={TODO_LIST_PAGE_PATH} element={<TodoListRoute />} />
           <Route path={`${TODO_PAGE_PATH}/:taskId`} element={<TodoPageRoute />} />
           <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />
+          <Route path={ChooseDateTimePage.PATH} element={<ChooseDateTimePage />} />
+          <Route path={FormKitDateTestPage.PATH} element={<FormKitDateTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

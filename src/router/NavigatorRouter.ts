@@ -51,6 +51,14 @@ export interface TaskDetailPageArgs {
   onReloadParent: () => void;
 }
 
+/** What the date chooser page is opened with. */
+export interface ChooseDateTimePageArgs {
+  /** "yyyy-MM-dd", optionally followed by a blank and "HH:mm", or "" for no date. */
+  initialDate: string;
+  /** The page offers its "No date" row. */
+  showNoDate: boolean;
+}
+
 /**
  * The one place where pages open other pages. A push carries its arguments in the navigation
  * state and waits for the value the page pops; the back button, the swipe-back gesture or the
@@ -161,6 +169,20 @@ export class NavigatorRouter {
   ): Promise<string | null> {
     const args: TaskDetailPageArgs = { task, srcType, parentTask, onReloadParent };
     return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TASK_DETAIL_PAGE_PATH, args);
+  }
+
+  // ---- the editors' date chooser ----
+
+  static readonly CHOOSE_DATE_TIME_PAGE_PATH = '/todo/choose_date_time';
+
+  /**
+   * Opens the date chooser on a row's value ("yyyy-MM-dd", maybe with " HH:mm", or "" for none),
+   * offering its "No date" row when asked. The text it pops ("" for no date), or null when it was
+   * left without a choice.
+   */
+  static goChooseDateTimePage(dateText: string, showNoDate: boolean): Promise<string | null> {
+    const args: ChooseDateTimePageArgs = { initialDate: dateText, showNoDate };
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.CHOOSE_DATE_TIME_PAGE_PATH, args);
   }
 
   private static push<T>(path: string, args: unknown, animation: AnimationBuilder | undefined): Promise<T | null> {

@@ -6,7 +6,7 @@ import { ThemeUtils } from '../../../../common/utils/ThemeUtils';
 import { useDialogRoute } from '../../../../widget/dialog/DialogRoute';
 import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
-import { ChooseTimeField } from './ChooseTimeField';
+import { ChooseTimeWidget } from '../../../../widget/todo/add/ChooseTimeWidget';
 import { Gap, RowStepDialogShell, RowStepHint } from './RowStepDialogParts';
 import styles from './RowStepDialogs.module.css';
 
@@ -37,11 +37,12 @@ export function ChooseTimeDialog({ titleTip, onConfirm }: ChooseTimeDialogProps)
         className={styles.timeBox}
         style={{ background: ColorUtils.toCss(ThemeUtils.getDialogTextFieldColor(theme)) }}
       >
-        <ChooseTimeField
+        <ChooseTimeWidget
           cornerRadius={3}
           initialTime={chosenTime}
           emptyText={intl.taskNoTime}
           showClear
+          style={{ height: '100%', background: 'transparent' }}
           onTimeChosen={setChosenTime}
         />
       </div>

@@ -1,0 +1,82 @@
+import { DateTime } from '../../common/utils/DateTime';
+
+/** A calendar date as one comparable number: 2024-03-05 is 20240305. */
+export function civilDayOf(day: DateTime): number {
+  return day.year * 10_000 + day.month * 100 + day.day;
+}
+
+/** The month a page shows, counted from year 0 (its index among all months). */
+function monthNumber(day: DateTime): number {
+  return day.year * 12 + (day.month - 1);
+}
+
+/** How far a finger must move before a release pages the calendar, at the least. */
+const MIN_SWIPE = 40;
+/** The share of the calendar's width past which a release pages it. */
+const SWIPE_SHARE = 0.2;
+
+/**
+ * The paging arithmetic of the month calendar: its pages are the months from the first day's
+ * month to the last day's, each laid out as six week rows from the week-start weekday. Days are
+ * local calendar dates built from their fields, so a change of the clocks never skips or repeats
+ * a day.
+ */
+export class MonthCalendarRules {
+  static pageCount(firstDay: DateTime, lastDay: DateTime): number {
+    return monthNumber(lastDay) - monthNumber(firstDay) + 1;
+  }
+
+  /** The page that shows the day's month, kept within the calendar's pages. */
+  static pageOf(firstDay: DateTime, lastDay: DateTime, day: DateTime): number {
+    const page = monthNumber(day) - monthNumber(firstDay);
+    return Math.min(Math.max(page, 0), MonthCalendarRules.pageCount(firstDay, lastDay) - 1);
+  }
+
+  /** The 1st of the month a page shows, local midnight. */
+  static monthOfPage(firstDay: DateTime, page: number): DateTime {
+    return DateTime.local(firstDay.year, firstDay.month + page, 1);
+  }
+
+  /** The 42 days of a page: six weeks from the week-start weekday on or before the month's 1st. */
+  static daysOfPage(firstDay: DateTime, page: number, startingDayOfWeek: number): DateTime[] {
+    const month = MonthCalendarRules.monthOfPage(firstDay, page);
+    const back = (((month.weekday - startingDayOfWeek) % 7) + 7) % 7;
+    return Array.from({ length: 42 }, (_, i) => DateTime.local(month.year, month.month, 1 - back + i));
+  }
+
+  /** The weekdays of the header, 1 (Monday) to 7 (Sunday), from the week-start weekday on. */
+  static weekdaysFrom(startingDayOfWeek: number): number[] {
+    return Array.from({ length: 7 }, (_, i) => ((startingDayOfWeek - 1 + i) % 7) + 1);
+  }
+
+  static isDisabled(day: DateTime, firstDay: DateTime, lastDay: DateTime): boolean {
+    const d = civilDayOf(day);
+    return d < civilDayOf(firstDay) || d > civilDayOf(lastDay);
+  }
+
+  /**
+   * The focused day a tap hands on: the tapped day within the shown month, else the shown month's
+   * first or last day, so that a tap on a neighbouring month's day does not move the page.
+   */
+  static focusedDayOfTap(day: DateTime, shownMonth: DateTime): DateTime {
+    if (day.year === shownMonth.year && day.month === shownMonth.month) return day;
+    if (civilDayOf(day) < civilDayOf(shownMonth)) return shownMonth;
+    return DateTime.local(shownMonth.year, shownMonth.month + 1, 0);
+  }
+
+  /** The focused day of a page that is turned to: its 1st, kept within the first and last day. */
+  static focusedDayOfPage(firstDay: DateTime, lastDay: DateTime, page: number): DateTime {
+    const month = MonthCalendarRules.monthOfPage(firstDay, page);
+    if (civilDayOf(month) < civilDayOf(firstDay)) return firstDay;
+    if (civilDayOf(month) > civilDayOf(lastDay)) return lastDay;
+    return month;
+  }
+
+  /** The page a release of a horizontal drag lands on: one back, one on, or the same. */
+  static pageAfterDrag(page: number, dragX: number, width: number, pageCount: number): number {
+    const needed = Math.max(MIN_SWIPE, width * SWIPE_SHARE);
+    if (dragX <= -needed && page < pageCount - 1) return page + 1;
+    if (dragX >= needed && page > 0) return page - 1;
+    return page;
+  }
+}
