@@ -27,8 +27,16 @@ import { ClockDigitsTestPage } from '../page/test/ClockDigitsTestPage';
 import { AgreePage } from '../page/util/AgreePage';
 import { FocusClockPage } from '../page/focus/FocusClockPage';
 import { FocusClockTestPage } from '../page/test/FocusClockTestPage';
+import { UserDetailPage } from '../page/user/UserDetailPage';
+import { FeedbackPage } from '../page/my/FeedbackPage';
+import { FeedbackListPage } from '../page/my/FeedbackListPage';
+import { MessageDetailPage } from '../page/message/MessageDetailPage';
+import { AccountTestPage } from '../page/test/AccountTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
+import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
+import { TodoListRoute, TodoPageRoute } from '../page/todo/TodoPageRoute';
+import { TodoPageDetailPlaceholder } from '../page/todo/TodoPageDetailPlaceholder';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppStore } from './AppStore';
@@ -102,6 +110,14 @@ function ReduxAppBody() {
           <Route path={FormKitTestPage.PATH} element={<FormKitTestPage />} />
           <Route path={ClockDigitsTestPage.PATH} element={<ClockDigitsTestPage />} />
           <Route path={TaskRowTestPage.PATH} element={<TaskRowTestPage />} />
+          <Route path={NavigatorRouter.USER_DETAIL_PAGE} element={<UserDetailPage />} />
+          <Route path={NavigatorRouter.FEEDBACK_PAGE} element={<FeedbackPage />} />
+          <Route path={NavigatorRouter.FEEDBACK_LIST_PAGE} element={<FeedbackListPage />} />
+          <Route path={NavigatorRouter.MESSAGE_DETAIL_PAGE} element={<MessageDetailPage />} />
+          <Route path={AccountTestPage.PATH} element={<AccountTestPage />} />
+          <Route path={TODO_LIST_PAGE_PATH} element={<TodoListRoute />} />
+          <Route path={`${TODO_PAGE_PATH}/:taskId`} element={<TodoPageRoute />} />
+          <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -73,7 +73,10 @@ const IDEA_TIP_MS = 4000;
 const FLOATING_REFRESH_MS = 300;
 const QUIT_WITHIN_MS = 2000;
 
+/** The sub-task page of a goal or main task: this path, a slash and the task's id. */
 export const TODO_PAGE_PATH = '/todo/sub_tasks';
+/** The main list as a page of its own. */
+export const TODO_LIST_PAGE_PATH = '/todo/list';
 
 function isGoal(task: TodoTask): boolean {
   return GOAL_KINDS.has(task.taskType ?? '');
@@ -794,7 +797,7 @@ export class TodoPageModel implements TodoPageHandle {
         onReloadParent: () => void this.reloadTaskList('targetDetail'),
         pageKey: this.subTaskPageKey,
       };
-      const result = await NavigatorRouter.lumoNavigatorRouter<string>(TODO_PAGE_PATH, args);
+      const result = await NavigatorRouter.lumoNavigatorRouter<string>(`${TODO_PAGE_PATH}/${taskId}`, args);
       PrintUtils.printSimple(`目标或主任务页面返回值->${result}`);
       if (!this.shown) return;
       if (Config.isTaskListBatchEdit) {
