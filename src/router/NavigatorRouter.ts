@@ -163,23 +163,6 @@ export class NavigatorRouter {
     return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TASK_DETAIL_PAGE_PATH, args);
   }
 
-  // ---- the message detail page ----
-
-  static readonly MESSAGE_DETAIL_PAGE_PATH = '/message/detail';
-
-  /** Opens a message of the service in its detail page; completes when that page closes. */
-  static async goMessageDetailPage(
-    messageId: number | null,
-    messageLogId: number | null,
-    createdAt: string | null,
-  ): Promise<void> {
-    await NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.MESSAGE_DETAIL_PAGE_PATH, {
-      messageId,
-      messageLogId,
-      createdAt,
-    });
-  }
-
   private static push<T>(path: string, args: unknown, animation: AnimationBuilder | undefined): Promise<T | null> {
     const navigator = NavigatorRouter.navigator;
     if (!navigator) return Promise.reject(new Error('The router is not ready: no page navigator is attached.'));

@@ -50,7 +50,7 @@ export function homeBrowserDeps(): HomeDeps {
         );
       },
       openMessageDetail: (message) => {
-        NavigatorRouter.goMessageDetailPage(message.messageId, message.messageLogId, message.createdAt).catch(
+        NavigatorRouter.goMessageDetailPage(message.messageId ?? 0, message.messageLogId ?? 0, message.createdAt ?? '').catch(
           (error: unknown) => PrintUtils.printSimple(`message detail page: ${String(error)}`),
         );
       },

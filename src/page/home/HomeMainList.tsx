@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { GlobalKey } from '../../common/utils/GlobalKey';
+import { TodoPage } from '../todo/TodoPage';
 import type { HomeListPage } from './HomeController';
 
 export interface HomeMainListProps {
@@ -9,7 +9,16 @@ export interface HomeMainListProps {
   isDrawerOpen: () => boolean;
 }
 
-/** The main task list of the home page. */
-export function HomeMainList(_props: HomeMainListProps) {
-  return <IonContent data-testid="home-main-list" />;
+/** The main task list of the home page: the current list, no parent task. */
+export function HomeMainList({ pageKey, onOpenDrawer, onSwipeOpenDrawer, isDrawerOpen }: HomeMainListProps) {
+  return (
+    <TodoPage
+      pageKey={pageKey}
+      srcType="general"
+      parentTask={null}
+      onOpenDrawer={onOpenDrawer}
+      onSwipeOpenDrawer={onSwipeOpenDrawer}
+      isDrawerOpen={isDrawerOpen}
+    />
+  );
 }
