@@ -50,9 +50,11 @@ export function homeBrowserDeps(): HomeDeps {
         );
       },
       openMessageDetail: (message) => {
-        NavigatorRouter.goMessageDetailPage(message.messageId ?? 0, message.messageLogId ?? 0, message.createdAt ?? '').catch(
-          (error: unknown) => PrintUtils.printSimple(`message detail page: ${String(error)}`),
-        );
+        NavigatorRouter.goMessageDetailPage(
+          message.messageId ?? 0,
+          message.messageLogId ?? 0,
+          message.createdAt ?? '',
+        ).catch((error: unknown) => PrintUtils.printSimple(`message detail page: ${String(error)}`));
       },
     },
     commandToken: LocalCommandToken.create(),
