@@ -429,8 +429,16 @@ describe('the floating window commands', () => {
       LocalCommandToken.frame(TOKEN, ` refreshTask:${id}`),
     );
     expect(w.page.calls.filter((c) => c.startsWith('refresh'))).toEqual([]);
+    // The floating window changed the task in its own context: the cached copy here is stale.
+    const stale = (await TodoTaskBiz.taskAddAppendProperty((await TodoTaskBiz.getTask(id))!, {
+      isAutoAddCache: true,
+    }))!;
+    expect(Config.TODO_TASK_LIST_APPEND_PROPERTY_CACHE).toContainEqual(
+      expect.objectContaining({ taskId: stale.taskId }),
+    );
     await send(LocalCommandToken.frame(TOKEN, `refreshTask:${id}`));
     expect(w.page.calls.filter((c) => c.startsWith('refresh'))).toEqual([`refresh:${id}:l1`]);
+    expect(Config.TODO_TASK_LIST_APPEND_PROPERTY_CACHE).not.toContainEqual(expect.objectContaining({ taskId: id }));
 
     const sub = new RecordingPage();
     w.page.subTaskPageKey.current = sub;

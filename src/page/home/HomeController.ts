@@ -692,6 +692,9 @@ export class HomeController {
         }
         return;
       case 'refreshTask': {
+        // The floating window changed the task in its own context: this context's cached
+        // properties of it (and of its parents) are stale.
+        await TodoTaskBiz.deleteTaskFromCache(command.taskId);
         const task = await TodoTaskBiz.getTask(command.taskId);
         const page = this.deps.listPage.current;
         if (!page || !task || this.stopped) return;
