@@ -22,7 +22,7 @@ async function openKindRows(): Promise<Page> {
   await page.clock.install();
   await page.goto(new URL('test/task_rows', appUrl()).href);
   await page.waitForFunction(() => window.quorvelDebug !== undefined);
-  await page.getByRole('button', { name: 'Create kind rows' }).click();
+  await page.getByRole('button', { name: 'Store one of each kind' }).click();
   await page.getByTestId('kind-rows').locator('[data-testid^="task-row-"]').nth(6).waitFor();
   return page;
 }

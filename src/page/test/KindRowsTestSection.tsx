@@ -98,7 +98,7 @@ export function KindRowsTestSection({ rows }: { rows: (tasks: TodoTask[]) => Rea
       .catch((error: unknown) => PrintUtils.printInfo(`kind rows test: ${String(error)}`));
   return (
     <>
-      <LumoButton text="Create kind rows" onPressed={create} />
+      <LumoButton text="Store one of each kind" onPressed={create} />
       <div data-testid="kind-rows" style={{ background: '#f3f3f5', padding: '0 8px 10px', margin: '8px -8px' }}>
         {rows(tasks)}
       </div>
