@@ -21,7 +21,7 @@ import { TodoCommentDialog, type CommentAnswer } from '../../widget/todo/dialog/
 import type { TaskRowHost } from './template/general/TaskRowTypes';
 import { TodoPageBody, type TodoPageSections } from './TodoPageBody';
 import { TodoPageColorRibbon, type TodoPageColorRibbonHandle } from './TodoPageColorRibbon';
-import type { TodoPageHandle } from './TodoPageHandle';
+import { todoPageKey, type TodoPageHandle } from './TodoPageHandle';
 import { TodoPageModel, type TodoPageSrcType } from './TodoPageModel';
 import type { TodoPageRowHost } from './TodoPageRow';
 import styles from './TodoPage.module.css';
@@ -36,7 +36,7 @@ export interface TodoPageProps {
   srcType?: TodoPageSrcType;
   /** The goal or main task whose sub-tasks are shown; none on the main list. */
   parentTask?: TodoTask | null;
-  /** Holds the page's handle while it is mounted. */
+  /** Holds the page's handle while it is mounted; the main list's is `todoPageKey` unless given. */
   pageKey?: GlobalKey<TodoPageHandle> | null;
   /** Whether the home drawer is open, asked by back. */
   isDrawerOpen?: (() => boolean) | null;
@@ -56,6 +56,11 @@ const css = ColorUtils.toCss;
 export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoPage(props, ref) {
   const intl = useIntl();
   const store = useStore();
+  // The rows size themselves by the screen the home page keeps; a page shown alone reads the window.
+  if (Config.screenWidth === 0) {
+    Config.screenWidth = window.innerWidth;
+    Config.screenHeight = window.innerHeight;
+  }
   // Rebuilds on every change of the store's task-list state.
   useSelector((state: LumoState) => state.todoInfo);
   const [model] = useState(
@@ -116,7 +121,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
     AnalyticsLayer.get().pageStart('todo-page');
     const unsubscribe = model.subscribe(repaint);
     model.start();
-    const key = latest.current.pageKey ?? null;
+    const key = latest.current.pageKey ?? (model.isMainList ? todoPageKey : null);
     if (key) key.current = model;
     if (model.isMainList) {
       ScreenUtils.setScreenLandscape();

@@ -1,3 +1,4 @@
+import { GlobalKey } from '../../common/utils/GlobalKey';
 import type { TodoTask } from '../../model/todo/TodoTask';
 
 /**
@@ -19,3 +20,6 @@ export interface TodoPageHandle {
   /** The drawer picked a list: reload with the loading effect, end batch edit, show the add button. */
   showTaskListFromHomeDrawer(): void;
 }
+
+/** The key of the main list's page: the page without a parent task holds it unless given another. */
+export const todoPageKey = new GlobalKey<TodoPageHandle>('todoPageKey');

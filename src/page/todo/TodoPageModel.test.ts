@@ -130,6 +130,19 @@ describe('loading and rows', () => {
     expect(ids(model)).toEqual(['B']);
   });
 
+  it('takes the sub-tree of a goal archived on its page away with the goal', async () => {
+    await storeTask('G', { type: 'target' });
+    await storeTask('G1', { parent: 'G', type: 'target', index: 1 });
+    await storeTask('G1a', { parent: 'G1', index: 1, level: '2' });
+    await storeTask('B');
+    const model = shownModel().model;
+    await model.reloadTaskList('test');
+    expect(ids(model)).toEqual(['B', 'G', 'G1', 'G1a']);
+    await TodoTaskBiz.archiveTask((await TodoTaskBiz.getTask('G'))!);
+    await model.refreshOneTaskAndAllParentTaskSubTask('G', 'L');
+    expect(ids(model)).toEqual(['B']);
+  });
+
   it('lets a reload that finishes after a newer one change nothing', async () => {
     const older = deferred<TodoTask[]>();
     const newer = deferred<TodoTask[]>();
@@ -341,5 +354,124 @@ describe('row callbacks', () => {
       model.playParticleAnimation();
     }
     expect(burst.mock.calls).toEqual([[12, 34]]);
+  });
+});
+
+describe('the page timers', () => {
+  afterEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+
+  it('loads 700 ms after the start, once across a stop and start, and never after the last stop', async () => {
+    vi.useFakeTimers();
+    const model = new TodoPageModel(null);
+    const reload = vi.spyOn(model, 'reloadTaskList').mockResolvedValue();
+    model.start();
+    model.stop();
+    model.start();
+    await vi.advanceTimersByTimeAsync(699);
+    expect(reload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reload.mock.calls).toEqual([['todoPageFirstBuild', { isShowLoading: false }]]);
+    model.stop();
+    const later = new TodoPageModel(null);
+    const laterReload = vi.spyOn(later, 'reloadTaskList').mockResolvedValue();
+    later.start();
+    later.stop();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(laterReload).not.toHaveBeenCalled();
+  });
+
+  it('refreshes the properties again at 2.5 s and 5.5 s on the first starts only, then counts 3 starts', async () => {
+    vi.useFakeTimers();
+    const { LocalStorage } = await import('../../common/local/LocalStorage');
+    for (const [starts, refreshes] of [
+      [2, 2],
+      [3, 0],
+    ]) {
+      LocalStorage.saveInt('app-start-total-times-key', starts);
+      const model = new TodoPageModel(null);
+      vi.spyOn(model, 'reloadTaskList').mockResolvedValue();
+      const update = vi.spyOn(model, 'updateTaskListPropertyInfo').mockResolvedValue();
+      model.start();
+      await vi.advanceTimersByTimeAsync(6000);
+      model.stop();
+      expect(update).toHaveBeenCalledTimes(refreshes);
+      expect(LocalStorage.getInt('app-start-total-times-key')).toBe(3);
+    }
+  });
+
+  it('tells an open floating window about the changed task 300 ms later, with the dark flag', async () => {
+    vi.useFakeTimers();
+    const { MemoryOverlayWindow } = await import('../../platform/MemoryOverlayWindow');
+    const { OverlayWindowLayer } = await import('../../platform/OverlayWindowLayer');
+    const { LocalStorage } = await import('../../common/local/LocalStorage');
+    const overlay = new MemoryOverlayWindow();
+    OverlayWindowLayer.install(overlay);
+    const { model } = shownModel();
+    Config.floatingTaskId = 'A';
+    LocalStorage.saveBool('theme-is-dark-mode-key', true);
+    vi.spyOn(model, 'refreshTargetTaskPanelInfo').mockResolvedValue();
+    vi.spyOn(model, 'refreshPageAllParentTask').mockResolvedValue();
+    model.onChanged(task('B'), null);
+    model.onChanged(task('A'), null);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(overlay.shared).toEqual([]);
+    overlay.active = true;
+    model.onChanged(task('A'), null);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(overlay.shared).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(overlay.shared).toEqual(['refreshFloatingOneTask[s]1[s]A']);
+    Config.floatingTaskId = '';
+    LocalStorage.saveBool('theme-is-dark-mode-key', false);
+  });
+
+  it('hides the idea tip after 4 s, a second tip restarting the time', async () => {
+    vi.useFakeTimers();
+    const { model } = shownModel();
+    model.onIdeaTip(task('A'));
+    await vi.advanceTimersByTimeAsync(3000);
+    model.onIdeaTip(task('B'));
+    await vi.advanceTimersByTimeAsync(3999);
+    expect([model.isShowRecordComment, model.recordCommentTask?.taskId]).toEqual([true, 'B']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(model.isShowRecordComment).toBe(false);
+  });
+});
+
+describe('the day and the completed section', () => {
+  it('moves the calendar to the new day once past midnight, unless a day was picked', () => {
+    const { model } = shownModel();
+    const update = vi.spyOn(model, 'updateTaskListPropertyInfo').mockResolvedValue();
+    expect(model.checkNewDay()).toBe(false);
+    vi.setSystemTime(new Date(2024, 2, 13, 0, 5, 0));
+    Config.isAdjustDate = true;
+    expect(model.checkNewDay()).toBe(false);
+    Config.isAdjustDate = false;
+    expect(model.checkNewDay()).toBe(true);
+    expect(DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE).day).toBe(13);
+    expect(model.checkNewDay()).toBe(false);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves a task completed on "today" into the completed section, and back when undone', async () => {
+    await storeTask('A');
+    await storeTask('B');
+    await sql('UPDATE todo_task SET is_today = 1');
+    TodoListBiz.setCurrentListId('today');
+    const { model } = shownModel();
+    await model.reloadTaskList('test');
+    expect(model.completeList).toEqual([]);
+    await TodoTaskBiz.completeTask((await TodoTaskBiz.getTask('A'))!, DateTime.now());
+    await model.refreshOneTask('A', 'L');
+    const done = model.taskList.find((t) => t.taskId === 'A')!;
+    model.refreshTaskCompleteList(done, null);
+    expect(model.completeList.map((t) => t.taskId)).toEqual(['A']);
+    await TodoTaskBiz.unCompleteTask((await TodoTaskBiz.getTask('A'))!);
+    await model.refreshOneTask('A', 'L');
+    model.refreshTaskCompleteList(
+      model.taskList.find((t) => t.taskId === 'A')!,
+      'complete',
+    );
+    expect(model.completeList).toEqual([]);
   });
 });

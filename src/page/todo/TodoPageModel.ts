@@ -446,6 +446,8 @@ export class TodoPageModel implements TodoPageHandle {
       task.isArchive === 1 ||
       (task.listId !== listId && currentListId === listId);
     if (gone) {
+      // Its sub-tree leaves with it: an archived or deleted goal takes its sub-tasks along.
+      for (const id of this.subTreeIds(taskId)) this.removeOneTask(id);
       this.removeOneTask(taskId);
     } else {
       const index = this.replaceTask(task);
@@ -453,7 +455,7 @@ export class TodoPageModel implements TodoPageHandle {
     }
     if (task !== null) {
       await this.refreshAllParentTask(task.parentTaskId);
-      await this.refreshAllSubTask(task.taskId, task.isExpanded === 1);
+      if (!gone) await this.refreshAllSubTask(task.taskId, task.isExpanded === 1);
     }
     void TodoListBiz.refreshSystemAndUserList();
     this.calcTaskListMainTaskCompleteNum();
@@ -550,6 +552,20 @@ export class TodoPageModel implements TodoPageHandle {
     if (index < 0) return;
     this.rows = this.rows.filter((_, i) => i !== index);
     void this.refreshTaskTotalNumInfo();
+  }
+
+  /** The ids of the rows below the task, at any depth. */
+  private subTreeIds(taskId: string): string[] {
+    const ids: string[] = [];
+    const parents = new Set([taskId]);
+    for (const { task } of this.rows) {
+      const id = task.taskId ?? '';
+      if (parents.has(task.parentTaskId ?? '') && !parents.has(id)) {
+        parents.add(id);
+        ids.push(id);
+      }
+    }
+    return ids;
   }
 
   private indexOf(taskId: string | null | undefined): number {

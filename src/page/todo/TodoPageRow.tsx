@@ -1,7 +1,6 @@
 import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { memo } from 'react';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
-import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { LumoInkWellNoEffectPure } from '../../widget/general/LumoInkWellNoEffectPure';
 import { TapPlayType } from '../../widget/general/TapPlayType';
@@ -40,31 +39,33 @@ export const TodoPageRow = memo(function TodoPageRow({
 }: TodoPageRowProps) {
   const key = `${task.taskId ?? ''}${srcType}`;
   return (
-    <IonItemSliding
-      className={styles.sliding}
-      data-slide-key={`${key}slideable`}
-      data-extent={host.isArchivePage ? 0.5 : 0.7}
-    >
-      <IonItem lines="none" className={styles.item}>
-        <div className={styles.rowBox} style={{ width: Config.screenWidth || undefined }} data-row-key={key}>
-          <LumoInkWellNoEffectPure
-            feedback
-            feedbackKind={TapPlayType.vibrate}
-            onTap={() => host.onTap(task)}
-            testId={`todo-row-${task.taskId ?? ''}`}
-          >
-            <TodoTaskItemWidget
-              task={task}
-              srcType={srcType}
-              pageTaskLevel={pageTaskLevel}
-              isMainList={pageParentTask === null}
-              pageParentTask={pageParentTask}
-              {...host.callbacks(srcType)}
-            />
-          </LumoInkWellNoEffectPure>
-        </div>
-      </IonItem>
-      <IonItemOptions side="end" />
-    </IonItemSliding>
+    <div className={styles.rowMargin}>
+      <IonItemSliding
+        className={styles.sliding}
+        data-slide-key={`${key}slideable`}
+        data-extent={host.isArchivePage ? 0.5 : 0.7}
+      >
+        <IonItem lines="none" className={styles.item}>
+          <div className={styles.rowBox} data-row-key={key}>
+            <LumoInkWellNoEffectPure
+              feedback
+              feedbackKind={TapPlayType.vibrate}
+              onTap={() => host.onTap(task)}
+              testId={`todo-row-${task.taskId ?? ''}`}
+            >
+              <TodoTaskItemWidget
+                task={task}
+                srcType={srcType}
+                pageTaskLevel={pageTaskLevel}
+                isMainList={pageParentTask === null}
+                pageParentTask={pageParentTask}
+                {...host.callbacks(srcType)}
+              />
+            </LumoInkWellNoEffectPure>
+          </div>
+        </IonItem>
+        <IonItemOptions side="end" />
+      </IonItemSliding>
+    </div>
   );
 });

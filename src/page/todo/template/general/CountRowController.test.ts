@@ -4,6 +4,7 @@ import { TodoCountBiz } from '../../../../biz/todo/TodoCountBiz';
 import { TodoFocusLogBiz } from '../../../../biz/todo/TodoFocusLogBiz';
 import { TodoTaskBiz } from '../../../../biz/todo/TodoTaskBiz';
 import { ClockDataUtils } from '../../../../common/utils/ClockDataUtils';
+import { Config } from '../../../../manager/Config';
 import { DecimalUtils } from '../../../../common/utils/DecimalUtils';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
 import { MemoryScreenFeedback } from '../../../../platform/MemoryScreenFeedback';
@@ -176,4 +177,25 @@ describe('CountRowRules', () => {
   ])('a time target of %s shows %s', async (target, shown) => {
     expect(CountRowRules.getTargetTime(await countTask('time', { target }))).toBe(shown);
   });
+  it.each([
+    // type, total, target, period amount, picked day -> ratio
+    ['increase', '10', '-1', '4', false, 0.4],
+    ['increase', '-1', '8', '2', false, 0.25],
+    ['increase', '10', '-1', '4', true, 0.3],
+    ['decrease', '10', '-1', '0', false, 1],
+    ['alone', '-1', '-1', '4', false, null],
+    ['time', '-1', '8.3', '7.3', false, null],
+  ] as const)(
+    'a %s count (total %s, target %s, day %s, past day %s) draws a bar of %s',
+    async (type, total, target, day, past, ratio) => {
+      const task = await countTask(type, { total, target });
+      Object.assign(task.todoCount!, { currentAmount: type === 'decrease' ? '10' : '4' });
+      Object.assign(task, { currentDayStepTotalAmount: day, currentDayFinishTotalAmount: '3' });
+      if (past) {
+        Config.isAdjustDate = true;
+        Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date(2024, 2, 4, 12, 0, 0);
+      }
+      expect(CountRowRules.getBarRatio(task)).toBe(ratio);
+    },
+  );
 });

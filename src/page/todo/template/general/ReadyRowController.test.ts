@@ -123,3 +123,41 @@ describe('checklist row, plain task', () => {
     expect([task.isComplete, seen.failures, controller.isBusy]).toEqual([0, 1, false]);
   });
 });
+
+describe('checklist row tags and box', () => {
+  it.each([
+    // one a day, day's times, complete -> today tag shown
+    ['3', '0', 0, true],
+    ['1', '0', 0, false],
+    ['1', '1', 0, false],
+    ['1', '2', 0, true],
+    ['3', '0', 1, false],
+    ['3', '2', 1, true],
+  ] as const)(
+    "a task of %s a day with %s booked (complete %s) shows today's count: %s",
+    async (oneDay, day, done, shown) => {
+      const task = await repeatingTask(oneDay);
+      Object.assign(task, { currentDayStepTotalAmount: day, isComplete: done });
+      expect(CheckRowRules.isTodayCountShown(task)).toBe(shown);
+    },
+  );
+
+  it('lets a simple row without priority, due date or times stand as its name alone', async () => {
+    const plain = await plainTask();
+    expect(CheckRowRules.hasSimpleSecondRow(plain)).toBe(false);
+    plain.taskPriorityLevel = '2';
+    expect(CheckRowRules.hasSimpleSecondRow(plain)).toBe(true);
+    const repeating = await repeatingTask('3');
+    expect(CheckRowRules.hasSimpleSecondRow(repeating)).toBe(false);
+    repeating.currentDayStepTotalAmount = '1';
+    expect(CheckRowRules.hasSimpleSecondRow(repeating)).toBe(true);
+  });
+
+  it('fills the box of a repeating task without its rule by its completion in the standard view only', async () => {
+    const task = await repeatingTask('3');
+    Object.assign(task, { todoTaskRepeat: null, isComplete: 1, currentDayStepTotalAmount: '3' });
+    expect([CheckRowRules.getReadyPercent(task, 'standard'), CheckRowRules.getReadyPercent(task, 'simple')]).toEqual([
+      1, 0,
+    ]);
+  });
+});

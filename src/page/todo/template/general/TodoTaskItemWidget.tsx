@@ -3,10 +3,10 @@ import { CountdownGeneralItemWidget } from './CountdownGeneralItemWidget';
 import { FocusGeneralItemWidget } from './FocusGeneralItemWidget';
 import { MainGeneralItemWidget } from './MainGeneralItemWidget';
 import { ProgressGeneralItemWidget } from './ProgressGeneralItemWidget';
+import { TargetGeneralItemWidget } from './TargetGeneralItemWidget';
 import { ReadyGeneralItemWidget } from './ReadyGeneralItemWidget';
 import { HabitGeneralItemWidget } from './HabitGeneralItemWidget';
 import { CountGeneralItemWidget } from './CountGeneralItemWidget';
-import { TargetGeneralItemWidget } from './TargetGeneralItemWidget';
 import type { TaskRowHost, TaskRowProps, TodoTaskItemProps } from './TaskRowTypes';
 
 /**
@@ -16,14 +16,14 @@ import type { TaskRowHost, TaskRowProps, TodoTaskItemProps } from './TaskRowType
  */
 const ROWS: Partial<Record<string, ComponentType<TaskRowProps>>> = {
   progress: ProgressGeneralItemWidget,
-  ready: ReadyGeneralItemWidget,
-  habit: HabitGeneralItemWidget,
-  count: CountGeneralItemWidget,
   main: MainGeneralItemWidget,
   target: TargetGeneralItemWidget,
   countdown: CountdownGeneralItemWidget,
   tomatoClock: FocusGeneralItemWidget,
   countClock: FocusGeneralItemWidget,
+  ready: ReadyGeneralItemWidget,
+  habit: HabitGeneralItemWidget,
+  count: CountGeneralItemWidget,
 };
 
 /**
