@@ -1,4 +1,3 @@
-import { GlobalKey } from '../../common/utils/GlobalKey';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { Config } from '../../manager/Config';
 import { BrowserAppLifecycle } from '../../platform/BrowserAppLifecycle';
@@ -16,10 +15,8 @@ import { TranslatePort } from '../../platform/TranslatePort';
 import { AppStore } from '../../redux_app/AppStore';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { TODO_PAGE_PATH, type TodoPageArgs } from '../todo/TodoPageModel';
-import type { HomeDeps, HomeListPage } from './HomeController';
-
-/** The key of the main list page that the home page hosts. */
-export const homeTodoPageKey = new GlobalKey<HomeListPage>('todoPageKey');
+import { todoPageKey } from '../todo/TodoPageHandle';
+import type { HomeDeps } from './HomeController';
 
 /** The home controller's ports in a browser (or a native WebView host). */
 export function homeBrowserDeps(): HomeDeps {
@@ -37,7 +34,7 @@ export function homeBrowserDeps(): HomeDeps {
     links: { canOpenUrl: (url) => links.canOpenUrl(url), openUrl: (url) => links.openUrl(url) },
     showMainWindow: () => window.focus(),
     createAudio: () => LoopAudioLayer.create(),
-    listPage: homeTodoPageKey,
+    listPage: todoPageKey,
     pages: {
       openSubTaskPage: (task) => {
         const args: TodoPageArgs = { parentTask: task, srcType: 'general', onReloadParent: () => {}, pageKey: null };

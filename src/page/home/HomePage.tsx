@@ -11,7 +11,8 @@ import { DEBUG_HOOK_BUILD } from '../../env/BuildFlags';
 import { Config } from '../../manager/Config';
 import type { LumoState } from '../../redux/LumoState';
 import { AgreePage } from '../util/AgreePage';
-import { homeBrowserDeps, homeTodoPageKey } from './HomeBrowserDeps';
+import { todoPageKey } from '../todo/TodoPageHandle';
+import { homeBrowserDeps } from './HomeBrowserDeps';
 import { HomeController } from './HomeController';
 import { HomeMainList } from './HomeMainList';
 import { HomeTopMessage } from './HomeTopMessage';
@@ -145,7 +146,7 @@ function HomeMainScreen({ controller }: { controller: HomeController }) {
       </IonMenu>
       <div id={HOME_MAIN_ID} className={styles.mainBody}>
         <HomeMainList
-          pageKey={homeTodoPageKey}
+          pageKey={todoPageKey}
           onOpenDrawer={toggleDrawer}
           onSwipeOpenDrawer={swipeOpenDrawer}
           isDrawerOpen={() => drawerOpen.current}
