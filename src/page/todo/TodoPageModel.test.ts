@@ -298,6 +298,28 @@ describe('a goal that reaches its end', () => {
     expect([await archived(), toasts(), closed]).toEqual([1, ['Goal auto archived'], ['edit']]);
   });
 
+  it('still archives when its last sub-task is ticked while the first-build refresh is reading', async () => {
+    await storeTask('G', { type: 'target' });
+    await sql("UPDATE todo_task SET is_auto_archive = 1 WHERE task_id = 'G'");
+    await storeTask('G1', { parent: 'G', index: 1 });
+    const { model, closed } = shownModel((await TodoTaskBiz.getTask('G'))!);
+    await model.reloadTaskList('todoPageFirstBuild', { isShowLoading: false });
+    // The opening refresh reads the fraction only after the tick is stored and reported.
+    const percentOf = TodoTaskBiz.getTargetCompletePercentage.bind(TodoTaskBiz);
+    const gate = deferred<void>();
+    vi.spyOn(TodoTaskBiz, 'getTargetCompletePercentage').mockImplementationOnce(async (goal) => {
+      await gate.promise;
+      return percentOf(goal);
+    });
+    const opening = model.refreshTargetTaskPanelInfo(true);
+    await TodoTaskBiz.completeTask((await TodoTaskBiz.getTask('G1'))!, DateTime.now());
+    model.onChanged((await TodoTaskBiz.getTask('G1'))!, 'general');
+    gate.resolve();
+    await opening;
+    await vi.waitFor(() => expect(closed).toEqual(['edit']));
+    expect(await archived()).toBe(1);
+  });
+
   it('stays open when it was complete already on its first build', async () => {
     const { model, closed } = await goalPage(true);
     await model.refreshTargetTaskPanelInfo();

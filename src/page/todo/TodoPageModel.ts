@@ -121,6 +121,10 @@ export class TodoPageModel implements TodoPageHandle {
   private nextVersion = 1;
   private shown = false;
   private archiving = false;
+  /** Row changes so far, and the goal panel refreshes started and last applied. */
+  private changeCount = 0;
+  private panelRefreshStarted = 0;
+  private panelRefreshApplied = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private recordCommentTimer: ReturnType<typeof setInterval> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -360,11 +364,18 @@ export class TodoPageModel implements TodoPageHandle {
     const parent = this.parentTask;
     if (parent === null) return;
     PrintUtils.printSimple('refresh target task panel info');
+    const seq = ++this.panelRefreshStarted;
+    const changesAtStart = this.changeCount;
     const fresh = await TodoTaskBiz.taskAddAppendProperty(parent, { isForceRefresh: true });
-    this.parentTask = fresh;
     const percent = await TodoTaskBiz.getTargetCompletePercentage(fresh);
+    // A refresh that started earlier but read later than a newer one does not overwrite it.
+    if (seq < this.panelRefreshApplied) return;
+    this.panelRefreshApplied = seq;
+    this.parentTask = fresh;
     this.targetPercent = percent;
-    const reached = !isFirstBuild && percent !== this.lastTargetPercent && percent >= 1 && fresh.isAutoArchive === 1;
+    // A first-build refresh that read after a row changed has seen that change: it counts as one.
+    const isOpening = isFirstBuild && this.changeCount === changesAtStart;
+    const reached = !isOpening && percent !== this.lastTargetPercent && percent >= 1 && fresh.isAutoArchive === 1;
     this.lastTargetPercent = percent;
     if (reached && !this.archiving && this.shown) {
       this.archiving = true;
@@ -713,6 +724,7 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   onChanged(task: TodoTask, source: TaskRowSourceType | null): void {
+    this.changeCount++;
     if (task.taskId === Config.floatingTaskId) this.refreshFloatingOneTask(task);
     void this.refreshTargetTaskPanelInfo();
     void this.refreshTaskTotalNumInfo();
