@@ -20,13 +20,13 @@ async function openTaskRows(): Promise<Page> {
   const page = await context.newPage();
   await page.goto(new URL('test/task_rows', appUrl()).href);
   await page.waitForFunction(() => window.quorvelDebug !== undefined);
-  await page.getByTestId('kind-rows').waitFor({ state: 'attached' });
+  await page.getByTestId('check-rows').waitFor({ state: 'attached' });
   return page;
 }
 
 /** Creates a task of the kind by its button, as a user would, and gives its row and id. */
 async function create(page: Page, label: string): Promise<{ row: Locator; taskId: string }> {
-  const rows = page.getByTestId('kind-rows').locator('[data-testid^="task-row-"]');
+  const rows = page.getByTestId('check-rows').locator('[data-testid^="task-row-"]');
   const before = await rows.count();
   await page.getByRole('button', { name: label, exact: true }).click();
   const row = rows.nth(before);

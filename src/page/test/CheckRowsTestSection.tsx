@@ -197,10 +197,10 @@ export function CheckRowsTestSection({
         value={picked}
         onIonChange={(e) => detach(pick(String(e.detail.value ?? '')))}
       />
-      <div data-testid="kind-rows" style={{ background: '#f3f3f5', padding: '0 8px 10px', margin: '8px -8px' }}>
+      <div data-testid="check-rows" style={{ background: '#f3f3f5', padding: '0 8px 10px', margin: '8px -8px' }}>
         {rows(tasks)}
       </div>
-      <div data-testid="kind-sample-rows" style={{ background: '#f3f3f5', padding: '0 8px 10px', margin: '8px -8px' }}>
+      <div data-testid="check-sample-rows" style={{ background: '#f3f3f5', padding: '0 8px 10px', margin: '8px -8px' }}>
         {rows(samples)}
       </div>
     </>
