@@ -367,6 +367,9 @@ export class TodoPageModel implements TodoPageHandle {
     const seq = ++this.panelRefreshStarted;
     const changesAtStart = this.changeCount;
     const fresh = await TodoTaskBiz.taskAddAppendProperty(parent, { isForceRefresh: true });
+    // The fraction reads the sub-tasks as stored: a property refresh of the list behind this page
+    // may have cached a sub-task it read just before its tick.
+    TodoTaskBiz.clearTaskCache();
     const percent = await TodoTaskBiz.getTargetCompletePercentage(fresh);
     // A refresh that started earlier but read later than a newer one does not overwrite it.
     if (seq < this.panelRefreshApplied) return;
@@ -715,11 +718,13 @@ export class TodoPageModel implements TodoPageHandle {
   // ---- row callbacks ----
 
   async onArchived(task: TodoTask): Promise<void> {
-    await TodoListBiz.refreshSystemAndUserList();
+    // Said before the lists are read again, so a goal that this archive completes says its own
+    // "auto archived" last instead of being talked over.
     this.removeOneTask(task.taskId);
     CommonUtils.showToast(TranslatePort.text('taskArchiveSuccess'));
     this.isReload = true;
     this.repaint();
+    await TodoListBiz.refreshSystemAndUserList();
     void AppWidgetUtils.reloadAllAppWidget();
   }
 
