@@ -28,7 +28,9 @@ export async function routeToTestService(context: BrowserContext, service: () =>
 export async function startedServicePage(browser: Browser, service: () => TestService): Promise<Page> {
   const page = await newPhonePage(browser);
   await routeToTestService(page.context(), service);
-  await page.goto(appUrl());
+  // The developer shell, not the home page: these tests drive the service roads through the
+  // hooks, and the home page would register the device and sign it in by itself meanwhile.
+  await page.goto(new URL('shell_test_page', appUrl()).href);
   await page.waitForFunction(() => window.quorvelDebug !== undefined && window.quorvelServiceDebug !== undefined);
   // The device facts are read once start-up is done: the virtual IMEI is stored then.
   await expect

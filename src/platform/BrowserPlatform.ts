@@ -20,6 +20,8 @@ import { BrightnessLayer } from './BrightnessLayer';
 import { BrowserLoopAudio } from './BrowserLoopAudio';
 import { LoopAudioLayer } from './LoopAudioLayer';
 import { VeilBrightness } from './VeilBrightness';
+import { BrowserCommandBus } from './BrowserCommandBus';
+import { LocalCommandBusPort } from './LocalCommandBus';
 
 /** Chooses the browser's implementations of the platform layers, once, before start-up. */
 export class BrowserPlatform {
@@ -46,6 +48,8 @@ export class BrowserPlatform {
     BrightnessLayer.install(new VeilBrightness());
     // The focus clock's alerts loop on an audio element.
     LoopAudioLayer.install(() => new BrowserLoopAudio());
+    // The floating window and the main app reach each other's local command port across windows.
+    LocalCommandBusPort.install(new BrowserCommandBus());
     // The home-screen
     // widget bridge, the crash and analytics services and the Google services keep their
     // recording layers: the browser has none of them.

@@ -75,6 +75,14 @@ describe('frames', () => {
     expect(WebSocketUtils.readPushMessage(relayed)).toEqual({ action: 'updateData', param });
     expect(WebSocketUtils.readPushMessage('{"cmd":"login","response":{"data":{"msg":"x|y"}}}')).toBeNull();
     expect(WebSocketUtils.readPushMessage('not json')).toBeNull();
+    // The parameter is everything after the first bar; a message without one is no payload.
+    const msg = (text: string) => JSON.stringify({ cmd: 'msg', response: { data: { msg: text } } });
+    expect(WebSocketUtils.readPushMessage(msg('qrCodeLogin|17|ann'))).toEqual({
+      action: 'qrCodeLogin',
+      param: '17|ann',
+    });
+    expect(WebSocketUtils.readPushMessage(msg('updateDevice'))).toBeNull();
+    expect(WebSocketUtils.readPushMessage('{"cmd":"msg","response":null}')).toBeNull();
   });
 });
 

@@ -55,12 +55,7 @@ export class WebSocketUtils {
 
   /** Stops the client's timers and forgets it, so the next use makes a new one (tests). */
   static resetForTest(): void {
-    const current = WebSocketUtils.instance;
-    if (current) {
-      current.isReconnect = false;
-      current.closeWebSocket();
-      current._cancelReconnectTimer();
-    }
+    WebSocketUtils.instance?.shutDown();
     WebSocketUtils.instance = null;
   }
 
@@ -103,6 +98,13 @@ export class WebSocketUtils {
     this.reconnectCount = 0;
     this._cancelReconnectTimer();
     this.onOpen?.();
+  }
+
+  /** Closes the channel for good: no reconnect, no heartbeat, no reconnect timer left. */
+  shutDown(): void {
+    this.isReconnect = false;
+    this.closeWebSocket();
+    this._cancelReconnectTimer();
   }
 
   closeWebSocket(): void {
@@ -303,8 +305,9 @@ export class WebSocketUtils {
   }
 
   /**
-   * The message of a received "msg" frame (at "response" -> "data" -> "msg"), split at "|" into its
-   * action and its parameter; null for any other frame.
+   * The message of a received "msg" frame (at "response" -> "data" -> "msg"), split at its first
+   * "|" into its action and its parameter (everything after it); null for any other frame and for
+   * a message without "|".
    */
   static readPushMessage(frame: string): PushMessage | null {
     let parsed: unknown;
@@ -317,7 +320,8 @@ export class WebSocketUtils {
     if (map === null || typeof map !== 'object' || map.cmd !== 'msg') return null;
     const message = map.response?.data?.msg;
     if (typeof message !== 'string') return null;
-    const [action, param = ''] = message.split('|');
-    return { action, param };
+    const bar = message.indexOf('|');
+    if (bar < 0) return null;
+    return { action: message.slice(0, bar), param: message.slice(bar + 1) };
   }
 }
