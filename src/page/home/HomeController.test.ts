@@ -317,6 +317,19 @@ describe('the user roads', () => {
     expect(announce).not.toHaveBeenCalled();
   });
 
+  it('syncs all tables once when the push channel reconnects, not when it first opens', async () => {
+    storeUser({ websocketServerIp: '10.0.0.5:9000', websocketKeepAliveMinute: '2' });
+    const w = world();
+    await started(w, 1500 + 3_000);
+    const socketSyncs = () => w.sync.calls.filter((c) => c.source === 'socket').map((c) => c.tables);
+    const first = w.sockets.last;
+    expect(socketSyncs()).toEqual([]);
+    first.end();
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(w.sockets.last).not.toBe(first);
+    expect(socketSyncs()).toEqual(['all']);
+  });
+
   it('a stored user without a server address opens no push channel', async () => {
     storeUser({ websocketServerIp: '' });
     const w = world();

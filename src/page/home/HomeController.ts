@@ -627,6 +627,9 @@ export class HomeController {
     Config.webSocketKeepAliveSecond = keepAliveSeconds(user.websocketKeepAliveMinute);
     const client = WebSocketUtils.get();
     this.webSocketOpened = true;
+    // The announcements sent while the channel was down are lost, so every open after the first
+    // one of this opener (a reconnect) syncs all tables once.
+    let openedBefore = false;
     client.initWebSocket(
       (message) => this.onWebSocketError(message),
       (frame) => this.onWebSocketMessage(frame),
@@ -638,6 +641,8 @@ export class HomeController {
         }
         client.sendTextMessage(frame);
         client.initHeartBeat();
+        if (openedBefore) this.detach('reconnect sync', () => this.syncAllTableData('all', 'socket', false));
+        openedBefore = true;
       },
     );
   }
