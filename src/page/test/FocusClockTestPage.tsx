@@ -45,12 +45,16 @@ export function FocusClockTestPage() {
     await reload(id);
   };
 
-  const run = async (mode: 'tomato' | 'count', length: string) => {
+  /** A tomato of that length, or of the user's stored preset (which the ears' steps write back to) for null. */
+  const run = async (mode: 'tomato' | 'count', length: string | null) => {
     if (taskId === null) return;
     const task = await TodoTaskBiz.getTask(taskId);
     if (task === null) return;
     if (mode === 'tomato') {
-      const tomato = FocusTomato.fromJson({ timeLength: length, sleepTime: '0', isSleep: 0 });
+      const tomato =
+        length === null
+          ? ClockUtils.getFocusTomatoFromLocal()
+          : FocusTomato.fromJson({ timeLength: length, sleepTime: '0', isSleep: 0 });
       FocusClockState.startTomato(task, tomato, ClockUtils.getTomatoClockFromLocal());
     } else {
       FocusClockState.startCount(task, ClockUtils.getCountClockFromLocal(), false);
@@ -79,6 +83,9 @@ export function FocusClockTestPage() {
           </IonButton>
           <IonButton disabled={taskId === null} onClick={() => detach(run('tomato', '25'))}>
             Tomato 25 min
+          </IonButton>
+          <IonButton disabled={taskId === null} onClick={() => detach(run('tomato', null))}>
+            Preset tomato
           </IonButton>
           <IonButton disabled={taskId === null} onClick={() => detach(run('count', ''))}>
             Count
