@@ -26,6 +26,11 @@ import { ClockDigitsTestPage } from '../page/test/ClockDigitsTestPage';
 import { AgreePage } from '../page/util/AgreePage';
 import { FocusClockPage } from '../page/focus/FocusClockPage';
 import { FocusClockTestPage } from '../page/test/FocusClockTestPage';
+import { UserDetailPage } from '../page/user/UserDetailPage';
+import { FeedbackPage } from '../page/my/FeedbackPage';
+import { FeedbackListPage } from '../page/my/FeedbackListPage';
+import { MessageDetailPage } from '../page/message/MessageDetailPage';
+import { AccountTestPage } from '../page/test/AccountTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
@@ -100,6 +105,11 @@ function ReduxAppBody() {
           <Route path={FormKitTestPage.PATH} element={<FormKitTestPage />} />
           <Route path={ClockDigitsTestPage.PATH} element={<ClockDigitsTestPage />} />
           <Route path={TaskRowTestPage.PATH} element={<TaskRowTestPage />} />
+          <Route path={NavigatorRouter.USER_DETAIL_PAGE} element={<UserDetailPage />} />
+          <Route path={NavigatorRouter.FEEDBACK_PAGE} element={<FeedbackPage />} />
+          <Route path={NavigatorRouter.FEEDBACK_LIST_PAGE} element={<FeedbackListPage />} />
+          <Route path={NavigatorRouter.MESSAGE_DETAIL_PAGE} element={<MessageDetailPage />} />
+          <Route path={AccountTestPage.PATH} element={<AccountTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -1,4 +1,5 @@
 import type { AnimationBuilder } from '@ionic/core/components';
+import { PrintUtils } from '../common/utils/PrintUtils';
 import type { TodoList } from '../model/todo/TodoList';
 import type { TodoTask } from '../model/todo/TodoTask';
 import { LeftToRightPageRoute } from './widget/LeftToRightPageRoute';
@@ -156,5 +157,39 @@ export class NavigatorRouter {
     if (!resolve) return;
     NavigatorRouter.pending.delete(pushKey);
     resolve(value === undefined ? null : value);
+  }
+
+  // ---- account pages
+
+  static readonly USER_DETAIL_PAGE = '/user_detail_page';
+  static readonly FEEDBACK_PAGE = '/feedback_page';
+  static readonly FEEDBACK_LIST_PAGE = '/feedback_list_page';
+  static readonly MESSAGE_DETAIL_PAGE = '/message_detail_page';
+
+  /** Opens the profile page; `callback` runs when the user signs out or deletes the account. Not awaited. */
+  static goUserDetailPage(callback: () => void): void {
+    // Detached: the opener does not wait for the profile page to close.
+    NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.USER_DETAIL_PAGE, { callback }).catch((error: unknown) => {
+      PrintUtils.printSimple(`open user detail page error: ${String(error)}`);
+    });
+  }
+
+  /** Opens the feedback page; completes when it closes. */
+  static goFeedbackPage(): Promise<unknown> {
+    return NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.FEEDBACK_PAGE);
+  }
+
+  /** Opens the list of the user's feedback; completes with what it pops (the empty text). */
+  static goFeedbackListPage(): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.FEEDBACK_LIST_PAGE);
+  }
+
+  /** Opens one message of the service; completes when it closes. */
+  static goMessageDetailPage(messageId: number, messageLogId: number, createdAt: string): Promise<unknown> {
+    return NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.MESSAGE_DETAIL_PAGE, {
+      messageId,
+      messageLogId,
+      createdAt,
+    });
   }
 }

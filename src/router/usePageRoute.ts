@@ -7,7 +7,12 @@ import { NavigatorRouter } from './NavigatorRouter';
  * that closes it with a value for the opener. Ionic may show a kept page instance again for a
  * new push of the same address, so the push is read again each time the page enters.
  */
-export function usePageRoute<A = unknown>(): { args: A | null; pop: (value?: unknown) => void } {
+export function usePageRoute<A = unknown>(): {
+  args: A | null;
+  pop: (value?: unknown) => void;
+  /** The push that opened the page (null when reached by its URL): a new one is a new opening. */
+  pushKey: number | null;
+} {
   const { routeInfo } = useIonRouter();
   const latest = useRef(routeInfo);
   useEffect(() => {
@@ -19,5 +24,5 @@ export function usePageRoute<A = unknown>(): { args: A | null; pop: (value?: unk
     setOpened((current) => (entering.pushKey === current.pushKey ? current : entering));
   });
   const pop = useCallback((value: unknown = null) => NavigatorRouter.pop(opened.pushKey, value), [opened]);
-  return { args: opened.args as A | null, pop };
+  return { args: opened.args as A | null, pop, pushKey: opened.pushKey };
 }

@@ -1,6 +1,7 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { PanelsTestPage } from './PanelsTestPage';
 import { ClockDigitsTestPage } from './ClockDigitsTestPage';
+import { AccountTestPage } from './AccountTestPage';
 import { RouterTestPage } from './RouterTestPage';
 import { RowPartsTestPage } from './RowPartsTestPage';
 import { TaskRowTestPage } from './TaskRowTestPage';
@@ -45,6 +46,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={TaskRowTestPage.PATH}>
           <IonLabel>Task rows</IonLabel>
+        </IonItem>
+        <IonItem routerLink={AccountTestPage.PATH}>
+          <IonLabel>Account pages</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
