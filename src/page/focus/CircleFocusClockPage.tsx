@@ -87,11 +87,16 @@ export const CircleFocusClockPage = forwardRef<FlipFaceHandle, CircleFocusClockP
   const [shown, setShown] = useState(true);
   const [, repaint] = useState(0);
 
-  useClockFaceLife('circle-focus-clock-page', (first) => {
-    const look = FocusClockState.clock ?? new Clock();
-    if (first && ClockUtils.isFlipAnimation(look.clockAnimation?.name)) return;
-    if (FocusClockState.isRunning) texts.current = readTexts(mode, texts.current);
-  });
+  useClockFaceLife(
+    'circle-focus-clock-page',
+    (first) => {
+      const look = FocusClockState.clock ?? new Clock();
+      if (first && ClockUtils.isFlipAnimation(look.clockAnimation?.name)) return;
+      if (FocusClockState.isRunning) texts.current = readTexts(mode, texts.current);
+    },
+    true,
+    'circle focus page',
+  );
 
   useImperativeHandle(ref, () => ({
     showClockFace: () => setShown(true),

@@ -183,6 +183,12 @@ export function FocusClockPage() {
     };
   }, [controller]);
 
+  // One more build 800 ms after the first, once the page has settled on the screen.
+  useEffect(() => {
+    const timer = setTimeout(() => rebuild((count) => count + 1), 800);
+    return () => clearTimeout(timer);
+  }, []);
+
   // Every build hands the home page the look's background sound again, as a pending request.
   useEffect(() => {
     FocusClockState.backgroundSoundPath = FocusClockState.clock?.clockSound?.soundPath ?? '';

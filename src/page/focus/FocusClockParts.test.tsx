@@ -5,7 +5,6 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { ClockUtils } from '../../common/utils/ClockUtils';
 import { Clock } from '../../model/clock/Clock';
-import { FocusTomato } from '../../model/focus/FocusTomato';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
 import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';

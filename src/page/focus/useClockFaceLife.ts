@@ -9,12 +9,17 @@ import { detach } from './FocusClockController';
  * on (unless `keepScreenOn` is off), and its own 1 s timer. `onTick` runs once at the first
  * build and then every second; the face rebuilds after each tick. The latest `onTick` runs.
  */
-export function useClockFaceLife(pageName: string, onTick: (first: boolean) => void, keepScreenOn = true): number {
+export function useClockFaceLife(
+  pageName: string,
+  onTick: (first: boolean) => void,
+  keepScreenOn = true,
+  logName = pageName,
+): number {
   const tick = useRef(onTick);
   tick.current = onTick;
   const [ticks, setTicks] = useState(0);
   useEffect(() => {
-    PrintUtils.printSimple(`${pageName} init state`);
+    PrintUtils.printSimple(`${logName} init state`);
     AppUtils.umengPageStartRecord(pageName);
     if (keepScreenOn) detach('wake lock', CommonUtils.makeWakeLock());
     tick.current(true);
@@ -25,9 +30,9 @@ export function useClockFaceLife(pageName: string, onTick: (first: boolean) => v
     }, 1000);
     return () => {
       clearInterval(timer);
-      PrintUtils.printSimple(`${pageName} dispose`);
+      PrintUtils.printSimple(`${logName} dispose`);
       AppUtils.umengPageEndRecord(pageName);
     };
-  }, [pageName, keepScreenOn]);
+  }, [pageName, keepScreenOn, logName]);
   return ticks;
 }
