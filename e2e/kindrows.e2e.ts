@@ -98,5 +98,6 @@ describe('the rows without steps in chromium', () => {
     await focus.getByTestId('focus-time').waitFor();
     expect(await focus.getByTestId('focus-time').textContent()).toMatch(/^today\s*1\s*h/);
     await page.context().close();
-  });
+    // An hour of the clock's face, its digit animation included, runs through in about a minute.
+  }, 150_000);
 });

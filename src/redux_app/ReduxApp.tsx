@@ -15,7 +15,6 @@ import { RouterTestPage } from '../page/test/RouterTestPage';
 import { RowPartsTestPage } from '../page/test/RowPartsTestPage';
 import { TaskRowTestPage } from '../page/test/TaskRowTestPage';
 import { TestPage } from '../page/test/TestPage';
-import { WallpaperClockTestPage } from '../page/test/WallpaperClockTestPage';
 import { WallpaperTestPage } from '../page/test/WallpaperTestPage';
 import { WidgetDialogTestPage } from '../page/test/WidgetDialogTestPage';
 import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
@@ -102,7 +101,6 @@ function ReduxAppBody() {
           <Route path={WidgetTestFormPage.PATH} element={<WidgetTestFormPage />} />
           <Route path={RowPartsTestPage.PATH} element={<RowPartsTestPage />} />
           <Route path={WallpaperTestPage.PATH} element={<WallpaperTestPage />} />
-          <Route path={WallpaperClockTestPage.PATH} element={<WallpaperClockTestPage />} />
           <Route path={WidgetDialogTestPage.PATH} element={<WidgetDialogTestPage />} />
           <Route path={PanelsTestPage.PATH} element={<PanelsTestPage />} />
           <Route path={FocusClockPage.PATH} element={<FocusClockPage />} />

@@ -77,7 +77,7 @@ const globalScheduler: FocusClockScheduler = {
 };
 
 /** Runs a promise the caller does not wait for; a failure is logged, never thrown into a timer. */
-function detach(label: string, promise: Promise<unknown>): void {
+export function detach(label: string, promise: Promise<unknown>): void {
   promise.catch((error: unknown) => PrintUtils.printInfo(`focus clock: ${label} failed: ${String(error)}`));
 }
 
@@ -338,8 +338,17 @@ export class FocusClockController {
       detach('restart', this.clockReStart(true));
     }
     FocusClockState.isControlShown = false;
+    this.onPlayOrPause?.();
     this._emit();
     this._refreshBackgroundSoundSoon();
+  }
+
+  /** The page's screen hides some of its controls after every play or pause, wherever it came from. */
+  onPlayOrPause: (() => void) | null = null;
+
+  /** The home page looks at the background sound 1 ms from now (the page's sound button, a new look). */
+  refreshBackgroundSoundSoon(): void {
+    if (this._started) this._refreshBackgroundSoundSoon();
   }
 
   /**

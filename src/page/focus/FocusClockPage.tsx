@@ -1,18 +1,47 @@
 import { App } from '@capacitor/app';
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
+import type { AnalyticsEventId } from '../../common/enum/AnalyticsEvents';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { SettingKeys } from '../../common/local/SettingKeys';
+import { AppUtils } from '../../common/utils/AppUtils';
+import { ClockAssets } from '../../common/utils/ClockAssets';
+import { ClockDataUtils } from '../../common/utils/ClockDataUtils';
+import { CommonUtils } from '../../common/utils/CommonUtils';
+import { ConfigUtils } from '../../common/utils/ConfigUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { ScreenUtils } from '../../common/utils/ScreenUtils';
 import { Config } from '../../manager/Config';
+import { Clock } from '../../model/clock/Clock';
 import type { IconGlyph } from '../../model/todo/TodoIcon';
 import { BrightnessLayer } from '../../platform/BrightnessLayer';
 import { VeilBrightness } from '../../platform/VeilBrightness';
+import { FocusClockState } from '../../redux/FocusClockState';
 import { usePageRoute } from '../../router/usePageRoute';
+import { ClockDynamicBackgroundWidget } from '../../widget/clock/ClockDynamicBackgroundWidget';
+import { ClockDynamicForegroundWidget } from '../../widget/clock/ClockDynamicForegroundWidget';
+import { ClockDynamicLayers } from '../../widget/clock/ClockDynamicLayers';
+import { useWindowSize } from '../../widget/dialog/useDialogMetrics';
 import { LumoCircleButton3d } from '../../widget/general/LumoCircleButton3d';
-import { FocusClockController, focusClockDeps, type FocusClockMode } from './FocusClockController';
+import { useIntl } from '../../widget/general/useIntl';
+import { BrightnessSettingWidget } from './BrightnessSettingWidget';
+import { brightnessPercent } from './BrightnessDrag';
+import { CircleFocusClockPage } from './CircleFocusClockPage';
+import { detach, FocusClockController, focusClockDeps, type FocusClockMode } from './FocusClockController';
+import { FocusClockPageLayout } from './FocusClockPageLayout';
+import { FocusClockScreenModel, focusClockFaceOf } from './FocusClockScreenModel';
+import { FocusClockSettingHost, type FocusClockSettingHandle } from './FocusClockSettingHost';
 import { FocusFailPopupPage } from './FocusFailPopupPage';
+import { FocusFingerControlLayer } from './FocusFingerControlLayer';
 import { FocusSleepPopupPage } from './FocusSleepPopupPage';
 import { FocusSuccessPopupPage } from './FocusSuccessPopupPage';
+import type { FlipFaceHandle } from './flip/FlipFaceHandle';
+import { FlipFocusClockBigSecondPage } from './flip/FlipFocusClockBigSecondPage';
+import { FlipFocusClockMinuteSecondPage } from './flip/FlipFocusClockMinuteSecondPage';
+import { FlipFocusClockSmallSecondPage } from './flip/FlipFocusClockSmallSecondPage';
 import { useFocusPageBack } from './useFocusPageBack';
+import { useStoreRebuild } from './useStoreRebuild';
 import styles from './FocusClockPage.module.css';
 
 const glyph = (glyphName: string): IconGlyph => ({ fontFamily: 'Material Icons', codePoint: null, glyphName });
@@ -20,6 +49,11 @@ const PLAY = glyph('play_arrow');
 const PAUSE = glyph('pause');
 const STOP = glyph('stop');
 const RESTART = glyph('replay');
+const SEND = glyph('send');
+const MORE = glyph('more_horiz');
+const SOUND_ON = glyph('volume_up');
+const SOUND_OFF = glyph('volume_off');
+const SETTINGS = glyph('tag');
 
 const noSubscription = () => () => {};
 
@@ -40,32 +74,95 @@ function modeOf(text: string | undefined): FocusClockMode {
 }
 
 /**
- * The focus clock page: the controller that runs the clock, the slot of the clock face, the
- * end popups and the play, stop and restart buttons. Every tap and lifecycle event goes to
- * the controller; the page only draws its view.
+ * Keeps the app's screen facts in step with the window before the faces lay themselves out:
+ * `Config.screenWidth`, `Config.screenHeight` and `Config.isScreenLandscape`. Returns the size.
+ */
+function useScreenFacts(): { width: number; height: number } {
+  const size = useWindowSize();
+  const [, rebuild] = useState(0);
+  useLayoutEffect(() => {
+    const landscape = size.width > size.height;
+    if (
+      Config.screenWidth === size.width &&
+      Config.screenHeight === size.height &&
+      Config.isScreenLandscape === landscape
+    ) {
+      return;
+    }
+    Config.screenWidth = size.width;
+    Config.screenHeight = size.height;
+    ScreenUtils.setScreenLandscape();
+    rebuild((count) => count + 1);
+  }, [size.width, size.height]);
+  return size;
+}
+
+/**
+ * The focus clock page: the wallpaper, the face and the wallpaper's foreground, sliding up while
+ * the settings sheet is open; the two rows of controls of the mode; the gesture layer; the sheet
+ * and the end popups. The controller runs the clock, the screen model decides what shows.
  */
 export function FocusClockPage() {
   const params = useParams<{ mode: string }>();
+  const mode = modeOf(params.mode);
   const { pop } = usePageRoute();
   const leaveRef = useRef(pop);
   const [controller] = useState(
     () =>
       new FocusClockController(
-        modeOf(params.mode),
+        mode,
         focusClockDeps(() => leaveRef.current()),
       ),
   );
+  const faceKey = useRef<FlipFaceHandle>(null);
+  const settingKey = useRef<FocusClockSettingHandle>(null);
+  const [, rebuild] = useState(0);
+  const [model] = useState(
+    () =>
+      new FocusClockScreenModel(mode, {
+        scheduler: {
+          setTimeout: (run, ms) => setTimeout(run, ms),
+          clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+        },
+        now: () => Date.now(),
+        vibrate: () => detach('vibration', CommonUtils.vibrate()),
+        hideTopStatusBar: () => {
+          // Without a gesture the browser refuses full screen; that refusal is no failure here.
+          try {
+            ScreenUtils.hideTopStatusBar();
+          } catch (error) {
+            PrintUtils.printSimple(`system bars not hidden: ${String(error)}`);
+          }
+        },
+        isRunning: () => FocusClockState.isRunning,
+        isCountStarted: () => FocusClockState.isCountStarted,
+        setControlShown: (shown) => {
+          FocusClockState.isControlShown = shown;
+        },
+        isDarkLook: () => FocusClockState.clock?.isDarkMode === true,
+        changeMode: (text) => settingKey.current?.changeMode(text),
+        showClockFace: () => faceKey.current?.showClockFace(),
+      }),
+  );
+  useStoreRebuild();
   const view = useSyncExternalStore(controller.subscribe, controller.getView, controller.getView);
+  const screen = useSyncExternalStore(model.subscribe, model.getView, model.getView);
   const veil = useVeilOpacity();
+  const intl = useIntl();
+  const size = useScreenFacts();
 
   useEffect(() => {
+    controller.onPlayOrPause = () => model.afterPlayOrPause();
     controller.start();
+    model.start();
     Config.focusClockPageKey.current = controller;
     return () => {
       if (Config.focusClockPageKey.current === controller) Config.focusClockPageKey.current = null;
+      controller.onPlayOrPause = null;
+      model.stop();
       controller.stop();
     };
-  }, [controller]);
+  }, [controller, model]);
 
   useEffect(() => {
     const visibility = () => controller.setInBackground(document.visibilityState === 'hidden');
@@ -86,6 +183,27 @@ export function FocusClockPage() {
     };
   }, [controller]);
 
+  // One more build 800 ms after the first, once the page has settled on the screen.
+  useEffect(() => {
+    const timer = setTimeout(() => rebuild((count) => count + 1), 800);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // Every build hands the home page the look's background sound again, as a pending request.
+  useEffect(() => {
+    FocusClockState.backgroundSoundPath = FocusClockState.clock?.clockSound?.soundPath ?? '';
+  });
+
+  // A turn of the device refreshes the shown flip face once.
+  const landscape = Config.isScreenLandscape;
+  const lastLandscape = useRef(landscape);
+  useEffect(() => {
+    if (lastLandscape.current === landscape) return;
+    lastLandscape.current = landscape;
+    const timer = setTimeout(() => refreshClockWidget(), 0);
+    return () => clearTimeout(timer);
+  });
+
   // Detached: back ends in the controller's own writes and pop.
   const release = useFocusPageBack(() => void controller.back());
   leaveRef.current = () => release(pop);
@@ -97,6 +215,201 @@ export function FocusClockPage() {
     controller.unlockAudio();
   };
 
+  function refreshClockWidget(): void {
+    faceKey.current?.refreshClockPage();
+    rebuild((count) => count + 1);
+  }
+
+  const clock = FocusClockState.clock ?? new Clock();
+  const isDark = clock.isDarkMode === true;
+  const showType = ClockDataUtils.getClockShowType(mode);
+  const faceName = clock.clockFace?.name ?? '';
+  const padding = ClockDataUtils.getFocusClockPadding(faceName);
+  const geometry = FocusClockPageLayout.of({
+    screenWidth: size.width,
+    screenHeight: size.height,
+    landscape,
+    isPad: Config.isPad,
+    padding,
+  });
+  const event = (tomato: AnalyticsEventId, count: AnalyticsEventId) =>
+    AppUtils.umengAddEvent(mode === 'tomato' ? tomato : count);
+  const running = view.isRunning;
+  const sheetOpen = screen.isBottomSettingPopupPageShow;
+
+  const button = (
+    testId: string,
+    icon: IconGlyph,
+    buttonSize: number,
+    onTap: () => void,
+    options: { feedback?: boolean; iconSize?: number } = {},
+  ) => (
+    <LumoCircleButton3d
+      icon={icon}
+      isDark={isDark}
+      feedback={options.feedback ?? false}
+      buttonSize={buttonSize}
+      iconSize={options.iconSize ?? 23}
+      ariaLabel={testId.replace('focus-clock-', '')}
+      testId={testId}
+      className={styles.hit}
+      onTap={onTap}
+    />
+  );
+  const playButton = button('focus-clock-play', running ? PAUSE : PLAY, 50, () => {
+    controller.clockPlayOrPause();
+    event('focus_tomato_clock_pause_click', 'focus_count_clock_pause_click');
+    detach('floating clock', controller.refreshFloatingFocusClock());
+  });
+  const stopButton = button('focus-clock-stop', STOP, 35, () => {
+    controller.clockStop();
+    event('focus_tomato_clock_stop_click', 'focus_count_clock_stop_click');
+  });
+  const restartButton = button('focus-clock-restart', RESTART, 35, () => {
+    event('focus_tomato_clock_restart_click', 'focus_count_clock_restart_click');
+    detach(
+      'restart',
+      controller.clockReStart().then(() => controller.refreshFloatingFocusClock()),
+    );
+  });
+
+  const topRow = (
+    <div
+      className={styles.topRow}
+      style={{ left: geometry.rowLeft, top: geometry.topRowTop, width: geometry.rowWidth }}
+      data-testid="focus-clock-top-row"
+    >
+      <span className={styles.box45} />
+      <span className={styles.grow} />
+      <span className={styles.title} style={{ color: isDark ? '#ffffff' : '#000000' }}>
+        {mode === 'tomato' ? intl.taskTomatoClock : intl.clockPanelCount}
+      </span>
+      <span className={styles.grow} />
+      {button(
+        'focus-clock-floating',
+        SEND,
+        35,
+        () => {
+          AppUtils.umengAddEvent('focus_clock_floating_click');
+          detach('vibration', CommonUtils.vibrate());
+          detach('floating clock', controller.toggleFloatingClock());
+        },
+        { iconSize: 20 },
+      )}
+    </div>
+  );
+
+  const bottomRightRow = screen.isBottomControlRowShow ? (
+    <div className={styles.bottomRight} data-testid="focus-clock-bottom-row">
+      <div className={styles.brightnessBox}>
+        {ScreenUtils.isBrightnessSetting() && (
+          <BrightnessSettingWidget
+            value={brightnessPercent(LocalStorage.getDouble(SettingKeys.CLOCK_SCREEN_BRIGHTNESS))}
+            onChanged={(percent) => controller.saveBrightness(percent)}
+          />
+        )}
+      </div>
+      <div className={styles.rightButtons}>
+        {button(
+          'focus-clock-more',
+          MORE,
+          35,
+          () => {
+            model.toggleMorePage();
+            event('focus_tomato_clock_more_click', 'focus_count_clock_more_click');
+          },
+          { feedback: true },
+        )}
+        {button(
+          'focus-clock-sound',
+          ConfigUtils.getClockIsSound() ? SOUND_ON : SOUND_OFF,
+          35,
+          () => {
+            ConfigUtils.setClockIsSound(!ConfigUtils.getClockIsSound());
+            model.hideMorePage();
+            controller.refreshBackgroundSoundSoon();
+            event('focus_tomato_clock_sound_click', 'focus_count_clock_sound_click');
+          },
+          { feedback: true },
+        )}
+        {button('focus-clock-settings', SETTINGS, 35, () => {
+          model.showBottomSettingPopupPage();
+          event('focus_tomato_clock_setting_click', 'focus_count_clock_setting_click');
+        })}
+      </div>
+    </div>
+  ) : null;
+
+  const gestureArea = (width: number) => (
+    <FocusFingerControlLayer model={model} className={styles.hit} style={{ width, height: 90, flex: 'none' }} />
+  );
+
+  let controls: ReactNode;
+  if (mode === 'tomato') {
+    controls = (
+      <>
+        {screen.isTomatoControlShow && topRow}
+        {screen.isTomatoControlShow && (
+          <div
+            className={styles.bottomControls}
+            style={{ left: geometry.rowLeft, bottom: geometry.bottomControlsBottom, width: geometry.rowWidth }}
+            data-testid="focus-clock-controls"
+          >
+            <div className={styles.playColumn}>
+              <div className={styles.playRow} style={{ gap: 20 }}>
+                {playButton}
+                {!running && stopButton}
+                {!running && restartButton}
+              </div>
+            </div>
+            <span className={styles.grow} />
+            {gestureArea(FocusClockPageLayout.tomatoGestureWidth(geometry.rowWidth))}
+            {bottomRightRow}
+          </div>
+        )}
+      </>
+    );
+  } else {
+    const bottomRowShown = screen.isBottomControlRowShow;
+    controls = (
+      <>
+        {screen.isCountControlShow && topRow}
+        <div
+          className={styles.bottomControls}
+          style={{ left: geometry.rowLeft, bottom: geometry.bottomControlsBottom, width: geometry.rowWidth }}
+          data-testid="focus-clock-controls"
+        >
+          <div className={styles.countBehind}>
+            <span className={styles.box95} />
+            <span className={styles.grow} />
+            {screen.isCountControlShow && bottomRightRow}
+          </div>
+          <div className={styles.countFront}>
+            <div className={styles.playColumn}>
+              <div className={styles.playRow}>
+                {playButton}
+                <span className={styles.gap30} />
+                {!running && stopButton}
+                <span className={styles.gap30} />
+                {view.isCountStarted && !running && restartButton}
+              </div>
+            </div>
+            <span className={styles.grow} />
+            {gestureArea(FocusClockPageLayout.countGestureWidth(geometry.rowWidth, bottomRowShown, running))}
+            <span style={{ width: bottomRowShown ? 155 : 0, flex: 'none' }} />
+          </div>
+        </div>
+      </>
+    );
+  }
+
+  const wallpaper = clock.clockWallpaper;
+  const wallpaperName = wallpaper?.name ?? '';
+  const dynamic = wallpaper?.type === 'dynamic';
+  const stillImage = landscape ? wallpaper?.hImagePath : wallpaper?.vImagePath;
+  const face = focusClockFaceOf(showType, faceName);
+  const slide = sheetOpen ? -geometry.slideOffsetRatio * size.height : 0;
+
   return (
     <IonPage>
       <IonContent fullscreen scrollY={false}>
@@ -105,37 +418,72 @@ export function FocusClockPage() {
           data-testid="focus-clock-page"
           data-mode={view.mode}
           data-running={view.isRunning ? '1' : '0'}
+          data-face={face}
+          data-dark={isDark ? '1' : '0'}
           onPointerDownCapture={firstTap}
         >
-          <div className={styles.faceSlot} data-testid="focus-clock-face" />
-          <div className={styles.controls}>
-            <LumoCircleButton3d
-              icon={view.isRunning ? PAUSE : PLAY}
-              isDark
-              feedback={false}
-              ariaLabel={view.isRunning ? 'pause' : 'play'}
-              testId="focus-clock-play"
-              onTap={() => controller.clockPlayOrPause()}
-            />
-            {!view.isRunning && (
-              <LumoCircleButton3d
-                icon={STOP}
-                isDark
-                feedback={false}
-                ariaLabel="stop"
-                testId="focus-clock-stop"
-                onTap={() => controller.clockStop()}
-              />
-            )}
-            <LumoCircleButton3d
-              icon={RESTART}
-              isDark
-              feedback={false}
-              ariaLabel="restart"
-              testId="focus-clock-restart"
-              onTap={() => void controller.clockReStart()}
-            />
-          </div>
+          <FocusFingerControlLayer model={model} className={styles.clockLayer} testId="focus-clock-touch">
+            <div
+              className={styles.slide}
+              style={{ transform: `translateY(${slide}px)` }}
+              data-testid="focus-clock-slide"
+              data-slid={sheetOpen ? '1' : '0'}
+            >
+              <div
+                className={styles.clockBox}
+                style={{ width: size.width, height: size.height }}
+                data-testid="wallpaper-clock"
+                data-wallpaper={wallpaperName}
+              >
+                {wallpaper &&
+                  (dynamic ? (
+                    <ClockDynamicBackgroundWidget
+                      key={'background' + wallpaperName}
+                      wallpaperName={wallpaperName}
+                      topInset={ClockDynamicLayers.topInset(wallpaperName, size.width, size.height, showType)}
+                      screenWidth={size.width}
+                      screenHeight={size.height}
+                    />
+                  ) : (
+                    stillImage && (
+                      <img
+                        className={styles.still}
+                        src={ClockAssets.url(stillImage)}
+                        alt=""
+                        data-testid="still-wallpaper"
+                      />
+                    )
+                  ))}
+                {face === 'circle' && <CircleFocusClockPage mode={mode} />}
+                {face === 'flipSmallSecond' && <FlipFocusClockSmallSecondPage ref={faceKey} mode={mode} />}
+                {face === 'flipMinuteSecond' && <FlipFocusClockMinuteSecondPage ref={faceKey} mode={mode} />}
+                {face === 'flipBigSecond' && <FlipFocusClockBigSecondPage ref={faceKey} mode={mode} />}
+                {dynamic && (
+                  <ClockDynamicForegroundWidget
+                    key={'foreground' + wallpaperName}
+                    wallpaperName={wallpaperName}
+                    screenWidth={size.width}
+                    screenHeight={size.height}
+                  />
+                )}
+              </div>
+            </div>
+          </FocusFingerControlLayer>
+          <div className={styles.controls}>{controls}</div>
+          <FocusClockSettingHost
+            key={showType === 'circle' ? 'circle' : 'flip'}
+            ref={settingKey}
+            mode={mode}
+            height={geometry.settingPageHeight}
+            open={sheetOpen}
+            onRefresh={() => {
+              refreshClockWidget();
+              if (showType === 'circle') controller.refreshBackgroundSoundSoon();
+            }}
+            onShowClockFace={() => faceKey.current?.showClockFace()}
+            onResetDate={() => faceKey.current?.resetDate()}
+            onClose={() => model.closeBottomSettingPopupPage()}
+          />
           {/* The popups' callbacks are detached: the controller finishes each road itself. */}
           {view.isFocusSuccessPopupShow && (
             <FocusSuccessPopupPage

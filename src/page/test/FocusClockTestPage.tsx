@@ -2,9 +2,11 @@ import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { TodoFocusLogBiz } from '../../biz/todo/TodoFocusLogBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { ClockDataUtils } from '../../common/utils/ClockDataUtils';
 import { ClockUtils } from '../../common/utils/ClockUtils';
 import { DateTime } from '../../common/utils/DateTime';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { ClockFace } from '../../model/clock/ClockFace';
 import { FocusTomato } from '../../model/focus/FocusTomato';
 import { FocusClockState } from '../../redux/FocusClockState';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
@@ -17,6 +19,19 @@ import { TestPageFrame } from './TestPageFrame';
 export function FocusClockTestPage() {
   const [taskId, setTaskId] = useState<string | null>(null);
   const [minutes, setMinutes] = useState<number | null>(null);
+  const [showType, setShowType] = useState(() => ClockDataUtils.getClockShowType('tomato'));
+
+  /** Both clocks get the face: the circle, or a flip face by name. */
+  const chooseFace = (type: 'circle' | 'flip', faceName: string) => {
+    for (const mode of ['tomato', 'count'] as const) {
+      const clock = mode === 'tomato' ? ClockUtils.getTomatoClockFromLocal() : ClockUtils.getCountClockFromLocal();
+      clock.clockFace = ClockFace.fromJson({ ...(clock.clockFace?.toJson() ?? {}), name: faceName });
+      if (mode === 'tomato') ClockUtils.updateFocusTomatoClock(clock);
+      else ClockUtils.updateFocusCountClock(clock);
+      ClockDataUtils.saveClockShowType(mode, type);
+    }
+    setShowType(type === 'circle' ? 'circle' : faceName);
+  };
 
   const reload = useCallback(async (id: string) => {
     const ms = await TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(id, DateTime.now());
@@ -30,12 +45,16 @@ export function FocusClockTestPage() {
     await reload(id);
   };
 
-  const run = async (mode: 'tomato' | 'count', length: string) => {
+  /** A tomato of that length, or of the user's stored preset (which the ears' steps write back to) for null. */
+  const run = async (mode: 'tomato' | 'count', length: string | null) => {
     if (taskId === null) return;
     const task = await TodoTaskBiz.getTask(taskId);
     if (task === null) return;
     if (mode === 'tomato') {
-      const tomato = FocusTomato.fromJson({ timeLength: length, sleepTime: '0', isSleep: 0 });
+      const tomato =
+        length === null
+          ? ClockUtils.getFocusTomatoFromLocal()
+          : FocusTomato.fromJson({ timeLength: length, sleepTime: '0', isSleep: 0 });
       FocusClockState.startTomato(task, tomato, ClockUtils.getTomatoClockFromLocal());
     } else {
       FocusClockState.startCount(task, ClockUtils.getCountClockFromLocal(), false);
@@ -62,8 +81,29 @@ export function FocusClockTestPage() {
           <IonButton disabled={taskId === null} onClick={() => detach(run('tomato', '1'))}>
             Tomato 1 min
           </IonButton>
+          <IonButton disabled={taskId === null} onClick={() => detach(run('tomato', '25'))}>
+            Tomato 25 min
+          </IonButton>
+          <IonButton disabled={taskId === null} onClick={() => detach(run('tomato', null))}>
+            Preset tomato
+          </IonButton>
           <IonButton disabled={taskId === null} onClick={() => detach(run('count', ''))}>
             Count
+          </IonButton>
+        </IonItem>
+        <IonItem>
+          <IonLabel data-testid="focus-test-face">{showType}</IonLabel>
+          <IonButton fill="outline" onClick={() => chooseFace('circle', 'default')}>
+            Circle
+          </IonButton>
+          <IonButton fill="outline" onClick={() => chooseFace('flip', 'flipBigSecondSimple')}>
+            Big second
+          </IonButton>
+          <IonButton fill="outline" onClick={() => chooseFace('flip', 'flipSmallSecondSimple')}>
+            Small second
+          </IonButton>
+          <IonButton fill="outline" onClick={() => chooseFace('flip', 'flipMinuteSecondSimple')}>
+            Minute second
           </IonButton>
         </IonItem>
       </IonList>

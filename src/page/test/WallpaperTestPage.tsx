@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { ClockUtils } from '../../common/utils/ClockUtils';
 import { Config } from '../../manager/Config';
 import { ClockWallpaper } from '../../model/clock/ClockWallpaper';
+import { TodoTask } from '../../model/todo/TodoTask';
+import { FocusClockState } from '../../redux/FocusClockState';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { TestPageFrame } from './TestPageFrame';
-import { WallpaperClockTestPage } from './WallpaperClockTestPage';
 
 /** The dynamic wallpapers of the option table, and the two that only a stored look can name. */
 function dynamicWallpapers(): ClockWallpaper[] {
@@ -16,9 +17,16 @@ function dynamicWallpapers(): ClockWallpaper[] {
   return [...offered, ...unlisted];
 }
 
+/** Opens the focus clock on a tomato of the stored preset with the stored look, booked on no stored task. */
+function openClock(): Promise<void> {
+  const task = TodoTask.fromJson({ taskId: '-1', taskName: 'Wallpaper demo' });
+  FocusClockState.startTomato(task, ClockUtils.getFocusTomatoFromLocal(), ClockUtils.getTomatoClockFromLocal());
+  return NavigatorRouter.goFocusClockPage('tomato');
+}
+
 /**
  * Developer page of the dynamic wallpapers: a tap stores the wallpaper in the fixed-length focus
- * clock's look, as the style settings do, and the clock page shows what the stored look holds.
+ * clock's look, as the style settings do, and the focus clock shows what the stored look holds.
  * Reached only by its address.
  */
 export function WallpaperTestPage() {
@@ -42,9 +50,7 @@ export function WallpaperTestPage() {
         ))}
       </IonList>
       {/* The push settles when the clock page closes; nothing is done with what it pops. */}
-      <IonButton onClick={() => void NavigatorRouter.pushLeftToRight(WallpaperClockTestPage.PATH)}>
-        Open clock
-      </IonButton>
+      <IonButton onClick={() => void openClock()}>Open clock</IonButton>
     </TestPageFrame>
   );
 }

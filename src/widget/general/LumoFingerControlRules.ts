@@ -106,6 +106,12 @@ export class LumoFingerControlRules {
 
 export type DragAxis = 'horizontal' | 'vertical';
 
+/** What a drag recogniser feeds: the rules above, or another page's rules of the same shape. */
+export type DragRules = Pick<
+  LumoFingerControlRules,
+  'horizontalDragUpdate' | 'horizontalDragEnd' | 'verticalDragUpdate' | 'verticalDragEnd'
+>;
+
 /** How far a finger moves before a drag starts: touch and stylus 18, a mouse 1. */
 export function dragSlop(pointerType: string): number {
   return pointerType === 'mouse' ? 1 : 18;
@@ -124,7 +130,7 @@ export class FingerDragRecognizer {
   private claimed: ReadonlySet<DragAxis> = new Set();
   private state: 'idle' | 'possible' | 'lost' | DragAxis = 'idle';
 
-  constructor(private readonly rules: LumoFingerControlRules) {}
+  constructor(private readonly rules: DragRules) {}
 
   /** The drag axis won so far, or null. */
   get axis(): DragAxis | null {

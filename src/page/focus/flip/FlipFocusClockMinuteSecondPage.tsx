@@ -1,0 +1,4 @@
+import { flipFace } from './FlipFocusClockFace';
+
+/** Minutes and seconds. */
+export const FlipFocusClockMinuteSecondPage = flipFace('minuteSecond');
