@@ -32,6 +32,11 @@ import { FeedbackPage } from '../page/my/FeedbackPage';
 import { FeedbackListPage } from '../page/my/FeedbackListPage';
 import { MessageDetailPage } from '../page/message/MessageDetailPage';
 import { AccountTestPage } from '../page/test/AccountTestPage';
+import { LoginPage } from '../page/login/LoginPage';
+import { QrScanPage } from '../page/login/QrScanPage';
+import { WebViewPage } from '../page/util/WebViewPage';
+import { TestWebViewPage } from '../page/util/TestWebViewPage';
+import { LoginTestPage } from '../page/test/LoginTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
@@ -112,6 +117,11 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.FEEDBACK_LIST_PAGE} element={<FeedbackListPage />} />
           <Route path={NavigatorRouter.MESSAGE_DETAIL_PAGE} element={<MessageDetailPage />} />
           <Route path={AccountTestPage.PATH} element={<AccountTestPage />} />
+          <Route path={NavigatorRouter.LOGIN_PAGE} element={<LoginPage />} />
+          <Route path={NavigatorRouter.QR_SCAN_PAGE} element={<QrScanPage />} />
+          <Route path={NavigatorRouter.WEB_VIEW_PAGE} element={<WebViewPage />} />
+          <Route path={NavigatorRouter.TEST_WEB_VIEW_PAGE} element={<TestWebViewPage />} />
+          <Route path={LoginTestPage.PATH} element={<LoginTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -11,6 +11,7 @@ import { WallpaperTestPage } from './WallpaperTestPage';
 import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
 import { FormKitTestPage } from './FormKitTestPage';
+import { LoginTestPage } from './LoginTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -49,6 +50,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={AccountTestPage.PATH}>
           <IonLabel>Account pages</IonLabel>
+        </IonItem>
+        <IonItem routerLink={LoginTestPage.PATH}>
+          <IonLabel>Sign-in pages</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
