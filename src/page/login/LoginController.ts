@@ -140,7 +140,9 @@ export class LoginController {
     this.qqLoginSubs = null;
     this.removeWechatListener?.();
     this.removeWechatListener = null;
-    WebSocketUtils.get().closeWebSocket();
+    // Only the page's own connection: one the home page opened again after the pop stays.
+    const client = WebSocketUtils.get();
+    if (this.channel !== null && client.channel === this.channel) client.closeWebSocket();
     this.channel = null;
   }
 

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { AppUtils } from '../../common/utils/AppUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { UrlPath } from '../../common/net/UrlPath';
 import { Config } from '../../manager/Config';
@@ -166,7 +167,10 @@ export function LoginView({ callback, onClose }: LoginViewProps) {
   const debounced = (event: Parameters<typeof AppUtils.umengAddEvent>[0], road: () => Promise<void>) => () => {
     AppUtils.umengAddEvent(event);
     void CommonUtils.vibrate();
-    controller.debounce.run(() => void road());
+    controller.debounce.run(() => {
+      // Detached: each road reports its own outcome; a failure is only logged.
+      road().catch((error: unknown) => PrintUtils.printSimple(`${event} error: ${String(error)}`));
+    });
   };
 
   const primary = css(ThemeUtils.getThemeData().primaryColor);
