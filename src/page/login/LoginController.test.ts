@@ -27,15 +27,15 @@ class ScriptedAuth extends UnavailableThirdPartyAuth {
   google: GoogleAccount | null = { accessToken: 'g-access', idToken: 'g-id' };
   firebase: FirebaseUser = { uid: 'fb1', displayName: null, email: null, photoUrl: null, idToken: 'fb-token' };
   override wechatIsInstalled() {
-    super.wechatIsInstalled();
+    void super.wechatIsInstalled();
     return Promise.resolve(true);
   }
   override qqIsInstalled() {
-    super.qqIsInstalled();
+    void super.qqIsInstalled();
     return Promise.resolve(true);
   }
   override googleSignIn(scopes: readonly string[]) {
-    super.googleSignIn(scopes);
+    void super.googleSignIn(scopes);
     return Promise.resolve(this.google);
   }
   override firebaseSignIn() {
