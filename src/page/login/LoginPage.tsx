@@ -6,6 +6,7 @@ import { ColorUtils } from '../../common/utils/ColorUtils';
 import { AppUtils } from '../../common/utils/AppUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { ScreenUtils } from '../../common/utils/ScreenUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { UrlPath } from '../../common/net/UrlPath';
 import { Config } from '../../manager/Config';
@@ -14,6 +15,7 @@ import { useLumoState } from '../../redux_app/LumoStoreProvider';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { usePageRoute } from '../../router/usePageRoute';
 import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
+import { useWindowSize } from '../../widget/dialog/useDialogMetrics';
 import { AppGlyphs } from '../../widget/general/AppGlyphs';
 import { LumoFingerControlWidget } from '../../widget/general/LumoFingerControlWidget';
 import { LumoIcon } from '../../widget/general/LumoIcon';
@@ -70,6 +72,8 @@ export function LoginView({ callback, onClose }: LoginViewProps) {
   const intl = useIntl();
   const store = useStore<LumoState>();
   useLumoState(); // rebuilt on every change of the store
+  useWindowSize();
+  ScreenUtils.setScreenLandscape();
   const [loginType, setLoginType] = useState<LoginType>('');
   const [isCheck, setIsCheck] = useState(false);
   const [email, setEmail] = useState('');
@@ -183,7 +187,7 @@ export function LoginView({ callback, onClose }: LoginViewProps) {
   };
 
   return (
-    <IonPage>
+    <IonPage className={styles.page}>
       <ApplyTextOptions>
         <LumoFingerControlWidget onRightSwipe={closePage}>
           <IonContent style={{ '--background': css(ThemeUtils.getScaffoldBackgroundColor()) } as React.CSSProperties}>
@@ -332,6 +336,7 @@ export function LoginView({ callback, onClose }: LoginViewProps) {
                   </p>
                   <LumoInkWellNoEffect
                     className={styles.tickArea}
+                    feedback={false}
                     onTap={() => {
                       if (latest.current.isCheck) return;
                       void CommonUtils.vibrate();

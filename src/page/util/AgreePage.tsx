@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
@@ -102,7 +102,7 @@ export function AgreePage({ onAgree }: { onAgree: () => void }) {
 
   const primary = ColorUtils.toCss(ThemeUtils.getThemeData(null, null, false).primaryColor);
   return (
-    <div className={styles.layer} data-testid="agree-page">
+    <IonPage className={styles.layer} data-testid="agree-page">
       <IonModal
         isOpen={open}
         backdropDismiss={false}
@@ -145,6 +145,6 @@ export function AgreePage({ onAgree }: { onAgree: () => void }) {
           </div>
         </div>
       </IonModal>
-    </div>
+    </IonPage>
   );
 }
