@@ -194,6 +194,29 @@ describe('the QR-code road', () => {
   });
 });
 
+describe('the web view', () => {
+  it('shows what an inline page posts on "Toaster" as a toast, and closes with nothing', async () => {
+    const context = await serviceContext();
+    const page = await loginTestPage(context);
+    await page.getByRole('button', { name: 'Web view', exact: true }).click();
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    // The loading layer covers the frame until the document has loaded, and the page's slide-in
+    // takes no taps until it has ended.
+    await page.getByTestId('web-view-frame').waitFor();
+    await expect.poll(() => page.getByTestId('web-view-loading').count()).toBe(0);
+    await page.waitForTimeout(600);
+    await frame.getByRole('button', { name: 'Toast' }).click();
+    await expect
+      .poll(() => page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.isOpen && toast.message))
+      .toBe('hello from the page');
+    // The inline document runs without the app's origin: it cannot reach the app's storage.
+    expect(await frame.locator('body').evaluate(() => window.origin)).toBe('null');
+    await page.locator('ion-header').getByRole('button').first().click();
+    await expect.poll(() => result(page)).toBe('web view closed: null');
+    await context.close();
+  });
+});
+
 describe('the privacy agreement on a China channel in Chinese', () => {
   it('shows the dialog, opens a policy in the web view and back, and once agreed never shows again', async () => {
     const context = await serviceContext('zh-CN');
