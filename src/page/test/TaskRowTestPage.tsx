@@ -14,6 +14,7 @@ import { ProgressCheckBoxWidget } from '../todo/template/widget/ProgressCheckBox
 import { RowStepDialogs } from '../todo/template/widget/RowStepDialogs';
 import { LumoButton } from '../../widget/general/LumoButton';
 import { useScreenSize } from './RowPartsTestPage';
+import { KindRowsTestSection } from './KindRowsTestSection';
 import { TestPageFrame } from './TestPageFrame';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -127,6 +128,7 @@ export function TaskRowTestPage() {
         onChanged={(changed) => said(`changed ${changed.taskName ?? ''}`)}
         onStep={() => said('step')}
         onCompleted={(done) => said(`completed ${done.taskName ?? ''}`)}
+        onExpandChanged={(changed) => said(`expand ${changed.taskName ?? ''} ${changed.isExpanded ?? ''}`)}
         onArchived={(archived) => {
           said(`archived ${archived.taskName ?? ''}`);
           setTasks((all) => all.filter((each) => each.taskId !== archived.taskId));
@@ -207,6 +209,7 @@ export function TaskRowTestPage() {
         <div data-testid="sample-rows" style={{ background: '#f3f3f5', padding: '0 8px 10px', margin: '8px -8px' }}>
           {rows(samples)}
         </div>
+        <KindRowsTestSection rows={rows} />
         <p data-testid="row-events">{events.join(' | ')}</p>
       </Section>
       <Section title="Check box">

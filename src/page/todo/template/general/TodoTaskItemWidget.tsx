@@ -1,5 +1,9 @@
 import { useRef, type ComponentType } from 'react';
+import { CountdownGeneralItemWidget } from './CountdownGeneralItemWidget';
+import { FocusGeneralItemWidget } from './FocusGeneralItemWidget';
+import { MainGeneralItemWidget } from './MainGeneralItemWidget';
 import { ProgressGeneralItemWidget } from './ProgressGeneralItemWidget';
+import { TargetGeneralItemWidget } from './TargetGeneralItemWidget';
 import type { TaskRowHost, TaskRowProps, TodoTaskItemProps } from './TaskRowTypes';
 
 /**
@@ -9,6 +13,11 @@ import type { TaskRowHost, TaskRowProps, TodoTaskItemProps } from './TaskRowType
  */
 const ROWS: Partial<Record<string, ComponentType<TaskRowProps>>> = {
   progress: ProgressGeneralItemWidget,
+  main: MainGeneralItemWidget,
+  target: TargetGeneralItemWidget,
+  countdown: CountdownGeneralItemWidget,
+  tomatoClock: FocusGeneralItemWidget,
+  countClock: FocusGeneralItemWidget,
 };
 
 /**
