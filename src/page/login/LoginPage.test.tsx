@@ -215,9 +215,15 @@ describe('the QR-code road', () => {
       await act(() => channel.receive(push(bad)));
     }
     await act(() => channel.receive('not json'));
+    // A reopen of the client by someone else is not the page's connection, even with its callbacks.
+    act(() => WebSocketUtils.get().openWebSocket({ isReconnect: false }));
+    await act(() => sockets.last.receive(push('qrCodeLogin|17,name')));
     expect(login).not.toHaveBeenCalled();
 
-    await act(() => channel.receive(push('qrCodeLogin|17,name')));
+    // Its own connection again: the refused sign-in still closes the page.
+    await tap('login-close');
+    await tap('login-qr');
+    await act(() => sockets.last.receive(push('qrCodeLogin|17,name')));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(fail).toHaveBeenCalledTimes(1);
     expect(callback).not.toHaveBeenCalled();
