@@ -58,6 +58,14 @@ export class PushRelay {
     });
   }
 
+  /** Ends the connection of the peer at once, as a lost network would; false when it is not connected. */
+  drop(peer: string): boolean {
+    const found = this.peers.get(peer);
+    if (!found) return false;
+    found.socket.terminate();
+    return true;
+  }
+
   close(): void {
     for (const socket of this.server.clients) socket.terminate();
     this.server.close();

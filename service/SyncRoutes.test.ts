@@ -141,3 +141,54 @@ describe('sync times and pages', () => {
     }
   });
 });
+
+describe('scripted failures of an upload', () => {
+  const url = () => `${service.root}/todo/api/v1/o/todoTask/upload`;
+  const post = (token: string, body: unknown, signal?: AbortSignal) =>
+    fetch(url(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+      signal,
+    });
+  const stored = () =>
+    (service.db.prepare('SELECT row_id FROM sync_row').all() as { row_id: string }[]).map((r) => r.row_id);
+
+  it.each([
+    ['http500', false, []],
+    ['http500', true, ['t1']],
+    ['drop', false, []],
+    ['drop', true, ['t1']],
+    ['hang', false, []],
+    ['hang', true, ['t1']],
+  ] as const)('%s %s storing the row: stored %j, once, for its device only', async (mode, afterStore, rows) => {
+    const { userId, token } = await deviceAccount();
+    service.controls.setFault('todoTask/upload', mode, { afterStore, times: 1, deviceId: '7' });
+    // Another device's request is not struck.
+    expect(await ok('todoTask/upload', { ...task(userId, 't0', '2024-03-01 10:00:00'), deviceId: '8' }, token)).toEqual(
+      {
+        actionType: 'updateServer',
+      },
+    );
+    const first = post(token, task(userId, 't1', '2024-03-01 10:00:00'), AbortSignal.timeout(300));
+    if (mode === 'http500') expect((await first).status).toBe(500);
+    else await expect(first).rejects.toThrow();
+    expect(stored().filter((id) => id === 't1')).toEqual(rows);
+    // The fault has ended; the same row sent again is taken (equal times), never twice.
+    expect(await ok('todoTask/upload', task(userId, 't1', '2024-03-01 10:00:00'), token)).toEqual({
+      actionType: 'updateServer',
+    });
+    expect(stored().sort()).toEqual(['t0', 't1']);
+  });
+
+  it('holds an answer after storing the row until it is released', async () => {
+    const { userId, token } = await deviceAccount();
+    const held = service.controls.holdNextAnswer('todoTask/upload', '7');
+    const answer = post(token, task(userId, 't1', '2024-03-01 10:00:00'));
+    const { body, release } = await held;
+    expect(body).toMatchObject({ taskId: 't1' });
+    expect(stored()).toEqual(['t1']);
+    release();
+    expect(await (await answer).json()).toMatchObject({ code: 200, data: { actionType: 'updateServer' } });
+  });
+});

@@ -7,10 +7,39 @@ import { type MailOutbox, Refusal, timeText } from './ServiceCore';
 /** A scripted failure of the service's answers. */
 export type FaultMode = 'http500' | 'hang' | 'drop';
 
+/** Where and how often a scripted failure strikes. */
+export interface FaultOptions {
+  /** After the route has run (the row is stored, only its answer is lost); before it by default. */
+  readonly afterStore?: boolean;
+  /** How many requests it strikes before it ends by itself; null (the default) until it is ended. */
+  readonly times?: number | null;
+  /** Strikes only requests whose body names this device ("deviceId"); null strikes every one. */
+  readonly deviceId?: string | null;
+}
+
+/** A scripted failure as the service keeps it. */
+export interface FaultRule {
+  readonly mode: FaultMode;
+  readonly afterStore: boolean;
+  /** Requests it still strikes; null without an end. */
+  left: number | null;
+  readonly deviceId: string | null;
+}
+
+/** An answer the service holds back: the request's body, and the release that lets it go. */
+export interface HeldAnswer {
+  readonly body: Record<string, unknown>;
+  release(): void;
+}
+
 /** What tests may do to the service beyond its API (seeding, freezing, failures). */
 export class TestControls {
   /** Faults by API path ("member/getProfile"), or "*" for every API path. */
-  readonly faults = new Map<string, FaultMode>();
+  readonly faults = new Map<string, FaultRule>();
+  /** Answers to hold back, by API path: the next request's answer waits for its release. */
+  private readonly holds = new Map<string, { deviceId: string | null; arrived: (held: HeldAnswer) => void }>();
+  /** Ends the push connection of a peer; set by the service once its push relay runs. */
+  private pushDropper: ((peer: string) => boolean) | null = null;
   /** Every frame of the push channel, in order (kept in test mode only). */
   readonly pushLog: PushLogEntry[] = [];
 
@@ -62,14 +91,63 @@ export class TestControls {
   }
 
   /** Scripts a failure of one API path (or "*"); null ends it. */
-  setFault(path: string, mode: FaultMode | null): void {
-    if (mode === null) this.faults.delete(path);
-    else this.faults.set(path, mode);
+  setFault(path: string, mode: FaultMode | null, options: FaultOptions = {}): void {
+    if (mode === null) {
+      this.faults.delete(path);
+      return;
+    }
+    const times = options.times ?? null;
+    if (times !== null && (!Number.isSafeInteger(times) || times < 1)) throw new Refusal('times must be 1 or more');
+    this.faults.set(path, {
+      mode,
+      afterStore: options.afterStore === true,
+      left: times,
+      deviceId: options.deviceId ?? null,
+    });
   }
 
   /** The fault of a request to the API path, if any. */
   faultOf(path: string): FaultMode | null {
-    return this.faults.get(path) ?? this.faults.get('*') ?? null;
+    return (this.faults.get(path) ?? this.faults.get('*'))?.mode ?? null;
+  }
+
+  /** The fault that strikes this request (its body read), counted against its times; null when none. */
+  takeFault(path: string, body: Record<string, unknown>): FaultRule | null {
+    const key = this.faults.has(path) ? path : '*';
+    const rule = this.faults.get(key);
+    if (!rule || (rule.deviceId !== null && String(body.deviceId ?? '') !== rule.deviceId)) return null;
+    if (rule.left !== null && --rule.left <= 0) this.faults.delete(key);
+    return rule;
+  }
+
+  /**
+   * Holds back the answer of the next request to the API path (of that device, if named) after its
+   * route has run; gives that request's body and its release once it arrives.
+   */
+  holdNextAnswer(path: string, deviceId: string | null = null): Promise<HeldAnswer> {
+    return new Promise((arrived) => this.holds.set(path, { deviceId, arrived }));
+  }
+
+  /** Holds no answer of the API path any more (when no request came). */
+  cancelHold(path: string): void {
+    this.holds.delete(path);
+  }
+
+  /** Waits for the release when the answer of this request is to be held. */
+  async waitIfHeld(path: string, body: Record<string, unknown>): Promise<void> {
+    const hold = this.holds.get(path);
+    if (!hold || (hold.deviceId !== null && String(body.deviceId ?? '') !== hold.deviceId)) return;
+    this.holds.delete(path);
+    await new Promise<void>((release) => hold.arrived({ body, release }));
+  }
+
+  usePushDropper(dropper: ((peer: string) => boolean) | null): void {
+    this.pushDropper = dropper;
+  }
+
+  /** Ends the push connection of the peer from the service's side; false when it is not connected. */
+  dropPushPeer(peer: string): boolean {
+    return this.pushDropper?.(peer) ?? false;
   }
 }
 
@@ -103,8 +181,13 @@ export function testRoutes(controls: TestControls): Record<string, (body: Record
     fault: (body) => {
       const mode = body.mode ?? null;
       if (mode !== null && !FAULT_MODES.has(String(mode))) throw new Refusal('unknown fault mode');
-      controls.setFault(textOf(body, 'path') || '*', mode as FaultMode | null);
+      controls.setFault(textOf(body, 'path') || '*', mode as FaultMode | null, {
+        afterStore: body.afterStore === true,
+        times: body.times === undefined || body.times === null ? null : numberOf(body, 'times'),
+        deviceId: textOf(body, 'deviceId') || null,
+      });
       return '';
     },
+    pushDrop: (body) => controls.dropPushPeer(textOf(body, 'peer')),
   };
 }

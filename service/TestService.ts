@@ -21,7 +21,7 @@ import {
   accountByToken,
 } from './ServiceCore';
 import { syncRoutes } from './SyncRoutes';
-import { TestControls, testRoutes } from './TestControls';
+import { type FaultMode, TestControls, testRoutes } from './TestControls';
 import { WEB_PAGES } from './WebPages';
 
 /** Where the app's API lies below the web root. */
@@ -64,6 +64,13 @@ export interface TestService {
 }
 
 class BodyError extends Refusal {}
+
+/** A scripted failure that takes the place of the answer. */
+class ScriptedFault extends Error {
+  constructor(readonly mode: FaultMode) {
+    super(`scripted ${mode}`);
+  }
+}
 
 /** Starts the local test service on 127.0.0.1. */
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
@@ -113,25 +120,27 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       return;
     }
     const name = path.slice(API_PREFIX.length);
-    const fault = controls.faultOf(name);
-    if (fault === 'drop') {
-      request.socket.destroy();
-      return;
-    }
-    if (fault === 'hang') return; // never answered; closed with the service
-    if (fault === 'http500') {
-      await drain(request);
-      response.writeHead(500, { 'Content-Type': 'text/plain' }).end('scripted failure');
-      return;
-    }
-    await answer(response, async () => {
-      const route = routes[name];
-      const { body, files } = await readBody(request);
-      if (!route) throw new Refusal('unknown path');
-      // A route's writes that belong together run in a transaction of the route's own; a
-      // refusal keeps what it wrote before it (a wrong code's try is counted).
-      return route({ db, body, files, caller: callerOf(request), root, now, mail });
-    });
+    await answer(
+      response,
+      async () => {
+        const route = routes[name];
+        const { body, files } = await readBody(request);
+        const fault = controls.takeFault(name, body);
+        if (fault && !fault.afterStore) throw new ScriptedFault(fault.mode);
+        if (!route) throw new Refusal('unknown path');
+        // A route's writes that belong together run in a transaction of the route's own; a
+        // refusal keeps what it wrote before it (a wrong code's try is counted).
+        const data = await route({ db, body, files, caller: callerOf(request), root, now, mail });
+        if (fault) throw new ScriptedFault(fault.mode);
+        await controls.waitIfHeld(name, body);
+        return data;
+      },
+      (mode) => {
+        if (mode === 'drop') request.socket.destroy();
+        else if (mode === 'http500') response.writeHead(500, { 'Content-Type': 'text/plain' }).end('scripted failure');
+        // 'hang': never answered; closed with the service
+      },
+    );
   }
 
   function callerOf(request: IncomingMessage): Account | null {
@@ -176,6 +185,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const port = (server.address() as AddressInfo).port;
   root = `http://127.0.0.1:${port}`;
   const relay = new PushRelay(server, db, tests ? controls.pushLog : null);
+  if (tests) controls.usePushDropper((peer) => relay.drop(peer));
 
   return {
     port,
@@ -209,12 +219,17 @@ function envelope(response: ServerResponse, code: number, msg: string, data: unk
   response.end(JSON.stringify({ code, msg, data }));
 }
 
-async function answer(response: ServerResponse, run: () => Promise<unknown>): Promise<void> {
+async function answer(
+  response: ServerResponse,
+  run: () => Promise<unknown>,
+  fail: (mode: FaultMode) => void = () => {},
+): Promise<void> {
   try {
     const data = await run();
     envelope(response, 200, '', data ?? null);
   } catch (error) {
-    if (error instanceof Refusal) envelope(response, 100, error.message, null);
+    if (error instanceof ScriptedFault) fail(error.mode);
+    else if (error instanceof Refusal) envelope(response, 100, error.message, null);
     else throw error;
   }
 }

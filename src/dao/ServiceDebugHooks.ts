@@ -38,7 +38,8 @@ declare global {
       downloadDeviceList(): Promise<boolean>;
       /**
        * Opens the push channel for the signed-in user as the home page will: the device's login
-       * frame and heartbeat on open, a full sync of the named tables on "updateData". False
+       * frame and heartbeat on open, a full sync of the named tables on "updateData" and of all
+       * tables on a reopen after the channel dropped. False
        * when the user has no push address.
        */
       openPushChannel(): boolean;
@@ -117,6 +118,7 @@ export class ServiceDebugHooks {
     Config.webSocketRootPath = `ws://${address}/ws`;
     Config.webSocketKeepAliveSecond = Math.trunc((Number.isFinite(minutes) ? minutes : 1) * 60);
     const client = WebSocketUtils.get();
+    const reopened = SyncDataUtils.syncOnReopen();
     client.initWebSocket(
       (message) => PrintUtils.printSimple(`WebSocket error:${message}`),
       (frame) => {
@@ -128,6 +130,7 @@ export class ServiceDebugHooks {
       () => {
         client.sendTextMessage(WebSocketUtils.deviceLoginFrame());
         client.initHeartBeat();
+        reopened();
       },
     );
     return true;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceCalls } from '../../service/ServiceCalls.testing';
 import { LocalStorage } from '../common/local/LocalStorage';
+import { HeaderInterceptor } from '../common/net/HeaderInterceptor';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { WebSocketUtils } from '../common/socket/WebSocketUtils';
 import { UserUtils } from '../common/utils/UserUtils';
@@ -12,8 +13,11 @@ import { Todo } from '../model/Todo';
 import { TodoTask } from '../model/todo/TodoTask';
 import { MemoryTodoStore } from '../platform/MemoryTodoStore';
 import { StorePort } from '../platform/StorePort';
+import { NodeWebSocket } from '../platform/NodeWebSocket';
+import { WebSocketPort } from '../platform/WebSocketPort';
 import { DaoResult } from './DaoResult';
 import { DeviceDao } from './DeviceDao';
+import { ServiceDebugHooks } from './ServiceDebugHooks';
 import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
 import { SyncDataUtils } from './SyncDataUtils';
 import { SyncTableDao } from './SyncTableDao';
@@ -29,6 +33,7 @@ const TASK = SYNC_TABLES.find((t) => t.table === 'todo_task')!;
 
 beforeEach(async () => {
   StorePort.use(new MemoryTodoStore(new Todo()));
+  SyncDataUtils.resetForTest();
   Config.readyUploadTableNames = '';
   Config.isSyncDataRunning = false;
   Config.syncDataUploadNum = 0;
@@ -282,6 +287,31 @@ describe('the table upload', () => {
     expect((await syncLog('upload'))[0]).toMatchObject({ action_type: 'updateApp', result: 'ok' });
   });
 
+  it.each(['drop', 'hang', 'http500'] as const)(
+    'a row the service stored before its answer was lost (%s) goes up again and is taken once',
+    async (mode) => {
+      HeaderInterceptor.timeoutMs = 300;
+      try {
+        await insertTasks(pendingTask('t1'), pendingTask('t2'));
+        world.service.controls.setFault('todoTask/upload', mode, { afterStore: true, times: 1 });
+        expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(false);
+        expect(await taskRow('t1')).toMatchObject({ is_sync: 0 });
+        expect(serviceRows('todoTask').map((r) => r.taskId)).toEqual(['t1']);
+
+        // The full sync downloads the stored copy (equal times, still pending here), then sends it again.
+        expect(await SyncDataUtils.syncAllTableData('all', 'hand')).toMatchObject({ downloadOk: true, uploadOk: true });
+        expect(serviceRows('todoTask').map((r) => r.taskId)).toEqual(['t1', 't2']);
+        expect(await rows('SELECT task_id, is_sync FROM todo_task ORDER BY task_id')).toEqual([
+          { task_id: 't1', is_sync: 1 },
+          { task_id: 't2', is_sync: 1 },
+        ]);
+        expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+      } finally {
+        HeaderInterceptor.timeoutMs = 10_000;
+      }
+    },
+  );
+
   it('keeps an edit made while its row was being uploaded, and sends it with the next pass', async () => {
     await insertTasks(pendingTask('t1'), pendingTask('t2'));
     const send = SyncTableDao.uploadToServer.bind(SyncTableDao);
@@ -384,6 +414,47 @@ describe('the table download', () => {
     expect((await syncLog('download'))[1]).toMatchObject({ action_type: 'updateServer', result: 'ok' });
   });
 
+  it('stores a membership made by the rules elsewhere, whose update time is empty, and goes on past it', async () => {
+    const other = await otherDevice();
+    const LIST_TASK = SyncDataUtils.table('todo_list_task');
+    for (const id of ['m1', 'm2']) {
+      // As a new membership leaves the device that made it: no update time yet.
+      const made = { listTaskId: id, listId: 'all', taskId: 't1', taskIndex: 1, isShow: 1, userId: userId() };
+      const times = { isDelete: 0, createTime: '2024-03-01 09:00:00+0800', updateTime: '', syncTimes: '0' };
+      await calls.ok(
+        'todoListTask/upload',
+        { ...made, ...times, isSync: 0, lastSyncTime: '', deviceId: '9' },
+        other.token,
+      );
+    }
+
+    expect(await SyncDataUtils.downloadTable(LIST_TASK, 'hand')).toBe(true);
+
+    expect(await rows('SELECT list_task_id, update_time, is_sync FROM todo_list_task ORDER BY list_task_id')).toEqual([
+      { list_task_id: 'm1', update_time: '', is_sync: 1 },
+      { list_task_id: 'm2', update_time: '', is_sync: 1 },
+    ]);
+  });
+
+  it('a pass stopped in the middle leaves each row whole or absent, and the next resumes from its cursor', async () => {
+    const other = await otherDevice();
+    for (const id of ['t1', 't2', 't3']) await uploadThere(other.token, pendingTask(id).toJson());
+    const [first] = serviceRows('todoTask');
+    const lookup = TASK.lookup.bind(TASK);
+    vi.spyOn(TASK, 'lookup').mockImplementationOnce(lookup).mockRejectedValueOnce(new Error('the app ended here'));
+    await expect(SyncDataUtils.downloadTable(TASK, 'hand')).rejects.toThrow('the app ended here');
+    expect(await rows('SELECT task_id, task_name, is_sync, last_sync_time FROM todo_task')).toEqual([
+      { task_id: 't1', task_name: 't1', is_sync: 1, last_sync_time: first.lastSyncTime },
+    ]);
+
+    const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+    expect(list.mock.calls[0][1]).toBe(first.lastSyncTime);
+    expect(await rows('SELECT task_id, is_sync FROM todo_task ORDER BY task_id')).toEqual(
+      ['t1', 't2', 't3'].map((task_id) => ({ task_id, is_sync: 1 })),
+    );
+  });
+
   it('stores a new task with the defaults of a missing name and ratio', async () => {
     const other = await otherDevice();
     await uploadThere(other.token, { ...pendingTask('t1').toJson(), taskName: null, taskProgressRatio: null });
@@ -432,4 +503,124 @@ it('every stored table goes up and comes down on another device', async () => {
       { is_sync: 1, last_sync_time: serviceRows(t.stem)[0].lastSyncTime },
     ]);
   }
+});
+
+/** Records every call of a static async operation and passes it on: the calls' promises, in order. */
+function recordCalls<A extends unknown[], T>(
+  spied: (...args: A) => Promise<T>,
+  spy: (impl: (...args: A) => Promise<T>) => unknown,
+): Promise<T>[] {
+  const done: Promise<T>[] = [];
+  spy((...args: A) => {
+    const run = spied(...args);
+    done.push(run);
+    return run;
+  });
+  return done;
+}
+
+/** Waits, turn by turn of the event loop, until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('runs dropped while another run goes', () => {
+  it('a timer run dropped during a full sync restarts the timer at its end, so a late edit goes up', async () => {
+    SyncDataUtils.uploadDelayMs = 0;
+    try {
+      await insertTasks(pendingTask('t1'));
+      const timerRuns = recordCalls(SyncDataUtils.timerUploadAllTableData.bind(SyncDataUtils), (impl) =>
+        vi.spyOn(SyncDataUtils, 'timerUploadAllTableData').mockImplementation(impl),
+      );
+      const upload = SyncDataUtils.uploadTable.bind(SyncDataUtils);
+      vi.spyOn(SyncDataUtils, 'uploadTable').mockImplementation(async (t, source) => {
+        const ok = await upload(t, source);
+        if (t.table === 'todo_task' && source === 'hand') {
+          // Edited after the task table went up; the edit's timer fires while the sync still runs.
+          await (
+            await DbManager.getCurrentDatabase()
+          ).rawUpdate("UPDATE todo_task SET task_name = 'late', is_sync = 0 WHERE task_id = 't1'");
+          SyncDataUtils.timerUploadStart();
+          await until(() => timerRuns.length === 1);
+          await timerRuns[0];
+        }
+        return ok;
+      });
+
+      expect((await SyncDataUtils.syncAllTableData('all', 'hand')).ran).toBe(true);
+      expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 't1' });
+
+      // No further write: the restarted timer takes the edit up.
+      await until(() => timerRuns.length === 2);
+      await timerRuns[1];
+      expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 'late' });
+      expect(await taskRow('t1')).toMatchObject({ task_name: 'late', is_sync: 1 });
+    } finally {
+      SyncDataUtils.timerUploadCancel();
+      SyncDataUtils.uploadDelayMs = 5000;
+    }
+  });
+
+  it('"socket" syncs dropped during a run sync their tables, together, once it ends', async () => {
+    const other = await otherDevice();
+    await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+    const syncs = recordCalls(SyncDataUtils.syncAllTableData.bind(SyncDataUtils), (impl) =>
+      vi.spyOn(SyncDataUtils, 'syncAllTableData').mockImplementation(impl),
+    );
+    const tables: string[] = [];
+    const download = SyncDataUtils.downloadTable.bind(SyncDataUtils);
+    vi.spyOn(SyncDataUtils, 'downloadTable').mockImplementation(async (t, source) => {
+      tables.push(`${source} ${t.table}`);
+      if (source === 'hand') {
+        // Announcements that arrive while the hand sync runs.
+        await SyncDataUtils.syncAllTableData('todo_task,', 'socket');
+        await SyncDataUtils.syncAllTableData('todo_list,todo_task,', 'socket');
+      }
+      return download(t, source);
+    });
+
+    await SyncDataUtils.syncAllTableData('todo_countdown,', 'hand');
+    await until(() => syncs.length === 4);
+    expect(await syncs[3]).toMatchObject({ ran: true, downloaded: 1 });
+    expect(tables).toEqual(['hand todo_countdown', 'socket todo_list', 'socket todo_task']);
+    expect(await taskRow('t9')).toMatchObject({ is_sync: 1 });
+  });
+});
+
+describe('the push channel', () => {
+  afterEach(() => {
+    WebSocketUtils.resetForTest();
+    WebSocketPort.install(null);
+  });
+
+  it('a channel that reopens after it dropped syncs every table, so what was announced meanwhile arrives', async () => {
+    WebSocketPort.install(new NodeWebSocket());
+    WebSocketUtils.resetForTest();
+    // The reopen period is fixed when the client is made: a short one here.
+    Config.webSocketKeepAliveSecond = 0.05;
+    WebSocketUtils.get();
+    const logins = () =>
+      world.service.controls.pushLog.filter((e) => e.direction === 'in' && e.frame.includes('"cmd":"login"')).length;
+    const syncs = recordCalls(SyncDataUtils.syncAllTableData.bind(SyncDataUtils), (impl) =>
+      vi.spyOn(SyncDataUtils, 'syncAllTableData').mockImplementation(impl),
+    );
+    expect(ServiceDebugHooks.openPushChannel()).toBe(true);
+    await until(() => logins() === 1);
+    expect(syncs).toHaveLength(0);
+
+    const peer = WebSocketUtils.peerName(
+      'android',
+      UserUtils.getUserId(),
+      LocalStorage.getString(SettingKeys.DEVICE_ID)!,
+    );
+    expect(world.service.controls.dropPushPeer(peer)).toBe(true);
+    // While it is down another device uploads; its announcement reaches nobody.
+    const other = await otherDevice();
+    await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+
+    await until(() => logins() === 2);
+    expect(vi.mocked(SyncDataUtils.syncAllTableData).mock.calls).toEqual([['all', 'socket']]);
+    expect(await syncs[0]).toMatchObject({ ran: true, downloaded: 1 });
+    expect(await taskRow('t9')).toMatchObject({ task_name: 't9', is_sync: 1 });
+  });
 });

@@ -27,7 +27,6 @@ const UPLOAD = 'upload';
 const DOWNLOAD = 'download';
 const PAGE_SIZE = 10;
 const PAGE_LIMIT = 2000;
-const UPLOAD_DELAY_MS = 5000;
 const PAGE_PAUSE_MS = 8;
 /** How often one downloaded row is settled again after the local row changed under it. */
 const SETTLE_TRIES = 3;
@@ -49,6 +48,16 @@ function errorText(error: unknown): string {
  */
 export class SyncDataUtils {
   static uploadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The upload timer's delay after the last local write. */
+  static uploadDelayMs = 5000;
+  /** A timer run was dropped because another run was going: the run's end restarts the timer. */
+  private static _timerRunDropped = false;
+  /**
+   * The tables of "socket" syncs dropped because another run was going ("all", or names each
+   * followed by a comma), null when none was: the run's end syncs them, since the announcement
+   * that asked for them comes only once.
+   */
+  private static _droppedSocketTables: string | null = null;
 
   // ---- the upload timer
 
@@ -74,13 +83,15 @@ export class SyncDataUtils {
         await SyncDataUtils.timerUploadAllTableData();
         SyncDataUtils._logSync(`数据同步(上传)定时器执行结束 -> ${Config.readyUploadTableNames}`);
       })();
-    }, UPLOAD_DELAY_MS);
+    }, SyncDataUtils.uploadDelayMs);
   }
 
   /** The timer run: the upload pass of every table, unless a run is going. */
   static async timerUploadAllTableData(): Promise<void> {
     if (Config.isSyncDataRunning) {
       PrintUtils.printInfo('数据同步中，本次请求上传数据(定时器)忽略...');
+      // Its rows may belong to a table the running pass has already uploaded.
+      SyncDataUtils._timerRunDropped = true;
       return;
     }
     Config.isSyncDataRunning = true;
@@ -94,7 +105,7 @@ export class SyncDataUtils {
       PrintUtils.printInfo(`上传数据结果:${result}`);
       PrintUtils.printInfo(`上传数据总数:${Config.syncDataUploadNum}`);
     } finally {
-      Config.isSyncDataRunning = false;
+      SyncDataUtils._endRun();
     }
   }
 
@@ -108,6 +119,7 @@ export class SyncDataUtils {
   static async syncAllTableData(tables: string, source: string): Promise<SyncRunResult> {
     if (Config.isSyncDataRunning) {
       PrintUtils.printInfo('数据同步中，本次请求数据同步忽略...');
+      if (source === 'socket') SyncDataUtils._dropSocketSync(tables);
       return NOT_RUN;
     }
     if (!UserUtils.isUserLogin()) {
@@ -135,8 +147,54 @@ export class SyncDataUtils {
       PrintUtils.printInfo(`下载数据总数:${Config.syncDataDownloadNum} 上传数据总数:${Config.syncDataUploadNum}`);
       return { ran: true, downloadOk, uploadOk, downloaded: Config.syncDataDownloadNum };
     } finally {
-      Config.isSyncDataRunning = false;
+      SyncDataUtils._endRun();
     }
+  }
+
+  /**
+   * The open callback's part of the push channel's opener, made once per opener: every open after
+   * the first (the reopen after the channel dropped) starts one full sync of all tables with the
+   * source "socket", since the announcements sent while it was down are lost.
+   */
+  static syncOnReopen(): () => void {
+    let opened = false;
+    return () => {
+      // The channel's callback cannot wait; the sync logs its own outcome.
+      if (opened) void SyncDataUtils.syncAllTableData('all', 'socket');
+      opened = true;
+    };
+  }
+
+  /** Notes the tables of a dropped "socket" sync, adding them to those noted before. */
+  private static _dropSocketSync(tables: string): void {
+    const before = SyncDataUtils._droppedSocketTables;
+    if (before === 'all' || tables === 'all') {
+      SyncDataUtils._droppedSocketTables = 'all';
+      return;
+    }
+    const names = SyncDataUtils.selectedTables(`${before ?? ''}${tables}`).map((t) => `${t.table},`);
+    SyncDataUtils._droppedSocketTables = names.length === 0 ? before : names.join('');
+  }
+
+  /** Ends a run: clears the running flag, then starts what was dropped while it went. */
+  private static _endRun(): void {
+    Config.isSyncDataRunning = false;
+    if (SyncDataUtils._timerRunDropped) {
+      SyncDataUtils._timerRunDropped = false;
+      SyncDataUtils.timerUploadStart();
+    }
+    const tables = SyncDataUtils._droppedSocketTables;
+    if (tables !== null) {
+      SyncDataUtils._droppedSocketTables = null;
+      // Detached as the announcement's own sync would be; the sync logs its own outcome.
+      void SyncDataUtils.syncAllTableData(tables, 'socket');
+    }
+  }
+
+  /** Forgets what dropped runs left to do (tests). */
+  static resetForTest(): void {
+    SyncDataUtils._timerRunDropped = false;
+    SyncDataUtils._droppedSocketTables = null;
   }
 
   /** The download pass of the selected tables; false when any failed. */

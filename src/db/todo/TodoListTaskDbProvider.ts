@@ -106,7 +106,8 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
   async insertObject(listTask: TodoListTask): Promise<number> {
     const fields = TodoListTask.schema.toRow(listTask);
     for (const column of REQUIRED) {
-      if (fields[column] == null || fields[column] === '') {
+      // Present is enough: a new membership's update time is the empty text on every device.
+      if (fields[column] == null) {
         throw new Error(`${this.table} insert object: the record has no ${TableSchema.camelCase(column)}`);
       }
     }

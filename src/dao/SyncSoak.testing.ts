@@ -1,0 +1,564 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+import type { FaultMode } from '../../service/TestControls';
+import { type TestService, startTestService } from '../../service/TestService';
+import type { StoredSetting } from '../platform/SettingsStore';
+import { SyncDataUtils } from './SyncDataUtils';
+import type {
+  SoakEdit,
+  SoakEditOrder,
+  SoakInstanceSetup,
+  SoakRunOutcome,
+  SoakStatus,
+  SoakView,
+} from './SyncSoakWorker.testing';
+import { SYNC_TABLES } from './SyncTables';
+
+/** The faults the soak injects, each counted in the report when it struck. */
+export const FAULT_KINDS = [
+  'http500-before',
+  'http500-after',
+  'hang-before',
+  'hang-after',
+  'drop-before',
+  'drop-after',
+  'socket-drop',
+  'worker-kill',
+  'edit-in-flight',
+  'same-second',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface SoakOptions {
+  readonly seed: number;
+  /** A fixed number of rounds; or, with `minutes`, rounds until that time has passed. */
+  readonly rounds?: number;
+  readonly minutes?: number;
+  /** The client's time-out during the soak (a hanging service is given up after it). */
+  readonly timeoutMs?: number;
+}
+
+export interface SoakReport {
+  readonly seed: number;
+  readonly rounds: number;
+  readonly edits: number;
+  readonly rowsCompared: number;
+  /** Journalled edits whose value is gone without a later one in its place. */
+  readonly lost: string[];
+  /** Rows that instance A, instance B and the service do not hold alike. */
+  readonly differing: string[];
+  readonly faults: Record<FaultKind, number>;
+  /** Whether the closing syncs reached a round that moved nothing. */
+  readonly settled: boolean;
+  /** The failed steps in both instances' sync logs (the scripted faults' among them), to read a failure by. */
+  readonly failedSteps: string[];
+}
+
+const EMAIL = 'soak@example.test';
+const WORKER = new URL('../../scripts/soakWorker.mjs', import.meta.url);
+/** Columns of the engine's own bookkeeping, not compared. */
+const BOOKKEEPING = new Set(['is_sync', 'last_sync_time', 'sync_times']);
+/** Operation logs go up with these two empty while the device keeps them. */
+const NOT_SENT: Readonly<Record<string, readonly string[]>> = { todo_operate_log: ['ext1', 'ext2'] };
+const UPLOAD_PATHS = ['todoTask/upload', 'todoProgress/upload', 'todoListTask/upload', 'todoOperateLog/upload'];
+const LIST_PATHS = ['todoTask/getList', 'todoProgress/getList', 'todoListTask/getList'];
+const SETTLE_LIMIT = 30;
+/** Turns of 10 ms that a wait for the instances to come to rest may take before it goes on. */
+const REST_LIMIT = 500;
+
+type Row = Record<string, unknown>;
+type Rows = Record<string, Record<string, Row>>;
+
+/** A small seeded random source (mulberry32). */
+export class SeededRandom {
+  private state: number;
+
+  constructor(seed: number) {
+    this.state = seed >>> 0;
+  }
+
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  int(n: number): number {
+    return Math.floor(this.next() * n);
+  }
+
+  pick<T>(items: readonly T[]): T {
+    return items[this.int(items.length)];
+  }
+
+  shuffled<T>(items: readonly T[]): T[] {
+    const copy = [...items];
+    for (let i = copy.length - 1; i > 0; i--) {
+      const j = this.int(i + 1);
+      [copy[i], copy[j]] = [copy[j], copy[i]];
+    }
+    return copy;
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One app instance in its worker thread, driven by commands. */
+class SoakInstance {
+  private worker!: Worker;
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  /** Resolved when the instance reports that it stopped in the middle of a download. */
+  private stopped: (() => void) | null = null;
+  settings: Record<string, StoredSetting> | null = null;
+  deviceId = '';
+  /** Messages relayed to this instance before its current start. */
+  relayedBefore = 0;
+
+  constructor(
+    readonly name: string,
+    private readonly databasesDir: string,
+    private readonly webRoot: string,
+    private readonly timeoutMs: number,
+  ) {}
+
+  async start(): Promise<void> {
+    this.worker = new Worker(WORKER);
+    this.worker.on('message', (message: { id?: number; value?: unknown; error?: string; event?: string }) => {
+      if (message.event === 'stopped') {
+        this.stopped?.();
+        return;
+      }
+      const waiting = this.pending.get(message.id!);
+      this.pending.delete(message.id!);
+      if (message.error !== undefined) waiting?.reject(new Error(`${this.name}: ${message.error}`));
+      else waiting?.resolve(message.value);
+    });
+    this.worker.on('error', (error) => this.failAll(error));
+    const setup: SoakInstanceSetup = {
+      name: this.name,
+      databasesDir: this.databasesDir,
+      webRoot: this.webRoot,
+      timeoutMs: this.timeoutMs,
+      settings: this.settings,
+    };
+    await this.call('start', setup);
+  }
+
+  call<T>(command: string, arg: unknown = null): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ id, command, arg });
+    });
+  }
+
+  /** A promise of the next stop in the middle of a download. */
+  whenStopped(): Promise<void> {
+    return new Promise((resolve) => (this.stopped = resolve));
+  }
+
+  /** Ends the worker at once, as a killed app ends; its open commands fail. */
+  async end(): Promise<void> {
+    this.stopped = null;
+    await this.worker.terminate();
+    this.failAll(new Error(`${this.name} ended`));
+  }
+
+  private failAll(error: Error): void {
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+
+  peer(userId: number): string {
+    return `android102_${userId}_${this.deviceId}`;
+  }
+}
+
+/**
+ * The sync soak: two app instances of one account edit through the rules and sync through the
+ * test service while it fails in every scripted way; then they settle, and every row and every
+ * journalled edit is checked.
+ */
+export class SyncSoak {
+  private readonly random: SeededRandom;
+  private readonly journal: SoakEdit[] = [];
+  private readonly faults = Object.fromEntries(FAULT_KINDS.map((kind) => [kind, 0])) as Record<FaultKind, number>;
+  private service!: TestService;
+  private a!: SoakInstance;
+  private b!: SoakInstance;
+  private userId = 0;
+  private ahead = 0;
+  private names = 0;
+  private readonly known = new Map<string, number>();
+
+  constructor(private readonly options: SoakOptions) {
+    this.random = new SeededRandom(options.seed);
+  }
+
+  static async run(options: SoakOptions): Promise<SoakReport> {
+    return new SyncSoak(options).run();
+  }
+
+  private async run(): Promise<SoakReport> {
+    const dir = mkdtempSync(join(tmpdir(), 'quorvel-soak-'));
+    this.service = await startTestService({ now: () => Date.now() + this.ahead });
+    const timeoutMs = this.options.timeoutMs ?? 250;
+    this.a = new SoakInstance('A', join(dir, 'a'), this.service.root, timeoutMs);
+    this.b = new SoakInstance('B', join(dir, 'b'), this.service.root, timeoutMs);
+    try {
+      await this.a.start();
+      await this.b.start();
+      for (const instance of [this.a, this.b]) await this.signIn(instance);
+      // A learns of B's device, registered after A's list was downloaded.
+      await this.a.call('downloadDeviceList');
+      for (const instance of [this.a, this.b]) await this.openPush(instance);
+      await this.seedData();
+      const rounds = await this.rounds();
+      this.service.controls.faults.clear();
+      const settled = await this.settle();
+      return { ...(await this.check()), seed: this.options.seed, rounds, edits: this.journal.length, settled };
+    } finally {
+      await this.a.end().catch(() => {});
+      await this.b.end().catch(() => {});
+      await this.service.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  // ---- start-up
+
+  private async signIn(instance: SoakInstance): Promise<void> {
+    await instance.call('requestCode', EMAIL);
+    const code = this.service.controls.lastEmailCode(EMAIL)!;
+    const outcome = await instance.call<{ login: number; device: number; deviceId: string; userId: number }>('signIn', {
+      email: EMAIL,
+      code,
+    });
+    if (outcome.login !== 200 || outcome.device !== 200) throw new Error(`${instance.name} could not sign in`);
+    instance.deviceId = outcome.deviceId;
+    instance.settings = await instance.call('settings');
+    this.userId = outcome.userId;
+    // The next sign-in code may be mailed at once.
+    this.ahead += 61_000;
+  }
+
+  private logins(instance: SoakInstance): number {
+    const peer = instance.peer(this.userId);
+    return this.service.controls.pushLog.filter(
+      (e) => e.direction === 'out' && e.peer === peer && e.frame.includes('"cmd":"login"'),
+    ).length;
+  }
+
+  private relayed(instance: SoakInstance): number {
+    const peer = instance.peer(this.userId);
+    return this.service.controls.pushLog.filter(
+      (e) => e.direction === 'out' && e.peer === peer && e.frame.includes('"cmd":"msg"'),
+    ).length;
+  }
+
+  private async openPush(instance: SoakInstance): Promise<void> {
+    const before = this.logins(instance);
+    if (!(await instance.call<boolean>('openPushChannel'))) throw new Error(`${instance.name} has no push address`);
+    await this.waitFor(() => this.logins(instance) > before);
+  }
+
+  private async seedData(): Promise<void> {
+    const lists: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const listId = await this.a.call<string>('addList', `list ${i}`);
+      this.know(listId);
+      lists.push(listId);
+    }
+    for (let i = 0; i < 6; i++) {
+      await this.edit(this.a, { kind: 'create', listId: lists[i % 3], name: this.name(), progress: i % 2 === 0 });
+    }
+    await this.a.call('sync');
+    await this.rest();
+    await this.b.call('sync');
+    await this.rest();
+  }
+
+  // ---- the rounds
+
+  private async rounds(): Promise<number> {
+    const forced = this.random.shuffled(FAULT_KINDS);
+    const deadline = this.options.minutes === undefined ? null : Date.now() + this.options.minutes * 60_000;
+    let round = 0;
+    while (deadline === null ? round < (this.options.rounds ?? 40) : Date.now() < deadline) {
+      const edits = 2 + this.random.int(7);
+      for (let i = 0; i < edits; i++) await this.randomEdit(this.instance());
+      const fault =
+        round < forced.length ? forced[round] : this.random.next() < 0.4 ? this.random.pick(FAULT_KINDS) : null;
+      if (fault === null) await this.runSync(this.instance());
+      else await this.inject(fault, round < forced.length);
+      await this.rest();
+      round += 1;
+    }
+    return round;
+  }
+
+  private instance(): SoakInstance {
+    return this.random.next() < 0.5 ? this.a : this.b;
+  }
+
+  private name(): string {
+    return `n${++this.names}`;
+  }
+
+  private async edit(instance: SoakInstance, order: SoakEditOrder): Promise<void> {
+    const made = await instance.call<SoakEdit[]>('edit', order);
+    for (const one of made) this.know(one.id);
+    this.journal.push(...made);
+  }
+
+  /** Notes a row id in the order the driver first met it (ids carry the clock, so their own order does not replay). */
+  private know(id: string): void {
+    if (!this.known.has(id)) this.known.set(id, this.known.size);
+  }
+
+  /** The instance's lists and tasks in the order the driver met them, so a seed chooses alike on every run. */
+  private async view(instance: SoakInstance): Promise<SoakView> {
+    const view = await instance.call<SoakView>('view');
+    const rank = (id: string) => this.known.get(id) ?? Number.MAX_SAFE_INTEGER;
+    return {
+      lists: [...view.lists].sort((x, y) => rank(x) - rank(y)),
+      tasks: [...view.tasks].sort((x, y) => rank(x.taskId) - rank(y.taskId)),
+    };
+  }
+
+  private async randomEdit(instance: SoakInstance): Promise<void> {
+    const view = await this.view(instance);
+    const roll = this.random.int(10);
+    if (view.tasks.length < 3 || roll === 0) {
+      const progress = this.random.next() < 0.5;
+      await this.edit(instance, { kind: 'create', listId: this.random.pick(view.lists), name: this.name(), progress });
+      return;
+    }
+    const task = this.random.pick(view.tasks);
+    if (roll <= 3) await this.edit(instance, { kind: 'rename', taskId: task.taskId, name: this.name() });
+    else if (roll <= 5 && task.progress) await this.edit(instance, { kind: 'step', taskId: task.taskId });
+    else if (roll <= 6) {
+      await this.edit(instance, { kind: 'move', taskId: task.taskId, listId: this.random.pick(view.lists) });
+    } else if (roll === 7) await this.edit(instance, { kind: 'delete', taskId: task.taskId });
+    else if (roll === 8) {
+      await this.edit(instance, { kind: 'renameList', listId: this.random.pick(view.lists), name: this.name() });
+    } else await this.edit(instance, { kind: 'rename', taskId: task.taskId, name: this.name() });
+  }
+
+  /** The upload timer fires, or a full sync runs, on the instance. */
+  private runSync(instance: SoakInstance): Promise<SoakRunOutcome> {
+    return instance.call<SoakRunOutcome>(this.random.next() < 0.5 ? 'fireTimer' : 'sync');
+  }
+
+  /** A forced fault (of the first rounds, one of each kind) strikes where it surely will. */
+  private async inject(kind: FaultKind, forced: boolean): Promise<void> {
+    const instance = this.instance();
+    const other = instance === this.a ? this.b : this.a;
+    switch (kind) {
+      case 'http500-before':
+      case 'http500-after':
+      case 'hang-before':
+      case 'hang-after':
+      case 'drop-before':
+      case 'drop-after':
+        return this.httpFault(kind, instance, forced);
+      case 'socket-drop': {
+        const before = this.logins(instance);
+        if (!this.service.controls.dropPushPeer(instance.peer(this.userId))) return;
+        this.faults[kind] += 1;
+        // What the other announces now reaches nobody; the reopen syncs it.
+        await this.randomEdit(other);
+        await other.call('fireTimer');
+        await this.waitFor(() => this.logins(instance) > before);
+        return;
+      }
+      case 'worker-kill':
+        return this.killInDownload(instance, other);
+      case 'edit-in-flight':
+        return this.editInFlight(instance);
+      case 'same-second':
+        return this.sameSecond();
+    }
+  }
+
+  private async httpFault(kind: FaultKind, instance: SoakInstance, forced: boolean): Promise<void> {
+    const [mode, phase] = kind.split('-') as [FaultMode, string];
+    const afterStore = phase === 'after';
+    // A renamed task is pending, so the task upload is sure to be asked.
+    const view = await this.view(instance);
+    await this.edit(instance, { kind: 'rename', taskId: this.random.pick(view.tasks).taskId, name: this.name() });
+    const paths = afterStore ? UPLOAD_PATHS : [...UPLOAD_PATHS, ...LIST_PATHS];
+    const path = forced || this.random.next() < 0.5 ? 'todoTask/upload' : this.random.pick(paths);
+    this.service.controls.setFault(path, mode, { afterStore, times: 1, deviceId: instance.deviceId });
+    await this.runSync(instance);
+    if (this.service.controls.faults.has(path)) this.service.controls.setFault(path, null);
+    else this.faults[kind] += 1;
+  }
+
+  private async killInDownload(instance: SoakInstance, other: SoakInstance): Promise<void> {
+    await instance.call('stopDownloadAfter', 1);
+    let stopped = false;
+    const stop = instance.whenStopped().then(() => {
+      stopped = true;
+    });
+    // The other uploads a new row; its announcement, or the sync asked here, downloads it.
+    const lists = (await this.view(other)).lists;
+    await this.edit(other, { kind: 'create', listId: this.random.pick(lists), name: this.name(), progress: true });
+    await other.call('fireTimer');
+    // A sync already going (the announcement's) drops this one and may stop itself.
+    await Promise.race([stop, instance.call('sync').catch(() => null)]);
+    await this.waitFor(() => stopped);
+    if (!stopped) {
+      await instance.call('stopDownloadAfter', null);
+      return;
+    }
+    this.faults['worker-kill'] += 1;
+    await instance.end();
+    instance.relayedBefore = this.relayed(instance);
+    await instance.start();
+    await this.openPush(instance);
+  }
+
+  private async editInFlight(instance: SoakInstance): Promise<void> {
+    const view = await this.view(instance);
+    await this.edit(instance, { kind: 'rename', taskId: this.random.pick(view.tasks).taskId, name: this.name() });
+    const path = 'todoTask/upload';
+    const held = this.service.controls.holdNextAnswer(path, instance.deviceId);
+    const run = instance.call<SoakRunOutcome>('fireTimer');
+    const answer = await Promise.race([held, run.then(() => null)]);
+    if (answer === null) {
+      this.service.controls.cancelHold(path);
+      return;
+    }
+    await this.edit(instance, { kind: 'rename', taskId: String(answer.body.taskId), name: this.name() });
+    answer.release();
+    await run;
+    this.faults['edit-in-flight'] += 1;
+  }
+
+  private async sameSecond(): Promise<void> {
+    const [viewA, viewB] = [await this.view(this.a), await this.view(this.b)];
+    const shared = viewA.tasks.filter((t) => viewB.tasks.some((u) => u.taskId === t.taskId));
+    if (shared.length === 0) return;
+    const taskId = this.random.pick(shared).taskId;
+    const second = Math.floor(Date.now() / 1000) * 1000;
+    for (const instance of [this.a, this.b]) await instance.call('pinClock', second);
+    const stamps: string[] = [];
+    try {
+      for (const instance of [this.a, this.b]) {
+        const before = this.journal.length;
+        await this.edit(instance, { kind: 'rename', taskId, name: this.name() });
+        stamps.push(...this.journal.slice(before).map((made) => made.stamp));
+      }
+    } finally {
+      for (const instance of [this.a, this.b]) await instance.call('pinClock', null);
+    }
+    // Counted when both edits carry the one stamp.
+    if (stamps.length === 2 && stamps[0] === stamps[1]) this.faults['same-second'] += 1;
+    for (const instance of this.random.shuffled([this.a, this.b])) await this.runSync(instance);
+  }
+
+  // ---- waiting, settling, checking
+
+  /** Turn by turn until the condition holds, at most `REST_LIMIT` turns (then it goes on). */
+  private async waitFor(condition: () => boolean): Promise<void> {
+    for (let turn = 0; turn < REST_LIMIT && !condition(); turn++) await pause(10);
+  }
+
+  /** Until both instances run no sync and have taken every message relayed to them. */
+  private async rest(): Promise<void> {
+    for (let turn = 0; turn < REST_LIMIT; turn++) {
+      let resting = true;
+      for (const instance of [this.a, this.b]) {
+        const status = await instance.call<SoakStatus>('status');
+        if (status.running || status.received < this.relayed(instance) - instance.relayedBefore) resting = false;
+      }
+      if (resting) return;
+      await pause(10);
+    }
+  }
+
+  /** Full syncs on both until a round of them moves nothing; false when none does. */
+  private async settle(): Promise<boolean> {
+    for (let round = 0; round < SETTLE_LIMIT; round++) {
+      let moved = false;
+      for (const instance of [this.a, this.b]) {
+        await this.rest();
+        const outcome = await instance.call<SoakRunOutcome>('sync');
+        if (!outcome.ran || outcome.downloaded > 0 || outcome.uploaded > 0) moved = true;
+      }
+      if (!moved) return true;
+    }
+    return false;
+  }
+
+  private serviceRows(): Rows {
+    const all: Rows = {};
+    for (const t of SYNC_TABLES) {
+      if (t.insert === null) continue;
+      const stored = this.service.db
+        .prepare('SELECT row_id, fields FROM sync_row WHERE entity = ? AND user_id = ?')
+        .all(t.stem, this.userId) as { row_id: string; fields: string }[];
+      all[t.table] = Object.fromEntries(
+        stored.map((row) => [row.row_id, t.schema.toRow(t.fromJson(JSON.parse(row.fields))) as Row]),
+      );
+    }
+    return all;
+  }
+
+  private async check(): Promise<Pick<SoakReport, 'rowsCompared' | 'lost' | 'differing' | 'faults' | 'failedSteps'>> {
+    const sides: [string, Rows][] = [
+      ['A', await this.a.call<Rows>('rows')],
+      ['B', await this.b.call<Rows>('rows')],
+      ['service', this.serviceRows()],
+    ];
+    const differing: string[] = [];
+    let rowsCompared = 0;
+    for (const t of SYNC_TABLES) {
+      if (t.insert === null) continue;
+      const ids = new Set(sides.flatMap(([, rows]) => Object.keys(rows[t.table])));
+      const skipped = new Set([...BOOKKEEPING, ...(NOT_SENT[t.table] ?? [])]);
+      for (const id of ids) {
+        rowsCompared += 1;
+        const [first, ...rest] = sides.map(([side, rows]) => [side, rows[t.table][id]] as const);
+        for (const [side, row] of [first, ...rest]) {
+          if (row === undefined) differing.push(`${t.table} ${id}: missing on ${side}`);
+        }
+        if (sides.some(([, rows]) => rows[t.table][id] === undefined)) continue;
+        for (const [side, row] of rest) {
+          const columns = Object.keys(first[1]).filter((c) => !skipped.has(c));
+          const unlike = columns.filter((c) => JSON.stringify(first[1][c] ?? null) !== JSON.stringify(row[c] ?? null));
+          if (unlike.length > 0) differing.push(`${t.table} ${id}: ${side} differs from A in ${unlike.join(', ')}`);
+        }
+      }
+    }
+    const final = sides[0][1];
+    const lost = this.journal
+      .filter((edit) => {
+        const row = final[edit.table]?.[edit.id];
+        if (row === undefined) return true;
+        if (JSON.stringify(row[edit.column] ?? null) === JSON.stringify(edit.value ?? null)) return false;
+        return SyncDataUtils.compareChangeTimes(String(row.update_time ?? ''), edit.stamp) < 0;
+      })
+      .map((edit) => `${edit.table} ${edit.id} ${edit.column}=${JSON.stringify(edit.value)} at ${edit.stamp}`);
+    const failedSteps: string[] = [];
+    for (const instance of [this.a, this.b]) {
+      for (const step of await instance.call<string[]>('failures')) failedSteps.push(`${instance.name} ${step}`);
+    }
+    return { rowsCompared, lost, differing, faults: this.faults, failedSteps };
+  }
+}
+
+/** The report as one line. */
+export function soakReportLine(report: SoakReport): string {
+  const faults = FAULT_KINDS.map((kind) => `${kind}=${report.faults[kind]}`).join(' ');
+  return (
+    `sync soak seed=${report.seed} rounds=${report.rounds} edits=${report.edits} rows=${report.rowsCompared} ` +
+    `lost=${report.lost.length} differing=${report.differing.length} settled=${report.settled} faults: ${faults}`
+  );
+}

@@ -1,0 +1,316 @@
+import { parentPort } from 'node:worker_threads';
+import { Decimal } from '../common/utils/DecimalUtils';
+import { DeviceBiz } from '../biz/DeviceBiz';
+import { TodoListBiz } from '../biz/todo/TodoListBiz';
+import { TodoProgressBiz } from '../biz/todo/TodoProgressBiz';
+import { TodoSyncDataLogBiz } from '../biz/todo/TodoSyncDataLogBiz';
+import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
+import { TodoTaskDelete } from '../biz/todo/TodoTaskDelete';
+import { TodoTaskMove } from '../biz/todo/TodoTaskMove';
+import { SettingsTestKit } from '../common/local/SettingsTestKit';
+import { HeaderInterceptor } from '../common/net/HeaderInterceptor';
+import { WebSocketUtils } from '../common/socket/WebSocketUtils';
+import { UserUtils } from '../common/utils/UserUtils';
+import { NodeDatabaseFactory } from '../db/driver/NodeDatabaseFactory';
+import { DbManager } from '../db/provider/DbManager';
+import { Config } from '../manager/Config';
+import { Todo } from '../model/Todo';
+import type { MemorySettingsStore } from '../platform/MemorySettingsStore';
+import { MemoryNetwork } from '../platform/MemoryNetwork';
+import { MemoryTodoStore } from '../platform/MemoryTodoStore';
+import { NetworkPort } from '../platform/NetworkPort';
+import { NodeWebSocket } from '../platform/NodeWebSocket';
+import type { StoredSetting } from '../platform/SettingsStore';
+import { StorePort } from '../platform/StorePort';
+import { UploadTimerPort } from '../platform/UploadTimerPort';
+import { WebSocketPort } from '../platform/WebSocketPort';
+import { ServiceDebugHooks } from './ServiceDebugHooks';
+import { SyncDataUtils } from './SyncDataUtils';
+import { SYNC_TABLES } from './SyncTables';
+import { UserDao } from './UserDao';
+
+/** How one app instance of the soak is started. */
+export interface SoakInstanceSetup {
+  readonly name: string;
+  /** The folder of its database file (kept when the instance is started again). */
+  readonly databasesDir: string;
+  readonly webRoot: string;
+  /** The client's time-out, shortened so that a hanging service is given up soon. */
+  readonly timeoutMs: number;
+  /** The settings it had before it was ended; none at its first start. */
+  readonly settings: Record<string, StoredSetting> | null;
+}
+
+/** One edit made through the rules, as the driver journals it. */
+export interface SoakEdit {
+  readonly table: string;
+  readonly id: string;
+  /** The column the edit set. */
+  readonly column: string;
+  readonly value: string | number | null;
+  /** The update time the rules stamped on the row. */
+  readonly stamp: string;
+}
+
+/** An edit the driver asks for. */
+export type SoakEditOrder =
+  | { readonly kind: 'create'; readonly listId: string; readonly name: string; readonly progress: boolean }
+  | { readonly kind: 'rename'; readonly taskId: string; readonly name: string }
+  | { readonly kind: 'step'; readonly taskId: string }
+  | { readonly kind: 'move'; readonly taskId: string; readonly listId: string }
+  | { readonly kind: 'delete'; readonly taskId: string }
+  | { readonly kind: 'renameList'; readonly listId: string; readonly name: string };
+
+/** What the instance holds, for the driver to choose its next edits. */
+export interface SoakView {
+  readonly lists: string[];
+  readonly tasks: { readonly taskId: string; readonly progress: boolean }[];
+}
+
+/** What a sync or a timer run did. */
+export interface SoakRunOutcome {
+  readonly ran: boolean;
+  readonly downloaded: number;
+  readonly uploaded: number;
+}
+
+/** The state the driver waits on before its next step. */
+export interface SoakStatus {
+  readonly running: boolean;
+  /** "msg" frames received by this start of the instance. */
+  readonly received: number;
+}
+
+type Row = Record<string, unknown>;
+
+/** The longest delay a timer takes: the timer then waits for the driver. */
+const NEVER = 2 ** 31 - 1;
+const RealDate = Date;
+let pinnedMs: number | null = null;
+
+/** `Date` with a clock that the driver may pin, so that two instances edit within one second. */
+class SoakDate extends RealDate {
+  constructor(...args: unknown[]) {
+    if (args.length === 0 && pinnedMs !== null) super(pinnedMs);
+    else super(...(args as []));
+  }
+
+  static override now(): number {
+    return pinnedMs ?? RealDate.now();
+  }
+}
+
+let settingsStore: MemorySettingsStore | null = null;
+let received = 0;
+/** Settled download rows left before the pass is stopped; null when no stop is armed. */
+let stopAfter: number | null = null;
+const store = { dispatch: (action: unknown) => action };
+
+async function sql(text: string, args: (string | number)[] = []): Promise<Row[]> {
+  return (await DbManager.getCurrentDatabase()).rawQuery(text, args);
+}
+
+async function start(setup: SoakInstanceSetup): Promise<void> {
+  globalThis.Date = SoakDate as DateConstructor;
+  settingsStore = (await SettingsTestKit.open(setup.settings ?? {})).store;
+  DbManager.setDatabaseFactory(new NodeDatabaseFactory(), setup.databasesDir);
+  NetworkPort.install(new MemoryNetwork());
+  const ws = new NodeWebSocket();
+  WebSocketPort.install({
+    connect: (url, listener) =>
+      ws.connect(url, {
+        onMessage: (text) => {
+          if (WebSocketUtils.readPushMessage(text) !== null) received += 1;
+          listener.onMessage(text);
+        },
+        onError: (message) => listener.onError(message),
+        onDone: () => listener.onDone(),
+      }),
+  });
+  StorePort.use(new MemoryTodoStore(new Todo()));
+  // Every local write restarts the timer as in the app; the driver decides when it fires.
+  UploadTimerPort.use({ start: () => SyncDataUtils.timerUploadStart() });
+  SyncDataUtils.uploadDelayMs = NEVER;
+  SyncDataUtils.sleepRandom = () => Promise.resolve();
+  HeaderInterceptor.timeoutMs = setup.timeoutMs;
+  Config.webRootPath = setup.webRoot;
+  Config.apiRootPath = `${setup.webRoot}/todo/api`;
+  Config.terminalType = 'phone';
+  Config.APP_CHANNEL = 'yingyongbao';
+  Config.appLocale = 'en_US';
+  Config.deviceType = 'android';
+  Config.deviceParams = {
+    appType: 'todo',
+    appVersion: '1.0.0+1',
+    deviceType: 'android',
+    deviceVersion: '34/14',
+    deviceBrand: 'Soak',
+    deviceModel: setup.name,
+    deviceManufacturer: 'Soak',
+    deviceInfo: 'screen-size(W*H):390*844,',
+  };
+  // The push channel's reopen period is fixed when its client is made: a short one here.
+  Config.webSocketKeepAliveSecond = 0.5;
+  WebSocketUtils.get();
+  // The stop in the middle of a download: after the n-th settled row the pass never goes on.
+  const addLog = TodoSyncDataLogBiz.addSyncDataLog.bind(TodoSyncDataLogBiz);
+  TodoSyncDataLogBiz.addSyncDataLog = async (...args: Parameters<typeof addLog>) => {
+    const id = await addLog(...args);
+    const [, objectId, direction, , result] = args;
+    if (stopAfter === null || direction !== 'download' || result !== 'ok' || objectId === '') return id;
+    stopAfter -= 1;
+    if (stopAfter > 0) return id;
+    stopAfter = null;
+    parentPort!.postMessage({ event: 'stopped' });
+    return new Promise<never>(() => {});
+  };
+}
+
+function settings(): Record<string, StoredSetting> {
+  return Object.fromEntries(settingsStore!.values);
+}
+
+async function taskRow(taskId: string): Promise<Row> {
+  return (await sql('SELECT * FROM todo_task WHERE task_id = ?', [taskId]))[0] ?? {};
+}
+
+function edit(table: string, id: string, row: Row, column: string): SoakEdit {
+  return { table, id, column, value: row[column] as string | number | null, stamp: String(row.update_time ?? '') };
+}
+
+async function taskEdit(taskId: string, column: string): Promise<SoakEdit[]> {
+  return [edit('todo_task', taskId, await taskRow(taskId), column)];
+}
+
+async function makeEdit(order: SoakEditOrder): Promise<SoakEdit[]> {
+  switch (order.kind) {
+    case 'create': {
+      const taskId = order.progress
+        ? await TodoProgressBiz.insertProgressToDb(order.name, 'increase', new Decimal(0), new Decimal(1000), {
+            listId: order.listId,
+          })
+        : await TodoTaskBiz.insertTask(order.name, 'main', order.listId, '-1');
+      return taskId === null ? [] : taskEdit(taskId, 'task_name');
+    }
+    case 'rename': {
+      const task = await TodoTaskBiz.getTaskSimple(order.taskId);
+      if (task === null) return [];
+      task.taskName = order.name;
+      return (await TodoTaskBiz.updateTask(task)) > 0 ? taskEdit(order.taskId, 'task_name') : [];
+    }
+    case 'step': {
+      const task = await TodoTaskBiz.getTaskSimple(order.taskId);
+      if (task === null) return [];
+      await TodoProgressBiz.addOneStep(task);
+      const progress = (await sql('SELECT * FROM todo_progress WHERE task_id = ?', [order.taskId]))[0];
+      return progress ? [edit('todo_progress', String(progress.progress_id), progress, 'current_amount')] : [];
+    }
+    case 'move': {
+      const task = await TodoTaskBiz.getTaskSimple(order.taskId);
+      if (task === null) return [];
+      return (await TodoTaskMove.moveTaskToList(task, order.listId)) === 'moved'
+        ? taskEdit(order.taskId, 'list_id')
+        : [];
+    }
+    case 'delete': {
+      const task = await TodoTaskBiz.getTaskSimple(order.taskId);
+      if (task === null) return [];
+      await TodoTaskDelete.deleteTask(task);
+      return taskEdit(order.taskId, 'is_delete');
+    }
+    case 'renameList': {
+      const list = await TodoListBiz.getList(order.listId);
+      if (list === null) return [];
+      list.listName = order.name;
+      if ((await TodoListBiz.updateTodoList(list)) === 0) return [];
+      const row = (await sql('SELECT * FROM todo_list WHERE list_id = ?', [order.listId]))[0];
+      return [edit('todo_list', order.listId, row, 'list_name')];
+    }
+  }
+}
+
+function outcome(ran: boolean, downloaded: number): SoakRunOutcome {
+  return { ran, downloaded, uploaded: ran ? Config.syncDataUploadNum : 0 };
+}
+
+const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
+  start: (setup: SoakInstanceSetup) => start(setup),
+  requestCode: async (email: string) =>
+    (await UserDao.registerOrLogin('email', '', '', '', '', email, '', '0', '', '', email, '', store)).code,
+  signIn: async ({ email, code }: { email: string; code: string }) => ({
+    ...(await ServiceDebugHooks.emailLogin(store, email, code)),
+    deviceId: String(settingsStore!.values.get('device-id-key')?.value ?? ''),
+    userId: UserUtils.getUserId(),
+  }),
+  downloadDeviceList: () => DeviceBiz.downloadDeviceListFromServer(),
+  settings: () => settings(),
+  openPushChannel: () => ServiceDebugHooks.openPushChannel(),
+  addList: (name: string) => TodoListBiz.insertTodoListToDb(name, '', '-1'),
+  edit: (order: SoakEditOrder) => makeEdit(order),
+  /** The upload timer fires now (when a write has started it). */
+  fireTimer: async () => {
+    if (SyncDataUtils.uploadTimer === null) return outcome(false, 0);
+    SyncDataUtils.timerUploadCancel();
+    await SyncDataUtils.timerUploadAllTableData();
+    return outcome(true, 0);
+  },
+  sync: async () => {
+    const result = await SyncDataUtils.syncAllTableData('all', 'hand');
+    return outcome(result.ran, result.downloaded);
+  },
+  stopDownloadAfter: (rows: number) => {
+    stopAfter = rows;
+  },
+  status: (): SoakStatus => ({ running: Config.isSyncDataRunning, received }),
+  pinClock: (ms: number | null) => {
+    pinnedMs = ms;
+  },
+  /** Every synchronised row of the user, by table and id, as stored. */
+  rows: async () => {
+    const user = String(UserUtils.getUserId());
+    const all: Record<string, Record<string, Row>> = {};
+    for (const t of SYNC_TABLES) {
+      if (t.insert === null) continue;
+      const idColumn = t.schema.columnFields.find((f) => f.key === t.idKey)!.column!;
+      const stored = await sql(`SELECT * FROM ${t.table} WHERE user_id = ?`, [user]);
+      all[t.table] = Object.fromEntries(stored.map((row) => [String(row[idColumn]), row]));
+    }
+    return all;
+  },
+  /** The failed steps of the sync log, for a report that shows why rows differ. */
+  failures: async () =>
+    (
+      await sql(
+        "SELECT sync_table_name, from_type, action_type, msg FROM todo_sync_data_log WHERE result = 'fail' ORDER BY rowid",
+      )
+    ).map(
+      (row) => `${String(row.sync_table_name)} ${String(row.from_type)} ${String(row.action_type)}: ${String(row.msg)}`,
+    ),
+  view: async (): Promise<SoakView> => {
+    const user = String(UserUtils.getUserId());
+    const lists = await sql(
+      "SELECT list_id FROM todo_list WHERE user_id = ? AND is_delete = 0 AND list_type = 'general'",
+      [user],
+    );
+    const tasks = await sql(
+      'SELECT task_id, task_type FROM todo_task WHERE user_id = ? AND is_delete = 0 ORDER BY task_id',
+      [user],
+    );
+    return {
+      lists: lists.map((row) => String(row.list_id)),
+      tasks: tasks.map((row) => ({ taskId: String(row.task_id), progress: row.task_type === 'progress' })),
+    };
+  },
+};
+
+parentPort!.on('message', (message: { id: number; command: string; arg: never }) => {
+  // Each command answers by its id; commands may overlap (an edit while an upload waits).
+  void (async () => {
+    try {
+      const value = await commands[message.command](message.arg);
+      parentPort!.postMessage({ id: message.id, value: value ?? null });
+    } catch (error) {
+      parentPort!.postMessage({ id: message.id, error: error instanceof Error ? error.stack : String(error) });
+    }
+  })();
+});
