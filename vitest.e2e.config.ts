@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A page on a loaded machine can take more than the default second to show what a poll waits for.
+    expect: { poll: { timeout: 5000 } },
   },
 });

@@ -16,6 +16,7 @@ import { LumoButton } from '../../widget/general/LumoButton';
 import { useScreenSize } from './RowPartsTestPage';
 import { KindRowsTestSection } from './KindRowsTestSection';
 import { TestPageFrame } from './TestPageFrame';
+import { CheckRowsTestSection } from './CheckRowsTestSection';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -211,6 +212,9 @@ export function TaskRowTestPage() {
         </div>
         <KindRowsTestSection rows={rows} />
         <p data-testid="row-events">{events.join(' | ')}</p>
+      </Section>
+      <Section title="Checklist, habit and count rows">
+        <CheckRowsTestSection template={template} srcType={srcType} refreshKey={`${srcType}-${tomorrow}`} said={said} />
       </Section>
       <Section title="Check box">
         <div style={line}>

@@ -4,6 +4,9 @@ import { FocusGeneralItemWidget } from './FocusGeneralItemWidget';
 import { MainGeneralItemWidget } from './MainGeneralItemWidget';
 import { ProgressGeneralItemWidget } from './ProgressGeneralItemWidget';
 import { TargetGeneralItemWidget } from './TargetGeneralItemWidget';
+import { ReadyGeneralItemWidget } from './ReadyGeneralItemWidget';
+import { HabitGeneralItemWidget } from './HabitGeneralItemWidget';
+import { CountGeneralItemWidget } from './CountGeneralItemWidget';
 import type { TaskRowHost, TaskRowProps, TodoTaskItemProps } from './TaskRowTypes';
 
 /**
@@ -18,6 +21,9 @@ const ROWS: Partial<Record<string, ComponentType<TaskRowProps>>> = {
   countdown: CountdownGeneralItemWidget,
   tomatoClock: FocusGeneralItemWidget,
   countClock: FocusGeneralItemWidget,
+  ready: ReadyGeneralItemWidget,
+  habit: HabitGeneralItemWidget,
+  count: CountGeneralItemWidget,
 };
 
 /**
