@@ -1,3 +1,4 @@
+import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
 import { LocalStorage } from '../common/local/LocalStorage';
 import type { SqlArgs, SqlRow } from '../db/driver/SqlDatabase';
 import { DbManager } from '../db/provider/DbManager';
@@ -15,6 +16,8 @@ declare global {
       settings(): Promise<Record<string, StoredSetting>>;
       /** Saves one setting through the app's settings store. */
       saveSetting(key: string, setting: StoredSetting): Promise<void>;
+      /** Stores a task through the task rules, as the editor does; its id, or null. */
+      insertTask?(name: string, taskType: string, listId: string, parentTaskId: string | null): Promise<string | null>;
     };
   }
 }
@@ -47,6 +50,10 @@ export class DebugHooks {
         else if (setting.type === 'double') LocalStorage.saveDouble(key, setting.value);
         else LocalStorage.saveString(key, setting.value);
         await LocalStorage.whenWritten();
+      },
+      async insertTask(name, taskType, listId, parentTaskId) {
+        await ConfigWrapper.whenStarted();
+        return TodoTaskBiz.insertTask(name, taskType, listId, parentTaskId, { isExpanded: true });
       },
     };
   }

@@ -39,6 +39,9 @@ import { TestWebViewPage } from '../page/util/TestWebViewPage';
 import { LoginTestPage } from '../page/test/LoginTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
+import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
+import { TodoListRoute, TodoPageRoute } from '../page/todo/TodoPageRoute';
+import { TodoPageDetailPlaceholder } from '../page/todo/TodoPageDetailPlaceholder';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppStore } from './AppStore';
@@ -122,6 +125,9 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.WEB_VIEW_PAGE} element={<WebViewPage />} />
           <Route path={NavigatorRouter.TEST_WEB_VIEW_PAGE} element={<TestWebViewPage />} />
           <Route path={LoginTestPage.PATH} element={<LoginTestPage />} />
+          <Route path={TODO_LIST_PAGE_PATH} element={<TodoListRoute />} />
+          <Route path={`${TODO_PAGE_PATH}/:taskId`} element={<TodoPageRoute />} />
+          <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -42,6 +42,16 @@ export interface TargetListPageWidgetArgs {
   excludeTaskIds: readonly string[];
 }
 
+/** What the task detail page is opened with. */
+export interface TaskDetailPageArgs {
+  task: TodoTask;
+  /** The opener's kind: "general", or "archive" for an archived goal's sub-tree. */
+  srcType: string;
+  /** The goal or main task whose page opened it; null from the main list. */
+  parentTask: TodoTask | null;
+  onReloadParent: () => void;
+}
+
 /**
  * The one place where pages open other pages. A push carries its arguments in the navigation
  * state and waits for the value the page pops; the back button, the swipe-back gesture or the
@@ -134,6 +144,24 @@ export class NavigatorRouter {
   static goTargetListPageWidgetPage(excludeTaskIds: readonly string[] = []): Promise<TodoTask | null> {
     const args: TargetListPageWidgetArgs = { taskId: '', excludeTaskIds: [...excludeTaskIds] };
     return NavigatorRouter.lumoNavigatorRouter<TodoTask>(NavigatorRouter.TARGET_LIST_PAGE_WIDGET_PATH, args);
+  }
+
+  // ---- the task detail page ----
+
+  static readonly TASK_DETAIL_PAGE_PATH = '/todo/task_detail';
+
+  /**
+   * Opens the task's detail page; completes with what it pops ("edit", "reload" or ""), or null.
+   * The detail page calls `onReloadParent` when the opener's list must be read again.
+   */
+  static goTaskDetailPage(
+    task: TodoTask,
+    srcType: string,
+    parentTask: TodoTask | null,
+    onReloadParent: () => void,
+  ): Promise<string | null> {
+    const args: TaskDetailPageArgs = { task, srcType, parentTask, onReloadParent };
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TASK_DETAIL_PAGE_PATH, args);
   }
 
   private static push<T>(path: string, args: unknown, animation: AnimationBuilder | undefined): Promise<T | null> {

@@ -1,0 +1,214 @@
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { forwardRef, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
+import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
+import { ColorUtils } from '../../common/utils/ColorUtils';
+import { DialogUtils } from '../../common/utils/DialogUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { ScreenUtils } from '../../common/utils/ScreenUtils';
+import { ThemeUtils, type ThemeStore } from '../../common/utils/ThemeUtils';
+import type { GlobalKey } from '../../common/utils/GlobalKey';
+import { Config } from '../../manager/Config';
+import type { TodoTask } from '../../model/todo/TodoTask';
+import { AnalyticsLayer } from '../../platform/AnalyticsLayer';
+import { FocusClockState } from '../../redux/FocusClockState';
+import type { LumoState } from '../../redux/LumoState';
+import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
+import { ParticleAnimationWidget } from '../../widget/animation/ParticleAnimationWidget';
+import { LumoFingerControlWidget } from '../../widget/general/LumoFingerControlWidget';
+import { useIntl } from '../../widget/general/useIntl';
+import { TodoCommentDialog, type CommentAnswer } from '../../widget/todo/dialog/TodoCommentDialog';
+import type { TaskRowHost } from './template/general/TaskRowTypes';
+import { TodoPageBody, type TodoPageSections } from './TodoPageBody';
+import { TodoPageColorRibbon, type TodoPageColorRibbonHandle } from './TodoPageColorRibbon';
+import { todoPageKey, type TodoPageHandle } from './TodoPageHandle';
+import { TodoPageModel, type TodoPageSrcType } from './TodoPageModel';
+import type { TodoPageRowHost } from './TodoPageRow';
+import styles from './TodoPage.module.css';
+
+export interface TodoPageProps {
+  /** Toggles the home drawer; the main list only. */
+  onOpenDrawer?: (() => void) | null;
+  /** Opens the home drawer after a strong right swipe; the main list only. */
+  onSwipeOpenDrawer?: (() => void) | null;
+  /** Reloads the opener's list; sub-task pages only. */
+  onReloadParent?: (() => void) | null;
+  srcType?: TodoPageSrcType;
+  /** The goal or main task whose sub-tasks are shown; none on the main list. */
+  parentTask?: TodoTask | null;
+  /** Holds the page's handle while it is mounted; the main list's is `todoPageKey` unless given. */
+  pageKey?: GlobalKey<TodoPageHandle> | null;
+  /** Whether the home drawer is open, asked by back. */
+  isDrawerOpen?: (() => boolean) | null;
+  /** Closes a sub-task page with its result for the opener. */
+  onClose?: ((result: string) => void) | null;
+  /** The parts later screens place above the rows. */
+  sections?: TodoPageSections;
+}
+
+const css = ColorUtils.toCss;
+
+/**
+ * The task list page: the main list, or the sub-tasks of a goal or main task. Its state and
+ * operations live in `TodoPageModel`; the page draws them, owns the model's timers for its
+ * mounted life and gives the back action, the page gestures and the row callbacks to it.
+ */
+export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoPage(props, ref) {
+  const intl = useIntl();
+  const store = useStore();
+  // The rows size themselves by the screen the home page keeps; a page shown alone reads the window.
+  if (Config.screenWidth === 0) {
+    Config.screenWidth = window.innerWidth;
+    Config.screenHeight = window.innerHeight;
+  }
+  // Rebuilds on every change of the store's task-list state.
+  useSelector((state: LumoState) => state.todoInfo);
+  const [model] = useState(
+    () => new TodoPageModel(props.parentTask ?? null, props.srcType ?? 'general', props.onReloadParent ?? null),
+  );
+  const [, repaint] = useReducer((tick: number) => tick + 1, 0);
+  const latest = useRef(props);
+  latest.current = props;
+  const ribbon = useRef<TodoPageColorRibbonHandle>(null);
+  model.view = {
+    closePage: (result) => latest.current.onClose?.(result),
+    playRibbon: () => ribbon.current?.play(),
+  };
+  useImperativeHandle(ref, () => model, [model]);
+
+  const showIdeaDialog = async () => {
+    const answer = await DialogUtils.showDialog<CommentAnswer>(
+      () => (
+        <TodoCommentDialog
+          title={intl.taskAddIdea}
+          hint={intl.taskRecordThought}
+          defaultDateText={TodoPageModel.ideaDefaultDateText()}
+          comment={null}
+          onOk={() => undefined}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+    if (answer !== null && answer.comment === null) await model.saveIdea(answer.content, answer.commentTime);
+  };
+  const ideaDialog = useRef(showIdeaDialog);
+  ideaDialog.current = showIdeaDialog;
+
+  const [host] = useState<TodoPageRowHost>(() => {
+    const callbacks = (source: TaskRowSourceType): TaskRowHost => ({
+      onArchived: (task) => void model.onArchived(task),
+      onCompleted: () => model.playRibbonAnimation(),
+      onChanged: (task) => model.onChanged(task, source === 'complete' ? 'complete' : null),
+      onStep: () => model.playParticleAnimation(),
+      onIdeaTip: (task) => model.onIdeaTip(task),
+      onIdeaDialog: (task) => {
+        model.recordCommentTask = task;
+        void ideaDialog.current();
+      },
+      onExpandChanged: (task) => void model.onExpandChanged(task),
+    });
+    const general = callbacks('general');
+    const complete = callbacks('complete');
+    return {
+      isArchivePage: model.srcType === 'archive',
+      callbacks: (source) => (source === 'complete' ? complete : general),
+      onTap: (task) => void model.openTask(task),
+    };
+  });
+
+  useEffect(() => {
+    PrintUtils.printSimple('todo page init');
+    AnalyticsLayer.get().pageStart('todo-page');
+    const unsubscribe = model.subscribe(repaint);
+    model.start();
+    const key = latest.current.pageKey ?? (model.isMainList ? todoPageKey : null);
+    if (key) key.current = model;
+    if (model.isMainList) {
+      ScreenUtils.setScreenLandscape();
+      const dark = ThemeUtils.isDarkModeFromSp();
+      ThemeUtils.changeNavigationBarColor(dark);
+      ThemeUtils.changeStatusBarColor(dark);
+      void ThemeUtils.changeThemeDarkModeByThemeColor(store as unknown as ThemeStore);
+    }
+    return () => {
+      unsubscribe();
+      model.stop();
+      if (key?.current === model) key.current = null;
+      PrintUtils.printSimple('todo page dispose');
+      AnalyticsLayer.get().pageEnd('todo-page');
+    };
+  }, [model, store]);
+
+  // A page left open over midnight moves to the new day on its next build or when shown again.
+  useEffect(() => {
+    PrintUtils.printSimple(`todo page build width:${Config.screenWidth} height:${Config.screenHeight}`);
+    model.checkNewDay();
+    if (model.isMainList && !FocusClockState.isRunning) ThemeUtils.changeStatusBarColor(ThemeUtils.isDarkModeFromSp());
+  });
+  useEffect(() => {
+    const visible = () => {
+      if (document.visibilityState === 'visible') model.checkNewDay();
+    };
+    document.addEventListener('visibilitychange', visible);
+    return () => document.removeEventListener('visibilitychange', visible);
+  }, [model]);
+
+  // Back: only the page on top answers the system back action.
+  const onTop = useRef(true);
+  useIonViewDidEnter(() => {
+    onTop.current = true;
+  });
+  useIonViewWillLeave(() => {
+    onTop.current = false;
+  });
+  useEffect(() => {
+    const back = (event: Event) => {
+      if (!onTop.current) return;
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(10, () =>
+        model.handleBack({
+          isPopupShown: false,
+          closePopup: () => undefined,
+          isDrawerOpen: latest.current.isDrawerOpen?.() ?? false,
+          closeDrawer: () => latest.current.onOpenDrawer?.(),
+          clearSearchField: () => undefined,
+        }),
+      );
+    };
+    document.addEventListener('ionBackButton', back);
+    return () => document.removeEventListener('ionBackButton', back);
+  }, [model]);
+
+  const background =
+    model.rows.length === 0 ? ThemeUtils.getScaffoldBackgroundColor() : ThemeUtils.getMainPageDynamicBackgroundColor();
+  return (
+    <div className={styles.page} style={{ height: '100%', background: css(background) }} data-testid="todo-page">
+      <LumoFingerControlWidget
+        onRightSwipe={() => undefined}
+        onVerticalDown={() => model.parts.addButtonScale.current?.open()}
+        onVerticalUp={() => model.parts.addButtonScale.current?.close()}
+        onRightSwipeForce={() => model.handleStrongRightSwipe(false, latest.current.onSwipeOpenDrawer ?? null)}
+      >
+        <div
+          className={styles.frame}
+          onClick={() => {
+            const focused = document.activeElement;
+            if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+          }}
+        >
+          <ApplyTextOptions>
+            <div className={styles.topStrip} style={{ background: css(ThemeUtils.getMainPageBackgroundColor()) }} />
+            <TodoPageBody model={model} host={host} sections={props.sections} />
+            <TodoPageColorRibbon ref={ribbon} />
+            <div className={styles.particles}>
+              <ParticleAnimationWidget
+                ref={(layer) => {
+                  model.parts.particle.current = layer;
+                }}
+              />
+            </div>
+          </ApplyTextOptions>
+        </div>
+      </LumoFingerControlWidget>
+    </div>
+  );
+});

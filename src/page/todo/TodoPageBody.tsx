@@ -1,0 +1,176 @@
+import { IonContent } from '@ionic/react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { SettingKeys } from '../../common/local/SettingKeys';
+import { ColorUtils } from '../../common/utils/ColorUtils';
+import { ConfigUtils } from '../../common/utils/ConfigUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { ThemeUtils } from '../../common/utils/ThemeUtils';
+import { TodoUtils } from '../../common/utils/TodoUtils';
+import { Config } from '../../manager/Config';
+import { AppGlyphs } from '../../widget/general/AppGlyphs';
+import { LumoIcon } from '../../widget/general/LumoIcon';
+import { LumoInkWellNoEffect } from '../../widget/general/LumoInkWellNoEffect';
+import { scaledFontSize } from '../../widget/general/TextStyle';
+import { useIntl } from '../../widget/general/useIntl';
+import { useThemeData } from '../../widget/general/useThemeData';
+import { WidgetUtils } from '../../widget/WidgetUtils';
+import type { TodoPageModel, TodoPageRow as Row } from './TodoPageModel';
+import { TodoPageRow, type TodoPageRowHost } from './TodoPageRow';
+import styles from './TodoPage.module.css';
+
+/**
+ * The parts later screens place in the column above the rows, in this order: the chat-group card,
+ * the goal's name, description, flag and panel, the kind-number panel, the "today" header, the
+ * day review and the running section's header. Each is absent where it does not apply.
+ */
+export interface TodoPageSections {
+  qqGroupCard?: ReactNode;
+  targetName?: ReactNode;
+  targetDesc?: ReactNode;
+  targetFlag?: ReactNode;
+  targetPanel?: ReactNode;
+  taskTypeNumPanel?: ReactNode;
+  todayListName?: ReactNode;
+  todayReviewPanel?: ReactNode;
+  runTaskHeaderRow?: ReactNode;
+}
+
+const css = ColorUtils.toCss;
+
+/** Which body the page shows: the column of sections, the empty search, or the empty list. */
+export function getTodoPageBodyKind(model: TodoPageModel): 'list' | 'searchEmpty' | 'animalEmpty' {
+  if (Config.isTaskListSearch && (Config.taskListSearchText === '' || model.rows.length === 0)) return 'searchEmpty';
+  if (model.isMainList && TodoListBiz.getCurrentListId() !== 'today' && model.rows.length === 0) return 'animalEmpty';
+  return 'list';
+}
+
+/**
+ * The page's scrolling body: the visible tree as one virtualised list of rows, the sections
+ * above them as its header and the completed section with the bottom gap as its footer.
+ */
+export function TodoPageBody({
+  model,
+  host,
+  sections = {},
+}: {
+  model: TodoPageModel;
+  host: TodoPageRowHost;
+  sections?: TodoPageSections;
+}) {
+  const intl = useIntl();
+  const theme = useThemeData();
+  PrintUtils.printSimple('build task list');
+  const kind = getTodoPageBodyKind(model);
+  const contentStyle = { '--background': css(ThemeUtils.getMainPageDynamicBackgroundColor()) } as CSSProperties;
+  if (kind !== 'list') {
+    return (
+      <IonContent scrollY className={styles.content} style={contentStyle}>
+        <div style={{ height: TodoUtils.getMainCalendarHeight() }} />
+        {kind === 'searchEmpty'
+          ? WidgetUtils.buildKongLongEmpty(theme, intl.taskNoSearchResult)
+          : WidgetUtils.buildAnimalEmpty(sections.taskTypeNumPanel)}
+      </IonContent>
+    );
+  }
+  // The visible tree: rows under a collapsed task take no place in the list.
+  const rows = ConfigUtils.isShowRunTaskList() ? model.rows.filter((row) => row.task.isParentExpanded !== false) : [];
+  return (
+    <IonContent scrollY={false} className={styles.content} style={contentStyle}>
+      <Virtuoso<Row, BodyContext>
+        className={styles.list}
+        data={rows}
+        context={{ model, host, sections }}
+        computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
+        components={LIST_PARTS}
+        itemContent={(_, row) => (
+          <TodoPageRow
+            task={row.task}
+            version={row.version}
+            srcType="general"
+            pageTaskLevel={model.pageTaskLevel}
+            pageParentTask={model.parentTask}
+            host={host}
+          />
+        )}
+      />
+    </IonContent>
+  );
+}
+
+interface BodyContext {
+  model: TodoPageModel;
+  host: TodoPageRowHost;
+  sections: TodoPageSections;
+}
+
+/** The column's entries above the rows: the room under the calendar, then the sections. */
+function ListHeader({ context }: { context: BodyContext }) {
+  const { sections } = context;
+  return (
+    <div data-testid="todo-page-header">
+      <div style={{ height: TodoUtils.getMainCalendarHeight() }} />
+      {sections.qqGroupCard}
+      {sections.targetName}
+      {sections.targetDesc}
+      {sections.targetFlag}
+      {sections.targetPanel}
+      {sections.taskTypeNumPanel}
+      {sections.todayListName}
+      {sections.todayReviewPanel}
+      {sections.runTaskHeaderRow}
+    </div>
+  );
+}
+
+function ListFooter({ context }: { context: BodyContext }) {
+  return (
+    <div>
+      <TodoPageCompleteSection model={context.model} host={context.host} />
+      <div style={{ height: context.model.bottomGap() }} data-testid="todo-page-bottom-gap" />
+    </div>
+  );
+}
+
+/** Kept as one object so the list never sees new header or footer components. */
+const LIST_PARTS = { Header: ListHeader, Footer: ListFooter };
+
+/** Today's completed tasks under a header that shows or hides them (the choice is kept). */
+function TodoPageCompleteSection({ model, host }: { model: TodoPageModel; host: TodoPageRowHost }) {
+  const intl = useIntl();
+  const [shown, setShown] = useState(() => ConfigUtils.isShowCompleteTaskList());
+  if (model.completeList.length === 0 || TodoListBiz.getCurrentListId() !== 'today') return null;
+  const dark = ThemeUtils.isDarkModeFromSp();
+  const toggle = () => {
+    LocalStorage.saveBool(SettingKeys.TODO_IS_SHOW_COMPLETE_TASK_LIST, !shown);
+    setShown(!shown);
+  };
+  return (
+    <div className={styles.complete} data-testid="todo-page-complete">
+      <div className={styles.completeHeader}>
+        <span className={styles.completeBar} style={{ opacity: dark ? 1 : 0.6 }} />
+        <LumoInkWellNoEffect onTap={toggle} className={styles.completeToggle} testId="todo-page-complete-toggle">
+          <b style={{ fontSize: scaledFontSize(15) }}>{intl.taskStatusComplete}</b>
+          <span className={styles.completeArrow}>
+            <LumoIcon glyph={shown ? AppGlyphs.expandMore : AppGlyphs.chevronLeft} size={20} />
+          </span>
+        </LumoInkWellNoEffect>
+      </div>
+      {shown
+        ? model.completeList.map((task) => (
+            <TodoPageRow
+              key={`${task.taskId ?? ''}complete`}
+              task={task}
+              version={model.completeVersion}
+              srcType="complete"
+              pageTaskLevel={model.pageTaskLevel}
+              pageParentTask={model.parentTask}
+              host={host}
+            />
+          ))
+        : null}
+    </div>
+  );
+}

@@ -1,0 +1,499 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRulesWorld } from '../../biz/RulesTestKit.testing';
+import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
+import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { TodoObjectCommentBiz } from '../../biz/todo/TodoObjectCommentBiz';
+import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { DateTime } from '../../common/utils/DateTime';
+import { DbManager } from '../../db/provider/DbManager';
+import { TodoOperateLogDbProvider } from '../../db/todo/TodoOperateLogDbProvider';
+import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
+import { Config } from '../../manager/Config';
+import { TodoTask } from '../../model/todo/TodoTask';
+import { DeviceInfoLayer } from '../../platform/DeviceInfoLayer';
+import { MemoryDeviceInfo } from '../../platform/MemoryDeviceInfo';
+import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
+import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
+import { TodoPageModel, type TodoPageBackFrame } from './TodoPageModel';
+
+useRulesWorld('quorvel-todo-page-', { now: new Date(2024, 2, 12, 9, 0, 0) });
+
+let screen: MemoryScreenFeedback;
+let device: MemoryDeviceInfo;
+beforeEach(() => {
+  screen = new MemoryScreenFeedback();
+  ScreenFeedbackLayer.install(screen);
+  device = new MemoryDeviceInfo();
+  DeviceInfoLayer.install(device);
+  Config.isTaskListBatchEdit = false;
+  Config.isTaskListSearch = false;
+  Config.taskListSearchText = '';
+  TodoListBiz.setCurrentListId('L');
+});
+afterEach(() => vi.restoreAllMocks());
+
+const toasts = () => screen.toasts.map((toast) => toast.text);
+const ids = (model: TodoPageModel) => model.taskList.map((task) => task.taskId);
+
+function task(id: string, level = '0'): TodoTask {
+  const made = new TodoTask();
+  made.taskId = id;
+  made.taskLevel = level;
+  return made;
+}
+
+/** A shown page model that records how it closes. */
+function shownModel(parent: TodoTask | null = null): { model: TodoPageModel; closed: string[] } {
+  const model = new TodoPageModel(parent);
+  const closed: string[] = [];
+  model.view = { closePage: (result) => closed.push(result), playRibbon: () => undefined };
+  model.start();
+  model.stop();
+  // Shown without the first-load timers, which the tests replace by direct calls.
+  (model as unknown as { shown: boolean }).shown = true;
+  return { model, closed };
+}
+
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+async function sql(statement: string): Promise<void> {
+  await (await DbManager.getCurrentDatabase()).execute(statement, []);
+}
+
+describe('the bottom gap', () => {
+  const rows = (n: number, level = '0') => Array.from({ length: n }, (_, i) => task(`t${i}`, level));
+  it.each([
+    ['3 rows', rows(3), null, false, 425],
+    ['3 rows in batch edit', rows(3), null, true, 525],
+    ['8 rows', rows(8), null, false, 25],
+    ['8 rows in batch edit', rows(8), null, true, 125],
+    ['a sub-task page counts only its first level', [...rows(2, '1'), ...rows(4, '2')], task('g', '0'), false, 525],
+  ])('%s', (_, tasks, parent, batch, gap) => {
+    expect(TodoPageModel.bottomGap(tasks, parent, 800, batch)).toBe(gap);
+  });
+});
+
+describe('loading and rows', () => {
+  it('puts a new task on top of the main list and at the end of a sub-task page', async () => {
+    await storeTask('A');
+    await storeTask('B');
+    const main = shownModel().model;
+    await main.reloadTaskList('test');
+    main.insertOneNewTask(task('N'));
+    expect(ids(main)[0]).toBe('N');
+
+    await storeTask('G', { type: 'target' });
+    await storeTask('G1', { parent: 'G', index: 1 });
+    const sub = shownModel((await TodoTaskBiz.getTask('G'))!).model;
+    await sub.reloadTaskList('test');
+    sub.insertOneNewTask(task('N', '1'));
+    expect(ids(sub)).toEqual(['G1', 'N']);
+    sub.insertOneNewTask(task('M', '1'), 0);
+    expect(ids(sub)).toEqual(['M', 'G1', 'N']);
+  });
+
+  it('keeps a task moved to another list on "all" and removes it on its old list', async () => {
+    await storeTask('A');
+    await storeTask('B');
+    for (const [current, kept] of [
+      ['all', true],
+      ['L', false],
+    ] as const) {
+      TodoListBiz.setCurrentListId(current);
+      const model = shownModel().model;
+      await model.reloadTaskList('test');
+      expect(ids(model)).toContain('A');
+      await sql("UPDATE todo_task SET list_id = 'M' WHERE task_id = 'A'");
+      await model.refreshOneTask('A', 'L');
+      expect(ids(model).includes('A')).toBe(kept);
+      await sql("UPDATE todo_task SET list_id = 'L' WHERE task_id = 'A'");
+    }
+  });
+
+  it('drops a task archived or deleted elsewhere on its next refresh, and repaints only a changed row', async () => {
+    await storeTask('A');
+    await storeTask('B');
+    await storeTask('C');
+    const model = shownModel().model;
+    await model.reloadTaskList('test');
+    const before = [...model.rows];
+    await model.refreshOneTask('B', 'L');
+    expect(model.rows.map((row, i) => row === before[i])).toEqual([true, false, true]);
+    await new TodoTaskDbProvider().archive('A');
+    await new TodoTaskDbProvider().delete('C');
+    await model.refreshOneTask('A', 'L');
+    await model.refreshOneTask('C', 'L');
+    expect(ids(model)).toEqual(['B']);
+  });
+
+  it('takes the sub-tree of a goal archived on its page away with the goal', async () => {
+    await storeTask('G', { type: 'target' });
+    await storeTask('G1', { parent: 'G', type: 'target', index: 1 });
+    await storeTask('G1a', { parent: 'G1', index: 1, level: '2' });
+    await storeTask('B');
+    const model = shownModel().model;
+    await model.reloadTaskList('test');
+    expect(ids(model)).toEqual(['B', 'G', 'G1', 'G1a']);
+    await TodoTaskBiz.archiveTask((await TodoTaskBiz.getTask('G'))!);
+    await model.refreshOneTaskAndAllParentTaskSubTask('G', 'L');
+    expect(ids(model)).toEqual(['B']);
+  });
+
+  it('lets a reload that finishes after a newer one change nothing', async () => {
+    const older = deferred<TodoTask[]>();
+    const newer = deferred<TodoTask[]>();
+    vi.spyOn(TodoTaskBiz, 'getCurrentTaskList').mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const model = shownModel().model;
+    const first = model.reloadTaskList('first');
+    const second = model.reloadTaskList('second');
+    newer.resolve([task('new')]);
+    await second;
+    older.resolve([task('old')]);
+    await first;
+    expect(ids(model)).toEqual(['new']);
+  });
+
+  it('leaves the list as it is for a search without text and finds names with a quote', async () => {
+    await storeTask('A', { name: "Bob's book" });
+    await storeTask('B', { name: 'Other' });
+    const model = shownModel().model;
+    await model.reloadTaskList('test');
+    Config.isTaskListSearch = true;
+    await model.reloadTaskList('searchTextChanged');
+    expect(ids(model).sort()).toEqual(['A', 'B']);
+    Config.taskListSearchText = "b's";
+    await model.reloadTaskList('searchTextChanged');
+    expect(ids(model)).toEqual(['A']);
+  });
+
+  it('keeps rows under a collapsed task hidden after a sub-task page closes with "edit"', async () => {
+    await storeTask('G', { type: 'target' });
+    await storeTask('G1', { parent: 'G', type: 'target', index: 1 });
+    await storeTask('G1a', { parent: 'G1', index: 1, level: '2' });
+    await sql("UPDATE todo_task SET is_expanded = 0 WHERE task_id = 'G1'");
+    await sql("UPDATE todo_task SET is_expanded = 1 WHERE task_id = 'G'");
+    const model = shownModel().model;
+    await model.reloadTaskList('test');
+    const shown = () => model.taskList.map((t) => [t.taskId, t.isParentExpanded]);
+    expect(shown()).toEqual([
+      ['G', true],
+      ['G1', true],
+      ['G1a', false],
+    ]);
+    await model.refreshOneTaskAndAllParentTaskSubTask('G', 'L');
+    expect(shown()).toEqual([
+      ['G', true],
+      ['G1', true],
+      ['G1a', false],
+    ]);
+  });
+
+  it('counts done sub-tasks and sums focus time from the deepest goal up', async () => {
+    const model = shownModel().model;
+    const goal = Object.assign(task('G'), { taskType: 'target', subTaskArchivedCompleteNum: 2 });
+    goal.todaySelfTotalFocusTimeLength = 5;
+    const inner = Object.assign(task('I', '1'), { taskType: 'main', parentTaskId: 'G', targetCompletePercentage: 1 });
+    inner.todaySelfTotalFocusTimeLength = 1;
+    const leaf = Object.assign(task('L1', '2'), { parentTaskId: 'I', isComplete: 1, todayTotalFocusTimeLength: 10 });
+    const open = Object.assign(task('L2', '1'), { parentTaskId: 'G', isComplete: 0, todayTotalFocusTimeLength: 7 });
+    model.rows = [goal, inner, leaf, open].map((t, version) => ({ task: t, version }));
+    model.calcTaskListMainTaskCompleteNum();
+    model.calcTaskListMainTaskFocusTimeLength();
+    expect([goal.subTaskCompleteNum, inner.subTaskCompleteNum]).toEqual([3, 1]);
+    expect([goal.todayTotalFocusTimeLength, inner.todayTotalFocusTimeLength]).toEqual([23, 11]);
+  });
+});
+
+describe('back', () => {
+  const frame = (overrides: Partial<TodoPageBackFrame> = {}): TodoPageBackFrame => ({
+    isPopupShown: false,
+    closePopup: () => undefined,
+    isDrawerOpen: false,
+    closeDrawer: () => undefined,
+    clearSearchField: () => undefined,
+    ...overrides,
+  });
+
+  it('asks again on the first press and quits on a second one within 2 s', () => {
+    const { model } = shownModel();
+    model.handleBack(frame());
+    expect([toasts(), device.exits]).toEqual([['Click again，quit app'], 0]);
+    vi.setSystemTime(Date.now() + 2000);
+    model.handleBack(frame());
+    expect([toasts().length, device.exits]).toEqual([2, 0]);
+    vi.setSystemTime(Date.now() + 1999);
+    model.handleBack(frame());
+    expect([toasts().length, device.exits]).toEqual([2, 1]);
+  });
+
+  it('ends batch edit first, then the search, and closes the popup and drawer before anything', () => {
+    const { model } = shownModel();
+    vi.spyOn(model, 'reloadTaskList').mockResolvedValue();
+    Config.isTaskListBatchEdit = true;
+    Config.isTaskListSearch = true;
+    Config.taskListSearchText = 'x';
+    const closedPopup = vi.fn();
+    const closedDrawer = vi.fn();
+    model.handleBack(frame({ isPopupShown: true, closePopup: closedPopup }));
+    expect([closedPopup.mock.calls.length, Config.isTaskListBatchEdit]).toEqual([1, true]);
+    model.handleBack(frame());
+    expect([Config.isTaskListBatchEdit, Config.isTaskListSearch]).toEqual([false, true]);
+    model.handleBack(frame({ isDrawerOpen: true, closeDrawer: closedDrawer }));
+    expect([closedDrawer.mock.calls.length, Config.isTaskListSearch]).toEqual([1, true]);
+    model.handleBack(frame());
+    expect([Config.isTaskListSearch, Config.taskListSearchText]).toEqual([false, '']);
+    expect(model.reloadTaskList).toHaveBeenCalledWith('searchTextChanged');
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    [false, false, ''],
+    [false, true, 'edit'],
+    [true, true, 'reload'],
+  ])('closes a sub-task page (reload %s, edit %s) with "%s" and never quits', (reload, edit, result) => {
+    const { model, closed } = shownModel(task('G'));
+    model.isReload = reload;
+    model.isEdited = edit;
+    model.handleBack(frame());
+    model.handleBack(frame());
+    expect([closed, device.exits]).toEqual([[result, result], 0]);
+  });
+
+  it('ignores a strong right swipe on a sub-task page while a row shows its actions', () => {
+    const { model, closed } = shownModel(task('G'));
+    Config.isTaskRowActionPaneOpen = true;
+    model.handleStrongRightSwipe(false, null);
+    Config.isTaskRowActionPaneOpen = false;
+    model.handleStrongRightSwipe(true, null);
+    expect(closed).toEqual([]);
+    model.handleStrongRightSwipe(false, null);
+    expect(closed).toEqual(['']);
+  });
+});
+
+describe('a goal that reaches its end', () => {
+  async function goalPage(complete: boolean) {
+    await storeTask('G', { type: 'target' });
+    await sql("UPDATE todo_task SET is_auto_archive = 1, is_expanded = 1 WHERE task_id = 'G'");
+    await storeTask('G1', { parent: 'G', index: 1, complete: true });
+    await storeTask('G2', { parent: 'G', index: 2, complete });
+    const page = shownModel((await TodoTaskBiz.getTask('G'))!);
+    await page.model.reloadTaskList('todoPageFirstBuild', { isShowLoading: false });
+    await page.model.refreshTargetTaskPanelInfo(true);
+    return page;
+  }
+  const archived = async () => (await TodoTaskBiz.getTask('G'))!.isArchive;
+
+  it('archives itself, says so and closes when its last sub-task is completed', async () => {
+    const { model, closed } = await goalPage(false);
+    expect(closed).toEqual([]);
+    await TodoTaskBiz.completeTask((await TodoTaskBiz.getTask('G2'))!, DateTime.now());
+    const g2 = (await TodoTaskBiz.getTask('G2'))!;
+    model.onChanged(g2, 'general');
+    await vi.waitFor(() => expect(closed).toEqual(['edit']));
+    expect([await archived(), toasts(), closed]).toEqual([1, ['Goal auto archived'], ['edit']]);
+  });
+
+  it('still archives when its last sub-task is ticked while the first-build refresh is reading', async () => {
+    await storeTask('G', { type: 'target' });
+    await sql("UPDATE todo_task SET is_auto_archive = 1 WHERE task_id = 'G'");
+    await storeTask('G1', { parent: 'G', index: 1 });
+    const { model, closed } = shownModel((await TodoTaskBiz.getTask('G'))!);
+    await model.reloadTaskList('todoPageFirstBuild', { isShowLoading: false });
+    // The opening refresh reads the fraction only after the tick is stored and reported.
+    const percentOf = TodoTaskBiz.getTargetCompletePercentage.bind(TodoTaskBiz);
+    const gate = deferred<void>();
+    vi.spyOn(TodoTaskBiz, 'getTargetCompletePercentage').mockImplementationOnce(async (goal) => {
+      await gate.promise;
+      return percentOf(goal);
+    });
+    const opening = model.refreshTargetTaskPanelInfo(true);
+    await TodoTaskBiz.completeTask((await TodoTaskBiz.getTask('G1'))!, DateTime.now());
+    model.onChanged((await TodoTaskBiz.getTask('G1'))!, 'general');
+    gate.resolve();
+    await opening;
+    await vi.waitFor(() => expect(closed).toEqual(['edit']));
+    expect(await archived()).toBe(1);
+  });
+
+  it('stays open when it was complete already on its first build', async () => {
+    const { model, closed } = await goalPage(true);
+    await model.refreshTargetTaskPanelInfo();
+    expect([await archived(), toasts(), closed]).toEqual([0, [], []]);
+  });
+});
+
+describe('row callbacks', () => {
+  it('links an idea to the newest operation of the tip task, "-1" without one, and stores nothing empty', async () => {
+    await storeTask('A');
+    await storeTask('B');
+    const logs = new TodoOperateLogDbProvider();
+    const insert = vi.spyOn(TodoObjectCommentBiz, 'insertObjectCommentToDb');
+    const { model } = shownModel();
+    model.recordCommentTask = (await TodoTaskBiz.getTask('A'))!;
+    expect(await model.saveIdea('first', '2024-03-12 09:00:00+0800')).toBe(true);
+    expect(insert.mock.calls[0].slice(0, 3)).toEqual(['A', '-1', 'task']);
+    expect(await model.saveIdea('   ', '2024-03-12 09:00:00+0800')).toBe(false);
+    expect(insert).toHaveBeenCalledTimes(1);
+    const spy = vi.spyOn(logs.constructor.prototype as TodoOperateLogDbProvider, 'getLastTodoTaskOperateLogByObjectId');
+    await model.saveIdea('second', '2024-03-12 09:00:00+0800');
+    expect(spy).toHaveBeenCalledWith('A');
+    expect(toasts()).toEqual(['Idea save success', 'Idea save success']);
+  });
+
+  it('shows an error instead of success when the idea could not be stored', async () => {
+    vi.spyOn(TodoObjectCommentBiz, 'insertObjectCommentToDb').mockResolvedValue(null);
+    const { model } = shownModel();
+    model.recordCommentTask = task('A');
+    expect(await model.saveIdea('lost?', '2024-03-12 09:00:00+0800')).toBe(false);
+    expect([toasts(), screen.banners.map((b) => b.text)]).toEqual([[], ['Not saved, please try again']]);
+  });
+
+  it('removes only the archived row, toasts and marks the page for a reload', async () => {
+    await storeTask('A');
+    await storeTask('B');
+    const { model } = shownModel();
+    await model.reloadTaskList('test');
+    await model.onArchived((await TodoTaskBiz.getTask('A'))!);
+    expect([ids(model), toasts(), model.pageResult]).toEqual([['B'], ['Task archive success'], 'reload']);
+  });
+
+  it('bursts particles only after a finger lift was recorded', () => {
+    const { model } = shownModel();
+    const burst = vi.fn();
+    model.parts.particle.current = { startPointExplosion: burst };
+    for (const [x, y] of [
+      [0, 10],
+      [10, 0],
+      [12, 34],
+    ]) {
+      Config.fingerUpPositionX = x;
+      Config.fingerUpPositionY = y;
+      model.playParticleAnimation();
+    }
+    expect(burst.mock.calls).toEqual([[12, 34]]);
+  });
+});
+
+describe('the page timers', () => {
+  afterEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+
+  it('loads 700 ms after the start, once across a stop and start, and never after the last stop', async () => {
+    vi.useFakeTimers();
+    const model = new TodoPageModel(null);
+    const reload = vi.spyOn(model, 'reloadTaskList').mockResolvedValue();
+    model.start();
+    model.stop();
+    model.start();
+    await vi.advanceTimersByTimeAsync(699);
+    expect(reload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reload.mock.calls).toEqual([['todoPageFirstBuild', { isShowLoading: false }]]);
+    model.stop();
+    const later = new TodoPageModel(null);
+    const laterReload = vi.spyOn(later, 'reloadTaskList').mockResolvedValue();
+    later.start();
+    later.stop();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(laterReload).not.toHaveBeenCalled();
+  });
+
+  it('refreshes the properties again at 2.5 s and 5.5 s on the first starts only, then counts 3 starts', async () => {
+    vi.useFakeTimers();
+    const { LocalStorage } = await import('../../common/local/LocalStorage');
+    for (const [starts, refreshes] of [
+      [2, 2],
+      [3, 0],
+    ]) {
+      LocalStorage.saveInt('app-start-total-times-key', starts);
+      const model = new TodoPageModel(null);
+      vi.spyOn(model, 'reloadTaskList').mockResolvedValue();
+      const update = vi.spyOn(model, 'updateTaskListPropertyInfo').mockResolvedValue();
+      model.start();
+      await vi.advanceTimersByTimeAsync(6000);
+      model.stop();
+      expect(update).toHaveBeenCalledTimes(refreshes);
+      expect(LocalStorage.getInt('app-start-total-times-key')).toBe(3);
+    }
+  });
+
+  it('tells an open floating window about the changed task 300 ms later, with the dark flag', async () => {
+    vi.useFakeTimers();
+    const { MemoryOverlayWindow } = await import('../../platform/MemoryOverlayWindow');
+    const { OverlayWindowLayer } = await import('../../platform/OverlayWindowLayer');
+    const { LocalStorage } = await import('../../common/local/LocalStorage');
+    const overlay = new MemoryOverlayWindow();
+    OverlayWindowLayer.install(overlay);
+    const { model } = shownModel();
+    Config.floatingTaskId = 'A';
+    LocalStorage.saveBool('theme-is-dark-mode-key', true);
+    vi.spyOn(model, 'refreshTargetTaskPanelInfo').mockResolvedValue();
+    vi.spyOn(model, 'refreshPageAllParentTask').mockResolvedValue();
+    model.onChanged(task('B'), null);
+    model.onChanged(task('A'), null);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(overlay.shared).toEqual([]);
+    overlay.active = true;
+    model.onChanged(task('A'), null);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(overlay.shared).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(overlay.shared).toEqual(['refreshFloatingOneTask[s]1[s]A']);
+    Config.floatingTaskId = '';
+    LocalStorage.saveBool('theme-is-dark-mode-key', false);
+  });
+
+  it('hides the idea tip after 4 s, a second tip restarting the time', async () => {
+    vi.useFakeTimers();
+    const { model } = shownModel();
+    model.onIdeaTip(task('A'));
+    await vi.advanceTimersByTimeAsync(3000);
+    model.onIdeaTip(task('B'));
+    await vi.advanceTimersByTimeAsync(3999);
+    expect([model.isShowRecordComment, model.recordCommentTask?.taskId]).toEqual([true, 'B']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(model.isShowRecordComment).toBe(false);
+  });
+});
+
+describe('the day and the completed section', () => {
+  it('moves the calendar to the new day once past midnight, unless a day was picked', () => {
+    const { model } = shownModel();
+    const update = vi.spyOn(model, 'updateTaskListPropertyInfo').mockResolvedValue();
+    expect(model.checkNewDay()).toBe(false);
+    vi.setSystemTime(new Date(2024, 2, 13, 0, 5, 0));
+    Config.isAdjustDate = true;
+    expect(model.checkNewDay()).toBe(false);
+    Config.isAdjustDate = false;
+    expect(model.checkNewDay()).toBe(true);
+    expect(DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE).day).toBe(13);
+    expect(model.checkNewDay()).toBe(false);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves a task completed on "today" into the completed section, and back when undone', async () => {
+    await storeTask('A');
+    await storeTask('B');
+    await sql('UPDATE todo_task SET is_today = 1');
+    TodoListBiz.setCurrentListId('today');
+    const { model } = shownModel();
+    await model.reloadTaskList('test');
+    expect(model.completeList).toEqual([]);
+    await TodoTaskBiz.completeTask((await TodoTaskBiz.getTask('A'))!, DateTime.now());
+    await model.refreshOneTask('A', 'L');
+    const done = model.taskList.find((t) => t.taskId === 'A')!;
+    model.refreshTaskCompleteList(done, null);
+    expect(model.completeList.map((t) => t.taskId)).toEqual(['A']);
+    await TodoTaskBiz.unCompleteTask((await TodoTaskBiz.getTask('A'))!);
+    await model.refreshOneTask('A', 'L');
+    model.refreshTaskCompleteList(
+      model.taskList.find((t) => t.taskId === 'A')!,
+      'complete',
+    );
+    expect(model.completeList).toEqual([]);
+  });
+});

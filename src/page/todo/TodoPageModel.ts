@@ -1,0 +1,876 @@
+import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { TodoObjectCommentBiz } from '../../biz/todo/TodoObjectCommentBiz';
+import { TodoOperateLogBiz } from '../../biz/todo/TodoOperateLogBiz';
+import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { SettingKeys } from '../../common/local/SettingKeys';
+import { AppUtils } from '../../common/utils/AppUtils';
+import { AppWidgetUtils } from '../../common/utils/AppWidgetUtils';
+import { CommonUtils } from '../../common/utils/CommonUtils';
+import { DateTime } from '../../common/utils/DateTime';
+import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
+import { GlobalKey } from '../../common/utils/GlobalKey';
+import { OverlayMessageCodec } from '../../common/utils/OverlayMessageCodec';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { StringUtils } from '../../common/utils/StringUtils';
+import { ThemeUtils } from '../../common/utils/ThemeUtils';
+import { TodoUtils } from '../../common/utils/TodoUtils';
+import { Config } from '../../manager/Config';
+import type { TodoTask } from '../../model/todo/TodoTask';
+import { AnalyticsLayer } from '../../platform/AnalyticsLayer';
+import { OverlayWindowLayer } from '../../platform/OverlayWindowLayer';
+import { TranslatePort } from '../../platform/TranslatePort';
+import { NavigatorRouter } from '../../router/NavigatorRouter';
+import type { TodoPageHandle } from './TodoPageHandle';
+
+/** "general" for the main list and ordinary sub-task pages; "archive" for an archived goal's sub-tree. */
+export type TodoPageSrcType = 'general' | 'archive';
+
+/** One running row: the task it shows and a version that grows whenever the row must repaint. */
+export interface TodoPageRow {
+  readonly task: TodoTask;
+  readonly version: number;
+}
+
+/** What a sub-task page is opened with. */
+export interface TodoPageArgs {
+  parentTask: TodoTask;
+  srcType: TodoPageSrcType;
+  onReloadParent: (() => void) | null;
+  pageKey: GlobalKey<TodoPageHandle> | null;
+}
+
+/** The page parts the model reaches; each key is empty while its part is not shown. */
+export interface TodoPagePartHandles {
+  addButtonScale: GlobalKey<{ open(): void; close(): void }>;
+  particle: GlobalKey<{ startPointExplosion(x: number, y: number): void }>;
+  targetStatisticPanel: GlobalKey<{ refresh(): void }>;
+  taskTotalNumberGeneralPanel: GlobalKey<{ getTaskTotalNum(listId: string): Promise<void> }>;
+  taskTotalNumberTodayPanel: GlobalKey<{ getTaskTotalNum(taskList: readonly TodoTask[]): Promise<void> }>;
+}
+
+/** What the page's frame tells the back rules about the parts it draws. */
+export interface TodoPageBackFrame {
+  isPopupShown: boolean;
+  closePopup(): void;
+  isDrawerOpen: boolean;
+  closeDrawer(): void;
+  clearSearchField(): void;
+}
+
+/** What only the drawn page can do. */
+export interface TodoPageView {
+  /** Closes a sub-task page with its result for the opener. */
+  closePage(result: string): void;
+  playRibbon(): void;
+}
+
+const GOAL_KINDS = new Set(['target', 'main']);
+const FIRST_LOAD_MS = 700;
+const FIRST_RUN_REFRESH_MS = [2500, 5500];
+const IDEA_TIP_MS = 4000;
+const FLOATING_REFRESH_MS = 300;
+const QUIT_WITHIN_MS = 2000;
+
+/** The sub-task page of a goal or main task: this path, a slash and the task's id. */
+export const TODO_PAGE_PATH = '/todo/sub_tasks';
+/** The main list as a page of its own. */
+export const TODO_LIST_PAGE_PATH = '/todo/list';
+
+function isGoal(task: TodoTask): boolean {
+  return GOAL_KINDS.has(task.taskType ?? '');
+}
+
+function levelOf(task: TodoTask | null | undefined): number {
+  const text = task?.taskLevel ?? '0';
+  return /^-?\d+$/.test(text) ? Number(text) : 0;
+}
+
+/**
+ * The task list page without its picture: the running rows, the completed section and the goal
+ * figures, every loading and refresh operation, the row callbacks, the back rules and the page's
+ * own timers. The page draws `rows` and repaints when the model calls its listeners.
+ */
+export class TodoPageModel implements TodoPageHandle {
+  rows: TodoPageRow[] = [];
+  completeList: TodoTask[] = [];
+  /** Grows with every change of the completed section. */
+  completeVersion = 0;
+  parentTask: TodoTask | null;
+  targetPercent = 0;
+  lastTargetPercent = 0;
+  isEdited = false;
+  isReload = false;
+  isSelectAll = false;
+  isShowRecordComment = false;
+  recordCommentTask: TodoTask | null = null;
+  /** The last back press on the main list; null until the first one. */
+  lastBackTime: number | null = null;
+  readonly subTaskPageKey = new GlobalKey<TodoPageHandle>('subTaskPageKey');
+  readonly parts: TodoPagePartHandles = {
+    addButtonScale: new GlobalKey('addButtonScaleKey'),
+    particle: new GlobalKey('particleAnimationKey'),
+    targetStatisticPanel: new GlobalKey('targetStatisticPanelKey'),
+    taskTotalNumberGeneralPanel: new GlobalKey('taskTotalNumberGeneralPanelKey'),
+    taskTotalNumberTodayPanel: new GlobalKey('taskTotalNumberTodayPanelKey'),
+  };
+  view: TodoPageView = { closePage: () => undefined, playRibbon: () => undefined };
+
+  private generation = 0;
+  private nextVersion = 1;
+  private shown = false;
+  private archiving = false;
+  /** Row changes so far, and the goal panel refreshes started and last applied. */
+  private changeCount = 0;
+  private panelRefreshStarted = 0;
+  private panelRefreshApplied = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private recordCommentTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    parentTask: TodoTask | null,
+    readonly srcType: TodoPageSrcType = 'general',
+    readonly onReloadParent: (() => void) | null = null,
+  ) {
+    this.parentTask = parentTask;
+  }
+
+  get isMainList(): boolean {
+    return this.parentTask === null;
+  }
+
+  get taskList(): TodoTask[] {
+    return this.rows.map((row) => row.task);
+  }
+
+  /** The level of the rows this page lists: the parent's level (0 on the main list). */
+  get pageTaskLevel(): number {
+    return TodoTaskBiz.getTaskLevel(this.parentTask);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Repaints the page while it is shown. */
+  repaint(): void {
+    if (!this.shown) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // ---- life ----
+
+  /** The first build: ends batch edit, shows the loading dots and loads the list 700 ms later. */
+  start(): void {
+    this.shown = true;
+    if (Config.isTaskListBatchEdit) Config.isTaskListBatchEdit = false;
+    Config.isShowLoadingPage = true;
+    this.schedule(FIRST_LOAD_MS, async () => {
+      await this.reloadTaskList('todoPageFirstBuild', { isShowLoading: false });
+      Config.isShowLoadingPage = false;
+      void this.refreshTargetTaskPanelInfo(true);
+      this.repaint();
+    });
+    if (this.isMainList && AppUtils.getAppStartTotalTimes() <= 2) {
+      FIRST_RUN_REFRESH_MS.forEach((ms, i) => {
+        this.schedule(ms, async () => {
+          PrintUtils.printSimple(`解决首次运行无法增加进度异常->(${i + 1})`);
+          if (i === 1) LocalStorage.saveInt(SettingKeys.APP_START_TOTAL_TIMES, 3);
+          this.showLoadingPageEffect();
+          await this.updateTaskListPropertyInfo();
+          this.closeLoadingPageEffect();
+        });
+      });
+    }
+  }
+
+  /** The page went away: every timer stops and nothing repaints or closes any more. */
+  stop(): void {
+    this.shown = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.cancelTimerRecordComment();
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /**
+   * A page left open over midnight moves its calendar to the new day (unless a day was picked).
+   * True when it moved.
+   */
+  checkNewDay(): boolean {
+    if (Config.isAdjustDate) return false;
+    const today = DateTime.now();
+    if (DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE).isSameDate(today)) return false;
+    Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date();
+    Config.TODO_MAIN_CALENDAR_FOCUS_DATE = new Date();
+    PrintUtils.printSimple('已过24点，调整日历的今天');
+    void this.updateTaskListPropertyInfo();
+    return true;
+  }
+
+  private schedule(ms: number, run: () => Promise<void> | void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.shown) void run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // ---- loading ----
+
+  async reloadTaskList(source: string, options: { isShowLoading?: boolean } = {}): Promise<void> {
+    const isShowLoading = options.isShowLoading ?? true;
+    const generation = ++this.generation;
+    PrintUtils.printSimple(`ready to reload task list, from->${source}`);
+    if (isShowLoading) this.showLoadingPageEffect();
+    const started = Date.now();
+    const loaded = await this.loadTasks();
+    if (isShowLoading) this.closeLoadingPageEffect();
+    // A newer reload started meanwhile: it owns the list.
+    if (generation !== this.generation) return;
+    PrintUtils.printSimple(`get task list from db end, use millisecond->${Date.now() - started}`);
+    if (loaded !== null) this.rows = loaded.map((task) => this.row(task));
+    this.makeTaskListParentExpanded();
+    this.calcTaskListMainTaskCompleteNum();
+    this.calcTaskListMainTaskFocusTimeLength();
+    this.rebuildAllTaskRows();
+    void this.refreshTaskTotalNumInfo();
+    if (source === 'homePageOrientationChange') await this.updateTaskListPropertyInfo();
+    if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
+    this.repaint();
+    void this.subTaskPageKey.current?.reloadTaskList('homePageOrientationChange', { isShowLoading: false });
+  }
+
+  /** The tasks to show, or null when the list stays as it is (a search without text). */
+  private async loadTasks(): Promise<TodoTask[] | null> {
+    const parent = this.parentTask;
+    if (Config.isTaskListSearch) {
+      const keyword = Config.taskListSearchText;
+      if (StringUtils.isStringEmpty(keyword)) return null;
+      return parent === null
+        ? TodoTaskBiz.getSearchTaskList(keyword)
+        : TodoTaskBiz.getSubSearchTaskList(parent.taskId ?? '', keyword);
+    }
+    if (parent === null) return TodoTaskBiz.getCurrentTaskList();
+    if (this.srcType === 'archive') return TodoTaskBiz.getArchiveSubTaskListWithVirtual(parent);
+    return TodoTaskBiz.getSubTaskList(parent);
+  }
+
+  async updateTaskListPropertyInfo(): Promise<void> {
+    PrintUtils.printSimple('update task list property info start');
+    Config.TODO_TASK_LIST_APPEND_PROPERTY_CACHE = [];
+    const started = Date.now();
+    const tasks = this.taskList;
+    const leaves = tasks.filter((task) => !isGoal(task));
+    const goals = tasks.filter(isGoal).reverse();
+    for (const task of [...leaves, ...goals]) {
+      const fresh = await TodoTaskBiz.taskAddAppendProperty(task, { isAutoAddCache: true });
+      this.replaceTask(fresh);
+    }
+    PrintUtils.printSimple(`update task list property info end, use millisecond->${Date.now() - started}`);
+    this.makeTaskListParentExpanded();
+    this.rebuildAllTaskRows();
+    void this.refreshTargetTaskPanelInfo(true);
+    this.calcTaskListMainTaskCompleteNum();
+    this.calcTaskListMainTaskFocusTimeLength();
+    this.repaint();
+  }
+
+  // ---- figures ----
+
+  getTaskListMainTaskCompleteNum(task: TodoTask): number {
+    let count = 0;
+    for (const { task: row } of this.rows) {
+      if (row.parentTaskId !== task.taskId) continue;
+      const done = isGoal(row) ? (row.targetCompletePercentage ?? 0) >= 1 : row.isComplete === 1;
+      if (done) count++;
+    }
+    return count + (task.subTaskArchivedCompleteNum ?? 0);
+  }
+
+  calcTaskListMainTaskCompleteNum(): void {
+    for (const { task } of this.rows) {
+      if (!isGoal(task)) continue;
+      task.subTaskCompleteNum = this.getTaskListMainTaskCompleteNum(task);
+      if (Config.DEBUG) PrintUtils.printSimple(`[${task.taskName}]任务获取已完成任务数:${task.subTaskCompleteNum}`);
+    }
+  }
+
+  getTaskListMainTaskFocusTimeLength(task: TodoTask): number {
+    let total = task.todaySelfTotalFocusTimeLength ?? 0;
+    for (const { task: row } of this.rows) {
+      if (row.parentTaskId === task.taskId) total += row.todayTotalFocusTimeLength ?? 0;
+    }
+    return total;
+  }
+
+  calcTaskListMainTaskFocusTimeLength(): void {
+    for (let i = this.rows.length - 1; i >= 0; i--) {
+      const task = this.rows[i].task;
+      if (!isGoal(task)) continue;
+      task.todayTotalFocusTimeLength = this.getTaskListMainTaskFocusTimeLength(task);
+      if (Config.DEBUG)
+        PrintUtils.printSimple(`[${task.taskName}]任务获取当天专注总时长:${task.todayTotalFocusTimeLength}`);
+    }
+  }
+
+  // ---- visibility and levels ----
+
+  getTaskParentExpandedStatus(task: TodoTask): boolean {
+    const seen = new Set<string>();
+    let current = task;
+    for (;;) {
+      const parentId = current.parentTaskId ?? '';
+      if (seen.has(parentId)) return true;
+      seen.add(parentId);
+      const parent = this.rows.find((row) => row.task.taskId === parentId)?.task;
+      if (!parent) return true;
+      if (parent.isExpanded === 0) return false;
+      current = parent;
+    }
+  }
+
+  makeTaskListParentExpanded(): void {
+    for (const { task } of this.rows) task.isParentExpanded = this.getTaskParentExpandedStatus(task);
+  }
+
+  getLastTaskLevelFromTaskList(taskId: string | null): number {
+    const index = this.indexOf(taskId);
+    if (index <= 0) return 0;
+    return levelOf(this.rows[index - 1].task);
+  }
+
+  /** The room below the last row: a short list still scrolls far enough to push the headers up. */
+  static bottomGap(tasks: readonly TodoTask[], parentTask: TodoTask | null, screenHeight: number, batchEdit: boolean) {
+    const base = parentTask === null ? 0 : levelOf(parentTask) + 1;
+    const n = tasks.filter((task) => levelOf(task) === base).length;
+    const room = Math.max(0, screenHeight - 100 - 100 * n);
+    return room + (batchEdit ? 125 : 25);
+  }
+
+  bottomGap(): number {
+    return TodoPageModel.bottomGap(this.taskList, this.parentTask, Config.screenHeight, Config.isTaskListBatchEdit);
+  }
+
+  // ---- the goal panel and the totals ----
+
+  async refreshTargetTaskPanelInfo(isFirstBuild = false): Promise<void> {
+    const parent = this.parentTask;
+    if (parent === null) return;
+    PrintUtils.printSimple('refresh target task panel info');
+    const seq = ++this.panelRefreshStarted;
+    const changesAtStart = this.changeCount;
+    const fresh = await TodoTaskBiz.taskAddAppendProperty(parent, { isForceRefresh: true });
+    // The fraction reads the sub-tasks as stored: a property refresh of the list behind this page
+    // may have cached a sub-task it read just before its tick.
+    TodoTaskBiz.clearTaskCache();
+    const percent = await TodoTaskBiz.getTargetCompletePercentage(fresh);
+    // A refresh that started earlier but read later than a newer one does not overwrite it.
+    if (seq < this.panelRefreshApplied) return;
+    this.panelRefreshApplied = seq;
+    this.parentTask = fresh;
+    this.targetPercent = percent;
+    // A first-build refresh that read after a row changed has seen that change: it counts as one.
+    const isOpening = isFirstBuild && this.changeCount === changesAtStart;
+    const reached = !isOpening && percent !== this.lastTargetPercent && percent >= 1 && fresh.isAutoArchive === 1;
+    this.lastTargetPercent = percent;
+    if (reached && !this.archiving && this.shown) {
+      this.archiving = true;
+      try {
+        if (!(await TodoTaskBiz.archiveTask(fresh))) {
+          CommonUtils.showErrorToast(TranslatePort.text('operateFailTip'));
+          return;
+        }
+        await TodoListBiz.refreshSystemAndUserList();
+        CommonUtils.showToast(TranslatePort.text('taskGoalAutoArchive'));
+        this.parts.targetStatisticPanel.current?.refresh();
+        this.closePage();
+      } finally {
+        this.archiving = false;
+      }
+      return;
+    }
+    this.parts.targetStatisticPanel.current?.refresh();
+    this.repaint();
+  }
+
+  async refreshTaskTotalNumInfo(): Promise<void> {
+    PrintUtils.printSimple('ready to refresh task total num panel');
+    const listId = TodoListBiz.getCurrentListId();
+    if (listId === 'today') {
+      const panel = this.parts.taskTotalNumberTodayPanel.current;
+      if (!panel) return;
+      PrintUtils.printSimple(`更新今日任务统计面板数量 -> ${this.rows.length}`);
+      await panel.getTaskTotalNum(this.taskList);
+      return;
+    }
+    await this.parts.taskTotalNumberGeneralPanel.current?.getTaskTotalNum(listId);
+  }
+
+  // ---- completed section ----
+
+  reloadTaskCompleteList(): void {
+    if (TodoListBiz.getCurrentListId() !== 'today') return;
+    this.completeList = this.taskList.filter((task) => task.isComplete === 1 || TodoTaskBiz.isTaskTodayComplete(task));
+    this.completeVersion++;
+  }
+
+  refreshTaskCompleteList(task: TodoTask, source: TaskRowSourceType | null): void {
+    const isComplete = task.isComplete === 1;
+    const isDayComplete = TodoTaskBiz.isTaskTodayComplete(task);
+    if (source === 'complete' ? isComplete && isDayComplete : !isComplete && !isDayComplete) return;
+    this.reloadTaskCompleteList();
+    this.repaint();
+  }
+
+  // ---- one task ----
+
+  async refreshOneTask(taskId: string, listId: string): Promise<void> {
+    const task = await TodoTaskBiz.getTask(taskId, { isForceRefresh: true });
+    const currentListId = TodoListBiz.getCurrentListId();
+    if (task !== null && currentListId === 'today') task.taskLevel = '0';
+    const keep =
+      task !== null &&
+      task.isDelete !== 1 &&
+      task.isArchive !== 1 &&
+      (task.listId === listId || currentListId !== listId);
+    if (task === null || !keep) {
+      this.removeOneTask(taskId);
+      void TodoListBiz.refreshSystemAndUserList();
+      return;
+    }
+    const index = this.replaceTask(task);
+    if (index < 0) return;
+    if (isGoal(task)) this.calcTaskListMainTaskFocusTimeLength();
+    this.refreshOneTaskRow(index);
+  }
+
+  async refreshOneTaskAndAllParentTaskSubTask(taskId: string, listId: string): Promise<void> {
+    const task = await TodoTaskBiz.getTask(taskId);
+    const currentListId = TodoListBiz.getCurrentListId();
+    const gone =
+      task === null ||
+      task.isDelete === 1 ||
+      task.isArchive === 1 ||
+      (task.listId !== listId && currentListId === listId);
+    if (gone) {
+      // Its sub-tree leaves with it: an archived or deleted goal takes its sub-tasks along.
+      for (const id of this.subTreeIds(taskId)) this.removeOneTask(id);
+      this.removeOneTask(taskId);
+    } else {
+      const index = this.replaceTask(task);
+      if (index >= 0) this.refreshOneTaskRow(index);
+    }
+    if (task !== null) {
+      await this.refreshAllParentTask(task.parentTaskId);
+      if (!gone) await this.refreshAllSubTask(task.taskId, task.isExpanded === 1);
+    }
+    void TodoListBiz.refreshSystemAndUserList();
+    this.calcTaskListMainTaskCompleteNum();
+    this.calcTaskListMainTaskFocusTimeLength();
+    this.repaint();
+  }
+
+  async refreshAllSubTask(taskId: string | null, isParentExpanded = true): Promise<void> {
+    if (StringUtils.isStringEmpty(taskId)) return;
+    const children = this.rows.filter((row) => row.task.parentTaskId === taskId).map((row) => row.task.taskId);
+    for (const childId of children) {
+      const fresh = await TodoTaskBiz.getTask(childId ?? '');
+      if (fresh === null) continue;
+      fresh.isParentExpanded = isParentExpanded;
+      const index = this.replaceTask(fresh);
+      if (index < 0) continue;
+      this.refreshOneTaskRow(index);
+      await this.refreshAllSubTask(childId, isParentExpanded && fresh.isExpanded === 1);
+    }
+  }
+
+  // ---- ancestors ----
+
+  async refreshPageAllParentTask(task: TodoTask): Promise<void> {
+    const parentId = task.parentTaskId ?? '-1';
+    if (parentId === '-1' || parentId === this.parentTask?.taskId) return;
+    this.calcTaskListMainTaskCompleteNum();
+    this.calcTaskListMainTaskFocusTimeLength();
+    await this.refreshAllParentTask(parentId);
+  }
+
+  async refreshAllParentTask(taskId: string | null): Promise<void> {
+    const seen = new Set<string>();
+    let id = taskId;
+    while (id !== null && id !== '' && id !== '-1' && !seen.has(id)) {
+      seen.add(id);
+      if (this.indexOf(id) < 0) return;
+      const fresh = await TodoTaskBiz.getTask(id);
+      if (fresh === null) return;
+      const index = this.replaceTask(fresh);
+      if (index < 0) return;
+      this.refreshOneTaskRow(index);
+      id = fresh.parentTaskId;
+    }
+  }
+
+  // ---- rows ----
+
+  refreshOneTaskRow(index: number): void {
+    const current = this.rows[index];
+    if (!current) return;
+    const task = current.task;
+    task.lastTaskLevel = this.getLastTaskLevelFromTaskList(task.taskId);
+    if (isGoal(task)) task.subTaskCompleteNum = this.getTaskListMainTaskCompleteNum(task);
+    PrintUtils.printSimple(
+      `刷新单条任务->${task.taskName} index->${index} lastTaskLevel->${task.lastTaskLevel} subTaskCompleteNum->${task.subTaskCompleteNum}`,
+    );
+    this.rows = this.rows.slice();
+    this.rows[index] = this.row(task);
+  }
+
+  async refreshAllSubTaskRows(taskId: string | null): Promise<void> {
+    const children = this.rows.filter((row) => row.task.parentTaskId === taskId).map((row) => row.task.taskId);
+    for (const childId of children) {
+      const index = this.indexOf(childId);
+      if (index < 0) continue;
+      this.refreshOneTaskRow(index);
+      await this.refreshAllSubTaskRows(childId);
+    }
+  }
+
+  /** Repaints the task's row from scratch (its swipe actions or the template changed). */
+  rebuildOneTaskRow(taskId: string | null): void {
+    const index = this.indexOf(taskId);
+    if (index < 0) return;
+    this.refreshOneTaskRow(index);
+  }
+
+  rebuildAllTaskRows(): void {
+    this.rows = this.rows.map(({ task }, index) => {
+      task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
+      return this.row(task);
+    });
+  }
+
+  insertOneNewTask(task: TodoTask, newIndex?: number): void {
+    const index = Math.min(newIndex ?? (this.isMainList ? 0 : this.rows.length), this.rows.length);
+    task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
+    this.rows = [...this.rows.slice(0, index), this.row(task), ...this.rows.slice(index)];
+  }
+
+  removeOneTask(taskId: string | null): void {
+    const index = this.indexOf(taskId);
+    if (index < 0) return;
+    this.rows = this.rows.filter((_, i) => i !== index);
+    void this.refreshTaskTotalNumInfo();
+  }
+
+  /** The ids of the rows below the task, at any depth. */
+  private subTreeIds(taskId: string): string[] {
+    const ids: string[] = [];
+    const parents = new Set([taskId]);
+    for (const { task } of this.rows) {
+      const id = task.taskId ?? '';
+      if (parents.has(task.parentTaskId ?? '') && !parents.has(id)) {
+        parents.add(id);
+        ids.push(id);
+      }
+    }
+    return ids;
+  }
+
+  private indexOf(taskId: string | null | undefined): number {
+    return this.rows.findIndex((row) => row.task.taskId === taskId);
+  }
+
+  /** Puts the fresh copy in its task's entry, found again by id; the index, or -1 when the task has none. */
+  private replaceTask(task: TodoTask): number {
+    const index = this.indexOf(task.taskId);
+    if (index < 0) return -1;
+    const old = this.rows[index].task;
+    if (task !== old) {
+      task.isSelected = old.isSelected;
+      task.lastTaskLevel = old.lastTaskLevel;
+      if (task.isParentExpanded === null) task.isParentExpanded = old.isParentExpanded;
+    }
+    this.rows = this.rows.slice();
+    this.rows[index] = this.row(task);
+    return index;
+  }
+
+  private row(task: TodoTask): TodoPageRow {
+    return { task, version: this.nextVersion++ };
+  }
+
+  // ---- floating window, drawer, batch edit, loading ----
+
+  refreshFloatingOneTask(task: TodoTask): void {
+    this.schedule(FLOATING_REFRESH_MS, async () => {
+      const overlay = OverlayWindowLayer.get();
+      if (!(await overlay.isActive())) return;
+      const message = OverlayMessageCodec.writeRefreshOneTaskMessage(ThemeUtils.isDarkModeFromSp(), task.taskId ?? '');
+      await overlay.shareData(message);
+    });
+  }
+
+  showTaskListFromHomeDrawer(): void {
+    void this.reloadTaskList('showTaskListFromHomeDrawer');
+    this.closeTaskListBatchEdit();
+    this.parts.addButtonScale.current?.open();
+  }
+
+  closeTaskListBatchEdit(): void {
+    if (!Config.isTaskListBatchEdit) return;
+    Config.isTaskListBatchEdit = false;
+    this.isSelectAll = false;
+    for (const { task } of this.rows) task.isSelected = false;
+    this.repaint();
+  }
+
+  showLoadingPageEffect(): void {
+    if (!this.shown) return;
+    Config.isShowLoadingPage = true;
+    this.repaint();
+  }
+
+  closeLoadingPageEffect(): void {
+    if (!this.shown) return;
+    Config.isShowLoadingPage = false;
+    this.repaint();
+  }
+
+  // ---- leaving ----
+
+  /** What a sub-task page hands its opener: "reload", else "edit", else "". */
+  get pageResult(): string {
+    if (this.isReload) return 'reload';
+    return this.isEdited ? 'edit' : '';
+  }
+
+  closePage(): void {
+    if (!this.shown || this.isMainList) return;
+    this.view.closePage(this.pageResult);
+  }
+
+  /** The system back action; the first rule that applies wins. */
+  handleBack(frame: TodoPageBackFrame): void {
+    if (frame.isPopupShown) {
+      frame.closePopup();
+      this.parts.addButtonScale.current?.open();
+      void CommonUtils.vibrate();
+      return;
+    }
+    if (Config.isTaskListBatchEdit) {
+      Config.isTaskListBatchEdit = false;
+      this.repaint();
+      return;
+    }
+    if (frame.isDrawerOpen) {
+      PrintUtils.printSimple('抽屉页已打开，关闭抽屉页');
+      frame.closeDrawer();
+      return;
+    }
+    if (Config.isTaskListSearch) {
+      PrintUtils.printSimple('搜索中，退出搜索');
+      Config.isTaskListSearch = false;
+      Config.taskListSearchText = '';
+      frame.clearSearchField();
+      void this.reloadTaskList('searchTextChanged');
+      this.repaint();
+      return;
+    }
+    if (!this.isMainList) {
+      void CommonUtils.vibrate();
+      PrintUtils.printSimple('退出目标或主任务页面');
+      this.closePage();
+      return;
+    }
+    const now = Date.now();
+    const since = this.lastBackTime === null ? Infinity : Math.trunc(now - this.lastBackTime);
+    this.lastBackTime = now;
+    if (since >= QUIT_WITHIN_MS) {
+      void CommonUtils.vibrate();
+      CommonUtils.showToast(TranslatePort.text('appExitTipAgain'));
+      PrintUtils.printSimple('第一次点击退出，提示用户');
+      return;
+    }
+    PrintUtils.printSimple('连续两次点击退出');
+    PrintUtils.printSimple('退出应用');
+    void CommonUtils.vibrate();
+    AppUtils.exitApp();
+  }
+
+  /** A strong swipe to the right: the drawer on the main list, closing on a sub-task page. */
+  handleStrongRightSwipe(isPopupShown: boolean, openDrawer: (() => void) | null): void {
+    if (isPopupShown) return;
+    if (this.isMainList) {
+      openDrawer?.();
+      return;
+    }
+    if (Config.isTaskRowActionPaneOpen) return;
+    void CommonUtils.vibrate();
+    this.closePage();
+  }
+
+  // ---- row callbacks ----
+
+  async onArchived(task: TodoTask): Promise<void> {
+    // Said before the lists are read again, so a goal that this archive completes says its own
+    // "auto archived" last instead of being talked over.
+    this.removeOneTask(task.taskId);
+    CommonUtils.showToast(TranslatePort.text('taskArchiveSuccess'));
+    this.isReload = true;
+    this.repaint();
+    await TodoListBiz.refreshSystemAndUserList();
+    void AppWidgetUtils.reloadAllAppWidget();
+  }
+
+  onChanged(task: TodoTask, source: TaskRowSourceType | null): void {
+    this.changeCount++;
+    if (task.taskId === Config.floatingTaskId) this.refreshFloatingOneTask(task);
+    void this.refreshTargetTaskPanelInfo();
+    void this.refreshTaskTotalNumInfo();
+    this.isEdited = true;
+    // Detached: the ancestors repaint their own rows when their reads come back.
+    void this.refreshPageAllParentTask(task);
+    this.refreshTaskCompleteList(task, source);
+    void AppWidgetUtils.reloadAllAppWidget();
+  }
+
+  async onExpandChanged(task: TodoTask): Promise<void> {
+    for (const { task: row } of this.rows) if (row.taskId === task.taskId) row.isExpanded = task.isExpanded;
+    this.makeTaskListParentExpanded();
+    await this.refreshAllSubTaskRows(task.taskId);
+    this.repaint();
+  }
+
+  /** A burst where the finger was last lifted (nothing before a lift was recorded). */
+  playParticleAnimation(): void {
+    if (!(Config.fingerUpPositionX > 0 && Config.fingerUpPositionY > 0)) return;
+    PrintUtils.printSimple('play particle animation');
+    this.parts.particle.current?.startPointExplosion(Config.fingerUpPositionX, Config.fingerUpPositionY);
+  }
+
+  playRibbonAnimation(): void {
+    PrintUtils.printSimple('play ribbton animation');
+    this.view.playRibbon();
+  }
+
+  // ---- ideas ----
+
+  onIdeaTip(task: TodoTask): void {
+    this.recordCommentTask = task;
+    this.isShowRecordComment = true;
+    this.startTimerRecordComment();
+    this.repaint();
+  }
+
+  startTimerRecordComment(): void {
+    this.cancelTimerRecordComment();
+    this.recordCommentTimer = setInterval(() => {
+      this.isShowRecordComment = false;
+      this.cancelTimerRecordComment();
+      this.repaint();
+    }, IDEA_TIP_MS);
+  }
+
+  cancelTimerRecordComment(): void {
+    if (this.recordCommentTimer === null) return;
+    clearInterval(this.recordCommentTimer);
+    this.recordCommentTimer = null;
+  }
+
+  /** The date the idea dialog starts with: the picked calendar day while back-filling. */
+  static ideaDefaultDateText(): string {
+    return DateTimeUtils.getDateStandardStr(TodoUtils.getCurrentOrAdjustDate());
+  }
+
+  /**
+   * Stores the idea written in the dialog on `recordCommentTask`, after the task's newest
+   * operation ("-1" without one). True when it was stored; an empty text stores nothing.
+   */
+  async saveIdea(content: string, commentTime: string): Promise<boolean> {
+    const task = this.recordCommentTask;
+    if (task === null || StringUtils.isStringEmpty(content)) return false;
+    const taskId = task.taskId ?? '';
+    const last = await TodoOperateLogBiz.getLastOperateLog(taskId);
+    const id = await TodoObjectCommentBiz.insertObjectCommentToDb(
+      taskId,
+      last?.operateLogId ?? '-1',
+      'task',
+      content,
+      commentTime,
+    );
+    if (id === null) {
+      CommonUtils.showErrorToast(TranslatePort.text('operateFailTip'));
+      return false;
+    }
+    CommonUtils.showToast(TranslatePort.text('taskAddIdeaSuccess'));
+    return true;
+  }
+
+  // ---- opening a row ----
+
+  /** A tap on a row: a goal or main task opens its sub-task page, any other task its detail page. */
+  async openTask(rowTask: TodoTask): Promise<void> {
+    AnalyticsLayer.get().event('task_detail_click', {});
+    Config.TODO_DETAIL_CALENDAR_SELECT_DATE = new Date();
+    Config.TODO_DETAIL_CALENDAR_FOCUS_DATE = new Date();
+    Config.TODO_DETAIL_CALENDAR_MONTH = String(new Date().getMonth() + 1);
+    const listId = rowTask.listId ?? '';
+    const opened = this.rows.find((row) => row.task.taskId === rowTask.taskId)?.task ?? rowTask;
+    const taskId = opened.taskId ?? '';
+    if (isGoal(opened)) {
+      const args: TodoPageArgs = {
+        parentTask: opened,
+        srcType: this.srcType,
+        onReloadParent: () => void this.reloadTaskList('targetDetail'),
+        pageKey: this.subTaskPageKey,
+      };
+      const result = await NavigatorRouter.lumoNavigatorRouter<string>(`${TODO_PAGE_PATH}/${taskId}`, args);
+      PrintUtils.printSimple(`目标或主任务页面返回值->${result}`);
+      if (!this.shown) return;
+      if (Config.isTaskListBatchEdit) {
+        Config.isTaskListBatchEdit = false;
+        this.repaint();
+      }
+      if (this.srcType !== 'archive') {
+        if (result === 'reload') {
+          this.isReload = true;
+          void this.reloadTaskList('fromCloseTodoPage');
+        } else if (result === 'edit') {
+          this.isEdited = true;
+          await this.refreshOneTaskAndAllParentTaskSubTask(taskId, listId);
+        } else {
+          void this.refreshOneTask(taskId, listId);
+          void this.refreshPageAllParentTask(opened);
+          this.makeTaskListParentExpanded();
+          await this.refreshAllSubTaskRows(taskId);
+          this.repaint();
+        }
+      }
+    } else {
+      const result = await NavigatorRouter.goTaskDetailPage(opened, this.srcType, this.parentTask, () => {
+        void this.reloadTaskList('taskDetail');
+        this.onReloadParent?.();
+      });
+      PrintUtils.printSimple(`任务详情页返回值->${result}`);
+      PrintUtils.printSimple(`是否补卡中->${Config.isAdjustDate}`);
+      PrintUtils.printSimple(`补卡日期->${Config.TODO_MAIN_CALENDAR_SELECT_DATE.toString()}`);
+      if (!this.shown) return;
+      if (result === 'edit' || result === 'reload') {
+        if (result === 'edit') this.isEdited = true;
+        else this.isReload = true;
+        await this.refreshOneTask(taskId, listId);
+        void this.refreshPageAllParentTask(opened);
+      }
+      if (this.srcType !== 'archive') await this.refreshOneTask(taskId, listId);
+    }
+    if (this.parentTask !== null) void this.refreshTargetTaskPanelInfo();
+    void this.refreshTaskTotalNumInfo();
+    this.repaint();
+  }
+}
