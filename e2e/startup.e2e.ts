@@ -72,7 +72,7 @@ describe('the agreement in Chinese', () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
     await page.goto(appUrl());
-    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '退出' }).click();
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('Quorvel 已关闭');
     expect(await page.getByRole('button', { name: '同意并进入' }).count()).toBe(0);
     await page.getByRole('button', { name: '重新打开 Quorvel' }).click();

@@ -97,7 +97,8 @@ export class UserDao {
     email: string,
     randomkey: string,
     store: DaoStore,
-    { qqUnionId = '' }: { qqUnionId?: string } = {},
+    // The vendor's token, where its SDK gives one, lets the service confirm the vendor's ids.
+    { qqUnionId = '', loginAccessToken = '' }: { qqUnionId?: string; loginAccessToken?: string } = {},
   ): Promise<DaoResult> {
     const body = DaoParams.withDeviceParams({
       appType: 'todo',
@@ -120,7 +121,7 @@ export class UserDao {
       registerType,
       loginOpenId,
       loginUnionId,
-      loginAccessToken: '',
+      loginAccessToken,
       loginRefreshToken: '',
       qqOpenId,
       facebookOpenId: '',

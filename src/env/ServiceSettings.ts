@@ -14,3 +14,17 @@ export class ServiceSettings {
   /** The app's QQ Connect AppID, sent as "oauth_consumer_key" (`VITE_QUORVEL_QQ_APP_ID`). */
   static qqConnectAppId: string = buildSetting('VITE_QUORVEL_QQ_APP_ID') ?? '';
 }
+
+/**
+ * The sign-in page's vendor settings: the WeChat AppIDs and AppSecrets of the mobile and the
+ * website app (empty unless a build sets them; without a secret no token exchange is tried) and
+ * the port of the service's push channel that the login page connects to.
+ */
+export class SignInSettings {
+  static wechatAppId: string = buildSetting('VITE_QUORVEL_WECHAT_APP_ID') ?? '';
+  static wechatAppSecret: string = buildSetting('VITE_QUORVEL_WECHAT_APP_SECRET') ?? '';
+  static wechatWebAppId: string = buildSetting('VITE_QUORVEL_WECHAT_WEB_APP_ID') ?? '';
+  static wechatWebAppSecret: string = buildSetting('VITE_QUORVEL_WECHAT_WEB_APP_SECRET') ?? '';
+  /** The push channel's port (`VITE_QUORVEL_PUSH_PORT`), 8090 by default. */
+  static pushPort: string = buildSetting('VITE_QUORVEL_PUSH_PORT') ?? '8090';
+}

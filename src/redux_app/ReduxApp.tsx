@@ -33,6 +33,11 @@ import { MessageDetailPage } from '../page/message/MessageDetailPage';
 import { AccountTestPage } from '../page/test/AccountTestPage';
 import { ChooseDateTimePage } from '../page/todo/add/ChooseDateTimePage';
 import { FormKitDateTestPage } from '../page/test/FormKitDateTestPage';
+import { LoginPage } from '../page/login/LoginPage';
+import { QrScanPage } from '../page/login/QrScanPage';
+import { WebViewPage } from '../page/util/WebViewPage';
+import { TestWebViewPage } from '../page/util/TestWebViewPage';
+import { LoginTestPage } from '../page/test/LoginTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
@@ -115,6 +120,11 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.FEEDBACK_LIST_PAGE} element={<FeedbackListPage />} />
           <Route path={NavigatorRouter.MESSAGE_DETAIL_PAGE} element={<MessageDetailPage />} />
           <Route path={AccountTestPage.PATH} element={<AccountTestPage />} />
+          <Route path={NavigatorRouter.LOGIN_PAGE} element={<LoginPage />} />
+          <Route path={NavigatorRouter.QR_SCAN_PAGE} element={<QrScanPage />} />
+          <Route path={NavigatorRouter.WEB_VIEW_PAGE} element={<WebViewPage />} />
+          <Route path={NavigatorRouter.TEST_WEB_VIEW_PAGE} element={<TestWebViewPage />} />
+          <Route path={LoginTestPage.PATH} element={<LoginTestPage />} />
           <Route path={TODO_LIST_PAGE_PATH} element={<TodoListRoute />} />
           <Route path={`${TODO_PAGE_PATH}/:taskId`} element={<TodoPageRoute />} />
           <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />

@@ -1,4 +1,5 @@
 import type { AnimationBuilder } from '@ionic/core/components';
+import { CommonUtils } from '../common/utils/CommonUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
 import type { TodoList } from '../model/todo/TodoList';
 import type { TodoTask } from '../model/todo/TodoTask';
@@ -241,5 +242,40 @@ export class NavigatorRouter {
       messageLogId,
       createdAt,
     });
+  }
+  // ---- sign-in, QR scan and web view pages
+
+  static readonly LOGIN_PAGE = '/login_page';
+  static readonly QR_SCAN_PAGE = '/qr_scan_page';
+  static readonly WEB_VIEW_PAGE = '/web_view_page';
+  static readonly TEST_WEB_VIEW_PAGE = '/test_web_view_page';
+
+  /**
+   * Opens the sign-in page; `callback` runs after a successful sign-in. Completes with true when
+   * a sign-in road ended, null when the user left. The page takes the push client over for its
+   * own connection and closes it on leaving, so the opener opens its connection again after.
+   */
+  static goLoginPage(callback: (() => void) | null = null): Promise<boolean | null> {
+    return NavigatorRouter.lumoNavigatorRouter<boolean>(NavigatorRouter.LOGIN_PAGE, { callback });
+  }
+
+  /** Opens the QR scan page; "true" after it handed this account to a login page, null when closed. */
+  static goQrScanPage(): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.QR_SCAN_PAGE);
+  }
+
+  /** Opens an address (or a data address of inline HTML) in the web view; completes with what it pops. */
+  static goWebView(url: string, title: string, forceNight = false): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.WEB_VIEW_PAGE, { url, title, forceNight });
+  }
+
+  /** Opens a text in the web view: one that starts with "http" as an address, any other as inline HTML. */
+  static launchWebView(title: string, text: string, forceNight = false): Promise<string | null> {
+    return NavigatorRouter.goWebView(CommonUtils.webViewAddress(text), title, forceNight);
+  }
+
+  /** Opens the developer web view test page, sliding in from the left. */
+  static goTestWebViewPage(): Promise<string | null> {
+    return NavigatorRouter.pushLeftToRight(NavigatorRouter.TEST_WEB_VIEW_PAGE);
   }
 }

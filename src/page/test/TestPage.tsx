@@ -12,6 +12,7 @@ import { WidgetDialogTestPage } from './WidgetDialogTestPage';
 import { WidgetTestPage } from './WidgetTestPage';
 import { FormKitTestPage } from './FormKitTestPage';
 import { FormKitDateTestPage } from './FormKitDateTestPage';
+import { LoginTestPage } from './LoginTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -53,6 +54,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={FormKitDateTestPage.PATH}>
           <IonLabel>Editor form kit: dates</IonLabel>
+        </IonItem>
+        <IonItem routerLink={LoginTestPage.PATH}>
+          <IonLabel>Sign-in pages</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>

@@ -1,0 +1,249 @@
+import jsQR from 'jsqr';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { type TestService, startTestService } from '../service/TestService';
+import { appUrl, launchBrowser } from './support/browser';
+import { routeToTestService } from './support/testService';
+
+// The sign-in pages against the local test service, opened from the sign-in developer page the
+// way the drawer and the task list's menu will open them.
+
+let browser: Browser;
+let service: TestService;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  service = await startTestService();
+});
+afterEach(async () => {
+  await service.close();
+});
+
+/**
+ * A phone context whose service requests, web pages and push channel all reach the test
+ * service: the build's own service host stays as configured.
+ */
+async function serviceContext(locale = 'en-US'): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    timezoneId: 'Asia/Shanghai',
+    viewport: { width: 412, height: 915 },
+    locale,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await routeToTestService(context, () => service);
+  // The service's web pages (privacy policy, user agreement) come from the test service too.
+  await context.route(
+    (url) => url.pathname.startsWith('/app/todo/'),
+    async (route) => {
+      const url = new URL(route.request().url());
+      await route.fulfill({ response: await route.fetch({ url: `${service.root}${url.pathname}` }) });
+    },
+  );
+  // The login page's own push connection goes to the service's port 8090: relay it to the test service.
+  await context.routeWebSocket(/\/ws$/, (socket) => {
+    const upstream = new WebSocket(`${service.root.replace(/^http/, 'ws')}/ws`);
+    const waiting: string[] = [];
+    upstream.on('open', () => waiting.splice(0).forEach((frame) => upstream.send(frame)));
+    upstream.on('message', (data) => socket.send(String(data)));
+    upstream.on('close', () => void socket.close().catch(() => undefined));
+    upstream.on('error', () => undefined);
+    socket.onMessage((frame) => {
+      const text = String(frame);
+      if (upstream.readyState === WebSocket.OPEN) upstream.send(text);
+      else waiting.push(text);
+    });
+    socket.onClose(() => upstream.close());
+  });
+  return context;
+}
+
+/** The sign-in developer page, once start-up has stored the device facts. */
+async function loginTestPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(new URL('test/login', appUrl()).href);
+  await page.waitForFunction(() => window.quorvelDebug !== undefined && window.quorvelServiceDebug !== undefined);
+  await expect
+    .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei']?.value)
+    .toMatch(/^[0-9a-f]{32}$/);
+  return page;
+}
+
+const result = (page: Page) => page.getByTestId('login-test-result').textContent();
+const storedUser = async (page: Page) => {
+  const settings = await page.evaluate(() => window.quorvelDebug!.settings());
+  const text = settings['user-info-key']?.value;
+  return typeof text === 'string'
+    ? (JSON.parse(text) as { userId: number; email: string; registerStatus: string })
+    : null;
+};
+
+async function openLoginPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Login page' }).click();
+  await page.getByTestId('login-page').waitFor();
+}
+
+describe('the e-mail road', () => {
+  it('asks for a code, signs in with it, closes with true and keeps the account', async () => {
+    const context = await serviceContext();
+    const page = await loginTestPage(context);
+    await openLoginPage(page);
+    await page.getByTestId('login-email').click();
+    await page.getByTestId('emailName').locator('input').fill('ann@example.com');
+    await page.getByTestId('emailCode').locator('button').click();
+    await expect.poll(() => service.controls.lastEmailCode('ann@example.com')).toMatch(/^\d{6}$/);
+    await expect.poll(() => page.getByTestId('emailCode').locator('button').textContent()).toMatch(/\d+s/);
+    const code = service.controls.lastEmailCode('ann@example.com')!;
+    await page.getByTestId('emailCode').locator('input').fill(code);
+    // Beside the box, inside the area that only ticks.
+    await page.getByTestId('login-agree-area').click({ position: { x: 5, y: 20 } });
+    await page.getByTestId('login-button').click();
+
+    await expect.poll(() => result(page)).toBe('login closed: true, callback ran');
+    const account = service.db.prepare("SELECT user_id FROM account WHERE email = 'ann@example.com'").get() as {
+      user_id: number;
+    };
+    expect(await storedUser(page)).toMatchObject({
+      userId: account.user_id,
+      email: 'ann@example.com',
+      registerStatus: '1',
+    });
+    expect(await page.getByTestId('login-test-user').textContent()).toBe(`${account.user_id} ann@example.com`);
+    const settings = await page.evaluate(() => window.quorvelDebug!.settings());
+    expect(settings['user-login-day-num-key']).toEqual({ type: 'int', value: 1 });
+    expect(String(settings['user-login-info-key']?.value)).toContain('邮箱登录成功');
+    await context.close();
+  });
+});
+
+describe('the QR-code road', () => {
+  it("a signed-in device scans another device's code and that device's login page closes signed in as its account", async () => {
+    // A: signed in by e-mail, its device registered and its push channel open.
+    const contextA = await serviceContext();
+    const a = await loginTestPage(contextA);
+    expect(await a.evaluate(() => window.quorvelServiceDebug!.requestEmailCode('bob@example.com'))).toBe(200);
+    const code = service.controls.lastEmailCode('bob@example.com')!;
+    const signedIn = await a.evaluate(
+      (mailed) => window.quorvelServiceDebug!.emailLogin('bob@example.com', mailed),
+      code,
+    );
+    expect(signedIn.login).toBe(200);
+    expect(await a.evaluate(() => window.quorvelServiceDebug!.openPushChannel())).toBe(true);
+    const userA = (await storedUser(a))!;
+
+    // B: the login page's QR panel, its own peer on the push channel.
+    const contextB = await serviceContext();
+    const b = await loginTestPage(contextB);
+    await openLoginPage(b);
+    await b.getByTestId('login-qr').click();
+    const image = b.getByTestId('login-qr-image');
+    await image.waitFor();
+    await expect
+      .poll(() => service.controls.pushLog.filter((entry) => entry.peer.startsWith('app102_android_')).length)
+      .toBeGreaterThan(0);
+    const peer = service.controls.pushLog.find((entry) => entry.peer.startsWith('app102_android_'))!.peer;
+    const imeiB = (await b.evaluate(() => window.quorvelDebug!.settings()))['device-imei'].value as string;
+    expect(peer).toMatch(/^app102_android_[0-9a-f]{32}$/);
+    expect(peer).not.toContain(imeiB);
+    // The code on the screen is that peer name.
+    const pixels = await image.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 200;
+      canvas.height = 200;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, 200, 200);
+      context.drawImage(img, 25, 25, 150, 150);
+      return Array.from(context.getImageData(0, 0, 200, 200).data);
+    });
+    expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe(peer);
+
+    // The service lets this sign-in through once; A scans B's code.
+    service.controls.grantQrLogin(userA.userId);
+    await a.getByRole('button', { name: 'QR scan page' }).click();
+    await a.getByTestId('qr-scan-page').waitFor();
+    await expect.poll(() => a.evaluate((text) => window.quorvelQrScanner!.feed(text), peer)).toBe(true);
+    await expect.poll(() => result(a)).toBe('scan closed: true');
+
+    await expect.poll(() => result(b)).toBe('login closed: true, callback ran');
+    expect(await storedUser(b)).toMatchObject({ userId: userA.userId, registerStatus: '1' });
+    expect(String((await b.evaluate(() => window.quorvelDebug!.settings()))['user-login-info-key']?.value)).toContain(
+      '扫码登录成功',
+    );
+    await contextA.close();
+    await contextB.close();
+  });
+
+  it('a text of another form is refused on the scan page and nothing is sent', async () => {
+    const context = await serviceContext();
+    const page = await loginTestPage(context);
+    await page.getByRole('button', { name: 'QR scan page' }).click();
+    await page.getByTestId('qr-scan-page').waitFor();
+    await expect.poll(() => page.evaluate(() => window.quorvelQrScanner!.feed('a_b_c'))).toBe(true);
+    await expect.poll(() => page.getByText('QRCode error format').count()).toBeGreaterThan(0);
+    expect(service.controls.pushLog).toEqual([]);
+    await page.getByTestId('qr-scan-close').click();
+    await expect.poll(() => result(page)).toBe('scan closed: null');
+    await context.close();
+  });
+});
+
+describe('the web view', () => {
+  it('shows what an inline page posts on "Toaster" as a toast, and closes with nothing', async () => {
+    const context = await serviceContext();
+    const page = await loginTestPage(context);
+    await page.getByRole('button', { name: 'Web view', exact: true }).click();
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    // The loading layer covers the frame until the document has loaded, and the page's slide-in
+    // takes no taps until it has ended.
+    await page.getByTestId('web-view-frame').waitFor();
+    await expect.poll(() => page.getByTestId('web-view-loading').count()).toBe(0);
+    await page.waitForTimeout(600);
+    await frame.getByRole('button', { name: 'Toast' }).click();
+    await expect
+      .poll(() => page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.isOpen && toast.message))
+      .toBe('hello from the page');
+    // The inline document runs without the app's origin: it cannot reach the app's storage.
+    expect(await frame.locator('body').evaluate(() => window.origin)).toBe('null');
+    await page.locator('ion-header').getByRole('button').first().click();
+    await expect.poll(() => result(page)).toBe('web view closed: null');
+    await context.close();
+  });
+});
+
+describe('the privacy agreement on a China channel in Chinese', () => {
+  it('shows the dialog, opens a policy in the web view and back, and once agreed never shows again', async () => {
+    const context = await serviceContext('zh-CN');
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const dialog = page.getByTestId('privacy-view').filter({ visible: true });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('(5).部分信息用于定向推送');
+
+    await page.getByRole('link', { name: '《隐私政策》' }).first().click();
+    await page.getByTestId('web-view-frame').waitFor();
+    await expect
+      .poll(() => page.frameLocator('[data-testid="web-view-frame"]').locator('h1').textContent())
+      .toBe('隐私政策');
+    await expect.poll(() => page.getByTestId('web-view-loading').count()).toBe(0);
+    await page.locator('ion-header').getByRole('button').first().click();
+    await dialog.waitFor();
+
+    await page.getByTestId('agree-ok').click();
+    await expect.poll(() => page.getByTestId('privacy-view').filter({ visible: true }).count()).toBe(0);
+    const settings = await page.evaluate(() => window.quorvelDebug!.settings());
+    expect(settings['user-is-agree-privacy-key']).toEqual({ type: 'bool', value: true });
+
+    await page.reload();
+    await page.waitForFunction(() => window.quorvelDebug !== undefined);
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('agree-page').count()).toBe(0);
+    await context.close();
+  });
+});
