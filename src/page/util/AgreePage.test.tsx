@@ -20,6 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  // Ionic moves an open modal to the body and may still be closing it after the render is gone.
+  document.body.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
   vi.restoreAllMocks();
   Config.APP_CHANNEL = 'yingyongbao';
 });
@@ -51,7 +53,8 @@ describe('the privacy agreement', () => {
       .mockImplementation(() => new Promise((resolve) => (closeWebView = resolve)));
     render(<AgreePage onAgree={() => undefined} />);
     await dialogShown();
-    await act(() => fireEvent.click(screen.getAllByRole('link', { name: '《隐私政策》' })[0]));
+    const link = await waitFor(() => screen.getAllByRole('link', { name: '《隐私政策》' })[0]);
+    await act(() => fireEvent.click(link));
     expect(open).toHaveBeenCalledWith('隐私政策', 'https://service.example/app/todo/privacyPolicyZhSimple.html');
     await waitFor(() => expect(screen.queryByTestId('privacy-view')).toBeNull());
     await act(() => closeWebView(null));
