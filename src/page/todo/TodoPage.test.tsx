@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRulesWorld } from '../../biz/RulesTestKit.testing';
 import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { ConfigUtils } from '../../common/utils/ConfigUtils';
 import { GlobalKey } from '../../common/utils/GlobalKey';
 import { Config } from '../../manager/Config';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
@@ -48,6 +49,7 @@ vi.mock('@ionic/react', async (importOriginal) => {
     IonItem: Box,
     IonItemSliding: Box,
     IonItemOptions: Box,
+    IonPopover: Box,
   };
 });
 vi.mock('canvas-confetti', () => ({
@@ -62,6 +64,8 @@ beforeEach(() => {
   feedback = new MemoryScreenFeedback();
   ScreenFeedbackLayer.install(feedback);
   TodoListBiz.setCurrentListId('L');
+  // The statistics panel counts from the database on its own; these tests are about the rows.
+  ConfigUtils.setShowMainPageStatisticsPanel(false);
   Config.screenWidth = 412;
   Config.screenHeight = 800;
 });

@@ -46,7 +46,11 @@ function task(id: string, level = '0'): TodoTask {
 function shownModel(parent: TodoTask | null = null): { model: TodoPageModel; closed: string[] } {
   const model = new TodoPageModel(parent);
   const closed: string[] = [];
-  model.view = { closePage: (result) => closed.push(result), playRibbon: () => undefined };
+  model.view = {
+    closePage: (result) => closed.push(result),
+    playRibbon: () => undefined,
+    scrollToTop: () => undefined,
+  };
   model.start();
   model.stop();
   // Shown without the first-load timers, which the tests replace by direct calls.
