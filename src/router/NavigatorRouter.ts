@@ -329,12 +329,7 @@ export class NavigatorRouter {
     list: TodoList | null,
     parentTask: TodoTask | null,
   ): Promise<string | null> {
-    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.MAIN_ADD_PAGE, {
-      operateType,
-      task,
-      list,
-      parentTask,
-    });
+    return NavigatorRouter._goAddPage(NavigatorRouter.MAIN_ADD_PAGE, { operateType, task, list, parentTask });
   }
 
   /** Opens the goal editor; "refresh:" and the task's id after a save, null when left. */
@@ -344,11 +339,14 @@ export class NavigatorRouter {
     list: TodoList | null,
     parentTask: TodoTask | null,
   ): Promise<string | null> {
-    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TARGET_ADD_PAGE, {
-      operateType,
-      task,
-      list,
-      parentTask,
-    });
+    return NavigatorRouter._goAddPage(NavigatorRouter.TARGET_ADD_PAGE, { operateType, task, list, parentTask });
+  }
+
+  /** An editor opened with its mode, the task, its list and the parent task. */
+  private static _goAddPage(
+    path: string,
+    args: { operateType: 'add' | 'update'; task: TodoTask | null; list: TodoList | null; parentTask: TodoTask | null },
+  ): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(path, args);
   }
 }
