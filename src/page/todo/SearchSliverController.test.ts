@@ -172,6 +172,18 @@ describe('SearchSliverController.runMenuCommand', () => {
     expect(calls).toEqual(['parentRemoved']);
   });
 
+  it('keeps the page and says so when the archive or delete of the goal fails', async () => {
+    await storeTask('G', { type: 'target', name: 'Goal' });
+    vi.spyOn(TodoTaskBiz, 'archiveTask').mockResolvedValueOnce(false);
+    await run('archiveTarget', 'G');
+    vi.spyOn(TodoTaskBiz, 'deleteTask').mockResolvedValueOnce('failed');
+    feedback.answers.push(true);
+    await run('deleteTarget', 'G');
+    expect(said()).toEqual(['Not saved, please try again', 'Not saved, please try again']);
+    expect(calls).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
   it('deletes the goal only when confirmed, and the repair only runs when confirmed', async () => {
     await storeTask('G', { type: 'main', name: 'Main' });
     await storeTask('G1', { parent: 'G' });

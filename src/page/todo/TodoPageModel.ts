@@ -454,12 +454,15 @@ export class TodoPageModel implements TodoPageHandle {
     if (task === null || !keep) {
       this.removeOneTask(taskId);
       void TodoListBiz.refreshSystemAndUserList();
+      this.repaint();
       return;
     }
     const index = this.replaceTask(task);
     if (index < 0) return;
     if (isGoal(task)) this.calcTaskListMainTaskFocusTimeLength();
     this.refreshOneTaskRow(index);
+    // The row shows its new state at once, whoever asked for it.
+    this.repaint();
   }
 
   async refreshOneTaskAndAllParentTaskSubTask(taskId: string, listId: string): Promise<void> {
