@@ -1,5 +1,4 @@
-import { IonIcon, IonToggle } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonToggle } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import type { AnalyticsEventId } from '../../common/enum/AnalyticsEvents';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -25,6 +24,7 @@ import { useThemeData } from '../../widget/general/useThemeData';
 import { brightnessPercent } from './BrightnessDrag';
 import { BrightnessSettingWidget } from './BrightnessSettingWidget';
 import { FinishAlertWidget } from './FinishAlertWidget';
+import { FocusCheckedTag } from './FocusCheckedTag';
 import { detach } from './FocusClockController';
 import { FocusQuickSettingRules, type FocusLookFlag, type FocusShowType } from './FocusQuickSettingRules';
 import { SleepTimeWidget } from './SleepTimeWidget';
@@ -217,11 +217,7 @@ export function ChooseClockFaceRow({ mode, pageWidth, onChosen }: ChooseClockFac
       }}
     >
       <img className={styles.tileImage} src={ClockAssets.url(image)} alt="" draggable={false} />
-      {current === showType && (
-        <span className={styles.tileTag} data-testid="focus-face-checked">
-          <IonIcon icon={checkmark} />
-        </span>
-      )}
+      {current === showType && <FocusCheckedTag right={5} bottom={4} testId="focus-face-checked" />}
     </LumoInkWellNoEffect>
   );
   return (

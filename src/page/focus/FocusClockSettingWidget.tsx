@@ -1,5 +1,5 @@
 import { IonIcon, IonRadio, IonRadioGroup, IonSegment, IonSegmentButton } from '@ionic/react';
-import { checkmark, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import {
   forwardRef,
   useEffect,
@@ -40,6 +40,7 @@ import { LumoInkWellNoEffect } from '../../widget/general/LumoInkWellNoEffect';
 import { LumoScrollBar } from '../../widget/general/LumoScrollBar';
 import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
+import { FocusCheckedTag } from './FocusCheckedTag';
 import { detach } from './FocusClockController';
 import { focusClockSettingItemLayout, type FocusClockSettingItemLayout } from './FocusClockSettingItems';
 import {
@@ -133,11 +134,7 @@ function SettingItem({ layout, chosen, badge, preview, overlay, testId, name, on
       <div className={styles.stack} style={stack} data-option={name} data-chosen={chosen ? '1' : '0'}>
         <div className={styles.preview}>{preview}</div>
         {chosen && badge === 'tag' && WidgetUtils.buildCheckedTag()}
-        {chosen && badge === 'sound' && (
-          <span className={styles.soundTag}>
-            <IonIcon icon={checkmark} />
-          </span>
-        )}
+        {chosen && badge === 'sound' && <FocusCheckedTag right={1} bottom={5} />}
         {overlay}
       </div>
     </LumoGestureDetector>

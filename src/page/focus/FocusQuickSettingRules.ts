@@ -93,20 +93,12 @@ export class FocusQuickSettingRules {
         preset.sleepTime = String(edit.minutes);
         preset.isSleep = edit.isSleep ? 1 : 0;
         break;
-      case 'focusAlert': {
-        const fields = alertFields(edit.type);
-        if (fields) {
-          preset.isFocusVibrate = fields.vibrate;
-          preset.focusSoundPath = fields.sound;
-        }
-        break;
-      }
+      case 'focusAlert':
       case 'restAlert': {
         const fields = alertFields(edit.type);
-        if (fields) {
-          preset.isSleepVibrate = fields.vibrate;
-          preset.sleepSoundPath = fields.sound;
-        }
+        if (fields === null) break;
+        if (edit.kind === 'focusAlert') [preset.isFocusVibrate, preset.focusSoundPath] = [fields.vibrate, fields.sound];
+        else [preset.isSleepVibrate, preset.sleepSoundPath] = [fields.vibrate, fields.sound];
         break;
       }
     }

@@ -1,14 +1,11 @@
-import { IonInput } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CommonUtils } from '../../common/utils/CommonUtils';
-import { ColorUtils } from '../../common/utils/ColorUtils';
 import { DialogUtils } from '../../common/utils/DialogUtils';
-import { ThemeUtils } from '../../common/utils/ThemeUtils';
-import { DIALOG_FOCUS_DELAY_MS, DialogScaffold } from '../../widget/dialog/DialogInputs';
+import { DialogScaffold } from '../../widget/dialog/DialogInputs';
 import { useDialogRoute } from '../../widget/dialog/DialogRoute';
 import { TodoBaseBigDialog } from '../../widget/dialog/TodoBaseBigDialog';
 import { useIntl } from '../../widget/general/useIntl';
-import { useThemeData } from '../../widget/general/useThemeData';
+import { RowStepField } from '../todo/template/widget/RowStepDialogParts';
 import { InputTimeLengthRules } from './InputTimeLengthRules';
 import styles from './InputTimeLengthDialog.module.css';
 
@@ -25,28 +22,8 @@ export interface InputTimeLengthDialogProps {
  */
 export function InputTimeLengthDialog({ minutes, onConfirm }: InputTimeLengthDialogProps) {
   const intl = useIntl();
-  const theme = useThemeData();
   const route = useDialogRoute();
   const [value, setValue] = useState(String(minutes));
-  const field = useRef<HTMLIonInputElement>(null);
-
-  // The whole text is selected when the field is there, and the field asks for the focus later.
-  useEffect(() => {
-    const input = field.current;
-    let removed = false;
-    void input
-      ?.getInputElement()
-      .then((element) => {
-        if (!removed) element.select();
-      })
-      .catch(() => undefined);
-    const timer = setTimeout(() => void field.current?.setFocus(), DIALOG_FOCUS_DELAY_MS);
-    return () => {
-      removed = true;
-      clearTimeout(timer);
-    };
-  }, []);
-
   const ok = () => {
     const check = InputTimeLengthRules.check(value);
     if (check === 'notNumber') {
@@ -61,25 +38,10 @@ export function InputTimeLengthDialog({ minutes, onConfirm }: InputTimeLengthDia
     onConfirm(value);
   };
 
+  // The field takes the focus 500 ms after it is shown, with its whole text selected.
   const content = (
     <div className={styles.content}>
-      <div className={styles.row}>
-        <span className={styles.space16} />
-        <div
-          className={styles.fieldBox}
-          style={{ background: ColorUtils.toCss(ThemeUtils.getDialogTextFieldColor(theme)) }}
-        >
-          <IonInput
-            ref={field}
-            className={styles.field}
-            data-testid="text_input"
-            aria-label={intl.clockInputMinute}
-            inputmode="decimal"
-            value={value}
-            onIonInput={(event) => setValue(String(event.detail.value ?? ''))}
-          />
-        </div>
-      </div>
+      <RowStepField value={value} filter={(text) => text} onChange={setValue} />
     </div>
   );
   return (

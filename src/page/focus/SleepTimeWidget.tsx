@@ -5,6 +5,7 @@ import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
 import { TabItemWidgetForClock } from './TabItemWidgetForClock';
 import { tapTimeLengthMore, tapTimeLengthPreset, type TimeLengthPreset } from './TomatoTimeWidget';
+import card from './FinishAlertWidget.module.css';
 import styles from './TimeLengthChooser.module.css';
 
 const PRESETS: readonly TimeLengthPreset[] = [
@@ -35,9 +36,13 @@ export function SleepTimeWidget({ sleepMinutes, isSleep, onChanged }: SleepTimeW
     <TabItemWidgetForClock title={title} isChecked={checked} horizontalPadding={13} testId={testId} onTap={onTap} />
   );
   return (
-    <div className={`${styles.card} ${styles.sleepCard}`} style={{ height: sleep ? 105 : 76 }} data-testid="sleep-time">
+    <div
+      className={card.card}
+      style={{ height: sleep ? 105 : 76, padding: '10px 5px 9px 10px' }}
+      data-testid="sleep-time"
+    >
       <div className={styles.sleepBlock}>
-        <div className={styles.title}>
+        <div className={card.title}>
           {intl.clockFocusSleepLength}
           <span className={styles.value}> ({sleep ? currentValue : intl.clockSleepNone})</span>
         </div>
@@ -55,18 +60,18 @@ export function SleepTimeWidget({ sleepMinutes, isSleep, onChanged }: SleepTimeW
           />
         </span>
       </div>
-      <span className={styles.grow} />
+      <span className={card.grow} />
       {sleep && (
-        <div className={styles.chips}>
-          <span className={styles.grow} />
+        <div className={card.chips}>
+          <span className={card.grow} />
           {chip(`${PRESETS[0].minutes} min`, currentValue === PRESETS[0].minutes, 'sleep-time-5', () =>
             tapTimeLengthPreset(PRESETS[0], show),
           )}
-          <span className={styles.grow} />
+          <span className={card.grow} />
           {chip(`${PRESETS[1].minutes} min`, currentValue === PRESETS[1].minutes, 'sleep-time-15', () =>
             tapTimeLengthPreset(PRESETS[1], show),
           )}
-          <span className={styles.grow} />
+          <span className={card.grow} />
           {chip(intl.clockMore, !isPreset, 'sleep-time-more', () =>
             tapTimeLengthMore(sleepMinutes, 0, 'tomato_sleep_time_more_click', show),
           )}

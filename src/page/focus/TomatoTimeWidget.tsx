@@ -7,6 +7,7 @@ import { detach } from './FocusClockController';
 import { showInputTimeLengthDialog } from './InputTimeLengthDialog';
 import { InputTimeLengthRules } from './InputTimeLengthRules';
 import { TabItemWidgetForClock } from './TabItemWidgetForClock';
+import card from './FinishAlertWidget.module.css';
 import styles from './TimeLengthChooser.module.css';
 
 /** A preset chip of a length chooser: its minutes and analytics event. */
@@ -65,14 +66,14 @@ export function TomatoTimeWidget({ timeLength, onChanged }: TomatoTimeWidgetProp
   };
   const isPreset = PRESETS.some((preset) => preset.minutes === currentValue);
   return (
-    <div className={styles.card} style={{ height: 72 }} data-testid="tomato-time">
-      <div className={styles.title}>
+    <div className={card.card} style={{ height: 72 }} data-testid="tomato-time">
+      <div className={card.title}>
         {intl.clockFocusTimeLength}
         <span className={styles.value}> ({currentValue})</span>
       </div>
-      <span className={styles.grow} />
-      <div className={styles.chips}>
-        <span className={styles.grow} />
+      <span className={card.grow} />
+      <div className={card.chips}>
+        <span className={card.grow} />
         {PRESETS.map((preset) => (
           <Fragment key={preset.minutes}>
             <TabItemWidgetForClock
@@ -82,7 +83,7 @@ export function TomatoTimeWidget({ timeLength, onChanged }: TomatoTimeWidgetProp
               testId={`tomato-time-${preset.minutes}`}
               onTap={() => tapTimeLengthPreset(preset, show)}
             />
-            <span className={styles.grow} />
+            <span className={card.grow} />
           </Fragment>
         ))}
         <TabItemWidgetForClock
@@ -92,7 +93,7 @@ export function TomatoTimeWidget({ timeLength, onChanged }: TomatoTimeWidgetProp
           testId="tomato-time-more"
           onTap={() => tapTimeLengthMore(timeLength, 1, 'tomato_focus_time_more_click', show)}
         />
-        <span className={styles.grow} />
+        <span className={card.grow} />
       </div>
     </div>
   );
