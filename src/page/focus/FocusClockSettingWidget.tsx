@@ -184,6 +184,53 @@ function Picture({ path }: { path: string | null }) {
   return <img className={styles.picture} src={ClockAssets.url(path)} alt="" draggable={false} />;
 }
 
+/** The page's callbacks that a choice of the sheet may run. */
+export type FocusClockSettingCallbacks = Pick<
+  FocusClockSettingWidgetProps,
+  'onRefresh' | 'onShowClockFace' | 'onResetDate'
+>;
+
+/**
+ * Puts the look of a choice into the running clock, then runs the choice's steps in order. The
+ * host of the sheet also runs the page's dark and light switch through it while the sheet has not
+ * been opened yet.
+ */
+export function applyFocusClockSetting(
+  mode: string,
+  outcome: FocusClockSettingOutcome,
+  callbacks: FocusClockSettingCallbacks,
+): void {
+  if (FocusClockState.clock !== null) FocusClockState.clock = outcome.clock;
+  if (outcome.backgroundSoundPath !== null) FocusClockState.backgroundSoundPath = outcome.backgroundSoundPath;
+  FocusClockState.publish();
+  const look = FocusClockState.clock;
+  for (const effect of outcome.effects) {
+    switch (effect) {
+      case 'store':
+        ClockUtils.makeScreenStatusBarColorRight(mode);
+        // Not awaited: the settings cache holds the look at once, so the last started write wins.
+        if (look && mode === 'tomato') ClockUtils.updateFocusTomatoClock(look);
+        else if (look && mode === 'count') ClockUtils.updateFocusCountClock(look);
+        break;
+      case 'onRefresh':
+        callbacks.onRefresh();
+        break;
+      case 'onResetDate':
+        callbacks.onResetDate();
+        break;
+      case 'onShowClockFace':
+        callbacks.onShowClockFace();
+        break;
+      case 'vibrate':
+        detach('vibration', CommonUtils.vibrate());
+        break;
+      case 'refreshBackgroundSound':
+        TodoFocusClockBiz.refreshBackgroundSoundPlay();
+        break;
+    }
+  }
+}
+
 /**
  * The focus clock's style sheet: the dark and light switch, then one tab per kind of option
  * (face, wallpaper, sound, animation, font, font colour) with a horizontal list of its options.
@@ -214,35 +261,7 @@ export const FocusClockSettingWidget = forwardRef<FocusClockSettingWidgetHandle,
 
     /** Puts the changed look into the running clock, then runs the choice's steps in order. */
     const apply = (outcome: FocusClockSettingOutcome) => {
-      if (FocusClockState.clock !== null) FocusClockState.clock = outcome.clock;
-      if (outcome.backgroundSoundPath !== null) FocusClockState.backgroundSoundPath = outcome.backgroundSoundPath;
-      FocusClockState.publish();
-      const look = FocusClockState.clock;
-      for (const effect of outcome.effects) {
-        switch (effect) {
-          case 'store':
-            ClockUtils.makeScreenStatusBarColorRight(mode);
-            // Not awaited: the settings cache holds the look at once, so the last started write wins.
-            if (look && mode === 'tomato') ClockUtils.updateFocusTomatoClock(look);
-            else if (look && mode === 'count') ClockUtils.updateFocusCountClock(look);
-            break;
-          case 'onRefresh':
-            callbacks.current.onRefresh();
-            break;
-          case 'onResetDate':
-            callbacks.current.onResetDate();
-            break;
-          case 'onShowClockFace':
-            callbacks.current.onShowClockFace();
-            break;
-          case 'vibrate':
-            detach('vibration', CommonUtils.vibrate());
-            break;
-          case 'refreshBackgroundSound':
-            TodoFocusClockBiz.refreshBackgroundSoundPlay();
-            break;
-        }
-      }
+      applyFocusClockSetting(mode, outcome, callbacks.current);
       rebuild((count) => count + 1);
     };
 

@@ -12,6 +12,7 @@ import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
 import { FocusClockState } from '../../redux/FocusClockState';
 import { openFeedbackLog } from '../../widget/general/TapTestKit.testing';
 import { BottomMoreSettingPage } from './FocusClockQuickSettings';
+import { FocusClockSettingHost, type FocusClockSettingHandle } from './FocusClockSettingHost';
 import { FocusClockSettingWidget, type FocusClockSettingWidgetHandle } from './FocusClockSettingWidget';
 
 // Ionic's segment, radios and toggle as plain elements: their styles do not load in happy-dom.
@@ -88,6 +89,33 @@ describe('the style sheet', () => {
     expect(callbacks.onRefresh).toHaveBeenCalledTimes(2);
     fireEvent.click(screen.getByTestId('focus-clock-sheet-close'));
     expect(callbacks.onClose).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the sheet host', () => {
+  it('turns the look before the sheet is first opened, then makes the sheet and keeps it', () => {
+    FocusClockState.startTomato(task, ClockUtils.getFocusTomatoFromLocal(), ClockDataUtils.copyFocusPreset(0));
+    const onRefresh = vi.fn();
+    const ref = createRef<FocusClockSettingHandle>();
+    const props = {
+      mode: 'tomato',
+      height: 180,
+      onRefresh,
+      onShowClockFace: vi.fn(),
+      onResetDate: vi.fn(),
+      onClose: vi.fn(),
+    };
+    const view = render(<FocusClockSettingHost ref={ref} open={false} {...props} />);
+    expect(screen.queryByTestId('focus-clock-setting')).toBeNull();
+    act(() => ref.current!.changeMode('1'));
+    expect(storedLook()).toMatchObject({ isDarkMode: false });
+    expect(onRefresh).toHaveBeenCalledOnce();
+    view.rerender(<FocusClockSettingHost ref={ref} open {...props} />);
+    view.rerender(<FocusClockSettingHost ref={ref} open={false} {...props} />);
+    expect(screen.getByTestId('focus-clock-setting').dataset.modeIndex).toBe('1');
+    act(() => ref.current!.changeMode('0'));
+    expect(screen.getByTestId('focus-clock-setting').dataset.modeIndex).toBe('0');
+    expect(storedLook()).toMatchObject({ isDarkMode: true });
   });
 });
 
