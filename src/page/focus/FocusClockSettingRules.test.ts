@@ -81,21 +81,24 @@ describe('FocusClockSettingRules: faces, animations and the rest', () => {
     expect(outcome.effects).toEqual(['store', 'onRefresh', 'vibrate', 'store', 'onRefresh', 'onShowClockFace']);
   });
 
-  it('an animation never repaints; the rotating and turning ones reset the date first', () => {
-    const rotate = FocusClockSettingRules.choose(
+  it.each(['rotateVertical', 'rotateHorizontal', 'turnHorizontal', 'turnVertical'])(
+    '"%s" resets the date first and never repaints',
+    (name) => {
+      const look = lightLook();
+      look.clockAnimation = animation('default');
+      const outcome = FocusClockSettingRules.choose(look, { kind: 'animation', option: animation(name) }, 'tomato');
+      expect(outcome.effects).toEqual(['onResetDate', 'store']);
+      expect(outcome.clock.clockAnimation?.name).toBe(name);
+    },
+  );
+
+  it('any other animation is only stored', () => {
+    const outcome = FocusClockSettingRules.choose(
       lightLook(),
-      { kind: 'animation', option: animation('turnVertical') },
+      { kind: 'animation', option: animation('fade') },
       'tomato',
     );
-    expect(rotate.effects).toEqual(['onResetDate', 'store']);
-    expect(rotate.clock.clockAnimation?.name).toBe('turnVertical');
-    const other = Config.CLOCK_ANIMATION_LIST.find(
-      (option) =>
-        !FocusClockSettingRules.isResetDateAnimation(option.name) && option.name !== lightLook().clockAnimation?.name,
-    )!;
-    expect(FocusClockSettingRules.choose(lightLook(), { kind: 'animation', option: other }, 'tomato').effects).toEqual([
-      'store',
-    ]);
+    expect(outcome.effects).toEqual(['store']);
   });
 
   it('a sound leaves its name as the background-sound request', () => {
