@@ -41,6 +41,7 @@ import { LoginTestPage } from '../page/test/LoginTestPage';
 import { AddPagePending } from '../page/todo/add/AddPagePending';
 import { MainAddPage } from '../page/todo/add/MainAddPage';
 import { TargetAddPage } from '../page/todo/add/TargetAddPage';
+import { CreatePopupTestPage } from '../page/test/CreatePopupTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
@@ -141,6 +142,7 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.HABIT_ADD_PAGE_PATH} element={<AddPagePending kind="habit" />} />
           <Route path={NavigatorRouter.PROGRESS_ADD_PAGE_PATH} element={<AddPagePending kind="progress" />} />
           <Route path={NavigatorRouter.READY_ADD_PAGE_PATH} element={<AddPagePending kind="ready" />} />
+          <Route path={CreatePopupTestPage.PATH} element={<CreatePopupTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

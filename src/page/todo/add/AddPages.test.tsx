@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,8 @@ import { DbManager } from '../../../db/provider/DbManager';
 import { Config } from '../../../manager/Config';
 import { Todo } from '../../../model/Todo';
 import type { TodoTask } from '../../../model/todo/TodoTask';
+import { AnalyticsLayer } from '../../../platform/AnalyticsLayer';
+import { MemoryAnalytics } from '../../../platform/MemoryAnalytics';
 import { MemoryScreenFeedback } from '../../../platform/MemoryScreenFeedback';
 import { ScreenFeedbackLayer } from '../../../platform/ScreenFeedbackLayer';
 import { LumoState } from '../../../redux/LumoState';
@@ -267,6 +269,31 @@ describe('MainAddPage', () => {
       expect(feedback.toasts.map((toast) => toast.text)).toEqual(['List not allow to change']);
       expect(screen.getByTestId('target-task-name').textContent).toContain('P');
     });
+  });
+});
+
+describe('the editor frame', () => {
+  it('records the page once under strict mode, and its end once it goes', async () => {
+    const analytics = new MemoryAnalytics();
+    AnalyticsLayer.install(analytics);
+    const pages = () => analytics.calls.filter((call) => call.kind === 'pageStart' || call.kind === 'pageEnd');
+    route.args = { mode: 'add', task: null, list: null, parentTask: null, isAutoFocus: false };
+    const state = LumoState.initial();
+    state.todoInfo = await todo();
+    const shown = render(
+      <StrictMode>
+        <Provider store={createStore(() => state)}>
+          <TargetAddPage />
+        </Provider>
+      </StrictMode>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(pages()).toEqual([{ kind: 'pageStart', pageName: 'target-add-page' }]);
+    shown.unmount();
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(pages()[1]).toEqual({ kind: 'pageEnd', pageName: 'target-add-page' });
   });
 });
 
