@@ -1,3 +1,4 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
@@ -5,7 +6,6 @@ import { PrintUtils } from '../../common/utils/PrintUtils';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { LumoButton } from '../../widget/general/LumoButton';
 import { TodoGeneralPopupPage, type TodoGeneralPopupPageHandle } from '../todo/TodoGeneralPopupPage';
-import { TestPageFrame } from './TestPageFrame';
 
 /**
  * The create-task popup on a page of its own, for trying the editors before the task list's add
@@ -24,14 +24,25 @@ export function CreatePopupTestPage() {
       .catch((error: unknown) => PrintUtils.printSimple(`read parent error -> ${String(error)}`));
   }, [parentId]);
   return (
-    <TestPageFrame title="Create popup" backHref="/shell_test_page">
-      <p data-testid="create-popup-parent">{parentTask?.taskName ?? ''}</p>
-      <LumoButton text="Create" onPressed={() => popup.current?.show()} testId="create-popup-open" />
-      <ul data-testid="create-popup-created">
-        {created.map((id) => (
-          <li key={id}>{id}</li>
-        ))}
-      </ul>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/shell_test_page" />
+          </IonButtons>
+          <IonTitle>Create popup</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-testid="create-popup-parent">{parentTask?.taskName ?? ''}</p>
+        <LumoButton text="Create" onPressed={() => popup.current?.show()} testId="create-popup-open" />
+        <ul data-testid="create-popup-created">
+          {created.map((id) => (
+            <li key={id}>{id}</li>
+          ))}
+        </ul>
+      </IonContent>
+      {/* Over the whole page, header included, as over the task list; a pushed add page covers it. */}
       <TodoGeneralPopupPage
         ref={popup}
         parentTask={parentTask}
@@ -39,7 +50,7 @@ export function CreatePopupTestPage() {
         onCreated={(id) => setCreated((ids) => [...ids, id])}
         onAfterCreate={() => undefined}
       />
-    </TestPageFrame>
+    </IonPage>
   );
 }
 
