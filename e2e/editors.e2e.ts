@@ -1,30 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openPhonePage, TOUCH_PHONE, useBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
-/** A fresh phone in portrait on the create popup's page, under the task `parentId` when given. */
+/** The create popup's page on a touch phone, or again on `page`, under the task `parentId` when given. */
 async function openPopupPage(page: Page | null, parentId = ''): Promise<Page> {
-  let opened = page;
-  if (opened === null) {
-    const context = await browser.newContext({
-      timezoneId: 'Asia/Shanghai',
-      locale: 'en-US',
-      viewport: { width: 412, height: 915 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    opened = await context.newPage();
+  const path = 'create_popup_test_page' + (parentId === '' ? '' : '?parent=' + parentId);
+  let opened: Page;
+  if (page === null) {
+    opened = await openPhonePage(browser(), path, TOUCH_PHONE);
+  } else {
+    opened = page;
+    await opened.goto(new URL(path, appUrl()).href);
   }
-  const query = parentId === '' ? '' : '?parent=' + parentId;
-  await opened.goto(new URL('create_popup_test_page' + query, appUrl()).href);
   await opened.waitForFunction(() => window.quorvelDebug !== undefined);
   await opened.getByTestId('create-popup-open').waitFor();
   return opened;
