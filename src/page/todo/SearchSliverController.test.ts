@@ -218,8 +218,8 @@ describe('SearchSliverController.runMenuCommand', () => {
     });
     const left = run('editTarget', 'G');
     await vi.waitFor(() => expect(pushes).toHaveLength(1));
-    expect(pushes[0].path).toBe(NavigatorRouter.TARGET_ADD_PAGE);
-    expect(pushes[0].args).toMatchObject({ operateType: 'update', task: { taskId: 'G' }, parentTask: null });
+    expect(pushes[0].path).toBe(NavigatorRouter.TARGET_ADD_PAGE_PATH);
+    expect(pushes[0].args).toMatchObject({ mode: 'update', task: { taskId: 'G' }, parentTask: null });
     NavigatorRouter.pop(pushes[0].pushKey, null);
     await left;
     expect(calls).toEqual([]);
