@@ -1,55 +1,35 @@
 import jsQR from 'jsqr';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { type TestService, startTestService } from '../service/TestService';
-import { appUrl, launchBrowser } from './support/browser';
+import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
-import { routeToTestService } from './support/testService';
+import { routeToTestService, useTestService } from './support/testService';
 
 // The sign-in pages against the local test service, opened from the sign-in developer page the
 // way the drawer and the task list's menu will open them.
 
-let browser: Browser;
-let service: TestService;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  service = await startTestService();
-});
-afterEach(async () => {
-  await service.close();
-});
+const browser = useBrowser();
+const service = useTestService();
 
 /**
  * A phone context whose service requests, web pages and push channel all reach the test
  * service: the build's own service host stays as configured.
  */
 async function serviceContext(locale = 'en-US'): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    timezoneId: 'Asia/Shanghai',
-    viewport: { width: 412, height: 915 },
-    locale,
-    hasTouch: true,
-    isMobile: true,
-  });
-  await routeToTestService(context, () => service);
+  const context = await newPhoneContext(browser(), { locale, ...TOUCH_PHONE });
+  await routeToTestService(context, service);
   // The service's web pages (privacy policy, user agreement) come from the test service too.
   await context.route(
     (url) => url.pathname.startsWith('/app/todo/'),
     async (route) => {
       const url = new URL(route.request().url());
-      await route.fulfill({ response: await route.fetch({ url: `${service.root}${url.pathname}` }) });
+      await route.fulfill({ response: await route.fetch({ url: `${service().root}${url.pathname}` }) });
     },
   );
   // The login page's own push connection goes to the service's port 8090: relay it to the test service.
   await context.routeWebSocket(/\/ws$/, (socket) => {
-    const upstream = new WebSocket(`${service.root.replace(/^http/, 'ws')}/ws`);
+    const upstream = new WebSocket(`${service().root.replace(/^http/, 'ws')}/ws`);
     const waiting: string[] = [];
     upstream.on('open', () => waiting.splice(0).forEach((frame) => upstream.send(frame)));
     upstream.on('message', (data) => socket.send(String(data)));
@@ -98,16 +78,16 @@ describe('the e-mail road', () => {
     await page.getByTestId('login-email').click();
     await page.getByTestId('emailName').locator('input').fill('ann@example.com');
     await page.getByTestId('emailCode').locator('button').click();
-    await expect.poll(() => service.controls.lastEmailCode('ann@example.com')).toMatch(/^\d{6}$/);
+    await expect.poll(() => service().controls.lastEmailCode('ann@example.com')).toMatch(/^\d{6}$/);
     await expect.poll(() => page.getByTestId('emailCode').locator('button').textContent()).toMatch(/\d+s/);
-    const code = service.controls.lastEmailCode('ann@example.com')!;
+    const code = service().controls.lastEmailCode('ann@example.com')!;
     await page.getByTestId('emailCode').locator('input').fill(code);
     // Beside the box, inside the area that only ticks.
     await page.getByTestId('login-agree-area').click({ position: { x: 5, y: 20 } });
     await page.getByTestId('login-button').click();
 
     await expect.poll(() => result(page)).toBe('login closed: true, callback ran');
-    const account = service.db.prepare("SELECT user_id FROM account WHERE email = 'ann@example.com'").get() as {
+    const account = service().db.prepare("SELECT user_id FROM account WHERE email = 'ann@example.com'").get() as {
       user_id: number;
     };
     expect(await storedUser(page)).toMatchObject({
@@ -149,7 +129,7 @@ describe('signing in from the drawer', () => {
     await page.getByTestId('emailCode').locator('button').click();
     // The code as the service's test route gives it.
     const mailed = async () => {
-      const answer = await fetch(`${service.root}/__test/lastEmailCode`, {
+      const answer = await fetch(`${service().root}/__test/lastEmailCode`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ email: 'dee@example.com' }),
@@ -162,15 +142,15 @@ describe('signing in from the drawer', () => {
       .locator('input')
       .fill((await mailed())!);
     await page.getByTestId('login-agree-area').click({ position: { x: 5, y: 20 } });
-    const framesBefore = service.controls.pushLog.length;
+    const framesBefore = service().controls.pushLog.length;
     await page.getByTestId('login-button').click();
 
     // The page closes; the drawer shows the account that signed in.
     await page.getByTestId('login-page').waitFor({ state: 'hidden' });
     const user = (await storedUser(page))!;
     expect(user).toMatchObject({ email: 'dee@example.com', registerStatus: '1' });
-    const account = service.db
-      .prepare("SELECT user_id, nick_name FROM account WHERE email = 'dee@example.com'")
+    const account = service()
+      .db.prepare("SELECT user_id, nick_name FROM account WHERE email = 'dee@example.com'")
       .get() as { user_id: number; nick_name: string };
     expect(user.userId).toBe(account.user_id);
     await page.getByTestId('drawer-user-info').waitFor();
@@ -181,8 +161,8 @@ describe('signing in from the drawer', () => {
     expect(loginSyncs.every((path) => path.startsWith('/todo/api/v1/o/'))).toBe(true);
     // The home page's own push channel is open again (the login page's one has gone).
     const homeLogins = () =>
-      service.controls.pushLog
-        .slice(framesBefore)
+      service()
+        .controls.pushLog.slice(framesBefore)
         .filter((entry) => entry.direction === 'in' && entry.frame.includes('"login"'))
         .filter((entry) => !entry.peer.startsWith('app102_android_'));
     await expect.poll(() => homeLogins().length).toBeGreaterThan(0);
@@ -196,7 +176,7 @@ describe('the QR-code road', () => {
     const contextA = await serviceContext();
     const a = await loginTestPage(contextA);
     expect(await a.evaluate(() => window.quorvelServiceDebug!.requestEmailCode('bob@example.com'))).toBe(200);
-    const code = service.controls.lastEmailCode('bob@example.com')!;
+    const code = service().controls.lastEmailCode('bob@example.com')!;
     const signedIn = await a.evaluate(
       (mailed) => window.quorvelServiceDebug!.emailLogin('bob@example.com', mailed),
       code,
@@ -213,9 +193,9 @@ describe('the QR-code road', () => {
     const image = b.getByTestId('login-qr-image');
     await image.waitFor();
     await expect
-      .poll(() => service.controls.pushLog.filter((entry) => entry.peer.startsWith('app102_android_')).length)
+      .poll(() => service().controls.pushLog.filter((entry) => entry.peer.startsWith('app102_android_')).length)
       .toBeGreaterThan(0);
-    const peer = service.controls.pushLog.find((entry) => entry.peer.startsWith('app102_android_'))!.peer;
+    const peer = service().controls.pushLog.find((entry) => entry.peer.startsWith('app102_android_'))!.peer;
     const imeiB = (await b.evaluate(() => window.quorvelDebug!.settings()))['device-imei'].value as string;
     expect(peer).toMatch(/^app102_android_[0-9a-f]{32}$/);
     expect(peer).not.toContain(imeiB);
@@ -233,7 +213,7 @@ describe('the QR-code road', () => {
     expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe(peer);
 
     // The service lets this sign-in through once; A scans B's code.
-    service.controls.grantQrLogin(userA.userId);
+    service().controls.grantQrLogin(userA.userId);
     await a.getByRole('button', { name: 'QR scan page' }).click();
     await a.getByTestId('qr-scan-page').waitFor();
     await expect.poll(() => a.evaluate((text) => window.quorvelQrScanner!.feed(text), peer)).toBe(true);
@@ -255,7 +235,7 @@ describe('the QR-code road', () => {
     await page.getByTestId('qr-scan-page').waitFor();
     await expect.poll(() => page.evaluate(() => window.quorvelQrScanner!.feed('a_b_c'))).toBe(true);
     await expect.poll(() => page.getByText('QRCode error format').count()).toBeGreaterThan(0);
-    expect(service.controls.pushLog).toEqual([]);
+    expect(service().controls.pushLog).toEqual([]);
     await page.getByTestId('qr-scan-close').click();
     await expect.poll(() => result(page)).toBe('scan closed: null');
     await context.close();
