@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { ColorUtils } from '../../common/utils/ColorUtils';
@@ -64,6 +64,7 @@ export function HomeDrawerPage({ toggleDrawer, showCurrentList, afterLogin, onLo
   const todo = useSelector((state: LumoState) => state.todoInfo);
   const userInfo = useSelector((state: LumoState) => state.userInfo);
   const store = useStore<LumoState>();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const live = useRef(true);
   PrintUtils.printSimple('home drawer page build ------------------------------------>');
 
@@ -92,6 +93,7 @@ export function HomeDrawerPage({ toggleDrawer, showCurrentList, afterLogin, onLo
 
   const refreshUser = () => {
     PrintUtils.printSimple('refresh user');
+    rebuild();
     UserUtils.refreshUser(store);
   };
 
@@ -130,7 +132,10 @@ export function HomeDrawerPage({ toggleDrawer, showCurrentList, afterLogin, onLo
 
   const tapSetting = () => {
     AppUtils.umengAddEvent('system_setting_click');
-    detach('settings', () => NavigatorRouter.goSettingPage(showCurrentList, afterLogin));
+    detach('settings', async () => {
+      await NavigatorRouter.goSettingPage(showCurrentList, afterLogin);
+      if (live.current) rebuild();
+    });
   };
 
   const loggedIn = UserUtils.isUserLoginOrLocal();
@@ -155,8 +160,8 @@ export function HomeDrawerPage({ toggleDrawer, showCurrentList, afterLogin, onLo
         return;
       default:
         TodoListBiz.setCurrentListId(list.listId ?? '');
-        // The row's colour follows the current list: the store's lists are published again.
-        detach('current list', () => TodoListBiz.refreshSystemAndUserList());
+        // The row takes the current list's colour.
+        rebuild();
         toggleDrawer();
         setTimeout(() => showCurrentList(), 500);
     }
