@@ -42,6 +42,7 @@ import { AddPagePending } from '../page/todo/add/AddPagePending';
 import { MainAddPage } from '../page/todo/add/MainAddPage';
 import { TargetAddPage } from '../page/todo/add/TargetAddPage';
 import { CreatePopupTestPage } from '../page/test/CreatePopupTestPage';
+import { ListMovePage } from '../page/home/ListMovePage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
@@ -143,6 +144,7 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.PROGRESS_ADD_PAGE_PATH} element={<AddPagePending kind="progress" />} />
           <Route path={NavigatorRouter.READY_ADD_PAGE_PATH} element={<AddPagePending kind="ready" />} />
           <Route path={CreatePopupTestPage.PATH} element={<CreatePopupTestPage />} />
+          <Route path={ListMovePage.PATH} element={<ListMovePage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -411,4 +411,28 @@ export class NavigatorRouter {
     const args: AddPageArgs = { mode, task, list, parentTask, isAutoFocus };
     return NavigatorRouter.lumoNavigatorRouter<string>(path, args);
   }
+
+  // ---- the home drawer's pages
+
+  static readonly LIST_MOVE_PAGE = '/list_move_page';
+  static readonly SETTING_PAGE = '/setting_page';
+  static readonly ARCHIVE_LIST_PAGE = '/archive_list_page';
+
+  /** Opens the page that chooses the lists of a folder; completes when it closes. */
+  static async goListMovePage(group: TodoList): Promise<void> {
+    await NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.LIST_MOVE_PAGE, { group });
+  }
+
+  /** Opens the settings page with the drawer's two callbacks; completes with what it pops. */
+  static goSettingPage(callback1: () => void, callback2: () => void): Promise<unknown> {
+    return NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.SETTING_PAGE, { callback1, callback2 });
+  }
+
+  /** Opens the archive box; `callback` gets each task it takes out of the archive. Not awaited. */
+  static goArchiveListPage(callback: (task: TodoTask) => void): void {
+    // Detached: the drawer does not wait for the archive box.
+    NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.ARCHIVE_LIST_PAGE, { callback }).catch((error: unknown) => {
+      PrintUtils.printSimple(`open archive list page error: ${String(error)}`);
+    });
+  }
 }
