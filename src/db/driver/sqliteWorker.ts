@@ -9,8 +9,6 @@ import type { WorkerRequest, WorkerResponse, WorkerResult } from './WorkerProtoc
 
 declare const self: DedicatedWorkerGlobalScope;
 
-type ExportRequest = Extract<WorkerRequest, { type: 'export' }>;
-
 let sqlite3: Sqlite3Static | null = null;
 let pool: SAHPoolUtil | null = null;
 let nextConnection = 1;
@@ -103,7 +101,36 @@ function release(): null {
   return null;
 }
 
-async function handle(request: WorkerRequest): Promise<WorkerResult> {
+/** Where a request came from: 0 for the page that started the worker, else a second context's port. */
+type Source = number;
+const MAIN: Source = 0;
+
+/** What a second context may ask: statements on a file the page has open, never the files themselves. */
+function handleFromPort(request: WorkerRequest): WorkerResult | Promise<WorkerResult> {
+  switch (request.type) {
+    case 'init':
+      return init();
+    case 'open': {
+      // The page owns the file: the second context shares its connection.
+      const file = fileName(request.path);
+      for (const [id, open] of engines) if (open.file === file) return id;
+      throw new Error(`database ${request.path} is not open in the app`);
+    }
+    case 'run':
+      return runStatement(engine(request.connection), request.statement);
+    case 'atomic':
+      return runStatementsAtomically(engine(request.connection), request.statements);
+    case 'close':
+      // The shared connection stays the page's.
+      engine(request.connection);
+      return null;
+    default:
+      throw new Error(`a second context may not ${request.type} a database`);
+  }
+}
+
+async function handle(request: WorkerRequest, source: Source): Promise<WorkerResult> {
+  if (source !== MAIN) return handleFromPort(request);
   switch (request.type) {
     case 'init':
       return init();
@@ -128,36 +155,96 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return null;
     case 'release':
       return release();
+    case 'port':
+    case 'dropPort':
+      throw new Error(`${request.type} is not a statement`);
   }
 }
 
-async function respond(request: WorkerRequest): Promise<void> {
+interface Item {
+  readonly request: WorkerRequest;
+  readonly source: Source;
+  readonly reply: (response: WorkerResponse) => void;
+}
+
+async function respond(item: Item): Promise<void> {
+  const { request } = item;
   let response: WorkerResponse;
   try {
-    response = { id: request.id, ok: true, result: await handle(request) };
+    response = { id: request.id, ok: true, result: await handle(request, item.source) };
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
     response = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
   }
-  self.postMessage(response);
+  item.reply(response);
 }
 
-/** Exports asked for while their file was inside a transaction: each runs once it has ended. */
-let waitingExports: ExportRequest[] = [];
+function anyInTransaction(): boolean {
+  return [...engines.values()].some((open) => open.engine.inTransaction);
+}
 
-// Requests are served one at a time, in the order they came; an export waits for the end of
-// the transaction it came in, so that it holds no row that may yet be rolled back.
-let queue: Promise<void> = Promise.resolve();
+// Requests are served one at a time, in the order they came, with two holds. A context that
+// begins a transaction keeps the worker until it ends, so the other context's statements wait
+// and never land inside it. An export waits for the end of the transaction it came in, so that
+// it holds no row that may yet be rolled back.
+const inbox: Item[] = [];
+/** The context whose transaction is open, or null. */
+let transactionOwner: Source | null = null;
+let pumping = false;
+const ports = new Map<number, MessagePort>();
+
+function runnable(item: Item): boolean {
+  if (transactionOwner !== null && item.source !== transactionOwner) return false;
+  return !(item.request.type === 'export' && isInTransaction(item.request.path));
+}
+
+async function pump(): Promise<void> {
+  if (pumping) return;
+  pumping = true;
+  try {
+    for (;;) {
+      const index = inbox.findIndex(runnable);
+      if (index < 0) return;
+      const [item] = inbox.splice(index, 1);
+      await respond(item);
+      transactionOwner = anyInTransaction() ? (transactionOwner ?? item.source) : null;
+    }
+  } finally {
+    pumping = false;
+  }
+}
+
+function enqueue(item: Item): void {
+  inbox.push(item);
+  void pump();
+}
+
+/** A second context went: what it queued is dropped, and a transaction it left open rolled back. */
+function dropPort(portId: number): void {
+  ports.get(portId)?.close();
+  ports.delete(portId);
+  for (let i = inbox.length - 1; i >= 0; i--) if (inbox[i].source === portId) inbox.splice(i, 1);
+  if (transactionOwner === portId) {
+    for (const open of engines.values()) {
+      if (open.engine.inTransaction) open.engine.exec('ROLLBACK');
+    }
+    transactionOwner = null;
+  }
+  void pump();
+}
+
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
-  queue = queue.then(async () => {
-    if (request.type === 'export' && isInTransaction(request.path)) {
-      waitingExports.push(request);
-      return;
-    }
-    await respond(request);
-    const waiting = waitingExports;
-    waitingExports = waiting.filter((exported) => isInTransaction(exported.path));
-    for (const exported of waiting) if (!waitingExports.includes(exported)) await respond(exported);
-  });
+  if (request.type === 'port') {
+    const { port, portId } = request;
+    ports.set(portId, port);
+    port.onmessage = (message: MessageEvent<WorkerRequest>) =>
+      enqueue({ request: message.data, source: portId, reply: (response) => port.postMessage(response) });
+    return;
+  }
+  if (request.type === 'dropPort') {
+    dropPort(request.portId);
+    return;
+  }
+  enqueue({ request, source: MAIN, reply: (response) => self.postMessage(response) });
 };
