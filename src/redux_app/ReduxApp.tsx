@@ -38,6 +38,7 @@ import { QrScanPage } from '../page/login/QrScanPage';
 import { WebViewPage } from '../page/util/WebViewPage';
 import { TestWebViewPage } from '../page/util/TestWebViewPage';
 import { LoginTestPage } from '../page/test/LoginTestPage';
+import { FloatingWindowTestPage } from '../page/test/FloatingWindowTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
@@ -130,6 +131,7 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />
           <Route path={ChooseDateTimePage.PATH} element={<ChooseDateTimePage />} />
           <Route path={FormKitDateTestPage.PATH} element={<FormKitDateTestPage />} />
+          <Route path={FloatingWindowTestPage.PATH} element={<FloatingWindowTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -6,6 +6,7 @@ import { asRollbackJournalFile } from './DatabaseFileBytes';
 import { runStatement, runStatementsAtomically } from './SyncSqlEngine';
 import { WasmSqliteEngine } from './WasmSqliteEngine';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './WorkerProtocol';
+import { MAIN_SOURCE, WorkerRequestQueue, type QueuedRequest, type RequestSource } from './WorkerRequestQueue';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -101,10 +102,6 @@ function release(): null {
   return null;
 }
 
-/** Where a request came from: 0 for the page that started the worker, else a second context's port. */
-type Source = number;
-const MAIN: Source = 0;
-
 /** What a second context may ask: statements on a file the page has open, never the files themselves. */
 function handleFromPort(request: WorkerRequest): WorkerResult | Promise<WorkerResult> {
   switch (request.type) {
@@ -129,8 +126,8 @@ function handleFromPort(request: WorkerRequest): WorkerResult | Promise<WorkerRe
   }
 }
 
-async function handle(request: WorkerRequest, source: Source): Promise<WorkerResult> {
-  if (source !== MAIN) return handleFromPort(request);
+async function handle(request: WorkerRequest, source: RequestSource): Promise<WorkerResult> {
+  if (source !== MAIN_SOURCE) return handleFromPort(request);
   switch (request.type) {
     case 'init':
       return init();
@@ -161,11 +158,7 @@ async function handle(request: WorkerRequest, source: Source): Promise<WorkerRes
   }
 }
 
-interface Item {
-  readonly request: WorkerRequest;
-  readonly source: Source;
-  readonly reply: (response: WorkerResponse) => void;
-}
+type Item = QueuedRequest<WorkerRequest> & { readonly reply: (response: WorkerResponse) => void };
 
 async function respond(item: Item): Promise<void> {
   const { request } = item;
@@ -179,59 +172,17 @@ async function respond(item: Item): Promise<void> {
   item.reply(response);
 }
 
-function anyInTransaction(): boolean {
-  return [...engines.values()].some((open) => open.engine.inTransaction);
-}
-
-// Requests are served one at a time, in the order they came, with two holds. A context that
-// begins a transaction keeps the worker until it ends, so the other context's statements wait
-// and never land inside it. An export waits for the end of the transaction it came in, so that
-// it holds no row that may yet be rolled back.
-const inbox: Item[] = [];
-/** The context whose transaction is open, or null. */
-let transactionOwner: Source | null = null;
-let pumping = false;
+const queue = new WorkerRequestQueue<WorkerRequest>({
+  serve: (item) => respond(item as Item),
+  inTransaction: () => [...engines.values()].some((open) => open.engine.inTransaction),
+  // An export waits for the end of the transaction it came in, so that it holds no row that may
+  // yet be rolled back.
+  mustWait: (request) => request.type === 'export' && isInTransaction(request.path),
+  rollback: () => {
+    for (const open of engines.values()) if (open.engine.inTransaction) open.engine.exec('ROLLBACK');
+  },
+});
 const ports = new Map<number, MessagePort>();
-
-function runnable(item: Item): boolean {
-  if (transactionOwner !== null && item.source !== transactionOwner) return false;
-  return !(item.request.type === 'export' && isInTransaction(item.request.path));
-}
-
-async function pump(): Promise<void> {
-  if (pumping) return;
-  pumping = true;
-  try {
-    for (;;) {
-      const index = inbox.findIndex(runnable);
-      if (index < 0) return;
-      const [item] = inbox.splice(index, 1);
-      await respond(item);
-      transactionOwner = anyInTransaction() ? (transactionOwner ?? item.source) : null;
-    }
-  } finally {
-    pumping = false;
-  }
-}
-
-function enqueue(item: Item): void {
-  inbox.push(item);
-  void pump();
-}
-
-/** A second context went: what it queued is dropped, and a transaction it left open rolled back. */
-function dropPort(portId: number): void {
-  ports.get(portId)?.close();
-  ports.delete(portId);
-  for (let i = inbox.length - 1; i >= 0; i--) if (inbox[i].source === portId) inbox.splice(i, 1);
-  if (transactionOwner === portId) {
-    for (const open of engines.values()) {
-      if (open.engine.inTransaction) open.engine.exec('ROLLBACK');
-    }
-    transactionOwner = null;
-  }
-  void pump();
-}
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
@@ -239,12 +190,14 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     const { port, portId } = request;
     ports.set(portId, port);
     port.onmessage = (message: MessageEvent<WorkerRequest>) =>
-      enqueue({ request: message.data, source: portId, reply: (response) => port.postMessage(response) });
+      queue.push({ request: message.data, source: portId, reply: (response) => port.postMessage(response) } as Item);
     return;
   }
   if (request.type === 'dropPort') {
-    dropPort(request.portId);
+    ports.get(request.portId)?.close();
+    ports.delete(request.portId);
+    queue.drop(request.portId);
     return;
   }
-  enqueue({ request, source: MAIN, reply: (response) => self.postMessage(response) });
+  queue.push({ request, source: MAIN_SOURCE, reply: (response) => self.postMessage(response) } as Item);
 };

@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { close, pause, play, refresh, stop } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import { TodoTaskRowMetrics } from '../../biz/todo/TodoTaskRowMetrics';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -47,15 +47,25 @@ function browserEngine(): FloatingWindowEngine {
   });
 }
 
+/**
+ * The buttons stay mounted and are only hidden: the window's tap listener toggles them as a press
+ * ends, and a button taken away at that moment would miss the end of its own press.
+ */
+function shownStyle(shown: boolean): CSSProperties {
+  return { visibility: shown ? 'visible' : 'hidden' };
+}
+
 /** A button of the window: it acts when the press that began on it ends on it, as the window's taps are read. */
 function TapArea({
   testId,
   className = styles.button,
+  style,
   onTap,
   children,
 }: {
   testId: string;
   className?: string;
+  style?: CSSProperties;
   onTap: () => void;
   children: ReactNode;
 }) {
@@ -64,6 +74,7 @@ function TapArea({
     <button
       type="button"
       className={className}
+      style={style}
       data-testid={testId}
       onPointerDown={() => (pressed.current = true)}
       onPointerLeave={() => (pressed.current = false)}
@@ -147,8 +158,12 @@ export function FloatingAndroidMainPage({ engine: given }: { engine?: FloatingWi
             <FloatingClockPage mode={mode} />
           </div>
         ) : null}
-        {engine.isClockButtonsShown() ? (
-          <div className={styles.buttons} data-testid="floating-clock-buttons">
+        {engine.isClockShown() ? (
+          <div
+            className={styles.buttons}
+            data-testid="floating-clock-buttons"
+            style={shownStyle(engine.isClockButtonsShown())}
+          >
             <TapArea testId="floating-clock-stop" onTap={() => logged('stop', engine.stopFocusClock())}>
               <IonIcon icon={stop} style={{ fontSize: 20 }} />
             </TapArea>
@@ -160,10 +175,11 @@ export function FloatingAndroidMainPage({ engine: given }: { engine?: FloatingWi
             </TapArea>
           </div>
         ) : null}
-        {engine.isCloseButtonShown() ? (
+        {mode === 'task' || engine.isClockShown() ? (
           <TapArea
             testId="floating-close"
             className={styles.close}
+            style={shownStyle(engine.isCloseButtonShown())}
             onTap={() => {
               logged('vibration', CommonUtils.vibrate());
               logged('close', engine.closeWindow());

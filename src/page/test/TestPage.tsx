@@ -13,6 +13,7 @@ import { WidgetTestPage } from './WidgetTestPage';
 import { FormKitTestPage } from './FormKitTestPage';
 import { FormKitDateTestPage } from './FormKitDateTestPage';
 import { LoginTestPage } from './LoginTestPage';
+import { FloatingWindowTestPage } from './FloatingWindowTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -57,6 +58,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={LoginTestPage.PATH}>
           <IonLabel>Sign-in pages</IonLabel>
+        </IonItem>
+        <IonItem routerLink={FloatingWindowTestPage.PATH}>
+          <IonLabel>Floating window</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>
