@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser } from './support/browser';
+import { rowText } from './support/rowText';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,19 +35,6 @@ async function create(page: Page, label: string): Promise<{ row: Locator; taskId
   await row.scrollIntoViewIfNeeded();
   const taskId = ((await row.getAttribute('data-testid')) ?? '').replace('task-row-', '');
   return { row, taskId };
-}
-
-/** The row's text as it reads, the rolling numbers by the digits they show. */
-function rowText(row: Locator): Promise<string> {
-  return row.evaluate((element) => {
-    const read = (node: Node): string => {
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-      if (!(node instanceof Element)) return '';
-      if (node.hasAttribute('data-rolling')) return node.getAttribute('aria-label') ?? '';
-      return [...node.childNodes].map(read).join('');
-    };
-    return read(element);
-  });
 }
 
 /** The check box's state: the ring's share, or "tick". */

@@ -1,6 +1,7 @@
-import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser } from './support/browser';
+import { rowText } from './support/rowText';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,19 +22,6 @@ function sql(page: Page, statement: string, args: unknown[] = []) {
   return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args as never), {
     statement,
     args,
-  });
-}
-
-/** A row's text as it reads, the rolling numbers by the digits they show. */
-function rowText(row: Locator): Promise<string> {
-  return row.evaluate((element) => {
-    const read = (node: Node): string => {
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-      if (!(node instanceof Element)) return '';
-      if (node.hasAttribute('data-rolling')) return node.getAttribute('aria-label') ?? '';
-      return [...node.childNodes].map(read).join('');
-    };
-    return read(element);
   });
 }
 

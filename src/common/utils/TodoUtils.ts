@@ -222,7 +222,7 @@ export class TodoUtils {
     task: TodoTask,
     overlay: OverlayWindowService = OverlayWindowLayer.get(),
   ): Promise<void> {
-    if (!(await overlay.checkPermission()) && (await overlay.requestPermission()) !== true) return;
+    if (!(await OverlayWindowLayer.ensurePermission(overlay))) return;
     await TodoUtils.showAndroidOverlayWindow(task, overlay);
   }
 
