@@ -1,22 +1,11 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './support/browser';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhonePage, useBrowser } from './support/browser';
 import { rowText } from './support/rowText';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
-const PORTRAIT = { width: 412, height: 915 };
-
-async function newPage(): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: 'Asia/Shanghai', viewport: PORTRAIT, locale: 'en-US' });
-  return context.newPage();
-}
+const newPage = () => newPhonePage(browser());
 
 function sql(page: Page, statement: string, args: unknown[] = []) {
   return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args as never), {
