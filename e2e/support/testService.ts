@@ -18,8 +18,13 @@ export async function routeToTestService(context: BrowserContext, service: () =>
         await route.abort();
         return;
       }
-      const response = await route.fetch({ url: `${service().root}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: `${service().root}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      } catch (error) {
+        // A request still on its way when its test closed the page has nobody left to answer.
+        if (!/disposed|closed/i.test(error instanceof Error ? error.message : String(error))) throw error;
+      }
     },
   );
 }
