@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
+import { rowText } from './support/rowText';
 
 const browser = useBrowser();
 
@@ -21,19 +22,6 @@ async function create(page: Page, label: string): Promise<{ row: Locator; taskId
   await row.scrollIntoViewIfNeeded();
   const taskId = ((await row.getAttribute('data-testid')) ?? '').replace('task-row-', '');
   return { row, taskId };
-}
-
-/** The row's text as it reads, the rolling numbers by the digits they show. */
-function rowText(row: Locator): Promise<string> {
-  return row.evaluate((element) => {
-    const read = (node: Node): string => {
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-      if (!(node instanceof Element)) return '';
-      if (node.hasAttribute('data-rolling')) return node.getAttribute('aria-label') ?? '';
-      return [...node.childNodes].map(read).join('');
-    };
-    return read(element);
-  });
 }
 
 /** The check box's state: the ring's share, or "tick". */

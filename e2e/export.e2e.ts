@@ -7,10 +7,17 @@ import { appUrl, useBrowser, newPhonePage } from './support/browser';
 
 const browser = useBrowser();
 
-/** The database worker's script in the build that the browser tests serve: the app's entry names it. */
+/**
+ * The database worker's script in the build that the browser tests serve: the app's entry or one
+ * of the chunks it preloads (the code it shares with the floating window's entry) names it.
+ */
 async function workerScript(): Promise<string> {
   const page = await (await fetch(appUrl())).text();
-  for (const [, src] of page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+  const scripts = [
+    ...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ...page.matchAll(/<link[^>]*rel="modulepreload"[^>]*\shref="([^"]+)"/g),
+  ];
+  for (const [, src] of scripts) {
     const code = await (await fetch(new URL(src, appUrl()))).text();
     const found = /\/assets\/sqliteWorker-[\w-]+\.js/.exec(code);
     if (found) return found[0];

@@ -84,7 +84,7 @@ describe('the floating window', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(new URL('overlay.html', appUrl()).href);
-    await page.locator('.floating-window[data-ready="true"]').waitFor({ state: 'attached' });
+    await page.locator('[data-testid="floating-window"][data-ready="true"]').waitFor({ state: 'attached' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
+import { rowText } from './support/rowText';
 
 const browser = useBrowser();
 
@@ -25,19 +26,6 @@ async function setUp(page: Page, name: string, autoArchive: boolean): Promise<Lo
   const row = page.getByTestId('stored-rows').locator('[data-testid^="task-row-"]').nth(before);
   await row.waitFor();
   return row;
-}
-
-/** The row's text as it reads, the rolling numbers by the digits they show. */
-function rowText(row: Locator): Promise<string> {
-  return row.evaluate((element) => {
-    const read = (node: Node): string => {
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-      if (!(node instanceof Element)) return '';
-      if (node.hasAttribute('data-rolling')) return node.getAttribute('aria-label') ?? '';
-      return [...node.childNodes].map(read).join('');
-    };
-    return read(element);
-  });
 }
 
 async function taskIdOf(row: Locator): Promise<string> {

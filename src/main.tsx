@@ -13,6 +13,7 @@ import { CrashReportLayer, type CrashService } from './platform/CrashReportLayer
 import { SystemUiLayer } from './platform/SystemUiLayer';
 import { EnvConfig } from './env/EnvConfig';
 import { mainInit } from './mainInit';
+import { installAppOverlayWindow } from './redux_app/AppOverlayWindow';
 
 /**
  * Runs the start body with every uncaught error of the page reported to the channel's crash
@@ -51,6 +52,7 @@ export function main(): void {
   // The live database files belong to the database worker; exports read them from there.
   FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
   AppContextPorts.install();
+  installAppOverlayWindow();
   // Detached on purpose: the guard reports what the body throws.
   void runGuarded(AppUtils.isNeedGoogleService() ? 'google' : 'general', startBody);
   // A transparent status bar over a light page: dark status icons.

@@ -2,12 +2,25 @@ import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { PrintUtils } from './common/utils/PrintUtils';
 import { BrowserPlatform } from './platform/BrowserPlatform';
+import { FloatingOverlayLink } from './platform/FloatingOverlayLink';
+import { LocalCommandBusPort } from './platform/LocalCommandBus';
+import { OverlayWindowLayer } from './platform/OverlayWindowLayer';
 import { AppContextPorts } from './redux_app/AppContextPorts';
+import { AppDatabase } from './redux_app/AppDatabase';
 import { ReduxAppAndroid } from './redux_app/ReduxAppAndroid';
 
-/** The floating window: a second run of the app with a store of its own and one page. */
+/**
+ * The floating window: a second run of the app in a frame of its own, with a store of its own and
+ * one page. Its only road to the main app is the port the main app hands over: the overlay
+ * messages come down it, the commands go up it, and its database statements go to the main tab's
+ * database worker over a second port (the main tab holds the file).
+ */
 export function overlayMain(): void {
   BrowserPlatform.install();
+  const link = new FloatingOverlayLink();
+  OverlayWindowLayer.install(link);
+  LocalCommandBusPort.install(link);
+  AppDatabase.installFloatingDbManager(link.databasePort);
   // Its own task rules and store port: the rules run here a second time, on this window's store.
   AppContextPorts.install();
   PrintUtils.printSimple('android overlay main run');

@@ -22,8 +22,8 @@ export async function routeToTestService(context: BrowserContext, service: () =>
         const response = await route.fetch({ url: `${service().root}${url.pathname}${url.search}` });
         await route.fulfill({ response });
       } catch (error) {
-        // A request still on its way when its test closes the page: nobody waits for it any more.
-        if (!/disposed|closed/i.test(String(error))) throw error;
+        // A request still on its way when its test closed the page has nobody left to answer.
+        if (!/disposed|closed/i.test(error instanceof Error ? error.message : String(error))) throw error;
       }
     },
   );

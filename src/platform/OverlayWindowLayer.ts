@@ -38,4 +38,9 @@ export class OverlayWindowLayer {
   static install(impl: OverlayWindowService): void {
     OverlayWindowLayer.impl = impl;
   }
+
+  /** Whether the app may draw over other apps, asking the user when it may not yet: only a plain yes counts. */
+  static async ensurePermission(overlay: OverlayWindowService = OverlayWindowLayer.get()): Promise<boolean> {
+    return (await overlay.checkPermission()) || (await overlay.requestPermission()) === true;
+  }
 }

@@ -34,6 +34,36 @@ export class AppDatabase {
     );
   }
 
+  /**
+   * A second connection to this tab's database worker for the floating window, which runs in a
+   * frame of its own; null while this tab does not own the database.
+   */
+  static attachFloatingWindow(): { port: MessagePort; release: () => void } | null {
+    if (!AppDatabase.hold || !AppDatabase.factory) return null;
+    return AppDatabase.factory.attachPort();
+  }
+
+  /**
+   * The floating window's database: the statements go to the main tab's worker over the port it
+   * handed over, since the main tab holds the file.
+   */
+  static installFloatingDbManager(port: Promise<MessagePort | null>): void {
+    let factory: Promise<BrowserDatabaseFactory> | null = null;
+    const get = () =>
+      (factory ??= port.then((given) => {
+        if (!given) throw new Error('the main app gave the floating window no database');
+        return new BrowserDatabaseFactory(given);
+      }));
+    DbManager.setDatabaseFactory(
+      {
+        open: async (path, options) => (await get()).open(path, options),
+        deleteDatabase: async (path) => (await get()).deleteDatabase(path),
+        exists: async (path) => (await get()).exists(path),
+      },
+      '',
+    );
+  }
+
   /** The bytes of a database file of the worker, or null when it has none by that name. */
   static async exportDatabaseFile(name: string): Promise<Uint8Array | null> {
     const factory = AppDatabase.getFactory() as BrowserDatabaseFactory;

@@ -43,6 +43,7 @@ import { MainAddPage } from '../page/todo/add/MainAddPage';
 import { TargetAddPage } from '../page/todo/add/TargetAddPage';
 import { CreatePopupTestPage } from '../page/test/CreatePopupTestPage';
 import { ListMovePage } from '../page/home/ListMovePage';
+import { FloatingWindowTestPage } from '../page/test/FloatingWindowTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
@@ -145,6 +146,7 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.READY_ADD_PAGE_PATH} element={<AddPagePending kind="ready" />} />
           <Route path={CreatePopupTestPage.PATH} element={<CreatePopupTestPage />} />
           <Route path={ListMovePage.PATH} element={<ListMovePage />} />
+          <Route path={FloatingWindowTestPage.PATH} element={<FloatingWindowTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

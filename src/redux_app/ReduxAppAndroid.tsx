@@ -1,10 +1,15 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import type { ThemeData } from '../common/utils/ThemeData';
+import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { FloatingAndroidMainPage } from '../page/float/FloatingAndroidMainPage';
+import { ThemeHost } from '../widget/ThemeHost';
 import { AppStore } from './AppStore';
 import { LumoStoreProvider, useLumoState } from './LumoStoreProvider';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/typography.css';
 
 setupIonicReact({ mode: 'md' });
 
@@ -21,9 +26,12 @@ export function ReduxAppAndroid() {
 
 /** Rebuilt on every state change. */
 function ReduxAppAndroidBody() {
-  document.documentElement.lang = AppStore.languageTag(AppStore.supportedLocale(useLumoState()));
+  const state = useLumoState();
+  document.documentElement.lang = AppStore.languageTag(AppStore.supportedLocale(state));
+  const theme = (state.themeData as ThemeData | null) ?? ThemeUtils.getThemeData();
   return (
     <IonApp>
+      <ThemeHost theme={theme} />
       <FloatingAndroidMainPage />
     </IonApp>
   );

@@ -521,7 +521,7 @@ export class ClockUtils {
     mode: string,
     overlay: OverlayWindowService = OverlayWindowLayer.get(),
   ): Promise<void> {
-    if (!(await overlay.checkPermission()) && (await overlay.requestPermission()) !== true) return;
+    if (!(await OverlayWindowLayer.ensurePermission(overlay))) return;
     await ClockUtils.showFocusClockAndroidOverlayWindow(mode, overlay);
   }
 

@@ -4,7 +4,10 @@ import { Config } from '../../manager/Config';
 import type { Todo } from '../../model/Todo';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { StorePort, type TodoStore } from '../../platform/StorePort';
+import { OverlayWindowLayer, type OverlayWindowService } from '../../platform/OverlayWindowLayer';
 import { type TaskRuleName, TaskRulesPort } from '../../platform/TaskRulesPort';
+import { TranslatePort } from '../../platform/TranslatePort';
+import { FocusClockState } from '../../redux/FocusClockState';
 import { LumoStore } from '../../redux/LumoStore';
 import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { AppUtils } from './AppUtils';
@@ -15,6 +18,7 @@ import { DeviceUtils } from './DeviceUtils';
 import { FormatError } from './FormatError';
 import { HexColor } from './HexColor';
 import { NumberUtils } from './NumberUtils';
+import { OverlayMessageCodec } from './OverlayMessageCodec';
 import { PrintUtils } from './PrintUtils';
 import { ThemeUtils } from './ThemeUtils';
 import { UserUtils } from './UserUtils';
@@ -207,6 +211,49 @@ export class TodoUtils {
   }
 
   // ---- progress ratios ----
+
+  // ---- the floating one-task window
+
+  /**
+   * Floats the task: asks for the right to draw over other apps when it is missing (a refusal
+   * ends quietly, with nothing shown), then shows the task in the floating window.
+   */
+  static async startAndroidOverlayWindow(
+    task: TodoTask,
+    overlay: OverlayWindowService = OverlayWindowLayer.get(),
+  ): Promise<void> {
+    if (!(await OverlayWindowLayer.ensurePermission(overlay))) return;
+    await TodoUtils.showAndroidOverlayWindow(task, overlay);
+  }
+
+  /**
+   * Opens the floating window when none is open (an open one, the floating clock too, is reused)
+   * and sends it the task with this app's screen size and language.
+   */
+  static async showAndroidOverlayWindow(
+    task: TodoTask,
+    overlay: OverlayWindowService = OverlayWindowLayer.get(),
+  ): Promise<void> {
+    FocusClockState.floatingWindowWidth = Config.screenWidth - 20;
+    if (!(await overlay.isActive())) {
+      await overlay.show(
+        Math.trunc(FocusClockState.floatingWindowHeight),
+        Math.trunc(Config.screenWidth - 20),
+        TranslatePort.text('messageFloatingStart'),
+      );
+    }
+    await overlay.shareData(
+      OverlayMessageCodec.writeOneTaskMessage({
+        dark: ThemeUtils.isDarkModeFromSp(),
+        taskId: task.taskId ?? '',
+        screenWidth: Config.screenWidth,
+        screenHeight: Config.screenHeight,
+        isPad: Config.isPad,
+        isScreenLandscape: Config.isScreenLandscape,
+        languageIndex: ThemeUtils.getCurrentLanguageIndex(),
+      }),
+    );
+  }
 
   /**
    * How far a task has come from its start to its due day, 0 to 1, counted to the day before the

@@ -27,14 +27,23 @@ class WorkerConnection implements SqlConnection {
   }
 }
 
-/** Opens databases kept by the database worker (OPFS, or memory where the browser has none). */
+/**
+ * Opens databases kept by the database worker (OPFS, or memory where the browser has none). A
+ * second context of the app (the floating window) gives the port that the page attached to the
+ * worker instead: it then shares the page's open connection and cannot change the files.
+ */
 export class BrowserDatabaseFactory implements SqlDatabaseFactory {
   private readonly client: WorkerClient;
 
-  constructor(worker?: Worker) {
+  constructor(worker?: Worker | MessagePort) {
     this.client = new WorkerClient(
       worker ?? new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'quorvel-db' }),
     );
+  }
+
+  /** A port for a second context to reach this worker; `release` when that context goes. */
+  attachPort(): { port: MessagePort; release: () => void } {
+    return this.client.attachPort();
   }
 
   /** Whether the files survive a reload (false without OPFS). */

@@ -5,13 +5,15 @@ type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? O
 
 /** The page side of the database worker: one request, one answer. */
 export class WorkerClient {
+  private nextPortId = 1;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private initResult: Promise<WorkerInitResult> | null = null;
   /** Set once the worker is stopped: every request from then on fails with it. */
   private stopped: Error | null = null;
 
-  constructor(private readonly worker: Worker) {
+  /** The worker itself, or a second context's port to it (which cannot stop the worker). */
+  constructor(private readonly worker: Worker | MessagePort) {
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const response = event.data;
       const waiting = this.pending.get(response.id);
@@ -24,10 +26,31 @@ export class WorkerClient {
         waiting.reject(error);
       }
     };
+    if (!('terminate' in worker)) return;
     worker.onerror = (event) => {
       const error = new Error(`database worker failed: ${event.message}`);
       for (const waiting of this.pending.values()) waiting.reject(error);
       this.pending.clear();
+    };
+  }
+
+  /**
+   * A port on which another context (the floating window) reaches the same worker, with the same
+   * messages; `release` tells the worker that context went.
+   */
+  attachPort(): { port: MessagePort; release: () => void } {
+    const portId = this.nextPortId++;
+    const channel = new MessageChannel();
+    const request: WorkerRequest = { id: 0, type: 'port', portId, port: channel.port2 };
+    (this.worker as Worker).postMessage(request, [channel.port2]);
+    return {
+      port: channel.port1,
+      release: () => {
+        channel.port1.close();
+        if (this.stopped) return;
+        const drop: WorkerRequest = { id: 0, type: 'dropPort', portId };
+        this.worker.postMessage(drop);
+      },
     };
   }
 
@@ -43,7 +66,8 @@ export class WorkerClient {
   /** Stops the worker: what is still waiting, and every later request, fails with `reason`. */
   terminate(reason: string): void {
     this.stopped ??= new Error(reason);
-    this.worker.terminate();
+    if ('terminate' in this.worker) this.worker.terminate();
+    else this.worker.close();
     for (const waiting of this.pending.values()) waiting.reject(this.stopped);
     this.pending.clear();
   }

@@ -12,7 +12,11 @@ export type WorkerRequest =
   | { id: number; type: 'delete'; path: string }
   | { id: number; type: 'export'; path: string }
   | { id: number; type: 'import'; path: string; bytes: Uint8Array }
-  | { id: number; type: 'release' };
+  | { id: number; type: 'release' }
+  /** A second context's connection (the floating window): its requests come on `port`. */
+  | { id: number; type: 'port'; portId: number; port: MessagePort }
+  /** The second context went: its queued requests are dropped and its open transaction rolled back. */
+  | { id: number; type: 'dropPort'; portId: number };
 
 export interface WorkerInitResult {
   /** False when the browser has no OPFS: the databases then live in memory. */

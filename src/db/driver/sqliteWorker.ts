@@ -6,10 +6,9 @@ import { asRollbackJournalFile } from './DatabaseFileBytes';
 import { runStatement, runStatementsAtomically } from './SyncSqlEngine';
 import { WasmSqliteEngine } from './WasmSqliteEngine';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './WorkerProtocol';
+import { MAIN_SOURCE, WorkerRequestQueue, type QueuedRequest, type RequestSource } from './WorkerRequestQueue';
 
 declare const self: DedicatedWorkerGlobalScope;
-
-type ExportRequest = Extract<WorkerRequest, { type: 'export' }>;
 
 let sqlite3: Sqlite3Static | null = null;
 let pool: SAHPoolUtil | null = null;
@@ -103,7 +102,32 @@ function release(): null {
   return null;
 }
 
-async function handle(request: WorkerRequest): Promise<WorkerResult> {
+/** What a second context may ask: statements on a file the page has open, never the files themselves. */
+function handleFromPort(request: WorkerRequest): WorkerResult | Promise<WorkerResult> {
+  switch (request.type) {
+    case 'init':
+      return init();
+    case 'open': {
+      // The page owns the file: the second context shares its connection.
+      const file = fileName(request.path);
+      for (const [id, open] of engines) if (open.file === file) return id;
+      throw new Error(`database ${request.path} is not open in the app`);
+    }
+    case 'run':
+      return runStatement(engine(request.connection), request.statement);
+    case 'atomic':
+      return runStatementsAtomically(engine(request.connection), request.statements);
+    case 'close':
+      // The shared connection stays the page's.
+      engine(request.connection);
+      return null;
+    default:
+      throw new Error(`a second context may not ${request.type} a database`);
+  }
+}
+
+async function handle(request: WorkerRequest, source: RequestSource): Promise<WorkerResult> {
+  if (source !== MAIN_SOURCE) return handleFromPort(request);
   switch (request.type) {
     case 'init':
       return init();
@@ -128,36 +152,52 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return null;
     case 'release':
       return release();
+    case 'port':
+    case 'dropPort':
+      throw new Error(`${request.type} is not a statement`);
   }
 }
 
-async function respond(request: WorkerRequest): Promise<void> {
+type Item = QueuedRequest<WorkerRequest> & { readonly reply: (response: WorkerResponse) => void };
+
+async function respond(item: Item): Promise<void> {
+  const { request } = item;
   let response: WorkerResponse;
   try {
-    response = { id: request.id, ok: true, result: await handle(request) };
+    response = { id: request.id, ok: true, result: await handle(request, item.source) };
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
     response = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
   }
-  self.postMessage(response);
+  item.reply(response);
 }
 
-/** Exports asked for while their file was inside a transaction: each runs once it has ended. */
-let waitingExports: ExportRequest[] = [];
+const queue = new WorkerRequestQueue<WorkerRequest>({
+  serve: (item) => respond(item as Item),
+  inTransaction: () => [...engines.values()].some((open) => open.engine.inTransaction),
+  // An export waits for the end of the transaction it came in, so that it holds no row that may
+  // yet be rolled back.
+  mustWait: (request) => request.type === 'export' && isInTransaction(request.path),
+  rollback: () => {
+    for (const open of engines.values()) if (open.engine.inTransaction) open.engine.exec('ROLLBACK');
+  },
+});
+const ports = new Map<number, MessagePort>();
 
-// Requests are served one at a time, in the order they came; an export waits for the end of
-// the transaction it came in, so that it holds no row that may yet be rolled back.
-let queue: Promise<void> = Promise.resolve();
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
-  queue = queue.then(async () => {
-    if (request.type === 'export' && isInTransaction(request.path)) {
-      waitingExports.push(request);
-      return;
-    }
-    await respond(request);
-    const waiting = waitingExports;
-    waitingExports = waiting.filter((exported) => isInTransaction(exported.path));
-    for (const exported of waiting) if (!waitingExports.includes(exported)) await respond(exported);
-  });
+  if (request.type === 'port') {
+    const { port, portId } = request;
+    ports.set(portId, port);
+    port.onmessage = (message: MessageEvent<WorkerRequest>) =>
+      queue.push({ request: message.data, source: portId, reply: (response) => port.postMessage(response) } as Item);
+    return;
+  }
+  if (request.type === 'dropPort') {
+    ports.get(request.portId)?.close();
+    ports.delete(request.portId);
+    queue.drop(request.portId);
+    return;
+  }
+  queue.push({ request, source: MAIN_SOURCE, reply: (response) => self.postMessage(response) } as Item);
 };

@@ -1,9 +1,25 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { close, pause, play, refresh, stop } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { TodoTaskRowMetrics } from '../../biz/todo/TodoTaskRowMetrics';
 import { LocalStorage } from '../../common/local/LocalStorage';
+import { AppUtils } from '../../common/utils/AppUtils';
 import { ClockDataUtils } from '../../common/utils/ClockDataUtils';
+import { CommonUtils } from '../../common/utils/CommonUtils';
 import { IconUtils } from '../../common/utils/IconUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { ThemeUtils } from '../../common/utils/ThemeUtils';
+import { Config } from '../../manager/Config';
+import { OverlayWindowLayer } from '../../platform/OverlayWindowLayer';
+import { FocusClockState } from '../../redux/FocusClockState';
+import { AppStore } from '../../redux_app/AppStore';
+import { FloatingClockPage } from './FloatingClockPage';
+import { FloatingTaskPage } from './FloatingTaskPage';
+import { FloatingWindowEngine } from './FloatingWindowEngine';
+import styles from './FloatingAndroidMainPage.module.css';
+
+const PAGE_NAME = 'floating-android-main-page';
 
 /** The window's own start-up: settings, then the icon catalogue and the clock tables of this context. */
 async function initFloatingWindow(): Promise<void> {
@@ -12,28 +28,167 @@ async function initFloatingWindow(): Promise<void> {
   ClockDataUtils.initClockAllList();
 }
 
+function logged(what: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => PrintUtils.printSimple(`${what}: ${String(error)}`));
+}
+
+/** The engine of this context, with the context's own rules, store and window service. */
+function browserEngine(): FloatingWindowEngine {
+  return new FloatingWindowEngine({
+    overlay: OverlayWindowLayer.get(),
+    getTask: (taskId) => TodoTaskBiz.getTask(taskId),
+    rowHeight: (task) => TodoTaskRowMetrics.getTaskListItemHeight(task, 'float'),
+    changeLocale: (index) => ThemeUtils.changeLocale(AppStore.get(), index),
+    changeDarkMode: (dark) => ThemeUtils.changeThemeDarkMode(AppStore.get(), dark),
+    // Detached: a tap's haptic feedback has no result to wait for.
+    vibrate: () => logged('vibration', CommonUtils.vibrate()),
+    addEvent: (name) => AppUtils.umengAddEvent(name),
+    now: () => Date.now(),
+  });
+}
+
 /**
- * The only page of the floating window; it opens the settings store and builds its own icon
- * catalogue and clock tables when it starts.
+ * The buttons stay mounted and are only hidden: the window's tap listener toggles them as a press
+ * ends, and a button taken away at that moment would miss the end of its own press.
  */
-export function FloatingAndroidMainPage() {
+function shownStyle(shown: boolean): CSSProperties {
+  return { visibility: shown ? 'visible' : 'hidden' };
+}
+
+/** A button of the window: it acts when the press that began on it ends on it, as the window's taps are read. */
+function TapArea({
+  testId,
+  className = styles.button,
+  style,
+  onTap,
+  children,
+}: {
+  testId: string;
+  className?: string;
+  style?: CSSProperties;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const pressed = useRef(false);
+  return (
+    <button
+      type="button"
+      className={className}
+      style={style}
+      data-testid={testId}
+      onPointerDown={() => (pressed.current = true)}
+      onPointerLeave={() => (pressed.current = false)}
+      onPointerUp={() => {
+        if (!pressed.current) return;
+        pressed.current = false;
+        onTap();
+      }}
+      onClick={(event) => {
+        // A keyboard's press has no pointer.
+        if (event.detail === 0) onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/**
+ * The only page of the floating window: the task box or the clock box, the clock buttons and the
+ * close button over them, and a listener that reads every pointer that lands on the window. What it
+ * shows is the engine's; it opens the settings store and builds its own icon catalogue and clock
+ * tables when it starts, then takes the main app's messages.
+ */
+export function FloatingAndroidMainPage({ engine: given }: { engine?: FloatingWindowEngine } = {}) {
+  const [engine] = useState(() => given ?? browserEngine());
   const [ready, setReady] = useState(false);
+  useSyncExternalStore(engine.subscribe, engine.getVersion);
+  const scaffold = useRef<HTMLElement>(null);
+
   useEffect(() => {
     let live = true;
+    PrintUtils.printSimple('floating android main page init');
+    AppUtils.umengPageStartRecord(PAGE_NAME);
+    let unsubscribe: (() => void) | null = null;
     // Detached: an effect cannot wait; the page shows itself once the start-up is done, and a
     // failed one is logged and leaves the window empty.
     initFloatingWindow()
-      .then(() => live && setReady(true))
+      .then(() => {
+        if (!live) return;
+        setReady(true);
+        unsubscribe = OverlayWindowLayer.get().onMessage((text) => void engine.handle(text));
+      })
       .catch((error: unknown) => PrintUtils.printSimple(`floating window start-up error: ${String(error)}`));
     return () => {
       live = false;
+      unsubscribe?.();
+      AppUtils.umengPageEndRecord(PAGE_NAME);
+    };
+  }, [engine]);
+
+  useEffect(() => {
+    const surface = scaffold.current;
+    Config.GLOBAL_SCAFFOLD_KEY.current = surface;
+    return () => {
+      if (Config.GLOBAL_SCAFFOLD_KEY.current === surface) Config.GLOBAL_SCAFFOLD_KEY.current = null;
     };
   }, []);
+
+  useEffect(() => () => engine.dispose(), [engine]);
+
+  const mode = engine.mode;
   return (
-    <IonPage>
-      <IonContent>
-        <div className="floating-window" data-ready={ready} />
-      </IonContent>
+    <IonPage ref={scaffold} className={styles.page}>
+      <div
+        className={styles.root}
+        data-ready={ready}
+        data-mode={mode}
+        data-running={FocusClockState.isRunning ? '1' : '0'}
+        data-testid="floating-window"
+        onPointerDownCapture={() => engine.pointerDown()}
+        onPointerUpCapture={() => engine.pointerUp()}
+      >
+        {mode === 'task' ? (
+          <div className={styles.layer}>
+            <FloatingTaskPage task={engine.task} engine={engine} refreshVersion={engine.taskRefreshVersion} />
+          </div>
+        ) : null}
+        {engine.isClockShown() ? (
+          <div className={styles.layer}>
+            <FloatingClockPage mode={mode} />
+          </div>
+        ) : null}
+        {engine.isClockShown() ? (
+          <div
+            className={styles.buttons}
+            data-testid="floating-clock-buttons"
+            style={shownStyle(engine.isClockButtonsShown())}
+          >
+            <TapArea testId="floating-clock-stop" onTap={() => logged('stop', engine.stopFocusClock())}>
+              <IonIcon icon={stop} style={{ fontSize: 20 }} />
+            </TapArea>
+            <TapArea testId="floating-clock-play" onTap={() => logged('play', engine.playOrPauseFocusClock())}>
+              <IonIcon icon={FocusClockState.isRunning ? pause : play} style={{ fontSize: 20 }} />
+            </TapArea>
+            <TapArea testId="floating-clock-restart" onTap={() => logged('restart', engine.restartFocusClock())}>
+              <IonIcon icon={refresh} style={{ fontSize: 17 }} />
+            </TapArea>
+          </div>
+        ) : null}
+        {mode === 'task' || engine.isClockShown() ? (
+          <TapArea
+            testId="floating-close"
+            className={styles.close}
+            style={shownStyle(engine.isCloseButtonShown())}
+            onTap={() => {
+              logged('vibration', CommonUtils.vibrate());
+              logged('close', engine.closeWindow());
+            }}
+          >
+            <IonIcon icon={close} style={{ fontSize: 20 }} />
+          </TapArea>
+        ) : null}
+      </div>
     </IonPage>
   );
 }

@@ -9,6 +9,7 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import type { IntlLocalizations } from '../../common/localization/IntlLocalizations';
 import { SocketServer } from '../../common/socket/SocketServer';
+import { LocalCommandToken } from '../../platform/LocalCommandToken';
 import { WebSocketUtils } from '../../common/socket/WebSocketUtils';
 import { AndroidWidgetUtils } from '../../common/utils/AndroidWidgetUtils';
 import { AppUtils } from '../../common/utils/AppUtils';
@@ -44,7 +45,6 @@ import type { LumoState } from '../../redux/LumoState';
 import type { TodoPageHandle } from '../todo/TodoPageHandle';
 import {
   HOME_TIMES,
-  MAIN_APP_LINK,
   connectivityLogLine,
   bannerTarget,
   defaultClockBrightness,
@@ -681,6 +681,14 @@ export class HomeController {
 
   // ---- the floating window's commands
 
+  /**
+   * A command that came up the port of the floating window this app opened: served as a line of
+   * the local command bus with this run's token, so the commands have one server.
+   */
+  serveOverlayCommand(command: string): Promise<void> {
+    return this.onSocketData(new TextEncoder().encode(`${LocalCommandToken.frame(this.deps.commandToken, command)}\n`));
+  }
+
   /** One chunk from the local command bus: each line is read on its own. */
   async onSocketData(bytes: Uint8Array): Promise<void> {
     const text = new TextDecoder().decode(bytes);
@@ -697,12 +705,8 @@ export class HomeController {
   private async runLocalCommand(command: LocalCommand): Promise<void> {
     switch (command.kind) {
       case 'showMainApp':
-        if (await this.deps.links.canOpenUrl(MAIN_APP_LINK)) {
-          PrintUtils.printSimple(`launch url:${MAIN_APP_LINK}`);
-          await this.deps.links.openUrl(MAIN_APP_LINK);
-        } else {
-          this.deps.showMainWindow();
-        }
+        // The window never sends it; whatever sends it may only bring the app forward.
+        this.deps.showMainWindow();
         return;
       case 'refreshTask': {
         // The floating window changed the task in its own context: this context's cached

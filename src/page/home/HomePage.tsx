@@ -9,6 +9,7 @@ import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { DEBUG_HOOK_BUILD } from '../../env/BuildFlags';
 import { Config } from '../../manager/Config';
+import { OverlayCommandPort } from '../../platform/OverlayLink';
 import type { LumoState } from '../../redux/LumoState';
 import { AgreePage } from '../util/AgreePage';
 import { todoPageKey } from '../todo/TodoPageHandle';
@@ -33,7 +34,14 @@ let processController: HomeController | null = null;
 function homeController(): HomeController {
   if (!processController) {
     const deps = homeBrowserDeps();
-    processController = new HomeController(deps);
+    const controller = new HomeController(deps);
+    processController = controller;
+    // The floating window's commands come up its port; the home page serves them.
+    OverlayCommandPort.serveWith((command) => {
+      controller
+        .serveOverlayCommand(command)
+        .catch((error: unknown) => PrintUtils.printSimple(`floating window command error: ${String(error)}`));
+    });
     if (DEBUG_HOOK_BUILD && typeof window !== 'undefined') {
       window.quorvelHomeDebug = { commandToken: () => deps.commandToken };
     }

@@ -22,6 +22,8 @@ describe('readLocalCommand', () => {
     [framed('showMainAppNow'), null],
     [framed('please showMainApp'), null],
     [framed('refreshTask:'), null],
+    [framed('refreshTask:12'), null],
+    [framed('refreshTask:202403051000000000011'), null],
     [framed('refreshTask:12 OR 1=1'), null],
     [framed('refreshTask:refreshTask:12'), null],
     [framed('Server listening on port 40405'), null],

@@ -9,11 +9,9 @@ export type LocalCommand =
   | { readonly kind: 'restartFocusClock' };
 
 const FOCUS_COMMANDS = new Set(['stopFocusClock', 'playOrPauseFocusClock', 'restartFocusClock']);
-const REFRESH_TASK = /^refreshTask:(\d+)$/;
+/** A record id is 20 digits. */
+const REFRESH_TASK = /^refreshTask:(\d{20})$/;
 const OPENABLE_SCHEMES = /^(https?|mailto):/i;
-
-/** The deep link that brings the main app forward. */
-export const MAIN_APP_LINK = 'lumo://todo.orvanta:80/main';
 
 /** The period of the battery reading, the full sync, and the delays of the start-up. */
 export const HOME_TIMES = {
@@ -32,7 +30,7 @@ export const HOME_TIMES = {
 
 /**
  * The command of a line that the local command bus delivered: only a line carrying this run's
- * token, and only the exact command names ("refreshTask:" with a digits-only id); null otherwise.
+ * token, and only the exact command names ("refreshTask:" with a 20-digit record id); null otherwise.
  */
 export function readLocalCommand(line: string, token: string): LocalCommand | null {
   const command = LocalCommandToken.open(line.trim(), token);

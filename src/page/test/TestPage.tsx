@@ -14,6 +14,7 @@ import { FormKitTestPage } from './FormKitTestPage';
 import { FormKitDateTestPage } from './FormKitDateTestPage';
 import { LoginTestPage } from './LoginTestPage';
 import { CreatePopupTestPage } from './CreatePopupTestPage';
+import { FloatingWindowTestPage } from './FloatingWindowTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -61,6 +62,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={CreatePopupTestPage.PATH}>
           <IonLabel>Create popup and editors</IonLabel>
+        </IonItem>
+        <IonItem routerLink={FloatingWindowTestPage.PATH}>
+          <IonLabel>Floating window</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>

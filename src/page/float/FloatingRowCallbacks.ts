@@ -1,0 +1,30 @@
+import type { TodoTask } from '../../model/todo/TodoTask';
+import type { TaskRowHost } from '../todo/template/general/TaskRowTypes';
+
+const nothing = () => undefined;
+
+/**
+ * The callbacks the floating task box gives the row of each kind: the rows that step (progress,
+ * count, habit) and the checklist row report their changes, which the box sends to the main app;
+ * no row gets `onStep`, so no step effect plays in the window.
+ */
+export function floatingRowCallbacks(taskType: string | null, changed: (task: TodoTask) => void): TaskRowHost {
+  switch (taskType) {
+    case 'progress':
+    case 'count':
+    case 'habit':
+      return {
+        onArchived: nothing,
+        onCompleted: nothing,
+        onIdeaTip: nothing,
+        onIdeaDialog: nothing,
+        onChanged: changed,
+      };
+    case 'ready':
+      return { onArchived: nothing, onChanged: changed };
+    case 'main':
+      return { onArchived: nothing };
+    default:
+      return {};
+  }
+}
