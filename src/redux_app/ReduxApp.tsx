@@ -38,6 +38,7 @@ import { QrScanPage } from '../page/login/QrScanPage';
 import { WebViewPage } from '../page/util/WebViewPage';
 import { TestWebViewPage } from '../page/util/TestWebViewPage';
 import { LoginTestPage } from '../page/test/LoginTestPage';
+import { ListMovePage } from '../page/home/ListMovePage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
@@ -142,6 +143,7 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.SETTING_MORE_PAGE} element={<SettingMorePage />} />
           <Route path={NavigatorRouter.SETTING_APP_WIDGET_PAGE} element={<SettingAppWidgetPage />} />
           <Route path={NavigatorRouter.INPUT_TEXT_PAGE} element={<InputTextPage />} />
+          <Route path={ListMovePage.PATH} element={<ListMovePage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
