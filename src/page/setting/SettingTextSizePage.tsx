@@ -107,6 +107,7 @@ export function SettingTextSizeView({ onClose }: { onClose: () => void }) {
                     max={SettingTextSizeRules.DIVISIONS}
                     step={1}
                     snaps
+                    ticks={false}
                     value={SettingTextSizeRules.position(current)}
                     aria-label={intl.settingTextSize}
                     data-testid="text-size-range"
