@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppUtils } from '../../common/utils/AppUtils';
 import { ColorUtils } from '../../common/utils/ColorUtils';
+import { CommonUtils } from '../../common/utils/CommonUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { usePageRoute } from '../../router/usePageRoute';
@@ -42,13 +43,18 @@ export function SettingAppWidgetView({ onClose }: { onClose: () => void }) {
   }, []);
   PrintUtils.printSimple('setting app widget page build');
 
+  // Without a pop guard, the right swipe gives the light vibration itself.
+  const swipeClose = () => {
+    void CommonUtils.vibrate();
+    onClose();
+  };
   const background = css(ThemeUtils.getMainPageBackgroundColor());
   const card = { background: css(ThemeUtils.getCardBackgroundColor()) };
   const bold = { color: css(ThemeUtils.getCardTextColor()), fontSize: scaledFontSize(15) };
   return (
     <SettingPageFrame
       title={intl.settingAppWidget}
-      onClose={onClose}
+      onClose={swipeClose}
       testId="setting-app-widget-page"
       toolbarStyle={{ '--background': background }}
     >
@@ -60,28 +66,26 @@ export function SettingAppWidgetView({ onClose }: { onClose: () => void }) {
               <span style={{ color: css(SETTING_GREY), fontSize: scaledFontSize(14) }}>{intl.settingAppWidgetTip}</span>
             </div>
           </div>
-          <div className={`${styles.card} ${styles.previewCard}`} style={{ ...card, height: 350 }}>
-            <span className={styles.previewTitle} style={bold}>
-              1.{intl.settingAppWidgetTaskList}
-            </span>
-            <img
-              className={styles.preview}
-              src={assetUrl(TASK_LIST_PREVIEW)}
-              alt={intl.settingAppWidgetTaskList}
-              data-testid="app-widget-task-list-preview"
-            />
-          </div>
-          <div className={`${styles.card} ${styles.previewCard}`} style={{ ...card, height: 170 }}>
-            <span className={styles.previewTitle} style={bold}>
-              2.{intl.settingAppWidgetSingleTask}
-            </span>
-            <img
-              className={styles.preview}
-              src={assetUrl(SINGLE_TASK_PREVIEW)}
-              alt={intl.settingAppWidgetSingleTask}
-              data-testid="app-widget-single-task-preview"
-            />
-          </div>
+          {[
+            { title: intl.settingAppWidgetTaskList, src: TASK_LIST_PREVIEW, height: 350, testId: 'task-list' },
+            { title: intl.settingAppWidgetSingleTask, src: SINGLE_TASK_PREVIEW, height: 170, testId: 'single-task' },
+          ].map((preview, index) => (
+            <div
+              key={preview.testId}
+              className={`${styles.card} ${styles.previewCard}`}
+              style={{ ...card, height: preview.height }}
+            >
+              <span className={styles.previewTitle} style={bold}>
+                {index + 1}.{preview.title}
+              </span>
+              <img
+                className={styles.preview}
+                src={assetUrl(preview.src)}
+                alt={preview.title}
+                data-testid={`app-widget-${preview.testId}-preview`}
+              />
+            </div>
+          ))}
         </div>
       </LumoScrollBar>
     </SettingPageFrame>
