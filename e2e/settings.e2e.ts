@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TOUCH_PHONE, appUrl, newPhoneContext, useBrowser } from './support/browser';
+import { openDrawer } from './support/drawer';
 import { routeToTestService, useTestService } from './support/testService';
 
 // The settings pages, opened from the home drawer's settings tab, against the local test service.
@@ -48,21 +49,8 @@ async function openSettingsFromDrawer(): Promise<Page> {
   await page.getByTestId('home-page').waitFor();
   await page.waitForFunction(() => window.quorvelDebug !== undefined);
   await expect.poll(async () => (await settings(page))['current-todo-list-id-key']?.value).toBe('all');
-  const settingTab = page.getByTestId('drawer-setting');
-  // A strong drag to the right over the list opens the drawer. It is dragged with the mouse: a
-  // touch swipe there would also be the browser's own swipe back through the history.
-  await expect
-    .poll(async () => {
-      if (!(await settingTab.isVisible())) {
-        await page.mouse.move(120, 600);
-        await page.mouse.down();
-        await page.mouse.move(380, 604, { steps: 12 });
-        await page.mouse.up();
-      }
-      return settingTab.isVisible();
-    })
-    .toBe(true);
-  await settingTab.click();
+  await openDrawer(page);
+  await page.getByTestId('drawer-setting').click();
   await expect.poll(() => shownTitle(page)).toBe('Setting');
   return page;
 }
