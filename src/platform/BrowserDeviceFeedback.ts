@@ -1,3 +1,4 @@
+import { Clipboard } from '@capacitor/clipboard';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { BrowserFileSystem } from './BrowserFileSystem';
 import type { DeviceFeedback, HapticStrength } from './DeviceFeedbackLayer';
@@ -11,7 +12,7 @@ const STYLES: Record<HapticStrength, ImpactStyle> = {
 /**
  * The browser's device feedback: Capacitor haptics (the Vibration API on the web), one shared
  * audio element, the Screen Wake Lock API (taken again when the page becomes visible), links
- * in a new tab and the asynchronous clipboard.
+ * in a new tab and Capacitor's clipboard (the asynchronous Clipboard API on the web).
  */
 export class BrowserDeviceFeedback implements DeviceFeedback {
   private player: HTMLAudioElement | null = null;
@@ -60,7 +61,7 @@ export class BrowserDeviceFeedback implements DeviceFeedback {
   }
 
   async copyText(text: string): Promise<void> {
-    await navigator.clipboard.writeText(text);
+    await Clipboard.write({ string: text });
   }
 
   private async acquire(): Promise<void> {

@@ -38,11 +38,11 @@ import { QrScanPage } from '../page/login/QrScanPage';
 import { WebViewPage } from '../page/util/WebViewPage';
 import { TestWebViewPage } from '../page/util/TestWebViewPage';
 import { LoginTestPage } from '../page/test/LoginTestPage';
+import { ListMovePage } from '../page/home/ListMovePage';
 import { AddPagePending } from '../page/todo/add/AddPagePending';
 import { MainAddPage } from '../page/todo/add/MainAddPage';
 import { TargetAddPage } from '../page/todo/add/TargetAddPage';
 import { CreatePopupTestPage } from '../page/test/CreatePopupTestPage';
-import { ListMovePage } from '../page/home/ListMovePage';
 import { FloatingWindowTestPage } from '../page/test/FloatingWindowTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
@@ -53,6 +53,12 @@ import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppStore } from './AppStore';
 import { LumoStoreProvider, useLumoState } from './LumoStoreProvider';
+import { SettingPage } from '../page/setting/SettingPage';
+import { SettingThemePage } from '../page/setting/SettingThemePage';
+import { SettingTextSizePage } from '../page/setting/SettingTextSizePage';
+import { SettingMorePage } from '../page/setting/SettingMorePage';
+import { SettingAppWidgetPage } from '../page/setting/SettingAppWidgetPage';
+import { InputTextPage } from '../page/util/InputTextPage';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -136,6 +142,13 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />
           <Route path={ChooseDateTimePage.PATH} element={<ChooseDateTimePage />} />
           <Route path={FormKitDateTestPage.PATH} element={<FormKitDateTestPage />} />
+          <Route path={NavigatorRouter.SETTING_PAGE} element={<SettingPage />} />
+          <Route path={NavigatorRouter.SETTING_THEME_PAGE} element={<SettingThemePage />} />
+          <Route path={NavigatorRouter.SETTING_TEXT_SIZE_PAGE} element={<SettingTextSizePage />} />
+          <Route path={NavigatorRouter.SETTING_MORE_PAGE} element={<SettingMorePage />} />
+          <Route path={NavigatorRouter.SETTING_APP_WIDGET_PAGE} element={<SettingAppWidgetPage />} />
+          <Route path={NavigatorRouter.INPUT_TEXT_PAGE} element={<InputTextPage />} />
+          <Route path={ListMovePage.PATH} element={<ListMovePage />} />
           <Route path={MainAddPage.PATH} element={<MainAddPage />} />
           <Route path={TargetAddPage.PATH} element={<TargetAddPage />} />
           <Route path={NavigatorRouter.FOCUS_ADD_PAGE_PATH} element={<AddPagePending kind="focus" />} />
@@ -145,7 +158,6 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.PROGRESS_ADD_PAGE_PATH} element={<AddPagePending kind="progress" />} />
           <Route path={NavigatorRouter.READY_ADD_PAGE_PATH} element={<AddPagePending kind="ready" />} />
           <Route path={CreatePopupTestPage.PATH} element={<CreatePopupTestPage />} />
-          <Route path={ListMovePage.PATH} element={<ListMovePage />} />
           <Route path={FloatingWindowTestPage.PATH} element={<FloatingWindowTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>

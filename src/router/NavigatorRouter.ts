@@ -60,6 +60,22 @@ export interface ChooseDateTimePageArgs {
   showNoDate: boolean;
 }
 
+/** What the settings and theme pages are opened with: the drawer's callbacks, handed on unchanged. */
+export interface SettingPageArgs {
+  showCurrentList: () => void;
+  afterLogin: () => void;
+}
+
+/** What the text input page is opened with. */
+export interface InputTextPageArgs {
+  /** The app bar title. */
+  title: string;
+  /** The hint shown while the field is empty. */
+  tip: string;
+  /** The field's first text. */
+  value: string;
+}
+
 /** "add" creates a new task on an editor page, "update" edits a stored one. */
 export type AddPageMode = 'add' | 'update';
 
@@ -295,6 +311,75 @@ export class NavigatorRouter {
     return NavigatorRouter.pushLeftToRight(NavigatorRouter.TEST_WEB_VIEW_PAGE);
   }
 
+  // ---- settings pages and the text input page
+
+  static readonly SETTING_PAGE = '/setting_page';
+  static readonly SETTING_THEME_PAGE = '/setting_theme_page';
+  static readonly SETTING_TEXT_SIZE_PAGE = '/setting_text_size_page';
+  static readonly SETTING_MORE_PAGE = '/setting_more_page';
+  static readonly SETTING_APP_WIDGET_PAGE = '/setting_app_widget_page';
+  static readonly INPUT_TEXT_PAGE = '/input_text_page';
+  static readonly APP_INFO_PAGE = '/app_info_page';
+
+  /**
+   * Opens the settings page with the drawer's two callbacks (show the current list, after a
+   * sign-in), which it hands on to the theme page; completes when it closes.
+   */
+  static goSettingPage(showCurrentList: () => void, afterLogin: () => void): Promise<unknown> {
+    const args: SettingPageArgs = { showCurrentList, afterLogin };
+    return NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.SETTING_PAGE, args);
+  }
+
+  /** Opens the theme page with the two callbacks the settings page was opened with. */
+  static goSettingThemePage(showCurrentList: () => void, afterLogin: () => void): Promise<unknown> {
+    const args: SettingPageArgs = { showCurrentList, afterLogin };
+    return NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.SETTING_THEME_PAGE, args);
+  }
+
+  /** Opens the text size page; completes when it closes (it stores on Save itself). */
+  static goSettingTextSizePage(): Promise<unknown> {
+    return NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.SETTING_TEXT_SIZE_PAGE);
+  }
+
+  /** Opens the lab page; completes when it closes. */
+  static async goSettingMorePage(): Promise<void> {
+    await NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.SETTING_MORE_PAGE);
+  }
+
+  /** Opens the home-screen widget help page; completes when it closes. */
+  static async goSettingAppWidgetPage(): Promise<void> {
+    await NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.SETTING_APP_WIDGET_PAGE);
+  }
+
+  /** Opens the one-line number input; the text saved (maybe empty), or null when closed without saving. */
+  static goInputTextPage(title: string, tip: string, value: string): Promise<string | null> {
+    const args: InputTextPageArgs = { title, tip, value };
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.INPUT_TEXT_PAGE, args);
+  }
+
+  /** Opens the application information page, naming the hidden door it came through ("setting" or "version"). */
+  static goAppInfoPage(source: string): Promise<unknown> {
+    return NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.APP_INFO_PAGE, { source });
+  }
+
+  // ---- the home drawer's pages
+
+  static readonly LIST_MOVE_PAGE = '/list_move_page';
+  static readonly ARCHIVE_LIST_PAGE = '/archive_list_page';
+
+  /** Opens the page that chooses the lists of a folder; completes when it closes. */
+  static async goListMovePage(group: TodoList): Promise<void> {
+    await NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.LIST_MOVE_PAGE, { group });
+  }
+
+  /** Opens the archive box; `callback` gets each task it takes out of the archive. Not awaited. */
+  static goArchiveListPage(callback: (task: TodoTask) => void): void {
+    // Detached: the drawer does not wait for the archive box.
+    NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.ARCHIVE_LIST_PAGE, { callback }).catch((error: unknown) => {
+      PrintUtils.printSimple(`open archive list page error: ${String(error)}`);
+    });
+  }
+
   // ---- the list header's pages: settings, review history, JSON view
 
   static readonly MAIN_PAGE_SETTING_PAGE = '/todo/main_page_setting';
@@ -410,29 +495,5 @@ export class NavigatorRouter {
   ): Promise<string | null> {
     const args: AddPageArgs = { mode, task, list, parentTask, isAutoFocus };
     return NavigatorRouter.lumoNavigatorRouter<string>(path, args);
-  }
-
-  // ---- the home drawer's pages
-
-  static readonly LIST_MOVE_PAGE = '/list_move_page';
-  static readonly SETTING_PAGE = '/setting_page';
-  static readonly ARCHIVE_LIST_PAGE = '/archive_list_page';
-
-  /** Opens the page that chooses the lists of a folder; completes when it closes. */
-  static async goListMovePage(group: TodoList): Promise<void> {
-    await NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.LIST_MOVE_PAGE, { group });
-  }
-
-  /** Opens the settings page with the drawer's two callbacks; completes with what it pops. */
-  static goSettingPage(callback1: () => void, callback2: () => void): Promise<unknown> {
-    return NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.SETTING_PAGE, { callback1, callback2 });
-  }
-
-  /** Opens the archive box; `callback` gets each task it takes out of the archive. Not awaited. */
-  static goArchiveListPage(callback: (task: TodoTask) => void): void {
-    // Detached: the drawer does not wait for the archive box.
-    NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.ARCHIVE_LIST_PAGE, { callback }).catch((error: unknown) => {
-      PrintUtils.printSimple(`open archive list page error: ${String(error)}`);
-    });
   }
 }

@@ -3,6 +3,8 @@ import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
 import { IntlLocalizationsZhCn } from '../../gen_l10n/IntlLocalizationsZhCn';
 import { IntlLocalizationsZhTw } from '../../gen_l10n/IntlLocalizationsZhTw';
 import { SettingsTestKit } from '../local/SettingsTestKit';
+import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
+import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { Config } from '../../manager/Config';
 import { DateTime } from './DateTime';
 import { ConfigUtils } from './ConfigUtils';
@@ -350,6 +352,18 @@ describe('weeks by the week-start setting', () => {
     ConfigUtils.setCalendarWeekStartDay(setting);
     expect(DateTimeUtils.getClendarWeekStartDay()).toBe(calendarDay);
     expect(DateTimeUtils.getWeekStartDayName(new IntlLocalizationsEn())).toBe(name);
+  });
+
+  it('the week dialog ticks the current week start and answers the chosen day, or null when dismissed', async () => {
+    const feedback = new MemoryScreenFeedback();
+    ScreenFeedbackLayer.install(feedback);
+    ConfigUtils.setCalendarWeekStartDay('3');
+    feedback.answers.push(6, null);
+    expect(await DateTimeUtils.showWeekDialog(new IntlLocalizationsEn())).toBe(7);
+    expect(await DateTimeUtils.showWeekDialog(new IntlLocalizationsEn())).toBeNull();
+    const rows = feedback.dialogs[0].rows!;
+    expect(rows.map((row) => row.label)).toEqual(['Mon', 'Tues', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun']);
+    expect(rows.map((row) => row.checked)).toEqual([false, false, true, false, false, false, false]);
   });
 
   it('reads the setting, "1" when it was never saved', () => {

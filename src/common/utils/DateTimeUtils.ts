@@ -2,6 +2,7 @@ import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { DateTime } from './DateTime';
 import { DateTimeFormatError } from './DateTimeFormatError';
 import { ConfigUtils } from './ConfigUtils';
+import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { PrintUtils } from './PrintUtils';
 import { StringUtils } from './StringUtils';
 import { ThemeUtils } from './ThemeUtils';
@@ -367,6 +368,20 @@ export class DateTimeUtils {
   /** The full name of the weekday that weeks start on. */
   static getWeekStartDayName(texts: WeekdayNameTexts): string {
     return DateTimeUtils.getWeekDayName(texts, DateTimeUtils.getWeekStartDay());
+  }
+
+  /**
+   * The week-start choice dialog: the seven weekdays, Monday first, with a check mark on the
+   * current week start. The chosen day, 1 (Monday) to 7, or null when it was dismissed.
+   */
+  static async showWeekDialog(texts: WeekdayNameTexts): Promise<number | null> {
+    const current = ConfigUtils.getCalendarWeekStartDay().trim();
+    const rows = [1, 2, 3, 4, 5, 6, 7].map((day) => ({
+      label: DateTimeUtils.getWeekDayName(texts, day),
+      checked: current === String(day),
+    }));
+    const index = await ScreenFeedbackLayer.get().choose(rows, ThemeUtils.isDarkModeFromSp());
+    return index === null ? null : index + 1;
   }
 
   /** Both dates lie in the same Monday-to-Sunday week, whatever the week-start setting. */
