@@ -172,6 +172,18 @@ export function maskToken(token: string | null): string {
   return `***(${token.length})`;
 }
 
+/**
+ * A value read from the stored user: a stored text that is not a user must not take the page
+ * down (it is what the page is there to show), so such a line falls back.
+ */
+function orElse<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
 /** The information lines of the page. */
 export class AppInfoLines {
   /** The values of the running app, read now. */
@@ -205,7 +217,7 @@ export class AppInfoLines {
       themeIsAutoChangeSetting: s.getBool(K.THEME_IS_AUTO_CHANGE),
       themeIsAutoChange: Config.themeIsAutoChange,
       isPad: Config.isPad,
-      isLogin: UserUtils.isUserLogin(),
+      isLogin: orElse(() => UserUtils.isUserLogin(), false),
       isDarkMode: s.getBool(K.THEME_IS_DARK_MODE),
       isSystemDarkMode: ThemeUtils.isSystemThemeDark(),
       isAgreePrivacy: s.getBool(K.USER_IS_AGREE_PRIVACY),
@@ -215,7 +227,7 @@ export class AppInfoLines {
       userIdOld: Config.userIdOld,
       userIdNew: Config.userIdNew,
       userName: UserUtils.getUserName(),
-      userRegisterDate: AppInfoLines.registerDate(),
+      userRegisterDate: orElse(() => UserUtils.getRegisterDate(), DateTime.now()),
       userInfo: s.getString(K.USER_INFO),
       userToken: s.getString(K.USER_TOKEN),
       qqLoginOpenId: s.getString(K.QQ_LOGIN_OPEN_ID),
@@ -261,15 +273,6 @@ export class AppInfoLines {
       isShowEffect: s.getString(K.TODO_IS_SHOW_EFFECT),
       stepCheckBoxType: s.getString(K.TODO_STEP_CHECK_BOX_TYPE),
     };
-  }
-
-  /** A stored user text that is not a user must not take the page down: the line then shows now. */
-  private static registerDate(): DateTime {
-    try {
-      return UserUtils.getRegisterDate();
-    } catch {
-      return DateTime.now();
-    }
   }
 
   /** The 99 lines, in order, each its label followed by its value. */

@@ -74,7 +74,7 @@ export function JsonViewView({ args, onClose }: JsonViewViewProps) {
                 return (
                   <section key={index} className={styles.position} data-testid={`json-position-${index + 1}`}>
                     <div className={styles.caption}>{index + 1}</div>
-                    {value && <JsonView value={value} collapsed={false} displayDataTypes={false} />}
+                    {value && <JsonView value={value} displayDataTypes={false} />}
                     {index === 0 && (
                       <div className={styles.deletes}>
                         {JSON_VIEW_DELETES.map((button) => (
