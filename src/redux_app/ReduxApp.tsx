@@ -38,6 +38,7 @@ import { QrScanPage } from '../page/login/QrScanPage';
 import { WebViewPage } from '../page/util/WebViewPage';
 import { TestWebViewPage } from '../page/util/TestWebViewPage';
 import { LoginTestPage } from '../page/test/LoginTestPage';
+import { ListMovePage } from '../page/home/ListMovePage';
 import { AppInfoPage } from '../page/setting/AppInfoPage';
 import { JsonViewPage } from '../page/util/JsonViewPage';
 import { SqliteViewPage } from '../page/test/SqliteViewPage';
@@ -54,6 +55,12 @@ import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppStore } from './AppStore';
 import { LumoStoreProvider, useLumoState } from './LumoStoreProvider';
+import { SettingPage } from '../page/setting/SettingPage';
+import { SettingThemePage } from '../page/setting/SettingThemePage';
+import { SettingTextSizePage } from '../page/setting/SettingTextSizePage';
+import { SettingMorePage } from '../page/setting/SettingMorePage';
+import { SettingAppWidgetPage } from '../page/setting/SettingAppWidgetPage';
+import { InputTextPage } from '../page/util/InputTextPage';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -137,6 +144,13 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />
           <Route path={ChooseDateTimePage.PATH} element={<ChooseDateTimePage />} />
           <Route path={FormKitDateTestPage.PATH} element={<FormKitDateTestPage />} />
+          <Route path={NavigatorRouter.SETTING_PAGE} element={<SettingPage />} />
+          <Route path={NavigatorRouter.SETTING_THEME_PAGE} element={<SettingThemePage />} />
+          <Route path={NavigatorRouter.SETTING_TEXT_SIZE_PAGE} element={<SettingTextSizePage />} />
+          <Route path={NavigatorRouter.SETTING_MORE_PAGE} element={<SettingMorePage />} />
+          <Route path={NavigatorRouter.SETTING_APP_WIDGET_PAGE} element={<SettingAppWidgetPage />} />
+          <Route path={NavigatorRouter.INPUT_TEXT_PAGE} element={<InputTextPage />} />
+          <Route path={ListMovePage.PATH} element={<ListMovePage />} />
           <Route path={NavigatorRouter.APP_INFO_PAGE} element={<AppInfoPage />} />
           <Route path={NavigatorRouter.JSON_VIEW_PAGE} element={<JsonViewPage />} />
           <Route path={NavigatorRouter.SQLITE_VIEW_PAGE} element={<SqliteViewPage />} />

@@ -352,6 +352,24 @@ export class NavigatorRouter {
     return NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.APP_INFO_PAGE, { source });
   }
 
+  // ---- the home drawer's pages
+
+  static readonly LIST_MOVE_PAGE = '/list_move_page';
+  static readonly ARCHIVE_LIST_PAGE = '/archive_list_page';
+
+  /** Opens the page that chooses the lists of a folder; completes when it closes. */
+  static async goListMovePage(group: TodoList): Promise<void> {
+    await NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.LIST_MOVE_PAGE, { group });
+  }
+
+  /** Opens the archive box; `callback` gets each task it takes out of the archive. Not awaited. */
+  static goArchiveListPage(callback: (task: TodoTask) => void): void {
+    // Detached: the drawer does not wait for the archive box.
+    NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.ARCHIVE_LIST_PAGE, { callback }).catch((error: unknown) => {
+      PrintUtils.printSimple(`open archive list page error: ${String(error)}`);
+    });
+  }
+
   // ---- developer pages: JSON view, table browser, native view test pages
 
   static readonly JSON_VIEW_PAGE = '/json_view_page';

@@ -11,7 +11,7 @@ import { DbManager } from '../../db/provider/DbManager';
 import { TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
 import { TodoListVisibility } from '../../db/todo/TodoListVisibility';
 import type { Todo } from '../../model/Todo';
-import type { TodoList } from '../../model/todo/TodoList';
+import { TodoList } from '../../model/todo/TodoList';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { StorePort } from '../../platform/StorePort';
 import { TranslatePort, type TextKey } from '../../platform/TranslatePort';
@@ -217,6 +217,40 @@ export class TodoListBiz {
   }
 
   /**
+   * Dissolves a folder for good: its lists move to the top level (keeping their order), then its
+   * placeholders and the folder itself are deleted, all in one commit, so a failure never leaves
+   * lists under a deleted folder. False (nothing stored) when the commit failed.
+   */
+  static async cancelGroup(groupId: string): Promise<boolean> {
+    const batch = (await DbManager.getCurrentDatabase()).batch();
+    await TodoListBiz.ungroupList(groupId, { batch });
+    await new TodoListDbProvider().delete(groupId, batch);
+    if ((await BatchUnit.commitBatch(batch)) === null) return false;
+    UploadTimerPort.start();
+    return true;
+  }
+
+  /**
+   * Makes `lists` the lists of the folder: the folder's present lists go to the top level and the
+   * chosen ones join it, in one commit. Only once that is stored, every folder's placeholder is
+   * put right and the rows are renumbered. False, with nothing changed, when the commit failed.
+   * The records given are not changed.
+   */
+  static async setGroupLists(groupId: string, lists: readonly TodoList[]): Promise<boolean> {
+    const batch = (await DbManager.getCurrentDatabase()).batch();
+    await TodoListBiz.ungroupList(groupId, { batch });
+    for (const list of lists) {
+      const member = TodoList.fromJson(list.toJson());
+      member.groupId = groupId;
+      await TodoListBiz.updateTodoList(member, { batch });
+    }
+    if ((await BatchUnit.commitBatch(batch)) === null) return false;
+    await TodoListBiz.makeVirtualRowGood();
+    await TodoListBiz.getUserListWithReIndex();
+    return true;
+  }
+
+  /**
    * Numbers the user's rows from 0 in display order (each top-level row followed by its folder's
    * rows) and saves the rows whose number changed; the rows in that order.
    */
@@ -250,6 +284,11 @@ export class TodoListBiz {
         await TodoListBiz.deleteVirtual(id);
       }
     }
+  }
+
+  /** Whether each row shows, by its folder's open state, without changing the rows. */
+  static visibilityOf(lists: readonly TodoList[]): boolean[] {
+    return TodoListVisibility.visibilityOf(lists);
   }
 
   /** Shows or hides each row by its folder's open state, in place. */

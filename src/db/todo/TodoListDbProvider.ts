@@ -209,14 +209,14 @@ export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
    * Marks the signed-in user's rows of the list id deleted. The key holds one deleted row per
    * list id and owner: a deleted row already there gives way to the list deleted now.
    */
-  delete(listId: string): Promise<number> {
+  delete(listId: string, batch?: Batch | null): Promise<number> {
     const c = this.col;
     return this.changeRows(
       this.deleted(),
       `${c.listId} = ? AND ${c.userId} = ?`,
       [listId, BaseDbProvider.ownerId()],
       ' delete',
-      null,
+      batch,
       true,
     );
   }

@@ -8,21 +8,25 @@ export class TodoListVisibility {
    * only while that folder is expanded; any other list shows.
    */
   static makeTodoListItemVisible(lists: readonly TodoList[]): void {
+    const shown = TodoListVisibility.visibilityOf(lists);
+    lists.forEach((list, index) => (list.isVisible = shown[index]));
+  }
+
+  /** The same rule as `makeTodoListItemVisible`, read without changing the lists. */
+  static visibilityOf(lists: readonly TodoList[]): boolean[] {
     let folderId: string | null = null;
     let folderExpanded = true;
-    for (const list of lists) {
+    return lists.map((list) => {
       if (list.listType === 'group') {
-        list.isVisible = true;
         folderId = list.listId;
         folderExpanded = list.isExpanded === 1;
-      } else if (list.groupId === '-1') {
-        list.isVisible = true;
-        folderId = null;
-      } else if (folderId !== null && list.groupId === folderId) {
-        list.isVisible = folderExpanded;
-      } else {
-        list.isVisible = true;
+        return true;
       }
-    }
+      if (list.groupId === '-1') {
+        folderId = null;
+        return true;
+      }
+      return folderId !== null && list.groupId === folderId ? folderExpanded : true;
+    });
   }
 }

@@ -579,6 +579,14 @@ export class HomeController {
     });
   }
 
+  /**
+   * The login page has closed, signed in or not: it took the push client over for its own
+   * connection, so the home page opens its channel again (to the account now stored).
+   */
+  loginPageClosed(): void {
+    this.detach('push channel', () => this.initWebSocketStart());
+  }
+
   // ---- the full sync
 
   /**

@@ -14,6 +14,7 @@ import { AgreePage } from '../util/AgreePage';
 import { todoPageKey } from '../todo/TodoPageHandle';
 import { homeBrowserDeps } from './HomeBrowserDeps';
 import { HomeController } from './HomeController';
+import { HomeDrawerPage } from './HomeDrawerPage';
 import { HomeMainList } from './HomeMainList';
 import { HomeTopMessage } from './HomeTopMessage';
 import { HOME_ZOOM_MENU, registerHomeZoomDrawer } from './HomeZoomDrawer';
@@ -142,7 +143,14 @@ function HomeMainScreen({ controller }: { controller: HomeController }) {
         onIonDidOpen={() => (drawerOpen.current = true)}
         onIonDidClose={() => (drawerOpen.current = false)}
       >
-        <IonContent className={styles.drawerBody} style={drawerStyle} data-testid="home-drawer" />
+        <IonContent className={styles.drawerBody} style={drawerStyle} data-testid="home-drawer">
+          <HomeDrawerPage
+            toggleDrawer={toggleDrawer}
+            showCurrentList={() => todoPageKey.current?.showTaskListFromHomeDrawer()}
+            afterLogin={() => controller.afterLogin()}
+            onLoginPageClosed={() => controller.loginPageClosed()}
+          />
+        </IonContent>
       </IonMenu>
       <div id={HOME_MAIN_ID} className={styles.mainBody}>
         <HomeMainList

@@ -1,0 +1,214 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type TestService, startTestService } from '../service/TestService';
+import { appUrl, launchBrowser } from './support/browser';
+import { routeToTestService } from './support/testService';
+
+// The settings pages, opened from the home drawer's settings tab, against the local test service.
+
+let browser: Browser;
+let service: TestService;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  service = await startTestService();
+});
+afterEach(async () => {
+  await service.close();
+});
+
+/** The page on top. */
+const top = (page: Page): Locator => page.locator('div.ion-page:not(.ion-page-hidden)').last();
+const shownTitle = (page: Page) => top(page).locator('ion-title').last().textContent();
+const rowValue = (page: Page, row: string) => top(page).getByTestId(`${row}-value`).textContent();
+
+async function settings(page: Page): Promise<Record<string, { value: unknown } | undefined>> {
+  return page.evaluate(() => window.quorvelDebug!.settings());
+}
+
+/** The messages of the toasts on screen. */
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')]
+      .filter((toast) => !toast.classList.contains('overlay-hidden'))
+      .map((toast) => String((toast as HTMLElement & { message?: unknown }).message)),
+  );
+}
+
+/** Chooses one row of the choice dialog on screen. */
+async function choose(page: Page, label: RegExp): Promise<void> {
+  const button = page.locator('ion-alert').getByRole('button', { name: label });
+  await button.click();
+  await expect.poll(() => page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+}
+
+/** Closes the page on top with its leading close button and waits for the page below. */
+async function closeTop(page: Page, below: string): Promise<void> {
+  await top(page).locator('ion-buttons[slot="start"] [role="button"]').click();
+  await expect.poll(() => shownTitle(page)).toBe(below);
+}
+
+/** The home page of a new user on a phone, then Settings from the drawer's settings tab. */
+async function openSettingsFromDrawer(): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+    isMobile: true,
+  });
+  await routeToTestService(context, () => service);
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.getByTestId('home-page').waitFor();
+  await page.waitForFunction(() => window.quorvelDebug !== undefined);
+  await expect.poll(async () => (await settings(page))['current-todo-list-id-key']?.value).toBe('all');
+  const settingTab = page.getByTestId('drawer-setting');
+  // A strong drag to the right over the list opens the drawer. It is dragged with the mouse: a
+  // touch swipe there would also be the browser's own swipe back through the history.
+  await expect
+    .poll(async () => {
+      if (!(await settingTab.isVisible())) {
+        await page.mouse.move(120, 600);
+        await page.mouse.down();
+        await page.mouse.move(380, 604, { steps: 12 });
+        await page.mouse.up();
+      }
+      return settingTab.isVisible();
+    })
+    .toBe(true);
+  await settingTab.click();
+  await expect.poll(() => shownTitle(page)).toBe('Setting');
+  return page;
+}
+
+describe('the settings pages', () => {
+  it('store theme, night mode, text size, Pomodoro, week start and language, and check for updates', async () => {
+    const page = await openSettingsFromDrawer();
+
+    // Theme: Sky Blue, then automatic night mode on (the system is light: dark mode stays off).
+    await top(page).getByTestId('setting-theme').click();
+    await expect.poll(() => shownTitle(page)).toBe('Theme');
+    await top(page).getByTestId('theme-color-4').click();
+    await expect.poll(() => top(page).getByTestId('theme-radio-4').getAttribute('aria-checked')).toBe('true');
+    await top(page).getByTestId('theme-night-switch').click();
+    await expect.poll(async () => (await settings(page))['theme-is-auto-change-key']?.value).toBe(true);
+    await closeTop(page, 'Setting');
+    expect(await rowValue(page, 'setting-theme')).toBe('Sky Blue');
+
+    // Text size: a move closed without Save stores nothing; the fifth step saved shows 1.3.
+    expect(await rowValue(page, 'setting-text-size')).toBe('');
+    await top(page).getByTestId('setting-text-size').click();
+    await expect.poll(() => shownTitle(page)).toBe('Text Size');
+    const knob = top(page).getByTestId('text-size-range').getByRole('slider');
+    await knob.press('ArrowRight');
+    await expect.poll(() => knob.getAttribute('aria-valuenow')).toBe('2');
+    await closeTop(page, 'Setting');
+    expect((await settings(page))['text-size-index-key']).toBeUndefined();
+    expect(await rowValue(page, 'setting-text-size')).toBe('');
+    await top(page).getByTestId('setting-text-size').click();
+    await expect.poll(() => shownTitle(page)).toBe('Text Size');
+    const freshKnob = top(page).getByTestId('text-size-range').getByRole('slider');
+    await expect.poll(() => freshKnob.getAttribute('aria-valuenow')).toBe('1');
+    for (let i = 0; i < 3; i++) await freshKnob.press('ArrowRight');
+    await expect
+      .poll(() =>
+        top(page)
+          .getByTestId('text-size-tick-4')
+          .evaluate((tick) => tick.style.visibility),
+      )
+      .toBe('hidden');
+    await top(page).getByTestId('text-size-save').click();
+    await expect.poll(() => shownTitle(page)).toBe('Setting');
+    await expect.poll(() => rowValue(page, 'setting-text-size')).toBe('1.3');
+
+    // Pomodoro: 250 is held to 200.
+    expect(await rowValue(page, 'setting-pomodoro')).toBe('25 min');
+    await top(page).getByTestId('setting-pomodoro').click();
+    await expect.poll(() => shownTitle(page)).toBe('pomodoro');
+    const field = top(page).getByTestId('input-text-field').locator('input');
+    await expect.poll(() => field.inputValue()).toBe('25');
+    // The field opens focused with its text selected, so typing replaces it.
+    await expect
+      .poll(() => field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]))
+      .toEqual([0, 2]);
+    await page.keyboard.type('250');
+    await expect.poll(() => field.inputValue()).toBe('250');
+    await top(page).getByTestId('input-text-save').click();
+    await expect.poll(() => shownTitle(page)).toBe('Setting');
+    await expect.poll(() => rowValue(page, 'setting-pomodoro')).toBe('200 min');
+
+    // Week start: Sunday.
+    await top(page).getByTestId('setting-week-start').click();
+    await choose(page, /^Sun$/);
+    await expect.poll(() => rowValue(page, 'setting-week-start')).toBe('Sun');
+
+    // Check Update against a service whose newest version is this one.
+    const version = (await rowValue(page, 'setting-version')) ?? '';
+    expect(version).not.toBe('');
+    service.controls.publishVersion({ version, status: '2' });
+    await top(page).getByTestId('setting-check-update').click();
+    await expect.poll(() => toastTexts(page)).toContain('No New Version');
+
+    // Language: English.
+    await top(page).getByTestId('setting-language').click();
+    await choose(page, /^English$/);
+    await expect.poll(() => rowValue(page, 'setting-language')).toBe('English');
+
+    const stored = await settings(page);
+    expect({
+      color: stored['theme-color-index-key']?.value,
+      widgetColor: stored['themeColorStringKey']?.value,
+      auto: stored['theme-is-auto-change-key']?.value,
+      dark: stored['theme-is-dark-mode-key']?.value,
+      textSize: stored['text-size-index-key']?.value,
+      minutes: stored['one-tomato-minute-key']?.value,
+      weekStart: stored['todo-calendar-week-start-day-key']?.value,
+      language: stored['language-index-key']?.value,
+    }).toEqual({
+      color: 4,
+      widgetColor: '#FF528CEE',
+      auto: true,
+      dark: false,
+      textSize: 1.2999999999999998,
+      minutes: '200',
+      weekStart: '7',
+      language: 4,
+    });
+    await page.context().close();
+  });
+
+  it('the lab page stores its texts, and the widget help shows both previews', async () => {
+    const page = await openSettingsFromDrawer();
+    await top(page).getByTestId('setting-lab').click();
+    await expect.poll(() => shownTitle(page)).toBe('Lab');
+    await top(page).getByTestId('lab-step-style-radio-2').click();
+    await top(page).getByTestId('lab-show-effect-switch').click();
+    await expect
+      .poll(async () => {
+        const stored = await settings(page);
+        return [stored['todo-step-check-box-type-key']?.value, stored['todo-is-show-effect-key']?.value];
+      })
+      .toEqual(['circle', 'false']);
+    expect(await top(page).getByTestId('lab-step-style-radio-2').getAttribute('aria-checked')).toBe('true');
+    await closeTop(page, 'Setting');
+
+    await top(page).getByTestId('setting-app-widget').click();
+    await expect.poll(() => shownTitle(page)).toBe('App Widget');
+    for (const preview of ['app-widget-task-list-preview', 'app-widget-single-task-preview']) {
+      await expect
+        .poll(() =>
+          top(page)
+            .getByTestId(preview)
+            .evaluate((image: HTMLImageElement) => image.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    }
+    await page.context().close();
+  });
+});
