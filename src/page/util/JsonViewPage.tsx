@@ -61,7 +61,7 @@ export function JsonViewView({ args, onClose }: JsonViewViewProps) {
         <div className={styles.frame}>
           <IonHeader>
             <IonToolbar>
-              <IonTitle>Json View</IonTitle>
+              <IonTitle className={styles.title}>Json View</IonTitle>
               <IonButtons slot="end" className={styles.end}>
                 <AccountCloseButton onClose={onClose} />
               </IonButtons>
