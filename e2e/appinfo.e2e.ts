@@ -1,33 +1,22 @@
 import Database from 'better-sqlite3';
 import { readFile } from 'node:fs/promises';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DatabaseFileCipher } from '../src/common/utils/DatabaseFileCipher';
-import { appUrl, launchBrowser, releaseUrl } from './support/browser';
+import { appUrl, newPhoneContext, releaseUrl, useBrowser } from './support/browser';
 
 // The hidden information page: seven quick taps on the Settings title open it, quick taps on its
 // own title show the developer tools (never in the release build), and its export button gives
 // the encrypted database as a download.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The page on top. */
 const top = (page: Page): Locator => page.locator('div.ion-page:not(.ion-page-hidden)').last();
 
 /** A phone-sized page of the build at `root` whose requests never leave the app's own origin. */
 async function phonePage(root: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Shanghai',
-    acceptDownloads: true,
-  });
+  const context = await newPhoneContext(browser());
   const origin = new URL(root).origin;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   await context.route(
