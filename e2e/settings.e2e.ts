@@ -1,26 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestService, startTestService } from '../service/TestService';
-import { appUrl, launchBrowser } from './support/browser';
-import { routeToTestService } from './support/testService';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { TOUCH_PHONE, appUrl, newPhoneContext, useBrowser } from './support/browser';
+import { openDrawer } from './support/drawer';
+import { routeToTestService, useTestService } from './support/testService';
 
 // The settings pages, opened from the home drawer's settings tab, against the local test service.
 
-let browser: Browser;
-let service: TestService;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  service = await startTestService();
-});
-afterEach(async () => {
-  await service.close();
-});
+const browser = useBrowser();
+const service = useTestService();
 
 /** The page on top. */
 const top = (page: Page): Locator => page.locator('div.ion-page:not(.ion-page-hidden)').last();
@@ -55,34 +42,15 @@ async function closeTop(page: Page, below: string): Promise<void> {
 
 /** The home page of a new user on a phone, then Settings from the drawer's settings tab. */
 async function openSettingsFromDrawer(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Shanghai',
-    hasTouch: true,
-    isMobile: true,
-  });
-  await routeToTestService(context, () => service);
+  const context = await newPhoneContext(browser(), TOUCH_PHONE);
+  await routeToTestService(context, service);
   const page = await context.newPage();
   await page.goto(appUrl());
   await page.getByTestId('home-page').waitFor();
   await page.waitForFunction(() => window.quorvelDebug !== undefined);
   await expect.poll(async () => (await settings(page))['current-todo-list-id-key']?.value).toBe('all');
-  const settingTab = page.getByTestId('drawer-setting');
-  // A strong drag to the right over the list opens the drawer. It is dragged with the mouse: a
-  // touch swipe there would also be the browser's own swipe back through the history.
-  await expect
-    .poll(async () => {
-      if (!(await settingTab.isVisible())) {
-        await page.mouse.move(120, 600);
-        await page.mouse.down();
-        await page.mouse.move(380, 604, { steps: 12 });
-        await page.mouse.up();
-      }
-      return settingTab.isVisible();
-    })
-    .toBe(true);
-  await settingTab.click();
+  await openDrawer(page);
+  await page.getByTestId('drawer-setting').click();
   await expect.poll(() => shownTitle(page)).toBe('Setting');
   return page;
 }
@@ -151,7 +119,7 @@ describe('the settings pages', () => {
     // Check Update against a service whose newest version is this one.
     const version = (await rowValue(page, 'setting-version')) ?? '';
     expect(version).not.toBe('');
-    service.controls.publishVersion({ version, status: '2' });
+    service().controls.publishVersion({ version, status: '2' });
     await top(page).getByTestId('setting-check-update').click();
     await expect.poll(() => toastTexts(page)).toContain('No New Version');
 

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
+import { openDrawer } from './support/drawer';
 import { routeToTestService, useTestService } from './support/testService';
 
 // The sign-in pages against the local test service, opened from the sign-in developer page the
@@ -98,6 +99,73 @@ describe('the e-mail road', () => {
     const settings = await page.evaluate(() => window.quorvelDebug!.settings());
     expect(settings['user-login-day-num-key']).toEqual({ type: 'int', value: 1 });
     expect(String(settings['user-login-info-key']?.value)).toContain('邮箱登录成功');
+    await context.close();
+  });
+});
+
+describe('signing in from the drawer', () => {
+  it('opens the login page from the head image, signs in by e-mail, shows the account and syncs it', async () => {
+    const context = await serviceContext();
+    const page = await context.newPage();
+    // What the app asks of the service for a sync that the sign-in started.
+    const loginSyncs: string[] = [];
+    page.on('request', (request) => {
+      if ((request.postData() ?? '').includes('"syncSrcType":"fromLogin"'))
+        loginSyncs.push(new URL(request.url()).pathname);
+    });
+    await page.goto(appUrl());
+    await page.waitForFunction(() => window.quorvelDebug !== undefined);
+    // Start-up has registered the device's own account by then.
+    await expect
+      .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['user-info-key']?.value)
+      .toBeTypeOf('string');
+    await openDrawer(page);
+    await page.getByTestId('drawer-login').waitFor();
+
+    await page.getByTestId('drawer-head-image').click();
+    await page.getByTestId('login-page').waitFor();
+    await page.getByTestId('login-email').click();
+    await page.getByTestId('emailName').locator('input').fill('dee@example.com');
+    await page.getByTestId('emailCode').locator('button').click();
+    // The code as the service's test route gives it.
+    const mailed = async () => {
+      const answer = await fetch(`${service().root}/__test/lastEmailCode`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'dee@example.com' }),
+      });
+      return ((await answer.json()) as { data: string | null }).data;
+    };
+    await expect.poll(mailed).toMatch(/^\d{6}$/);
+    await page
+      .getByTestId('emailCode')
+      .locator('input')
+      .fill((await mailed())!);
+    await page.getByTestId('login-agree-area').click({ position: { x: 5, y: 20 } });
+    const framesBefore = service().controls.pushLog.length;
+    await page.getByTestId('login-button').click();
+
+    // The page closes; the drawer shows the account that signed in.
+    await page.getByTestId('login-page').waitFor({ state: 'hidden' });
+    const user = (await storedUser(page))!;
+    expect(user).toMatchObject({ email: 'dee@example.com', registerStatus: '1' });
+    const account = service()
+      .db.prepare("SELECT user_id, nick_name FROM account WHERE email = 'dee@example.com'")
+      .get() as { user_id: number; nick_name: string };
+    expect(user.userId).toBe(account.user_id);
+    await page.getByTestId('drawer-user-info').waitFor();
+    expect(await page.getByTestId('drawer-nick-name').textContent()).toBe(account.nick_name);
+    await expect.poll(() => page.getByTestId('drawer-user-info').textContent()).toContain('registered 0 days');
+    // The sync after the sign-in ran against the account.
+    await expect.poll(() => loginSyncs.length).toBeGreaterThan(0);
+    expect(loginSyncs.every((path) => path.startsWith('/todo/api/v1/o/'))).toBe(true);
+    // The home page's own push channel is open again (the login page's one has gone).
+    const homeLogins = () =>
+      service()
+        .controls.pushLog.slice(framesBefore)
+        .filter((entry) => entry.direction === 'in' && entry.frame.includes('"login"'))
+        .filter((entry) => !entry.peer.startsWith('app102_android_'));
+    await expect.poll(() => homeLogins().length).toBeGreaterThan(0);
     await context.close();
   });
 });

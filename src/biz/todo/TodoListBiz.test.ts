@@ -8,7 +8,7 @@ import { Todo } from '../../model/Todo';
 import { TodoList } from '../../model/todo/TodoList';
 import { IntlLocalizationsZhCn } from '../../gen_l10n/IntlLocalizationsZhCn';
 import { TranslatePort } from '../../platform/TranslatePort';
-import { signInAs, useRulesWorld } from '../RulesTestKit.testing';
+import { allRows, failWrites, signInAs, useRulesWorld } from '../RulesTestKit.testing';
 import { TodoListBiz } from './TodoListBiz';
 
 const world = useRulesWorld('quorvel-listbiz-');
@@ -303,5 +303,51 @@ describe('TodoListBiz display', () => {
     const list = Object.assign(new TodoList(), { listIconColor: text });
     expect(TodoListBiz.getListIconColor(list)).toBe(colour ?? theme);
     expect(TodoListBiz.getListIconColor(null)).toBe(theme);
+  });
+});
+
+describe('TodoListBiz.setGroupLists', () => {
+  /** Folder G with a and b, top-level x, folder H with c only; the placeholders of G and H deleted. */
+  async function twoFolders(): Promise<void> {
+    await userList('G', 0, 'group');
+    await userList('vG', 1, 'virtual', 'G');
+    await userList('a', 2, 'general', 'G');
+    await userList('b', 3, 'general', 'G');
+    await userList('x', 4);
+    await userList('H', 5, 'group');
+    await userList('vH', 6, 'virtual', 'H');
+    await userList('c', 7, 'general', 'H');
+    await TodoListBiz.deleteVirtual('G');
+    await TodoListBiz.deleteVirtual('H');
+  }
+
+  async function order(): Promise<string[]> {
+    return (await TodoListBiz.getUserList()).map((list) =>
+      list.groupId === '-1' ? (list.listId ?? '') : `${list.listId ?? ''}@${list.groupId ?? ''}`,
+    );
+  }
+
+  const lists = async (...ids: string[]) => Promise.all(ids.map(async (id) => (await TodoListBiz.getList(id))!));
+
+  it('with nothing chosen leaves the folder with its placeholder and its lists right after it', async () => {
+    await twoFolders();
+    expect(await TodoListBiz.setGroupLists('G', [])).toBe(true);
+    expect(await order()).toEqual(['G', 'vG@G', 'a', 'b', 'x', 'H', 'c@H']);
+    const indexes = (await TodoListBiz.getUserList()).map((list) => list.listIndex);
+    expect(indexes).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  it('takes a list of another folder, which gets its placeholder back, and keeps the lists’ order', async () => {
+    await twoFolders();
+    expect(await TodoListBiz.setGroupLists('G', await lists('b', 'c', 'a'))).toBe(true);
+    expect(await order()).toEqual(['G', 'a@G', 'b@G', 'c@G', 'x', 'H', 'vH@H']);
+  });
+
+  it('changes nothing and says so when the commit fails', async () => {
+    await twoFolders();
+    await failWrites('todo_list', 'UPDATE', "NEW.list_id = 'x'");
+    const before = await allRows();
+    expect(await TodoListBiz.setGroupLists('G', await lists('a', 'x'))).toBe(false);
+    expect(await allRows()).toEqual(before);
   });
 });

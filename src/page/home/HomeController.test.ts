@@ -508,6 +508,19 @@ describe('the lifecycle', () => {
     expect(w.sockets.channels.slice(0, -1).every((c) => c.closed)).toBe(true);
   });
 
+  it('reopens the push channel when the login page has closed, to the account stored by then', async () => {
+    storeUser({ websocketServerIp: '10.0.0.5' });
+    const w = world();
+    await started(w, 5_000);
+    expect(w.sockets.channels).toHaveLength(1);
+    // The login page took the client over and signed in to an account on another server.
+    storeUser({ websocketServerIp: '10.0.0.9' });
+    w.controller.loginPageClosed();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(w.sockets.channels).toHaveLength(2);
+    expect(w.sockets.last.url).toBe('ws://10.0.0.9/ws');
+  });
+
   it('plays the background sound only for a pending request while running in the foreground', async () => {
     const w = world();
     await started(w, 50);

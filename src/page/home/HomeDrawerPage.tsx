@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
@@ -16,7 +16,6 @@ import { UserUtils } from '../../common/utils/UserUtils';
 import { Config } from '../../manager/Config';
 import type { TodoList } from '../../model/todo/TodoList';
 import type { LumoState } from '../../redux/LumoState';
-import { AppStore } from '../../redux_app/AppStore';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { LumoIcon } from '../../widget/general/LumoIcon';
 import { LumoIconText } from '../../widget/general/LumoIconText';
@@ -64,6 +63,7 @@ export function HomeDrawerPage({ toggleDrawer, showCurrentList, afterLogin, onLo
   const theme = useThemeData();
   const todo = useSelector((state: LumoState) => state.todoInfo);
   const userInfo = useSelector((state: LumoState) => state.userInfo);
+  const store = useStore<LumoState>();
   const live = useRef(true);
   PrintUtils.printSimple('home drawer page build ------------------------------------>');
 
@@ -92,7 +92,7 @@ export function HomeDrawerPage({ toggleDrawer, showCurrentList, afterLogin, onLo
 
   const refreshUser = () => {
     PrintUtils.printSimple('refresh user');
-    UserUtils.refreshUser(AppStore.get());
+    UserUtils.refreshUser(store);
   };
 
   /** The login page, with or without the home page's after-login work; what it popped. */

@@ -10,7 +10,7 @@ import {
   type Modifier,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { IonItemOption, IonItemOptions, IonItemSliding, IonPopover } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonPopover } from '@ionic/react';
 import { memo, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { AppUtils } from '../../common/utils/AppUtils';
@@ -65,6 +65,11 @@ export function HomeDrawerUserList(props: HomeDrawerUserListProps) {
   const [liftedGroup, setLiftedGroup] = useState<string | null>(null);
   const [menu, setMenu] = useState<{ group: TodoList; event: Event } | null>(null);
   const dropping = useRef(false);
+  // A mouse drag ends with a click on the row it lifted: that click is not a tap.
+  const dragged = useRef(false);
+  const endDrag = () => {
+    setTimeout(() => (dragged.current = false), 0);
+  };
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: LIFT }),
     useSensor(TouchSensor, { activationConstraint: LIFT }),
@@ -78,8 +83,15 @@ export function HomeDrawerUserList(props: HomeDrawerUserListProps) {
   const shown = useMemo(() => column.filter((list) => visible[lists.indexOf(list)]), [column, lists, visible]);
 
   if (lists.length === 0) return null;
+  const rowProps: HomeDrawerUserListProps = {
+    ...props,
+    onTapRow: (list) => {
+      if (!dragged.current) props.onTapRow(list);
+    },
+  };
 
   const onDragStart = ({ active }: DragStartEvent) => {
+    dragged.current = true;
     const index = column.findIndex((list) => rowKey(list) === active.id);
     PrintUtils.printSimple(`on reorder started index->${index}`);
     const row = column[index];
@@ -88,6 +100,7 @@ export function HomeDrawerUserList(props: HomeDrawerUserListProps) {
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
+    endDrag();
     const oldIndex = column.findIndex((list) => rowKey(list) === active.id);
     const newIndex = over === null ? -1 : column.findIndex((list) => rowKey(list) === over.id);
     if (newIndex < 0 || newIndex === oldIndex) {
@@ -119,14 +132,17 @@ export function HomeDrawerUserList(props: HomeDrawerUserListProps) {
         modifiers={[verticalOnly]}
         onDragStart={onDragStart}
         onDragEnd={onDragEnd}
-        onDragCancel={() => setLiftedGroup(null)}
+        onDragCancel={() => {
+          endDrag();
+          setLiftedGroup(null);
+        }}
       >
         <SortableContext items={shown.map(rowKey)} strategy={verticalListSortingStrategy}>
           {shown.map((list) => (
             <SortableUserRow
               key={rowKey(list)}
               list={list}
-              props={props}
+              props={rowProps}
               color={props.rowColor(list)}
               onMenu={(event) => {
                 TapFeedback.run(true, TapPlayType.vibrate, () => setMenu({ group: list, event }));
@@ -172,9 +188,9 @@ const SortableUserRow = memo(function SortableUserRow({ list, props, color, onMe
   return (
     <div ref={setNodeRef} style={style} {...attributes} {...listeners} data-testid={`drawer-row-${rowKey(list)}`}>
       <IonItemSliding ref={sliding} className={styles.sliding}>
-        <div className={styles.userRowOuter}>
+        <IonItem lines="none" className={styles.userRowOuter}>
           <UserRowBody list={list} props={props} color={color} onMenu={onMenu} />
-        </div>
+        </IonItem>
         <IonItemOptions side="end" className={styles.options}>
           <IonItemOption
             className={styles.option}
@@ -311,6 +327,10 @@ const MENU: readonly { command: GroupCommand; event: Parameters<typeof AppUtils.
   { command: 'deleteGroup', event: 'group_cancel_click' },
 ];
 
+function menuBelowHalf(event: Event): boolean {
+  return event instanceof MouseEvent && event.clientY > window.innerHeight / 2;
+}
+
 /** The open folder's menu: add or remove lists, rename, cancel the folder. */
 function GroupMenu({
   menu,
@@ -336,10 +356,10 @@ function GroupMenu({
     <IonPopover
       isOpen={menu !== null}
       event={menu?.event}
+      // Below its button, or above it when the button is in the lower half of the screen.
+      side={menu !== null && menuBelowHalf(menu.event) ? 'top' : 'bottom'}
       onDidDismiss={onClose}
       className={styles.menu}
-      side="bottom"
-      alignment="end"
       data-testid="drawer-group-popup"
     >
       <div className={styles.menuBody} style={{ background: css(ThemeUtils.getCardBackgroundColor()) }}>

@@ -14,7 +14,9 @@ import type { LumoState } from '../../redux/LumoState';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { usePageRoute } from '../../router/usePageRoute';
 import { LumoFingerControlWidget } from '../../widget/general/LumoFingerControlWidget';
+import { AppGlyphs } from '../../widget/general/AppGlyphs';
 import { LumoIcon } from '../../widget/general/LumoIcon';
+import { LumoInkWellNoEffect } from '../../widget/general/LumoInkWellNoEffect';
 import { LumoRoundCheckbox } from '../../widget/general/LumoRoundCheckbox';
 import { TapFeedback } from '../../widget/general/TapFeedback';
 import { TapPlayType } from '../../widget/general/TapPlayType';
@@ -97,7 +99,9 @@ export function ListMoveView({ group, onClose }: { group: TodoList | null; onClo
   return (
     <IonPage data-testid="list-move-page">
       <div className={styles.appBar} style={{ background: css(ThemeUtils.getAppBarBackgroundColor()) }}>
-        {WidgetUtils.buildAppBarLeadingClose()}
+        <LumoInkWellNoEffect onTap={onClose} className={styles.close} testId="list-move-close">
+          <LumoIcon glyph={AppGlyphs.close} size={22} color={ThemeUtils.getAppBarTextColor()} />
+        </LumoInkWellNoEffect>
         <span className={styles.title} style={{ color: css(ThemeUtils.getCardTextColor()), fontSize: 16 }}>
           {intl.listChooseAddDelCategory}
         </span>

@@ -1,20 +1,19 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppUtils } from '../../common/utils/AppUtils';
 import { ColorUtils } from '../../common/utils/ColorUtils';
+import { CommonUtils } from '../../common/utils/CommonUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { usePageRoute } from '../../router/usePageRoute';
-import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
 import { assetUrl } from '../../widget/general/AssetUrl';
-import { LumoFingerControlWidget } from '../../widget/general/LumoFingerControlWidget';
 import { LumoScrollBar } from '../../widget/general/LumoScrollBar';
-import { scaledFontSize, type StyleWithVariables } from '../../widget/general/TextStyle';
+import { scaledFontSize } from '../../widget/general/TextStyle';
 import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
 import { WidgetUtils } from '../../widget/WidgetUtils';
 import { useAccountStore } from '../user/AccountPageParts';
 import { SETTING_GREY } from './SettingRows';
+import { SettingPageFrame } from './SettingPageFrame';
 import styles from './SettingAppWidgetPage.module.css';
 
 const PAGE_NAME = 'setting-app-widget-page';
@@ -44,63 +43,51 @@ export function SettingAppWidgetView({ onClose }: { onClose: () => void }) {
   }, []);
   PrintUtils.printSimple('setting app widget page build');
 
+  // Without a pop guard, the right swipe gives the light vibration itself.
+  const swipeClose = () => {
+    void CommonUtils.vibrate();
+    onClose();
+  };
   const background = css(ThemeUtils.getMainPageBackgroundColor());
   const card = { background: css(ThemeUtils.getCardBackgroundColor()) };
   const bold = { color: css(ThemeUtils.getCardTextColor()), fontSize: scaledFontSize(15) };
-  const content: StyleWithVariables = { '--background': css(ThemeUtils.getScaffoldBackgroundColor()) };
   return (
-    <IonPage className={styles.page} data-testid="setting-app-widget-page">
-      <ApplyTextOptions>
-        <LumoFingerControlWidget onRightSwipe={onClose}>
-          <div className={styles.frame}>
-            <IonHeader>
-              <IonToolbar style={{ '--background': background } as StyleWithVariables}>
-                <IonButtons slot="start" className={styles.start}>
-                  {WidgetUtils.buildAppBarLeadingClose()}
-                </IonButtons>
-                <IonTitle className={styles.title}>{intl.settingAppWidget}</IonTitle>
-                <IonButtons slot="end" className={styles.end} />
-              </IonToolbar>
-            </IonHeader>
-            <IonContent style={content}>
-              <LumoScrollBar>
-                <div className={styles.body}>
-                  <div className={styles.card} style={card}>
-                    <div className={styles.tip}>
-                      {WidgetUtils.buildVerticalHeaderTag(theme)}
-                      <span style={{ color: css(SETTING_GREY), fontSize: scaledFontSize(14) }}>
-                        {intl.settingAppWidgetTip}
-                      </span>
-                    </div>
-                  </div>
-                  <div className={`${styles.card} ${styles.previewCard}`} style={{ ...card, height: 350 }}>
-                    <span className={styles.previewTitle} style={bold}>
-                      1.{intl.settingAppWidgetTaskList}
-                    </span>
-                    <img
-                      className={styles.preview}
-                      src={assetUrl(TASK_LIST_PREVIEW)}
-                      alt={intl.settingAppWidgetTaskList}
-                      data-testid="app-widget-task-list-preview"
-                    />
-                  </div>
-                  <div className={`${styles.card} ${styles.previewCard}`} style={{ ...card, height: 170 }}>
-                    <span className={styles.previewTitle} style={bold}>
-                      2.{intl.settingAppWidgetSingleTask}
-                    </span>
-                    <img
-                      className={styles.preview}
-                      src={assetUrl(SINGLE_TASK_PREVIEW)}
-                      alt={intl.settingAppWidgetSingleTask}
-                      data-testid="app-widget-single-task-preview"
-                    />
-                  </div>
-                </div>
-              </LumoScrollBar>
-            </IonContent>
+    <SettingPageFrame
+      title={intl.settingAppWidget}
+      onClose={swipeClose}
+      testId="setting-app-widget-page"
+      toolbarStyle={{ '--background': background }}
+    >
+      <LumoScrollBar>
+        <div className={styles.body}>
+          <div className={styles.card} style={card}>
+            <div className={styles.tip}>
+              {WidgetUtils.buildVerticalHeaderTag(theme)}
+              <span style={{ color: css(SETTING_GREY), fontSize: scaledFontSize(14) }}>{intl.settingAppWidgetTip}</span>
+            </div>
           </div>
-        </LumoFingerControlWidget>
-      </ApplyTextOptions>
-    </IonPage>
+          {[
+            { title: intl.settingAppWidgetTaskList, src: TASK_LIST_PREVIEW, height: 350, testId: 'task-list' },
+            { title: intl.settingAppWidgetSingleTask, src: SINGLE_TASK_PREVIEW, height: 170, testId: 'single-task' },
+          ].map((preview, index) => (
+            <div
+              key={preview.testId}
+              className={`${styles.card} ${styles.previewCard}`}
+              style={{ ...card, height: preview.height }}
+            >
+              <span className={styles.previewTitle} style={bold}>
+                {index + 1}.{preview.title}
+              </span>
+              <img
+                className={styles.preview}
+                src={assetUrl(preview.src)}
+                alt={preview.title}
+                data-testid={`app-widget-${preview.testId}-preview`}
+              />
+            </div>
+          ))}
+        </div>
+      </LumoScrollBar>
+    </SettingPageFrame>
   );
 }

@@ -1,24 +1,22 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { ConfigUtils } from '../../common/utils/ConfigUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { usePageRoute } from '../../router/usePageRoute';
-import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
 import { LumoCheckbox } from '../../widget/general/LumoCheckbox';
-import { LumoFingerControlWidget } from '../../widget/general/LumoFingerControlWidget';
 import { LumoInkWellNoEffect } from '../../widget/general/LumoInkWellNoEffect';
 import { LumoRadio } from '../../widget/general/LumoRadio';
 import { LumoRoundCheckbox } from '../../widget/general/LumoRoundCheckbox';
 import { LumoScrollBar } from '../../widget/general/LumoScrollBar';
-import { scaledFontSize, type StyleWithVariables } from '../../widget/general/TextStyle';
+import { scaledFontSize } from '../../widget/general/TextStyle';
 import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
 import { WidgetUtils } from '../../widget/WidgetUtils';
 import { useAccountPageFrame, useAccountStore } from '../user/AccountPageParts';
 import { STEP_STYLE_CIRCLE, STEP_STYLE_SQUARE, SettingMoreRules } from './SettingMoreRules';
 import { SettingDivider, SettingSwitchRow } from './SettingRows';
+import { SettingPageFrame } from './SettingPageFrame';
 import styles from './SettingMorePage.module.css';
 
 const PAGE_NAME = 'setting-more-page';
@@ -50,7 +48,6 @@ export function SettingMoreView({ onClose }: { onClose: () => void }) {
     rebuild();
   };
   const card = { background: css(ThemeUtils.getCardBackgroundColor()) };
-  const content: StyleWithVariables = { '--background': css(ThemeUtils.getScaffoldBackgroundColor()) };
   const sectionTitle = (title: string) => (
     <div className={styles.sectionTitle}>
       {WidgetUtils.buildVerticalHeaderTag(theme)}
@@ -71,61 +68,39 @@ export function SettingMoreView({ onClose }: { onClose: () => void }) {
   );
 
   return (
-    <IonPage className={styles.page} data-testid="setting-more-page">
-      <ApplyTextOptions>
-        <LumoFingerControlWidget onRightSwipe={onClose}>
-          <div className={styles.frame}>
-            <IonHeader>
-              <IonToolbar>
-                <IonButtons slot="start" className={styles.start}>
-                  {WidgetUtils.buildAppBarLeadingClose()}
-                </IonButtons>
-                <IonTitle className={styles.title}>{intl.settingLab}</IonTitle>
-                <IonButtons slot="end" className={styles.end} />
-              </IonToolbar>
-            </IonHeader>
-            <IonContent style={content}>
-              <LumoScrollBar>
-                <div className={styles.body}>
-                  {sectionTitle(intl.settingStepStype)}
-                  {styleCard(STEP_STYLE_SQUARE, <LumoCheckbox value size={20} onChanged={noop} />)}
-                  {styleCard(
-                    STEP_STYLE_CIRCLE,
-                    <LumoRoundCheckbox
-                      value
-                      size={22}
-                      color={ThemeUtils.getCurrentThemeColor(theme)}
-                      onChanged={noop}
-                    />,
-                  )}
-                  {sectionTitle(intl.mySetting)}
-                  <div className={styles.card} style={card}>
-                    <SettingSwitchRow
-                      title={intl.settingShowEffect}
-                      value={ConfigUtils.isShowEffect()}
-                      testId="lab-show-effect"
-                      onChanged={(value) => {
-                        ConfigUtils.setShowEffect(value);
-                        rebuild();
-                      }}
-                    />
-                    <SettingDivider />
-                    <SettingSwitchRow
-                      title={intl.settingListShowTaskNum}
-                      value={ConfigUtils.isListShowTaskNum()}
-                      testId="lab-list-show-task-num"
-                      onChanged={(value) => {
-                        ConfigUtils.setListShowTaskNum(value);
-                        rebuild();
-                      }}
-                    />
-                  </div>
-                </div>
-              </LumoScrollBar>
-            </IonContent>
+    <SettingPageFrame title={intl.settingLab} onClose={onClose} testId="setting-more-page">
+      <LumoScrollBar>
+        <div className={styles.body}>
+          {sectionTitle(intl.settingStepStype)}
+          {styleCard(STEP_STYLE_SQUARE, <LumoCheckbox value size={20} onChanged={noop} />)}
+          {styleCard(
+            STEP_STYLE_CIRCLE,
+            <LumoRoundCheckbox value size={22} color={ThemeUtils.getCurrentThemeColor(theme)} onChanged={noop} />,
+          )}
+          {sectionTitle(intl.mySetting)}
+          <div className={styles.card} style={card}>
+            <SettingSwitchRow
+              title={intl.settingShowEffect}
+              value={ConfigUtils.isShowEffect()}
+              testId="lab-show-effect"
+              onChanged={(value) => {
+                ConfigUtils.setShowEffect(value);
+                rebuild();
+              }}
+            />
+            <SettingDivider />
+            <SettingSwitchRow
+              title={intl.settingListShowTaskNum}
+              value={ConfigUtils.isListShowTaskNum()}
+              testId="lab-list-show-task-num"
+              onChanged={(value) => {
+                ConfigUtils.setListShowTaskNum(value);
+                rebuild();
+              }}
+            />
           </div>
-        </LumoFingerControlWidget>
-      </ApplyTextOptions>
-    </IonPage>
+        </div>
+      </LumoScrollBar>
+    </SettingPageFrame>
   );
 }

@@ -1,4 +1,3 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
@@ -13,11 +12,8 @@ import { SupportSettings } from '../../env/SupportSettings';
 import { Config } from '../../manager/Config';
 import type { SettingPageArgs } from '../../router/NavigatorRouter';
 import { usePageRoute } from '../../router/usePageRoute';
-import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
-import { LumoFingerControlWidget } from '../../widget/general/LumoFingerControlWidget';
 import { LumoInkWellNoEffect } from '../../widget/general/LumoInkWellNoEffect';
 import { LumoScrollBar } from '../../widget/general/LumoScrollBar';
-import type { StyleWithVariables } from '../../widget/general/TextStyle';
 import { useIntl } from '../../widget/general/useIntl';
 import { WidgetUtils } from '../../widget/WidgetUtils';
 import { materialGlyph, useAccountPageFrame, useAccountStore } from '../user/AccountPageParts';
@@ -31,6 +27,7 @@ import {
   SettingPlainRow,
   SettingSwitchRow,
 } from './SettingRows';
+import { SettingPageFrame } from './SettingPageFrame';
 import styles from './SettingPage.module.css';
 
 const PAGE_NAME = 'setting-page';
@@ -93,185 +90,167 @@ export function SettingView({ showCurrentList, afterLogin, onClose }: SettingVie
   // Each action runs by itself; the page draws what it stored.
   const run = (action: () => Promise<void>) => () => void action();
   const isGoogle = AppUtils.isNeedGoogleService();
-  const content: StyleWithVariables = { '--background': ColorUtils.toCss(ThemeUtils.getScaffoldBackgroundColor()) };
 
   return (
-    <IonPage className={styles.page} data-testid="setting-page">
-      <ApplyTextOptions>
-        <LumoFingerControlWidget onRightSwipe={onClose}>
-          <div className={styles.frame}>
-            <IonHeader>
-              <IonToolbar>
-                <IonButtons slot="start" className={styles.start}>
-                  {WidgetUtils.buildAppBarLeadingClose()}
-                </IonButtons>
-                <IonTitle className={styles.title}>
-                  <LumoInkWellNoEffect
-                    className={styles.titleTap}
-                    feedback={false}
-                    testId="setting-title"
-                    onTap={run(() => controller.tapHidden('setting'))}
-                  >
-                    {intl.mySetting}
-                  </LumoInkWellNoEffect>
-                </IonTitle>
-                <IonButtons slot="end" className={styles.end} />
-              </IonToolbar>
-            </IonHeader>
-            <IonContent style={content}>
-              <LumoScrollBar>
-                <div className={styles.body}>
-                  <SettingPanel title={intl.mySettingPersonality} testId="setting-panel-personality">
-                    <SettingPlainRow
-                      title={intl.clockTheme}
-                      value={ColorUtils.getColorLangName(intl, Config.themeColorIndex)}
-                      testId="setting-theme"
-                      onTap={run(() => controller.openTheme())}
-                    />
-                    <SettingDivider />
-                    <SettingSwitchRow
-                      title={intl.clockVibrate}
-                      value={LocalStorage.getBool(SettingKeys.THEME_IS_VIBRATE) ?? true}
-                      testId="setting-vibrate"
-                      onChanged={(value) => controller.setVibrate(value)}
-                    />
-                    <SettingDivider />
-                    <SettingSwitchRow
-                      title={intl.clockSound}
-                      value={LocalStorage.getBool(SettingKeys.THEME_IS_SOUND) ?? true}
-                      testId="setting-sound"
-                      onChanged={(value) => controller.setSound(value)}
-                    />
-                    <SettingDivider />
-                    <SettingPlainRow
-                      title={intl.settingLanguage}
-                      value={ThemeUtils.getCurrentLanguageName(intl)}
-                      testId="setting-language"
-                      onTap={run(() => controller.chooseLanguage())}
-                    />
-                    <SettingDivider />
-                    <SettingPlainRow
-                      title={intl.settingFont}
-                      value={ThemeUtils.getCurrentFontName(intl)}
-                      testId="setting-font"
-                      onTap={run(() => controller.chooseFont())}
-                    />
-                    <SettingDivider />
-                    <SettingPlainRow
-                      title={intl.settingTextSize}
-                      value={SettingRules.textSizeRowText(TextUtils.textScaleFactor)}
-                      testId="setting-text-size"
-                      onTap={run(() => controller.openTextSize())}
-                    />
-                  </SettingPanel>
+    <SettingPageFrame
+      title={
+        <LumoInkWellNoEffect
+          className={styles.titleTap}
+          feedback={false}
+          testId="setting-title"
+          onTap={run(() => controller.tapHidden('setting'))}
+        >
+          {intl.mySetting}
+        </LumoInkWellNoEffect>
+      }
+      onClose={onClose}
+      testId="setting-page"
+    >
+      <LumoScrollBar>
+        <div className={styles.body}>
+          <SettingPanel title={intl.mySettingPersonality} testId="setting-panel-personality">
+            <SettingPlainRow
+              title={intl.clockTheme}
+              value={ColorUtils.getColorLangName(intl, Config.themeColorIndex)}
+              testId="setting-theme"
+              onTap={run(() => controller.openTheme())}
+            />
+            <SettingDivider />
+            <SettingSwitchRow
+              title={intl.clockVibrate}
+              value={LocalStorage.getBool(SettingKeys.THEME_IS_VIBRATE) ?? true}
+              testId="setting-vibrate"
+              onChanged={(value) => controller.setVibrate(value)}
+            />
+            <SettingDivider />
+            <SettingSwitchRow
+              title={intl.clockSound}
+              value={LocalStorage.getBool(SettingKeys.THEME_IS_SOUND) ?? true}
+              testId="setting-sound"
+              onChanged={(value) => controller.setSound(value)}
+            />
+            <SettingDivider />
+            <SettingPlainRow
+              title={intl.settingLanguage}
+              value={ThemeUtils.getCurrentLanguageName(intl)}
+              testId="setting-language"
+              onTap={run(() => controller.chooseLanguage())}
+            />
+            <SettingDivider />
+            <SettingPlainRow
+              title={intl.settingFont}
+              value={ThemeUtils.getCurrentFontName(intl)}
+              testId="setting-font"
+              onTap={run(() => controller.chooseFont())}
+            />
+            <SettingDivider />
+            <SettingPlainRow
+              title={intl.settingTextSize}
+              value={SettingRules.textSizeRowText(TextUtils.textScaleFactor)}
+              testId="setting-text-size"
+              onTap={run(() => controller.openTextSize())}
+            />
+          </SettingPanel>
 
-                  <SettingPanel title={intl.mySetting} testId="setting-panel-setting">
-                    <SettingPlainRow
-                      title={intl.taskTomatoClock}
-                      value={`${FocusUtils.getOneTomatoMinutes()} min`}
-                      testId="setting-pomodoro"
-                      onTap={run(() => controller.inputPomodoro())}
-                    />
-                    <SettingDivider />
-                    <SettingPlainRow
-                      title={intl.settingWeekStart}
-                      value={DateTimeUtils.getWeekStartDayName(intl)}
-                      testId="setting-week-start"
-                      onTap={run(() => controller.chooseWeekStart())}
-                    />
-                    <SettingDivider />
-                    <SettingPlainRow
-                      title={intl.settingAppWidget}
-                      testId="setting-app-widget"
-                      onTap={run(() => controller.openAppWidget())}
-                    />
-                    <SettingDivider />
-                    <SettingPlainRow
-                      title={intl.settingLab}
-                      testId="setting-lab"
-                      onTap={run(() => controller.openLab())}
-                    />
-                  </SettingPanel>
+          <SettingPanel title={intl.mySetting} testId="setting-panel-setting">
+            <SettingPlainRow
+              title={intl.taskTomatoClock}
+              value={`${FocusUtils.getOneTomatoMinutes()} min`}
+              testId="setting-pomodoro"
+              onTap={run(() => controller.inputPomodoro())}
+            />
+            <SettingDivider />
+            <SettingPlainRow
+              title={intl.settingWeekStart}
+              value={DateTimeUtils.getWeekStartDayName(intl)}
+              testId="setting-week-start"
+              onTap={run(() => controller.chooseWeekStart())}
+            />
+            <SettingDivider />
+            <SettingPlainRow
+              title={intl.settingAppWidget}
+              testId="setting-app-widget"
+              onTap={run(() => controller.openAppWidget())}
+            />
+            <SettingDivider />
+            <SettingPlainRow title={intl.settingLab} testId="setting-lab" onTap={run(() => controller.openLab())} />
+          </SettingPanel>
 
-                  <SettingPanel title={intl.mySettingAbout} testId="setting-panel-about">
-                    <SettingPlainRow
-                      title={intl.mySettingVersion}
-                      value={Config.appVersion ?? ''}
-                      valueColor={SETTING_GREY}
-                      arrow={false}
-                      touchEffect={false}
-                      testId="setting-version"
-                      onTap={run(() => controller.tapHidden('version'))}
-                    />
-                    <SettingDivider />
-                    <SettingPlainRow
-                      title={intl.settingFeedback}
-                      arrow={false}
-                      trailing={
-                        <span data-testid="setting-feedback-badge">
-                          {WidgetUtils.buildColorBackgroundNumber(Config.feedbackNoReadNum ?? 0, BADGE)}
-                        </span>
-                      }
-                      testId="setting-feedback"
-                      onTap={run(() => controller.openFeedback())}
-                    />
-                    <SettingDivider />
-                    <SettingPlainRow
-                      title={intl.mySettingGuide}
-                      arrow={false}
-                      testId="setting-help-guide"
-                      onTap={run(() => controller.openHelpGuide())}
-                    />
-                    <SettingDivider />
-                    <SettingPlainRow
-                      title={intl.mySettingCheckUpdate}
-                      arrow={false}
-                      testId="setting-check-update"
-                      onTap={run(() => controller.checkUpdate())}
-                    />
-                    <SettingDivider />
-                    <SettingPlainRow
-                      title={intl.registerAgreePrivacy}
-                      arrow={false}
-                      testId="setting-privacy"
-                      onTap={run(() => controller.openPrivacy())}
-                    />
-                  </SettingPanel>
+          <SettingPanel title={intl.mySettingAbout} testId="setting-panel-about">
+            <SettingPlainRow
+              title={intl.mySettingVersion}
+              value={Config.appVersion ?? ''}
+              valueColor={SETTING_GREY}
+              arrow={false}
+              touchEffect={false}
+              testId="setting-version"
+              onTap={run(() => controller.tapHidden('version'))}
+            />
+            <SettingDivider />
+            <SettingPlainRow
+              title={intl.settingFeedback}
+              arrow={false}
+              trailing={
+                <span data-testid="setting-feedback-badge">
+                  {WidgetUtils.buildColorBackgroundNumber(Config.feedbackNoReadNum ?? 0, BADGE)}
+                </span>
+              }
+              testId="setting-feedback"
+              onTap={run(() => controller.openFeedback())}
+            />
+            <SettingDivider />
+            <SettingPlainRow
+              title={intl.mySettingGuide}
+              arrow={false}
+              testId="setting-help-guide"
+              onTap={run(() => controller.openHelpGuide())}
+            />
+            <SettingDivider />
+            <SettingPlainRow
+              title={intl.mySettingCheckUpdate}
+              arrow={false}
+              testId="setting-check-update"
+              onTap={run(() => controller.checkUpdate())}
+            />
+            <SettingDivider />
+            <SettingPlainRow
+              title={intl.registerAgreePrivacy}
+              arrow={false}
+              testId="setting-privacy"
+              onTap={run(() => controller.openPrivacy())}
+            />
+          </SettingPanel>
 
-                  <SettingPanel title={intl.mySettingOther} testId="setting-panel-other">
-                    <SettingContactRow
-                      icon={EMAIL}
-                      title={intl.appEmail}
-                      suffix={intl.mySettingClickCopy}
-                      value={SettingRules.supportEmailShown(Config.supportEmail)}
-                      testId="setting-email"
-                      onTap={run(() => controller.copyEmail())}
-                    />
-                    <SettingDivider />
-                    <SettingContactRow
-                      icon={GROUP}
-                      title={intl.mySettingQqGroup}
-                      suffix={SettingRules.qqGroupSuffix(intl, isGoogle)}
-                      value={Config.qqGroupNumber}
-                      testId="setting-qq-group"
-                      onTap={run(() => controller.tapQqGroup())}
-                    />
-                    <SettingDivider />
-                    <SettingContactRow
-                      icon={SHIELD}
-                      title={intl.mySettingRegistrationCode}
-                      suffix=""
-                      value={SupportSettings.icpFilingNumber}
-                      testId="setting-registration-code"
-                      onTap={null}
-                    />
-                  </SettingPanel>
-                </div>
-              </LumoScrollBar>
-            </IonContent>
-          </div>
-        </LumoFingerControlWidget>
-      </ApplyTextOptions>
-    </IonPage>
+          <SettingPanel title={intl.mySettingOther} testId="setting-panel-other">
+            <SettingContactRow
+              icon={EMAIL}
+              title={intl.appEmail}
+              suffix={intl.mySettingClickCopy}
+              value={SettingRules.supportEmailShown(Config.supportEmail)}
+              testId="setting-email"
+              onTap={run(() => controller.copyEmail())}
+            />
+            <SettingDivider />
+            <SettingContactRow
+              icon={GROUP}
+              title={intl.mySettingQqGroup}
+              suffix={SettingRules.qqGroupSuffix(intl, isGoogle)}
+              value={Config.qqGroupNumber}
+              testId="setting-qq-group"
+              onTap={run(() => controller.tapQqGroup())}
+            />
+            <SettingDivider />
+            <SettingContactRow
+              icon={SHIELD}
+              title={intl.mySettingRegistrationCode}
+              suffix=""
+              value={SupportSettings.icpFilingNumber}
+              testId="setting-registration-code"
+              onTap={null}
+            />
+          </SettingPanel>
+        </div>
+      </LumoScrollBar>
+    </SettingPageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonRange, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRange } from '@ionic/react';
 import { useState } from 'react';
 import { AppUtils } from '../../common/utils/AppUtils';
 import { ColorUtils } from '../../common/utils/ColorUtils';
@@ -6,15 +6,12 @@ import { CommonUtils } from '../../common/utils/CommonUtils';
 import { TextUtils } from '../../common/utils/TextUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { usePageRoute } from '../../router/usePageRoute';
-import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
-import { LumoFingerControlWidget } from '../../widget/general/LumoFingerControlWidget';
-import { LumoTextButton } from '../../widget/general/LumoTextButton';
-import { scaledFontSize, type StyleWithVariables } from '../../widget/general/TextStyle';
+import type { StyleWithVariables } from '../../widget/general/TextStyle';
 import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
-import { WidgetUtils } from '../../widget/WidgetUtils';
 import { useAccountPageFrame, useAccountStore } from '../user/AccountPageParts';
 import { SettingTextSizeRules } from './SettingTextSizeRules';
+import { SettingPageFrame, SettingSaveButton } from './SettingPageFrame';
 import styles from './SettingTextSizePage.module.css';
 
 const PAGE_NAME = 'setting-text-size-page';
@@ -60,86 +57,61 @@ export function SettingTextSizeView({ onClose }: { onClose: () => void }) {
     '--bar-background': css(lineColor),
     '--bar-background-active': css(lineColor),
   };
-  const content: StyleWithVariables = { '--background': css(ThemeUtils.getScaffoldBackgroundColor()) };
 
   return (
-    <IonPage className={styles.page} data-testid="setting-text-size-page">
-      <ApplyTextOptions>
-        <LumoFingerControlWidget onRightSwipe={onClose}>
-          <div className={styles.frame}>
-            <IonHeader>
-              <IonToolbar>
-                <IonButtons slot="start" className={styles.start}>
-                  {WidgetUtils.buildAppBarLeadingClose()}
-                </IonButtons>
-                <IonTitle className={styles.title}>{intl.settingTextSize}</IonTitle>
-                <IonButtons slot="end" className={styles.end}>
-                  <LumoTextButton
-                    text={
-                      <span
-                        style={{ color: css(dark ? ColorUtils.BLUE : ColorUtils.BLACK), fontSize: scaledFontSize(15) }}
-                      >
-                        {intl.taskSave}
-                      </span>
-                    }
-                    testId="text-size-save"
-                    onTap={() => void save()}
-                  />
-                </IonButtons>
-              </IonToolbar>
-            </IonHeader>
-            <IonContent style={content}>
-              <div className={styles.body}>
-                <span className={styles.flex} />
-                <div
-                  className={styles.sample}
-                  style={{ color: css(ThemeUtils.getCardTextColor()), fontSize: `${SAMPLE_SIZE * current}px` }}
-                  data-testid="text-size-sample"
-                >
-                  {intl.settingTextSizeSampleText}
-                </div>
-                <span className={styles.flex} />
-                <div className={styles.scale}>
-                  <IonRange
-                    className={styles.range}
-                    style={range}
-                    min={0}
-                    max={SettingTextSizeRules.DIVISIONS}
-                    step={1}
-                    snaps
-                    ticks={false}
-                    value={SettingTextSizeRules.position(current)}
-                    aria-label={intl.settingTextSize}
-                    data-testid="text-size-range"
-                    onIonInput={(event) => slide(Number(event.detail.value))}
-                  />
-                  <div className={styles.ticks}>
-                    {SettingTextSizeRules.ticks(current).map((tick) => (
-                      <span
-                        key={tick.index}
-                        className={styles.tick}
-                        data-testid={`text-size-tick-${tick.index}`}
-                        style={{
-                          width: tick.width,
-                          height: tick.height,
-                          background: css(lineColor),
-                          visibility: tick.hidden ? 'hidden' : undefined,
-                        }}
-                      />
-                    ))}
-                  </div>
-                  <div className={styles.labels} style={{ color: css(ThemeUtils.getCardTextColor()) }}>
-                    <span className={styles.small} style={{ fontSize: `${LABEL_SIZE * 0.8}px` }}>
-                      {intl.settingTextSizeSmall}
-                    </span>
-                    <span style={{ fontSize: `${LABEL_SIZE * 2}px` }}>{intl.settingTextSizeBig}</span>
-                  </div>
-                </div>
-              </div>
-            </IonContent>
+    <SettingPageFrame
+      title={intl.settingTextSize}
+      onClose={onClose}
+      testId="setting-text-size-page"
+      action={<SettingSaveButton text={intl.taskSave} testId="text-size-save" onTap={() => void save()} />}
+    >
+      <div className={styles.body}>
+        <span className={styles.flex} />
+        <div
+          className={styles.sample}
+          style={{ color: css(ThemeUtils.getCardTextColor()), fontSize: `${SAMPLE_SIZE * current}px` }}
+          data-testid="text-size-sample"
+        >
+          {intl.settingTextSizeSampleText}
+        </div>
+        <span className={styles.flex} />
+        <div className={styles.scale}>
+          <IonRange
+            className={styles.range}
+            style={range}
+            min={0}
+            max={SettingTextSizeRules.DIVISIONS}
+            step={1}
+            snaps
+            ticks={false}
+            value={SettingTextSizeRules.position(current)}
+            aria-label={intl.settingTextSize}
+            data-testid="text-size-range"
+            onIonInput={(event) => slide(Number(event.detail.value))}
+          />
+          <div className={styles.ticks}>
+            {SettingTextSizeRules.ticks(current).map((tick) => (
+              <span
+                key={tick.index}
+                className={styles.tick}
+                data-testid={`text-size-tick-${tick.index}`}
+                style={{
+                  width: tick.width,
+                  height: tick.height,
+                  background: css(lineColor),
+                  visibility: tick.hidden ? 'hidden' : undefined,
+                }}
+              />
+            ))}
           </div>
-        </LumoFingerControlWidget>
-      </ApplyTextOptions>
-    </IonPage>
+          <div className={styles.labels} style={{ color: css(ThemeUtils.getCardTextColor()) }}>
+            <span className={styles.small} style={{ fontSize: `${LABEL_SIZE * 0.8}px` }}>
+              {intl.settingTextSizeSmall}
+            </span>
+            <span style={{ fontSize: `${LABEL_SIZE * 2}px` }}>{intl.settingTextSizeBig}</span>
+          </div>
+        </div>
+      </div>
+    </SettingPageFrame>
   );
 }

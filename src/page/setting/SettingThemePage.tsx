@@ -1,4 +1,3 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
@@ -7,19 +6,17 @@ import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import type { SettingPageArgs } from '../../router/NavigatorRouter';
 import { usePageRoute } from '../../router/usePageRoute';
-import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
-import { LumoFingerControlWidget } from '../../widget/general/LumoFingerControlWidget';
 import { LumoInkWellNoEffect } from '../../widget/general/LumoInkWellNoEffect';
 import { LumoMaterialSwitch } from '../../widget/general/LumoMaterialSwitch';
 import { LumoRadio } from '../../widget/general/LumoRadio';
 import { LumoScrollBar } from '../../widget/general/LumoScrollBar';
-import { scaledFontSize, type StyleWithVariables } from '../../widget/general/TextStyle';
+import { scaledFontSize } from '../../widget/general/TextStyle';
 import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
-import { WidgetUtils } from '../../widget/WidgetUtils';
 import { useAccountPageFrame, useAccountStore } from '../user/AccountPageParts';
 import { SETTING_GREY, SwitchOnly } from './SettingRows';
 import { SettingThemeRules } from './SettingThemeRules';
+import { SettingPageFrame } from './SettingPageFrame';
 import styles from './SettingThemePage.module.css';
 
 const PAGE_NAME = 'setting-theme-page';
@@ -50,92 +47,74 @@ export function SettingThemeView({ onClose }: { onClose: () => void }) {
   const changeColor = (index: number) => void SettingThemeRules.changeThemeColor(store, index);
   const changeNightMode = (value: boolean) => void SettingThemeRules.changeNightMode(store, value);
   const card = { background: css(ThemeUtils.getCardBackgroundColor()) };
-  const content: StyleWithVariables = { '--background': css(ThemeUtils.getScaffoldBackgroundColor()) };
 
   return (
-    <IonPage className={styles.page} data-testid="setting-theme-page">
-      <ApplyTextOptions>
-        <LumoFingerControlWidget onRightSwipe={onClose}>
-          <div className={styles.frame}>
-            <IonHeader>
-              <IonToolbar>
-                <IonButtons slot="start" className={styles.start}>
-                  {WidgetUtils.buildAppBarLeadingClose()}
-                </IonButtons>
-                <IonTitle className={styles.title}>{intl.clockTheme}</IonTitle>
-                <IonButtons slot="end" className={styles.end} />
-              </IonToolbar>
-            </IonHeader>
-            <IonContent style={content}>
-              <LumoScrollBar>
-                <div className={styles.body}>
-                  <LumoInkWellNoEffect
-                    className={styles.nightCard}
-                    style={card}
-                    testId="theme-night-card"
-                    onTap={() => changeNightMode(!autoChange)}
-                  >
-                    <span className={styles.nightText}>
-                      <span
-                        className={styles.nightTitle}
-                        style={{ color: css(ThemeUtils.getCardTextColor()), fontSize: scaledFontSize(15) }}
-                      >
-                        {intl.settingAutoChangeNightMode}
-                      </span>
-                      <span style={{ color: css(SETTING_GREY), fontSize: scaledFontSize(12) }}>
-                        {intl.settingAutoChangeNightModeTip}
-                      </span>
-                    </span>
-                    <SwitchOnly>
-                      <LumoMaterialSwitch
-                        value={autoChange}
-                        activeColor={ThemeUtils.getCurrentThemeColor(theme)}
-                        ariaLabel={intl.settingAutoChangeNightMode}
-                        testId="theme-night-switch"
-                        onChanged={changeNightMode}
-                      />
-                    </SwitchOnly>
-                  </LumoInkWellNoEffect>
-                  {colors.map((color, index) => (
-                    <div
-                      key={index}
-                      className={styles.slide}
-                      style={{ animationDelay: `${SettingThemeRules.slideDelayMs(index)}ms` }}
-                    >
-                      <LumoInkWellNoEffect
-                        className={styles.colorRow}
-                        style={card}
-                        testId={`theme-color-${index}`}
-                        onTap={() => changeColor(index)}
-                      >
-                        <span
-                          className={styles.circle}
-                          style={{
-                            background: css(color),
-                            border: color === ColorUtils.WHITE ? `1px solid ${css(WHITE_BORDER)}` : undefined,
-                          }}
-                        />
-                        <span
-                          className={styles.colorName}
-                          style={{ color: css(ThemeUtils.getCardTextColor()), fontSize: scaledFontSize(15) }}
-                        >
-                          {ColorUtils.getColorLangName(intl, index)}
-                        </span>
-                        <LumoRadio
-                          value={index}
-                          groupValue={colorIndex}
-                          testId={`theme-radio-${index}`}
-                          onChanged={changeColor}
-                        />
-                      </LumoInkWellNoEffect>
-                    </div>
-                  ))}
-                </div>
-              </LumoScrollBar>
-            </IonContent>
-          </div>
-        </LumoFingerControlWidget>
-      </ApplyTextOptions>
-    </IonPage>
+    <SettingPageFrame title={intl.clockTheme} onClose={onClose} testId="setting-theme-page">
+      <LumoScrollBar>
+        <div className={styles.body}>
+          <LumoInkWellNoEffect
+            className={styles.nightCard}
+            style={card}
+            testId="theme-night-card"
+            onTap={() => changeNightMode(!autoChange)}
+          >
+            <span className={styles.nightText}>
+              <span
+                className={styles.nightTitle}
+                style={{ color: css(ThemeUtils.getCardTextColor()), fontSize: scaledFontSize(15) }}
+              >
+                {intl.settingAutoChangeNightMode}
+              </span>
+              <span style={{ color: css(SETTING_GREY), fontSize: scaledFontSize(12) }}>
+                {intl.settingAutoChangeNightModeTip}
+              </span>
+            </span>
+            <SwitchOnly>
+              <LumoMaterialSwitch
+                value={autoChange}
+                activeColor={ThemeUtils.getCurrentThemeColor(theme)}
+                ariaLabel={intl.settingAutoChangeNightMode}
+                testId="theme-night-switch"
+                onChanged={changeNightMode}
+              />
+            </SwitchOnly>
+          </LumoInkWellNoEffect>
+          {colors.map((color, index) => (
+            <div
+              key={index}
+              className={styles.slide}
+              style={{ animationDelay: `${SettingThemeRules.slideDelayMs(index)}ms` }}
+            >
+              <LumoInkWellNoEffect
+                className={styles.colorRow}
+                style={card}
+                testId={`theme-color-${index}`}
+                onTap={() => changeColor(index)}
+              >
+                <span
+                  className={styles.circle}
+                  style={{
+                    background: css(color),
+                    border: color === ColorUtils.WHITE ? `1px solid ${css(WHITE_BORDER)}` : undefined,
+                  }}
+                />
+                <span
+                  className={styles.colorName}
+                  style={{ color: css(ThemeUtils.getCardTextColor()), fontSize: scaledFontSize(15) }}
+                >
+                  {ColorUtils.getColorLangName(intl, index)}
+                </span>
+                <LumoRadio
+                  value={index}
+                  groupValue={colorIndex}
+                  testId={`theme-radio-${index}`}
+                  onChanged={changeColor}
+                />
+              </LumoInkWellNoEffect>
+            </div>
+          ))}
+        </div>
+      </LumoScrollBar>
+    </SettingPageFrame>
   );
 }

@@ -1,26 +1,15 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewDidEnter,
-} from '@ionic/react';
+import { IonInput, useIonViewDidEnter } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import type { InputTextPageArgs } from '../../router/NavigatorRouter';
 import { usePageRoute } from '../../router/usePageRoute';
-import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
-import { LumoFingerControlWidget } from '../../widget/general/LumoFingerControlWidget';
-import { LumoTextButton } from '../../widget/general/LumoTextButton';
 import type { StyleWithVariables } from '../../widget/general/TextStyle';
 import { scaledFontSize } from '../../widget/general/TextStyle';
 import { useIntl } from '../../widget/general/useIntl';
 import { AccountCloseButton } from '../user/AccountPageParts';
+import { SettingPageFrame, SettingSaveButton } from '../setting/SettingPageFrame';
 import styles from './InputTextPage.module.css';
 
 /** The longest text the field takes. */
@@ -67,59 +56,35 @@ export function InputTextView({ title, tip, value, onClose }: InputTextViewProps
     void CommonUtils.vibrate();
     onClose(null);
   };
-  const dark = ThemeUtils.isDarkModeFromSp();
-  const content: StyleWithVariables = { '--background': css(ThemeUtils.getScaffoldBackgroundColor()) };
   const bar: StyleWithVariables = {
     '--background': css(ThemeUtils.getAppBarBackgroundColor()),
     '--color': css(ThemeUtils.getAppBarTextColor()),
   };
   return (
-    <IonPage className={styles.page} data-testid="input-text-page">
-      <ApplyTextOptions>
-        <LumoFingerControlWidget onRightSwipe={swipeClose}>
-          <div className={styles.frame}>
-            <IonHeader>
-              <IonToolbar style={bar}>
-                <IonButtons slot="start" className={styles.start}>
-                  <AccountCloseButton color={ThemeUtils.getAppBarTextColor()} onClose={() => onClose(null)} />
-                </IonButtons>
-                <IonTitle className={styles.title}>{title}</IonTitle>
-                <IonButtons slot="end" className={styles.end}>
-                  <LumoTextButton
-                    text={
-                      <span
-                        style={{ color: css(dark ? ColorUtils.BLUE : ColorUtils.BLACK), fontSize: scaledFontSize(15) }}
-                      >
-                        {intl.taskSave}
-                      </span>
-                    }
-                    testId="input-text-save"
-                    onTap={() => onClose(text)}
-                  />
-                </IonButtons>
-              </IonToolbar>
-            </IonHeader>
-            <IonContent style={content}>
-              <div className={styles.body}>
-                <IonInput
-                  ref={input}
-                  className={styles.field}
-                  style={{ fontSize: scaledFontSize(16) }}
-                  type="text"
-                  inputmode="decimal"
-                  autofocus
-                  value={text}
-                  placeholder={tip}
-                  maxlength={INPUT_TEXT_MAX}
-                  counter
-                  data-testid="input-text-field"
-                  onIonInput={(event) => setText(String(event.detail.value ?? '').slice(0, INPUT_TEXT_MAX))}
-                />
-              </div>
-            </IonContent>
-          </div>
-        </LumoFingerControlWidget>
-      </ApplyTextOptions>
-    </IonPage>
+    <SettingPageFrame
+      title={title}
+      onClose={swipeClose}
+      leading={<AccountCloseButton color={ThemeUtils.getAppBarTextColor()} onClose={() => onClose(null)} />}
+      action={<SettingSaveButton text={intl.taskSave} testId="input-text-save" onTap={() => onClose(text)} />}
+      toolbarStyle={bar}
+      testId="input-text-page"
+    >
+      <div className={styles.body}>
+        <IonInput
+          ref={input}
+          className={styles.field}
+          style={{ fontSize: scaledFontSize(16) }}
+          type="text"
+          inputmode="decimal"
+          autofocus
+          value={text}
+          placeholder={tip}
+          maxlength={INPUT_TEXT_MAX}
+          counter
+          data-testid="input-text-field"
+          onIonInput={(event) => setText(String(event.detail.value ?? '').slice(0, INPUT_TEXT_MAX))}
+        />
+      </div>
+    </SettingPageFrame>
   );
 }
