@@ -434,4 +434,54 @@ export class NavigatorRouter {
       PrintUtils.printSimple(`open ${path} error: ${String(error)}`);
     });
   }
+  // ---- the list header's pages: settings, review history and the goal editors
+
+  static readonly MAIN_PAGE_SETTING_PAGE = '/todo/main_page_setting';
+  static readonly TODAY_TASK_SETTING_PAGE = '/todo/today_task_setting';
+  static readonly TODAY_REVIEW_LIST_PAGE = '/todo/today_review_list';
+  static readonly MAIN_ADD_PAGE = '/todo/main_add';
+  static readonly TARGET_ADD_PAGE = '/todo/target_add';
+
+  /** Opens the task list's settings; "refresh" when something changed, else "" (null when left). */
+  static goMainPageSettingPage(): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.MAIN_PAGE_SETTING_PAGE);
+  }
+
+  /** Opens the Today settings; "edit" when something changed, else "" (null when left). */
+  static goTodayTaskSettingPage(): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TODAY_TASK_SETTING_PAGE);
+  }
+
+  /** Opens the history of daily reviews; "edit" when something changed, else "" (null when left). */
+  static goTodayReviewListPage(): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TODAY_REVIEW_LIST_PAGE);
+  }
+
+  /** Opens the main task editor; "refresh:" and the task's id after a save, null when left. */
+  static goMainAddPage(
+    operateType: 'add' | 'update',
+    task: TodoTask | null,
+    list: TodoList | null,
+    parentTask: TodoTask | null,
+  ): Promise<string | null> {
+    return NavigatorRouter._goAddPage(NavigatorRouter.MAIN_ADD_PAGE, { operateType, task, list, parentTask });
+  }
+
+  /** Opens the goal editor; "refresh:" and the task's id after a save, null when left. */
+  static goTargetAddPage(
+    operateType: 'add' | 'update',
+    task: TodoTask | null,
+    list: TodoList | null,
+    parentTask: TodoTask | null,
+  ): Promise<string | null> {
+    return NavigatorRouter._goAddPage(NavigatorRouter.TARGET_ADD_PAGE, { operateType, task, list, parentTask });
+  }
+
+  /** An editor opened with its mode, the task, its list and the parent task. */
+  private static _goAddPage(
+    path: string,
+    args: { operateType: 'add' | 'update'; task: TodoTask | null; list: TodoList | null; parentTask: TodoTask | null },
+  ): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(path, args);
+  }
 }
