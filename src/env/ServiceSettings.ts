@@ -11,6 +11,12 @@ export class ServiceSettings {
   /** The debug account of the developer tools' login (`VITE_QUORVEL_DEBUG_USER_NAME`, `..._PASSWORD`). */
   static debugUserName: string = buildSetting('VITE_QUORVEL_DEBUG_USER_NAME') ?? '';
   static debugUserPassword: string = buildSetting('VITE_QUORVEL_DEBUG_USER_PASSWORD') ?? '';
+  /**
+   * The identity account of the developer tools' sign-in: the numeric user id (6 digits,
+   * `VITE_QUORVEL_DEBUG_USER_ID`) and its user name (`VITE_QUORVEL_DEBUG_IDENTITY_USER_NAME`).
+   */
+  static debugIdentityUserId: string = buildSetting('VITE_QUORVEL_DEBUG_USER_ID') ?? '';
+  static debugIdentityUserName: string = buildSetting('VITE_QUORVEL_DEBUG_IDENTITY_USER_NAME') ?? '';
   /** The app's QQ Connect AppID, sent as "oauth_consumer_key" (`VITE_QUORVEL_QQ_APP_ID`). */
   static qqConnectAppId: string = buildSetting('VITE_QUORVEL_QQ_APP_ID') ?? '';
 }

@@ -44,6 +44,13 @@ import { MainAddPage } from '../page/todo/add/MainAddPage';
 import { TargetAddPage } from '../page/todo/add/TargetAddPage';
 import { CreatePopupTestPage } from '../page/test/CreatePopupTestPage';
 import { FloatingWindowTestPage } from '../page/test/FloatingWindowTestPage';
+import { AppInfoPage } from '../page/setting/AppInfoPage';
+import { JsonViewPage } from '../page/util/JsonViewPage';
+import { SqliteViewPage } from '../page/test/SqliteViewPage';
+import { NativeViewAndroidPage } from '../page/test/native/NativeViewAndroidPage';
+import { NativeViewAndroid2Page } from '../page/test/native/NativeViewAndroid2Page';
+import { NativeViewIosPage } from '../page/test/native/NativeViewIosPage';
+import { TestPage as NativeTestPage } from '../page/test/native/TestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
@@ -159,6 +166,13 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.READY_ADD_PAGE_PATH} element={<AddPagePending kind="ready" />} />
           <Route path={CreatePopupTestPage.PATH} element={<CreatePopupTestPage />} />
           <Route path={FloatingWindowTestPage.PATH} element={<FloatingWindowTestPage />} />
+          <Route path={NavigatorRouter.APP_INFO_PAGE} element={<AppInfoPage />} />
+          <Route path={NavigatorRouter.JSON_VIEW_PAGE} element={<JsonViewPage />} />
+          <Route path={NavigatorRouter.SQLITE_VIEW_PAGE} element={<SqliteViewPage />} />
+          <Route path={NavigatorRouter.NATIVE_VIEW_ANDROID_PAGE} element={<NativeViewAndroidPage />} />
+          <Route path={NavigatorRouter.NATIVE_VIEW_ANDROID2_PAGE} element={<NativeViewAndroid2Page />} />
+          <Route path={NavigatorRouter.NATIVE_VIEW_IOS_PAGE} element={<NativeViewIosPage />} />
+          <Route path={NavigatorRouter.NATIVE_TEST_PAGE} element={<NativeTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -66,6 +66,12 @@ export interface SettingPageArgs {
   afterLogin: () => void;
 }
 
+/** What the JSON view page is opened with: the task and the texts of positions 1 to 10. */
+export interface JsonViewPageArgs {
+  task: TodoTask;
+  jsons: (string | null)[];
+}
+
 /** What the text input page is opened with. */
 export interface InputTextPageArgs {
   /** The app bar title. */
@@ -380,12 +386,75 @@ export class NavigatorRouter {
     });
   }
 
-  // ---- the list header's pages: settings, review history, JSON view
+  // ---- developer pages: JSON view, table browser, native view test pages
+
+  static readonly JSON_VIEW_PAGE = '/json_view_page';
+  static readonly SQLITE_VIEW_PAGE = '/sqlite_view_page';
+  static readonly NATIVE_VIEW_ANDROID_PAGE = '/native_view_android_page';
+  static readonly NATIVE_VIEW_ANDROID2_PAGE = '/native_view_android2_page';
+  static readonly NATIVE_VIEW_IOS_PAGE = '/native_view_ios_page';
+  static readonly NATIVE_TEST_PAGE = '/native_test_page';
+
+  /**
+   * Opens the JSON view of a task and the records around it (`json4` is never given); completes
+   * when it closes, always with nothing.
+   */
+  static async goJsonViewPage(
+    json1: string | null,
+    json2: string | null,
+    json3: string | null,
+    json5: string | null,
+    json6: string | null,
+    task: TodoTask,
+    named: { json7?: string | null; json8?: string | null; json9?: string | null; json10?: string | null } = {},
+  ): Promise<void> {
+    const args: JsonViewPageArgs = {
+      task,
+      jsons: [
+        json1,
+        json2,
+        json3,
+        null,
+        json5,
+        json6,
+        named.json7 ?? null,
+        named.json8 ?? null,
+        named.json9 ?? null,
+        named.json10 ?? null,
+      ],
+    };
+    await NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.JSON_VIEW_PAGE, args);
+  }
+
+  /** Opens the developer table browser of the app's database; completes when it closes. */
+  static async goSqliteViewPage(): Promise<void> {
+    await NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.SQLITE_VIEW_PAGE);
+  }
+
+  /** The native view test pages slide in from the left; the opener does not wait for them. */
+  static goNativeViewAndroidPage(): void {
+    NavigatorRouter.pushDetached(NavigatorRouter.NATIVE_VIEW_ANDROID_PAGE);
+  }
+
+  static goNativeViewAndroid2Page(): void {
+    NavigatorRouter.pushDetached(NavigatorRouter.NATIVE_VIEW_ANDROID2_PAGE);
+  }
+
+  static goNativeViewIosPage(): void {
+    NavigatorRouter.pushDetached(NavigatorRouter.NATIVE_VIEW_IOS_PAGE);
+  }
+
+  private static pushDetached(path: string): void {
+    // Detached: these pages pop nothing and nobody waits for them.
+    NavigatorRouter.pushLeftToRight(path).catch((error: unknown) => {
+      PrintUtils.printSimple(`open ${path} error: ${String(error)}`);
+    });
+  }
+  // ---- the list header's pages: settings and review history
 
   static readonly MAIN_PAGE_SETTING_PAGE = '/todo/main_page_setting';
   static readonly TODAY_TASK_SETTING_PAGE = '/todo/today_task_setting';
   static readonly TODAY_REVIEW_LIST_PAGE = '/todo/today_review_list';
-  static readonly JSON_VIEW_PAGE = '/json_view_page';
 
   /** Opens the task list's settings; "refresh" when something changed, else "" (null when left). */
   static goMainPageSettingPage(): Promise<string | null> {
@@ -400,25 +469,6 @@ export class NavigatorRouter {
   /** Opens the history of daily reviews; "edit" when something changed, else "" (null when left). */
   static goTodayReviewListPage(): Promise<string | null> {
     return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TODAY_REVIEW_LIST_PAGE);
-  }
-
-  /** Opens the debug view of a task's JSON texts (each may be null) and the task its repairs act on. */
-  static goJsonViewPage(
-    json1: string | null,
-    json2: string | null,
-    json3: string | null,
-    json4: string | null,
-    json5: string | null,
-    task: TodoTask,
-  ): Promise<string | null> {
-    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.JSON_VIEW_PAGE, {
-      json1,
-      json2,
-      json3,
-      json4,
-      json5,
-      task,
-    });
   }
 
   // ---- the task editors

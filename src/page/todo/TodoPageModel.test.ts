@@ -17,7 +17,7 @@ import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { TodoUtils } from '../../common/utils/TodoUtils';
-import { NavigatorRouter, type PushOptions } from '../../router/NavigatorRouter';
+import { NavigatorRouter, type JsonViewPageArgs, type PushOptions } from '../../router/NavigatorRouter';
 import { CommentTimeRules } from '../../widget/todo/dialog/CommentTimeRules';
 import { TodoPageModel, type TodoPageBackFrame } from './TodoPageModel';
 
@@ -654,8 +654,8 @@ describe('TodoPageModel: the header callbacks', () => {
     expect(pushes).toEqual([]);
     await model.tapJsonView(goal);
     expect(pushes.map((p) => p.path)).toEqual([NavigatorRouter.JSON_VIEW_PAGE]);
-    const args = pushes[0].args as { json1: string; json2: string | null; task: TodoTask };
-    expect(JSON.parse(args.json1)).toMatchObject({ taskId: 'G', taskName: 'Goal' });
-    expect([args.json2, args.task.taskId]).toEqual([null, 'G']);
+    const args = pushes[0].args as JsonViewPageArgs;
+    expect(JSON.parse(args.jsons[0]!)).toMatchObject({ taskId: 'G', taskName: 'Goal' });
+    expect([args.jsons[1], args.jsons[3], args.task.taskId]).toEqual([null, null, 'G']);
   });
 });
