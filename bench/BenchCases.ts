@@ -21,7 +21,7 @@ import { TodoTaskRepeatDbProvider } from '../src/db/todo/TodoTaskRepeatDbProvide
 import { TodoProgressBiz } from '../src/biz/todo/TodoProgressBiz';
 import { TodoTaskBiz } from '../src/biz/todo/TodoTaskBiz';
 import type { TodoTask } from '../src/model/todo/TodoTask';
-import { BareReads } from './BareReads';
+import { BareReads, type BareQueries } from './BareReads';
 import type { SeedInfo } from './BenchSeed';
 import { BENCH_USER_ID, BenchWorld } from './BenchWorld';
 
@@ -47,7 +47,8 @@ export interface BenchCase {
 }
 
 /** A plain better-sqlite3 connection with its statements prepared once. */
-export class BareSql {
+export class BareSql implements BareQueries {
+  readonly userId = BENCH_USER_ID;
   private readonly statements = new Map<string, Database.Statement>();
 
   constructor(readonly db: Database.Database) {}

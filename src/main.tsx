@@ -13,6 +13,7 @@ import { CrashReportLayer, type CrashService } from './platform/CrashReportLayer
 import { SystemUiLayer } from './platform/SystemUiLayer';
 import { EnvConfig } from './env/EnvConfig';
 import { mainInit } from './mainInit';
+import { StartMarks } from './common/utils/StartMarks';
 
 /**
  * Runs the start body with every uncaught error of the page reported to the channel's crash
@@ -46,6 +47,7 @@ async function startBody(): Promise<void> {
 
 /** The main application. */
 export function main(): void {
+  StartMarks.mark(StartMarks.MAIN_START);
   BrowserPlatform.install();
   AppDatabase.installDbManager();
   // The live database files belong to the database worker; exports read them from there.

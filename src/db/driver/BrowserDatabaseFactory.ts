@@ -2,7 +2,7 @@ import { ConnectionDatabase } from './ConnectionDatabase';
 import type { SqlConnection } from './SqlConnection';
 import type { OpenOptions, SqlDatabase, SqlDatabaseFactory, SqlStatement } from './SqlDatabase';
 import type { EngineResult } from './SyncSqlEngine';
-import { WorkerClient } from './WorkerClient';
+import { WorkerClient, type WorkerTraceEntry } from './WorkerClient';
 
 class WorkerConnection implements SqlConnection {
   constructor(
@@ -35,6 +35,16 @@ export class BrowserDatabaseFactory implements SqlDatabaseFactory {
     this.client = new WorkerClient(
       worker ?? new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'quorvel-db' }),
     );
+  }
+
+  /** Starts the trace of the worker's requests (a developer tool). */
+  startTrace(): void {
+    this.client.startTrace();
+  }
+
+  /** The worker's requests since `startTrace`, with the time it spent on each. */
+  takeTrace(): WorkerTraceEntry[] {
+    return this.client.takeTrace();
   }
 
   /** Whether the files survive a reload (false without OPFS). */

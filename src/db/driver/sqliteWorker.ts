@@ -133,11 +133,18 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
 
 async function respond(request: WorkerRequest): Promise<void> {
   let response: WorkerResponse;
+  const started = performance.now();
   try {
-    response = { id: request.id, ok: true, result: await handle(request) };
+    const result = await handle(request);
+    response = { id: request.id, ok: true, result, ms: performance.now() - started };
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
-    response = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
+    response = {
+      id: request.id,
+      ok: false,
+      error: { name: e.name, message: e.message },
+      ms: performance.now() - started,
+    };
   }
   self.postMessage(response);
 }
