@@ -170,14 +170,15 @@ export class RecordSchema<T extends object> {
    */
   read<R extends T>(json: unknown, target: R): R {
     if (!isJsonMap(json)) throw new TypeError(`${this.name}: expected a JSON object`);
-    const values: Partial<Record<keyof T, unknown>> = {};
+    // Every value is read before the first is set, so a mismatch leaves the target as it was.
     const fields = this.fields;
+    const values = new Array<unknown>(fields.length);
     for (let i = 0; i < fields.length; i++) {
       const f = fields[i];
       const value = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
-      values[f.key] = value === null || value === undefined ? null : f.type.read(value, this._wheres[i]);
+      values[i] = value === null || value === undefined ? null : f.type.read(value, this._wheres[i]);
     }
-    Object.assign(target, values);
+    RecordSchema.assign(target, fields, values);
     return target;
   }
 
@@ -212,14 +213,22 @@ export class RecordSchema<T extends object> {
    * of another type fails the whole row (throws). Fields that are not columns are not touched.
    */
   fromRow<R extends T>(row: Readonly<Record<string, unknown>>, target: R): R {
-    const values: Partial<Record<keyof T, unknown>> = {};
-    for (const f of this._columnFields) {
+    const fields = this._columnFields;
+    const values = new Array<unknown>(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
       const column = f.column as string;
       const cell = Object.hasOwn(row, column) ? row[column] : null;
-      values[f.key] = cell === null || cell === undefined ? null : RecordSchema.cell(cell, f, this.name);
+      values[i] = cell === null || cell === undefined ? null : RecordSchema.cell(cell, f, this.name);
     }
-    Object.assign(target, values);
+    RecordSchema.assign(target, fields, values);
     return target;
+  }
+
+  /** Sets each field to its value, in field order. */
+  private static assign<T>(target: T, fields: readonly FieldSpec<T>[], values: readonly unknown[]): void {
+    const record = target as Record<string, unknown>;
+    for (let i = 0; i < fields.length; i++) record[fields[i].key] = values[i];
   }
 
   private static cell<T>(cell: unknown, f: FieldSpec<T>, name: string): string | number {
