@@ -1,63 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestService, startTestService } from '../service/TestService';
-import { appUrl, launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { TOUCH_PHONE, useBrowser } from './support/browser';
+import { startedServicePage, useTestService } from './support/testService';
 
 // The account pages against the local test service, opened from the account developer page the
 // way the settings page, the drawer and the home page will open them.
 
-let browser: Browser;
-let service: TestService;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  service = await startTestService();
-});
-afterEach(async () => {
-  await service.close();
-});
+const browser = useBrowser();
+const service = useTestService();
 
 const PICTURE = readFileSync(join(import.meta.dirname, '..', 'public', 'static', 'images', 'head_image.png'));
 
 /** A phone page of 412 by 915, its service requests sent to the test service, signed in as the device account. */
 async function signedInPage(): Promise<{ page: Page; userId: number }> {
-  const context = await browser.newContext({
-    timezoneId: 'Asia/Shanghai',
-    viewport: { width: 412, height: 915 },
-    locale: 'en-US',
-    hasTouch: true,
-    isMobile: true,
-  });
-  const appOrigin = new URL(appUrl()).origin;
-  await context.route(
-    (url) => url.origin !== appOrigin && url.protocol.startsWith('http'),
-    async (route) => {
-      const url = new URL(route.request().url());
-      if (!url.pathname.startsWith('/todo/api/')) {
-        await route.abort();
-        return;
-      }
-      const response = await route.fetch({ url: `${service.root}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
-    },
-  );
-  const page = await context.newPage();
   // Opened at the developer page itself: the store keeps the user that the device road publishes.
-  await page.goto(new URL('test/account', appUrl()).href);
-  await page.waitForFunction(() => window.quorvelDebug !== undefined && window.quorvelServiceDebug !== undefined);
-  await expect
-    .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei']?.value)
-    .toMatch(/^[0-9a-f]{32}$/);
+  const page = await startedServicePage(browser(), service, { path: 'test/account', ...TOUCH_PHONE });
   const outcome = await page.evaluate(() => window.quorvelServiceDebug!.deviceAccountStart());
   expect(outcome.login).toBe(200);
-  const { user_id: userId } = service.db.prepare('SELECT user_id FROM account').get() as { user_id: number };
+  const { user_id: userId } = service().db.prepare('SELECT user_id FROM account').get() as { user_id: number };
   await page.getByRole('button', { name: 'Feedback' }).waitFor();
   return { page, userId };
 }
@@ -102,7 +64,7 @@ describe('feedback pages against the test service', () => {
 
     await expect.poll(() => toastTexts(page)).toContain('Feeback success');
     await expect.poll(() => shownTitle(page)).toBe('Account pages test');
-    const entries = service.db.prepare('SELECT feedback_id, fields FROM feedback').all() as {
+    const entries = service().db.prepare('SELECT feedback_id, fields FROM feedback').all() as {
       feedback_id: number;
       fields: string;
     }[];
@@ -111,13 +73,13 @@ describe('feedback pages against the test service', () => {
       content: 'The week chart shows the wrong day',
       email: 'ann@example.test',
     });
-    const pictures = service.db
-      .prepare('SELECT file_name FROM feedback_picture WHERE feedback_id = ? ORDER BY file_name')
+    const pictures = service()
+      .db.prepare('SELECT file_name FROM feedback_picture WHERE feedback_id = ? ORDER BY file_name')
       .all(entries[0].feedback_id);
     expect(pictures).toHaveLength(2);
 
     // The service replies: the next opening shows the dot; the list marks the reply read.
-    service.controls.replyFeedback(entries[0].feedback_id, 'Fixed in the next version');
+    service().controls.replyFeedback(entries[0].feedback_id, 'Fixed in the next version');
     await page.getByRole('button', { name: 'Feedback' }).click();
     await expect.poll(() => shownTitle(page)).toBe('Feedback');
     // A new opening starts empty.
@@ -129,7 +91,7 @@ describe('feedback pages against the test service', () => {
     expect(await reply.textContent()).toBe('Fixed in the next version');
     expect(await page.getByTestId('feedback-row').count()).toBe(1);
     await expect
-      .poll(() => service.db.prepare('SELECT is_reply_read AS flag FROM feedback').get())
+      .poll(() => service().db.prepare('SELECT is_reply_read AS flag FROM feedback').get())
       .toEqual({ flag: '1' });
     await expect.poll(() => page.getByTestId('feedback-list-footer').textContent()).toBe('pull up load');
     await page.screenshot({ path: join(import.meta.dirname, '..', '.tmp', 'feedback-list-page.png') });
@@ -165,7 +127,7 @@ describe('profile page against the test service', () => {
     await dialog.getByText('Ok').click();
     await expect.poll(() => rows.nth(3).textContent()).toContain('Male');
     await expect
-      .poll(() => service.db.prepare('SELECT gender FROM account WHERE user_id = ?').get(userId))
+      .poll(() => service().db.prepare('SELECT gender FROM account WHERE user_id = ?').get(userId))
       .toEqual({ gender: '0' });
     await page.context().close();
   });
@@ -174,16 +136,16 @@ describe('profile page against the test service', () => {
 describe('message page against the test service', () => {
   it('shows the top message and reports it read', async () => {
     const { page, userId } = await signedInPage();
-    service.controls.seedMessage({ userId, titleEn: 'Welcome', contentEn: 'Your lists sync now.', titleZh: '欢迎' });
+    service().controls.seedMessage({ userId, titleEn: 'Welcome', contentEn: 'Your lists sync now.', titleZh: '欢迎' });
     await page.getByRole('button', { name: 'Top message' }).click();
     await expect.poll(() => page.getByTestId('message-title').textContent()).toBe('Welcome');
     expect(await page.getByTestId('message-content').textContent()).toBe('Your lists sync now.');
-    const { created_at: createdAt } = service.db.prepare('SELECT created_at FROM message').get() as {
+    const { created_at: createdAt } = service().db.prepare('SELECT created_at FROM message').get() as {
       created_at: string;
     };
     expect(await page.getByTestId('message-time').textContent()).toBe(createdAt.slice(5));
     await expect
-      .poll(() => service.db.prepare('SELECT status FROM message_log WHERE user_id = ?').get(userId))
+      .poll(() => service().db.prepare('SELECT status FROM message_log WHERE user_id = ?').get(userId))
       .toEqual({ status: '1' });
     await page.context().close();
   });

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhoneContext, newPhonePage, useBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const OPEN_HERE = 'Open Quorvel here';
 const hasHook = (page: Page) => page.evaluate(() => window.quorvelDebug !== undefined);
@@ -25,7 +19,7 @@ async function keptRows(page: Page): Promise<unknown[]> {
 
 describe('the app in chromium', () => {
   it('boots, and keeps a row written through the browser driver across a reload', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await page.goto(appUrl());
     await expect.poll(() => page.locator('ion-title').first().textContent()).toBe('Quorvel');
     await ownerReady(page);
@@ -52,7 +46,7 @@ describe('the app in chromium', () => {
 
 describe('one tab owns the database', () => {
   it('keeps it in the owner across reloads, and hands it over only on the button', async () => {
-    const first = await newPhonePage(browser);
+    const first = await newPhonePage(browser());
     await first.goto(appUrl());
     await ownerReady(first);
     await first.evaluate(async () => {
@@ -90,7 +84,7 @@ describe('one tab owns the database', () => {
   });
 
   it('gives up with a message when the owner never lets go, and opens once it has gone', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const context = await newPhoneContext(browser());
     // A holder that never answers the request to let go (the floating window page takes no lock).
     const holder = await context.newPage();
     await holder.goto(new URL('overlay.html', appUrl()).href);

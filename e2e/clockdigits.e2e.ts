@@ -1,23 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, useBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function openDigits(): Promise<Page> {
-  const context = await browser.newContext({
-    timezoneId: 'Asia/Shanghai',
-    locale: 'en-US',
-    viewport: { width: 412, height: 915 },
-  });
-  const page = await context.newPage();
-  await page.goto(new URL('test/clock_digits', appUrl()).href);
+  const page = await openPhonePage(browser(), 'test/clock_digits');
   await page.locator('[data-animation="split"] [data-panel="second"]').waitFor();
   return page;
 }

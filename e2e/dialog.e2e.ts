@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, useBrowser, newPhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const result = (page: Page) => page.getByTestId('dialog-result').textContent();
 
@@ -24,7 +18,7 @@ async function openOverlay(page: Page, button: string, presentedEvent: string): 
 
 describe('the generic dialogs in chromium', () => {
   it('gives the elastic dialog the value its part closes with, and a barrier tap does not close it', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await page.goto(new URL('test/dialog', appUrl()).href);
     await openOverlay(page, 'Open elastic dialog', 'ionModalDidPresent');
     await expect.poll(() => page.getByText('Pick one').isVisible()).toBe(true);
@@ -41,7 +35,7 @@ describe('the generic dialogs in chromium', () => {
   });
 
   it('answers the confirm dialog with true only on confirm', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await page.goto(new URL('test/dialog', appUrl()).href);
     await openOverlay(page, 'Open confirm dialog', 'ionAlertDidPresent');
     await page.getByRole('button', { name: 'Confirm' }).click();

@@ -1,18 +1,11 @@
 import Database from 'better-sqlite3';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DatabaseFileCipher } from '../src/common/utils/DatabaseFileCipher';
 import type { SqlStatement } from '../src/db/driver/SqlDatabase';
 import type { WorkerRequest, WorkerResponse } from '../src/db/driver/WorkerProtocol';
-import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+import { appUrl, useBrowser, newPhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The database worker's script in the build that the browser tests serve: the app's entry names it. */
 async function workerScript(): Promise<string> {
@@ -39,7 +32,7 @@ async function exportedNames(bytes: number[]): Promise<string[]> {
 
 describe('the database worker’s export', () => {
   it('holds every committed row of an open database, and none of a transaction that is rolled back', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     // A page of the app's origin that runs none of the app, so that this worker is the only one.
     // Shown as a page, a script makes chromium ask for "/favicon.ico", which the app does not
     // serve (its own pages name their icon): answered here, it logs no failed request.

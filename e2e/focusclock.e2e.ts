@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, useBrowser, newPhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface LogRow {
   src_type: string;
@@ -26,7 +20,7 @@ const focusLogs = (page: Page) =>
 
 /** The focus test page, with a focus task made on it, on a clock the test moves. */
 async function openWithTask(): Promise<Page> {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await page.clock.install();
   await page.goto(new URL('test/focus_clock', appUrl()).href);
   await page.getByRole('button', { name: 'Add focus task' }).click();

@@ -1,22 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhonePage, useBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const PORTRAIT = { width: 412, height: 915 };
 const LANDSCAPE = { width: 915, height: 412 };
 
 /** The focus test page on a clock the test moves, with a focus task made and the face chosen. */
 async function openTestPage(viewport: { width: number; height: number }, face = 'Circle'): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: 'Asia/Shanghai', viewport, locale: 'en-US' });
-  const page = await context.newPage();
+  const page = await newPhonePage(browser(), { viewport });
   await page.clock.install();
   await page.goto(new URL('test/focus_clock', appUrl()).href);
   await page.getByRole('button', { name: 'Add focus task' }).click();

@@ -1,24 +1,12 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhonePage, useBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The task rows page of a new user, on a clock the test moves, with one stored task of each kind. */
 async function openKindRows(): Promise<Page> {
-  const context = await browser.newContext({
-    timezoneId: 'Asia/Shanghai',
-    locale: 'en-US',
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const page = await newPhonePage(browser(), { hasTouch: true });
   await page.clock.install();
   await page.goto(new URL('test/task_rows', appUrl()).href);
   await page.waitForFunction(() => window.quorvelDebug !== undefined);

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhonePage, releaseUrl } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, useBrowser, newPhonePage, releaseUrl } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Loads the app and gathers the scripts it ran and every answer that was an error. */
 async function load(page: Page, url: string): Promise<{ scripts: string; failed: string[] }> {
@@ -30,7 +24,7 @@ const REACT_PRODUCTION = 'Minified React error';
 
 describe('the builds the browser tests and users get', () => {
   it('serves the release build without the developer hook', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     const { scripts, failed } = await load(page, releaseUrl());
     expect(failed).toEqual([]);
     expect(scripts).toContain(REACT_PRODUCTION);
@@ -42,7 +36,7 @@ describe('the builds the browser tests and users get', () => {
   });
 
   it('tests a release-mode build with only the hook added, and its icon exists', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     const { scripts, failed } = await load(page, appUrl());
     expect(failed).toEqual([]);
     expect(scripts).toContain(REACT_PRODUCTION);

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, useBrowser, newPhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const result = (page: Page) => page.getByTestId('router-result').textContent();
 const childShown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-title').last().textContent();
@@ -22,7 +16,7 @@ async function openChild(page: Page, button = 'Open child'): Promise<void> {
 
 describe('the router in chromium', () => {
   it('hands the opener what the pushed page pops, and nothing when it is left by a back action', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await page.goto(new URL('test/router', appUrl()).href);
     await expect.poll(() => result(page)).toBe('none yet');
 

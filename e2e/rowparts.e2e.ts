@@ -1,25 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, TOUCH_PHONE, useBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function openRowParts(): Promise<Page> {
-  const context = await browser.newContext({
-    timezoneId: 'America/New_York',
-    locale: 'en-US',
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  await page.goto(new URL('test/rowparts', appUrl()).href);
+  const page = await openPhonePage(browser(), 'test/rowparts', { ...TOUCH_PHONE, timezoneId: 'America/New_York' });
   await page.getByTestId('live-bar').waitFor();
   return page;
 }

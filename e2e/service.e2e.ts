@@ -1,26 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestService, startTestService } from '../service/TestService';
-import { launchBrowser } from './support/browser';
-import { startedServicePage } from './support/testService';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './support/browser';
+import { startedServicePage, useTestService } from './support/testService';
 
-let browser: Browser;
-let service: TestService;
+const browser = useBrowser();
+const service = useTestService();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  service = await startTestService();
-});
-afterEach(async () => {
-  await service.close();
-});
-
-const startedPage = () => startedServicePage(browser, () => service);
+const startedPage = () => startedServicePage(browser(), service);
 
 describe('the device account against the test service', () => {
   it('registers the device account, reports one sign-in and registers one device for it', async () => {
@@ -38,7 +23,7 @@ describe('the device account against the test service', () => {
 
     const settings = await page.evaluate(() => window.quorvelDebug!.settings());
     const imei = settings['device-imei'].value as string;
-    const accounts = service.db.prepare('SELECT user_id, user_name, register_status FROM account').all() as {
+    const accounts = service().db.prepare('SELECT user_id, user_name, register_status FROM account').all() as {
       user_id: number;
       user_name: string;
       register_status: string;
@@ -51,8 +36,8 @@ describe('the device account against the test service', () => {
     expect(settings['user-name-key'].value).toBe(imei);
     expect(settings['user-token-key'].value).toMatch(/^[0-9a-f]{64}$/);
 
-    expect(service.db.prepare('SELECT user_id FROM login_log').all()).toEqual([{ user_id: userId }]);
-    const devices = service.db.prepare('SELECT device_id, imei FROM device WHERE user_id = ?').all(userId) as {
+    expect(service().db.prepare('SELECT user_id FROM login_log').all()).toEqual([{ user_id: userId }]);
+    const devices = service().db.prepare('SELECT device_id, imei FROM device WHERE user_id = ?').all(userId) as {
       device_id: number;
       imei: string;
     }[];
@@ -64,8 +49,8 @@ describe('the device account against the test service', () => {
     await page.waitForFunction(() => window.quorvelServiceDebug !== undefined);
     const again = await page.evaluate(() => window.quorvelServiceDebug!.deviceAccountStart());
     expect(again).toMatchObject({ register: 100, login: 200, device: 200, localDevices: 1 });
-    expect(service.db.prepare('SELECT COUNT(*) AS n FROM account').get()).toEqual({ n: 1 });
-    expect(service.db.prepare('SELECT COUNT(*) AS n FROM device').get()).toEqual({ n: 1 });
+    expect(service().db.prepare('SELECT COUNT(*) AS n FROM account').get()).toEqual({ n: 1 });
+    expect(service().db.prepare('SELECT COUNT(*) AS n FROM device').get()).toEqual({ n: 1 });
     await page.context().close();
   });
 });

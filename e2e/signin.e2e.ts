@@ -1,54 +1,34 @@
 import jsQR from 'jsqr';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { type TestService, startTestService } from '../service/TestService';
-import { appUrl, launchBrowser } from './support/browser';
-import { routeToTestService } from './support/testService';
+import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
+import { routeToTestService, useTestService } from './support/testService';
 
 // The sign-in pages against the local test service, opened from the sign-in developer page the
 // way the drawer and the task list's menu will open them.
 
-let browser: Browser;
-let service: TestService;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  service = await startTestService();
-});
-afterEach(async () => {
-  await service.close();
-});
+const browser = useBrowser();
+const service = useTestService();
 
 /**
  * A phone context whose service requests, web pages and push channel all reach the test
  * service: the build's own service host stays as configured.
  */
 async function serviceContext(locale = 'en-US'): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    timezoneId: 'Asia/Shanghai',
-    viewport: { width: 412, height: 915 },
-    locale,
-    hasTouch: true,
-    isMobile: true,
-  });
-  await routeToTestService(context, () => service);
+  const context = await newPhoneContext(browser(), { locale, ...TOUCH_PHONE });
+  await routeToTestService(context, service);
   // The service's web pages (privacy policy, user agreement) come from the test service too.
   await context.route(
     (url) => url.pathname.startsWith('/app/todo/'),
     async (route) => {
       const url = new URL(route.request().url());
-      await route.fulfill({ response: await route.fetch({ url: `${service.root}${url.pathname}` }) });
+      await route.fulfill({ response: await route.fetch({ url: `${service().root}${url.pathname}` }) });
     },
   );
   // The login page's own push connection goes to the service's port 8090: relay it to the test service.
   await context.routeWebSocket(/\/ws$/, (socket) => {
-    const upstream = new WebSocket(`${service.root.replace(/^http/, 'ws')}/ws`);
+    const upstream = new WebSocket(`${service().root.replace(/^http/, 'ws')}/ws`);
     const waiting: string[] = [];
     upstream.on('open', () => waiting.splice(0).forEach((frame) => upstream.send(frame)));
     upstream.on('message', (data) => socket.send(String(data)));
@@ -97,16 +77,16 @@ describe('the e-mail road', () => {
     await page.getByTestId('login-email').click();
     await page.getByTestId('emailName').locator('input').fill('ann@example.com');
     await page.getByTestId('emailCode').locator('button').click();
-    await expect.poll(() => service.controls.lastEmailCode('ann@example.com')).toMatch(/^\d{6}$/);
+    await expect.poll(() => service().controls.lastEmailCode('ann@example.com')).toMatch(/^\d{6}$/);
     await expect.poll(() => page.getByTestId('emailCode').locator('button').textContent()).toMatch(/\d+s/);
-    const code = service.controls.lastEmailCode('ann@example.com')!;
+    const code = service().controls.lastEmailCode('ann@example.com')!;
     await page.getByTestId('emailCode').locator('input').fill(code);
     // Beside the box, inside the area that only ticks.
     await page.getByTestId('login-agree-area').click({ position: { x: 5, y: 20 } });
     await page.getByTestId('login-button').click();
 
     await expect.poll(() => result(page)).toBe('login closed: true, callback ran');
-    const account = service.db.prepare("SELECT user_id FROM account WHERE email = 'ann@example.com'").get() as {
+    const account = service().db.prepare("SELECT user_id FROM account WHERE email = 'ann@example.com'").get() as {
       user_id: number;
     };
     expect(await storedUser(page)).toMatchObject({
@@ -128,7 +108,7 @@ describe('the QR-code road', () => {
     const contextA = await serviceContext();
     const a = await loginTestPage(contextA);
     expect(await a.evaluate(() => window.quorvelServiceDebug!.requestEmailCode('bob@example.com'))).toBe(200);
-    const code = service.controls.lastEmailCode('bob@example.com')!;
+    const code = service().controls.lastEmailCode('bob@example.com')!;
     const signedIn = await a.evaluate(
       (mailed) => window.quorvelServiceDebug!.emailLogin('bob@example.com', mailed),
       code,
@@ -145,9 +125,9 @@ describe('the QR-code road', () => {
     const image = b.getByTestId('login-qr-image');
     await image.waitFor();
     await expect
-      .poll(() => service.controls.pushLog.filter((entry) => entry.peer.startsWith('app102_android_')).length)
+      .poll(() => service().controls.pushLog.filter((entry) => entry.peer.startsWith('app102_android_')).length)
       .toBeGreaterThan(0);
-    const peer = service.controls.pushLog.find((entry) => entry.peer.startsWith('app102_android_'))!.peer;
+    const peer = service().controls.pushLog.find((entry) => entry.peer.startsWith('app102_android_'))!.peer;
     const imeiB = (await b.evaluate(() => window.quorvelDebug!.settings()))['device-imei'].value as string;
     expect(peer).toMatch(/^app102_android_[0-9a-f]{32}$/);
     expect(peer).not.toContain(imeiB);
@@ -165,7 +145,7 @@ describe('the QR-code road', () => {
     expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe(peer);
 
     // The service lets this sign-in through once; A scans B's code.
-    service.controls.grantQrLogin(userA.userId);
+    service().controls.grantQrLogin(userA.userId);
     await a.getByRole('button', { name: 'QR scan page' }).click();
     await a.getByTestId('qr-scan-page').waitFor();
     await expect.poll(() => a.evaluate((text) => window.quorvelQrScanner!.feed(text), peer)).toBe(true);
@@ -187,7 +167,7 @@ describe('the QR-code road', () => {
     await page.getByTestId('qr-scan-page').waitFor();
     await expect.poll(() => page.evaluate(() => window.quorvelQrScanner!.feed('a_b_c'))).toBe(true);
     await expect.poll(() => page.getByText('QRCode error format').count()).toBeGreaterThan(0);
-    expect(service.controls.pushLog).toEqual([]);
+    expect(service().controls.pushLog).toEqual([]);
     await page.getByTestId('qr-scan-close').click();
     await expect.poll(() => result(page)).toBe('scan closed: null');
     await context.close();

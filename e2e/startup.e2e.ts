@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhoneContext, newPhonePage, useBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 type Stored = { type: string; value: unknown };
 
@@ -22,7 +16,7 @@ async function settingsAfterStart(page: Page): Promise<Record<string, Stored>> {
 
 describe('the first start in English', () => {
   it('seeds the settings, counts each start once and resets the daily login count on a new day', async () => {
-    const page = await newPhonePage(browser, 'Asia/Shanghai');
+    const page = await newPhonePage(browser());
     await page.clock.setFixedTime(new Date('2025-03-10T09:00:00+08:00'));
     await page.goto(appUrl());
     let settings = await settingsAfterStart(page);
@@ -69,7 +63,7 @@ describe('the first start in English', () => {
 
 describe('the agreement in Chinese', () => {
   it('leaves a page saying the app was closed when the user quits, with a way back', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const context = await newPhoneContext(browser(), { locale: 'zh-CN' });
     const page = await context.newPage();
     await page.goto(appUrl());
     await page.getByRole('button', { name: '退出' }).click();
@@ -86,7 +80,7 @@ describe('the agreement in Chinese', () => {
 
 describe('the floating window', () => {
   it('starts its own run of the app with its one page and no error', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(new URL('overlay.html', appUrl()).href);

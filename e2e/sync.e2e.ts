@@ -1,36 +1,25 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestService, startTestService } from '../service/TestService';
-import { launchBrowser } from './support/browser';
-import { startedServicePage } from './support/testService';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useBrowser } from './support/browser';
+import { startedServicePage, useTestService } from './support/testService';
 
-let browser: Browser;
-let service: TestService;
+const browser = useBrowser();
 /** How far the service's clock runs ahead, so that a second sign-in code may be mailed at once. */
 let ahead = 0;
 
 const EMAIL = 'sync@example.test';
 const TASK_COLUMNS = 'task_id, task_name, update_time, is_delete';
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
+const service = useTestService({ now: () => Date.now() + ahead });
+beforeEach(() => {
   ahead = 0;
-  service = await startTestService({ now: () => Date.now() + ahead });
-});
-afterEach(async () => {
-  await service.close();
 });
 
 /** A started app signed in to the shared e-mail account, with its device registered. */
 async function signedInApp(): Promise<Page> {
-  const page = await startedServicePage(browser, () => service);
+  const page = await startedServicePage(browser(), service);
   expect(await page.evaluate((email) => window.quorvelServiceDebug!.requestEmailCode(email), EMAIL)).toBe(200);
-  const code = service.controls.lastEmailCode(EMAIL)!;
+  const code = service().controls.lastEmailCode(EMAIL)!;
   const outcome = await page.evaluate(([email, c]) => window.quorvelServiceDebug!.emailLogin(email, c), [EMAIL, code]);
   expect(outcome).toEqual({ login: 200, device: 200, deviceList: true });
   ahead += 61_000;
@@ -46,8 +35,8 @@ async function taskRow(page: Page, taskId: string): Promise<Record<string, unkno
 }
 
 function serviceTask(taskId: string): Record<string, unknown> {
-  const row = service.db
-    .prepare("SELECT fields FROM sync_row WHERE entity = 'todoTask' AND row_id = ?")
+  const row = service()
+    .db.prepare("SELECT fields FROM sync_row WHERE entity = 'todoTask' AND row_id = ?")
     .get(taskId) as { fields: string };
   const fields = JSON.parse(row.fields) as Record<string, unknown>;
   return {
@@ -67,7 +56,7 @@ describe('two app instances of one account', () => {
     for (const page of [a, b])
       expect(await page.evaluate(() => window.quorvelServiceDebug!.openPushChannel())).toBe(true);
     await expect
-      .poll(() => service.controls.pushLog.filter((entry) => entry.frame.includes('"cmd":"login"')).length)
+      .poll(() => service().controls.pushLog.filter((entry) => entry.frame.includes('"cmd":"login"')).length)
       .toBeGreaterThanOrEqual(2);
 
     // A adds a task; about 5 s later its upload announces it and B downloads it by itself.

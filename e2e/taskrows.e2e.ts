@@ -1,24 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, useBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function openTaskRows(): Promise<Page> {
-  const context = await browser.newContext({
-    timezoneId: 'Asia/Shanghai',
-    locale: 'en-US',
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(new URL('test/task_rows', appUrl()).href);
+  const page = await openPhonePage(browser(), 'test/task_rows', { hasTouch: true });
   await page.waitForFunction(() => window.quorvelDebug !== undefined);
   await page.getByTestId('setup-total').waitFor();
   return page;

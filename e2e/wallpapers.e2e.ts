@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhonePage, useBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface Opened {
   page: Page;
@@ -18,12 +12,7 @@ interface Opened {
 
 /** The wallpaper chooser on a phone in portrait, recording the page's requests. */
 async function openChooser(): Promise<Opened> {
-  const context = await browser.newContext({
-    timezoneId: 'Asia/Shanghai',
-    locale: 'en-US',
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
+  const page = await newPhonePage(browser(), { viewport: { width: 390, height: 844 } });
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.goto(new URL('test/wallpapers', appUrl()).href);

@@ -1,29 +1,15 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './support/browser';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, TOUCH_PHONE, useBrowser } from './support/browser';
 import { swipe } from './support/touch';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** A touch phone in portrait, as the shared parts are laid out for. */
 async function openTestPage(): Promise<{ page: Page; touch: CDPSession }> {
-  const context = await browser.newContext({
-    timezoneId: 'Asia/Shanghai',
-    locale: 'en-US',
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  await page.goto(new URL('test/widgets', appUrl()).href);
+  const page = await openPhonePage(browser(), 'test/widgets', TOUCH_PHONE);
   await expect.poll(() => result(page)).toBe('none yet');
-  return { page, touch: await context.newCDPSession(page) };
+  return { page, touch: await page.context().newCDPSession(page) };
 }
 
 const result = (page: Page) => page.getByTestId('widget-result').textContent();

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 /** Finds Debian's chromium: CHROMIUM_PATH first, then PATH. */
 export function findChromium(): string {
@@ -36,11 +37,48 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-/** A phone-sized page in a fresh context of its own (its own OPFS and storage). */
-export async function newPhonePage(browser: Browser, timezoneId = 'Asia/Shanghai'): Promise<Page> {
-  const context = await browser.newContext({ timezoneId, viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  return context.newPage();
+/** Starts one chromium before a file's tests and closes it after them; the getter gives it. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is started in beforeAll');
+    return browser;
+  };
 }
+
+/** What a phone context may change: zone, language, size and touch. */
+export type PhoneOptions = Pick<BrowserContextOptions, 'timezoneId' | 'locale' | 'viewport' | 'hasTouch' | 'isMobile'>;
+
+/** A phone-sized context (412 × 915, Shanghai time, English) of its own: its own OPFS and storage. */
+export function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    timezoneId: 'Asia/Shanghai',
+    locale: 'en-US',
+    viewport: { width: 412, height: 915 },
+    ...options,
+  });
+}
+
+/** A page in a fresh phone context (see `newPhoneContext`). */
+export async function newPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<Page> {
+  return (await newPhoneContext(browser, options)).newPage();
+}
+
+/** A fresh phone page opened on one of the app's paths (relative to the served build). */
+export async function openPhonePage(browser: Browser, path: string, options: PhoneOptions = {}): Promise<Page> {
+  const page = await newPhonePage(browser, options);
+  await page.goto(new URL(path, appUrl()).href);
+  return page;
+}
+
+/** A touch phone, as most page tests drive it. */
+export const TOUCH_PHONE: PhoneOptions = { hasTouch: true, isMobile: true };
 
 function servedUrl(name: string): string {
   const url = process.env[name];

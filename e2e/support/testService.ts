@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import type { TestService } from '../../service/TestService';
-import { appUrl, newPhonePage } from './browser';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { type TestService, type TestServiceOptions, startTestService } from '../../service/TestService';
+import { appUrl, newPhonePage, type PhoneOptions } from './browser';
 
 // The build's service host stays as configured; Playwright routes every request that leaves
 // the app's own origin to the local test service on its free port (same path), and drops the
@@ -24,17 +24,39 @@ export async function routeToTestService(context: BrowserContext, service: () =>
   );
 }
 
-/** A started app in a context of its own whose service requests go to the test service. */
-export async function startedServicePage(browser: Browser, service: () => TestService): Promise<Page> {
-  const page = await newPhonePage(browser);
+/**
+ * A started app in a context of its own whose service requests go to the test service, opened
+ * at `path` (the developer shell unless told otherwise).
+ */
+export async function startedServicePage(
+  browser: Browser,
+  service: () => TestService,
+  { path = 'shell_test_page', ...phone }: { path?: string } & PhoneOptions = {},
+): Promise<Page> {
+  const page = await newPhonePage(browser, phone);
   await routeToTestService(page.context(), service);
-  // The developer shell, not the home page: these tests drive the service roads through the
-  // hooks, and the home page would register the device and sign it in by itself meanwhile.
-  await page.goto(new URL('shell_test_page', appUrl()).href);
+  // The developer shell by default, not the home page: these tests drive the service roads
+  // through the hooks, and the home page would register the device and sign it in by itself meanwhile.
+  await page.goto(new URL(path, appUrl()).href);
   await page.waitForFunction(() => window.quorvelDebug !== undefined && window.quorvelServiceDebug !== undefined);
   // The device facts are read once start-up is done: the virtual IMEI is stored then.
   await expect
     .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei']?.value)
     .toMatch(/^[0-9a-f]{32}$/);
   return page;
+}
+
+/** Starts a fresh test service before each of a file's tests and closes it after; the getter gives the current one. */
+export function useTestService(options?: TestServiceOptions): () => TestService {
+  let service: TestService | undefined;
+  beforeEach(async () => {
+    service = await startTestService(options);
+  });
+  afterEach(async () => {
+    await service?.close();
+  });
+  return () => {
+    if (!service) throw new Error('the test service is started in beforeEach');
+    return service;
+  };
 }
