@@ -14,6 +14,7 @@ import { buildApp } from '../../scripts/buildApp.mjs';
 import { findChromium } from '../../e2e/support/browser';
 import { SettingKeys } from '../../src/common/local/SettingKeys';
 import { StartMarks } from '../../src/common/utils/StartMarks';
+import { DatabaseTabLock } from '../../src/db/driver/DatabaseTabLock';
 import type { WorkerTraceEntry } from '../../src/db/driver/WorkerClient';
 import { buildSizes, type BuildSizes } from './BuildSizes';
 import { KIT_ROWS_PAINTED, type BareRunResult } from './kit/KitProtocol';
@@ -110,8 +111,27 @@ async function freshProfile(url: string): Promise<{ context: BrowserContext; dir
   return { context, dir };
 }
 
+/**
+ * Waits until no tab of the profile holds the app's database: a closed tab's worker lets go of
+ * the database lock and its files a moment after the tab is gone.
+ */
+async function databaseFree(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL(`${KIT_BASE}?idle`, url).href, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      async (name) => ((await navigator.locks.query()).held ?? []).every((lock) => lock.name !== name),
+      DatabaseTabLock.NAME,
+      { timeout: 60_000, polling: 100 },
+    );
+  } finally {
+    await page.close();
+  }
+}
+
 /** A new tab at the address, with the CPU slowed `throttle` times and no HTTP cache. */
 async function openTab(context: BrowserContext, url: string, throttle: number): Promise<Page> {
+  if (!url.includes(KIT_BASE)) await databaseFree(context, url);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -140,6 +160,8 @@ async function seed(context: BrowserContext, url: string, size: number): Promise
   await appHook(page);
   const started = Date.now();
   await page.evaluate((n) => window.quorvelDebug!.seedBench!(n), size);
+  // Folded into the file now, so that no start replays the seed's whole write-ahead log.
+  await page.evaluate(() => window.quorvelDebug!.sql('PRAGMA wal_checkpoint(TRUNCATE)'));
   const rows = await page.evaluate(() =>
     window.quorvelDebug!.sql(
       "SELECT task_id FROM todo_task WHERE task_type = 'progress' AND parent_task_id = '-1' AND is_delete = 0 ORDER BY rowid LIMIT 1",
@@ -191,7 +213,13 @@ async function progressRowOnScreen(page: Page): Promise<string> {
 
 const settle = (page: Page) => page.waitForTimeout(400);
 
-async function measureSize(url: string, size: number, rows: Row[], chromiumVersion: { text: string }): Promise<void> {
+async function measureSize(
+  url: string,
+  size: number,
+  rows: Row[],
+  chromiumVersion: { text: string },
+  written: () => void,
+): Promise<void> {
   log(`${size} top-level tasks: a fresh profile`);
   const { context, dir } = await freshProfile(url);
   try {
@@ -307,6 +335,8 @@ async function measureSize(url: string, size: number, rows: Row[], chromiumVersi
           kitLabel: 'bare reads',
         },
       );
+      // Written as it goes: a run stopped part way keeps what it measured.
+      written();
     }
   } finally {
     await context.close();
@@ -323,29 +353,31 @@ async function main(): Promise<void> {
     log(`serving on ${url}`);
     const rows: Row[] = [];
     const version = { text: '' };
-    try {
-      for (const size of SIZES) await measureSize(url, size, rows, version);
-    } finally {
-      await server.close();
-    }
     const out = join(ROOT, 'bench', 'browser-results.md');
     const previous = existsSync(out) ? readFileSync(out, 'utf8') : '';
     const cpu = cpus();
     const chromiumLine = execFileSync(findChromium(), ['--version'], { encoding: 'utf8' }).trim();
-    const text = resultsText({
-      when: new Date().toISOString(),
-      machine: `${cpu.length} cores (${cpu[0]?.model ?? 'unknown CPU'}), ${process.platform} ${process.arch}, Node ${process.version}`,
-      chromium: `${chromiumLine} (playwright-core reports ${version.text})`,
-      load: `load average ${loadBefore.map((n) => n.toFixed(2)).join(' ')} at the start, ${loadavg()
-        .map((n) => n.toFixed(2))
-        .join(' ')} at the end`,
-      runs: RUNS,
-      rows,
-      sizes,
-      previous,
-    });
-    writeFileSync(out, text);
-    log(`written to ${out}`);
+    const write = () => {
+      const text = resultsText({
+        when: new Date().toISOString(),
+        machine: `${cpu.length} cores (${cpu[0]?.model ?? 'unknown CPU'}), ${process.platform} ${process.arch}, Node ${process.version}`,
+        chromium: `${chromiumLine} (playwright-core reports ${version.text})`,
+        load: `load average ${loadBefore.map((n) => n.toFixed(2)).join(' ')} at the start, ${loadavg()
+          .map((n) => n.toFixed(2))
+          .join(' ')} at the end`,
+        runs: RUNS,
+        rows,
+        sizes,
+        previous,
+      });
+      writeFileSync(out, text);
+      log(`written to ${out}`);
+    };
+    try {
+      for (const size of SIZES) await measureSize(url, size, rows, version, write);
+    } finally {
+      await server.close();
+    }
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
