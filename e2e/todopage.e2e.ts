@@ -27,6 +27,21 @@ async function stored(page: Page, taskId: string) {
 
 const row = (page: Page, scope: string, taskId: string) =>
   page.locator(`[data-testid="${scope}"] [data-testid="todo-row-${taskId}"]`);
+const listRow = (page: Page, taskId: string) => row(page, 'todo-list-page', taskId);
+
+function sql(page: Page, statement: string, args: (string | number)[] = []) {
+  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
+}
+
+/** Yesterday in the page's own time zone, as "yyyy-MM-dd". */
+function yesterday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() - 1);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  });
+}
 
 describe('the task list page in chromium', () => {
   it('opens a goal, and closes it archived once its last sub-task is ticked', async () => {
@@ -60,6 +75,85 @@ describe('the task list page in chromium', () => {
     expect(await row(page, 'todo-list-page', last).count()).toBe(0);
     expect(await row(page, 'todo-list-page', other).count()).toBe(1);
     expect(await stored(page, goal)).toEqual({ is_complete: 1, is_archive: 1 });
+    await page.context().close();
+  });
+});
+
+describe('the task list header in chromium', () => {
+  it('searches the list, clears the text in search mode and returns the full list on Cancel', async () => {
+    const page = await openApp();
+    const milk = await insertTask(page, 'Buy milk', 'ready', null);
+    const cow = await insertTask(page, 'Milk the cow', 'ready', null);
+    const walk = await insertTask(page, 'Walk the dog', 'ready', null);
+    await page.reload();
+    await listRow(page, walk).waitFor();
+
+    const field = page.getByTestId('todo-search-input');
+    await field.click();
+    await field.fill('milk');
+    await expect.poll(() => listRow(page, walk).count()).toBe(0);
+    await listRow(page, milk).waitFor();
+    await listRow(page, cow).waitFor();
+
+    await page.getByTestId('todo-search-clear').click();
+    await page.getByText('Search no task').waitFor();
+    expect(await field.inputValue()).toBe('');
+    expect(await page.getByTestId('todo-search-cancel').count()).toBe(1);
+
+    await page.getByTestId('todo-search-cancel').click();
+    await listRow(page, walk).waitFor();
+    await listRow(page, milk).waitFor();
+    expect(await page.getByTestId('todo-search-cancel').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('books a step and a review on yesterday picked in the strip, then returns to today', async () => {
+    const page = await openApp();
+    await page.evaluate(() =>
+      window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: 'today' }),
+    );
+    const task = await insertTask(page, 'Stretch', 'ready', null);
+    // Pinned to Today, as its settings page pins a task.
+    await sql(page, 'UPDATE todo_task SET is_today = 1 WHERE task_id = ?', [task]);
+    await page.reload();
+    await listRow(page, task).waitFor();
+    const day = await yesterday(page);
+
+    await page.getByTestId(`calendar-day-${day}`).click();
+    await page.getByTestId('todo-calendar-return-today').waitFor();
+    await expect.poll(() => page.getByTestId('todo-calendar-other-day').textContent()).toMatch(/\(1 days ago\)$/);
+    await expect.poll(() => page.getByTestId('todo-calendar').evaluate((el) => el.clientHeight)).toBe(118);
+
+    await listRow(page, task).getByTestId('progress-check-box').click();
+    // The tick is booked on the picked day.
+    await expect
+      .poll(async () => (await sql(page, 'SELECT complete_date FROM todo_task WHERE task_id = ?', [task]))[0])
+      .toEqual({ complete_date: `${day} 00:00:01+0800` });
+
+    await page.getByTestId('todo-today-review-pill').click();
+    const dialog = page.getByTestId('todo-review-dialog');
+    await dialog.waitFor();
+    // Another day than today: its weekday and date are in red.
+    expect(await dialog.getByTestId('review-head').evaluate((el) => getComputedStyle(el).color)).toBe(
+      'rgb(244, 67, 54)',
+    );
+    await dialog.getByTestId('text_input').fill('Good day');
+    await dialog.getByText('Save').click();
+    await page.getByText('Save successful').waitFor();
+    const reviews = await sql(
+      page,
+      "SELECT comment_content, comment_time FROM todo_object_comment WHERE comment_type = 'today' AND is_delete = 0",
+    );
+    expect(reviews).toHaveLength(1);
+    expect(reviews[0].comment_content).toBe('Good day');
+    expect(String(reviews[0].comment_time)).toMatch(new RegExp(`^${day} 00:00:01`));
+    await page.getByTestId('today-review').getByText('Good day').waitFor();
+
+    await page.getByTestId('todo-calendar-return-today').click();
+    await expect.poll(() => page.getByTestId('todo-calendar-return-today').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('todo-calendar').evaluate((el) => el.clientHeight)).toBe(78);
+    // Today has no review yet.
+    await expect.poll(() => page.getByTestId('today-review').count()).toBe(0);
     await page.context().close();
   });
 });

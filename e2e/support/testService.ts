@@ -18,8 +18,13 @@ export async function routeToTestService(context: BrowserContext, service: () =>
         await route.abort();
         return;
       }
-      const response = await route.fetch({ url: `${service().root}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: `${service().root}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      } catch (error) {
+        // A request still on its way when its test closes the page: nobody waits for it any more.
+        if (!/disposed|closed/i.test(String(error))) throw error;
+      }
     },
   );
 }

@@ -187,7 +187,7 @@ export class Config {
   static isTaskRowActionPaneOpen = false;
   static isShowLoadingPage = false;
   static floatingTaskId = '';
-  static maxTaskLevel: unknown = 5;
+  static maxTaskLevel: unknown = 7;
   static taskDetailMonthDayLogList: TodoTaskDayLog[] | null = null;
   static taskDetailMonthFocusLogList: TodoFocusLog[] | null = null;
   static fingerUpPositionX = 0;

@@ -38,6 +38,10 @@ import { QrScanPage } from '../page/login/QrScanPage';
 import { WebViewPage } from '../page/util/WebViewPage';
 import { TestWebViewPage } from '../page/util/TestWebViewPage';
 import { LoginTestPage } from '../page/test/LoginTestPage';
+import { AddPagePending } from '../page/todo/add/AddPagePending';
+import { MainAddPage } from '../page/todo/add/MainAddPage';
+import { TargetAddPage } from '../page/todo/add/TargetAddPage';
+import { CreatePopupTestPage } from '../page/test/CreatePopupTestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
@@ -130,6 +134,15 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />
           <Route path={ChooseDateTimePage.PATH} element={<ChooseDateTimePage />} />
           <Route path={FormKitDateTestPage.PATH} element={<FormKitDateTestPage />} />
+          <Route path={MainAddPage.PATH} element={<MainAddPage />} />
+          <Route path={TargetAddPage.PATH} element={<TargetAddPage />} />
+          <Route path={NavigatorRouter.FOCUS_ADD_PAGE_PATH} element={<AddPagePending kind="focus" />} />
+          <Route path={NavigatorRouter.COUNT_ADD_PAGE_PATH} element={<AddPagePending kind="count" />} />
+          <Route path={NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH} element={<AddPagePending kind="countdown" />} />
+          <Route path={NavigatorRouter.HABIT_ADD_PAGE_PATH} element={<AddPagePending kind="habit" />} />
+          <Route path={NavigatorRouter.PROGRESS_ADD_PAGE_PATH} element={<AddPagePending kind="progress" />} />
+          <Route path={NavigatorRouter.READY_ADD_PAGE_PATH} element={<AddPagePending kind="ready" />} />
+          <Route path={CreatePopupTestPage.PATH} element={<CreatePopupTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

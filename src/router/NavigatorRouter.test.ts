@@ -100,3 +100,50 @@ describe('NavigatorRouter', () => {
     await expect(NavigatorRouter.lumoNavigatorRouter('/a')).rejects.toThrow('not ready');
   });
 });
+
+describe('NavigatorRouter editor openers', () => {
+  it('pushes each kind on its own route with the mode, task, list and parent, and completes with its pop', async () => {
+    const paths: string[] = [];
+    const argsSeen: unknown[] = [];
+    let lastKey = 0;
+    NavigatorRouter.attach({
+      push: (path, options: PushOptions) => {
+        paths.push(path);
+        lastKey = options.pushKey;
+        argsSeen.push(options.args);
+        NavigatorRouter.onRoute({ id: path, routeAction: 'push', routeOptions: options });
+      },
+      goBack: () => NavigatorRouter.onRoute({ id: 'root', routeAction: 'pop' }),
+      canGoBack: () => true,
+    });
+    const parent = { taskId: 'p' } as never;
+    const openers = [
+      () => NavigatorRouter.goMainAddPage('add', null, null, parent),
+      () => NavigatorRouter.goTargetAddPage('add', null, null, parent),
+      () => NavigatorRouter.goFocusAddPage('add', null, null, parent),
+      () => NavigatorRouter.goCountAddPage('add', null, null, parent),
+      () => NavigatorRouter.goCountdownAddPage('add', null, null, parent),
+      () => NavigatorRouter.goHabitAddPage('add', null, null, parent),
+      () => NavigatorRouter.goProgressAddPage('add', null, null, parent),
+      () => NavigatorRouter.goReadyAddPage('add', null, null, parent, { isAutoFocus: true }),
+    ];
+    for (const open of openers) {
+      const result = open();
+      NavigatorRouter.pop(lastKey, 'refresh:7');
+      expect(await result).toBe('refresh:7');
+    }
+    expect(paths).toEqual([
+      NavigatorRouter.MAIN_ADD_PAGE_PATH,
+      NavigatorRouter.TARGET_ADD_PAGE_PATH,
+      NavigatorRouter.FOCUS_ADD_PAGE_PATH,
+      NavigatorRouter.COUNT_ADD_PAGE_PATH,
+      NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH,
+      NavigatorRouter.HABIT_ADD_PAGE_PATH,
+      NavigatorRouter.PROGRESS_ADD_PAGE_PATH,
+      NavigatorRouter.READY_ADD_PAGE_PATH,
+    ]);
+    expect(new Set(paths).size).toBe(8);
+    expect(argsSeen[0]).toEqual({ mode: 'add', task: null, list: null, parentTask: parent, isAutoFocus: false });
+    expect(argsSeen[7]).toEqual({ mode: 'add', task: null, list: null, parentTask: parent, isAutoFocus: true });
+  });
+});

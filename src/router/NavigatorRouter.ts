@@ -60,6 +60,22 @@ export interface ChooseDateTimePageArgs {
   showNoDate: boolean;
 }
 
+/** "add" creates a new task on an editor page, "update" edits a stored one. */
+export type AddPageMode = 'add' | 'update';
+
+/** What every task editor page is opened with. */
+export interface AddPageArgs {
+  mode: AddPageMode;
+  /** The task to edit; null when adding. */
+  task: TodoTask | null;
+  /** On update, the task's own list; the openers of an add pass null. */
+  list: TodoList | null;
+  /** The goal or main task the task is added under or shown in; null for a top-level task. */
+  parentTask: TodoTask | null;
+  /** The checklist editor puts the caret in its title at once (its quick-add road). */
+  isAutoFocus: boolean;
+}
+
 /**
  * The one place where pages open other pages. A push carries its arguments in the navigation
  * state and waits for the value the page pops; the back button, the swipe-back gesture or the
@@ -277,5 +293,122 @@ export class NavigatorRouter {
   /** Opens the developer web view test page, sliding in from the left. */
   static goTestWebViewPage(): Promise<string | null> {
     return NavigatorRouter.pushLeftToRight(NavigatorRouter.TEST_WEB_VIEW_PAGE);
+  }
+
+  // ---- the list header's pages: settings, review history, JSON view
+
+  static readonly MAIN_PAGE_SETTING_PAGE = '/todo/main_page_setting';
+  static readonly TODAY_TASK_SETTING_PAGE = '/todo/today_task_setting';
+  static readonly TODAY_REVIEW_LIST_PAGE = '/todo/today_review_list';
+  static readonly JSON_VIEW_PAGE = '/json_view_page';
+
+  /** Opens the task list's settings; "refresh" when something changed, else "" (null when left). */
+  static goMainPageSettingPage(): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.MAIN_PAGE_SETTING_PAGE);
+  }
+
+  /** Opens the Today settings; "edit" when something changed, else "" (null when left). */
+  static goTodayTaskSettingPage(): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TODAY_TASK_SETTING_PAGE);
+  }
+
+  /** Opens the history of daily reviews; "edit" when something changed, else "" (null when left). */
+  static goTodayReviewListPage(): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TODAY_REVIEW_LIST_PAGE);
+  }
+
+  /** Opens the debug view of a task's JSON texts (each may be null) and the task its repairs act on. */
+  static goJsonViewPage(
+    json1: string | null,
+    json2: string | null,
+    json3: string | null,
+    json4: string | null,
+    json5: string | null,
+    task: TodoTask,
+  ): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.JSON_VIEW_PAGE, {
+      json1,
+      json2,
+      json3,
+      json4,
+      json5,
+      task,
+    });
+  }
+
+  // ---- the task editors
+
+  static readonly MAIN_ADD_PAGE_PATH = '/todo/add/main';
+  static readonly TARGET_ADD_PAGE_PATH = '/todo/add/target';
+  static readonly FOCUS_ADD_PAGE_PATH = '/todo/add/focus';
+  static readonly COUNT_ADD_PAGE_PATH = '/todo/add/count';
+  static readonly COUNTDOWN_ADD_PAGE_PATH = '/todo/add/countdown';
+  static readonly HABIT_ADD_PAGE_PATH = '/todo/add/habit';
+  static readonly PROGRESS_ADD_PAGE_PATH = '/todo/add/progress';
+  static readonly READY_ADD_PAGE_PATH = '/todo/add/ready';
+
+  /**
+   * The editor openers: each pushes its kind's page in `mode` and completes with what the page
+   * pops, "refresh:" + the task id after a save, or null when the page was left without one.
+   */
+  static goMainAddPage(mode: AddPageMode, task: TodoTask | null, list: TodoList | null, parentTask: TodoTask | null) {
+    return NavigatorRouter.goAddPage(NavigatorRouter.MAIN_ADD_PAGE_PATH, mode, task, list, parentTask, false);
+  }
+
+  static goTargetAddPage(mode: AddPageMode, task: TodoTask | null, list: TodoList | null, parentTask: TodoTask | null) {
+    return NavigatorRouter.goAddPage(NavigatorRouter.TARGET_ADD_PAGE_PATH, mode, task, list, parentTask, false);
+  }
+
+  static goFocusAddPage(mode: AddPageMode, task: TodoTask | null, list: TodoList | null, parentTask: TodoTask | null) {
+    return NavigatorRouter.goAddPage(NavigatorRouter.FOCUS_ADD_PAGE_PATH, mode, task, list, parentTask, false);
+  }
+
+  static goCountAddPage(mode: AddPageMode, task: TodoTask | null, list: TodoList | null, parentTask: TodoTask | null) {
+    return NavigatorRouter.goAddPage(NavigatorRouter.COUNT_ADD_PAGE_PATH, mode, task, list, parentTask, false);
+  }
+
+  static goCountdownAddPage(
+    mode: AddPageMode,
+    task: TodoTask | null,
+    list: TodoList | null,
+    parentTask: TodoTask | null,
+  ) {
+    return NavigatorRouter.goAddPage(NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH, mode, task, list, parentTask, false);
+  }
+
+  static goHabitAddPage(mode: AddPageMode, task: TodoTask | null, list: TodoList | null, parentTask: TodoTask | null) {
+    return NavigatorRouter.goAddPage(NavigatorRouter.HABIT_ADD_PAGE_PATH, mode, task, list, parentTask, false);
+  }
+
+  static goProgressAddPage(
+    mode: AddPageMode,
+    task: TodoTask | null,
+    list: TodoList | null,
+    parentTask: TodoTask | null,
+  ) {
+    return NavigatorRouter.goAddPage(NavigatorRouter.PROGRESS_ADD_PAGE_PATH, mode, task, list, parentTask, false);
+  }
+
+  /** The checklist editor; `isAutoFocus` puts the caret in its title as it opens. */
+  static goReadyAddPage(
+    mode: AddPageMode,
+    task: TodoTask | null,
+    list: TodoList | null,
+    parentTask: TodoTask | null,
+    { isAutoFocus = false }: { isAutoFocus?: boolean } = {},
+  ) {
+    return NavigatorRouter.goAddPage(NavigatorRouter.READY_ADD_PAGE_PATH, mode, task, list, parentTask, isAutoFocus);
+  }
+
+  private static goAddPage(
+    path: string,
+    mode: AddPageMode,
+    task: TodoTask | null,
+    list: TodoList | null,
+    parentTask: TodoTask | null,
+    isAutoFocus: boolean,
+  ): Promise<string | null> {
+    const args: AddPageArgs = { mode, task, list, parentTask, isAutoFocus };
+    return NavigatorRouter.lumoNavigatorRouter<string>(path, args);
   }
 }

@@ -1253,8 +1253,13 @@ export class TodoTaskBiz {
     return TodoTaskMove.moveTaskToTarget(taskId, target, options);
   }
 
-  static moveTaskToList(task: TodoTask, listId: string): Promise<TaskMoveResult> {
-    return TodoTaskMove.moveTaskToList(task, listId);
+  /** With `unit` the move joins the caller's unit of work and is stored by its commit. */
+  static moveTaskToList(
+    task: TodoTask,
+    listId: string,
+    options: { unit?: BatchUnit | null } = {},
+  ): Promise<TaskMoveResult> {
+    return TodoTaskMove.moveTaskToList(task, listId, options);
   }
 
   static updateSubTaskIndex(taskId: string, index: number): Promise<number> {

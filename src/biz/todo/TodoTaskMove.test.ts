@@ -5,6 +5,7 @@ import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
+import { BatchUnit } from '../BatchUnit';
 import { useRulesWorld } from '../RulesTestKit.testing';
 import { storeTask } from './TaskRowsTestKit.testing';
 import { TodoListBiz } from './TodoListBiz';
@@ -179,6 +180,34 @@ describe('moving a task to a list', () => {
     held.taskName = 'stale';
     await TodoTaskBiz.moveTaskToList(held, 'M');
     expect(await stored('T2')).toMatchObject({ taskName: 'T2', isComplete: 1, listId: 'M' });
+  });
+});
+
+describe("moving a task to a list inside the caller's unit", () => {
+  it('writes nothing until the unit commits, then stores the move with the other writes and runs the parent rule', async () => {
+    await world();
+    await new TodoTaskDbProvider().complete('T2', DateTime.now());
+    const before = await snapshot();
+    const unit = await BatchUnit.start();
+    expect(await TodoTaskBiz.moveTaskToList(await stored('T1'), 'M', { unit })).toBe('moved');
+    expect(await snapshot()).toEqual(before);
+    expect(await unit.commit()).toBe(true);
+    expect(await place('T1')).toEqual(['M', '-1', '0', 1]);
+    expect(await memberships('T1')).toEqual(['M', 'all', 'today']);
+    // The former parent's only sub-task left is complete.
+    expect((await stored('T')).isComplete).toBe(1);
+  });
+
+  it('leaves everything as it was when the unit is never committed or is refused', async () => {
+    await world();
+    await storeTask('S', { list: 'today' });
+    const before = await snapshot();
+    const refused = await BatchUnit.start();
+    expect(await TodoTaskBiz.moveTaskToList(await stored('S'), 'L', { unit: refused })).toBe('refused');
+    expect(refused.batch.length).toBe(0);
+    const dropped = await BatchUnit.start();
+    expect(await TodoTaskBiz.moveTaskToList(await stored('T'), 'M', { unit: dropped })).toBe('moved');
+    expect(await snapshot()).toEqual(before);
   });
 });
 

@@ -6,7 +6,9 @@ import type { TodoList } from '../../model/todo/TodoList';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { TaskOwner } from '../TaskOwner';
+import type { BatchUnit } from '../BatchUnit';
 import { TaskTreeUnit } from '../TaskTreeUnit';
+import { TaskWriteQueue } from '../TaskWriteQueue';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
@@ -140,33 +142,38 @@ export class TodoTaskMove {
    * a move into or out of another system list is refused, and so is the move of another user's
    * task. A list that is not stored is an error, before anything is written. The stored task is
    * moved, not the record the caller holds.
+   *
+   * With `unit` the move joins the caller's unit of work: its rows go into that batch, which the
+   * caller commits together with its own writes, and the cache drops and the former parent's
+   * rule run once that commit has stored them. Its memberships are not visible to reads before
+   * that commit.
    */
-  static async moveTaskToList(task: TodoTask, listId: string): Promise<TaskMoveResult> {
+  static async moveTaskToList(
+    task: TodoTask,
+    listId: string,
+    options: { unit?: BatchUnit | null } = {},
+  ): Promise<TaskMoveResult> {
+    const joined = options.unit ?? null;
+    if (joined !== null) {
+      return TaskWriteQueue.run(task.taskId ?? TOP, async (): Promise<TaskMoveResult> => {
+        const stored = await TaskOwner.stored(task.taskId ?? TOP, 'move');
+        if (stored === null) return 'refused';
+        const moved = await TodoTaskMove._addMoveToList(stored, listId, joined);
+        if (moved === null) return 'unchanged';
+        if (moved === false) return 'refused';
+        joined.afterCommit(async () => {
+          await TodoTaskBiz.makeParentTaskCompleteStatus(moved);
+          UploadTimerPort.start();
+        });
+        return 'moved';
+      });
+    }
     let oldParentId = TOP;
     const result = await TaskTreeUnit.run(task.taskId ?? TOP, 'move', async (stored, unit): Promise<TaskMoveResult> => {
-      if (stored.listId === listId) {
-        debug('move task to list, no change');
-        return 'unchanged';
-      }
-      const oldList = await TodoTaskMove._list(stored.listId);
-      if (TodoTaskMove._isFixedList(oldList)) {
-        debug('move task to list, old list is system, no move');
-        return 'refused';
-      }
-      const newList = await TodoTaskMove._list(listId);
-      if (TodoTaskMove._isFixedList(newList)) {
-        debug('move task to list, habit list is system, no move');
-        return 'refused';
-      }
-      oldParentId = stored.parentTaskId ?? TOP;
-      const parent = oldParentId === TOP ? null : await TodoTaskBiz.getTaskSimple(oldParentId);
-      const moved = new Set<string>();
-      await TodoTaskMove._moveToList(stored, listId, parent, unit.batch, moved);
-      // Dropped again: an attach before the commit read the old rows.
-      unit.afterCommit(async () => {
-        await TodoTaskBiz.dropTreeFromCache(stored.taskId ?? TOP, moved);
-        await TodoTaskBiz.deleteTaskFromCache(oldParentId);
-      });
+      const moved = await TodoTaskMove._addMoveToList(stored, listId, unit);
+      if (moved === null) return 'unchanged';
+      if (moved === false) return 'refused';
+      oldParentId = moved;
       return 'moved';
     });
     if (result.status === 'refused' || result.status === 'failed') return result.status;
@@ -174,6 +181,41 @@ export class TodoTaskMove {
     await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
     UploadTimerPort.start();
     return 'moved';
+  }
+
+  /**
+   * Adds the list move of the stored task to the unit: the former parent's id when it was added,
+   * null when the task already is in the list, false when the move is refused.
+   */
+  private static async _addMoveToList(
+    stored: TodoTask,
+    listId: string,
+    unit: BatchUnit,
+  ): Promise<string | null | false> {
+    if (stored.listId === listId) {
+      debug('move task to list, no change');
+      return null;
+    }
+    const oldList = await TodoTaskMove._list(stored.listId);
+    if (TodoTaskMove._isFixedList(oldList)) {
+      debug('move task to list, old list is system, no move');
+      return false;
+    }
+    const newList = await TodoTaskMove._list(listId);
+    if (TodoTaskMove._isFixedList(newList)) {
+      debug('move task to list, habit list is system, no move');
+      return false;
+    }
+    const oldParentId = stored.parentTaskId ?? TOP;
+    const parent = oldParentId === TOP ? null : await TodoTaskBiz.getTaskSimple(oldParentId);
+    const moved = new Set<string>();
+    await TodoTaskMove._moveToList(stored, listId, parent, unit.batch, moved);
+    // Dropped again: an attach before the commit read the old rows.
+    unit.afterCommit(async () => {
+      await TodoTaskBiz.dropTreeFromCache(stored.taskId ?? TOP, moved);
+      await TodoTaskBiz.deleteTaskFromCache(oldParentId);
+    });
+    return oldParentId;
   }
 
   /**

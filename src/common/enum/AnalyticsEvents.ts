@@ -142,3 +142,15 @@ export const ANALYTICS_EVENT_IDS = [
 ] as const;
 
 export type AnalyticsEventId = (typeof ANALYTICS_EVENT_IDS)[number];
+
+/** The prefixes of the focus clock style sheet's option events, which end in the option's name and "_click". */
+export type ClockOptionEventPrefix =
+  | 'clock_font_color_'
+  | 'clock_font_family_'
+  | 'clock_animation_'
+  | 'clock_sound_'
+  | 'clock_wallpaper_'
+  | 'focus_clock_face_';
+
+/** An option event of the focus clock style sheet, such as "clock_wallpaper_Star_click". */
+export type ClockOptionEventId = `${ClockOptionEventPrefix}${string}_click`;

@@ -1,7 +1,7 @@
 import { Config } from '../../manager/Config';
 import { AnalyticsLayer } from '../../platform/AnalyticsLayer';
 import { DeviceInfoLayer } from '../../platform/DeviceInfoLayer';
-import type { AnalyticsEventId } from '../enum/AnalyticsEvents';
+import type { AnalyticsEventId, ClockOptionEventId } from '../enum/AnalyticsEvents';
 import { LocalStorage } from '../local/LocalStorage';
 import { SettingKeys } from '../local/SettingKeys';
 import type { LocaleCodes } from '../localization/AppLocale';
@@ -72,7 +72,7 @@ export class AppUtils {
     if (userId !== -1) analytics.profileSignIn(String(userId));
   }
 
-  static umengAddEvent(eventId: AnalyticsEventId): void {
+  static umengAddEvent(eventId: AnalyticsEventId | ClockOptionEventId): void {
     if (AppUtils.isNeedGoogleService()) return;
     AnalyticsLayer.get().event(eventId, AppUtils._eventProperties());
   }

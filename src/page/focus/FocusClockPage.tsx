@@ -30,6 +30,7 @@ import { brightnessPercent } from './BrightnessDrag';
 import { CircleFocusClockPage } from './CircleFocusClockPage';
 import { detach, FocusClockController, focusClockDeps, type FocusClockMode } from './FocusClockController';
 import { FocusClockPageLayout } from './FocusClockPageLayout';
+import { BottomMoreSettingPage, ChooseClockFaceRow } from './FocusClockQuickSettings';
 import { FocusClockScreenModel, focusClockFaceOf } from './FocusClockScreenModel';
 import { FocusClockSettingHost, type FocusClockSettingHandle } from './FocusClockSettingHost';
 import { FocusFailPopupPage } from './FocusFailPopupPage';
@@ -470,6 +471,24 @@ export function FocusClockPage() {
             </div>
           </FocusFingerControlLayer>
           <div className={styles.controls}>{controls}</div>
+          {(mode === 'tomato' ? screen.isTomatoControlShow : screen.isCountControlShow) && (
+            <ChooseClockFaceRow
+              mode={mode}
+              pageWidth={size.width}
+              onChosen={() => {
+                refreshClockWidget();
+                controller.refreshBackgroundSoundSoon();
+              }}
+            />
+          )}
+          {screen.isBottomPopupMoreButtonShow && (
+            <BottomMoreSettingPage
+              mode={mode}
+              controlsBottom={geometry.bottomControlsBottom}
+              screenHeight={size.height}
+              onSaveBrightness={(percent) => controller.saveBrightness(percent)}
+            />
+          )}
           <FocusClockSettingHost
             key={showType === 'circle' ? 'circle' : 'flip'}
             ref={settingKey}

@@ -1,41 +1,48 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
-import { forwardRef, useImperativeHandle } from 'react';
-import { CommonUtils } from '../../common/utils/CommonUtils';
-import { LumoInkWellNoEffect } from '../../widget/general/LumoInkWellNoEffect';
-import { detach } from './FocusClockController';
-import { changeFocusClockLookMode } from './FocusClockLookMode';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import {
+  applyFocusClockSetting,
+  FocusClockSettingWidget,
+  type FocusClockSettingWidgetHandle,
+  type FocusClockSettingWidgetProps,
+} from './FocusClockSettingWidget';
+import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockSettingRules } from './FocusClockSettingRules';
 import styles from './FocusClockSettingHost.module.css';
 
 /** What the page calls on its settings sheet. */
-export interface FocusClockSettingHandle {
-  /** "0" turns the look dark, "1" light. */
-  changeMode(text: string): void;
-}
+export type FocusClockSettingHandle = FocusClockSettingWidgetHandle;
 
-export interface FocusClockSettingHostProps {
-  mode: string;
+export interface FocusClockSettingHostProps extends FocusClockSettingWidgetProps {
   /** The sheet's height while open. */
   height: number;
   open: boolean;
-  onRefresh: () => void;
-  onShowClockFace: () => void;
-  onResetDate: () => void;
-  onClose: () => void;
 }
 
 /**
  * The host of the clock's style settings at the bottom of the focus page: it grows to its
- * height in 300 ms while open. Until the style choices come it holds an empty sheet with its
- * close button; the look's dark and light switch already works through `changeMode`.
+ * height in 300 ms while open and holds the style sheet at its full height. The sheet is made
+ * when it first opens and then kept, with the scroll position of every tab; before that the
+ * host turns the look dark or light itself.
  */
 export const FocusClockSettingHost = forwardRef<FocusClockSettingHandle, FocusClockSettingHostProps>(
-  function FocusClockSettingHost({ mode, height, open, onRefresh, onClose }, ref) {
+  function FocusClockSettingHost({ height, open, ...sheet }, ref) {
+    const [made, setMade] = useState(open);
+    if (open && !made) setMade(true);
+    const widget = useRef<FocusClockSettingWidgetHandle>(null);
+    const props = useRef(sheet);
+    props.current = sheet;
     useImperativeHandle(ref, () => ({
       changeMode: (text: string) => {
-        changeFocusClockLookMode(mode, text);
-        onRefresh();
-        detach('vibration', CommonUtils.vibrate());
+        if (widget.current) {
+          widget.current.changeMode(text);
+          return;
+        }
+        const { mode } = props.current;
+        applyFocusClockSetting(
+          mode,
+          FocusClockSettingRules.changeMode(FocusClockState.clock, text, mode),
+          props.current,
+        );
       },
     }));
     return (
@@ -46,18 +53,7 @@ export const FocusClockSettingHost = forwardRef<FocusClockSettingHandle, FocusCl
         data-open={open ? '1' : '0'}
       >
         <div className={styles.sheet} style={{ height }}>
-          <div className={styles.modeRow}>
-            <span className={styles.grow} />
-            <LumoInkWellNoEffect
-              className={styles.close}
-              feedback={false}
-              ariaLabel="close"
-              testId="focus-clock-sheet-close"
-              onTap={onClose}
-            >
-              <IonIcon icon={close} />
-            </LumoInkWellNoEffect>
-          </div>
+          {made && <FocusClockSettingWidget ref={widget} {...sheet} />}
         </div>
       </div>
     );

@@ -7,6 +7,7 @@ import { BrowserScreenOrientation } from '../../platform/BrowserScreenOrientatio
 import { DaoHomeService } from '../../platform/DaoHomeService';
 import { DeviceFeedbackLayer } from '../../platform/DeviceFeedbackLayer';
 import { EngineHomeSync } from '../../platform/EngineHomeSync';
+import { HomeSyncPort } from '../../platform/HomeSyncPort';
 import { loopScheduler } from '../../platform/HomeScheduler';
 import { LocalCommandToken } from '../../platform/LocalCommandToken';
 import { LoopAudioLayer } from '../../platform/LoopAudioLayer';
@@ -21,6 +22,9 @@ import type { HomeDeps } from './HomeController';
 /** The home controller's ports in a browser (or a native WebView host). */
 export function homeBrowserDeps(): HomeDeps {
   const links = DeviceFeedbackLayer.get();
+  // The list header's manual sync runs on the same engine, so each sees the other's run.
+  const sync = new EngineHomeSync();
+  HomeSyncPort.use(sync);
   return {
     scheduler: loopScheduler,
     lifecycle: new BrowserAppLifecycle(),
@@ -29,7 +33,7 @@ export function homeBrowserDeps(): HomeDeps {
     orientation: new BrowserScreenOrientation(),
     darkMode: new BrowserSystemDarkMode(),
     service: new DaoHomeService(),
-    sync: new EngineHomeSync(),
+    sync,
     store: AppStore.get(),
     links: { canOpenUrl: (url) => links.canOpenUrl(url), openUrl: (url) => links.openUrl(url) },
     showMainWindow: () => window.focus(),

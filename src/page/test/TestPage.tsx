@@ -13,6 +13,7 @@ import { WidgetTestPage } from './WidgetTestPage';
 import { FormKitTestPage } from './FormKitTestPage';
 import { FormKitDateTestPage } from './FormKitDateTestPage';
 import { LoginTestPage } from './LoginTestPage';
+import { CreatePopupTestPage } from './CreatePopupTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -57,6 +58,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={LoginTestPage.PATH}>
           <IonLabel>Sign-in pages</IonLabel>
+        </IonItem>
+        <IonItem routerLink={CreatePopupTestPage.PATH}>
+          <IonLabel>Create popup and editors</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>

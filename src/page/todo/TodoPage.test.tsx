@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRulesWorld } from '../../biz/RulesTestKit.testing';
 import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { ConfigUtils } from '../../common/utils/ConfigUtils';
 import { GlobalKey } from '../../common/utils/GlobalKey';
 import { Config } from '../../manager/Config';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
@@ -14,8 +15,13 @@ import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { LumoState } from '../../redux/LumoState';
 import { NavigatorRouter, type PushOptions } from '../../router/NavigatorRouter';
 import { TodoPage } from './TodoPage';
+import { SearchTextController } from './SearchSliverController';
 import type { TodoPageHandle } from './TodoPageHandle';
-import type { TodoPageArgs } from './TodoPageModel';
+import type { TodoPageArgs, TodoPageModel } from './TodoPageModel';
+import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { DbManager } from '../../db/provider/DbManager';
+import { TodoTask } from '../../model/todo/TodoTask';
+import { DialogRouteContext } from '../../widget/dialog/DialogRoute';
 
 // The list shows every row with its header and footer: the test has no layout to measure.
 vi.mock('react-virtuoso', () => ({
@@ -48,6 +54,7 @@ vi.mock('@ionic/react', async (importOriginal) => {
     IonItem: Box,
     IonItemSliding: Box,
     IonItemOptions: Box,
+    IonPopover: Box,
   };
 });
 vi.mock('canvas-confetti', () => ({
@@ -62,6 +69,11 @@ beforeEach(() => {
   feedback = new MemoryScreenFeedback();
   ScreenFeedbackLayer.install(feedback);
   TodoListBiz.setCurrentListId('L');
+  // The statistics panel counts from the database on its own; these tests are about the rows.
+  ConfigUtils.setShowMainPageStatisticsPanel(false);
+  Config.isTaskListSearch = false;
+  Config.taskListSearchText = '';
+  SearchTextController.value = '';
   Config.screenWidth = 412;
   Config.screenHeight = 800;
 });
@@ -124,5 +136,95 @@ describe('TodoPage', () => {
     await storeTask('N', { name: 'New one' });
     act(() => NavigatorRouter.pop(pushes[0].pushKey, 'reload'));
     await waitFor(() => expect(screen.getByTestId('todo-row-N')).toBeTruthy());
+  });
+});
+
+describe('TodoPage headers', () => {
+  const query = async (sql: string, args: unknown[] = []) =>
+    (await DbManager.getCurrentDatabase()).rawQuery(sql, args as never[]);
+
+  it('searches as the text changes, keeps search mode when cleared and returns the full list on Cancel', async () => {
+    await storeTask('A', { name: 'Buy milk' });
+    await storeTask('B', { name: 'Walk' });
+    await storeTask('C', { name: "Mum's 100% cake" });
+    show(<TodoPage />);
+    await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy(), { timeout: 3000 });
+    const input = screen.getByTestId('todo-search-input');
+    fireEvent.focus(input);
+    expect(screen.getByTestId('todo-search-cancel')).toBeTruthy();
+    fireEvent.change(input, { target: { value: 'milk' } });
+    await waitFor(() => expect(screen.queryByTestId('todo-row-B')).toBeNull());
+    expect(screen.getByTestId('todo-row-A')).toBeTruthy();
+    expect([Config.isTaskListSearch, Config.taskListSearchText]).toEqual([true, 'milk']);
+    // A quote is matched as itself.
+    fireEvent.change(input, { target: { value: "Mum's" } });
+    await waitFor(() => expect(screen.getByTestId('todo-row-C')).toBeTruthy());
+    expect(screen.queryByTestId('todo-row-A')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('todo-search-clear'));
+    await waitFor(() => expect(screen.getByText('Search no task')).toBeTruthy());
+    expect([Config.isTaskListSearch, (input as HTMLInputElement).value]).toEqual([true, '']);
+    fireEvent.click(screen.getByTestId('todo-search-cancel'));
+    await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy());
+    expect(screen.getByTestId('todo-row-A')).toBeTruthy();
+    expect(Config.isTaskListSearch).toBe(false);
+  });
+
+  it('on "today": picking yesterday shows the other-day row, and a review written then is stored for yesterday', async () => {
+    TodoListBiz.setCurrentListId('today');
+    Config.screenWidth = 400;
+    show(<TodoPage />);
+    await waitFor(() => expect(screen.getByTestId('todo-today-header')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.getByTestId('todo-run-header')).toBeTruthy();
+    expect(screen.getByTestId('todo-calendar').style.height).toBe('78px');
+    fireEvent.click(screen.getByTestId('calendar-day-2024-03-11'));
+    await waitFor(() => expect(screen.getByTestId('todo-calendar').style.height).toBe('118px'));
+    expect(screen.getByTestId('todo-calendar-other-day').textContent).toBe('March(1 days ago)');
+    expect(screen.getByTestId('todo-calendar-return-today').textContent).toBe('Return Today');
+
+    fireEvent.click(screen.getByTestId('todo-today-review-pill'));
+    await waitFor(() => expect(feedback.dialogs.some((d) => d.kind === 'dialog' && d.open)).toBe(true));
+    const dialog = feedback.dialogs.find((d) => d.kind === 'dialog' && d.open)!;
+    const shown = render(
+      <DialogRouteContext.Provider value={{ pop: (value) => dialog.close!(value) }}>
+        {dialog.content as ReactNode}
+      </DialogRouteContext.Provider>,
+    );
+    expect(shown.getByTestId('review-head').style.color).toBe('#f44336');
+    fireEvent.change(shown.getByTestId('text_input'), { target: { value: 'Good day' } });
+    fireEvent.click(shown.getByText('Save'));
+    await waitFor(() => expect(feedback.toasts.map((t) => t.text)).toContain('Save successful'));
+    const rows = await query(
+      "SELECT comment_content, comment_time FROM todo_object_comment WHERE comment_type = 'today'",
+    );
+    expect(rows).toHaveLength(1);
+    expect(String(rows[0].comment_time)).toMatch(/^2024-03-11 00:00:01/);
+
+    fireEvent.click(screen.getByTestId('todo-calendar-return-today'));
+    await waitFor(() => expect(screen.getByTestId('todo-calendar').style.height).toBe('78px'));
+    expect(Config.isAdjustDate).toBe(false);
+  });
+
+  it('shows the goal header on a sub-task page, and no chat-group card in English', async () => {
+    await storeTask('G', { type: 'target', name: 'Pass the exam', desc: 'By June' });
+    await storeTask('G1', { parent: 'G' });
+    const goal = (await TodoTaskBiz.getTask('G'))!;
+    show(<TodoPage parentTask={goal} />);
+    await waitFor(() => expect(screen.getByTestId('todo-row-G1')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.getByTestId('todo-target-name').textContent).toBe('Pass the exam');
+    expect(screen.getByTestId('todo-target-desc').textContent).toBe('By June');
+    expect(screen.getByTestId('todo-target-flag-strip').style.height).toBe('10px');
+    expect(screen.getByTestId('todo-header-close')).toBeTruthy();
+    expect(screen.queryByTestId('todo-qq-group-card')).toBeNull();
+  });
+
+  it('shows the idea bar 360 wide on a 400-wide screen after an idea tip', async () => {
+    Config.screenWidth = 400;
+    const key = new GlobalKey<TodoPageHandle>('main');
+    show(<TodoPage pageKey={key} />);
+    const model = key.current as unknown as TodoPageModel;
+    act(() => model.onIdeaTip(new TodoTask('T')));
+    expect(screen.getByTestId('todo-record-comment-bar').style.width).toBe('360px');
+    model.cancelTimerRecordComment();
   });
 });

@@ -1,8 +1,9 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { forwardRef, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
 import { ColorUtils } from '../../common/utils/ColorUtils';
+import { CommonUtils } from '../../common/utils/CommonUtils';
 import { DialogUtils } from '../../common/utils/DialogUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ScreenUtils } from '../../common/utils/ScreenUtils';
@@ -11,6 +12,7 @@ import type { GlobalKey } from '../../common/utils/GlobalKey';
 import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { AnalyticsLayer } from '../../platform/AnalyticsLayer';
+import { TranslatePort } from '../../platform/TranslatePort';
 import { FocusClockState } from '../../redux/FocusClockState';
 import type { LumoState } from '../../redux/LumoState';
 import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
@@ -24,6 +26,12 @@ import { TodoPageColorRibbon, type TodoPageColorRibbonHandle } from './TodoPageC
 import { todoPageKey, type TodoPageHandle } from './TodoPageHandle';
 import { TodoPageModel, type TodoPageSrcType } from './TodoPageModel';
 import type { TodoPageRowHost } from './TodoPageRow';
+import { CalendarSliverDelegate } from './CalendarSliverDelegate';
+import { SearchTextController, type SearchSliverCallbacks } from './SearchSliverController';
+import { SearchSliverDelegate } from './SearchSliverDelegate';
+import { SearchSliverRules } from './SearchSliverRules';
+import { QqGroupCard, TargetDesc, TargetFlag, TargetName, TargetPanel, TaskTypeNumPanel } from './TodoPageTargetParts';
+import { RecordCommentBar, RunTaskHeaderRow, TodayListName, TodayReviewPanel } from './TodoPageTodayParts';
 import styles from './TodoPage.module.css';
 
 export interface TodoPageProps {
@@ -70,9 +78,15 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
   const latest = useRef(props);
   latest.current = props;
   const ribbon = useRef<TodoPageColorRibbonHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const [scrollTop] = useState(() => new ScrollTopStore());
   model.view = {
     closePage: (result) => latest.current.onClose?.(result),
     playRibbon: () => ribbon.current?.play(),
+    scrollToTop: () => {
+      scroller.current?.scrollTo({ top: 0 });
+      scrollTop.set(0);
+    },
   };
   useImperativeHandle(ref, () => model, [model]);
 
@@ -170,13 +184,48 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
           closePopup: () => undefined,
           isDrawerOpen: latest.current.isDrawerOpen?.() ?? false,
           closeDrawer: () => latest.current.onOpenDrawer?.(),
-          clearSearchField: () => undefined,
+          clearSearchField: () => (SearchTextController.value = ''),
         }),
       );
     };
     document.addEventListener('ionBackButton', back);
     return () => document.removeEventListener('ionBackButton', back);
   }, [model]);
+
+  const [headerCallbacks] = useState<SearchSliverCallbacks>(() => ({
+    onOpenDrawer: () => latest.current.onOpenDrawer?.(),
+    onBack: () => model.closePage(),
+    onToggleRowTemplate: () => model.toggleRowTemplate(),
+    onToggleBatchEdit: () => model.toggleBatchEdit(),
+    onSearchStart: () => {
+      model.view.scrollToTop();
+      model.repaint();
+    },
+    onSearchTextChanged: () => {
+      // Detached: the reload reads the text from Config and repaints when it is done.
+      void model.reloadTaskList('searchTextChanged');
+      model.repaint();
+    },
+    onReloadTaskList: () => model.reloadTaskList('SearchSliverHeader'),
+    onRefreshPropertyInfo: () => model.updateTaskListPropertyInfo(),
+    onShowSyncLoading: () => CommonUtils.showSyncDataLoadingSimple(TranslatePort.texts()),
+    onHideSyncLoading: () => CommonUtils.hideLoading(),
+    onRepaint: () => model.repaint(),
+    onParentTaskChanged: () => model.reloadParentTask(),
+    onParentTaskRemoved: () => model.parentTaskRemoved(),
+  }));
+  const openedWith = props.parentTask ?? null;
+  const defaultSections: TodoPageSections = {
+    qqGroupCard: <QqGroupCard model={model} />,
+    targetName: <TargetName model={model} openedWith={openedWith} />,
+    targetDesc: <TargetDesc model={model} openedWith={openedWith} />,
+    targetFlag: <TargetFlag model={model} />,
+    targetPanel: <TargetPanel model={model} />,
+    taskTypeNumPanel: <TaskTypeNumPanel model={model} />,
+    todayListName: <TodayListName model={model} />,
+    todayReviewPanel: <TodayReviewPanel model={model} />,
+    runTaskHeaderRow: <RunTaskHeaderRow onChanged={() => model.repaint()} />,
+  };
 
   const background =
     model.rows.length === 0 ? ThemeUtils.getScaffoldBackgroundColor() : ThemeUtils.getMainPageDynamicBackgroundColor();
@@ -197,7 +246,20 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
         >
           <ApplyTextOptions>
             <div className={styles.topStrip} style={{ background: css(ThemeUtils.getMainPageBackgroundColor()) }} />
-            <TodoPageBody model={model} host={host} sections={props.sections} />
+            <TodoPageBody
+              model={model}
+              host={host}
+              sections={props.sections ?? defaultSections}
+              onScrollTop={(top) => scrollTop.set(top)}
+              scrollerRef={(element) => (scroller.current = element)}
+            />
+            <TodoPageHeaders
+              model={model}
+              scrollTop={scrollTop}
+              callbacks={headerCallbacks}
+              pageParentTask={props.parentTask ?? null}
+            />
+            <RecordCommentBar model={model} onOpen={() => void ideaDialog.current()} />
             <TodoPageColorRibbon ref={ribbon} />
             <div className={styles.particles}>
               <ParticleAnimationWidget
@@ -212,3 +274,60 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
     </div>
   );
 });
+
+/** The scroll top of the page's body, watched by its pinned headers. */
+class ScrollTopStore {
+  private top = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly get = () => this.top;
+
+  set(scrollTop: number): void {
+    // The headers only move while the list header shrinks.
+    const top = SearchSliverRules.shrinkOffset(scrollTop);
+    if (top === this.top) return;
+    this.top = top;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The list header and the week calendar pinned over the body, shrinking as it scrolls. */
+function TodoPageHeaders({
+  model,
+  scrollTop,
+  callbacks,
+  pageParentTask,
+}: {
+  model: TodoPageModel;
+  scrollTop: ScrollTopStore;
+  callbacks: SearchSliverCallbacks;
+  pageParentTask: TodoTask | null;
+}) {
+  const shrink = useSyncExternalStore(scrollTop.subscribe, scrollTop.get);
+  const header = SearchSliverRules.geometry(shrink, Config.screenWidth);
+  return (
+    <>
+      <SearchSliverDelegate
+        shrinkOffset={shrink}
+        srcType={model.srcType}
+        parentTask={model.parentTask === null ? pageParentTask : model.parentTask}
+        callbacks={callbacks}
+      />
+      <CalendarSliverDelegate
+        ref={(handle) => {
+          model.parts.calendar.current = handle;
+        }}
+        shrinkOffset={shrink}
+        top={header.height}
+        onDaySelected={(day, focused) => void model.onCalendarDaySelected(day, focused)}
+        onPageChanged={(focused) => model.onCalendarPageChanged(focused)}
+        onReturnToday={() => void model.returnToday()}
+      />
+    </>
+  );
+}

@@ -20,6 +20,7 @@ import { useThemeData } from '../../widget/general/useThemeData';
 import { WidgetUtils } from '../../widget/WidgetUtils';
 import type { TodoPageModel, TodoPageRow as Row } from './TodoPageModel';
 import { TodoPageRow, type TodoPageRowHost } from './TodoPageRow';
+import { SEARCH_HEADER_EXPANDED } from './SearchSliverRules';
 import styles from './TodoPage.module.css';
 
 /**
@@ -56,10 +57,16 @@ export function TodoPageBody({
   model,
   host,
   sections = {},
+  onScrollTop,
+  scrollerRef,
 }: {
   model: TodoPageModel;
   host: TodoPageRowHost;
   sections?: TodoPageSections;
+  /** Follows the body's scroll top: the pinned headers shrink by it. */
+  onScrollTop?: (top: number) => void;
+  /** The element that scrolls the rows, while it is shown. */
+  scrollerRef?: (element: HTMLElement | null) => void;
 }) {
   const intl = useIntl();
   const theme = useThemeData();
@@ -68,8 +75,14 @@ export function TodoPageBody({
   const contentStyle = { '--background': css(ThemeUtils.getMainPageDynamicBackgroundColor()) } as CSSProperties;
   if (kind !== 'list') {
     return (
-      <IonContent scrollY className={styles.content} style={contentStyle}>
-        <div style={{ height: TodoUtils.getMainCalendarHeight() }} />
+      <IonContent
+        scrollY
+        scrollEvents
+        onIonScroll={(event) => onScrollTop?.(event.detail.scrollTop)}
+        className={styles.content}
+        style={contentStyle}
+      >
+        <div style={{ height: headersHeight() }} />
         {kind === 'searchEmpty'
           ? WidgetUtils.buildKongLongEmpty(theme, intl.taskNoSearchResult)
           : WidgetUtils.buildAnimalEmpty(sections.taskTypeNumPanel)}
@@ -82,6 +95,8 @@ export function TodoPageBody({
     <IonContent scrollY={false} className={styles.content} style={contentStyle}>
       <Virtuoso<Row, BodyContext>
         className={styles.list}
+        scrollerRef={(element) => scrollerRef?.(element instanceof HTMLElement ? element : null)}
+        onScroll={(event) => onScrollTop?.(event.currentTarget.scrollTop)}
         data={rows}
         context={{ model, host, sections }}
         computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
@@ -107,6 +122,11 @@ function markListPainted(items: readonly unknown[]): void {
   if (items.length > 0) StartMarks.markNextFrame(StartMarks.LIST_PAINTED);
 }
 
+/** The room the pinned list header and week calendar take above the body while fully expanded. */
+function headersHeight(): number {
+  return SEARCH_HEADER_EXPANDED + TodoUtils.getMainCalendarHeight();
+}
+
 interface BodyContext {
   model: TodoPageModel;
   host: TodoPageRowHost;
@@ -118,7 +138,7 @@ function ListHeader({ context }: { context: BodyContext }) {
   const { sections } = context;
   return (
     <div data-testid="todo-page-header">
-      <div style={{ height: TodoUtils.getMainCalendarHeight() }} />
+      <div style={{ height: headersHeight() }} />
       {sections.qqGroupCard}
       {sections.targetName}
       {sections.targetDesc}

@@ -17,12 +17,14 @@ import { StringUtils } from '../../common/utils/StringUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { Config } from '../../manager/Config';
+import type { TodoObjectComment } from '../../model/todo/TodoObjectComment';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { AnalyticsLayer } from '../../platform/AnalyticsLayer';
 import { OverlayWindowLayer } from '../../platform/OverlayWindowLayer';
 import { TranslatePort } from '../../platform/TranslatePort';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import type { TodoPageHandle } from './TodoPageHandle';
+import { TodoPageHeaderRules, type JsonTapCounter } from './TodoPageHeaderRules';
 
 /** "general" for the main list and ordinary sub-task pages; "archive" for an archived goal's sub-tree. */
 export type TodoPageSrcType = 'general' | 'archive';
@@ -48,6 +50,9 @@ export interface TodoPagePartHandles {
   targetStatisticPanel: GlobalKey<{ refresh(): void }>;
   taskTotalNumberGeneralPanel: GlobalKey<{ getTaskTotalNum(listId: string): Promise<void> }>;
   taskTotalNumberTodayPanel: GlobalKey<{ getTaskTotalNum(taskList: readonly TodoTask[]): Promise<void> }>;
+  todayReviewPanel: GlobalKey<{ refreshTodayReview(): Promise<void> }>;
+  /** The week strip: back to the week it showed when it was made. */
+  calendar: GlobalKey<{ jumpToFirstPage(): void }>;
 }
 
 /** What the page's frame tells the back rules about the parts it draws. */
@@ -64,6 +69,8 @@ export interface TodoPageView {
   /** Closes a sub-task page with its result for the opener. */
   closePage(result: string): void;
   playRibbon(): void;
+  /** Scrolls the list back to its top. */
+  scrollToTop(): void;
 }
 
 const GOAL_KINDS = new Set(['target', 'main']);
@@ -114,8 +121,12 @@ export class TodoPageModel implements TodoPageHandle {
     targetStatisticPanel: new GlobalKey('targetStatisticPanelKey'),
     taskTotalNumberGeneralPanel: new GlobalKey('taskTotalNumberGeneralPanelKey'),
     taskTotalNumberTodayPanel: new GlobalKey('taskTotalNumberTodayPanelKey'),
+    todayReviewPanel: new GlobalKey('todayReviewPanelKey'),
+    calendar: new GlobalKey('calendarPageController'),
   };
-  view: TodoPageView = { closePage: () => undefined, playRibbon: () => undefined };
+  view: TodoPageView = { closePage: () => undefined, playRibbon: () => undefined, scrollToTop: () => undefined };
+  /** The JSON view's tap counter on the parent task's name and description. */
+  jsonTapCounter: JsonTapCounter = { tapTimes: 0, lastTapTime: Date.now() };
 
   private generation = 0;
   private nextVersion = 1;
@@ -443,12 +454,15 @@ export class TodoPageModel implements TodoPageHandle {
     if (task === null || !keep) {
       this.removeOneTask(taskId);
       void TodoListBiz.refreshSystemAndUserList();
+      this.repaint();
       return;
     }
     const index = this.replaceTask(task);
     if (index < 0) return;
     if (isGoal(task)) this.calcTaskListMainTaskFocusTimeLength();
     this.refreshOneTaskRow(index);
+    // The row shows its new state at once, whoever asked for it.
+    this.repaint();
   }
 
   async refreshOneTaskAndAllParentTaskSubTask(taskId: string, listId: string): Promise<void> {
@@ -872,5 +886,146 @@ export class TodoPageModel implements TodoPageHandle {
     if (this.parentTask !== null) void this.refreshTargetTaskPanelInfo();
     void this.refreshTaskTotalNumInfo();
     this.repaint();
+  }
+
+  // ---- the list header's callbacks
+
+  /** Switches the row template, stores it and rebuilds every row. */
+  toggleRowTemplate(): Promise<void> {
+    Config.taskListRowTemplateType = Config.taskListRowTemplateType === 'standard' ? 'simple' : 'standard';
+    LocalStorage.saveString(SettingKeys.CURRENT_TODO_TASK_LIST_SHOW_TEMPLATE, Config.taskListRowTemplateType);
+    this.rebuildAllTaskRows();
+    this.reloadTaskCompleteList();
+    this.isReload = true;
+    this.repaint();
+    return Promise.resolve();
+  }
+
+  /** Enters or leaves batch edit with nothing selected. */
+  toggleBatchEdit(): void {
+    Config.isTaskListBatchEdit = !Config.isTaskListBatchEdit;
+    this.isSelectAll = false;
+    for (const { task } of this.rows) task.isSelected = false;
+    this.rebuildAllTaskRows();
+    this.repaint();
+  }
+
+  /** The parent task changed in its editor: read it again. */
+  async reloadParentTask(): Promise<void> {
+    const id = this.parentTask?.taskId;
+    if (id === null || id === undefined) return;
+    const fresh = await TodoTaskBiz.getTask(id);
+    if (fresh !== null) this.parentTask = fresh;
+    this.repaint();
+  }
+
+  /** The parent task was archived or deleted: the page closes with "reload". */
+  parentTaskRemoved(): void {
+    this.isReload = true;
+    this.closePage();
+  }
+
+  // ---- the week calendar
+
+  /** The strip turned to another week: only the focused day and the month follow. */
+  onCalendarPageChanged(focused: DateTime): void {
+    void CommonUtils.vibrate();
+    Config.TODO_MAIN_CALENDAR_FOCUS_DATE = focused.toDate();
+    Config.TODO_MAIN_CALENDAR_MONTH = String(focused.month);
+    this.repaint();
+  }
+
+  /**
+   * A day picked in the strip: the rules book against it from now on, and every row is computed
+   * again for it. Picking the selected day again reloads nothing.
+   */
+  async onCalendarDaySelected(day: DateTime, focused: DateTime): Promise<void> {
+    void CommonUtils.vibrate();
+    Config.TODO_MAIN_CALENDAR_MONTH = String(day.month);
+    Config.isAdjustDate = !day.isSameDate(DateTime.now());
+    if (day.isSameDate(DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE))) {
+      this.repaint();
+      return;
+    }
+    Config.TODO_MAIN_CALENDAR_SELECT_DATE = day.toDate();
+    Config.TODO_MAIN_CALENDAR_FOCUS_DATE = focused.toDate();
+    await this.refreshForPickedDay();
+  }
+
+  /** Back to today from another day. */
+  async returnToday(): Promise<void> {
+    Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date();
+    Config.TODO_MAIN_CALENDAR_FOCUS_DATE = new Date();
+    Config.isAdjustDate = false;
+    this.parts.calendar.current?.jumpToFirstPage();
+    await this.refreshForPickedDay();
+  }
+
+  private async refreshForPickedDay(): Promise<void> {
+    this.showLoadingPageEffect();
+    this.refreshTodayReviewPanel();
+    try {
+      await this.updateTaskListPropertyInfo();
+    } finally {
+      this.closeLoadingPageEffect();
+    }
+  }
+
+  // ---- the daily review
+
+  refreshTodayReviewPanel(): void {
+    PrintUtils.printSimple('ready to refresh today review panel');
+    void this.parts.todayReviewPanel.current?.refreshTodayReview();
+  }
+
+  /** The review of the selected day (today or the picked day), or null. */
+  static getSelectedDayReview(): Promise<TodoObjectComment | null> {
+    return TodoObjectCommentBiz.getTodayReview(TodoUtils.getCurrentOrAdjustDate());
+  }
+
+  /**
+   * Stores the review written in the dialog: a new one, or the edited one in its own record. Says
+   * "Save successful" only when it was stored; an empty text stores nothing and says nothing.
+   */
+  async saveReview(content: string, commentTime: string, review: TodoObjectComment | null): Promise<boolean> {
+    if (StringUtils.isStringEmpty(content)) return false;
+    let stored: boolean;
+    if (review === null) {
+      stored = (await TodoObjectCommentBiz.insertObjectCommentToDb('-1', '-1', 'today', content, commentTime)) !== null;
+    } else {
+      review.commentContent = content;
+      review.commentTime = commentTime;
+      stored = (await TodoObjectCommentBiz.updateObjectComment(review)) > 0;
+    }
+    if (!stored) {
+      CommonUtils.showErrorToast(TranslatePort.text('operateFailTip'));
+      return false;
+    }
+    CommonUtils.showToast(TranslatePort.text('appSaveSuccess'));
+    this.refreshTodayReviewPanel();
+    return true;
+  }
+
+  // ---- the JSON view
+
+  /** A tap on the parent task's name or description: the JSON view opens on the sixth quick tap after the first. */
+  async tapJsonView(openedWith: TodoTask | null): Promise<void> {
+    PrintUtils.printSimple(`tap times -> ${this.jsonTapCounter.tapTimes}`);
+    const parent = this.parentTask;
+    if (parent === null) return;
+    const { open, counter } = TodoPageHeaderRules.tapJsonView(this.jsonTapCounter, Date.now());
+    this.jsonTapCounter = counter;
+    if (!open) return;
+    const kind = parent.todoProgress ?? parent.todoCount ?? parent.todoHabit ?? parent.todoCountdown ?? null;
+    const list = await TodoListBiz.getList(parent.listId ?? '');
+    // Detached: the page does not wait for the debug view.
+    NavigatorRouter.goJsonViewPage(
+      JSON.stringify(parent.toJson()),
+      kind === null ? null : JSON.stringify(kind.toJson()),
+      parent.todoTaskRepeat === null ? null : JSON.stringify(parent.todoTaskRepeat.toJson()),
+      list === null ? null : JSON.stringify(list.toJson()),
+      openedWith === null ? null : JSON.stringify(openedWith.toJson()),
+      openedWith ?? parent,
+    ).catch((error: unknown) => PrintUtils.printSimple(`json view page: ${String(error)}`));
   }
 }

@@ -68,4 +68,32 @@ describe('MonthCalendarRules', () => {
     expect(MonthCalendarRules.pageAfterDrag(0, 200, 400, 594)).toBe(0);
     expect(MonthCalendarRules.pageAfterDrag(593, -200, 400, 594)).toBe(593);
   });
+
+  it('pages the week format by weeks from the week-start weekday, across changes of the clocks', () => {
+    // Both ends are Mondays: 2578 weeks lie between them.
+    expect(MonthCalendarRules.weekPageCount(FIRST, LAST, 1)).toBe(2579);
+    // From Sunday each end falls in the week of the Sunday before it: as many weeks.
+    expect(MonthCalendarRules.weekPageCount(FIRST, LAST, 7)).toBe(2579);
+    // From Tuesday the first Monday closes a week of its own.
+    expect(MonthCalendarRules.weekPageCount(FIRST, LAST, 2)).toBe(2579);
+    const tuesday = DateTime.local(2024, 3, 12);
+    const page = MonthCalendarRules.weekPageOf(FIRST, LAST, tuesday, 1);
+    expect(MonthCalendarRules.weekDaysOfPage(FIRST, page, 1).map(ymd)).toEqual([
+      '2024-03-11',
+      '2024-03-12',
+      '2024-03-13',
+      '2024-03-14',
+      '2024-03-15',
+      '2024-03-16',
+      '2024-03-17',
+    ]);
+    // The week of the clocks' change (Europe and America move in March) keeps seven days.
+    expect(MonthCalendarRules.weekDaysOfPage(FIRST, page - 1, 1).map(ymd)[6]).toBe('2024-03-10');
+    expect(ymd(MonthCalendarRules.weekStartOf(tuesday, 7))).toBe('2024-03-10');
+    expect(ymd(MonthCalendarRules.weekStartOf(tuesday, 3))).toBe('2024-03-06');
+    expect(MonthCalendarRules.weekPageOf(FIRST, LAST, DateTime.local(1999, 1, 1), 1)).toBe(0);
+    expect(MonthCalendarRules.weekPageOf(FIRST, LAST, DateTime.local(2060, 1, 1), 1)).toBe(2578);
+    expect(ymd(MonthCalendarRules.weekFocusedDayOfPage(FIRST, LAST, 0, 7))).toBe('2000-10-16');
+    expect(ymd(MonthCalendarRules.weekFocusedDayOfPage(FIRST, LAST, page, 1))).toBe('2024-03-11');
+  });
 });

@@ -10,6 +10,11 @@ function monthNumber(day: DateTime): number {
   return day.year * 12 + (day.month - 1);
 }
 
+/** A calendar date as a count of days: consecutive dates differ by exactly 1, whatever the clocks do. */
+function civilIndex(day: DateTime): number {
+  return Math.round(Date.UTC(day.year, day.month - 1, day.day) / 86_400_000);
+}
+
 /** How far a finger must move before a release pages the calendar, at the least. */
 const MIN_SWIPE = 40;
 /** The share of the calendar's width past which a release pages it. */
@@ -78,5 +83,48 @@ export class MonthCalendarRules {
     if (dragX <= -needed && page < pageCount - 1) return page + 1;
     if (dragX >= needed && page > 0) return page - 1;
     return page;
+  }
+
+  // ---- the week format: one page per week, from the week-start weekday on
+
+  /** The first day of the day's week, local midnight. */
+  static weekStartOf(day: DateTime, startingDayOfWeek: number): DateTime {
+    const back = (((day.weekday - startingDayOfWeek) % 7) + 7) % 7;
+    return DateTime.local(day.year, day.month, day.day - back);
+  }
+
+  static weekPageCount(firstDay: DateTime, lastDay: DateTime, startingDayOfWeek: number): number {
+    return MonthCalendarRules._weekIndex(firstDay, lastDay, startingDayOfWeek) + 1;
+  }
+
+  /** The page that shows the day's week, kept within the calendar's pages. */
+  static weekPageOf(firstDay: DateTime, lastDay: DateTime, day: DateTime, startingDayOfWeek: number): number {
+    const page = MonthCalendarRules._weekIndex(firstDay, day, startingDayOfWeek);
+    return Math.min(Math.max(page, 0), MonthCalendarRules.weekPageCount(firstDay, lastDay, startingDayOfWeek) - 1);
+  }
+
+  /** The seven days of a week page. */
+  static weekDaysOfPage(firstDay: DateTime, page: number, startingDayOfWeek: number): DateTime[] {
+    const start = MonthCalendarRules.weekStartOf(firstDay, startingDayOfWeek);
+    return Array.from({ length: 7 }, (_, i) => DateTime.local(start.year, start.month, start.day + page * 7 + i));
+  }
+
+  /** The focused day of a week page that is turned to: its first day, kept within the first and last day. */
+  static weekFocusedDayOfPage(
+    firstDay: DateTime,
+    lastDay: DateTime,
+    page: number,
+    startingDayOfWeek: number,
+  ): DateTime {
+    const start = MonthCalendarRules.weekDaysOfPage(firstDay, page, startingDayOfWeek)[0];
+    if (civilDayOf(start) < civilDayOf(firstDay)) return firstDay;
+    if (civilDayOf(start) > civilDayOf(lastDay)) return lastDay;
+    return start;
+  }
+
+  private static _weekIndex(firstDay: DateTime, day: DateTime, startingDayOfWeek: number): number {
+    const a = civilIndex(MonthCalendarRules.weekStartOf(firstDay, startingDayOfWeek));
+    const b = civilIndex(MonthCalendarRules.weekStartOf(day, startingDayOfWeek));
+    return Math.trunc((b - a) / 7);
   }
 }

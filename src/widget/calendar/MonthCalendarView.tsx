@@ -56,6 +56,8 @@ export interface MonthCalendarViewProps {
   onDaySelected?: (day: DateTime, focusedDay: DateTime) => void;
   /** A swipe or a jump to another page, with the new page's focused day. */
   onPageChanged?: (focusedDay: DateTime) => void;
+  /** Six week rows a month (the default), or one week a page. */
+  format?: 'month' | 'week';
   testId?: string;
 }
 
@@ -81,10 +83,23 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
     const { firstDay, lastDay, focusedDay, startingDayOfWeek, rowHeight, daysOfWeekHeight = 25, cells = {} } = props;
     const intl = useIntl();
     const theme = useThemeData();
-    const pageCount = MonthCalendarRules.pageCount(firstDay, lastDay);
-    const [firstPage] = useState(() => MonthCalendarRules.pageOf(firstDay, lastDay, focusedDay));
+    const isWeek = props.format === 'week';
+    const pageCount = isWeek
+      ? MonthCalendarRules.weekPageCount(firstDay, lastDay, startingDayOfWeek)
+      : MonthCalendarRules.pageCount(firstDay, lastDay);
+    const pageOf = (day: DateTime) =>
+      isWeek
+        ? MonthCalendarRules.weekPageOf(firstDay, lastDay, day, startingDayOfWeek)
+        : MonthCalendarRules.pageOf(firstDay, lastDay, day);
+    const focusedDayOfPage = (index: number) =>
+      isWeek
+        ? MonthCalendarRules.weekFocusedDayOfPage(firstDay, lastDay, index, startingDayOfWeek)
+        : MonthCalendarRules.focusedDayOfPage(firstDay, lastDay, index);
+    // The owner's focused day is followed by its month, or by its week in the week format.
+    const followKey = (day: DateTime) => (isWeek ? pageOf(day) : monthKey(day));
+    const [firstPage] = useState(() => pageOf(focusedDay));
     const [page, setPage] = useState(firstPage);
-    const [followed, setFollowed] = useState(() => monthKey(focusedDay));
+    const [followed, setFollowed] = useState(() => followKey(focusedDay));
     const [motion, setMotion] = useState({ offset: 0, animated: false });
     const pageRef = useRef(page);
     const viewport = useRef<HTMLDivElement>(null);
@@ -96,9 +111,9 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
     });
 
     // A new focused day from the owner in another month turns the calendar there.
-    if (followed !== monthKey(focusedDay)) {
-      setFollowed(monthKey(focusedDay));
-      const wanted = MonthCalendarRules.pageOf(firstDay, lastDay, focusedDay);
+    if (followed !== followKey(focusedDay)) {
+      setFollowed(followKey(focusedDay));
+      const wanted = pageOf(focusedDay);
       if (wanted !== page) {
         pageRef.current = wanted;
         setPage(wanted);
@@ -115,7 +130,7 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
       }
       pageRef.current = next;
       setPage(next);
-      const focused = MonthCalendarRules.focusedDayOfPage(firstDay, lastDay, next);
+      const focused = focusedDayOfPage(next);
       setMotion({ offset, animated: false });
       requestAnimationFrame(() => setMotion({ offset: 0, animated: true }));
       latest.current.onPageChanged?.(focused);
@@ -127,7 +142,7 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
         pageRef.current = firstPage;
         setPage(firstPage);
         setMotion({ offset: 0, animated: false });
-        const focused = MonthCalendarRules.focusedDayOfPage(firstDay, lastDay, firstPage);
+        const focused = focusedDayOfPage(firstPage);
         latest.current.onPageChanged?.(focused);
       },
     }));
@@ -203,9 +218,11 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
       if (index < 0 || index >= pageCount) return <div key={'none' + index} className={styles.page} />;
       // The neighbouring pages only show during a swipe: they are out of reach until turned to.
       const current = index === page;
-      const month = MonthCalendarRules.monthOfPage(firstDay, index);
-      const days = MonthCalendarRules.daysOfPage(firstDay, index, startingDayOfWeek);
-      const rows = [0, 1, 2, 3, 4, 5].map((row) => days.slice(row * 7, row * 7 + 7));
+      const month = isWeek ? focusedDayOfPage(index) : MonthCalendarRules.monthOfPage(firstDay, index);
+      const days = isWeek
+        ? MonthCalendarRules.weekDaysOfPage(firstDay, index, startingDayOfWeek)
+        : MonthCalendarRules.daysOfPage(firstDay, index, startingDayOfWeek);
+      const rows = isWeek ? [days] : [0, 1, 2, 3, 4, 5].map((row) => days.slice(row * 7, row * 7 + 7));
       return (
         <div
           key={index}
@@ -218,7 +235,7 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
             <div key={row} className={styles.row} style={{ height: rowHeight }}>
               {week.map((day) => {
                 const disabled = MonthCalendarRules.isDisabled(day, firstDay, lastDay);
-                const outside = day.month !== month.month;
+                const outside = !isWeek && day.month !== month.month;
                 let kind: 'disabled' | 'selected' | 'today' | 'outside' | 'default' = 'default';
                 let builder: CalendarCellBuilder | undefined = cells.defaultBuilder;
                 if (disabled) {
@@ -243,7 +260,11 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
                     onTap={
                       disabled
                         ? null
-                        : () => latest.current.onDaySelected?.(day, MonthCalendarRules.focusedDayOfTap(day, month))
+                        : () =>
+                            latest.current.onDaySelected?.(
+                              day,
+                              isWeek ? day : MonthCalendarRules.focusedDayOfTap(day, month),
+                            )
                     }
                     testId={current ? 'calendar-day-' + dayText : undefined}
                   >
@@ -259,7 +280,7 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
       );
     };
 
-    const shownMonth = MonthCalendarRules.monthOfPage(firstDay, page);
+    const shownMonth = isWeek ? focusedDayOfPage(page) : MonthCalendarRules.monthOfPage(firstDay, page);
     return (
       <div className={styles.calendar} data-testid={props.testId}>
         {props.headerBuilder && <div className={styles.header}>{props.headerBuilder(shownMonth)}</div>}

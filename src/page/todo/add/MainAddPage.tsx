@@ -1,0 +1,134 @@
+import { TodoTaskBiz } from '../../../biz/todo/TodoTaskBiz';
+import { StringUtils } from '../../../common/utils/StringUtils';
+import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
+import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
+import { usePageRoute } from '../../../router/usePageRoute';
+import { useIntl } from '../../../widget/general/useIntl';
+import { ChooseCustomDateWidget } from '../../../widget/todo/add/ChooseCustomDateWidget';
+import { TaskPriotiryWidget } from '../../../widget/todo/add/TaskPriotiryWidget';
+import { TitleAndDescWidget } from '../../../widget/todo/add/TitleAndDescWidget';
+import { AddPageDatesCard } from './AddPageDatesCard';
+import { AddPageDays } from './AddPageDays';
+import { AddPageFrame, type AddPageFrameFields, type AddPageSaveKind } from './AddPageFrame';
+import { AddPageListSections, AddPageRatioAndArchiveSections, AddPageThemeSection } from './AddPageSections';
+import { AddPageShell } from './AddPageShell';
+import { useAddPageDays } from './useAddPageDays';
+import { useAddPageFrame } from './useAddPageFrame';
+
+/** The main task editor's state: the frame's fields and its own. */
+export interface MainAddPageState extends AddPageFrameFields {
+  /** "0" none, "1" low, "2" medium, "3" high. */
+  taskPriorityLevel: string;
+  /** "yyyy-MM-dd", "" for none. */
+  startDate: string;
+  dueDate: string;
+  /** Days from start to due, both counted. */
+  dayCount: number;
+}
+
+/** A new main task's state, or a stored one's with its priority and dates. */
+export function initMainAddPageState(fields: AddPageFrameFields): MainAddPageState {
+  const task = fields.mode === 'update' ? fields.task : null;
+  const startDate = task?.startDate ?? '';
+  const dueDate = task?.dueDate ?? '';
+  return {
+    ...fields,
+    taskPriorityLevel: task?.taskPriorityLevel ?? '0',
+    startDate,
+    dueDate,
+    dayCount: AddPageDays.calcDayCount(startDate, dueDate),
+  };
+}
+
+/** The main task editor's part of the save. */
+export function mainAddPageSave(state: MainAddPageState, intl: IntlLocalizations): AddPageSaveKind {
+  return {
+    check: () => {
+      if (StringUtils.isStringEmpty(state.taskName)) return intl.taskInputTitle;
+      return (
+        AddPageDays.checkDueAfterStart(state.startDate, state.dueDate, intl) ?? AddPageFrame.checkRatio(state, intl)
+      );
+    },
+    insert: (unit, level) =>
+      TodoTaskBiz.insertTask(state.taskName, 'main', state.listId, AddPageFrame.parentId(state), {
+        ...AddPageFrame.insertOptions(state, level, unit),
+        priorityLevel: state.taskPriorityLevel,
+        startDate: state.startDate,
+        dueDate: state.dueDate,
+        isExpanded: true,
+      }),
+    update: (unit) =>
+      AddPageFrame.updateStoredTask(state, unit, (task) => {
+        task.taskPriorityLevel = state.taskPriorityLevel;
+        task.startDate = state.startDate;
+        task.dueDate = state.dueDate;
+      }),
+    addToast: intl.taskSaveMainSuccess,
+    updateToast: intl.taskUpdateMainSuccess,
+  };
+}
+
+/** The main task editor on its route: a new push opens a new page. */
+export function MainAddPage() {
+  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
+  return <MainAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
+}
+
+MainAddPage.PATH = NavigatorRouter.MAIN_ADD_PAGE_PATH;
+
+function MainAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+  const intl = useIntl();
+  const frame = useAddPageFrame('main', args, pop, initMainAddPageState, (state) => mainAddPageSave(state, intl));
+  const { state, patch, update } = frame;
+  const days = useAddPageDays(update);
+  const dateChosen = days.dateChosen;
+
+  return (
+    <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="main-add-page">
+      <AddPageListSections frame={frame} />
+      <TitleAndDescWidget
+        titleText={state.taskName}
+        descText={state.taskDesc ?? ''}
+        titleLabel={`${intl.taskMain}·${intl.taskTitle}`}
+        titleHint={intl.taskMainTitleTip}
+        descLabel={intl.taskRemarkOptional}
+        onTextsChanged={(title, desc) => {
+          if (title !== null) patch({ taskName: title });
+          if (desc !== null) patch({ taskDesc: desc });
+        }}
+      />
+      <TaskPriotiryWidget
+        taskPriorityLevel={state.taskPriorityLevel}
+        onPriorityChanged={(taskPriorityLevel) => patch({ taskPriorityLevel })}
+      />
+      <AddPageDatesCard
+        ref={days.daysField}
+        startRow={
+          <ChooseCustomDateWidget
+            cornerRadius={3}
+            height={50}
+            dateText={state.startDate}
+            emptyText={intl.taskNoStartDate}
+            showNoDate
+            onDateChosen={(startDate) => dateChosen({ startDate })}
+          />
+        }
+        dueRow={
+          <ChooseCustomDateWidget
+            cornerRadius={3}
+            height={50}
+            dateText={state.dueDate}
+            emptyText={intl.taskNoEndDate}
+            showNoDate
+            onDateChosen={(dueDate) => dateChosen({ dueDate })}
+          />
+        }
+        dayCount={state.dayCount}
+        daysFocusNode={days.daysFocusNode}
+        onDaysTyped={days.daysTyped}
+      />
+      <AddPageThemeSection frame={frame} />
+      <AddPageRatioAndArchiveSections frame={frame} />
+    </AddPageShell>
+  );
+}

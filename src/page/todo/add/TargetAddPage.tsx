@@ -1,0 +1,138 @@
+import { TodoTaskBiz } from '../../../biz/todo/TodoTaskBiz';
+import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
+import { DateTimeUtils } from '../../../common/utils/DateTimeUtils';
+import { PrintUtils } from '../../../common/utils/PrintUtils';
+import { StringUtils } from '../../../common/utils/StringUtils';
+import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
+import { usePageRoute } from '../../../router/usePageRoute';
+import { useIntl } from '../../../widget/general/useIntl';
+import { ChooseDateWidget } from '../../../widget/todo/add/ChooseDateWidget';
+import { TitleAndTwoDescWidget } from '../../../widget/todo/add/TitleAndTwoDescWidget';
+import { AddPageDatesCard } from './AddPageDatesCard';
+import { AddPageDays } from './AddPageDays';
+import { AddPageFrame, type AddPageFrameFields, type AddPageSaveKind } from './AddPageFrame';
+import { AddPageListSections, AddPageRatioAndArchiveSections, AddPageThemeSection } from './AddPageSections';
+import { AddPageShell } from './AddPageShell';
+import { useAddPageDays } from './useAddPageDays';
+import { useAddPageFrame } from './useAddPageFrame';
+
+/** The goal editor's state: the frame's fields and its own. */
+export interface TargetAddPageState extends AddPageFrameFields {
+  /** The inspirational word; null for none. */
+  taskFlag: string | null;
+  /** "yyyy-MM-dd"; a goal always has both dates. */
+  startDate: string;
+  dueDate: string;
+  dayCount: number;
+}
+
+/**
+ * A new goal's state (today to today + 89 days), or a stored one's. A stored goal missing a date
+ * is shown with today as its start and, without a due date, the default span from that start.
+ */
+export function initTargetAddPageState(fields: AddPageFrameFields): TargetAddPageState {
+  const task = fields.mode === 'update' ? fields.task : null;
+  const defaults = AddPageDays.goalDefaultDates();
+  const storedStart = task?.startDate?.trim() ?? '';
+  const storedDue = task?.dueDate?.trim() ?? '';
+  const startDate = storedStart === '' ? defaults.startDate : storedStart.slice(0, 10);
+  const dueDate = task === null || storedDue === '' ? defaults.dueDate : storedDue.slice(0, 10);
+  return {
+    ...fields,
+    taskFlag: task?.taskFlag ?? null,
+    startDate,
+    dueDate,
+    dayCount: AddPageDays.calcDayCount(startDate, dueDate),
+  };
+}
+
+/** The goal editor's part of the save. */
+export function targetAddPageSave(state: TargetAddPageState, intl: IntlLocalizations): AddPageSaveKind {
+  return {
+    check: () => {
+      if (StringUtils.isStringEmpty(state.taskName)) return intl.taskInputTitle;
+      return (
+        AddPageDays.checkDueAfterStart(state.startDate, state.dueDate, intl) ?? AddPageFrame.checkRatio(state, intl)
+      );
+    },
+    insert: (unit, level) =>
+      TodoTaskBiz.insertTask(state.taskName, 'target', state.listId, AddPageFrame.parentId(state), {
+        ...AddPageFrame.insertOptions(state, level, unit),
+        taskFlag: state.taskFlag,
+        startDate: state.startDate,
+        dueDate: state.dueDate,
+        isExpanded: false,
+      }),
+    update: (unit) =>
+      AddPageFrame.updateStoredTask(state, unit, (task) => {
+        task.taskFlag = state.taskFlag;
+        task.startDate = state.startDate;
+        task.dueDate = state.dueDate;
+      }),
+    addToast: intl.taskSaveTargetSuccess,
+    updateToast: intl.taskUpdateTargetSuccess,
+  };
+}
+
+/** The goal editor on its route: a new push opens a new page. */
+export function TargetAddPage() {
+  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
+  return <TargetAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
+}
+
+TargetAddPage.PATH = NavigatorRouter.TARGET_ADD_PAGE_PATH;
+
+function TargetAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+  const intl = useIntl();
+  const frame = useAddPageFrame('target', args, pop, initTargetAddPageState, (state) => targetAddPageSave(state, intl));
+  const { state, patch, update } = frame;
+  const days = useAddPageDays(update);
+  const dateChosen = (change: { startDate?: string; dueDate?: string }) => {
+    PrintUtils.printInfo('date picker on change -> ' + (change.startDate ?? change.dueDate ?? ''));
+    days.dateChosen(change);
+  };
+
+  return (
+    <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="target-add-page">
+      <AddPageListSections frame={frame} />
+      <TitleAndTwoDescWidget
+        titleText={state.taskName}
+        remark1Text={state.taskFlag ?? ''}
+        remark2Text={state.taskDesc ?? ''}
+        titleLabel={`${intl.taskTarget}·${intl.taskTitle}`}
+        titleHint={intl.taskInputTargetTitle}
+        remark1Label={`${intl.taskInspireWord}（${intl.taskOptional}）`}
+        remark1Hint={intl.taskInspireLanguage}
+        remark2Label={intl.taskRemarkOptional}
+        remark2Hint={intl.taskUpdateInputRemark}
+        onTextsChanged={(title, flag, desc) => {
+          if (title !== null) patch({ taskName: title });
+          if (flag !== null) patch({ taskFlag: flag });
+          if (desc !== null) patch({ taskDesc: desc });
+        }}
+      />
+      <AddPageDatesCard
+        ref={days.daysField}
+        startRow={
+          <ChooseDateWidget
+            cornerRadius={3}
+            date={DateTimeUtils.getDateSmallFromFullYmdStr(state.startDate)}
+            onDateChosen={(startDate) => dateChosen({ startDate })}
+          />
+        }
+        dueRow={
+          <ChooseDateWidget
+            cornerRadius={3}
+            date={DateTimeUtils.getDateSmallFromFullYmdStr(state.dueDate)}
+            onDateChosen={(dueDate) => dateChosen({ dueDate })}
+          />
+        }
+        dayCount={state.dayCount}
+        daysFocusNode={days.daysFocusNode}
+        onDaysTyped={days.daysTyped}
+      />
+      <AddPageThemeSection frame={frame} />
+      <AddPageRatioAndArchiveSections frame={frame} />
+    </AddPageShell>
+  );
+}
