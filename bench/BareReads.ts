@@ -1,9 +1,12 @@
 import { DateTime } from '../src/common/utils/DateTime';
 import { DateTimeUtils } from '../src/common/utils/DateTimeUtils';
-import type { BareSql } from './BenchCases';
-import { BENCH_USER_ID } from './BenchWorld';
-
 type Row = Record<string, unknown>;
+
+/** A plain connection to a seeded file: its rows' user and a query that gives every row. */
+export interface BareQueries {
+  readonly userId: string;
+  all(sql: string, ...args: unknown[]): Row[];
+}
 
 const KIND_TABLES = [
   'todo_progress',
@@ -17,16 +20,17 @@ const KIND_TABLES = [
 
 /**
  * The rows the task listings read, fetched set-wise: a handful of statements for the whole list
- * instead of a round of look-ups per task. The twin of the rules' listings in the benchmark.
+ * instead of a round of look-ups per task. The twin of the rules' listings in the benchmarks, in
+ * Node on better-sqlite3 and in the browser on the bare sqlite-wasm worker.
  */
 export class BareReads {
   /** A list's unarchived top-level tasks in display order and their unarchived sub-trees, level by level. */
-  static listing(sql: BareSql, listId: string): Row[] {
+  static listing(sql: BareQueries, listId: string): Row[] {
     const tops = sql.all(
       `SELECT t.*, lt.task_index AS member_index FROM todo_list_task lt INNER JOIN todo_task t ON lt.task_id = t.task_id
        WHERE lt.user_id = ? AND lt.list_id = ? AND lt.is_delete = 0 AND t.is_delete = 0 AND t.task_type != 'step'
          AND t.is_archive = 0 ORDER BY lt.task_index DESC`,
-      BENCH_USER_ID,
+      sql.userId,
       listId,
     );
     const rows = [...tops];
@@ -35,7 +39,7 @@ export class BareReads {
       const children = sql.all(
         `SELECT * FROM todo_task WHERE user_id = ? AND is_delete = 0 AND task_type != 'step' AND is_archive = 0
            AND parent_task_id IN (SELECT value FROM json_each(?)) ORDER BY sub_task_index ASC`,
-        BENCH_USER_ID,
+        sql.userId,
         JSON.stringify(level),
       );
       rows.push(...children);
@@ -45,31 +49,31 @@ export class BareReads {
   }
 
   /** The user's live top-level tasks whose name or description holds the word, newest first. */
-  static search(sql: BareSql, word: string): Row[] {
+  static search(sql: BareQueries, word: string): Row[] {
     const pattern = `%${word}%`;
     return sql.all(
       `SELECT * FROM todo_task WHERE user_id = ? AND is_delete = 0 AND parent_task_id = '-1'
          AND (task_name LIKE ? OR task_desc LIKE ?) AND task_type != 'step' ORDER BY create_time DESC`,
-      BENCH_USER_ID,
+      sql.userId,
       pattern,
       pattern,
     );
   }
 
   /** The "today" memberships with their tasks, and the rows of those that the Today rule weighs. */
-  static today(sql: BareSql): void {
+  static today(sql: BareQueries): void {
     const rows = sql.all(
       `SELECT t.*, lt.task_index AS member_index FROM todo_list_task lt INNER JOIN todo_task t ON lt.task_id = t.task_id
        WHERE lt.user_id = ? AND lt.list_id = 'today' AND lt.is_delete = 0 AND t.is_delete = 0 AND t.task_type != 'step'
          AND t.is_archive = 0 ORDER BY lt.task_index DESC`,
-      BENCH_USER_ID,
+      sql.userId,
     );
     const weighed = rows.filter((row) => !BareReads.isGoal(row) && row.is_no_today !== 1);
     BareReads.attach(sql, weighed);
     sql.all(
       `SELECT object_id FROM todo_operate_log WHERE user_id = ? AND is_delete = 0 AND operate_type = 'skip'
          AND object_id IN (SELECT value FROM json_each(?)) AND INSTR(create_time, ?) = 1`,
-      BENCH_USER_ID,
+      sql.userId,
       BareReads.ids(weighed),
       DateTimeUtils.getDateYmdStandard(DateTime.now()),
     );
@@ -80,7 +84,7 @@ export class BareReads {
    * day's and the latest earlier day logs, the period sums and done days, the day's and the total
    * focus, and the goals' children.
    */
-  static attach(sql: BareSql, rows: readonly Row[]): void {
+  static attach(sql: BareQueries, rows: readonly Row[]): void {
     const day = DateTime.now();
     const ymd = DateTimeUtils.getDateYmd(day);
     const ids = BareReads.ids(rows);
@@ -106,7 +110,7 @@ export class BareReads {
     sql.all(
       `SELECT task_id, day_step_total_amount, day_target_amount, ymd FROM todo_task_day_log
        WHERE user_id = ? AND is_delete = 0 AND year = ? AND task_id IN (SELECT value FROM json_each(?))`,
-      BENCH_USER_ID,
+      sql.userId,
       DateTimeUtils.getDateYear(day),
       BareReads.ids(
         rows.filter((row) => row.task_type === 'count' || row.task_type === 'habit' || row.is_repeat === 1),
@@ -119,14 +123,14 @@ export class BareReads {
        GROUP BY task_id`,
       DateTimeUtils.getDateYmdStandard(day),
       DateTimeUtils.getDateYmdStandard(day),
-      BENCH_USER_ID,
+      sql.userId,
       ids,
     );
     const goals = BareReads.ids(rows.filter(BareReads.isGoal));
     sql.all(
       `SELECT * FROM todo_task WHERE user_id = ? AND is_delete = 0 AND task_type != 'step'
          AND parent_task_id IN (SELECT value FROM json_each(?)) ORDER BY sub_task_index ASC`,
-      BENCH_USER_ID,
+      sql.userId,
       goals,
     );
   }

@@ -21,7 +21,7 @@ import { TodoTaskRepeatDbProvider } from '../src/db/todo/TodoTaskRepeatDbProvide
 import { TodoProgressBiz } from '../src/biz/todo/TodoProgressBiz';
 import { TodoTaskBiz } from '../src/biz/todo/TodoTaskBiz';
 import type { TodoTask } from '../src/model/todo/TodoTask';
-import { BareReads } from './BareReads';
+import { BareReads, type BareQueries } from './BareReads';
 import type { SeedInfo } from './BenchSeed';
 import { BENCH_USER_ID, BenchWorld } from './BenchWorld';
 
@@ -44,10 +44,13 @@ export interface BenchCase {
   readonly bare: (ctx: BenchContext) => unknown;
   /** Untimed, before each run of either side. */
   readonly prepare?: (ctx: BenchContext) => Promise<void> | void;
+  /** Why the rules cost more than twice the bare SQL here, printed when a run shows it. */
+  readonly whyAbove2x?: string;
 }
 
 /** A plain better-sqlite3 connection with its statements prepared once. */
-export class BareSql {
+export class BareSql implements BareQueries {
+  readonly userId = BENCH_USER_ID;
   private readonly statements = new Map<string, Database.Statement>();
 
   constructor(readonly db: Database.Database) {}
@@ -200,6 +203,10 @@ export const BENCH_CASES: readonly BenchCase[] = [
   {
     name: 'open + upgrade check',
     runs: 15,
+    whyAbove2x:
+      'the open sets its pragmas and registers its SQL function through the async driver, and the upgrade check ' +
+      'reads the columns of two tables five times (one look per repair it may need), where the bare twin reads the ' +
+      'user version and one row of sqlite_master; both stay under a millisecond.',
     rules: async () => {
       await DbManager.close();
       await DbManager.getCurrentDatabase();
@@ -237,6 +244,14 @@ export const BENCH_CASES: readonly BenchCase[] = [
   {
     name: 'progress step (today)',
     runs: 30,
+    whyAbove2x:
+      "a step runs behind the task's earlier queued writes, so it reads the task as stored and attaches its " +
+      "properties for the day (the kind row, the day's and the previous day's log, the day's focus) before it " +
+      'books, drops the task and its parents from the property cache before and after the commit (a look-up of ' +
+      'the parent each time), and reads the task again with its properties: about 21 statements (17 reads and ' +
+      "the batch) through the async driver against the bare twin's 11 prepared ones, which has no queue, no " +
+      'owner check and no cache. Going to 2x would mean dropping the read before booking (which keeps two quick ' +
+      'taps from booking on a stale amount) or the read after the commit (which the row is painted from).',
     prepare: (ctx) => stepToday.prepare(ctx),
     rules: () => stepToday.rules(),
     bare: (ctx) => stepToday.bare(ctx),
@@ -244,6 +259,7 @@ export const BENCH_CASES: readonly BenchCase[] = [
   {
     name: 'progress step (200 days back, later days shifted)',
     runs: 30,
+    whyAbove2x: 'as for the step of today; the shift of the later days is one statement on both sides.',
     prepare: (ctx) => stepBack.prepare(ctx),
     rules: () => stepBack.rules(),
     bare: (ctx) => stepBack.bare(ctx),
@@ -251,6 +267,10 @@ export const BENCH_CASES: readonly BenchCase[] = [
   {
     name: 'getNoSyncPageList, every table',
     runs: 9,
+    whyAbove2x:
+      'each of the 13 pages is one statement of about 0.1 ms, so the fixed cost of a provider (its table and ' +
+      "upload index made sure of once per handle, the async driver's round, the rows mapped into records) is " +
+      'most of it.',
     rules: async () => {
       for (const [provider] of NO_SYNC_PAGES) await provider().getNoSyncPageList();
     },

@@ -14,6 +14,7 @@ import { ToastPort } from '../src/platform/ToastPort';
 import { TranslatePort } from '../src/platform/TranslatePort';
 import { UploadTimerPort } from '../src/platform/UploadTimerPort';
 import { AppTaskRules } from '../src/redux_app/AppTaskRules';
+import { BenchDay } from './BenchDay';
 
 /** The signed-in user of every benchmark database. */
 export const BENCH_USER_ID = '42';
@@ -46,14 +47,12 @@ export class BenchWorld {
 
   /** The booking day is today again (no day picked on the main calendar). */
   static useToday(): void {
-    Config.isAdjustDate = false;
-    Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date();
+    BenchDay.useToday();
   }
 
   /** Books on the given day, as when the user picks it on the main calendar. */
   static useDay(day: Date): void {
-    Config.isAdjustDate = true;
-    Config.TODO_MAIN_CALENDAR_SELECT_DATE = day;
+    BenchDay.useDay(day);
   }
 
   /** An empty task-property cache, as after a start of the app. */

@@ -73,6 +73,17 @@ function ratio(row: ResultRow): string {
   return row.bareMs > 0 ? (row.rulesMs / row.bareMs).toFixed(1) : 'n/a';
 }
 
+/** The rows whose ratio is above 2, each with the reason its case gives. */
+function above2x(rows: readonly ResultRow[]): string {
+  const lines: string[] = [];
+  for (const row of rows) {
+    if (row.rulesMs === null || row.bareMs === null || row.bareMs <= 0 || row.rulesMs / row.bareMs <= 2) continue;
+    const why = BENCH_CASES.find((bench) => bench.name === row.name)?.whyAbove2x ?? 'no reason is known yet.';
+    lines.push(`- ${row.name} (${row.size} top-level tasks, ${ratio(row)}): ${why}`);
+  }
+  return lines.length === 0 ? 'None: every ratio is at 2 or below.' : lines.join('\n');
+}
+
 function table(rows: readonly ResultRow[]): string {
   const lines = [
     '| operation | top-level tasks | rules (ms) | bare SQL (ms) | ratio | runs |',
@@ -125,6 +136,10 @@ async function main(): Promise<void> {
     'an empty task-property cache. The steps run on a copy of the seeded file.',
     '',
     resultTable,
+    '',
+    '### Ratios above 2',
+    '',
+    above2x(rows),
     '',
     '## What if: the same with further indexes',
     '',

@@ -14,6 +14,7 @@ import { SystemUiLayer } from './platform/SystemUiLayer';
 import { EnvConfig } from './env/EnvConfig';
 import { mainInit } from './mainInit';
 import { installAppOverlayWindow } from './redux_app/AppOverlayWindow';
+import { StartMarks } from './common/utils/StartMarks';
 
 /**
  * Runs the start body with every uncaught error of the page reported to the channel's crash
@@ -47,6 +48,7 @@ async function startBody(): Promise<void> {
 
 /** The main application. */
 export function main(): void {
+  StartMarks.mark(StartMarks.MAIN_START);
   BrowserPlatform.install();
   AppDatabase.installDbManager();
   // The live database files belong to the database worker; exports read them from there.

@@ -106,6 +106,10 @@ export class FieldBuilder<T extends object> {
  */
 export class RecordSchema<T extends object> {
   readonly fields: readonly FieldSpec<T>[];
+  /** The stored fields, made once: rows and records are mapped many thousand times a listing. */
+  private readonly _columnFields: readonly FieldSpec<T>[];
+  /** Each field's place for error messages ("TodoTask.taskName"), in field order. */
+  private readonly _wheres: readonly string[];
 
   /**
    * @param tableName the table whose rows the record carries; null for a record that is not
@@ -118,6 +122,8 @@ export class RecordSchema<T extends object> {
   ) {
     const flat = fields.flat() as FieldSpec<T>[];
     this.fields = tableName === null ? flat.map((f) => ({ ...f, column: null })) : flat;
+    this._columnFields = this.fields.filter((f) => f.column !== null);
+    this._wheres = this.fields.map((f) => `${name}.${f.key}`);
   }
 
   static of<T extends object>(
@@ -135,7 +141,7 @@ export class RecordSchema<T extends object> {
 
   /** The stored fields, in column order. */
   get columnFields(): FieldSpec<T>[] {
-    return this.fields.filter((f) => f.column !== null);
+    return [...this._columnFields];
   }
 
   /** The column names in column order. */
@@ -164,12 +170,15 @@ export class RecordSchema<T extends object> {
    */
   read<R extends T>(json: unknown, target: R): R {
     if (!isJsonMap(json)) throw new TypeError(`${this.name}: expected a JSON object`);
-    const values: Partial<Record<keyof T, unknown>> = {};
-    for (const f of this.fields) {
+    // Every value is read before the first is set, so a mismatch leaves the target as it was.
+    const fields = this.fields;
+    const values = new Array<unknown>(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
       const value = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
-      values[f.key] = value === null || value === undefined ? null : f.type.read(value, `${this.name}.${f.key}`);
+      values[i] = value === null || value === undefined ? null : f.type.read(value, this._wheres[i]);
     }
-    Object.assign(target, values);
+    RecordSchema.assign(target, fields, values);
     return target;
   }
 
@@ -191,7 +200,7 @@ export class RecordSchema<T extends object> {
   /** The row map of the stored fields: column name to value, in column order, null for empty. */
   toRow(record: T): RowMap {
     const row: RowMap = {};
-    for (const f of this.columnFields) {
+    for (const f of this._columnFields) {
       const value = record[f.key] as string | number | null | undefined;
       row[f.column as string] = value ?? null;
     }
@@ -204,18 +213,25 @@ export class RecordSchema<T extends object> {
    * of another type fails the whole row (throws). Fields that are not columns are not touched.
    */
   fromRow<R extends T>(row: Readonly<Record<string, unknown>>, target: R): R {
-    const values: Partial<Record<keyof T, unknown>> = {};
-    for (const f of this.columnFields) {
+    const fields = this._columnFields;
+    const values = new Array<unknown>(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
       const column = f.column as string;
       const cell = Object.hasOwn(row, column) ? row[column] : null;
-      values[f.key] = cell === null || cell === undefined ? null : RecordSchema.cell(cell, f, this.name);
+      values[i] = cell === null || cell === undefined ? null : RecordSchema.cell(cell, f, this.name);
     }
-    Object.assign(target, values);
+    RecordSchema.assign(target, fields, values);
     return target;
   }
 
+  /** Sets each field to its value, in field order. */
+  private static assign<T>(target: T, fields: readonly FieldSpec<T>[], values: readonly unknown[]): void {
+    const record = target as Record<string, unknown>;
+    for (let i = 0; i < fields.length; i++) record[fields[i].key] = values[i];
+  }
+
   private static cell<T>(cell: unknown, f: FieldSpec<T>, name: string): string | number {
-    const where = `${name}.${f.key} (column ${f.column})`;
     if (f.type.sqlKind === 'TEXT') {
       if (typeof cell === 'string') return cell;
     } else if (typeof cell === 'number' && Number.isInteger(cell)) {
@@ -223,6 +239,7 @@ export class RecordSchema<T extends object> {
     } else if (typeof cell === 'bigint' && Number.isSafeInteger(Number(cell))) {
       return Number(cell);
     }
+    const where = `${name}.${f.key} (column ${f.column})`;
     throw new TypeError(
       `${where}: expected ${f.type.sqlKind === 'TEXT' ? 'a text' : 'an integer'}, got ${typeof cell}`,
     );

@@ -10,6 +10,7 @@ import { DateTimeUtils } from '../common/utils/DateTimeUtils';
 import { DeviceUtils } from '../common/utils/DeviceUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
 import { ScreenUtils } from '../common/utils/ScreenUtils';
+import { StartMarks } from '../common/utils/StartMarks';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import type { ThemeData } from '../common/utils/ThemeData';
@@ -40,7 +41,8 @@ export function ConfigWrapper({ env, children }: { env: EnvConfig; children: Rea
 }
 
 /** Runs the start-up steps once per process; later calls return the first run. */
-ConfigWrapper.init = (env: EnvConfig): Promise<void> => (initRun ??= ConfigWrapper.runInit(env));
+ConfigWrapper.init = (env: EnvConfig): Promise<void> =>
+  (initRun ??= ConfigWrapper.runInit(env).then(() => StartMarks.mark(StartMarks.STARTUP_DONE)));
 
 /** Resolves when the start-up run of this process (if one began) has ended. */
 ConfigWrapper.whenStarted = async (): Promise<void> => {

@@ -1,6 +1,9 @@
+import { TodoProgressBiz } from '../biz/todo/TodoProgressBiz';
 import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
 import { LocalStorage } from '../common/local/LocalStorage';
+import type { BrowserDatabaseFactory } from '../db/driver/BrowserDatabaseFactory';
 import type { SqlArgs, SqlRow } from '../db/driver/SqlDatabase';
+import type { WorkerTraceEntry } from '../db/driver/WorkerClient';
 import { DbManager } from '../db/provider/DbManager';
 import type { StoredSetting } from '../platform/SettingsStore';
 import { AppDatabase } from './AppDatabase';
@@ -18,6 +21,10 @@ declare global {
       saveSetting(key: string, setting: StoredSetting): Promise<void>;
       /** Stores a task through the task rules, as the editor does; its id, or null. */
       insertTask?(name: string, taskType: string, listId: string, parentTaskId: string | null): Promise<string | null>;
+      /** Writes the benchmark's seeded tasks (whole blocks of 20 top-level tasks) through the rules. */
+      seedBench?(topLevelTasks: number): Promise<void>;
+      /** Runs a Today list read, or a +1 step of the task, and gives the database worker's requests meanwhile. */
+      traceDatabase?(what: { today: true } | { stepTaskId: string }): Promise<WorkerTraceEntry[]>;
     };
   }
 }
@@ -54,6 +61,30 @@ export class DebugHooks {
       async insertTask(name, taskType, listId, parentTaskId) {
         await ConfigWrapper.whenStarted();
         return TodoTaskBiz.insertTask(name, taskType, listId, parentTaskId, { isExpanded: true });
+      },
+      async seedBench(topLevelTasks) {
+        await ConfigWrapper.whenStarted();
+        // Loaded on first use only: the seed is the benchmark's, not the app's.
+        const { BenchSeedRows } = await import('../../bench/BenchSeedRows');
+        await BenchSeedRows.write(topLevelTasks);
+        TodoTaskBiz.clearTaskCache();
+      },
+      async traceDatabase(what) {
+        await ConfigWrapper.whenStarted();
+        const factory = AppDatabase.getFactory() as BrowserDatabaseFactory;
+        const task = 'stepTaskId' in what ? await TodoTaskBiz.getTask(what.stepTaskId, { isForceRefresh: true }) : null;
+        if ('stepTaskId' in what && task === null) throw new Error(`no task ${what.stepTaskId}`);
+        // A read as after a start: no task's properties kept from an earlier listing.
+        TodoTaskBiz.clearTaskCache();
+        factory.startTrace();
+        try {
+          if (task) await TodoProgressBiz.addOneStep(task);
+          else await TodoTaskBiz.getTodayTaskList({ isAutoAddCache: false });
+        } catch (error) {
+          factory.takeTrace();
+          throw error;
+        }
+        return factory.takeTrace();
       },
     };
   }

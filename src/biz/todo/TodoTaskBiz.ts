@@ -9,6 +9,7 @@ import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
+import { TaskListingReads } from './TaskListingReads';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { TodoCount } from '../../model/todo/TodoCount';
 import { TodoCountClock } from '../../model/todo/TodoCountClock';
@@ -52,6 +53,8 @@ export interface AppendPropertyOptions {
   readonly isAutoAddCache?: boolean;
   /** Attach anew even when the task is cached. */
   readonly isForceRefresh?: boolean;
+  /** What a listing read for all its tasks beforehand; the attach asks the database for the rest. */
+  readonly reads?: TaskListingReads | null;
 }
 
 const LEVEL_TEXT = /^-?\d+$/;
@@ -271,6 +274,27 @@ export class TodoTaskBiz {
     index.length += 1;
   }
 
+  /** Whether the cache holds a task of that id. */
+  static isTaskCached(taskId: string | null): boolean {
+    return TodoTaskBiz._cached(taskId) !== undefined;
+  }
+
+  /**
+   * `taskAddAppendProperty` of each task in order, after reading set-wise what attaching the
+   * tasks that are not cached reads task by task.
+   */
+  static async taskAddAppendPropertyAll(
+    tasks: readonly TodoTask[],
+    options: Omit<AppendPropertyOptions, 'reads'> = {},
+  ): Promise<TodoTask[]> {
+    const attached = options.isForceRefresh ? tasks : tasks.filter((task) => !TodoTaskBiz.isTaskCached(task.taskId));
+    const reads =
+      attached.length === 0 ? null : await TaskListingReads.read(attached, TodoUtils.getCurrentOrAdjustDate());
+    const result: TodoTask[] = [];
+    for (const task of tasks) result.push(await TodoTaskBiz.taskAddAppendProperty(task, { ...options, reads }));
+    return result;
+  }
+
   /** A copy of the cached task of that id, or null. */
   static getTaskFromCache(taskId: string | null): TodoTask | null {
     const entry = TodoTaskBiz._cached(taskId);
@@ -359,7 +383,7 @@ export class TodoTaskBiz {
     }
     const started = Date.now();
     if (Config.isDebugAppendProperty) PrintUtils.printSimple(`task -> ${task.taskName} add append property start`);
-    await TodoTaskBiz._attachKind(task);
+    await TodoTaskBiz._attachKind(task, options.reads ?? null);
     if (Config.isDebugAppendProperty) {
       PrintUtils.printSimple(
         `task -> ${task.taskName} add append property end, use millisecond->${Date.now() - started}`,
@@ -371,12 +395,14 @@ export class TodoTaskBiz {
   }
 
   /** The kind records of the task and its amounts, focus times and completion for the booking day. */
-  private static async _attachKind(task: TodoTask): Promise<void> {
+  private static async _attachKind(task: TodoTask, reads: TaskListingReads | null): Promise<void> {
     const taskId = task.taskId ?? '-1';
     const day = TodoUtils.getCurrentOrAdjustDate();
     const repeating = (task.isRepeat ?? 0) === 1;
+    const focusOfDay = async () =>
+      reads?.dayFocus(taskId, day) ?? (await TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(taskId, day));
     const dayFocus = async () => {
-      task.todayTotalFocusTimeLength = await TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(taskId, day);
+      task.todayTotalFocusTimeLength = await focusOfDay();
     };
     switch (task.taskType) {
       case 'progress':
@@ -423,11 +449,12 @@ export class TodoTaskBiz {
       }
       case 'target':
       case 'main':
-        task.subTaskTotalNum = await TodoTaskBiz.getSubTotalNumber(task);
-        task.subTaskArchivedCompleteNum = await TodoTaskBiz.getSubArchiveCompleteTotalNumber(task);
+        task.subTaskTotalNum = reads?.subTotalNumber(taskId) ?? (await TodoTaskBiz.getSubTotalNumber(task));
+        task.subTaskArchivedCompleteNum =
+          reads?.subArchiveCompleteTotalNumber(taskId) ?? (await TodoTaskBiz.getSubArchiveCompleteTotalNumber(task));
         task.subTaskCompleteNum = 0;
-        task.targetCompletePercentage = await TodoTaskBiz.getTargetCompletePercentage(task);
-        task.todaySelfTotalFocusTimeLength = await TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(taskId, day);
+        task.targetCompletePercentage = (await TodoTaskBiz._targetRatio(task, new Set(), reads)).toNumber();
+        task.todaySelfTotalFocusTimeLength = await focusOfDay();
         return;
       case 'countdown':
         task.todoCountdown = await TodoCountdownBiz.getCountdownByTaskId(taskId);
@@ -575,9 +602,15 @@ export class TodoTaskBiz {
    * The children a goal weighs, as stored. `visited` holds the goals of this walk: a child met
    * before closes a loop of parent links and ends the reading, as a task naming itself does.
    */
-  private static async _goalChildren(taskId: string, visited: Set<string>): Promise<TodoTask[]> {
+  private static async _goalChildren(
+    taskId: string,
+    visited: Set<string>,
+    reads: TaskListingReads | null = null,
+  ): Promise<TodoTask[]> {
     visited.add(taskId);
-    const rows = await new TodoTaskDbProvider().getAllSubTaskListWithArchive(taskId, { withProperties: false });
+    const rows =
+      reads?.subTaskList(taskId) ??
+      (await new TodoTaskDbProvider().getAllSubTaskListWithArchive(taskId, { withProperties: false }));
     const end = rows.findIndex((row) => visited.has(row.taskId ?? ''));
     return end === -1 ? rows : rows.slice(0, end);
   }
@@ -597,8 +630,12 @@ export class TodoTaskBiz {
     return DecimalUtils.isDecimalText(trimmed) ? DecimalUtils.parse(trimmed) : new Decimal(0);
   }
 
-  private static async _targetRatio(task: TodoTask, visited: Set<string>): Promise<Decimal> {
-    const children = await TodoTaskBiz._goalChildren(task.taskId ?? '-1', visited);
+  private static async _targetRatio(
+    task: TodoTask,
+    visited: Set<string>,
+    reads: TaskListingReads | null = null,
+  ): Promise<Decimal> {
+    const children = await TodoTaskBiz._goalChildren(task.taskId ?? '-1', visited, reads);
     if (children.length === 0) return new Decimal(0);
     const total = TodoTaskBiz._totalWeight(children);
     if (Config.DEBUG) PrintUtils.printSimple(`主任务[${task.taskName}]总权重->${DecimalUtils.toExactText(total)}`);
@@ -607,8 +644,8 @@ export class TodoTaskBiz {
       const isGoal = TodoTaskBiz._isGoal(row);
       // A nested goal is weighed by its own children, read in this same walk.
       const raw = isGoal
-        ? await TodoTaskBiz._targetRatio(row, visited)
-        : TodoTaskBiz._childValue(await TodoTaskBiz.taskAddAppendProperty(row));
+        ? await TodoTaskBiz._targetRatio(row, visited, reads)
+        : TodoTaskBiz._childValue(await TodoTaskBiz.taskAddAppendProperty(row, { reads }));
       const value = Decimal.max(0, Decimal.min(1, raw));
       const weight = TodoTaskBiz._weight(row);
       const product = weight.times(value);
@@ -1338,6 +1375,9 @@ export class TodoTaskBiz {
 }
 
 // The task queries attach the properties of the tasks they return through this step.
-TaskPropertyPort.use((task) => TodoTaskBiz.taskAddAppendProperty(task));
+TaskPropertyPort.use(
+  (task) => TodoTaskBiz.taskAddAppendProperty(task),
+  (tasks) => TodoTaskBiz.taskAddAppendPropertyAll(tasks),
+);
 // The row metrics judge a task's completion for the day through this rule.
 TaskTodayCompletePort.use((task) => TodoTaskBiz.isTaskTodayComplete(task));

@@ -1,10 +1,12 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TodoUtils } from '../../common/utils/TodoUtils';
 import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { Config } from '../../manager/Config';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoListTaskBiz } from './TodoListTaskBiz';
+import { TaskListingReads } from './TaskListingReads';
 import { TodoTaskBiz } from './TodoTaskBiz';
 
 const TOP = '-1';
@@ -62,21 +64,26 @@ export class TodoTaskListing {
       await TodoTaskBiz.updateTask(row);
     }
     debug(`list task -> list:${listId} checked parents`);
+    // What the attach reads task by task, read for every row not cached yet at once.
+    const reads = await TaskListingReads.read(
+      result.filter((row) => !TodoTaskBiz.isTaskCached(row.taskId)),
+      TodoUtils.getCurrentOrAdjustDate(),
+    );
     // Goals last and from the bottom up: a goal's amounts are computed from its descendants'.
     for (let i = 0; i < result.length; i++) {
-      if (!isGoal(result[i])) result[i] = await TodoTaskListing._attach(result[i]);
+      if (!isGoal(result[i])) result[i] = await TodoTaskListing._attach(result[i], reads);
     }
     debug(`list task -> list:${listId} attached tasks`);
     for (let i = result.length - 1; i >= 0; i--) {
-      if (isGoal(result[i])) result[i] = await TodoTaskListing._attach(result[i]);
+      if (isGoal(result[i])) result[i] = await TodoTaskListing._attach(result[i], reads);
     }
     debug(`list task -> list:${listId} attached goals`);
     return result;
   }
 
   /** The row's properties through the cache; the row's own position and level stay. */
-  private static async _attach(row: TodoTask): Promise<TodoTask> {
-    const attached = await TodoTaskBiz.taskAddAppendProperty(row, { isAutoAddCache: true });
+  private static async _attach(row: TodoTask, reads: TaskListingReads): Promise<TodoTask> {
+    const attached = await TodoTaskBiz.taskAddAppendProperty(row, { isAutoAddCache: true, reads });
     attached.taskIndex = row.taskIndex;
     attached.taskLevel = row.taskLevel;
     return attached;

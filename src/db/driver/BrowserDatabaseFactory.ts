@@ -2,7 +2,7 @@ import { ConnectionDatabase } from './ConnectionDatabase';
 import type { SqlConnection } from './SqlConnection';
 import type { OpenOptions, SqlDatabase, SqlDatabaseFactory, SqlStatement } from './SqlDatabase';
 import type { EngineResult } from './SyncSqlEngine';
-import { WorkerClient } from './WorkerClient';
+import { WorkerClient, type WorkerTraceEntry } from './WorkerClient';
 
 class WorkerConnection implements SqlConnection {
   constructor(
@@ -44,6 +44,16 @@ export class BrowserDatabaseFactory implements SqlDatabaseFactory {
   /** A port for a second context to reach this worker; `release` when that context goes. */
   attachPort(): { port: MessagePort; release: () => void } {
     return this.client.attachPort();
+  }
+
+  /** Starts the trace of the worker's requests (a developer tool). */
+  startTrace(): void {
+    this.client.startTrace();
+  }
+
+  /** The worker's requests since `startTrace`, with the time it spent on each. */
+  takeTrace(): WorkerTraceEntry[] {
+    return this.client.takeTrace();
   }
 
   /** Whether the files survive a reload (false without OPFS). */

@@ -1,6 +1,13 @@
 import type { WorkerInitResult, WorkerRequest, WorkerResponse, WorkerResult } from './WorkerProtocol';
 
-type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
+type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void; traced?: WorkerTraceEntry };
+
+/** One request while the trace is on: its kind, its statements and the time the worker spent on it. */
+export interface WorkerTraceEntry {
+  readonly type: string;
+  readonly sql: readonly string[];
+  ms: number | null;
+}
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 /** The page side of the database worker: one request, one answer. */
@@ -11,6 +18,8 @@ export class WorkerClient {
   private initResult: Promise<WorkerInitResult> | null = null;
   /** Set once the worker is stopped: every request from then on fails with it. */
   private stopped: Error | null = null;
+  /** The requests sent since `startTrace`, or null while no trace is taken. */
+  private trace: WorkerTraceEntry[] | null = null;
 
   /** The worker itself, or a second context's port to it (which cannot stop the worker). */
   constructor(private readonly worker: Worker | MessagePort) {
@@ -19,6 +28,7 @@ export class WorkerClient {
       const waiting = this.pending.get(response.id);
       if (!waiting) return;
       this.pending.delete(response.id);
+      if (waiting.traced) waiting.traced.ms = response.ms ?? null;
       if (response.ok) waiting.resolve(response.result);
       else {
         const error = new Error(response.error.message);
@@ -57,10 +67,30 @@ export class WorkerClient {
   request(body: RequestBody): Promise<WorkerResult> {
     if (this.stopped) return Promise.reject(this.stopped);
     const id = this.nextId++;
+    const traced = this.trace ? WorkerClient._traceEntry(body) : undefined;
+    if (traced) this.trace?.push(traced);
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, traced });
       this.worker.postMessage({ ...body, id } as WorkerRequest);
     });
+  }
+
+  /** Starts keeping the requests and their worker times (a developer tool); drops an earlier trace. */
+  startTrace(): void {
+    this.trace = [];
+  }
+
+  /** The requests since `startTrace`, and the trace is off again. */
+  takeTrace(): WorkerTraceEntry[] {
+    const taken = this.trace ?? [];
+    this.trace = null;
+    return taken;
+  }
+
+  private static _traceEntry(body: RequestBody): WorkerTraceEntry {
+    const sql =
+      body.type === 'run' ? [body.statement.sql] : body.type === 'atomic' ? body.statements.map((s) => s.sql) : [];
+    return { type: body.type, sql, ms: null };
   }
 
   /** Stops the worker: what is still waiting, and every later request, fails with `reason`. */

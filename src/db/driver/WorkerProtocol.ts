@@ -26,5 +26,7 @@ export interface WorkerInitResult {
 
 export type WorkerResult = WorkerInitResult | number | boolean | null | EngineResult | EngineResult[] | Uint8Array;
 
+/** `ms` is the time the worker spent on the request, for the database trace. */
 export type WorkerResponse =
-  { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: { name: string; message: string } };
+  | { id: number; ok: true; result: WorkerResult; ms?: number }
+  | { id: number; ok: false; error: { name: string; message: string }; ms?: number };

@@ -163,11 +163,18 @@ type Item = QueuedRequest<WorkerRequest> & { readonly reply: (response: WorkerRe
 async function respond(item: Item): Promise<void> {
   const { request } = item;
   let response: WorkerResponse;
+  const started = performance.now();
   try {
-    response = { id: request.id, ok: true, result: await handle(request, item.source) };
+    const result = await handle(request, item.source);
+    response = { id: request.id, ok: true, result, ms: performance.now() - started };
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
-    response = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
+    response = {
+      id: request.id,
+      ok: false,
+      error: { name: e.name, message: e.message },
+      ms: performance.now() - started,
+    };
   }
   item.reply(response);
 }

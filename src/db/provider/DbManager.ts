@@ -1,4 +1,5 @@
 import { LocalStorage } from '../../common/local/LocalStorage';
+import { StartMarks } from '../../common/utils/StartMarks';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { DatabasePort } from '../../platform/DatabasePort';
@@ -81,6 +82,7 @@ export class DbManager {
     const db = await handle.get();
     // A close while the file was opening forgets this open: it is not kept.
     if (handle.isOpening) DbManager.database = db;
+    StartMarks.mark(StartMarks.DATABASE_OPEN);
     PrintUtils.printSimple(db ? 'sqlite3 open database not null' : 'sqlite3 open database null');
     PrintUtils.printSimple('sqlite3 open database end');
   }

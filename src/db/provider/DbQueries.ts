@@ -51,12 +51,16 @@ export class DbQueries {
     const rows = await db.rawQuery(sql, args);
     const first = rows[0];
     const cell = first === undefined ? null : Object.values(first)[0];
-    let result: number | null = null;
-    if (typeof cell === 'number' && Number.isInteger(cell)) result = cell;
-    else if (typeof cell === 'string' && /^-?\d+$/.test(cell) && Number.isSafeInteger(Number(cell)))
-      result = Number(cell);
+    const result = DbQueries.wholeNumberOf(cell);
     PrintUtils.printSimple(`${table}${label} sql result:${result}`);
     return result;
+  }
+
+  /** A cell as a whole number (an integer, or a text of one), else null. */
+  static wholeNumberOf(cell: unknown): number | null {
+    if (typeof cell === 'number' && Number.isInteger(cell)) return cell;
+    if (typeof cell === 'string' && /^-?\d+$/.test(cell) && Number.isSafeInteger(Number(cell))) return Number(cell);
+    return null;
   }
 
   /** A whole number read back from SQLite; anything else is an error. */

@@ -200,6 +200,25 @@ export class TodoFocusLogDbProvider extends RecordDbProvider<TodoFocusLog, Colum
     return this.taskSum(' get task day total focus time', taskId, range, [DateTimeUtils.getDateYmdStandard(date)]);
   }
 
+  /**
+   * `getTaskDayTotalFocusTimeMilliSecond` of each of the tasks in one query: the same rows
+   * summed per task. A task without such rows has no entry.
+   */
+  async getTasksDayTotalFocusTimeMilliSecond(taskIds: readonly string[], date: DateTime): Promise<Map<string, number>> {
+    const sums = new Map<string, number>();
+    if (taskIds.length === 0) return sums;
+    const c = this.col;
+    const sql =
+      `SELECT ${c.taskId} AS task_id, sum(${c.focusTimeLength}) AS total FROM ${this.table} WHERE ${this.liveWhere()} ` +
+      `AND ${this.finishDay()} = ? AND ${c.taskId} IN (SELECT value FROM json_each(?)) GROUP BY ${c.taskId}`;
+    const args = [BaseDbProvider.ownerId(), DateTimeUtils.getDateYmdStandard(date), JSON.stringify(taskIds)];
+    for (const row of await DbQueries.rows(await this.getDataBase(), this.table, ' get tasks day focus', sql, args)) {
+      const total = DbQueries.wholeNumberOf(row.total);
+      if (total !== null) sums.set(String(row.task_id), total);
+    }
+    return sums;
+  }
+
   /** The task's focus that finished in the week that holds the date (the user's week start). */
   getTaskWeekTotalFocusTimeMilliSecond(taskId: string, date: DateTime): Promise<number> {
     const range = ` AND ${this.finishDay()} >= ? AND ${this.finishDay()} <= ?`;

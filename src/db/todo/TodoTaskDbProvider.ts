@@ -620,6 +620,42 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   }
 
   /**
+   * The rows of `getAllSubTaskListWithArchive` (archived children included, no properties) of
+   * each of the parents in one query, by parent id, each parent's rows by sub-task index. A
+   * parent without children has an empty list.
+   */
+  async getAllSubTaskRowsWithArchiveOfParents(parentTaskIds: readonly string[]): Promise<Map<string, SqlRow[]>> {
+    const byParent = new Map<string, SqlRow[]>(parentTaskIds.map((id) => [id, []]));
+    if (parentTaskIds.length === 0) return byParent;
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.taskType} != ? ` +
+      `AND ${c.parentTaskId} IN (SELECT value FROM json_each(?)) ORDER BY ${c.subTaskIndex} ASC`;
+    const args = [BaseDbProvider.ownerId(), 'step', JSON.stringify(parentTaskIds)];
+    for (const row of await DbQueries.rows(
+      await this.getDataBase(),
+      this.table,
+      ' get sub rows of parents',
+      sql,
+      args,
+    )) {
+      byParent.get(String(row[c.parentTaskId]))?.push(row);
+    }
+    return byParent;
+  }
+
+  /** `getAllSubTaskListWithArchive` without properties, from the rows the query above read for the parent. */
+  subTaskListOfRows(parentTaskId: string, rows: readonly SqlRow[]): TodoTask[] {
+    const tasks: TodoTask[] = [];
+    for (const row of rows) {
+      // A task that names itself as its parent must not appear under itself.
+      if (row[this.col.taskId] === parentTaskId) break;
+      tasks.push(this.mapToTodoTask(row));
+    }
+    return tasks;
+  }
+
+  /**
    * The unarchived, non-step children of every one of the parents, as stored, by sub-task index:
    * one level of many sub-trees in one query. The ids travel as one bound JSON text.
    */

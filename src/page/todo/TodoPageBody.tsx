@@ -7,6 +7,7 @@ import { SettingKeys } from '../../common/local/SettingKeys';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { ConfigUtils } from '../../common/utils/ConfigUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { StartMarks } from '../../common/utils/StartMarks';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { Config } from '../../manager/Config';
@@ -99,6 +100,7 @@ export function TodoPageBody({
         data={rows}
         context={{ model, host, sections }}
         computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
+        itemsRendered={model.isMainList ? markListPainted : undefined}
         components={LIST_PARTS}
         itemContent={(_, row) => (
           <TodoPageRow
@@ -113,6 +115,11 @@ export function TodoPageBody({
       />
     </IonContent>
   );
+}
+
+/** The start-up milestone of the main list: its first rows are mounted, and painted the next frame. */
+function markListPainted(items: readonly unknown[]): void {
+  if (items.length > 0) StartMarks.markNextFrame(StartMarks.LIST_PAINTED);
 }
 
 /** The room the pinned list header and week calendar take above the body while fully expanded. */

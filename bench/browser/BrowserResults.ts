@@ -1,0 +1,162 @@
+import { formatMs, median } from '../BenchTiming';
+import type { BuildSizes } from './BuildSizes';
+
+/** The timed runs of one side of a row. */
+export class Samples {
+  constructor(readonly values: readonly number[]) {}
+
+  get median(): number {
+    return median(this.values.filter(Number.isFinite));
+  }
+
+  get min(): number {
+    return Math.min(...this.values);
+  }
+
+  get max(): number {
+    return Math.max(...this.values);
+  }
+}
+
+/** One line of the table: the app's runs and, where there is one, the kit's (or the bare reads'). */
+export interface Row {
+  readonly name: string;
+  readonly size: number;
+  readonly throttle: number;
+  readonly app: Samples;
+  readonly kit: Samples | null;
+  readonly kitLabel?: string;
+  /** "count" for figures that are not milliseconds. */
+  readonly unit?: 'ms' | 'count';
+}
+
+export interface ResultsInput {
+  readonly when: string;
+  readonly machine: string;
+  readonly chromium: string;
+  readonly load: string;
+  readonly runs: number;
+  readonly rows: readonly Row[];
+  readonly sizes: { readonly app: BuildSizes; readonly kit: BuildSizes };
+  /** The file as it was: its hand-written notes are kept. */
+  readonly previous: string;
+}
+
+export const NOTES_HEADING = '## Notes';
+
+function figure(value: number, unit: Row['unit']): string {
+  if (!Number.isFinite(value)) return 'n/a';
+  return unit === 'count' ? String(Math.round(value)) : formatMs(value);
+}
+
+function cell(samples: Samples | null, unit: Row['unit']): string {
+  if (samples === null || samples.values.length === 0) return '';
+  return `${figure(samples.median, unit)} (${figure(samples.min, unit)}–${figure(samples.max, unit)})`;
+}
+
+function ratio(row: Row): string {
+  if (row.kit === null) return '';
+  const kit = row.kit.median;
+  return kit > 0 && Number.isFinite(row.app.median) ? (row.app.median / kit).toFixed(2) : 'n/a';
+}
+
+function table(rows: readonly Row[]): string {
+  const lines = [
+    '| measure | top-level tasks | CPU | app: median (min–max) | kit: median (min–max) | ratio | runs |',
+    '| --- | ---: | ---: | ---: | ---: | ---: | ---: |',
+  ];
+  for (const row of rows) {
+    const kit = row.kit === null ? '' : `${cell(row.kit, row.unit)}${row.kitLabel ? ` (${row.kitLabel})` : ''}`;
+    lines.push(
+      `| ${row.name} | ${row.size} | ${row.throttle}x | ${cell(row.app, row.unit)} | ${kit} | ${ratio(row)} | ${row.app.values.length} |`,
+    );
+  }
+  return lines.join('\n');
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function sizeTable(sizes: ResultsInput['sizes']): string {
+  const line = (name: string, app: number, kit: number) =>
+    `| ${name} | ${kb(app)} | ${kb(kit)} | ${kit > 0 ? (app / kit).toFixed(2) : 'n/a'} |`;
+  return [
+    '| gzip | app | kit page | ratio |',
+    '| --- | ---: | ---: | ---: |',
+    line('JavaScript loaded before the first paint', sizes.app.initialJsGzip, sizes.kit.initialJsGzip),
+    line('CSS loaded before the first paint', sizes.app.initialCssGzip, sizes.kit.initialCssGzip),
+    line('all JavaScript and CSS', sizes.app.totalGzip, sizes.kit.totalGzip),
+    line('wasm', sizes.app.wasmGzip, sizes.kit.wasmGzip),
+    `| wasm (as served, not gzip) | ${kb(sizes.app.wasm)} | ${kb(sizes.kit.wasm)} | |`,
+  ].join('\n');
+}
+
+function find(rows: readonly Row[], name: string, size: number, throttle: number): Row | undefined {
+  return rows.find((row) => row.name === name && row.size === size && row.throttle === throttle);
+}
+
+/** Each goal: met, or by how much it is missed. */
+function goals(input: ResultsInput): string {
+  const { rows, sizes } = input;
+  const biggest = Math.max(...rows.map((row) => row.size));
+  const verdict = (value: number | undefined, limit: number, unit: string, digits = 0) => {
+    if (value === undefined || !Number.isFinite(value)) return 'not measured';
+    const shown = `${value.toFixed(digits)}${unit}`;
+    return value <= limit ? `met (${shown})` : `missed by ${(value - limit).toFixed(digits)}${unit} (${shown})`;
+  };
+  const rowsAll = find(rows, 'cold start: first rows painted ("all")', biggest, 4);
+  const tap = find(rows, 'step: +1 tap to the repainted row', biggest, 4);
+  const frames = find(rows, 'scroll 50 screens: frames over 50 ms', biggest, 1);
+  const jsRatio = sizes.kit.initialJsGzip > 0 ? sizes.app.initialJsGzip / sizes.kit.initialJsGzip : Number.NaN;
+  const kitRatio = rowsAll?.kit ? rowsAll.app.median / rowsAll.kit.median : undefined;
+  return [
+    `- First rows of "all" at 4x with ${biggest} tasks within 1.5 s of navigation: ${verdict(rowsAll?.app.median, 1500, ' ms')}.`,
+    `- The same within 1.3x of the kit page's first rows: ${verdict(kitRatio, 1.3, 'x', 2)}.`,
+    `- A +1 tap to its repainted row within 100 ms at 4x: ${verdict(tap?.app.median, 100, ' ms')}.`,
+    `- Initial JavaScript within 1.2x of the kit page's: ${verdict(jsRatio, 1.2, 'x', 2)}.`,
+    `- No frame over 50 ms while scrolling at no throttling: ${verdict(frames?.app.max, 0, ' frames')} (the most in one run).`,
+  ].join('\n');
+}
+
+const DEFAULT_NOTES = `${NOTES_HEADING}
+
+(Written by hand after a run; \`npm run bench:browser\` keeps this section as it is.)
+`;
+
+/** The results file. */
+export function resultsText(input: ResultsInput): string {
+  const at = input.previous.indexOf(NOTES_HEADING);
+  const notes = at === -1 ? DEFAULT_NOTES : input.previous.slice(at);
+  return [
+    '# Browser benchmark results',
+    '',
+    `Written by \`npm run bench:browser\` on ${input.when}.`,
+    '',
+    `- Machine: ${input.machine}; ${input.load}. The machine is shared with other jobs, so the figures are noisy: compare`,
+    '  the ratios of one run rather than figures of different runs.',
+    `- Browser: ${input.chromium}, headless, ${'412 x 915'} viewport, no GPU; every tab with the HTTP cache off.`,
+    `- Each figure is the median of ${input.runs} timed runs after one untimed run, with the fastest and the slowest run;`,
+    '  times in milliseconds from the navigation (cold starts) or from the pointer event (the step).',
+    '- "CPU" is the CDP `Emulation.setCPUThrottlingRate` of the tab. The database worker and the bare worker are',
+    "  separate targets that the tab's rate does not slow, so their figures are at full speed in both rows.",
+    "- The kit page is Ionic's `IonApp`, `IonPage` and `IonContent` with a `react-virtuoso` list of 5,000 plain text",
+    '  rows, served from the same origin; its "first rows painted" is the frame after its first rows mounted, as the app\'s is.',
+    '  The bare reads are `bench/BareReads.ts` (the set-wise Today reads) on the same seeded file in a sqlite-wasm worker.',
+    "- Every size is seeded into a fresh browser profile through the app's rules (the seed of `npm run bench`: one block",
+    '  of every kind made through the rules, copied with new ids) from the developer hook of non-release builds.',
+    '',
+    '## Times',
+    '',
+    table(input.rows),
+    '',
+    '## Sizes of the builds',
+    '',
+    sizeTable(input.sizes),
+    '',
+    '## Goals',
+    '',
+    goals(input),
+    '',
+    notes.trimEnd(),
+    '',
+  ].join('\n');
+}

@@ -1,0 +1,386 @@
+// `npm run bench:browser`: the app as its users meet it, in chromium at a phone's size, against
+// the bare kit (Ionic's page shell with a virtualised list, and the bare sqlite-wasm worker).
+// Builds both, serves them on one free localhost port, seeds the browser's own database through
+// the app's rules and writes bench/browser-results.md.
+import react from '@vitejs/plugin-react';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { buildApp } from '../../scripts/buildApp.mjs';
+import { findChromium } from '../../e2e/support/browser';
+import { SettingKeys } from '../../src/common/local/SettingKeys';
+import { StartMarks } from '../../src/common/utils/StartMarks';
+import { DatabaseTabLock } from '../../src/db/driver/DatabaseTabLock';
+import type { WorkerTraceEntry } from '../../src/db/driver/WorkerClient';
+import { buildSizes, type BuildSizes } from './BuildSizes';
+import { KIT_ROWS_PAINTED, type BareRunResult } from './kit/KitProtocol';
+import { scrollList, startTimes, tapToRepaint, type StartTimes } from './PageProbes';
+import { Samples, type Row, resultsText } from './BrowserResults';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = join(HERE, '..', '..');
+const KIT_BASE = '/bench-kit/';
+const VIEWPORT = { width: 412, height: 915 };
+const THROTTLES = [1, 4] as const;
+const LISTS = ['all', 'today'] as const;
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at === -1 ? Number.NaN : Number(process.argv[at + 1]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** `npm run bench:browser -- --runs 7 --sizes 1000,5000` */
+const RUNS = option('runs', 5);
+const SIZES = (() => {
+  const at = process.argv.indexOf('--sizes');
+  const given = at === -1 ? [] : (process.argv[at + 1] ?? '').split(',').map(Number);
+  return given.length > 0 && given.every((n) => Number.isInteger(n) && n > 0 && n % 20 === 0) ? given : [1000, 5000];
+})();
+
+function log(text: string): void {
+  console.log(`[${new Date().toISOString().slice(11, 19)}] ${text}`);
+}
+
+async function buildAll(outDir: string): Promise<{ app: BuildSizes; kit: BuildSizes }> {
+  log('building the app (with the developer hook the benchmark drives)');
+  await buildApp({ outDir, testHook: true });
+  log('building the kit page');
+  const kitDir = join(HERE, 'kit');
+  const kitOut = join(outDir, KIT_BASE.slice(1, -1));
+  const savedEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: false,
+      root: kitDir,
+      base: KIT_BASE,
+      mode: 'production',
+      logLevel: 'warn',
+      plugins: [react()],
+      worker: { format: 'es' },
+      optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+      build: { outDir: kitOut, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+    });
+  } finally {
+    if (savedEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = savedEnv;
+  }
+  return {
+    app: buildSizes(outDir, join(outDir, 'index.html'), '/', [kitOut]),
+    kit: buildSizes(kitOut, join(kitOut, 'index.html'), KIT_BASE),
+  };
+}
+
+async function serve(outDir: string): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({
+    configFile: false,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'warn',
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('the preview server has no port');
+  return { server, url: `http://127.0.0.1:${address.port}/` };
+}
+
+/** A fresh browser profile of its own (its own OPFS), phone-sized; nothing leaves the origin. */
+async function freshProfile(url: string): Promise<{ context: BrowserContext; dir: string }> {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvel-bench-profile-'));
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    headless: true,
+    args,
+    viewport: VIEWPORT,
+    locale: 'en-US',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // tsx keeps function names with a helper that the functions handed to the page call.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const origin = new URL(url).origin;
+  await context.route(
+    (target) => target.origin !== origin,
+    (route) => route.abort(),
+  );
+  return { context, dir };
+}
+
+/**
+ * Waits until no tab of the profile holds the app's database: a closed tab's worker lets go of
+ * the database lock and its files a moment after the tab is gone.
+ */
+async function databaseFree(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL(`${KIT_BASE}?idle`, url).href, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      async (name) => ((await navigator.locks.query()).held ?? []).every((lock) => lock.name !== name),
+      DatabaseTabLock.NAME,
+      { timeout: 60_000, polling: 100 },
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** A new tab at the address, with the CPU slowed `throttle` times and no HTTP cache. */
+async function openTab(context: BrowserContext, url: string, throttle: number): Promise<Page> {
+  if (!url.includes(KIT_BASE)) await databaseFree(context, url);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url, { waitUntil: 'commit' });
+  return page;
+}
+
+async function appHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.quorvelDebug !== undefined, undefined, { timeout: 120_000 });
+}
+
+async function useList(context: BrowserContext, url: string, listId: string): Promise<void> {
+  const page = await openTab(context, url, 1);
+  await appHook(page);
+  await page.evaluate(({ key, value }) => window.quorvelDebug!.saveSetting(key, { type: 'string', value }), {
+    key: SettingKeys.CURRENT_TODO_LIST_ID,
+    value: listId,
+  });
+  await page.close();
+}
+
+async function seed(context: BrowserContext, url: string, size: number): Promise<string> {
+  const page = await openTab(context, url, 1);
+  await appHook(page);
+  const started = Date.now();
+  await page.evaluate((n) => window.quorvelDebug!.seedBench!(n), size);
+  // Folded into the file now, so that no start replays the seed's whole write-ahead log.
+  await page.evaluate(() => window.quorvelDebug!.sql('PRAGMA wal_checkpoint(TRUNCATE)'));
+  const rows = await page.evaluate(() =>
+    window.quorvelDebug!.sql(
+      "SELECT task_id FROM todo_task WHERE task_type = 'progress' AND parent_task_id = '-1' AND is_delete = 0 ORDER BY rowid LIMIT 1",
+    ),
+  );
+  log(`  seeded ${size} top-level tasks in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  await page.close();
+  return String(rows[0].task_id);
+}
+
+/** `runs` cold starts after one untimed one, each in a new tab of the profile. */
+async function coldStarts(
+  context: BrowserContext,
+  url: string,
+  throttle: number,
+  rowsMark: string,
+): Promise<StartTimes[]> {
+  const times: StartTimes[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const page = await openTab(context, url, throttle);
+    const measured = await startTimes(page, rowsMark);
+    await page.close();
+    if (i > 0) times.push(measured);
+  }
+  return times;
+}
+
+/** A tab of the app on the list, its first rows painted, with a progress row's "+" on screen. */
+async function progressRowOnScreen(page: Page): Promise<string> {
+  await startTimes(page, StartMarks.LIST_PAINTED);
+  for (let tries = 0; tries < 400; tries++) {
+    const row = page
+      .locator('[data-testid^="task-row-"]')
+      .filter({ has: page.getByRole('button', { name: '+' }) })
+      .filter({ hasText: 'pages' })
+      .first();
+    if ((await row.count()) > 0 && (await row.isVisible())) {
+      await row.scrollIntoViewIfNeeded();
+      return ((await row.getAttribute('data-testid')) ?? '').replace('task-row-', '');
+    }
+    await page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+      if (scroller) scroller.scrollTop += scroller.clientHeight / 2;
+    });
+    await page.waitForTimeout(50);
+  }
+  throw new Error('no progress row with a "+" on the list');
+}
+
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function measureSize(
+  url: string,
+  size: number,
+  rows: Row[],
+  chromiumVersion: { text: string },
+  written: () => void,
+): Promise<void> {
+  log(`${size} top-level tasks: a fresh profile`);
+  const { context, dir } = await freshProfile(url);
+  try {
+    chromiumVersion.text ||= context.browser()?.version() ?? '';
+    const progressTaskId = await seed(context, url, size);
+    for (const throttle of THROTTLES) {
+      for (const list of LISTS) {
+        log(`  cold starts on "${list}" at ${throttle}x`);
+        await useList(context, url, list);
+        const app = await coldStarts(context, url, throttle, StartMarks.LIST_PAINTED);
+        const kit = await coldStarts(context, new URL(KIT_BASE, url).href, throttle, KIT_ROWS_PAINTED);
+        const base = { size, throttle };
+        rows.push({
+          ...base,
+          name: `cold start: first contentful paint ("${list}")`,
+          app: new Samples(app.map((t) => t.fcp)),
+          kit: new Samples(kit.map((t) => t.fcp)),
+        });
+        rows.push({
+          ...base,
+          name: `cold start: first rows painted ("${list}")`,
+          app: new Samples(app.map((t) => t.rows)),
+          kit: new Samples(kit.map((t) => t.rows)),
+        });
+        for (const [mark, label] of [
+          [StartMarks.MAIN_START, 'main starts'],
+          [StartMarks.DATABASE_OPEN, 'database open'],
+          [StartMarks.STARTUP_DONE, 'start-up done'],
+        ] as const) {
+          rows.push({
+            ...base,
+            name: `cold start: ${label} ("${list}")`,
+            app: new Samples(app.map((t) => t.marks[mark] ?? Number.NaN)),
+            kit: null,
+          });
+        }
+      }
+      await useList(context, url, 'all');
+      log(`  step, scrolling and the worker at ${throttle}x`);
+      const page = await openTab(context, url, throttle);
+      await appHook(page);
+      const rowId = await progressRowOnScreen(page);
+      await settle(page);
+      const taps: number[] = [];
+      for (let i = 0; i <= RUNS; i++) {
+        const elapsed = await tapToRepaint(page, rowId);
+        if (i > 0) taps.push(elapsed);
+        await settle(page);
+      }
+      rows.push({ size, throttle, name: 'step: +1 tap to the repainted row', app: new Samples(taps), kit: null });
+      const scrolls = [];
+      for (let i = 0; i < RUNS; i++) {
+        scrolls.push(await scrollList(page, 50));
+        await settle(page);
+      }
+      rows.push(
+        {
+          size,
+          throttle,
+          name: 'scroll 50 screens: frames over 50 ms',
+          app: new Samples(scrolls.map((s) => s.framesOver50)),
+          kit: null,
+          unit: 'count',
+        },
+        {
+          size,
+          throttle,
+          name: 'scroll 50 screens: longest frame',
+          app: new Samples(scrolls.map((s) => s.longestFrame)),
+          kit: null,
+        },
+        {
+          size,
+          throttle,
+          name: 'scroll 50 screens: longest task',
+          app: new Samples(scrolls.map((s) => s.longestTask)),
+          kit: null,
+        },
+      );
+      const commits: number[] = [];
+      const stepTotals: number[] = [];
+      const todayTimes: number[] = [];
+      let todayStatements = 0;
+      const workerMs = (trace: WorkerTraceEntry[], types: readonly string[]) =>
+        trace.filter((entry) => types.includes(entry.type)).reduce((total, entry) => total + (entry.ms ?? 0), 0);
+      for (let i = 0; i <= RUNS; i++) {
+        const step = await page.evaluate(
+          (id) => window.quorvelDebug!.traceDatabase!({ stepTaskId: id }),
+          progressTaskId,
+        );
+        const today = await page.evaluate(() => window.quorvelDebug!.traceDatabase!({ today: true }));
+        if (i === 0) continue;
+        commits.push(workerMs(step, ['atomic']));
+        stepTotals.push(workerMs(step, ['run', 'atomic']));
+        todayTimes.push(workerMs(today, ['run', 'atomic']));
+        todayStatements = today.reduce((total, entry) => total + entry.sql.length, 0);
+      }
+      await page.close();
+      log(`  the bare reads at ${throttle}x`);
+      const kitPage = await openTab(context, new URL(KIT_BASE, url).href, throttle);
+      await startTimes(kitPage, KIT_ROWS_PAINTED);
+      const bare = await kitPage.evaluate((runs) => window.kitBareReads!(runs), RUNS);
+      await kitPage.close();
+      rows.push(
+        { size, throttle, name: 'worker: one step, its commit', app: new Samples(commits), kit: null },
+        { size, throttle, name: 'worker: one step, every statement', app: new Samples(stepTotals), kit: null },
+        {
+          size,
+          throttle,
+          name: `worker: one Today read (${todayStatements} statements; bare: ${(bare as BareRunResult).statements})`,
+          app: new Samples(todayTimes),
+          kit: new Samples(bare.runsMs),
+          kitLabel: 'bare reads',
+        },
+      );
+      // Written as it goes: a run stopped part way keeps what it measured.
+      written();
+    }
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-browser-'));
+  const loadBefore = loadavg();
+  try {
+    const sizes = await buildAll(outDir);
+    const { server, url } = await serve(outDir);
+    log(`serving on ${url}`);
+    const rows: Row[] = [];
+    const version = { text: '' };
+    const out = join(ROOT, 'bench', 'browser-results.md');
+    const previous = existsSync(out) ? readFileSync(out, 'utf8') : '';
+    const cpu = cpus();
+    const chromiumLine = execFileSync(findChromium(), ['--version'], { encoding: 'utf8' }).trim();
+    const write = () => {
+      const text = resultsText({
+        when: new Date().toISOString(),
+        machine: `${cpu.length} cores (${cpu[0]?.model ?? 'unknown CPU'}), ${process.platform} ${process.arch}, Node ${process.version}`,
+        chromium: `${chromiumLine} (playwright-core reports ${version.text})`,
+        load: `load average ${loadBefore.map((n) => n.toFixed(2)).join(' ')} at the start, ${loadavg()
+          .map((n) => n.toFixed(2))
+          .join(' ')} at the end`,
+        runs: RUNS,
+        rows,
+        sizes,
+        previous,
+      });
+      writeFileSync(out, text);
+      log(`written to ${out}`);
+    };
+    try {
+      for (const size of SIZES) await measureSize(url, size, rows, version, write);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
