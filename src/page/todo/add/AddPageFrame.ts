@@ -14,6 +14,7 @@ import type { Todo } from '../../../model/Todo';
 import type { TodoList } from '../../../model/todo/TodoList';
 import type { TodoTask } from '../../../model/todo/TodoTask';
 import type { AddPageArgs, AddPageMode } from '../../../router/NavigatorRouter';
+import { AddPageDays } from './AddPageDays';
 
 /** What every editor page holds beside its kind's own fields. */
 export interface AddPageFrameFields {
@@ -172,6 +173,20 @@ export class AddPageFrame {
     if (iconName !== null) change.iconName = iconName;
     if (iconText !== null) change.iconText = iconText;
     return change;
+  }
+
+  /**
+   * The checks of a task with a title and a start and due date, in order: a title, a due date
+   * not before the start, then the sub-task weight.
+   */
+  static checkTitleDatesAndRatio(
+    fields: AddPageFrameFields & { startDate: string; dueDate: string },
+    intl: IntlLocalizations,
+  ): string | null {
+    if (StringUtils.isStringEmpty(fields.taskName)) return intl.taskInputTitle;
+    return (
+      AddPageDays.checkDueAfterStart(fields.startDate, fields.dueDate, intl) ?? AddPageFrame.checkRatio(fields, intl)
+    );
   }
 
   /** The check of the sub-task weight: only under a parent, a number. */

@@ -1,5 +1,4 @@
 import { TodoTaskBiz } from '../../../biz/todo/TodoTaskBiz';
-import { StringUtils } from '../../../common/utils/StringUtils';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
 import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
 import { usePageRoute } from '../../../router/usePageRoute';
@@ -43,12 +42,7 @@ export function initMainAddPageState(fields: AddPageFrameFields): MainAddPageSta
 /** The main task editor's part of the save. */
 export function mainAddPageSave(state: MainAddPageState, intl: IntlLocalizations): AddPageSaveKind {
   return {
-    check: () => {
-      if (StringUtils.isStringEmpty(state.taskName)) return intl.taskInputTitle;
-      return (
-        AddPageDays.checkDueAfterStart(state.startDate, state.dueDate, intl) ?? AddPageFrame.checkRatio(state, intl)
-      );
-    },
+    check: () => AddPageFrame.checkTitleDatesAndRatio(state, intl),
     insert: (unit, level) =>
       TodoTaskBiz.insertTask(state.taskName, 'main', state.listId, AddPageFrame.parentId(state), {
         ...AddPageFrame.insertOptions(state, level, unit),

@@ -2,7 +2,6 @@ import { TodoTaskBiz } from '../../../biz/todo/TodoTaskBiz';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
 import { DateTimeUtils } from '../../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../../common/utils/PrintUtils';
-import { StringUtils } from '../../../common/utils/StringUtils';
 import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
 import { usePageRoute } from '../../../router/usePageRoute';
 import { useIntl } from '../../../widget/general/useIntl';
@@ -49,12 +48,7 @@ export function initTargetAddPageState(fields: AddPageFrameFields): TargetAddPag
 /** The goal editor's part of the save. */
 export function targetAddPageSave(state: TargetAddPageState, intl: IntlLocalizations): AddPageSaveKind {
   return {
-    check: () => {
-      if (StringUtils.isStringEmpty(state.taskName)) return intl.taskInputTitle;
-      return (
-        AddPageDays.checkDueAfterStart(state.startDate, state.dueDate, intl) ?? AddPageFrame.checkRatio(state, intl)
-      );
-    },
+    check: () => AddPageFrame.checkTitleDatesAndRatio(state, intl),
     insert: (unit, level) =>
       TodoTaskBiz.insertTask(state.taskName, 'target', state.listId, AddPageFrame.parentId(state), {
         ...AddPageFrame.insertOptions(state, level, unit),
