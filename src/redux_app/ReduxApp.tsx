@@ -41,6 +41,7 @@ import { LoginTestPage } from '../page/test/LoginTestPage';
 import { ListMovePage } from '../page/home/ListMovePage';
 import { AddPagePending } from '../page/todo/add/AddPagePending';
 import { HabitAddPage } from '../page/todo/add/HabitAddPage';
+import { EditTaskTestPage } from '../page/test/EditTaskTestPage';
 import { ProgressAddPage } from '../page/todo/add/ProgressAddPage';
 import { MainAddPage } from '../page/todo/add/MainAddPage';
 import { TargetAddPage } from '../page/todo/add/TargetAddPage';
@@ -175,6 +176,7 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.NATIVE_VIEW_ANDROID2_PAGE} element={<NativeViewAndroid2Page />} />
           <Route path={NavigatorRouter.NATIVE_VIEW_IOS_PAGE} element={<NativeViewIosPage />} />
           <Route path={NavigatorRouter.NATIVE_TEST_PAGE} element={<NativeTestPage />} />
+          <Route path={EditTaskTestPage.PATH} element={<EditTaskTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
