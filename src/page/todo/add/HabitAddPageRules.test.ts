@@ -87,6 +87,18 @@ describe('habitAddPageReducer', () => {
   });
 });
 
+describe('the cycle tabs', () => {
+  it.each<[string, Partial<HabitAddPageState>, Partial<HabitAddPageState>]>([
+    ['"Week" after a stored fixed habit', { repeatWeekDayNum: '-1' }, { repeatWeekDayNum: '7' }],
+    ['"Week" with 3 days chosen', { repeatWeekDayNum: '3' }, { repeatWeekDayNum: '3' }],
+    ['"Month" after a stored fixed habit', { repeatMonthDayNum: '-1' }, { repeatMonthDayNum: '' }],
+  ])('%s', (_case, before, after) => {
+    const repeatType = 'repeatWeekDayNum' in before ? 'everyWeekDay' : 'everyMonthDay';
+    const next = habitAddPageReducer(habit(before), { type: 'cycleTab', repeatType, tip: 'tip' });
+    expect(next).toMatchObject({ repeatType, periodTip: 'tip', ...after });
+  });
+});
+
 describe('checkHabitSave', () => {
   it.each<[string, Partial<HabitAddPageState>, string]>([
     ['a blank title', { taskName: '  ' }, 'Please input title'],

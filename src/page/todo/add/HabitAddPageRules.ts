@@ -126,8 +126,16 @@ export function habitAddPageReducer(state: HabitAddPageState, action: HabitAddPa
     case 'habitTab':
       // "Once" archives the habit when it is done; "Loop" never ends.
       return { ...state, habitType: action.habitType, isAutoArchive: action.habitType === 'one' };
-    case 'cycleTab':
-      return { ...state, repeatType: action.repeatType, periodTip: action.tip };
+    case 'cycleTab': {
+      const next = { ...state, repeatType: action.repeatType, periodTip: action.tip };
+      // A count the stored form set aside ("-1") is no count: "Week" offers 1 to 7 days (7 unless
+      // one is chosen), "Month" an empty field, so no habit is saved with a quota it never meets.
+      if (action.repeatType === 'everyWeekDay' && !/^[1-7]$/.test(state.repeatWeekDayNum)) {
+        next.repeatWeekDayNum = '7';
+      }
+      if (action.repeatType === 'everyMonthDay' && state.repeatMonthDayNum === '-1') next.repeatMonthDayNum = '';
+      return next;
+    }
     case 'weekDay': {
       const weekDays = [...state.weekDays];
       weekDays[action.weekday - 1] = !weekDays[action.weekday - 1];
