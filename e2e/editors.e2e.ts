@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, openPhonePage, TOUCH_PHONE, useBrowser } from './support/browser';
+import { browserDay, openEditor } from './support/editors';
 
 const browser = useBrowser();
 
@@ -17,23 +18,6 @@ async function openPopupPage(page: Page | null, parentId = ''): Promise<Page> {
   await opened.waitForFunction(() => window.quorvelDebug !== undefined);
   await opened.getByTestId('create-popup-open').waitFor();
   return opened;
-}
-
-/** Opens the popup and the editor of the tile. */
-async function openEditor(page: Page, tile: string, pageTestId: string) {
-  await page.getByTestId('create-popup-open').tap();
-  await page.getByTestId(`popup-tile-${tile}`).tap();
-  const editor = page.getByTestId(pageTestId);
-  await editor.waitFor();
-  return editor;
-}
-
-function browserDay(page: Page, plusDays: number): Promise<string> {
-  return page.evaluate((plus) => {
-    const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + plus);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  }, plusDays);
 }
 
 function tasksNamed(page: Page, name: string) {

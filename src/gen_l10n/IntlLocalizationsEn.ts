@@ -700,4 +700,5 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly taskCountClockTab: string = 'Time';
   readonly clockFocusHour: string = 'hour';
   readonly operateFailTip: string = 'Not saved, please try again';
+  readonly taskStartAmountDecimal: string = 'Start amount must be number';
 }

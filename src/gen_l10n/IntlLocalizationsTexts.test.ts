@@ -23,6 +23,8 @@ const EXTRA_KEYS = [
   'appClosedReopen',
   // A write the rules report as not stored.
   'operateFailTip',
+  // A start amount that is not a number.
+  'taskStartAmountDecimal',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

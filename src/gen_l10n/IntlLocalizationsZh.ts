@@ -695,4 +695,5 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly taskCountClockTab: string = '正计时';
   readonly clockFocusHour: string = '小时';
   readonly operateFailTip: string = '保存失败，请重试';
+  readonly taskStartAmountDecimal: string = '起始数量必须是数字';
 }

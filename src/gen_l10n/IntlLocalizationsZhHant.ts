@@ -550,4 +550,5 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly taskCountClockTab: string = '正計時';
   override readonly clockFocusHour: string = '小時';
   override readonly operateFailTip: string = '保存失敗，請重試';
+  override readonly taskStartAmountDecimal: string = '起始數量必須是數字';
 }

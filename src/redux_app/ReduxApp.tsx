@@ -40,6 +40,9 @@ import { TestWebViewPage } from '../page/util/TestWebViewPage';
 import { LoginTestPage } from '../page/test/LoginTestPage';
 import { ListMovePage } from '../page/home/ListMovePage';
 import { AddPagePending } from '../page/todo/add/AddPagePending';
+import { HabitAddPage } from '../page/todo/add/HabitAddPage';
+import { EditTaskTestPage } from '../page/test/EditTaskTestPage';
+import { ProgressAddPage } from '../page/todo/add/ProgressAddPage';
 import { MainAddPage } from '../page/todo/add/MainAddPage';
 import { TargetAddPage } from '../page/todo/add/TargetAddPage';
 import { CreatePopupTestPage } from '../page/test/CreatePopupTestPage';
@@ -161,8 +164,8 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.FOCUS_ADD_PAGE_PATH} element={<AddPagePending kind="focus" />} />
           <Route path={NavigatorRouter.COUNT_ADD_PAGE_PATH} element={<AddPagePending kind="count" />} />
           <Route path={NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH} element={<AddPagePending kind="countdown" />} />
-          <Route path={NavigatorRouter.HABIT_ADD_PAGE_PATH} element={<AddPagePending kind="habit" />} />
-          <Route path={NavigatorRouter.PROGRESS_ADD_PAGE_PATH} element={<AddPagePending kind="progress" />} />
+          <Route path={HabitAddPage.PATH} element={<HabitAddPage />} />
+          <Route path={ProgressAddPage.PATH} element={<ProgressAddPage />} />
           <Route path={NavigatorRouter.READY_ADD_PAGE_PATH} element={<AddPagePending kind="ready" />} />
           <Route path={CreatePopupTestPage.PATH} element={<CreatePopupTestPage />} />
           <Route path={FloatingWindowTestPage.PATH} element={<FloatingWindowTestPage />} />
@@ -173,6 +176,7 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.NATIVE_VIEW_ANDROID2_PAGE} element={<NativeViewAndroid2Page />} />
           <Route path={NavigatorRouter.NATIVE_VIEW_IOS_PAGE} element={<NativeViewIosPage />} />
           <Route path={NavigatorRouter.NATIVE_TEST_PAGE} element={<NativeTestPage />} />
+          <Route path={EditTaskTestPage.PATH} element={<EditTaskTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -11,6 +11,8 @@ export interface ClockTaskFields {
   readonly parentTaskId: string | null;
   readonly taskDesc: string | null;
   readonly themeColor: string | null;
+  /** The stored level of a sub-task; "0" unless given. */
+  readonly taskLevel?: string | null;
 }
 
 /** A focus kind's settings rows, as its edit reaches them. */
@@ -36,13 +38,13 @@ export class TodoClockTaskBiz {
     batch: Batch | null | undefined,
     insertRow: (taskId: string, batch: Batch) => Promise<number>,
   ): Promise<string | null> {
-    const { commentShowType, iconName, iconText, taskDesc, themeColor } = fields;
+    const { commentShowType, iconName, iconText, taskDesc, themeColor, taskLevel } = fields;
     return TodoKindTaskBiz.insertKindTask(
       taskName,
       taskType,
       fields.listId,
       fields.parentTaskId,
-      { batch, commentShowType, iconName, iconText, taskDesc, themeColor },
+      { batch, commentShowType, iconName, iconText, taskDesc, themeColor, taskLevel },
       insertRow,
       false,
     );

@@ -16,6 +16,13 @@ describe('counted-focus tasks', () => {
     expect(lists).toEqual(['L1', 'all', 'today']);
   });
 
+  it('stores a sub-task at the level it is given', async () => {
+    const taskId = (await TodoCountClockBiz.insertCountClockToDb('Run', '', 'none', '', '', 'L1', 'P1', '', '', {
+      taskLevel: '3',
+    }))!;
+    expect((await TodoTaskBiz.getTaskSimple(taskId))!.taskLevel).toBe('3');
+  });
+
   it('saves the new parent and only marks the settings row as a local change', async () => {
     const taskId = (await TodoCountClockBiz.insertCountClockToDb('Run', 'info', 'none', '', '', 'L1', '-1', '', ''))!;
     const before = (await TodoCountClockBiz.getCountClockByTaskId(taskId))!;

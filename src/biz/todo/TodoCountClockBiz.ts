@@ -13,8 +13,9 @@ export class TodoCountClockBiz {
 
   /**
    * Creates a counted-focus task with its settings row; its id, or null when nothing could be
-   * stored. A top-level task joins "all" and its list, every one joins "today". With a batch
-   * everything joins it and the caller commits.
+   * stored. A top-level task joins "all" and its list, every one joins "today". A sub-task is
+   * stored at `taskLevel` ("0" unless given). With a batch everything joins it and the caller
+   * commits.
    */
   static insertCountClockToDb(
     taskName: string,
@@ -26,12 +27,12 @@ export class TodoCountClockBiz {
     parentTaskId: string | null,
     taskDesc: string | null,
     themeColor: string | null,
-    options: { batch?: Batch | null } = {},
+    options: { batch?: Batch | null; taskLevel?: string | null } = {},
   ): Promise<string | null> {
     return TodoClockTaskBiz.insertClockTask(
       taskName,
       'countClock',
-      { commentShowType, iconName, iconText, listId, parentTaskId, taskDesc, themeColor },
+      { commentShowType, iconName, iconText, listId, parentTaskId, taskDesc, themeColor, taskLevel: options.taskLevel },
       options.batch,
       (taskId, batch) => new TodoCountClockDbProvider().insert(TodoUtils.generateId(), taskId, clockInfo, batch),
     );

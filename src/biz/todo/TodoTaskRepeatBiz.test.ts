@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsTestKit } from '../../common/local/SettingsTestKit';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { DateTime } from '../../common/utils/DateTime';
+import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { Decimal } from '../../common/utils/DecimalUtils';
 import { withTimeZone } from '../../common/utils/withTimeZone.testing';
 import { TodoTask } from '../../model/todo/TodoTask';
@@ -227,6 +228,70 @@ describe('TodoTaskRepeatBiz.getRepeatTotalDays', () => {
       expect(totalDays('2024-11-01', '2024-11-04', { repeatType: 'everyWeekWorkDay' })).toBe(2);
       expect(totalDays('2024-03-08', '2024-03-11', { repeatType: 'everyWeekFix', repeatWeekDays: '1,5,' })).toBe(2);
     });
+  });
+});
+
+describe('TodoTaskRepeatBiz.getNthPlannedDay', () => {
+  // Monday 7 October 2024: the walks cross the autumn clock change of New York.
+  const S = '2024-10-07';
+
+  /** The n-th planned day from S as a day offset from S, or null. */
+  function nthOffset(n: number, rule: RuleFields): number | null {
+    const found = TodoTaskRepeatBiz.getNthPlannedDay(day(S), n, ...ruleArgs(rule));
+    return found === null ? null : DateTimeUtils.getDate2DateDay(day(S), found);
+  }
+
+  it.each<[string, number, RuleFields, number | null]>([
+    ['Mon/Wed/Fri, 21 days', 21, { repeatType: 'everyWeekFix', repeatWeekDays: '1,3,5,' }, 46],
+    ['every weekday listed, 21 days', 21, { repeatType: 'everyWeekFix', repeatWeekDays: '1,2,3,4,5,6,7,' }, 20],
+    ['Mon-Wed, 5 days', 5, { repeatType: 'everyWeekFix', repeatWeekDays: '1,2,3,' }, 8],
+    ['custom every 3 days, 21 days', 21, custom('day', '3'), 60],
+    ['custom every 2 days, 21 days', 21, custom('day', '2'), 40],
+    ['custom every 2 days, 10 days', 10, custom('day', '2'), 18],
+    ['no plan, 3 days', 3, { repeatType: 'none' }, 2],
+    ['no plan, 10 days', 10, { repeatType: 'none' }, 9],
+    ['workdays, 6 days', 6, { repeatType: 'everyWeekWorkDay' }, 7],
+    ['weekends, 3 days', 3, { repeatType: 'everyWeekBreakDay' }, 12],
+    ['the 7th and 20th of a month, 3 days', 3, { repeatType: 'everyMonthFix', repeatMonthDays: '7,20,' }, 31],
+    ['custom 2 days every second week, 4 days', 4, custom('week', '2', 'day', { repeatWeekDayNum: '2' }), 15],
+    ['no plan, 40000 days', 40000, { repeatType: 'none' }, null],
+    ['everyDay, 40000 days', 40000, { repeatType: 'everyDay' }, null],
+    ['everyDay, 36500 days', 36500, { repeatType: 'everyDay' }, 36499],
+    ['everyDay, 36501 days', 36501, { repeatType: 'everyDay' }, null],
+    ['custom every day, 36500 days', 36500, custom('day', '1'), 36499],
+    ['custom every day, 36501 days', 36501, custom('day', '1'), null],
+  ])('%s: S+%s', (_name, n, rule, expected) => {
+    expect(nthOffset(n, rule)).toBe(expected);
+  });
+
+  it.each<[string, number, RuleFields]>([
+    ['no weekday chosen', 1, { repeatType: 'everyWeekFix', repeatWeekDays: '' }],
+    ['no month day chosen', 1, { repeatType: 'everyMonthFix', repeatMonthDays: null }],
+    ['custom weeks with no weekday', 1, custom('week', '1', 'fix', { repeatWeekDays: '' })],
+    ['custom 0 days a month', 1, custom('month', '1', 'day', { repeatMonthDayNum: '0' })],
+    ['custom with an interval of 0', 1, custom('day', '0')],
+    ['an unknown type', 1, { repeatType: 'yearly' }],
+    ['n of 0', 0, { repeatType: 'everyDay' }],
+    ['a negative n', -3, { repeatType: 'none' }],
+  ])('finds no day for %s', (_name, n, rule) => {
+    expect(nthOffset(n, rule)).toBeNull();
+  });
+
+  it.each<[string, RuleFields]>([
+    ['Mon/Wed/Fri', { repeatType: 'everyWeekFix', repeatWeekDays: '1,3,5,' }],
+    ['custom 3 days every second week', custom('week', '2', 'day', { repeatWeekDayNum: '3' })],
+    ['custom the 1st and 15th every third month', custom('month', '3', 'fix', { repeatMonthDays: '1,15,' })],
+    ['custom 4 days a month', custom('month', '1', 'day', { repeatMonthDayNum: '4' })],
+  ])('agrees with getRepeatTotalDays for %s', (_name, rule) => {
+    for (const n of [1, 2, 5, 13, 40]) {
+      const found = TodoTaskRepeatBiz.getNthPlannedDay(day(S), n, ...ruleArgs(rule));
+      expect(found).not.toBeNull();
+      const nth = found as DateTime;
+      expect(TodoTaskRepeatBiz.getRepeatTotalDays(day(S), nth, ...ruleArgs(rule))).toBe(n);
+      if (n > 1) {
+        expect(TodoTaskRepeatBiz.getRepeatTotalDays(day(S), nth.addDays(-1), ...ruleArgs(rule))).toBe(n - 1);
+      }
+    }
   });
 });
 

@@ -39,6 +39,15 @@ const UPDATE_CUT_LENGTHS: readonly (readonly [keyof TodoTaskRepeat, number])[] =
 /** The toast of a step on a repeating checklist task that has done all its planned days. */
 const TASK_DONE_TOAST = '该任务已完成';
 
+/** The last day index, counted from the first day, that `getNthPlannedDay` searches. */
+export const NTH_PLANNED_DAY_LAST_INDEX = 36_499;
+
+/** A rule's "is this day planned" test, asked about the days in order from index 0. */
+type PlannedDayTest = (day: DateTime, index: number) => boolean;
+
+/** The test of the rules that plan every day. */
+const EVERY_DAY: PlannedDayTest = () => true;
+
 /** The period of a "custom" rule that repeats by weeks or by months. */
 export type RepeatPeriod = 'week' | 'month';
 
@@ -50,7 +59,7 @@ export interface RepeatDueOptions {
 
 /**
  * Repetition: whether a repeat rule plans a task on a day, how many days it plans between two days,
- * and a first guess of how many calendar days it needs to reach a planned total.
+ * the day on which it reaches a number of planned days, and a first guess of how many calendar days it needs to reach a planned total.
  *
  * Lists of weekdays (1 Monday to 7 Sunday) and of days of the month are texts of numbers each
  * followed by a comma ("1,3,5,"). The counts of a rule ("repeatFixNum", "repeatWeekDayNum",
@@ -248,41 +257,115 @@ export class TodoTaskRepeatBiz {
     repeatMonthDayNum: string | null,
   ): number {
     const lastIndex = DateTimeUtils.getDate2DateDay(fromDate, toDate);
-    const countDays = (isPlanned: (day: DateTime, index: number) => boolean): number => {
-      let total = 0;
-      for (let index = 0; index <= lastIndex; index++) {
-        if (isPlanned(fromDate.addDays(index), index)) total++;
+    const isPlanned = TodoTaskRepeatBiz._plannedDayTest(
+      repeatType,
+      repeatWeekDays,
+      repeatMonthDays,
+      repeatFixType,
+      repeatFixNum,
+      repeatCustomType,
+      repeatWeekDayNum,
+      repeatMonthDayNum,
+    );
+    if (isPlanned === null) return 0;
+    if (isPlanned === EVERY_DAY) return lastIndex + 1;
+    let total = 0;
+    for (let index = 0; index <= lastIndex; index++) {
+      if (isPlanned(fromDate.addDays(index), index)) total++;
+    }
+    return total;
+  }
+
+  /**
+   * The day on which the planned days counted from the day of `fromDate` (that day included, as
+   * `getRepeatTotalDays` counts them) first reach `n`; null when `n` is below 1, when the rule plans
+   * no day, or when the n-th planned day lies beyond the last day searched
+   * (`NTH_PLANNED_DAY_LAST_INDEX` days after `fromDate`). "none" counts every day.
+   */
+  static getNthPlannedDay(
+    fromDate: DateTime,
+    n: number,
+    repeatType: string | null,
+    repeatWeekDays: string | null,
+    repeatMonthDays: string | null,
+    repeatFixType: string | null,
+    repeatFixNum: string | null,
+    repeatCustomType: string | null,
+    repeatWeekDayNum: string | null,
+    repeatMonthDayNum: string | null,
+  ): DateTime | null {
+    if (!Number.isFinite(n) || n < 1) return null;
+    const isPlanned = TodoTaskRepeatBiz._plannedDayTest(
+      repeatType,
+      repeatWeekDays,
+      repeatMonthDays,
+      repeatFixType,
+      repeatFixNum,
+      repeatCustomType,
+      repeatWeekDayNum,
+      repeatMonthDayNum,
+    );
+    if (isPlanned === null) return null;
+    if (isPlanned === EVERY_DAY) {
+      const index = Math.ceil(n) - 1;
+      return index <= NTH_PLANNED_DAY_LAST_INDEX ? fromDate.addDays(index) : null;
+    }
+    let count = 0;
+    for (let index = 0; index <= NTH_PLANNED_DAY_LAST_INDEX; index++) {
+      const day = fromDate.addDays(index);
+      if (isPlanned(day, index)) {
+        count++;
+        if (count >= n) return day;
       }
-      return total;
-    };
+    }
+    return null;
+  }
+
+  /**
+   * The "is this day planned" test of a rule, for days walked one after another from day index 0
+   * (the first day walked) up: the quota rules keep a running count of the days of their period,
+   * so the test must be asked about each day in order, once. `EVERY_DAY` for the rules that plan
+   * every day ("none" included); null for an unknown type, an interval that is not a whole number
+   * from 1 up, or an unknown custom period.
+   */
+  private static _plannedDayTest(
+    repeatType: string | null,
+    repeatWeekDays: string | null,
+    repeatMonthDays: string | null,
+    repeatFixType: string | null,
+    repeatFixNum: string | null,
+    repeatCustomType: string | null,
+    repeatWeekDayNum: string | null,
+    repeatMonthDayNum: string | null,
+  ): PlannedDayTest | null {
     switch (repeatType) {
       case 'none':
       case 'everyDay':
-        return lastIndex + 1;
+        return EVERY_DAY;
       case 'everyWeekWorkDay':
-        return countDays((day) => DateTimeUtils.isWorkDay(day));
+        return (day) => DateTimeUtils.isWorkDay(day);
       case 'everyWeekBreakDay':
-        return countDays((day) => DateTimeUtils.isWeekendDay(day));
+        return (day) => DateTimeUtils.isWeekendDay(day);
       case 'everyWeekFix':
-        return countDays((day) => TodoTaskRepeatBiz.isListed(repeatWeekDays, day.weekday));
+        return (day) => TodoTaskRepeatBiz.isListed(repeatWeekDays, day.weekday);
       case 'everyMonthFix':
-        return countDays((day) => TodoTaskRepeatBiz.isListed(repeatMonthDays, day.day));
+        return (day) => TodoTaskRepeatBiz.isListed(repeatMonthDays, day.day);
       case 'custom':
         break;
       default:
-        return 0;
+        return null;
     }
     const interval = TodoTaskRepeatBiz._positiveInt(repeatFixNum);
-    if (interval === null) return 0;
-    if (repeatFixType === 'day') return countDays((_day, index) => index % interval === 0);
-    if (repeatFixType !== 'week' && repeatFixType !== 'month') return 0;
+    if (interval === null) return null;
+    if (repeatFixType === 'day') return (_day, index) => index % interval === 0;
+    if (repeatFixType !== 'week' && repeatFixType !== 'month') return null;
 
     const isWeek = repeatFixType === 'week';
     const isFix = repeatCustomType === 'fix';
     const quota = TodoTaskRepeatBiz._count(isWeek ? repeatWeekDayNum : repeatMonthDayNum);
     let periodIndex = 0;
     let doneInPeriod = 0;
-    return countDays((day, index) => {
+    return (day, index) => {
       if (index > 0 && (isWeek ? day.weekday === 1 : day.day === 1)) {
         periodIndex++;
         if (!isFix && periodIndex % interval === 0) doneInPeriod = 0;
@@ -297,7 +380,7 @@ export class TodoTaskRepeatBiz {
       if (counted) PrintUtils.printSimple(`${DateTimeUtils.getDateYmdStandard(day)} ${doneInPeriod} ${quota}`);
       doneInPeriod++;
       return counted;
-    });
+    };
   }
 
   /**

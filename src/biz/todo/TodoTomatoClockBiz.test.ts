@@ -56,6 +56,28 @@ describe('creating a focus-period task', () => {
     expect(await lists((await create(listId, parentId))!)).toEqual(expected);
   });
 
+  it.each([
+    [undefined, '0'],
+    ['2', '2'],
+  ])('with the level %s stores the task at level %s', async (taskLevel, stored) => {
+    const taskId = (await TodoTomatoClockBiz.insertTomatoClockToDb(
+      'Read',
+      '25',
+      '0',
+      '',
+      '',
+      'none',
+      '',
+      '',
+      'L1',
+      'P1',
+      '',
+      '',
+      { taskLevel },
+    ))!;
+    expect((await TodoTaskBiz.getTaskSimple(taskId))!.taskLevel).toBe(stored);
+  });
+
   it('with a batch stores nothing until the caller commits', async () => {
     const batch = (await DbManager.getCurrentDatabase()).batch();
     const taskId = (await TodoTomatoClockBiz.insertTomatoClockToDb(

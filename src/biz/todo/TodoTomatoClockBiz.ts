@@ -14,7 +14,8 @@ export class TodoTomatoClockBiz {
   /**
    * Creates a focus-period task with its settings row (lengths in minutes, as decimal text); its
    * id, or null when nothing could be stored. A top-level task joins "all" and its list, every
-   * one joins "today". With a batch everything joins it and the caller commits.
+   * one joins "today". A sub-task is stored at `taskLevel` ("0" unless given). With a batch
+   * everything joins it and the caller commits.
    */
   static insertTomatoClockToDb(
     taskName: string,
@@ -29,12 +30,12 @@ export class TodoTomatoClockBiz {
     parentTaskId: string | null,
     taskDesc: string | null,
     themeColor: string | null,
-    options: { batch?: Batch | null } = {},
+    options: { batch?: Batch | null; taskLevel?: string | null } = {},
   ): Promise<string | null> {
     return TodoClockTaskBiz.insertClockTask(
       taskName,
       'tomatoClock',
-      { commentShowType, iconName, iconText, listId, parentTaskId, taskDesc, themeColor },
+      { commentShowType, iconName, iconText, listId, parentTaskId, taskDesc, themeColor, taskLevel: options.taskLevel },
       options.batch,
       (taskId, batch) =>
         new TodoTomatoClockDbProvider().insert(

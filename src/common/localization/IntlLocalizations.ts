@@ -712,4 +712,6 @@ export abstract class IntlLocalizations {
   abstract readonly clockFocusHour: string;
   /** A write the rules report as not stored. */
   abstract readonly operateFailTip: string;
+  /** A start amount that is not a number. */
+  abstract readonly taskStartAmountDecimal: string;
 }

@@ -14,6 +14,7 @@ import { FormKitTestPage } from './FormKitTestPage';
 import { FormKitDateTestPage } from './FormKitDateTestPage';
 import { LoginTestPage } from './LoginTestPage';
 import { CreatePopupTestPage } from './CreatePopupTestPage';
+import { EditTaskTestPage } from './EditTaskTestPage';
 import { FloatingWindowTestPage } from './FloatingWindowTestPage';
 
 /** The developer test page: a list of the other test pages. */
@@ -65,6 +66,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={FloatingWindowTestPage.PATH}>
           <IonLabel>Floating window</IonLabel>
+        </IonItem>
+        <IonItem routerLink={EditTaskTestPage.PATH}>
+          <IonLabel>Edit a task</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>

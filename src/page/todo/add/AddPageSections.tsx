@@ -1,9 +1,13 @@
+import type { AnalyticsEventId } from '../../../common/enum/AnalyticsEvents';
 import { AppUtils } from '../../../common/utils/AppUtils';
 import { AutoArchiveSwitchWidget } from '../../../widget/todo/add/AutoArchiveSwitchWidget';
 import { ChooseListWidget } from '../../../widget/todo/add/ChooseListWidget';
 import { SubTaskRatioWidget } from '../../../widget/todo/add/SubTaskRatioWidget';
 import { TargetTaskNameWidget } from '../../../widget/todo/add/TargetTaskNameWidget';
+import { RecordIdeaSwitchWidget } from '../../../widget/todo/add/RecordIdeaSwitchWidget';
 import { ThemeAndIconWidget } from '../../../widget/todo/add/ThemeAndIconWidget';
+import { TitleAndDescWidget } from '../../../widget/todo/add/TitleAndDescWidget';
+import { useIntl } from '../../../widget/general/useIntl';
 import { AddPageFrame, type AddPageFrameFields } from './AddPageFrame';
 import type { AddPageFrameHook } from './useAddPageFrame';
 
@@ -44,23 +48,83 @@ export function AddPageRatioAndArchiveSections<S extends AddPageFrameFields>({
 }: {
   frame: AddPageFrameHook<S>;
 }) {
-  const { state, patch } = frame;
   return (
     <>
-      {state.parentTask !== null && (
-        <SubTaskRatioWidget
-          ratio={state.taskProgressRatio}
-          onRatioChanged={(taskProgressRatio) => patch({ taskProgressRatio } as Partial<S>)}
-        />
-      )}
-      <AutoArchiveSwitchWidget
-        isOn={state.isAutoArchive}
-        onSwitchChanged={(isAutoArchive) => {
-          AppUtils.umengAddEvent('is_auto_archive_click');
-          patch({ isAutoArchive } as Partial<S>);
-        }}
-      />
+      <AddPageRatioSection frame={frame} />
+      <AddPageAutoArchiveSection frame={frame} />
       <div style={{ height: 0 }} />
     </>
+  );
+}
+
+/** Under a parent, the sub-task weight; nothing for a top-level task. */
+export function AddPageRatioSection<S extends AddPageFrameFields>({ frame }: { frame: AddPageFrameHook<S> }) {
+  const { state, patch } = frame;
+  if (state.parentTask === null) return null;
+  return (
+    <SubTaskRatioWidget
+      ratio={state.taskProgressRatio}
+      onRatioChanged={(taskProgressRatio) => patch({ taskProgressRatio } as Partial<S>)}
+    />
+  );
+}
+
+/** The auto-archive switch. */
+export function AddPageAutoArchiveSection<S extends AddPageFrameFields>({ frame }: { frame: AddPageFrameHook<S> }) {
+  const { state, patch } = frame;
+  return (
+    <AutoArchiveSwitchWidget
+      isOn={state.isAutoArchive}
+      onSwitchChanged={(isAutoArchive) => {
+        AppUtils.umengAddEvent('is_auto_archive_click');
+        patch({ isAutoArchive } as Partial<S>);
+      }}
+    />
+  );
+}
+
+/** The title and description card; each text is stored as typed. */
+export function AddPageTitleSection<S extends AddPageFrameFields>({
+  frame,
+  titleLabel,
+  titleHint,
+}: {
+  frame: AddPageFrameHook<S>;
+  titleLabel: string;
+  titleHint: string;
+}) {
+  const intl = useIntl();
+  const { state, patch } = frame;
+  return (
+    <TitleAndDescWidget
+      titleText={state.taskName}
+      descText={state.taskDesc ?? ''}
+      titleLabel={titleLabel}
+      titleHint={titleHint}
+      descLabel={intl.taskRemarkOptional}
+      onTextsChanged={(title, desc) => {
+        if (title !== null) patch({ taskName: title } as Partial<S>);
+        if (desc !== null) patch({ taskDesc: desc } as Partial<S>);
+      }}
+    />
+  );
+}
+
+/** Whether a step asks for an idea; `event` is the analytics event of a change. */
+export function AddPageRecordIdeaSection<S extends AddPageFrameFields & { commentShowType: string }>({
+  frame,
+  event,
+}: {
+  frame: AddPageFrameHook<S>;
+  event: AnalyticsEventId;
+}) {
+  return (
+    <RecordIdeaSwitchWidget
+      ideaMode={frame.state.commentShowType}
+      onIdeaModeChanged={(commentShowType) => {
+        AppUtils.umengAddEvent(event);
+        frame.patch({ commentShowType } as Partial<S>);
+      }}
+    />
   );
 }
