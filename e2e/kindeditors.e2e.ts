@@ -112,7 +112,7 @@ describe('the focus, count and countdown editors in chromium', () => {
     );
     expect(count).toEqual({ count_type: 'time', target_amount: '07.30', unit: '', count_period: 'day' });
     const row = await rowOf(page, taskId);
-    await expect.poll(async () => spaced(await row.textContent())).toMatch(/\b07:30\b/);
+    await expect.poll(async () => spaced(await row.textContent())).toMatch(/goal\s*07:30$/);
     await page.context().close();
   });
 
