@@ -45,6 +45,9 @@ import { EditTaskTestPage } from '../page/test/EditTaskTestPage';
 import { ProgressAddPage } from '../page/todo/add/ProgressAddPage';
 import { MainAddPage } from '../page/todo/add/MainAddPage';
 import { TargetAddPage } from '../page/todo/add/TargetAddPage';
+import { FocusAddPage } from '../page/todo/add/FocusAddPage';
+import { CountAddPage } from '../page/todo/add/CountAddPage';
+import { CountdownAddPage } from '../page/todo/add/CountdownAddPage';
 import { CreatePopupTestPage } from '../page/test/CreatePopupTestPage';
 import { FloatingWindowTestPage } from '../page/test/FloatingWindowTestPage';
 import { AppInfoPage } from '../page/setting/AppInfoPage';
@@ -161,9 +164,9 @@ function ReduxAppBody() {
           <Route path={ListMovePage.PATH} element={<ListMovePage />} />
           <Route path={MainAddPage.PATH} element={<MainAddPage />} />
           <Route path={TargetAddPage.PATH} element={<TargetAddPage />} />
-          <Route path={NavigatorRouter.FOCUS_ADD_PAGE_PATH} element={<AddPagePending kind="focus" />} />
-          <Route path={NavigatorRouter.COUNT_ADD_PAGE_PATH} element={<AddPagePending kind="count" />} />
-          <Route path={NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH} element={<AddPagePending kind="countdown" />} />
+          <Route path={FocusAddPage.PATH} element={<FocusAddPage />} />
+          <Route path={CountAddPage.PATH} element={<CountAddPage />} />
+          <Route path={CountdownAddPage.PATH} element={<CountdownAddPage />} />
           <Route path={HabitAddPage.PATH} element={<HabitAddPage />} />
           <Route path={ProgressAddPage.PATH} element={<ProgressAddPage />} />
           <Route path={NavigatorRouter.READY_ADD_PAGE_PATH} element={<AddPagePending kind="ready" />} />

@@ -1,0 +1,280 @@
+import { useRef, type ReactNode } from 'react';
+import { TodoCountBiz } from '../../../biz/todo/TodoCountBiz';
+import { AppUtils } from '../../../common/utils/AppUtils';
+import { ColorUtils } from '../../../common/utils/ColorUtils';
+import { ThemeUtils } from '../../../common/utils/ThemeUtils';
+import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
+import { usePageRoute } from '../../../router/usePageRoute';
+import { useIntl } from '../../../widget/general/useIntl';
+import { useThemeData } from '../../../widget/general/useThemeData';
+import { ChooseCustomDateWidget } from '../../../widget/todo/add/ChooseCustomDateWidget';
+import { RecordIdeaSwitchWidget } from '../../../widget/todo/add/RecordIdeaSwitchWidget';
+import { SubTaskRatioWidget } from '../../../widget/todo/add/SubTaskRatioWidget';
+import { TabItemWidget } from '../../../widget/todo/add/TabItemWidget';
+import { TaskGoalSettingWidget, type TaskGoalSettingHandle } from '../../../widget/todo/add/TaskGoalSettingWidget';
+import { TextFieldItemWidget, type TextFieldItemHandle } from '../../../widget/todo/add/TextFieldItemWidget';
+import { TitleAndDescWidget } from '../../../widget/todo/add/TitleAndDescWidget';
+import { WidgetUtils } from '../../../widget/WidgetUtils';
+import styles from './AddPageCards.module.css';
+import { AddPageListSections, AddPageThemeSection } from './AddPageSections';
+import { AddPageShell } from './AddPageShell';
+import {
+  COUNT_PERIODS,
+  COUNT_RECORD_TYPES,
+  COUNT_TYPE_TABS,
+  CountAddPageRules,
+  type CountAddPageAction,
+  type CountAddPageState,
+} from './CountAddPageRules';
+import { useAddPageFrame } from './useAddPageFrame';
+
+/** The count task editor on its route: a new push opens a new page. */
+export function CountAddPage() {
+  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
+  return <CountAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
+}
+
+CountAddPage.PATH = NavigatorRouter.COUNT_ADD_PAGE_PATH;
+
+/** A tab of the count card: only a tap on a tab that is not selected reacts. */
+function CountTab(props: { text: string; isSelected: boolean; onChosen: () => void; testId: string }) {
+  return (
+    <TabItemWidget
+      tabText={props.text}
+      isSelected={props.isSelected}
+      horizontalSpace={5}
+      topSpace={7}
+      bottomSpace={9}
+      horizontalMargin={0}
+      radius={3}
+      fontSize={14}
+      onSelectedChanged={(selected) => {
+        if (selected) props.onChosen();
+      }}
+      testId={props.testId}
+    />
+  );
+}
+
+function FieldRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.fieldRow}>
+      {WidgetUtils.buildTitle(label)}
+      {children}
+    </div>
+  );
+}
+
+function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+  const intl = useIntl();
+  const theme = useThemeData();
+  const goalCard = useRef<TaskGoalSettingHandle>(null);
+  const unitField = useRef<TextFieldItemHandle>(null);
+  const frame = useAddPageFrame(
+    'count',
+    args,
+    pop,
+    (fields) => CountAddPageRules.init(fields, intl),
+    (state) => CountAddPageRules.save(state, intl, (normalised) => frame.patch(normalised)),
+  );
+  const { state, patch, update } = frame;
+
+  /** Applies the action to the state as it is now, then pushes what changed into the parts that keep their own values. */
+  const dispatch = (action: CountAddPageAction) => {
+    let change: Partial<CountAddPageState> = {};
+    let unit = '';
+    update((now) => {
+      change = CountAddPageRules.reduce(now, action, intl);
+      unit = change.unit ?? now.unit;
+      return change;
+    });
+    // The goal card and the unit field may not be built (no unit row for "time"): only built parts are told.
+    if (change.countType !== undefined) {
+      goalCard.current?.changeCountType(change.countType);
+      goalCard.current?.setUnit(unit);
+    }
+    if (change.totalAmount !== undefined) goalCard.current?.setTotalAmount(change.totalAmount);
+    if (change.unit !== undefined) unitField.current?.refresh(change.unit);
+    if (change.countPeriod !== undefined) goalCard.current?.setCountPeriodName(change.countPeriod);
+  };
+
+  const textColor = ColorUtils.toCss(ThemeUtils.getCardTextColor());
+  const rows = CountAddPageRules.rows(state.countType);
+  const typeTitle = CountAddPageRules.typeTitle(intl, state.countType);
+  const typeTexts = {
+    increase: intl.taskIncrease,
+    decrease: intl.taskDecrease,
+    record: intl.taskRecord,
+    focus: intl.taskFocus,
+  };
+  const recordTexts = { alone: intl.taskNumber, time: intl.taskTime } as Record<string, string>;
+  const selectedTab = CountAddPageRules.typeTabOf(state.countType);
+
+  return (
+    <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="count-add-page">
+      <AddPageListSections frame={frame} />
+      <TitleAndDescWidget
+        titleText={state.taskName}
+        descText={state.taskDesc ?? ''}
+        titleLabel={`${intl.taskCount}·${intl.taskTitle}`}
+        titleHint={intl.taskInputCountTitle}
+        descLabel={intl.taskRemarkOptional}
+        onTextsChanged={(title, desc) => {
+          if (title !== null) patch({ taskName: title });
+          if (desc !== null) patch({ taskDesc: desc });
+        }}
+      />
+      <div
+        className={styles.card}
+        style={{ background: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()) }}
+        data-testid="count-card"
+      >
+        <div className={styles.equalTabs}>
+          {COUNT_TYPE_TABS.map((tab) => (
+            <CountTab
+              key={tab}
+              text={typeTexts[tab]}
+              isSelected={selectedTab === tab}
+              onChosen={() => dispatch({ type: 'typeTab', tab })}
+              testId={`count-type-${tab}`}
+            />
+          ))}
+        </div>
+        {WidgetUtils.buildBigTitleRow(theme, typeTitle.title, { tip: `(${typeTitle.tip})` })}
+        {rows.period && (
+          <div className={styles.equalTabs}>
+            {COUNT_PERIODS.map((period) => (
+              <CountTab
+                key={period}
+                text={TodoCountBiz.getCountPeriodName(intl, period)}
+                isSelected={state.countPeriod === period}
+                onChosen={() => dispatch({ type: 'period', countPeriod: period })}
+                testId={`count-period-${period}`}
+              />
+            ))}
+          </div>
+        )}
+        {rows.recordType && (
+          <div className={styles.tabs} style={{ gap: 10 }}>
+            {COUNT_RECORD_TYPES.map((countType) => (
+              <CountTab
+                key={countType}
+                text={recordTexts[countType]}
+                isSelected={state.countType === countType}
+                onChosen={() => dispatch({ type: 'recordType', countType: countType as 'alone' | 'time' })}
+                testId={`count-record-${countType}`}
+              />
+            ))}
+          </div>
+        )}
+        {rows.totalAmount && (
+          <FieldRow label={intl.taskTotalAmount}>
+            <TextFieldItemWidget
+              initialText={state.totalAmount}
+              width={100}
+              height={40}
+              isNumber
+              allowDecimal
+              onTextChanged={(totalAmount) => patch({ totalAmount })}
+              testId="count-total-field"
+            />
+            {WidgetUtils.buildTip(`(${intl.taskCanInputDecimal})`)}
+          </FieldRow>
+        )}
+        {rows.unit && (
+          <FieldRow label={intl.taskUnit}>
+            <TextFieldItemWidget
+              ref={unitField}
+              initialText={state.unit}
+              hintText={intl.taskCanNoInput}
+              width={100}
+              height={40}
+              isReadOnly={state.countType === 'focus'}
+              onTextChanged={(unit) => {
+                patch({ unit });
+                goalCard.current?.setUnit(unit);
+              }}
+              testId="count-unit-field"
+            />
+            {state.countType === 'focus' ? (
+              <span style={{ width: 80 }} />
+            ) : (
+              WidgetUtils.buildTip(`(${intl.taskCanEmpty})`)
+            )}
+          </FieldRow>
+        )}
+        {rows.step && (
+          <FieldRow label={CountAddPageRules.stepTitle(intl, state.countType)}>
+            <TextFieldItemWidget
+              initialText={state.step}
+              width={100}
+              height={40}
+              isNumber
+              allowDecimal
+              onTextChanged={(step) => patch({ step })}
+              testId="count-step-field"
+            />
+            <span className={styles.fieldText} style={{ color: textColor }}>
+              /{intl.taskStep}
+            </span>
+          </FieldRow>
+        )}
+        {rows.startAmount && (
+          <FieldRow label={intl.taskStartAmount}>
+            <TextFieldItemWidget
+              initialText={state.startAmount}
+              width={100}
+              height={40}
+              isNumber
+              allowDecimal
+              onTextChanged={(startAmount) => patch({ startAmount })}
+              testId="count-start-field"
+            />
+            {WidgetUtils.buildTip(`(${intl.taskDefaultZero})`)}
+          </FieldRow>
+        )}
+      </div>
+      <TaskGoalSettingWidget
+        ref={goalCard}
+        countType={state.countType}
+        targetAmount={state.targetAmount}
+        targetTime={state.targetTime}
+        totalAmount={state.totalAmount}
+        unit={state.unit}
+        countPeriod={state.countPeriod}
+        onTargetAmountChanged={(targetAmount) => patch({ targetAmount })}
+        onTargetTimeChanged={(targetTime) => patch({ targetTime })}
+        onTotalAmountChanged={(totalAmount) => patch({ totalAmount })}
+      />
+      <div
+        className={styles.card}
+        style={{ background: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()) }}
+        data-testid="count-due-date"
+      >
+        {WidgetUtils.buildBigTitleRow(theme, intl.taskDueDate)}
+        <ChooseCustomDateWidget
+          cornerRadius={3}
+          height={50}
+          dateText={state.dueDate}
+          emptyText={intl.taskDueDateNone}
+          showNoDate
+          onDateChosen={(dueDate) => patch({ dueDate })}
+        />
+      </div>
+      <AddPageThemeSection frame={frame} />
+      {state.parentTask !== null && (
+        <SubTaskRatioWidget
+          ratio={state.taskProgressRatio}
+          onRatioChanged={(taskProgressRatio) => patch({ taskProgressRatio })}
+        />
+      )}
+      <RecordIdeaSwitchWidget
+        ideaMode={state.commentShowType}
+        onIdeaModeChanged={(commentShowType) => {
+          AppUtils.umengAddEvent('count_is_record_idea_click');
+          patch({ commentShowType });
+        }}
+      />
+    </AddPageShell>
+  );
+}

@@ -1,0 +1,201 @@
+import { useRef, useState } from 'react';
+import { ColorUtils } from '../../../common/utils/ColorUtils';
+import { DateTimeUtils } from '../../../common/utils/DateTimeUtils';
+import { ThemeUtils } from '../../../common/utils/ThemeUtils';
+import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
+import { usePageRoute } from '../../../router/usePageRoute';
+import { useIntl } from '../../../widget/general/useIntl';
+import { useThemeData } from '../../../widget/general/useThemeData';
+import { ChooseDateWidget } from '../../../widget/todo/add/ChooseDateWidget';
+import { ChooseTimeWidget } from '../../../widget/todo/add/ChooseTimeWidget';
+import { FocusNode } from '../../../widget/todo/add/FocusNode';
+import { SubTaskRatioWidget } from '../../../widget/todo/add/SubTaskRatioWidget';
+import { TabItemWidget } from '../../../widget/todo/add/TabItemWidget';
+import { TextFieldItemWidget, type TextFieldItemHandle } from '../../../widget/todo/add/TextFieldItemWidget';
+import { TitleAndDescWidget } from '../../../widget/todo/add/TitleAndDescWidget';
+import { WidgetUtils } from '../../../widget/WidgetUtils';
+import styles from './AddPageCards.module.css';
+import { AddPageListSections, AddPageThemeSection } from './AddPageSections';
+import { AddPageShell } from './AddPageShell';
+import {
+  COUNTDOWN_DATE_FORMATS,
+  COUNTDOWN_TYPES,
+  CountdownAddPageRules,
+  type CountdownAddPageAction,
+  type CountdownAddPageState,
+} from './CountdownAddPageRules';
+import { useAddPageFrame } from './useAddPageFrame';
+
+/** The countdown editor on its route: a new push opens a new page. */
+export function CountdownAddPage() {
+  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
+  return <CountdownAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
+}
+
+CountdownAddPage.PATH = NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH;
+
+/** A tab of the countdown card: only a tap on a tab that is not selected reacts. */
+function CountdownTab(props: { text: string; isSelected: boolean; onChosen: () => void; testId: string }) {
+  return (
+    <TabItemWidget
+      tabText={props.text}
+      isSelected={props.isSelected}
+      horizontalSpace={5}
+      topSpace={7}
+      bottomSpace={9}
+      horizontalMargin={0}
+      radius={3}
+      fontSize={14}
+      onSelectedChanged={(selected) => {
+        if (selected) props.onChosen();
+      }}
+      testId={props.testId}
+    />
+  );
+}
+
+function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+  const intl = useIntl();
+  const theme = useThemeData();
+  const daysField = useRef<TextFieldItemHandle>(null);
+  const [daysFocusNode] = useState(() => new FocusNode());
+  const frame = useAddPageFrame('countdown', args, pop, CountdownAddPageRules.init, (state) =>
+    CountdownAddPageRules.save(state, intl, (normalised) => frame.patch(normalised)),
+  );
+  const { state, patch, update } = frame;
+
+  /** Applies the action to the state as it is now; a chosen date shows its days in the days field. */
+  const dispatch = (action: CountdownAddPageAction) => {
+    let change: Partial<CountdownAddPageState> = {};
+    update((now) => (change = CountdownAddPageRules.reduce(now, action)));
+    // The days field is built only for a countdown; typed days are already in it.
+    if (action.type === 'date' && change.countdownDays !== undefined) {
+      daysField.current?.refresh(String(change.countdownDays));
+    }
+  };
+
+  const textColor = ColorUtils.toCss(ThemeUtils.getCardTextColor());
+  const rows = CountdownAddPageRules.rows(state.countdownType);
+  const typeTexts = { countdown: intl.taskCountdownDay, count: intl.taskCountDay, memory: intl.taskMemoryDay };
+  const formatTexts: Record<string, string> = {
+    day: intl.taskDisplayDay,
+    week: intl.taskDisplayWeek,
+    month: intl.taskDisplayMonth,
+    year: intl.taskDisplayYear,
+  };
+
+  return (
+    <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="countdown-add-page">
+      <AddPageListSections frame={frame} />
+      <TitleAndDescWidget
+        titleText={state.taskName}
+        descText={state.taskDesc ?? ''}
+        titleLabel={`${intl.taskCountdown}·${intl.taskTitle}`}
+        titleHint={intl.taskInputCountdownTitle}
+        descLabel={intl.taskRemarkOptional}
+        onTextsChanged={(title, desc) => {
+          if (title !== null) patch({ taskName: title });
+          if (desc !== null) patch({ taskDesc: desc });
+        }}
+      />
+      <div
+        className={styles.card}
+        style={{ background: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()) }}
+        data-testid="countdown-card"
+      >
+        <div className={styles.equalTabs}>
+          {COUNTDOWN_TYPES.map((countdownType) => (
+            <CountdownTab
+              key={countdownType}
+              text={typeTexts[countdownType]}
+              isSelected={state.countdownType === countdownType}
+              onChosen={() => dispatch({ type: 'typeTab', countdownType })}
+              testId={`countdown-type-${countdownType}`}
+            />
+          ))}
+        </div>
+        {rows.startDate && (
+          <div data-testid="countdown-start-row">
+            {WidgetUtils.buildBigTitleRow(theme, intl.taskStartDate)}
+            <ChooseDateWidget
+              cornerRadius={3}
+              date={DateTimeUtils.getDateSmallFromFullYmdStr(state.startDate)}
+              onDateChosen={(date) => dispatch({ type: 'startDate', date })}
+            />
+          </div>
+        )}
+        <div data-testid="countdown-date-row">
+          {WidgetUtils.buildBigTitleRow(theme, CountdownAddPageRules.dateLabel(intl, state.countdownType))}
+          <ChooseDateWidget
+            cornerRadius={3}
+            date={DateTimeUtils.getDateSmallFromFullYmdStr(state.countdownDate)}
+            onDateChosen={(date) => dispatch({ type: 'date', date })}
+          />
+        </div>
+        {rows.time && (
+          <div data-testid="countdown-time-row">
+            {WidgetUtils.buildBigTitleRow(theme, intl.taskTime)}
+            <ChooseTimeWidget
+              cornerRadius={3}
+              initialTime={state.countdownTime}
+              emptyText={intl.taskNoTime}
+              showClear
+              onTimeChosen={(time) => dispatch({ type: 'time', time })}
+            />
+          </div>
+        )}
+        {rows.days && (
+          <>
+            {WidgetUtils.buildBigTitleRow(theme, intl.taskDayNumber)}
+            <div className={styles.fieldRow}>
+              <span style={{ color: textColor }}>{intl.taskCountdownDays}</span>
+              <TextFieldItemWidget
+                ref={daysField}
+                initialText={String(state.countdownDays)}
+                width={100}
+                height={40}
+                isNumber
+                maxLength={5}
+                focusNode={daysFocusNode}
+                onTextChanged={(text) => dispatch({ type: 'days', text })}
+                onFocusLost={() => undefined}
+                testId="countdown-days-field"
+              />
+              <span className={styles.fieldText} style={{ color: textColor }}>
+                {intl.taskDays}
+              </span>
+            </div>
+          </>
+        )}
+        {rows.displayStyle && (
+          <>
+            <div data-testid="countdown-preview">
+              {WidgetUtils.buildBigTitleRow(theme, intl.taskDisplayStyle, {
+                tip: CountdownAddPageRules.preview(state),
+              })}
+            </div>
+            <div className={styles.equalTabs}>
+              {COUNTDOWN_DATE_FORMATS.map((dateFormat) => (
+                <CountdownTab
+                  key={dateFormat}
+                  text={formatTexts[dateFormat]}
+                  isSelected={state.dateFormat === dateFormat}
+                  onChosen={() => dispatch({ type: 'format', dateFormat })}
+                  testId={`countdown-format-${dateFormat}`}
+                />
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+      <AddPageThemeSection frame={frame} />
+      {state.parentTask !== null && (
+        <SubTaskRatioWidget
+          ratio={state.taskProgressRatio}
+          onRatioChanged={(taskProgressRatio) => patch({ taskProgressRatio })}
+        />
+      )}
+      <div style={{ height: 0 }} />
+    </AddPageShell>
+  );
+}
