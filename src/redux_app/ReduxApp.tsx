@@ -40,6 +40,7 @@ import { TestWebViewPage } from '../page/util/TestWebViewPage';
 import { LoginTestPage } from '../page/test/LoginTestPage';
 import { ListMovePage } from '../page/home/ListMovePage';
 import { AddPagePending } from '../page/todo/add/AddPagePending';
+import { ReadyAddPage } from '../page/todo/add/ReadyAddPage';
 import { MainAddPage } from '../page/todo/add/MainAddPage';
 import { TargetAddPage } from '../page/todo/add/TargetAddPage';
 import { CreatePopupTestPage } from '../page/test/CreatePopupTestPage';
@@ -163,7 +164,7 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH} element={<AddPagePending kind="countdown" />} />
           <Route path={NavigatorRouter.HABIT_ADD_PAGE_PATH} element={<AddPagePending kind="habit" />} />
           <Route path={NavigatorRouter.PROGRESS_ADD_PAGE_PATH} element={<AddPagePending kind="progress" />} />
-          <Route path={NavigatorRouter.READY_ADD_PAGE_PATH} element={<AddPagePending kind="ready" />} />
+          <Route path={ReadyAddPage.PATH} element={<ReadyAddPage />} />
           <Route path={CreatePopupTestPage.PATH} element={<CreatePopupTestPage />} />
           <Route path={FloatingWindowTestPage.PATH} element={<FloatingWindowTestPage />} />
           <Route path={NavigatorRouter.APP_INFO_PAGE} element={<AppInfoPage />} />

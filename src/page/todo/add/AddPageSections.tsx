@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppUtils } from '../../../common/utils/AppUtils';
 import { AutoArchiveSwitchWidget } from '../../../widget/todo/add/AutoArchiveSwitchWidget';
 import { ChooseListWidget } from '../../../widget/todo/add/ChooseListWidget';
@@ -38,11 +39,16 @@ export function AddPageThemeSection<S extends AddPageFrameFields>({ frame }: { f
   );
 }
 
-/** Under a parent, the sub-task weight; then the auto-archive switch and the closing empty box. */
+/**
+ * Under a parent, the sub-task weight; then the kind's own cards that stand before the
+ * auto-archive switch, the switch and the closing empty box.
+ */
 export function AddPageRatioAndArchiveSections<S extends AddPageFrameFields>({
   frame,
+  beforeArchive = null,
 }: {
   frame: AddPageFrameHook<S>;
+  beforeArchive?: ReactNode;
 }) {
   const { state, patch } = frame;
   return (
@@ -53,6 +59,7 @@ export function AddPageRatioAndArchiveSections<S extends AddPageFrameFields>({
           onRatioChanged={(taskProgressRatio) => patch({ taskProgressRatio } as Partial<S>)}
         />
       )}
+      {beforeArchive}
       <AutoArchiveSwitchWidget
         isOn={state.isAutoArchive}
         onSwitchChanged={(isAutoArchive) => {
