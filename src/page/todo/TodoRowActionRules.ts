@@ -9,8 +9,8 @@ export type RowActionKind = 'tomato' | 'countClock' | 'edit' | 'archive' | 'rest
 /** How one action button looks and what it reports. */
 export interface RowActionStyle {
   text: (intl: IntlLocalizations) => string;
-  /** CSS colour of the button. */
-  background: string;
+  /** ARGB of the button. */
+  background: number;
   /** The inset on each side of the text. */
   sideInset: number;
   event: AnalyticsEventId;
@@ -19,27 +19,27 @@ export interface RowActionStyle {
 export const ROW_ACTION_STYLES: Record<RowActionKind, RowActionStyle> = {
   tomato: {
     text: (intl) => intl.taskTomatoClock,
-    background: '#9370DB',
+    background: 0xff9370db,
     sideInset: 5,
     event: 'list_tomato_clock_click',
   },
   countClock: {
     text: (intl) => intl.clockPanelCount,
-    background: '#F4A460',
+    background: 0xfff4a460,
     sideInset: 16,
     event: 'list_count_clock_click',
   },
-  edit: { text: (intl) => intl.taskEdit || 'Edit', background: '#6495ED', sideInset: 16, event: 'task_update_click' },
-  archive: { text: (intl) => intl.taskArchive, background: '#20B2AA', sideInset: 16, event: 'task_archive_click' },
-  restore: { text: (intl) => intl.taskRestore, background: '#2196F3', sideInset: 16, event: 'task_unarchive_click' },
-  copy: { text: (intl) => intl.taskCopy, background: '#6B8E23', sideInset: 16, event: 'task_copy_click' },
+  edit: { text: (intl) => intl.taskEdit || 'Edit', background: 0xff6495ed, sideInset: 16, event: 'task_update_click' },
+  archive: { text: (intl) => intl.taskArchive, background: 0xff20b2aa, sideInset: 16, event: 'task_archive_click' },
+  restore: { text: (intl) => intl.taskRestore, background: 0xff2196f3, sideInset: 16, event: 'task_unarchive_click' },
+  copy: { text: (intl) => intl.taskCopy, background: 0xff6b8e23, sideInset: 16, event: 'task_copy_click' },
   skipToday: {
     text: (intl) => intl.taskSkipToday,
-    background: '#6B8E23',
+    background: 0xff6b8e23,
     sideInset: 10,
     event: 'task_skip_today_click',
   },
-  delete: { text: (intl) => intl.taskDelete, background: '#DB7093', sideInset: 16, event: 'task_delete_click' },
+  delete: { text: (intl) => intl.taskDelete, background: 0xffdb7093, sideInset: 16, event: 'task_delete_click' },
 };
 
 /** One button of a column: its offset from the column's top and its size. */
