@@ -246,7 +246,9 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
         onRightSwipe={() => undefined}
         onVerticalDown={() => model.parts.addButtonScale.current?.open()}
         onVerticalUp={() => model.parts.addButtonScale.current?.close()}
-        onRightSwipeForce={() => model.handleStrongRightSwipe(create.isShowPopupPage, latest.current.onSwipeOpenDrawer ?? null)}
+        onRightSwipeForce={() =>
+          model.handleStrongRightSwipe(create.isShowPopupPage, latest.current.onSwipeOpenDrawer ?? null)
+        }
       >
         <div
           className={styles.frame}

@@ -34,7 +34,8 @@ export const TodoRowActionPane = memo(function TodoRowActionPane({ task, srcType
         <div key={i} className={styles.actionColumn} style={{ width: column.width, marginRight: layout.gaps[i] }}>
           {column.buttons.map((button, j) => {
             const look = ROW_ACTION_STYLES[button.kind];
-            const above = j === 0 ? button.top : button.top - (column.buttons[j - 1].top + column.buttons[j - 1].height);
+            const above =
+              j === 0 ? button.top : button.top - (column.buttons[j - 1].top + column.buttons[j - 1].height);
             return (
               <LumoButton
                 key={button.kind}
