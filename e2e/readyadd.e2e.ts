@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, openPhonePage, TOUCH_PHONE, useBrowser } from './support/browser';
+import { openPhonePage, TOUCH_PHONE, useBrowser } from './support/browser';
 
 const browser = useBrowser();
 
@@ -35,21 +35,32 @@ async function boxState(row: Locator): Promise<string> {
   return Number(await ring.getAttribute('data-share')).toFixed(3);
 }
 
-/** The checklist editor as the create popup opens it. */
-async function openEditor(): Promise<{ page: Page; editor: Locator }> {
-  const page = await openPhonePage(browser(), 'create_popup_test_page', TOUCH_PHONE);
+/**
+ * The checklist editor as the task list's quick add opens it: the add button held down until the
+ * editor shows.
+ */
+async function openQuickAdd(): Promise<{ page: Page; editor: Locator }> {
+  const page = await openPhonePage(browser(), 'todo/list', TOUCH_PHONE);
   await page.waitForFunction(() => window.quorvelDebug !== undefined);
-  await page.getByTestId('create-popup-open').tap();
-  await page.getByTestId('popup-tile-ready').tap();
+  const button = page.getByTestId('todo-add-button');
+  await button.waitFor();
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
   const editor = page.getByTestId('ready-add-page');
   await editor.waitFor();
+  await page.mouse.up();
   return { page, editor };
 }
 
 describe('the checklist editor in chromium', () => {
   it('saves a task repeating three times a day with a time span, which its row then ticks off in three taps', async () => {
-    const { page, editor } = await openEditor();
-    await editor.getByTestId('name_field').fill('Drink a glass of water');
+    const { page, editor } = await openQuickAdd();
+    // The title takes the focus as the page comes in: typing goes straight into it.
+    await expect
+      .poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid))
+      .toBe('name_field');
+    await page.keyboard.type('Drink a glass of water');
 
     const card = editor.getByTestId('repeat-setting');
     await card.getByTestId('repeat-setting-switch').tap();
@@ -84,9 +95,8 @@ describe('the checklist editor in chromium', () => {
       [taskId],
     );
     expect(repeats).toEqual([{ repeat_type: 'custom', repeat_one_day_num: '3', repeat_finish_type: 'none' }]);
-    await expect.poll(() => page.getByTestId('create-popup-created').textContent()).toBe(taskId);
 
-    await page.goto(new URL('todo/list', appUrl()).href);
+    // Back on the list, which shows the new row.
     const row = page.getByTestId(`todo-row-${taskId}`);
     await row.getByText('Drink a glass of water').waitFor();
     const box = row.getByTestId('progress-check-box');
