@@ -701,4 +701,8 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly clockFocusHour: string = 'hour';
   readonly operateFailTip: string = 'Not saved, please try again';
   readonly taskStartAmountDecimal: string = 'Start amount must be number';
+  readonly taskBatchSkippedHead: string = ' (skipped ';
+  readonly taskBatchSkippedTail: string = ')';
+  readonly taskBatchNoneChanged: string = 'No task was changed';
+  readonly taskMoveToOwnSubTask: string = 'A task cannot move under its own sub task';
 }

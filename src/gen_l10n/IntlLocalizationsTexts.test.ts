@@ -25,6 +25,11 @@ const EXTRA_KEYS = [
   'operateFailTip',
   // A start amount that is not a number.
   'taskStartAmountDecimal',
+  // Batch edit: the ticked tasks left as they were, and a move under the task's own sub-tree.
+  'taskBatchSkippedHead',
+  'taskBatchSkippedTail',
+  'taskBatchNoneChanged',
+  'taskMoveToOwnSubTask',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

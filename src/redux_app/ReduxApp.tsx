@@ -39,10 +39,10 @@ import { WebViewPage } from '../page/util/WebViewPage';
 import { TestWebViewPage } from '../page/util/TestWebViewPage';
 import { LoginTestPage } from '../page/test/LoginTestPage';
 import { ListMovePage } from '../page/home/ListMovePage';
-import { AddPagePending } from '../page/todo/add/AddPagePending';
 import { HabitAddPage } from '../page/todo/add/HabitAddPage';
 import { EditTaskTestPage } from '../page/test/EditTaskTestPage';
 import { ProgressAddPage } from '../page/todo/add/ProgressAddPage';
+import { ReadyAddPage } from '../page/todo/add/ReadyAddPage';
 import { MainAddPage } from '../page/todo/add/MainAddPage';
 import { TargetAddPage } from '../page/todo/add/TargetAddPage';
 import { FocusAddPage } from '../page/todo/add/FocusAddPage';
@@ -169,7 +169,7 @@ function ReduxAppBody() {
           <Route path={CountdownAddPage.PATH} element={<CountdownAddPage />} />
           <Route path={HabitAddPage.PATH} element={<HabitAddPage />} />
           <Route path={ProgressAddPage.PATH} element={<ProgressAddPage />} />
-          <Route path={NavigatorRouter.READY_ADD_PAGE_PATH} element={<AddPagePending kind="ready" />} />
+          <Route path={ReadyAddPage.PATH} element={<ReadyAddPage />} />
           <Route path={CreatePopupTestPage.PATH} element={<CreatePopupTestPage />} />
           <Route path={FloatingWindowTestPage.PATH} element={<FloatingWindowTestPage />} />
           <Route path={NavigatorRouter.APP_INFO_PAGE} element={<AppInfoPage />} />

@@ -37,12 +37,20 @@ export class AddPageDays {
     return DateTimeUtils.getDateYmdStandard(dayCount <= 0 ? start : start.addDays(dayCount - 1));
   }
 
-  /** The date check of a save: with both dates set, the due day may not end before the start day begins. */
-  static checkDueAfterStart(startDate: string, dueDate: string, intl: IntlLocalizations): string | null {
+  /**
+   * The date check of a save: with both dates set, the due day may not end before the start day
+   * begins. The refusal's text is `tip` when given.
+   */
+  static checkDueAfterStart(
+    startDate: string,
+    dueDate: string,
+    intl: IntlLocalizations,
+    tip: string = intl.taskDueDateAfterStartDate,
+  ): string | null {
     if (startDate === '' || dueDate === '') return null;
     const dueEnd = DateTimeUtils.getDateBigFromStandardStr(dueDate);
     const startBegin = DateTimeUtils.getDateSmallFromStandardStr(startDate);
-    return dueEnd.isBefore(startBegin) ? intl.taskDueDateAfterStartDate : null;
+    return dueEnd.isBefore(startBegin) ? tip : null;
   }
 
   /** A new goal's dates: today to today + 89 calendar days. */

@@ -177,15 +177,19 @@ export class AddPageFrame {
 
   /**
    * The checks of a task with a title and a start and due date, in order: a title, a due date
-   * not before the start, then the sub-task weight.
+   * not before the start, the kind's own checks when it has any, then the sub-task weight. A kind
+   * may name its own texts for the first two.
    */
   static checkTitleDatesAndRatio(
     fields: AddPageFrameFields & { startDate: string; dueDate: string },
     intl: IntlLocalizations,
+    kind: { titleTip?: string; dateTip?: string; beforeRatio?: () => string | null } = {},
   ): string | null {
-    if (StringUtils.isStringEmpty(fields.taskName)) return intl.taskInputTitle;
+    if (StringUtils.isStringEmpty(fields.taskName)) return kind.titleTip ?? intl.taskInputTitle;
     return (
-      AddPageDays.checkDueAfterStart(fields.startDate, fields.dueDate, intl) ?? AddPageFrame.checkRatio(fields, intl)
+      AddPageDays.checkDueAfterStart(fields.startDate, fields.dueDate, intl, kind.dateTip) ??
+      kind.beforeRatio?.() ??
+      AddPageFrame.checkRatio(fields, intl)
     );
   }
 

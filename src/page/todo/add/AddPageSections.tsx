@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AnalyticsEventId } from '../../../common/enum/AnalyticsEvents';
 import { AppUtils } from '../../../common/utils/AppUtils';
 import { AutoArchiveSwitchWidget } from '../../../widget/todo/add/AutoArchiveSwitchWidget';
@@ -42,15 +43,21 @@ export function AddPageThemeSection<S extends AddPageFrameFields>({ frame }: { f
   );
 }
 
-/** Under a parent, the sub-task weight; then the auto-archive switch and the closing empty box. */
+/**
+ * Under a parent, the sub-task weight; then the kind's own cards that stand before the
+ * auto-archive switch, the switch and the closing empty box.
+ */
 export function AddPageRatioAndArchiveSections<S extends AddPageFrameFields>({
   frame,
+  beforeArchive = null,
 }: {
   frame: AddPageFrameHook<S>;
+  beforeArchive?: ReactNode;
 }) {
   return (
     <>
       <AddPageRatioSection frame={frame} />
+      {beforeArchive}
       <AddPageAutoArchiveSection frame={frame} />
       <div style={{ height: 0 }} />
     </>

@@ -12,6 +12,8 @@ export interface TitleAndDescWidgetProps {
   descLabel: string;
   /** Whether the name field takes the focus when the card first shows. */
   autofocus?: boolean;
+  /** Holds the name field while it is shown, for a page that focuses it itself. */
+  titleRef?: { current: HTMLElement | null };
   /** One of the two is set on each call, the other is null. */
   onTextsChanged: (title: string | null, desc: string | null) => void;
 }
@@ -31,6 +33,7 @@ export function TitleAndDescWidget(props: TitleAndDescWidgetProps) {
           multiline={false}
           autoFocus={props.autofocus ?? false}
           nextRef={desc}
+          inputRef={props.titleRef}
           onChanged={(text) => props.onTextsChanged(text, null)}
         />
         <FormTextBox
