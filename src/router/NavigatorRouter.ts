@@ -52,6 +52,15 @@ export interface TaskDetailPageArgs {
   onReloadParent: () => void;
 }
 
+/** What the archive page of one list is opened with. */
+export interface ArchiveTaskPageArgs {
+  listId: string;
+  /** The list's name as shown (a system list's already translated). */
+  listName: string;
+  /** Gets each task after it was restored. */
+  onRestored: (task: TodoTask) => void;
+}
+
 /** What the date chooser page is opened with. */
 export interface ChooseDateTimePageArgs {
   /** "yyyy-MM-dd", optionally followed by a blank and "HH:mm", or "" for no date. */
@@ -545,5 +554,31 @@ export class NavigatorRouter {
   ): Promise<string | null> {
     const args: AddPageArgs = { mode, task, list, parentTask, isAutoFocus };
     return NavigatorRouter.lumoNavigatorRouter<string>(path, args);
+  }
+  // ---- the archive pages
+
+  static readonly ARCHIVE_TASK_PAGE = '/archive_task_page';
+  /** The sub-task page of a goal or main task (the task list page): this path, a slash and the task's id. */
+  static readonly TARGET_DETAIL_PAGE = '/todo/sub_tasks';
+
+  /**
+   * Opens the archived tasks of one list under its shown name; `onRestored` gets each task
+   * restored there. Not awaited.
+   */
+  static goArchiveTaskPage(listId: string, listName: string, onRestored: (task: TodoTask) => void): void {
+    const args: ArchiveTaskPageArgs = { listId, listName, onRestored };
+    // Detached: the archive box does not wait for the archive page.
+    NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.ARCHIVE_TASK_PAGE, args).catch((error: unknown) => {
+      PrintUtils.printSimple(`open archive task page error: ${String(error)}`);
+    });
+  }
+
+  /** Opens the archived sub-tree of a goal or main task on its sub-task page; completes with what it pops. */
+  static goTargetDetailPage(task: TodoTask): Promise<string | null> {
+    const args = { parentTask: task, srcType: 'archive', onReloadParent: null, pageKey: null };
+    return NavigatorRouter.lumoNavigatorRouter<string>(
+      `${NavigatorRouter.TARGET_DETAIL_PAGE}/${task.taskId ?? ''}`,
+      args,
+    );
   }
 }
