@@ -66,6 +66,11 @@ import { SettingTextSizePage } from '../page/setting/SettingTextSizePage';
 import { SettingMorePage } from '../page/setting/SettingMorePage';
 import { SettingAppWidgetPage } from '../page/setting/SettingAppWidgetPage';
 import { InputTextPage } from '../page/util/InputTextPage';
+import { MainPageSettingPage } from '../page/todo/setting/MainPageSettingPage';
+import { TodayTaskSettingPage } from '../page/todo/setting/TodayTaskSettingPage';
+import { TodayReviewListPage } from '../page/todo/review/TodayReviewListPage';
+import { TodoArchiveListPage } from '../page/todo/archive/TodoArchiveListPage';
+import { TodoArchiveTaskPage } from '../page/todo/archive/TodoArchiveTaskPage';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -173,6 +178,11 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.NATIVE_VIEW_ANDROID2_PAGE} element={<NativeViewAndroid2Page />} />
           <Route path={NavigatorRouter.NATIVE_VIEW_IOS_PAGE} element={<NativeViewIosPage />} />
           <Route path={NavigatorRouter.NATIVE_TEST_PAGE} element={<NativeTestPage />} />
+          <Route path={MainPageSettingPage.PATH} element={<MainPageSettingPage />} />
+          <Route path={TodayTaskSettingPage.PATH} element={<TodayTaskSettingPage />} />
+          <Route path={TodayReviewListPage.PATH} element={<TodayReviewListPage />} />
+          <Route path={TodoArchiveListPage.PATH} element={<TodoArchiveListPage />} />
+          <Route path={TodoArchiveTaskPage.PATH} element={<TodoArchiveTaskPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

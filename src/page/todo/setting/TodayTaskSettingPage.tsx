@@ -136,6 +136,7 @@ export function TodayTaskSettingView({ pop }: { pop: (value: unknown) => void })
       onClose={leave}
       leading={WidgetUtils.buildAppBarLeadingClose({ returnValue: result() })}
       testId="today-task-setting-page"
+      ownContent
     >
       <div className={styles.body}>
         <div className={styles.tip1} style={{ background: css(ThemeUtils.getMainPageBackgroundColor()) }}>
