@@ -55,7 +55,8 @@ import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
 import { TodoListRoute, TodoPageRoute } from '../page/todo/TodoPageRoute';
-import { TodoPageDetailPlaceholder } from '../page/todo/TodoPageDetailPlaceholder';
+import { TaskDetailPage } from '../page/todo/detail/TaskDetailPage';
+import { TaskDetailSettingPage } from '../page/todo/detail/TaskDetailSettingPage';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppStore } from './AppStore';
@@ -151,7 +152,7 @@ function ReduxAppBody() {
           <Route path={LoginTestPage.PATH} element={<LoginTestPage />} />
           <Route path={TODO_LIST_PAGE_PATH} element={<TodoListRoute />} />
           <Route path={`${TODO_PAGE_PATH}/:taskId`} element={<TodoPageRoute />} />
-          <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />
+          <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TaskDetailPage />} />
           <Route path={ChooseDateTimePage.PATH} element={<ChooseDateTimePage />} />
           <Route path={FormKitDateTestPage.PATH} element={<FormKitDateTestPage />} />
           <Route path={NavigatorRouter.SETTING_PAGE} element={<SettingPage />} />
@@ -183,6 +184,7 @@ function ReduxAppBody() {
           <Route path={TodayReviewListPage.PATH} element={<TodayReviewListPage />} />
           <Route path={TodoArchiveListPage.PATH} element={<TodoArchiveListPage />} />
           <Route path={TodoArchiveTaskPage.PATH} element={<TodoArchiveTaskPage />} />
+          <Route path={NavigatorRouter.TASK_DETAIL_SETTING_PAGE_PATH} element={<TaskDetailSettingPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -178,6 +178,6 @@ export class TodoArchiveTaskModel {
       this.repaint();
       return;
     }
-    await NavigatorRouter.goTaskDetailPage(task, 'archive', null, () => undefined);
+    await NavigatorRouter.goTaskDetailPage(task, 'archive', null, null);
   }
 }
