@@ -99,4 +99,69 @@ describe('the archive box and the Today settings in chromium', () => {
     await expect.poll(() => listRow(page, call).count()).toBe(0);
     await page.context().close();
   });
+
+  it('deletes a review from the review history, and stores the main page colour from its settings', async () => {
+    const page = await openHome();
+    await page.evaluate(() => document.querySelector('ion-menu')?.open());
+    await page.getByTestId('drawer-system-today').click();
+
+    // One review written from the Today header, two more of earlier days beside it.
+    await page.getByTestId('todo-today-review-pill').click();
+    const dialog = page.getByTestId('todo-review-dialog');
+    await dialog.getByTestId('text_input').fill('Finished the report');
+    await dialog.getByText('Save').click();
+    await expect.poll(async () => (await sql(page, 'SELECT COUNT(1) AS n FROM todo_object_comment'))[0]?.n).toBe(1);
+    const [{ user_id: user }] = await sql(page, 'SELECT user_id FROM todo_object_comment');
+    for (const day of ['2026-01-02', '2026-01-01']) {
+      await sql(
+        page,
+        "INSERT INTO todo_object_comment (object_comment_id, operate_log_id, object_id, comment_type, comment_content, comment_time, user_id, is_delete, create_time, update_time, is_sync, sync_times) VALUES (?, '-1', '-1', 'today', ?, ?, ?, 0, ?, ?, 0, '0')",
+        [
+          `r${day}`,
+          `Review of ${day}`,
+          `${day} 21:00:00+0800`,
+          user as string,
+          `${day} 21:00:00+0800`,
+          `${day} 21:00:00+0800`,
+        ],
+      );
+    }
+
+    await page.getByTestId('todo-today-review-history').click();
+    const history = page.getByTestId('today-review-list-page');
+    await history.getByTestId('review-card-r2026-01-01').waitFor();
+    expect(await history.locator('[data-testid^="review-card-"]').allTextContents()).toEqual([
+      expect.stringContaining('Finished the report'),
+      expect.stringContaining('Review of 2026-01-02'),
+      expect.stringContaining('Review of 2026-01-01'),
+    ]);
+    await swipeLeft(page, 'review-card-r2026-01-02');
+    await history
+      .getByTestId('review-list-row')
+      .filter({ has: page.getByTestId('review-card-r2026-01-02') })
+      .getByTestId('review-delete')
+      .click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => history.getByTestId('review-card-r2026-01-02').count()).toBe(0);
+    const [gone] = await sql(page, 'SELECT is_delete FROM todo_object_comment WHERE object_comment_id = ?', [
+      'r2026-01-02',
+    ]);
+    expect(gone.is_delete).toBe(1);
+    await history.locator('ion-toolbar [role="button"]').first().click();
+    await history.waitFor({ state: 'hidden' });
+
+    // The main page settings: the middle colour is shown chosen until the first is picked.
+    await page.getByTestId('todo-header-menu').click();
+    await page.getByTestId('todo-menu-mainPageSetting').click();
+    const settings = page.getByTestId('main-page-setting-page');
+    await settings.waitFor();
+    await expect.poll(() => settings.getByTestId('main-page-color-radio-1').getAttribute('aria-checked')).toBe('true');
+    await settings.getByTestId('main-page-color-0').click();
+    await expect.poll(() => settings.getByTestId('main-page-color-radio-0').getAttribute('aria-checked')).toBe('true');
+    const stored = await page.evaluate(() => window.quorvelDebug!.settings());
+    expect(stored['todo-main-page-bg-color-key']?.value).toBe('#FFF5F5F5');
+    await settings.locator('ion-toolbar [role="button"]').first().click();
+    await settings.waitFor({ state: 'hidden' });
+    await page.context().close();
+  });
 });
