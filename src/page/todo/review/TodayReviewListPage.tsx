@@ -18,7 +18,7 @@ import type { CommentAnswer } from '../../../widget/todo/dialog/TodoCommentDialo
 import { TodoReviewDialog } from '../../../widget/todo/dialog/TodoReviewDialog';
 import { WidgetUtils } from '../../../widget/WidgetUtils';
 import { SettingPageFrame } from '../../setting/SettingPageFrame';
-import { useAccountStore } from '../../user/AccountPageParts';
+import { AccountCloseButton, useAccountStore } from '../../user/AccountPageParts';
 import { RowActionPair } from '../RowActionPair';
 import { usePageLeave } from '../usePageLeave';
 import { TodayReviewListModel } from './TodayReviewListModel';
@@ -104,7 +104,10 @@ export function TodayReviewListView({ pop }: { pop: (value: unknown) => void }) 
     <SettingPageFrame
       title={<span style={{ fontSize: scaledFontSize(16) }}>{intl.reviewHistory}</span>}
       onClose={leave}
-      leading={WidgetUtils.buildAppBarLeadingClose({ returnValue: model.result })}
+      leading={
+        // The result is read at the tap: a delete changes it without repainting the page.
+        <AccountCloseButton size={22} color={ThemeUtils.getAppBarTextColor()} onClose={() => pop(model.result)} />
+      }
       testId="today-review-list-page"
       ownContent
     >
