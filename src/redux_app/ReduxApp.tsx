@@ -61,7 +61,8 @@ import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
 import { TodoListRoute, TodoPageRoute } from '../page/todo/TodoPageRoute';
-import { TodoPageDetailPlaceholder } from '../page/todo/TodoPageDetailPlaceholder';
+import { TaskDetailPage } from '../page/todo/detail/TaskDetailPage';
+import { TaskDetailSettingPage } from '../page/todo/detail/TaskDetailSettingPage';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppStore } from './AppStore';
@@ -72,6 +73,11 @@ import { SettingTextSizePage } from '../page/setting/SettingTextSizePage';
 import { SettingMorePage } from '../page/setting/SettingMorePage';
 import { SettingAppWidgetPage } from '../page/setting/SettingAppWidgetPage';
 import { InputTextPage } from '../page/util/InputTextPage';
+import { MainPageSettingPage } from '../page/todo/setting/MainPageSettingPage';
+import { TodayTaskSettingPage } from '../page/todo/setting/TodayTaskSettingPage';
+import { TodayReviewListPage } from '../page/todo/review/TodayReviewListPage';
+import { TodoArchiveListPage } from '../page/todo/archive/TodoArchiveListPage';
+import { TodoArchiveTaskPage } from '../page/todo/archive/TodoArchiveTaskPage';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -152,7 +158,7 @@ function ReduxAppBody() {
           <Route path={LoginTestPage.PATH} element={<LoginTestPage />} />
           <Route path={TODO_LIST_PAGE_PATH} element={<TodoListRoute />} />
           <Route path={`${TODO_PAGE_PATH}/:taskId`} element={<TodoPageRoute />} />
-          <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />
+          <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TaskDetailPage />} />
           <Route path={ChooseDateTimePage.PATH} element={<ChooseDateTimePage />} />
           <Route path={FormKitDateTestPage.PATH} element={<FormKitDateTestPage />} />
           <Route path={NavigatorRouter.SETTING_PAGE} element={<SettingPage />} />
@@ -180,6 +186,12 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.NATIVE_VIEW_IOS_PAGE} element={<NativeViewIosPage />} />
           <Route path={NavigatorRouter.NATIVE_TEST_PAGE} element={<NativeTestPage />} />
           <Route path={EditTaskTestPage.PATH} element={<EditTaskTestPage />} />
+          <Route path={MainPageSettingPage.PATH} element={<MainPageSettingPage />} />
+          <Route path={TodayTaskSettingPage.PATH} element={<TodayTaskSettingPage />} />
+          <Route path={TodayReviewListPage.PATH} element={<TodayReviewListPage />} />
+          <Route path={TodoArchiveListPage.PATH} element={<TodoArchiveListPage />} />
+          <Route path={TodoArchiveTaskPage.PATH} element={<TodoArchiveTaskPage />} />
+          <Route path={NavigatorRouter.TASK_DETAIL_SETTING_PAGE_PATH} element={<TaskDetailSettingPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

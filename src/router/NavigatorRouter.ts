@@ -1,6 +1,7 @@
 import type { AnimationBuilder } from '@ionic/core/components';
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
+import { Config } from '../manager/Config';
 import type { TodoList } from '../model/todo/TodoList';
 import type { TodoTask } from '../model/todo/TodoTask';
 import { LeftToRightPageRoute } from './widget/LeftToRightPageRoute';
@@ -45,11 +46,21 @@ export interface TargetListPageWidgetArgs {
 /** What the task detail page is opened with. */
 export interface TaskDetailPageArgs {
   task: TodoTask;
-  /** The opener's kind: "general", or "archive" for an archived goal's sub-tree. */
+  /** Where it was opened from: "general" (a home-screen widget), "archive", or the opening list's own source. */
   srcType: string;
-  /** The goal or main task whose page opened it; null from the main list. */
-  parentTask: TodoTask | null;
-  onReloadParent: () => void;
+  /** The goal or main task above it as the opener knows it; null from the main list. */
+  targetTask: TodoTask | null;
+  /** Called after the task was moved to another list or goal. */
+  onChanged: (() => void) | null;
+}
+
+/** What the archive page of one list is opened with. */
+export interface ArchiveTaskPageArgs {
+  listId: string;
+  /** The list's name as shown (a system list's already translated). */
+  listName: string;
+  /** Gets each task after it was restored. */
+  onRestored: (task: TodoTask) => void;
 }
 
 /** What the date chooser page is opened with. */
@@ -197,17 +208,29 @@ export class NavigatorRouter {
   static readonly TASK_DETAIL_PAGE_PATH = '/todo/task_detail';
 
   /**
-   * Opens the task's detail page; completes with what it pops ("edit", "reload" or ""), or null.
-   * The detail page calls `onReloadParent` when the opener's list must be read again.
+   * Opens the task's detail page; completes with what it pops ("reload", "edit" or ""), or null.
+   * The detail calendar starts on today, whatever road opened the page. The page calls
+   * `onChanged` after it moved the task to another list or goal.
    */
   static goTaskDetailPage(
     task: TodoTask,
     srcType: string,
-    parentTask: TodoTask | null,
-    onReloadParent: () => void,
+    targetTask: TodoTask | null,
+    onChanged: (() => void) | null,
   ): Promise<string | null> {
-    const args: TaskDetailPageArgs = { task, srcType, parentTask, onReloadParent };
+    const now = new Date();
+    Config.TODO_DETAIL_CALENDAR_SELECT_DATE = now;
+    Config.TODO_DETAIL_CALENDAR_FOCUS_DATE = now;
+    Config.TODO_DETAIL_CALENDAR_MONTH = String(now.getMonth() + 1);
+    const args: TaskDetailPageArgs = { task, srcType, targetTask, onChanged };
     return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TASK_DETAIL_PAGE_PATH, args);
+  }
+
+  static readonly TASK_DETAIL_SETTING_PAGE_PATH = '/todo/task_detail_setting';
+
+  /** Opens the detail page's settings; "refresh" when a switch changed, else "" (null when left). */
+  static goTaskDetailSettingPage(): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TASK_DETAIL_SETTING_PAGE_PATH);
   }
 
   // ---- the editors' date chooser ----
@@ -545,5 +568,31 @@ export class NavigatorRouter {
   ): Promise<string | null> {
     const args: AddPageArgs = { mode, task, list, parentTask, isAutoFocus };
     return NavigatorRouter.lumoNavigatorRouter<string>(path, args);
+  }
+  // ---- the archive pages
+
+  static readonly ARCHIVE_TASK_PAGE = '/archive_task_page';
+  /** The sub-task page of a goal or main task (the task list page): this path, a slash and the task's id. */
+  static readonly TARGET_DETAIL_PAGE = '/todo/sub_tasks';
+
+  /**
+   * Opens the archived tasks of one list under its shown name; `onRestored` gets each task
+   * restored there. Not awaited.
+   */
+  static goArchiveTaskPage(listId: string, listName: string, onRestored: (task: TodoTask) => void): void {
+    const args: ArchiveTaskPageArgs = { listId, listName, onRestored };
+    // Detached: the archive box does not wait for the archive page.
+    NavigatorRouter.lumoNavigatorRouter(NavigatorRouter.ARCHIVE_TASK_PAGE, args).catch((error: unknown) => {
+      PrintUtils.printSimple(`open archive task page error: ${String(error)}`);
+    });
+  }
+
+  /** Opens the archived sub-tree of a goal or main task on its sub-task page; completes with what it pops. */
+  static goTargetDetailPage(task: TodoTask): Promise<string | null> {
+    const args = { parentTask: task, srcType: 'archive', onReloadParent: null, pageKey: null };
+    return NavigatorRouter.lumoNavigatorRouter<string>(
+      `${NavigatorRouter.TARGET_DETAIL_PAGE}/${task.taskId ?? ''}`,
+      args,
+    );
   }
 }

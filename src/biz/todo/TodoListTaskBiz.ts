@@ -74,6 +74,11 @@ export class TodoListTaskBiz {
     return new TodoListTaskDbProvider().getListArchivedTaskPageList(listId, pageNum);
   }
 
+  /** The 20 memberships of the list's archive that follow the first `offset`, newest membership first. */
+  static getListArchivedTaskListFrom(listId: string, offset: number): Promise<TodoListTask[]> {
+    return new TodoListTaskDbProvider().getListArchivedTaskListFrom(listId, offset);
+  }
+
   /** The live, unarchived, non-step tasks of a list; for "archive" the user's archived tasks. */
   static getTaskNum(listId: string): Promise<number> {
     return new TodoListTaskDbProvider().getListTaskNum(listId);

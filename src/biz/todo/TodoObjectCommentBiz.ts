@@ -91,6 +91,14 @@ export class TodoObjectCommentBiz {
     return new TodoObjectCommentDbProvider().getPageList(page);
   }
 
+  /**
+   * The 20 reviews that follow the first `offset` in the order of the pages: the next page of a
+   * list that already shows `offset` reviews, right even after some of them were deleted.
+   */
+  static getTodayReviewListFrom(offset: number): Promise<TodoObjectComment[]> {
+    return new TodoObjectCommentDbProvider().getPageListFrom(offset);
+  }
+
   /** The number of ideas and reviews together. */
   static getTotalNumber(): Promise<number | null> {
     return new TodoObjectCommentDbProvider().getTotalNumber();

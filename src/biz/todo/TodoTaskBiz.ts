@@ -36,7 +36,7 @@ import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
-import { TodoTaskListing } from './TodoTaskListing';
+import { TodoTaskListing, type ArchivedTaskPage } from './TodoTaskListing';
 import { TodoTaskMove, type TaskMoveResult } from './TodoTaskMove';
 import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
 import { type TaskDeleteResult, TodoTaskDelete } from './TodoTaskDelete';
@@ -1205,6 +1205,10 @@ export class TodoTaskBiz {
 
   static getArchivedTaskPageList(listId: string, pageNum: number): Promise<TodoTask[]> {
     return TodoTaskListing.getArchivedTaskPageList(listId, pageNum);
+  }
+
+  static getArchivedTaskListFrom(listId: string, offset: number): Promise<ArchivedTaskPage> {
+    return TodoTaskListing.getArchivedTaskListFrom(listId, offset);
   }
 
   static getAllSubArchivedTaskList(task: TodoTask): Promise<TodoTask[]> {

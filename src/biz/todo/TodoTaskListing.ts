@@ -19,6 +19,12 @@ function debug(text: string): void {
   if (Config.DEBUG) PrintUtils.printSimple(text);
 }
 
+/** The archive rows read from a run of memberships, and how many memberships were read. */
+export interface ArchivedTaskPage {
+  readonly rows: TodoTask[];
+  readonly consumed: number;
+}
+
 /** One parent of a depth-first walk: its id, its children and the next child to visit. */
 interface WalkFrame {
   readonly id: string;
@@ -172,8 +178,20 @@ export class TodoTaskListing {
    * archived task are left out.
    */
   static async getArchivedTaskPageList(listId: string, pageNum: number): Promise<TodoTask[]> {
+    const offset = (Math.max(1, Math.trunc(pageNum)) - 1) * TodoListTaskDbProvider.ARCHIVE_PAGE_SIZE;
+    return (await TodoTaskListing.getArchivedTaskListFrom(listId, offset)).rows;
+  }
+
+  /**
+   * The archive rows of the 20 memberships that follow the first `offset` (as one page of
+   * `getArchivedTaskPageList`), with the number of memberships read. A page may hold no row
+   * when all its goals and plain tasks were left out, yet more memberships follow: the list
+   * ends only when `consumed` is 0.
+   */
+  static async getArchivedTaskListFrom(listId: string, offset: number): Promise<ArchivedTaskPage> {
+    const memberships = await TodoListTaskBiz.getListArchivedTaskListFrom(listId, offset);
     const result: TodoTask[] = [];
-    for (const membership of await TodoListTaskBiz.getListArchivedTaskPageList(listId, pageNum)) {
+    for (const membership of memberships) {
       const task = await TodoTaskBiz.getTask(membership.taskId ?? TOP);
       if (task === null) continue;
       task.taskIndex = membership.taskIndex;
@@ -183,7 +201,7 @@ export class TodoTaskListing {
         result.push(...(await TodoTaskListing._archivedSubTree(taskId, false, new Set([taskId]))));
       }
     }
-    return TodoTaskListing._withoutEmptyFrames(result);
+    return { rows: await TodoTaskListing._withoutEmptyFrames(result), consumed: memberships.length };
   }
 
   /**

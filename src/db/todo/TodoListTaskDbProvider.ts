@@ -296,10 +296,14 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
    * One page (from 1) of a list's archive, 20 rows, newest membership first: archived tasks and
    * the goals and plain tasks that hold them.
    */
-  async getListArchivedTaskPageList(listId: string, pageNum: number): Promise<TodoListTask[]> {
+  getListArchivedTaskPageList(listId: string, pageNum: number): Promise<TodoListTask[]> {
+    return this.getListArchivedTaskListFrom(listId, (Math.max(1, Math.trunc(pageNum)) - 1) * ARCHIVE_PAGE_SIZE);
+  }
+
+  /** The 20 archive memberships of the list that follow the first `offset` in the same order. */
+  async getListArchivedTaskListFrom(listId: string, offset: number): Promise<TodoListTask[]> {
     const t = TodoTaskDbProvider.SCHEMA.col;
     const { from, where } = this.joinOfList();
-    const offset = (Math.max(1, Math.trunc(pageNum)) - 1) * ARCHIVE_PAGE_SIZE;
     const sql =
       `SELECT ${this.memberColumns('lt')} FROM ${from} WHERE ${where} ` +
       `AND (t.${t.isArchive} = 1 OR t.${t.taskType} = ? OR t.${t.taskType} = ?) ` +
@@ -307,7 +311,7 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
     return this.list(
       ' get list archived task page list',
       sql,
-      [BaseDbProvider.ownerId(), listId, 'step', 'target', 'main', ARCHIVE_PAGE_SIZE, offset],
+      [BaseDbProvider.ownerId(), listId, 'step', 'target', 'main', ARCHIVE_PAGE_SIZE, Math.max(0, Math.trunc(offset))],
       await this.joinDataBase(),
     );
   }

@@ -163,9 +163,13 @@ export class TodoObjectCommentDbProvider extends RecordDbProvider<TodoObjectComm
 
   /** One page of 20 of the user's reviews, the latest comment time first; page 1 first. */
   getPageList(page: number): Promise<TodoObjectComment[]> {
-    const limit = RecordDbProvider.page(page);
-    const where = `${this.reviewWhere()} ORDER BY ${this.col.commentTime} DESC${limit.sql}`;
-    const args: SqlValue[] = [BaseDbProvider.ownerId(), REVIEW_TYPE, ...limit.args];
+    return this.getPageListFrom(Math.max(0, Math.trunc(page) - 1) * 20);
+  }
+
+  /** The 20 reviews that follow the first `offset` in the same order (a page after rows already shown). */
+  getPageListFrom(offset: number): Promise<TodoObjectComment[]> {
+    const where = `${this.reviewWhere()} ORDER BY ${this.col.commentTime} DESC LIMIT 20 OFFSET ?`;
+    const args: SqlValue[] = [BaseDbProvider.ownerId(), REVIEW_TYPE, Math.max(0, Math.trunc(offset))];
     return this.rowsWhere(' get page list', where, args);
   }
 

@@ -23,6 +23,8 @@ export interface SettingPageFrameProps {
   /** The app bar's look (its background); the theme's by default. */
   toolbarStyle?: StyleWithVariables;
   testId?: string;
+  /** The body brings its own scrolling content (a paged list): it is placed without the frame's. */
+  ownContent?: boolean;
   children: ReactNode;
 }
 
@@ -38,6 +40,7 @@ export function SettingPageFrame({
   action,
   toolbarStyle,
   testId,
+  ownContent = false,
   children,
 }: SettingPageFrameProps) {
   const content: StyleWithVariables = { '--background': css(ThemeUtils.getScaffoldBackgroundColor()) };
@@ -57,7 +60,13 @@ export function SettingPageFrame({
                 </IonButtons>
               </IonToolbar>
             </IonHeader>
-            <IonContent style={content}>{children}</IonContent>
+            {ownContent ? (
+              <div className={styles.ownContent} style={content}>
+                {children}
+              </div>
+            ) : (
+              <IonContent style={content}>{children}</IonContent>
+            )}
           </div>
         </LumoFingerControlWidget>
       </ApplyTextOptions>
