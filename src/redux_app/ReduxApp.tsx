@@ -53,6 +53,7 @@ import { NativeViewIosPage } from '../page/test/native/NativeViewIosPage';
 import { TestPage as NativeTestPage } from '../page/test/native/TestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
+import { FocusRecordAddPage } from '../page/todo/focus/FocusRecordAddPage';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
 import { TodoListRoute, TodoPageRoute } from '../page/todo/TodoPageRoute';
 import { TodoPageDetailPlaceholder } from '../page/todo/TodoPageDetailPlaceholder';
@@ -173,6 +174,7 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.NATIVE_VIEW_ANDROID2_PAGE} element={<NativeViewAndroid2Page />} />
           <Route path={NavigatorRouter.NATIVE_VIEW_IOS_PAGE} element={<NativeViewIosPage />} />
           <Route path={NavigatorRouter.NATIVE_TEST_PAGE} element={<NativeTestPage />} />
+          <Route path={FocusRecordAddPage.PATH} element={<FocusRecordAddPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
