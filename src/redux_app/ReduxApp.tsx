@@ -54,6 +54,8 @@ import { TestPage as NativeTestPage } from '../page/test/native/TestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { FocusRecordAddPage } from '../page/todo/focus/FocusRecordAddPage';
+import { FocusListPage } from '../page/todo/focus/FocusListPage';
+import { FocusRecordTestPage } from '../page/test/FocusRecordTestPage';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
 import { TodoListRoute, TodoPageRoute } from '../page/todo/TodoPageRoute';
 import { TodoPageDetailPlaceholder } from '../page/todo/TodoPageDetailPlaceholder';
@@ -175,6 +177,8 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.NATIVE_VIEW_IOS_PAGE} element={<NativeViewIosPage />} />
           <Route path={NavigatorRouter.NATIVE_TEST_PAGE} element={<NativeTestPage />} />
           <Route path={FocusRecordAddPage.PATH} element={<FocusRecordAddPage />} />
+          <Route path={FocusListPage.PATH} element={<FocusListPage />} />
+          <Route path={FocusRecordTestPage.PATH} element={<FocusRecordTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

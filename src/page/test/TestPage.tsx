@@ -15,6 +15,7 @@ import { FormKitDateTestPage } from './FormKitDateTestPage';
 import { LoginTestPage } from './LoginTestPage';
 import { CreatePopupTestPage } from './CreatePopupTestPage';
 import { FloatingWindowTestPage } from './FloatingWindowTestPage';
+import { FocusRecordTestPage } from './FocusRecordTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -65,6 +66,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={FloatingWindowTestPage.PATH}>
           <IonLabel>Floating window</IonLabel>
+        </IonItem>
+        <IonItem routerLink={FocusRecordTestPage.PATH}>
+          <IonLabel>Focus records</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { AppUtils } from '../../../common/utils/AppUtils';
 import { PrintUtils } from '../../../common/utils/PrintUtils';
 import { ScreenUtils } from '../../../common/utils/ScreenUtils';
@@ -14,7 +14,7 @@ const PAGE_NAME = 'focus-record-add-page';
 /** The manual focus record page on its route: a new push opens a new page. */
 export function FocusRecordAddPage() {
   const { args, pop, pushKey } = usePageRoute<FocusRecordAddPageArgs>();
-  return <FocusRecordAddView key={pushKey ?? 'url'} args={args} onSaved={() => pop('update')} />;
+  return <FocusRecordAddView args={args} openKey={pushKey} onSaved={() => pop('update')} />;
 }
 
 FocusRecordAddPage.PATH = NavigatorRouter.FOCUS_RECORD_ADD_PAGE_PATH;
@@ -23,12 +23,25 @@ FocusRecordAddPage.PATH = NavigatorRouter.FOCUS_RECORD_ADD_PAGE_PATH;
  * Enters a focus record by hand (mode "add") or corrects one ("update"): start, length and end.
  * A save stores it as a manual record and closes the page; a failed one leaves the page as it is.
  */
-export function FocusRecordAddView({ args, onSaved }: { args: FocusRecordAddPageArgs | null; onSaved: () => void }) {
+export function FocusRecordAddView({
+  args,
+  openKey,
+  onSaved,
+}: {
+  args: FocusRecordAddPageArgs | null;
+  /** The push that opened the page: Ionic may show this page instance again for a new one. */
+  openKey: number | null;
+  onSaved: () => void;
+}) {
   const intl = useIntl();
   const mode = args?.mode ?? 'add';
-  const [initial] = useState<FocusRecordFields>(() => FocusRecordRules.initFocusInfo(mode, args?.focusLog ?? null));
-  /** The page's values, told by the form at every change; read by the save only. */
-  const fields = useRef<FocusRecordFields>({ ...initial });
+  const focusLog = args?.focusLog ?? null;
+  // One opening: its first values, and the page's values that the form tells at every change.
+  const opening = useMemo(() => {
+    const initial = FocusRecordRules.initFocusInfo(mode, focusLog);
+    return { key: openKey, initial, fields: { ...initial } };
+  }, [openKey, mode, focusLog]);
+  const { initial } = opening;
   const isSaving = useRef(false);
   const saved = useRef(onSaved);
   saved.current = onSaved;
@@ -52,13 +65,7 @@ export function FocusRecordAddView({ args, onSaved }: { args: FocusRecordAddPage
     isSaving.current = true;
     const run = async () => {
       try {
-        const done = await FocusRecordRules.saveRecord(
-          mode,
-          args?.task ?? null,
-          args?.focusLog ?? null,
-          fields.current,
-          intl,
-        );
+        const done = await FocusRecordRules.saveRecord(mode, args?.task ?? null, focusLog, opening.fields, intl);
         if (done) saved.current();
       } finally {
         isSaving.current = false;
@@ -68,9 +75,7 @@ export function FocusRecordAddView({ args, onSaved }: { args: FocusRecordAddPage
     run().catch((error: unknown) => PrintUtils.printSimple(`focus record save error -> ${String(error)}`));
   };
 
-  const set = (change: Partial<FocusRecordFields>) => {
-    fields.current = { ...fields.current, ...change };
-  };
+  const set = (change: Partial<FocusRecordFields>) => Object.assign(opening.fields, change);
 
   return (
     <AddPageShell
@@ -80,6 +85,7 @@ export function FocusRecordAddView({ args, onSaved }: { args: FocusRecordAddPage
       testId="focus-record-add-page"
     >
       <FocusRecordSettingWidget
+        key={opening.key ?? 'url'}
         startDate={initial.startDate}
         startTime={initial.startTime}
         focusHour={FocusRecordRules.readLengthField(initial.focusHour)}
