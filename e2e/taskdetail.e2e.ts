@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhonePage, useBrowser } from './support/browser';
+import { routeToTestService, useTestService } from './support/testService';
+
+const browser = useBrowser();
+const service = useTestService();
+
+/** The home page of a new user, once start-up made the system lists and the demo list. */
+async function openHome(): Promise<Page> {
+  const page = await newPhonePage(browser(), { hasTouch: true });
+  await routeToTestService(page.context(), service);
+  await page.goto(appUrl());
+  await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+  await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
+  return page;
+}
+
+function sql(page: Page, statement: string, args: (string | number)[] = []) {
+  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
+}
+
+/** The messages of the toasts on screen. */
+function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')]
+      .filter((toast) => !toast.classList.contains('overlay-hidden'))
+      .map((toast) => String((toast as HTMLElement & { message?: unknown }).message)),
+  );
+}
+
+const detail = (page: Page) => page.locator('[data-testid="task-detail-page"]:not(.ion-page-hidden)');
+const step = (page: Page, name: string) => detail(page).getByTestId(`task-detail-step-${name}`);
+
+async function addStep(page: Page, name: string): Promise<void> {
+  await detail(page).getByTestId('task-detail-add-step').tap();
+  const dialog = page.getByTestId('todo-step-dialog');
+  await dialog.getByTestId('text_input').fill(name);
+  await dialog.getByText('Save', { exact: true }).tap();
+  await step(page, name).waitFor();
+}
+
+describe('the task detail page in chromium', () => {
+  it('adds and ticks steps, then moves the task to another list from its menu', async () => {
+    const page = await openHome();
+    const taskId = await page.evaluate(
+      async () => (await window.quorvelDebug!.insertTask!('Buy milk', 'ready', 'temp', null))!,
+    );
+    const demo = await sql(page, "SELECT list_id FROM todo_list WHERE list_name = 'Demo List' AND is_delete = 0");
+    const demoListId = String(demo[0].list_id);
+    await page.evaluate(() =>
+      window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: 'temp' }),
+    );
+    await page.reload();
+    const row = page.locator(`[data-testid="todo-page"] [data-testid="todo-row-${taskId}"]`).first();
+    await row.getByText('Buy milk').tap();
+    await detail(page).getByTestId('task-detail-name').waitFor();
+    expect(await detail(page).getByTestId('task-detail-name').textContent()).toBe('Buy milk');
+
+    for (const name of ['A', 'B', 'C']) await addStep(page, name);
+    const steps = await sql(
+      page,
+      'SELECT task_name, sub_task_index, is_complete FROM todo_task WHERE parent_task_id = ? AND is_delete = 0 ORDER BY sub_task_index',
+      [taskId],
+    );
+    expect(steps.map((each) => [each.task_name, each.sub_task_index])).toEqual([
+      ['A', 1],
+      ['B', 2],
+      ['C', 3],
+    ]);
+
+    await step(page, 'B').getByTestId('task-detail-step-check').tap();
+    await expect
+      .poll(
+        async () =>
+          (
+            await sql(page, "SELECT is_complete FROM todo_task WHERE parent_task_id = ? AND task_name = 'B'", [taskId])
+          )[0]?.is_complete,
+      )
+      .toBe(1);
+    await page.screenshot({ path: join(import.meta.dirname, '..', '.tmp', 'task-detail-steps.png') });
+    await expect
+      .poll(() =>
+        step(page, 'B')
+          .getByTestId('task-detail-step-name')
+          .evaluate((el) => getComputedStyle(el).textDecorationLine),
+      )
+      .toBe('line-through');
+    expect(
+      await step(page, 'A')
+        .getByTestId('task-detail-step-name')
+        .evaluate((el) => getComputedStyle(el).textDecorationLine),
+    ).toBe('none');
+
+    await detail(page).getByTestId('task-detail-menu').tap();
+    await page.getByTestId('task-detail-menu-moveToList').tap();
+    const chooser = page.locator('[data-testid="todo-list-page"]').filter({ has: page.getByTestId('list-card-temp') });
+    await chooser.getByTestId(`list-card-${demoListId}`).tap();
+
+    await expect.poll(() => toastTexts(page)).toContain('Move to list success');
+    await expect.poll(() => detail(page).count()).toBe(0);
+    await expect
+      .poll(async () => (await sql(page, 'SELECT list_id FROM todo_task WHERE task_id = ?', [taskId]))[0]?.list_id)
+      .toBe(demoListId);
+    // The Collection Box no longer shows the moved task.
+    await expect.poll(() => row.count()).toBe(0);
+    await page.context().close();
+  });
+});
