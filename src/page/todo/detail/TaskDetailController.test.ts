@@ -304,3 +304,25 @@ describe('TaskDetailController: the JSON view', () => {
     expect(args.jsons.slice(1)).toEqual([null, null, null, null, null, null, null, null, null]);
   });
 });
+
+describe('NavigatorRouter.goTaskDetailPage', () => {
+  it('starts the detail calendar on today whatever road opened it, and hands on its arguments', async () => {
+    await storeTask('T', { list: 'temp' });
+    Config.TODO_DETAIL_CALENDAR_SELECT_DATE = new Date(2023, 10, 2);
+    Config.TODO_DETAIL_CALENDAR_FOCUS_DATE = new Date(2023, 10, 2);
+    Config.TODO_DETAIL_CALENDAR_MONTH = '11';
+    const changed = vi.fn();
+    const result = NavigatorRouter.goTaskDetailPage(await stored('T'), 'general', null, changed);
+    expect(Config.TODO_DETAIL_CALENDAR_SELECT_DATE).toEqual(new Date());
+    expect(Config.TODO_DETAIL_CALENDAR_FOCUS_DATE).toEqual(new Date());
+    expect(Config.TODO_DETAIL_CALENDAR_MONTH).toBe('3');
+    expect(pushes[0].args).toMatchObject({
+      task: { taskId: 'T' },
+      srcType: 'general',
+      targetTask: null,
+      onChanged: changed,
+    });
+    NavigatorRouter.pop(pushes[0].pushKey, 'edit');
+    expect(await result).toBe('edit');
+  });
+});
