@@ -107,4 +107,33 @@ describe('the task detail page in chromium', () => {
     await expect.poll(() => row.count()).toBe(0);
     await page.context().close();
   });
+
+  it('deletes the task from its menu once confirmed, and leaves with the close icon otherwise', async () => {
+    const page = await openHome();
+    const taskId = await page.evaluate(
+      async () => (await window.quorvelDebug!.insertTask!('Call the bank', 'ready', 'temp', null))!,
+    );
+    await page.evaluate(() =>
+      window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: 'temp' }),
+    );
+    await page.reload();
+    const row = page.locator(`[data-testid="todo-page"] [data-testid="todo-row-${taskId}"]`).first();
+    await row.getByText('Call the bank').tap();
+    await detail(page).getByTestId('task-detail-name').waitFor();
+    // Nothing changed: the close icon goes back to the list with the row as it was.
+    await detail(page).getByTestId('task-detail-close').tap();
+    await expect.poll(() => detail(page).count()).toBe(0);
+
+    await row.getByText('Call the bank').tap();
+    await detail(page).getByTestId('task-detail-name').waitFor();
+    await detail(page).getByTestId('task-detail-menu').tap();
+    await page.getByTestId('task-detail-menu-deleteTask').tap();
+    await page.getByText('Confirm to delete task ？').waitFor();
+    await page.getByText('Confirm', { exact: true }).tap();
+    await expect.poll(() => toastTexts(page)).toContain('Task delete success');
+    await expect.poll(() => detail(page).count()).toBe(0);
+    expect((await sql(page, 'SELECT is_delete FROM todo_task WHERE task_id = ?', [taskId]))[0]?.is_delete).toBe(1);
+    await expect.poll(() => row.count()).toBe(0);
+    await page.context().close();
+  });
 });
