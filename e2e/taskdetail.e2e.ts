@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 import { routeToTestService, useTestService } from './support/testService';
+import { swipe } from './support/touch';
 
 const browser = useBrowser();
 const service = useTestService();
@@ -42,7 +43,7 @@ async function addStep(page: Page, name: string): Promise<void> {
 }
 
 describe('the task detail page in chromium', () => {
-  it('adds and ticks steps, then moves the task to another list from its menu', async () => {
+  it('adds, ticks and drags steps, then moves the task to another list from its menu', async () => {
     const page = await openHome();
     const taskId = await page.evaluate(
       async () => (await window.quorvelDebug!.insertTask!('Buy milk', 'ready', 'temp', null))!,
@@ -92,6 +93,25 @@ describe('the task detail page in chromium', () => {
         .getByTestId('task-detail-step-name')
         .evaluate((el) => getComputedStyle(el).textDecorationLine),
     ).toBe('none');
+
+    // A dragged by its name below C: the rows and the stored positions follow.
+    const a = (await step(page, 'A').getByTestId('task-detail-step-name').boundingBox())!;
+    const from: [number, number] = [a.x + 20, a.y + a.height / 2];
+    await swipe(await page.context().newCDPSession(page), from, [from[0], from[1] + 75], 25);
+    await expect
+      .poll(() => detail(page).getByTestId('task-detail-step-name').allTextContents())
+      .toEqual(['B', 'C', 'A']);
+    await expect
+      .poll(async () =>
+        (
+          await sql(
+            page,
+            'SELECT task_name FROM todo_task WHERE parent_task_id = ? AND is_delete = 0 ORDER BY sub_task_index',
+            [taskId],
+          )
+        ).map((each) => each.task_name),
+      )
+      .toEqual(['B', 'C', 'A']);
 
     await detail(page).getByTestId('task-detail-menu').tap();
     await page.getByTestId('task-detail-menu-moveToList').tap();
