@@ -58,7 +58,8 @@ import { FocusListPage } from '../page/todo/focus/FocusListPage';
 import { FocusRecordTestPage } from '../page/test/FocusRecordTestPage';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
 import { TodoListRoute, TodoPageRoute } from '../page/todo/TodoPageRoute';
-import { TodoPageDetailPlaceholder } from '../page/todo/TodoPageDetailPlaceholder';
+import { TaskDetailPage } from '../page/todo/detail/TaskDetailPage';
+import { TaskDetailSettingPage } from '../page/todo/detail/TaskDetailSettingPage';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppStore } from './AppStore';
@@ -149,7 +150,7 @@ function ReduxAppBody() {
           <Route path={LoginTestPage.PATH} element={<LoginTestPage />} />
           <Route path={TODO_LIST_PAGE_PATH} element={<TodoListRoute />} />
           <Route path={`${TODO_PAGE_PATH}/:taskId`} element={<TodoPageRoute />} />
-          <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TodoPageDetailPlaceholder />} />
+          <Route path={NavigatorRouter.TASK_DETAIL_PAGE_PATH} element={<TaskDetailPage />} />
           <Route path={ChooseDateTimePage.PATH} element={<ChooseDateTimePage />} />
           <Route path={FormKitDateTestPage.PATH} element={<FormKitDateTestPage />} />
           <Route path={NavigatorRouter.SETTING_PAGE} element={<SettingPage />} />
@@ -176,6 +177,7 @@ function ReduxAppBody() {
           <Route path={NavigatorRouter.NATIVE_VIEW_ANDROID2_PAGE} element={<NativeViewAndroid2Page />} />
           <Route path={NavigatorRouter.NATIVE_VIEW_IOS_PAGE} element={<NativeViewIosPage />} />
           <Route path={NavigatorRouter.NATIVE_TEST_PAGE} element={<NativeTestPage />} />
+          <Route path={NavigatorRouter.TASK_DETAIL_SETTING_PAGE_PATH} element={<TaskDetailSettingPage />} />
           <Route path={FocusRecordAddPage.PATH} element={<FocusRecordAddPage />} />
           <Route path={FocusListPage.PATH} element={<FocusListPage />} />
           <Route path={FocusRecordTestPage.PATH} element={<FocusRecordTestPage />} />

@@ -1,6 +1,7 @@
 import type { AnimationBuilder } from '@ionic/core/components';
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
+import { Config } from '../manager/Config';
 import type { TodoFocusLog } from '../model/todo/TodoFocusLog';
 import type { TodoList } from '../model/todo/TodoList';
 import type { TodoTask } from '../model/todo/TodoTask';
@@ -46,11 +47,12 @@ export interface TargetListPageWidgetArgs {
 /** What the task detail page is opened with. */
 export interface TaskDetailPageArgs {
   task: TodoTask;
-  /** The opener's kind: "general", or "archive" for an archived goal's sub-tree. */
+  /** Where it was opened from: "general" (a home-screen widget), "archive", or the opening list's own source. */
   srcType: string;
-  /** The goal or main task whose page opened it; null from the main list. */
-  parentTask: TodoTask | null;
-  onReloadParent: () => void;
+  /** The goal or main task above it as the opener knows it; null from the main list. */
+  targetTask: TodoTask | null;
+  /** Called after the task was moved to another list or goal. */
+  onChanged: (() => void) | null;
 }
 
 /** What the date chooser page is opened with. */
@@ -210,17 +212,29 @@ export class NavigatorRouter {
   static readonly TASK_DETAIL_PAGE_PATH = '/todo/task_detail';
 
   /**
-   * Opens the task's detail page; completes with what it pops ("edit", "reload" or ""), or null.
-   * The detail page calls `onReloadParent` when the opener's list must be read again.
+   * Opens the task's detail page; completes with what it pops ("reload", "edit" or ""), or null.
+   * The detail calendar starts on today, whatever road opened the page. The page calls
+   * `onChanged` after it moved the task to another list or goal.
    */
   static goTaskDetailPage(
     task: TodoTask,
     srcType: string,
-    parentTask: TodoTask | null,
-    onReloadParent: () => void,
+    targetTask: TodoTask | null,
+    onChanged: (() => void) | null,
   ): Promise<string | null> {
-    const args: TaskDetailPageArgs = { task, srcType, parentTask, onReloadParent };
+    const now = new Date();
+    Config.TODO_DETAIL_CALENDAR_SELECT_DATE = now;
+    Config.TODO_DETAIL_CALENDAR_FOCUS_DATE = now;
+    Config.TODO_DETAIL_CALENDAR_MONTH = String(now.getMonth() + 1);
+    const args: TaskDetailPageArgs = { task, srcType, targetTask, onChanged };
     return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TASK_DETAIL_PAGE_PATH, args);
+  }
+
+  static readonly TASK_DETAIL_SETTING_PAGE_PATH = '/todo/task_detail_setting';
+
+  /** Opens the detail page's settings; "refresh" when a switch changed, else "" (null when left). */
+  static goTaskDetailSettingPage(): Promise<string | null> {
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.TASK_DETAIL_SETTING_PAGE_PATH);
   }
 
   // ---- the editors' date chooser ----

@@ -7,6 +7,7 @@ import type { TodoTask } from '../../model/todo/TodoTask';
 import { TaskTodayCompletePort } from '../../platform/TaskTodayCompletePort';
 import { TodoCountBiz } from './TodoCountBiz';
 import { TodoListBiz } from './TodoListBiz';
+import { TodoTaskLevelLimit } from './TodoTaskLevelLimit';
 
 /** Where a row is shown: a list, the completed section of "today", the archive page, the floating window. */
 export type TaskRowSourceType = 'general' | 'complete' | 'archive' | 'float';
@@ -211,15 +212,6 @@ export class TodoTaskRowMetrics {
    * great-grandchildren, so 0 to 3; deeper levels are not counted.
    */
   static getSubTaskLevelTotalNum(task: TodoTask, tasks: readonly TodoTask[]): number {
-    if (task.taskId === null) return 0;
-    let parents = new Set<string>([task.taskId]);
-    let levels = 0;
-    while (levels < MAX_COUNTED_LEVELS) {
-      const children = tasks.filter((each) => each.parentTaskId !== null && parents.has(each.parentTaskId));
-      if (children.length === 0) break;
-      levels += 1;
-      parents = new Set(children.flatMap((each) => (each.taskId === null ? [] : [each.taskId])));
-    }
-    return levels;
+    return TodoTaskLevelLimit.getSubTreeHeight(task, tasks, MAX_COUNTED_LEVELS);
   }
 }

@@ -1,0 +1,75 @@
+import { forwardRef, useImperativeHandle, type ForwardRefExoticComponent, type RefAttributes } from 'react';
+import type { TodoTask } from '../../../model/todo/TodoTask';
+
+/** What every section of the detail page answers: the page's refresh reloads it. */
+export interface TaskDetailSectionHandle {
+  /** Reloads what the section shows for the page's current task and picked day; never awaited by the page. */
+  refresh(): void;
+}
+
+/** What the page offers its sections. */
+export interface TaskDetailPageLink {
+  /** Reloads every section (month data, statistics, charts, records), none awaiting another. */
+  refreshPage(): void;
+  /** The task was changed on this page: it pops "edit" (unless "reload"). */
+  markEdited(): void;
+  /** Replaces the page's current copy of the task and repaints. */
+  replaceTask(task: TodoTask): void;
+  /** Repaints the page. */
+  repaint(): void;
+  /** Plays the colour ribbon (a step completed the task). */
+  playColorRibbon(): void;
+  /** A burst of particles at a point of the page. */
+  startPointExplosion(x: number, y: number): void;
+  /** A focus record of the task was added or removed: completes or reopens a focus count, then refreshes. */
+  focusRecordsChanged(): Promise<void>;
+  /** Whether the page is still shown (a section repaints only then). */
+  isShown(): boolean;
+}
+
+/** What every section is given. */
+export interface TaskDetailSectionProps {
+  /** The task the page was opened with. */
+  openedTask: TodoTask;
+  /** The page's current copy of the task. */
+  task: TodoTask;
+  srcType: string;
+  page: TaskDetailPageLink;
+}
+
+export type TaskDetailSection = ForwardRefExoticComponent<
+  TaskDetailSectionProps & RefAttributes<TaskDetailSectionHandle>
+>;
+
+/** A section that its own part has not filled yet: it shows nothing and has nothing to reload. */
+const EmptySection: TaskDetailSection = forwardRef<TaskDetailSectionHandle, TaskDetailSectionProps>(
+  function EmptySection(_props, ref) {
+    useImperativeHandle(ref, () => ({ refresh: () => undefined }), []);
+    return null;
+  },
+);
+
+/**
+ * The sections of the detail page that their own parts build, each placed by the page where it
+ * stands and refreshed through its handle. A part fills its slot by naming its component here,
+ * one line each.
+ */
+export const TaskDetailSections: Record<
+  'monthData' | 'calendar' | 'stepButtons' | 'completeWeekChart' | 'focusWeekChart' | 'ideas' | 'records',
+  TaskDetailSection
+> = {
+  /** The month's day logs, the statistics panel and the countdown card. */
+  monthData: EmptySection,
+  /** The month calendar with its bottom row. */
+  calendar: EmptySection,
+  /** The step buttons of the calendar's bottom row. */
+  stepButtons: EmptySection,
+  /** The complete week chart. */
+  completeWeekChart: EmptySection,
+  /** The focus week chart. */
+  focusWeekChart: EmptySection,
+  /** The idea timeline. */
+  ideas: EmptySection,
+  /** The record panel of the picked day. */
+  records: EmptySection,
+};
