@@ -1,3 +1,4 @@
+import { TodoFocusCountCompletion } from '../../../biz/todo/TodoFocusCountCompletion';
 import { TodoFocusLogBiz } from '../../../biz/todo/TodoFocusLogBiz';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
 import { AppUtils } from '../../../common/utils/AppUtils';
@@ -98,14 +99,20 @@ export class FocusListController {
     AppUtils.umengAddEvent('focus_record_delete_click');
     if ((await DialogUtils.showAlertDialog(intl, '', intl.taskConfirmDelete)) !== true) return;
     const id = log.focusLogId ?? '';
-    if ((await TodoFocusLogBiz.deleteFocusLog(id)) <= 0) {
+    const deleted = await TodoFocusLogBiz.deleteFocusLog(id).catch((error: unknown) => {
+      PrintUtils.printSimple(`delete focus log error -> ${String(error)}`);
+      return 0;
+    });
+    if (deleted <= 0) {
       CommonUtils.showErrorToast(intl.operateFailTip);
       return;
     }
     PrintUtils.printSimple(`remove task focus from list -> ${id}`);
     this.list.remove((held) => held.focusLogId === id);
     this._isChanged = true;
-    await FocusListController.recheckFocusTarget(this.task);
+    // A focus count task whose remaining focus falls below its target is no longer complete.
+    const checked = await TodoFocusCountCompletion.makeCompleteStatus(this.task);
+    if (checked === 'failed') CommonUtils.showErrorToast(intl.operateFailTip);
   }
 
   /** The texts of a record's row, from its local start and finish. */
@@ -120,11 +127,5 @@ export class FocusListController {
       times: `${start === null ? '' : DateTimeUtils.getDateHm(start)}-${finish === null ? '' : DateTimeUtils.getDateHm(finish)}`,
       length: DateTimeUtils.getTimeStringFromSecondsNoZeroSimpleEn(Math.trunc(ms / 1000)),
     };
-  }
-
-  /** After a delete: a focus count task whose remaining focus falls below its target is no longer complete. */
-  static async recheckFocusTarget(task: TodoTask): Promise<void> {
-    void task;
-    return Promise.resolve();
   }
 }
