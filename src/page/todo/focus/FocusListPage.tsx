@@ -22,11 +22,11 @@ import { scaledFontSize } from '../../../widget/general/TextStyle';
 import { useIntl } from '../../../widget/general/useIntl';
 import { useWindowSize } from '../../../widget/dialog/useDialogMetrics';
 import { WidgetUtils } from '../../../widget/WidgetUtils';
-import { useFocusPageBack } from '../../focus/useFocusPageBack';
 import { FocusListController } from './FocusListController';
 import styles from './FocusListPage.module.css';
 
 const PAGE_NAME = 'focus-list-page';
+const BACK_PRIORITY = 101;
 const EDIT_COLOR = 0xff20b2aa;
 const DELETE_COLOR = 0xffdb7093;
 const css = ColorUtils.toCss;
@@ -55,12 +55,7 @@ export function FocusListView({ task, onClose }: { task: TodoTask | null; onClos
   const [controller] = useState(() => new FocusListController(task ?? ({ taskId: null } as TodoTask)));
   const close = useRef(onClose);
   close.current = onClose;
-  const release = useFocusPageBack(() => {
-    // Detached: the vibration only accompanies the leaving.
-    void CommonUtils.vibrate();
-    leave();
-  });
-  const leave = () => release(() => close.current(controller.result));
+  const leave = () => close.current(controller.result);
   PrintUtils.printSimple('focus list page build');
 
   useEffect(() => {
@@ -70,7 +65,20 @@ export function FocusListView({ task, onClose }: { task: TodoTask | null; onClos
   useEffect(() => {
     PrintUtils.printSimple('focus list page init');
     AppUtils.umengPageStartRecord(PAGE_NAME);
+    // The hardware back leaves with the page's result, above the router's own back handling.
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        BACK_PRIORITY,
+        () => {
+          // Detached: the vibration only accompanies the leaving.
+          void CommonUtils.vibrate();
+          close.current(controller.result);
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
     return () => {
+      document.removeEventListener('ionBackButton', onBack);
       controller.stop();
       PrintUtils.printSimple('focus list page dispose');
       AppUtils.umengPageEndRecord(PAGE_NAME);
