@@ -59,6 +59,9 @@ import { NativeViewIosPage } from '../page/test/native/NativeViewIosPage';
 import { TestPage as NativeTestPage } from '../page/test/native/TestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
+import { FocusRecordAddPage } from '../page/todo/focus/FocusRecordAddPage';
+import { FocusListPage } from '../page/todo/focus/FocusListPage';
+import { FocusRecordTestPage } from '../page/test/FocusRecordTestPage';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
 import { TodoListRoute, TodoPageRoute } from '../page/todo/TodoPageRoute';
 import { TaskDetailPage } from '../page/todo/detail/TaskDetailPage';
@@ -192,6 +195,9 @@ function ReduxAppBody() {
           <Route path={TodoArchiveListPage.PATH} element={<TodoArchiveListPage />} />
           <Route path={TodoArchiveTaskPage.PATH} element={<TodoArchiveTaskPage />} />
           <Route path={NavigatorRouter.TASK_DETAIL_SETTING_PAGE_PATH} element={<TaskDetailSettingPage />} />
+          <Route path={FocusRecordAddPage.PATH} element={<FocusRecordAddPage />} />
+          <Route path={FocusListPage.PATH} element={<FocusListPage />} />
+          <Route path={FocusRecordTestPage.PATH} element={<FocusRecordTestPage />} />
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -2,6 +2,7 @@ import type { AnimationBuilder } from '@ionic/core/components';
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
 import { Config } from '../manager/Config';
+import type { TodoFocusLog } from '../model/todo/TodoFocusLog';
 import type { TodoList } from '../model/todo/TodoList';
 import type { TodoTask } from '../model/todo/TodoTask';
 import { LeftToRightPageRoute } from './widget/LeftToRightPageRoute';
@@ -91,6 +92,18 @@ export interface InputTextPageArgs {
   tip: string;
   /** The field's first text. */
   value: string;
+}
+
+/** What the manual focus record page is opened with: "add" a new record, or "update" `focusLog`. */
+export interface FocusRecordAddPageArgs {
+  mode: string;
+  task: TodoTask;
+  focusLog: TodoFocusLog | null;
+}
+
+/** What the focus record list page is opened with. */
+export interface FocusListPageArgs {
+  task: TodoTask;
 }
 
 /** "add" creates a new task on an editor page, "update" edits a stored one. */
@@ -594,5 +607,22 @@ export class NavigatorRouter {
       `${NavigatorRouter.TARGET_DETAIL_PAGE}/${task.taskId ?? ''}`,
       args,
     );
+  }
+
+  // ---- focus records ----
+
+  static readonly FOCUS_RECORD_ADD_PAGE_PATH = '/todo/focus_record_add';
+  static readonly FOCUS_LIST_PAGE_PATH = '/todo/focus_list';
+
+  /** Opens the manual focus record page; completes with "update" after a save, or null when left by back. */
+  static goFocusRecordAddPage(task: TodoTask, focusLog: TodoFocusLog | null, mode: string): Promise<string | null> {
+    const args: FocusRecordAddPageArgs = { mode, task, focusLog };
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.FOCUS_RECORD_ADD_PAGE_PATH, args);
+  }
+
+  /** Opens the task's focus record list; completes with "edit" after a change, else "" (null when left by back). */
+  static goFocusListPage(task: TodoTask): Promise<string | null> {
+    const args: FocusListPageArgs = { task };
+    return NavigatorRouter.lumoNavigatorRouter<string>(NavigatorRouter.FOCUS_LIST_PAGE_PATH, args);
   }
 }

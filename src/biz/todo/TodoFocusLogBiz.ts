@@ -84,6 +84,11 @@ export class TodoFocusLogBiz {
     return new TodoFocusLogDbProvider().getTaskFocusPageList(taskId, page);
   }
 
+  /** The 20 records of the task after the first `offset`, the latest start first: a list's next page after the rows it holds. */
+  static getTaskFocusListFrom(taskId: string, offset: number): Promise<TodoFocusLog[]> {
+    return new TodoFocusLogDbProvider().getTaskFocusListFrom(taskId, offset);
+  }
+
   /** The task's records that finished in the month; a month of one digit ("3") is asked for as "03". */
   static getMonthFocusLogList(taskId: string, year: string, month: string): Promise<TodoFocusLog[]> {
     return new TodoFocusLogDbProvider().getMonthList(taskId, year, DateTimeUtils.getTwoDigitMonthText(month));

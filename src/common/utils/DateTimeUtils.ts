@@ -253,6 +253,19 @@ export class DateTimeUtils {
   }
 
   /**
+   * The instant a stored text names, converted to local time: its zone offset is honoured, so a
+   * record written in another zone shows when it happened here. Null for an empty or unreadable text.
+   */
+  static getLocalDateFromStandardStr(text: string | null | undefined): DateTime | null {
+    if (text === null || text === undefined || text === '') return null;
+    try {
+      return DateTime.parse(text).toLocal();
+    } catch {
+      return null;
+    }
+  }
+
+  /**
    * The instant that the sync engine compares a row's update time by. A text with a "+" after its
    * first character is cut to its first 19 characters (dropping an eastern zone and any fraction
    * before it), so that it reads as local wall-clock time; any other text keeps its "Z" or negative

@@ -221,7 +221,15 @@ export abstract class RecordDbProvider<R extends object, C extends readonly Colu
 
   /** The LIMIT of a page of 20 rows, page 1 first, and its offset. */
   protected static page(page: number): { sql: string; args: SqlArgs } {
-    return { sql: ' LIMIT 20 OFFSET ?', args: [Math.max(0, Math.trunc(page) - 1) * 20] };
+    return RecordDbProvider.pageFrom((Math.max(1, Math.trunc(page)) - 1) * 20);
+  }
+
+  /**
+   * The LIMIT of 20 rows after the first `offset`: a list that removed rows in place asks for
+   * its next rows after the ones it still holds, so that none is skipped.
+   */
+  protected static pageFrom(offset: number): { sql: string; args: SqlArgs } {
+    return { sql: ' LIMIT 20 OFFSET ?', args: [Math.max(0, Math.trunc(offset))] };
   }
 
   private async firstRow(where: string, args: SqlArgs, label: string, request: string): Promise<R | null> {

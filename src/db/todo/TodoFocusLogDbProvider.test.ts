@@ -111,6 +111,18 @@ describe.each(testDrivers('quorvel-focus-log-'))('TodoFocusLogDbProvider on $nam
     expect(await p().getTaskFocusPageList('t1', 3)).toEqual([]);
   });
 
+  it('reads 20 periods after the rows a list holds, ties of start time by newest id', async () => {
+    const early: string[] = [];
+    for (let i = 1; i <= 22; i++) early.push(await period(`2024-03-06 10:${String(i).padStart(2, '0')}:00+0800`, i));
+    const same = { start_time: '2024-03-06 09:00:00+0800' };
+    const ids = [await period('a', 'x', same), await period('b', 'y', same), await period('c', 'z', same)];
+    const first = await p().getTaskFocusListFrom('t1', 0);
+    expect(first.map((l) => l.focusTimeLength).slice(0, 2)).toEqual(['22', '21']);
+    const rest = await p().getTaskFocusListFrom('t1', 20);
+    expect(rest.map((l) => l.focusLogId)).toEqual([early[1], early[0], ...[...ids].sort().reverse()]);
+    expect(await p().getTaskFocusListFrom('t1', 25)).toEqual([]);
+  });
+
   it('lists the periods that finished in a month given with two digits', async () => {
     await period('2024-03-31 23:59:59+0800', 1, { start_time: '2024-03-31 23:00:00+0800' });
     await period('2024-04-01 00:10:00+0800', 2, { start_time: '2024-03-31 23:50:00+0800' });

@@ -136,6 +136,17 @@ export class TodoFocusLogDbProvider extends RecordDbProvider<TodoFocusLog, Colum
     return this.rowsWhere(' get task focus page list', where, [...this.taskArgs(taskId), ...limit.args]);
   }
 
+  /**
+   * The 20 periods of the task after the first `offset`, the latest start first; periods that
+   * started at the same moment come newest id first, so that pages never swap them.
+   */
+  getTaskFocusListFrom(taskId: string, offset: number): Promise<TodoFocusLog[]> {
+    const limit = RecordDbProvider.pageFrom(offset);
+    const c = this.col;
+    const where = `${this.taskWhere()} ORDER BY ${c.startTime} DESC, ${c.focusLogId} DESC${limit.sql}`;
+    return this.rowsWhere(' get task focus list from', where, [...this.taskArgs(taskId), ...limit.args]);
+  }
+
   /** The task's periods that finished in the month; the month is compared as given, so it needs its two digits. */
   getMonthList(taskId: string, year: string, month: string): Promise<TodoFocusLog[]> {
     const where = `${this.taskWhere()} AND substr(${this.col.finishTime}, 1, 7) = ?`;

@@ -16,6 +16,7 @@ import { LoginTestPage } from './LoginTestPage';
 import { CreatePopupTestPage } from './CreatePopupTestPage';
 import { EditTaskTestPage } from './EditTaskTestPage';
 import { FloatingWindowTestPage } from './FloatingWindowTestPage';
+import { FocusRecordTestPage } from './FocusRecordTestPage';
 
 /** The developer test page: a list of the other test pages. */
 export function TestPage() {
@@ -69,6 +70,9 @@ export function TestPage() {
         </IonItem>
         <IonItem routerLink={EditTaskTestPage.PATH}>
           <IonLabel>Edit a task</IonLabel>
+        </IonItem>
+        <IonItem routerLink={FocusRecordTestPage.PATH}>
+          <IonLabel>Focus records</IonLabel>
         </IonItem>
       </IonList>
     </TestPageFrame>

@@ -17,6 +17,7 @@ export class AppGlyphs {
   static readonly expandMore = material('expand_more');
   static readonly chevronLeft = material('chevron_left');
   static readonly barChart = material('bar_chart');
+  static readonly list = material('list');
   /** The selection mark of a picked item: the line font's check. */
   static readonly checked = lineAwesome(0xf00c);
 }

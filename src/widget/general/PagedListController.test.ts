@@ -124,6 +124,21 @@ describe('PagedListController', () => {
     expect(list.items).toEqual(['fresh']);
   });
 
+  it('reads no further page before the first one, during a refresh or after a loader threw', async () => {
+    const { waiting, loader } = manual<string>();
+    const list = new PagedListController(loader);
+    await list.loadMore();
+    expect(waiting).toHaveLength(0);
+    const first = list.refresh();
+    await list.loadMore();
+    expect(waiting).toHaveLength(1);
+    waiting[0](['a']);
+    await first;
+    const broken = new PagedListController<string>(() => Promise.reject(new Error('disk')));
+    await broken.refresh();
+    expect(broken.footer).toBe('failed');
+  });
+
   it('tells its listeners of every change and gives each footer state its text', async () => {
     const { loader } = table(3);
     const list = new PagedListController(loader);

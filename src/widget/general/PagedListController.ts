@@ -41,6 +41,7 @@ export class PagedListController<T> {
   private _isLoaded = false;
   private _isShown = true;
   private _generation = 0;
+  private _refreshing = 0;
   private _loading: { generation: number; run: Promise<void> } | null = null;
   private _lastFailed: 'refresh' | 'load' | null = null;
   private _version = 0;
@@ -96,7 +97,13 @@ export class PagedListController<T> {
   async refresh(): Promise<void> {
     const generation = ++this._generation;
     PrintUtils.printSimple(`${this._name} refresh`);
-    const list = await this.loader({ pageIndex: 1, offset: 0, pageSize: this.pageSize });
+    this._refreshing += 1;
+    let list: readonly T[] | null;
+    try {
+      list = await this._read({ pageIndex: 1, offset: 0, pageSize: this.pageSize });
+    } finally {
+      this._refreshing -= 1;
+    }
     if (generation !== this._generation || !this._isShown) return;
     if (list === null) {
       this._lastFailed = 'refresh';
@@ -113,11 +120,12 @@ export class PagedListController<T> {
 
   /**
    * The next page, appended; an empty page steps the page number back and ends the list. A
-   * second call while one runs waits for that one instead of loading twice.
+   * second call while one runs waits for that one instead of loading twice. Nothing loads after
+   * the end, before the first page or while page 1 is being read again.
    */
   loadMore(): Promise<void> {
     if (this._loading !== null && this._loading.generation === this._generation) return this._loading.run;
-    if (this._footer === 'noMore') return Promise.resolve();
+    if (this._footer === 'noMore' || !this._isLoaded || this._refreshing > 0) return Promise.resolve();
     const loading = {
       generation: this._generation,
       run: this._loadMore().finally(() => {
@@ -165,7 +173,7 @@ export class PagedListController<T> {
     this._changed();
     const pageIndex = this._pageIndex + 1;
     PrintUtils.printSimple(`${this._name} load page -> ${pageIndex}`);
-    const list = await this.loader({ pageIndex, offset: this._items.length, pageSize: this.pageSize });
+    const list = await this._read({ pageIndex, offset: this._items.length, pageSize: this.pageSize });
     if (generation !== this._generation || !this._isShown) return;
     if (list === null) {
       this._lastFailed = 'load';
@@ -180,6 +188,16 @@ export class PagedListController<T> {
       this._footer = 'idle';
     }
     this._changed();
+  }
+
+  /** A loader that throws has failed like one that answers null. */
+  private async _read(request: PagedListRequest): Promise<readonly T[] | null> {
+    try {
+      return await this.loader(request);
+    } catch (error) {
+      PrintUtils.printSimple(`${this._name} load error -> ${String(error)}`);
+      return null;
+    }
   }
 
   private _changed(): void {

@@ -46,19 +46,18 @@ vi.mock('@ionic/react', async (importOriginal) => {
       <button onClick={() => onIonRefresh({ detail: { complete: () => Promise.resolve() } })}>pull down</button>
     ),
     IonInfiniteScroll: ({
-      disabled,
+      children,
       onIonInfinite,
     }: {
-      disabled: boolean;
+      children?: ReactNode;
       onIonInfinite: (event: unknown) => void;
     }) => (
-      <button
-        data-testid="pull-up"
-        disabled={disabled}
-        onClick={() => onIonInfinite({ target: { complete: () => Promise.resolve() } })}
-      >
-        pull up
-      </button>
+      <div>
+        {children}
+        <button data-testid="pull-up" onClick={() => onIonInfinite({ target: { complete: () => Promise.resolve() } })}>
+          pull up
+        </button>
+      </div>
     ),
   };
 });
@@ -108,7 +107,8 @@ describe('PagedListWidget', () => {
     await waitFor(() => expect(shown()).toHaveLength(25));
     fireEvent.click(screen.getByTestId('pull-up'));
     await waitFor(() => expect(footer()).toBe('no more data'));
-    expect((screen.getByTestId('pull-up') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('pull-up'));
+    expect(loader).toHaveBeenCalledTimes(3);
     fireEvent.click(screen.getByText('pull down'));
     await waitFor(() => expect(shown()).toHaveLength(20));
     expect(footer()).toBe('pull up load');

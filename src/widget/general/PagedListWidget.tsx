@@ -90,8 +90,16 @@ export function PagedListWidget<T>({
   }, [controller]);
 
   const footerText = PagedListController.footerText(controller.footer, intl);
+  // The footer stands inside the infinite scroll, which fires by the footer's own height and
+  // stays on: a load after the end, or before the first page, does nothing.
   const footer = (
-    <>
+    <IonInfiniteScroll
+      threshold="60px"
+      onIonInfinite={(event) => {
+        // Detached: the scroll is released once the page is appended.
+        void controller.loadMore().finally(() => void event.target.complete());
+      }}
+    >
       <div
         className={styles.footer}
         data-testid={`${testId}-footer`}
@@ -109,15 +117,7 @@ export function PagedListWidget<T>({
           </span>
         )}
       </div>
-      <IonInfiniteScroll
-        threshold="60px"
-        disabled={controller.footer === 'noMore' || !controller.isLoaded}
-        onIonInfinite={(event) => {
-          // Detached: the scroll is released once the page is appended.
-          void controller.loadMore().finally(() => void event.target.complete());
-        }}
-      />
-    </>
+    </IonInfiniteScroll>
   );
   const items = controller.items;
   const contentStyle = background ? ({ '--background': background } as CSSProperties) : undefined;

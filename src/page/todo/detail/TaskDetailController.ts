@@ -330,7 +330,11 @@ export class TaskDetailController {
       const target = await NavigatorRouter.goTargetListPageWidgetPage([task.taskId ?? TOP]);
       if (target === null) return;
       const intl = this.view.intl();
-      const allowed = await TodoTaskLevelLimit.canPlaceUnder(task, target);
+      // The batch bar's check: a task that already is the goal's child stays at the level it has.
+      const stored = await TodoTaskBiz.getTaskSimple(task.taskId ?? TOP);
+      const allowed =
+        stored !== null &&
+        (stored.parentTaskId === target.taskId || (await TodoTaskLevelLimit.canPlaceUnder(stored, target)));
       const moved = allowed ? await TodoTaskBiz.moveTaskToTarget(task.taskId ?? TOP, target) : 'refused';
       if (moved === 'refused' || moved === 'failed') {
         CommonUtils.showErrorToast(intl.operateFailTip);

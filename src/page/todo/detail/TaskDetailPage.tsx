@@ -49,7 +49,7 @@ type SectionName = (typeof SECTION_NAMES)[number];
 export function TaskDetailPage() {
   const { args, pop, pushKey } = usePageRoute<TaskDetailPageArgs>();
   return (
-    <IonPage data-testid="task-detail-page">
+    <IonPage className={styles.page} data-testid="task-detail-page">
       {args ? <TaskDetailView key={pushKey ?? 'url'} args={args} pop={pop} /> : <TaskDetailEmpty pop={pop} />}
     </IonPage>
   );

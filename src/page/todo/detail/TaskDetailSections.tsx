@@ -1,5 +1,7 @@
 import { forwardRef, useImperativeHandle, type ForwardRefExoticComponent, type RefAttributes } from 'react';
 import type { TodoTask } from '../../../model/todo/TodoTask';
+import { CompleteLineChartWeekWidget } from './CompleteLineChartWeekWidget';
+import { FocusLineChartWeekWidget } from './FocusLineChartWeekWidget';
 
 /** What every section of the detail page answers: the page's refresh reloads it. */
 export interface TaskDetailSectionHandle {
@@ -65,9 +67,9 @@ export const TaskDetailSections: Record<
   /** The step buttons of the calendar's bottom row. */
   stepButtons: EmptySection,
   /** The complete week chart. */
-  completeWeekChart: EmptySection,
+  completeWeekChart: CompleteLineChartWeekWidget,
   /** The focus week chart. */
-  focusWeekChart: EmptySection,
+  focusWeekChart: FocusLineChartWeekWidget,
   /** The idea timeline. */
   ideas: EmptySection,
   /** The record panel of the picked day. */

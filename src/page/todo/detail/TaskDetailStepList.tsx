@@ -96,7 +96,7 @@ function StepRow({ step, controller }: { step: TodoTask; controller: TaskDetailC
       data-testid={`task-detail-step-${step.taskName ?? ''}`}
     >
       <IonItem lines="none" className={styles.stepItem}>
-        <IonReorder className={styles.stepReorder}>
+        <div className={styles.stepBody}>
           <div className={styles.stepRow}>
             <span className={styles.gap20} />
             {ConfigUtils.getStepCheckBoxType() === 'square' ? (
@@ -112,18 +112,21 @@ function StepRow({ step, controller }: { step: TodoTask; controller: TaskDetailC
               />
             )}
             <span className={styles.gap7} />
-            <LumoInkWellNoEffect className={styles.stepNameTap} onTap={() => undefined}>
-              <span
-                className={checked ? styles.stepNameDone : styles.stepName}
-                style={{ fontSize: scaledFontSize(14) }}
-                data-testid="task-detail-step-name"
-              >
-                {step.taskName ?? ''}
-              </span>
-            </LumoInkWellNoEffect>
+            {/* The row is dragged by its name: the check box keeps its taps. */}
+            <IonReorder className={styles.stepReorder}>
+              <LumoInkWellNoEffect className={styles.stepNameTap} onTap={() => undefined}>
+                <span
+                  className={checked ? styles.stepNameDone : styles.stepName}
+                  style={{ fontSize: scaledFontSize(14) }}
+                  data-testid="task-detail-step-name"
+                >
+                  {step.taskName ?? ''}
+                </span>
+              </LumoInkWellNoEffect>
+            </IonReorder>
           </div>
           <div className={styles.stepDivider} />
-        </IonReorder>
+        </div>
       </IonItem>
       <IonItemOptions side="end" className={styles.stepOptions}>
         <IonItemOption
