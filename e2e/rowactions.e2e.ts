@@ -123,6 +123,9 @@ describe('batch editing in chromium', () => {
     await page.getByTestId('batch-bar').waitFor();
     for (const id of ids) await page.getByTestId(`row-check-${id}`).waitFor();
     await page.getByTestId('batch-select-all').click();
+    for (const id of ids) {
+      await expect.poll(() => page.getByTestId(`row-check-${id}`).getAttribute('aria-checked')).toBe('true');
+    }
     await page.getByTestId('batch-moveToList').click();
     const card = page.locator('[data-testid^="list-card-"]').filter({ hasText: 'Demo List' }).first();
     const demo = (await card.getAttribute('data-testid'))!.slice('list-card-'.length);
