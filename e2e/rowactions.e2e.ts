@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
+import { openDrawer } from './support/drawer';
 import { routeToTestService, useTestService } from './support/testService';
 
 const browser = useBrowser();
@@ -106,6 +107,9 @@ describe('the row swipe actions in chromium', () => {
     await page.getByText('Task archive success').waitFor();
     await expect.poll(() => listRow(page, archived).count()).toBe(0);
     expect((await sql(page, 'SELECT is_archive FROM todo_task WHERE task_id = ?', [archived]))[0].is_archive).toBe(1);
+    // The drawer's archive box counts it.
+    await openDrawer(page);
+    await expect.poll(() => page.getByTestId('drawer-system-archive').textContent()).toMatch(/\D1$/);
     await page.context().close();
   });
 });
@@ -114,14 +118,18 @@ describe('batch editing in chromium', () => {
   it('selects all, moves them to a list and ends the mode', async () => {
     const page = await openApp();
     const ids = await threeTasks(page);
-    const demo = (await sql(page, "SELECT list_id FROM todo_list WHERE list_name = 'Demo List'"))[0].list_id as string;
 
     await page.getByTestId('todo-header-batch-edit').click();
     await page.getByTestId('batch-bar').waitFor();
     for (const id of ids) await page.getByTestId(`row-check-${id}`).waitFor();
     await page.getByTestId('batch-select-all').click();
+    for (const id of ids) {
+      await expect.poll(() => page.getByTestId(`row-check-${id}`).getAttribute('aria-checked')).toBe('true');
+    }
     await page.getByTestId('batch-moveToList').click();
-    await page.getByTestId(`list-card-${demo}`).click();
+    const card = page.locator('[data-testid^="list-card-"]').filter({ hasText: 'Demo List' }).first();
+    const demo = (await card.getAttribute('data-testid'))!.slice('list-card-'.length);
+    await card.click();
 
     await page.getByText('Move to list success').waitFor();
     await page.getByTestId('batch-bar').waitFor({ state: 'detached' });

@@ -171,3 +171,19 @@ describe('batch Archive and Delete', () => {
     expect((await TodoTaskBiz.getTaskSimple('Y'))?.isDelete).toBe(0);
   });
 });
+
+describe('the ticks of batch edit', () => {
+  it('outlast a reload of the list while the mode is on, and end with it', async () => {
+    await storeTask('Y');
+    await storeTask('Z');
+    const { model } = await page(['Y']);
+    await model.reloadTaskList('syncData', { isShowLoading: false });
+    expect(model.taskList.map((task) => [task.taskId, task.isSelected === true])).toEqual([
+      ['Z', false],
+      ['Y', true],
+    ]);
+    model.closeTaskListBatchEdit();
+    await model.reloadTaskList('syncData', { isShowLoading: false });
+    expect(model.taskList.some((task) => task.isSelected === true)).toBe(false);
+  });
+});

@@ -246,7 +246,16 @@ export class TodoPageModel implements TodoPageHandle {
     // A newer reload started meanwhile: it owns the list.
     if (generation !== this.generation) return;
     PrintUtils.printSimple(`get task list from db end, use millisecond->${Date.now() - started}`);
-    if (loaded !== null) this.rows = loaded.map((task) => this.row(task));
+    if (loaded !== null) {
+      // A list read again during batch edit (a sync, a drawer count) keeps the user's ticks.
+      const ticked = Config.isTaskListBatchEdit
+        ? new Set(this.rows.filter((row) => row.task.isSelected === true).map((row) => row.task.taskId))
+        : new Set<string | null>();
+      this.rows = loaded.map((task) => {
+        if (ticked.has(task.taskId)) task.isSelected = true;
+        return this.row(task);
+      });
+    }
     this.makeTaskListParentExpanded();
     this.calcTaskListMainTaskCompleteNum();
     this.calcTaskListMainTaskFocusTimeLength();
