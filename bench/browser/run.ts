@@ -98,6 +98,10 @@ async function freshProfile(url: string): Promise<{ context: BrowserContext; dir
     headless: true,
     args,
     viewport: VIEWPORT,
+    // A phone: without it the headless screen reports a landscape orientation for a portrait
+    // viewport, and the app takes the start for a turn of the screen (one more list reload).
+    isMobile: true,
+    hasTouch: true,
     locale: 'en-US',
     timezoneId: 'Asia/Shanghai',
   });

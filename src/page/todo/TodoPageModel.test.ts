@@ -166,6 +166,21 @@ describe('loading and rows', () => {
     expect(ids(model)).toEqual(['new']);
   });
 
+  it('shows the rows of a reload that a newer one overtook until the newer one ends', async () => {
+    const older = deferred<TodoTask[]>();
+    const newer = deferred<TodoTask[]>();
+    vi.spyOn(TodoTaskBiz, 'getCurrentTaskList').mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const model = shownModel().model;
+    const first = model.reloadTaskList('first');
+    const second = model.reloadTaskList('second');
+    older.resolve([task('old')]);
+    await first;
+    expect(ids(model)).toEqual(['old']);
+    newer.resolve([task('new')]);
+    await second;
+    expect(ids(model)).toEqual(['new']);
+  });
+
   it('leaves the list as it is for a search without text and finds names with a quote', async () => {
     await storeTask('A', { name: "Bob's book" });
     await storeTask('B', { name: 'Other' });

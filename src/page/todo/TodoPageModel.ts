@@ -129,6 +129,8 @@ export class TodoPageModel implements TodoPageHandle {
   jsonTapCounter: JsonTapCounter = { tapTimes: 0, lastTapTime: Date.now() };
 
   private generation = 0;
+  /** The newest reload whose rows the list shows. */
+  private shownGeneration = 0;
   private nextVersion = 1;
   private shown = false;
   private archiving = false;
@@ -243,8 +245,11 @@ export class TodoPageModel implements TodoPageHandle {
     const started = Date.now();
     const loaded = await this.loadTasks();
     if (isShowLoading) this.closeLoadingPageEffect();
-    // A newer reload started meanwhile: it owns the list.
-    if (generation !== this.generation) return;
+    // A reload that ended after a newer one leaves the newer rows. One overtaken by a reload still
+    // running shows its rows until that one ends, so a list is not held back by every reload that
+    // starts before the first one is done.
+    if (generation <= this.shownGeneration) return;
+    this.shownGeneration = generation;
     PrintUtils.printSimple(`get task list from db end, use millisecond->${Date.now() - started}`);
     if (loaded !== null) this.rows = loaded.map((task) => this.row(task));
     this.makeTaskListParentExpanded();
