@@ -7,13 +7,14 @@ function pathsOf(page: object): Record<string, unknown> {
 }
 
 describe('LazyPages', () => {
-  it('gives every page the route paths its own module gives it', async () => {
-    const pages = Object.entries(LazyPages);
-    expect(pages.length).toBeGreaterThan(0);
-    for (const [name, page] of pages) {
+  // Each page's module is loaded for real: the first one brings most of the app with it.
+  it.each(Object.entries(LazyPages))(
+    '%s carries the route paths of the page it loads',
+    async (name, page) => {
       const loaded = ((await page.load()) as Record<string, object>)[page.pageName];
       expect(loaded, `${name} loads ${page.pageName}`).toBeTypeOf('function');
-      expect(page.paths, name).toEqual(pathsOf(loaded));
-    }
-  }, 60_000);
+      expect(page.paths).toEqual(pathsOf(loaded));
+    },
+    120_000,
+  );
 });
