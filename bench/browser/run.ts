@@ -98,10 +98,6 @@ async function freshProfile(url: string): Promise<{ context: BrowserContext; dir
     headless: true,
     args,
     viewport: VIEWPORT,
-    // A phone: without it the headless screen reports a landscape orientation for a portrait
-    // viewport, and the app takes the start for a turn of the screen (one more list reload).
-    isMobile: true,
-    hasTouch: true,
     locale: 'en-US',
     timezoneId: 'Asia/Shanghai',
   });
@@ -141,6 +137,15 @@ async function openTab(context: BrowserContext, url: string, throttle: number): 
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  // A phone held upright: left alone, the headless screen reports a landscape orientation for the
+  // portrait viewport, and the app takes every start for a turn of the screen (one more reload).
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: VIEWPORT.width,
+    height: VIEWPORT.height,
+    deviceScaleFactor: 1,
+    mobile: false,
+    screenOrientation: { type: 'portraitPrimary', angle: 0 },
+  });
   await page.goto(url, { waitUntil: 'commit' });
   return page;
 }

@@ -75,6 +75,8 @@ export interface TodoPageView {
 
 const GOAL_KINDS = new Set(['target', 'main']);
 const FIRST_LOAD_MS = 700;
+/** How often a reload reads again because rows changed in place while it read. */
+const MAX_REREADS = 3;
 const FIRST_RUN_REFRESH_MS = [2500, 5500];
 const IDEA_TIP_MS = 4000;
 const FLOATING_REFRESH_MS = 300;
@@ -100,7 +102,19 @@ function levelOf(task: TodoTask | null | undefined): number {
  * own timers. The page draws `rows` and repaints when the model calls its listeners.
  */
 export class TodoPageModel implements TodoPageHandle {
-  rows: TodoPageRow[] = [];
+  private shownRows: TodoPageRow[] = [];
+  /** Counts the changes of the rows made in place (a step, a move, an archive), not by a reload. */
+  private placeEdits = 0;
+  private isApplyingReload = false;
+
+  get rows(): TodoPageRow[] {
+    return this.shownRows;
+  }
+
+  set rows(rows: TodoPageRow[]) {
+    this.shownRows = rows;
+    if (!this.isApplyingReload) this.placeEdits += 1;
+  }
   completeList: TodoTask[] = [];
   /** Grows with every change of the completed section. */
   completeVersion = 0;
@@ -237,9 +251,10 @@ export class TodoPageModel implements TodoPageHandle {
 
   // ---- loading ----
 
-  async reloadTaskList(source: string, options: { isShowLoading?: boolean } = {}): Promise<void> {
+  async reloadTaskList(source: string, options: { isShowLoading?: boolean } = {}, rereads = 0): Promise<void> {
     const isShowLoading = options.isShowLoading ?? true;
     const generation = ++this.generation;
+    const edits = this.placeEdits;
     PrintUtils.printSimple(`ready to reload task list, from->${source}`);
     if (isShowLoading) this.showLoadingPageEffect();
     const started = Date.now();
@@ -249,13 +264,21 @@ export class TodoPageModel implements TodoPageHandle {
     // running shows its rows until that one ends, so a list is not held back by every reload that
     // starts before the first one is done.
     if (generation <= this.shownGeneration) return;
+    // A row changed in place while this reload read (a step tapped meanwhile): what it read may
+    // be older than that row, so it reads again rather than paint the row back as it was.
+    if (edits !== this.placeEdits && rereads < MAX_REREADS) return this.reloadTaskList(source, options, rereads + 1);
     this.shownGeneration = generation;
     PrintUtils.printSimple(`get task list from db end, use millisecond->${Date.now() - started}`);
-    if (loaded !== null) this.rows = loaded.map((task) => this.row(task));
-    this.makeTaskListParentExpanded();
-    this.calcTaskListMainTaskCompleteNum();
-    this.calcTaskListMainTaskFocusTimeLength();
-    this.rebuildAllTaskRows();
+    this.isApplyingReload = true;
+    try {
+      if (loaded !== null) this.rows = loaded.map((task) => this.row(task));
+      this.makeTaskListParentExpanded();
+      this.calcTaskListMainTaskCompleteNum();
+      this.calcTaskListMainTaskFocusTimeLength();
+      this.rebuildAllTaskRows();
+    } finally {
+      this.isApplyingReload = false;
+    }
     void this.refreshTaskTotalNumInfo();
     if (source === 'homePageOrientationChange') await this.updateTaskListPropertyInfo();
     if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
