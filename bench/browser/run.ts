@@ -137,6 +137,15 @@ async function openTab(context: BrowserContext, url: string, throttle: number): 
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  // A phone held upright: left alone, the headless screen reports a landscape orientation for the
+  // portrait viewport, and the app takes every start for a turn of the screen (one more reload).
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: VIEWPORT.width,
+    height: VIEWPORT.height,
+    deviceScaleFactor: 1,
+    mobile: false,
+    screenOrientation: { type: 'portraitPrimary', angle: 0 },
+  });
   await page.goto(url, { waitUntil: 'commit' });
   return page;
 }

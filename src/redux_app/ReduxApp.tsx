@@ -8,79 +8,81 @@ import type { ThemeData } from '../common/utils/ThemeData';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { HomePage } from '../page/home/HomePage';
-import { DialogTestPage } from '../page/test/DialogTestPage';
-import { PanelsTestPage } from '../page/test/PanelsTestPage';
-import { RouterTestChildPage } from '../page/test/RouterTestChildPage';
-import { RouterTestPage } from '../page/test/RouterTestPage';
-import { RowPartsTestPage } from '../page/test/RowPartsTestPage';
-import { TaskRowTestPage } from '../page/test/TaskRowTestPage';
-import { TestPage } from '../page/test/TestPage';
-import { WallpaperTestPage } from '../page/test/WallpaperTestPage';
-import { WidgetDialogTestPage } from '../page/test/WidgetDialogTestPage';
-import { WidgetTestFormPage } from '../page/test/WidgetTestFormPage';
-import { WidgetTestPage } from '../page/test/WidgetTestPage';
-import { FormKitTestPage } from '../page/test/FormKitTestPage';
-import { TargetListPageWidget } from '../page/todo/add/TargetListPageWidget';
-import { TodoListPageWidget } from '../page/todo/add/TodoListPageWidget';
-import { ClockDigitsTestPage } from '../page/test/ClockDigitsTestPage';
 import { AgreePage } from '../page/util/AgreePage';
-import { FocusClockPage } from '../page/focus/FocusClockPage';
-import { FocusClockTestPage } from '../page/test/FocusClockTestPage';
-import { UserDetailPage } from '../page/user/UserDetailPage';
-import { FeedbackPage } from '../page/my/FeedbackPage';
-import { FeedbackListPage } from '../page/my/FeedbackListPage';
-import { MessageDetailPage } from '../page/message/MessageDetailPage';
-import { AccountTestPage } from '../page/test/AccountTestPage';
-import { ChooseDateTimePage } from '../page/todo/add/ChooseDateTimePage';
-import { FormKitDateTestPage } from '../page/test/FormKitDateTestPage';
-import { LoginPage } from '../page/login/LoginPage';
-import { QrScanPage } from '../page/login/QrScanPage';
-import { WebViewPage } from '../page/util/WebViewPage';
-import { TestWebViewPage } from '../page/util/TestWebViewPage';
-import { LoginTestPage } from '../page/test/LoginTestPage';
-import { ListMovePage } from '../page/home/ListMovePage';
-import { HabitAddPage } from '../page/todo/add/HabitAddPage';
-import { EditTaskTestPage } from '../page/test/EditTaskTestPage';
-import { ProgressAddPage } from '../page/todo/add/ProgressAddPage';
-import { ReadyAddPage } from '../page/todo/add/ReadyAddPage';
-import { MainAddPage } from '../page/todo/add/MainAddPage';
-import { TargetAddPage } from '../page/todo/add/TargetAddPage';
-import { FocusAddPage } from '../page/todo/add/FocusAddPage';
-import { CountAddPage } from '../page/todo/add/CountAddPage';
-import { CountdownAddPage } from '../page/todo/add/CountdownAddPage';
-import { CreatePopupTestPage } from '../page/test/CreatePopupTestPage';
-import { FloatingWindowTestPage } from '../page/test/FloatingWindowTestPage';
-import { AppInfoPage } from '../page/setting/AppInfoPage';
-import { JsonViewPage } from '../page/util/JsonViewPage';
-import { SqliteViewPage } from '../page/test/SqliteViewPage';
-import { NativeViewAndroidPage } from '../page/test/native/NativeViewAndroidPage';
-import { NativeViewAndroid2Page } from '../page/test/native/NativeViewAndroid2Page';
-import { NativeViewIosPage } from '../page/test/native/NativeViewIosPage';
-import { TestPage as NativeTestPage } from '../page/test/native/TestPage';
 import { NavigatorBridge } from '../router/NavigatorBridge';
 import { NavigatorRouter } from '../router/NavigatorRouter';
-import { FocusRecordAddPage } from '../page/todo/focus/FocusRecordAddPage';
-import { FocusListPage } from '../page/todo/focus/FocusListPage';
-import { FocusRecordTestPage } from '../page/test/FocusRecordTestPage';
 import { TODO_LIST_PAGE_PATH, TODO_PAGE_PATH } from '../page/todo/TodoPageModel';
 import { TodoListRoute, TodoPageRoute } from '../page/todo/TodoPageRoute';
-import { TaskDetailPage } from '../page/todo/detail/TaskDetailPage';
-import { TaskDetailSettingPage } from '../page/todo/detail/TaskDetailSettingPage';
 import { IonicScreenFeedback } from '../widget/IonicScreenFeedback';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppStore } from './AppStore';
+import {
+  AccountTestPage,
+  AppInfoPage,
+  ChooseDateTimePage,
+  ClockDigitsTestPage,
+  CreatePopupTestPage,
+  DialogTestPage,
+  FeedbackListPage,
+  FeedbackPage,
+  FloatingWindowTestPage,
+  FocusClockPage,
+  FocusClockTestPage,
+  FormKitDateTestPage,
+  FormKitTestPage,
+  InputTextPage,
+  JsonViewPage,
+  ListMovePage,
+  LoginPage,
+  LoginTestPage,
+  MainAddPage,
+  MessageDetailPage,
+  NativeTestPage,
+  NativeViewAndroid2Page,
+  NativeViewAndroidPage,
+  NativeViewIosPage,
+  PanelsTestPage,
+  QrScanPage,
+  RouterTestChildPage,
+  RouterTestPage,
+  RowPartsTestPage,
+  SettingAppWidgetPage,
+  SettingMorePage,
+  SettingPage,
+  SettingTextSizePage,
+  SettingThemePage,
+  SqliteViewPage,
+  TargetAddPage,
+  TargetListPageWidget,
+  TaskRowTestPage,
+  TestPage,
+  TestWebViewPage,
+  TodoListPageWidget,
+  UserDetailPage,
+  WallpaperTestPage,
+  WebViewPage,
+  WidgetDialogTestPage,
+  WidgetTestFormPage,
+  WidgetTestPage,
+  CountAddPage,
+  CountdownAddPage,
+  EditTaskTestPage,
+  FocusAddPage,
+  FocusListPage,
+  FocusRecordAddPage,
+  FocusRecordTestPage,
+  HabitAddPage,
+  MainPageSettingPage,
+  ProgressAddPage,
+  ReadyAddPage,
+  TaskDetailPage,
+  TaskDetailSettingPage,
+  TodayReviewListPage,
+  TodayTaskSettingPage,
+  TodoArchiveListPage,
+  TodoArchiveTaskPage,
+} from './LazyPages';
 import { LumoStoreProvider, useLumoState } from './LumoStoreProvider';
-import { SettingPage } from '../page/setting/SettingPage';
-import { SettingThemePage } from '../page/setting/SettingThemePage';
-import { SettingTextSizePage } from '../page/setting/SettingTextSizePage';
-import { SettingMorePage } from '../page/setting/SettingMorePage';
-import { SettingAppWidgetPage } from '../page/setting/SettingAppWidgetPage';
-import { InputTextPage } from '../page/util/InputTextPage';
-import { MainPageSettingPage } from '../page/todo/setting/MainPageSettingPage';
-import { TodayTaskSettingPage } from '../page/todo/setting/TodayTaskSettingPage';
-import { TodayReviewListPage } from '../page/todo/review/TodayReviewListPage';
-import { TodoArchiveListPage } from '../page/todo/archive/TodoArchiveListPage';
-import { TodoArchiveTaskPage } from '../page/todo/archive/TodoArchiveTaskPage';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -10,6 +10,8 @@ import { TaskListingReads } from './TaskListingReads';
 import { TodoTaskBiz } from './TodoTaskBiz';
 
 const TOP = '-1';
+/** How many rows of a listing are attached side by side. */
+const ATTACH_WINDOW = 64;
 
 function isGoal(task: TodoTask): boolean {
   return task.taskType === 'main' || task.taskType === 'target';
@@ -76,15 +78,32 @@ export class TodoTaskListing {
       TodoUtils.getCurrentOrAdjustDate(),
     );
     // Goals last and from the bottom up: a goal's amounts are computed from its descendants'.
-    for (let i = 0; i < result.length; i++) {
-      if (!isGoal(result[i])) result[i] = await TodoTaskListing._attach(result[i], reads);
-    }
+    await TodoTaskListing._attachSideBySide(result, (row) => !isGoal(row), reads);
     debug(`list task -> list:${listId} attached tasks`);
     for (let i = result.length - 1; i >= 0; i--) {
       if (isGoal(result[i])) result[i] = await TodoTaskListing._attach(result[i], reads);
     }
     debug(`list task -> list:${listId} attached goals`);
     return result;
+  }
+
+  /**
+   * Attaches the rows that `chosen` picks in place, a window of them at a time side by side:
+   * their reads do not depend on each other, and the database takes the statements of a window
+   * without waiting for each answer before the next question.
+   */
+  private static async _attachSideBySide(
+    rows: TodoTask[],
+    chosen: (row: TodoTask) => boolean,
+    reads: TaskListingReads,
+  ): Promise<void> {
+    const picked: number[] = [];
+    for (let i = 0; i < rows.length; i++) if (chosen(rows[i])) picked.push(i);
+    for (let start = 0; start < picked.length; start += ATTACH_WINDOW) {
+      const window = picked.slice(start, start + ATTACH_WINDOW);
+      const attached = await Promise.all(window.map((i) => TodoTaskListing._attach(rows[i], reads)));
+      window.forEach((i, k) => (rows[i] = attached[k]));
+    }
   }
 
   /** The row's properties through the cache; the row's own position and level stay. */

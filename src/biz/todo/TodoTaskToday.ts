@@ -16,6 +16,8 @@ import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 
 const TODAY_LIST_ID = 'today';
+/** How many of Today's tasks are decided side by side. */
+const TODAY_WINDOW = 64;
 
 /**
  * The Today list: every live task has a membership in "today", and these rules decide, each time
@@ -33,14 +35,22 @@ export class TodoTaskToday {
     // The day's skips in one read rather than one per task.
     const skipped = await TodoOperateLogBiz.getSkipTaskIdsOfDay(DateTime.now());
     // The memberships and their stored tasks in one read, each with its position in the list.
-    for (const task of await new TodoListTaskDbProvider().getListTaskListWithTasks(TODAY_LIST_ID)) {
-      const position = task.taskIndex;
-      const shown = await TodoTaskToday.isTaskTodayShow(task, DateTime.now(), isAutoAddCache, skipped);
-      if (shown === null) continue;
-      // A task served from the property cache carries the position it was cached with.
-      shown.taskIndex = position;
-      if (TodoListBiz.getCurrentListId() === TODAY_LIST_ID) shown.taskLevel = '0';
-      result.push(shown);
+    const members = await new TodoListTaskDbProvider().getListTaskListWithTasks(TODAY_LIST_ID);
+    // A window of tasks is decided side by side: their reads do not depend on each other, and the
+    // database takes the statements of a window without waiting for each answer.
+    for (let start = 0; start < members.length; start += TODAY_WINDOW) {
+      const window = members.slice(start, start + TODAY_WINDOW);
+      const positions = window.map((task) => task.taskIndex);
+      const decided = await Promise.all(
+        window.map((task) => TodoTaskToday.isTaskTodayShow(task, DateTime.now(), isAutoAddCache, skipped)),
+      );
+      decided.forEach((shown, k) => {
+        if (shown === null) return;
+        // A task served from the property cache carries the position it was cached with.
+        shown.taskIndex = positions[k];
+        if (TodoListBiz.getCurrentListId() === TODAY_LIST_ID) shown.taskLevel = '0';
+        result.push(shown);
+      });
     }
     PrintUtils.printSimple('获取「今天」清单下任务列表完成');
     TodoListBiz.updateTodayListTotalNumber(result);

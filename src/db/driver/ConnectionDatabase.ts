@@ -159,11 +159,18 @@ class TransactionHandle extends Executor {
 }
 
 /**
- * `SqlDatabase` over one connection. Every operation waits its turn in one queue, so a
- * statement issued elsewhere never runs inside somebody else's open transaction.
+ * `SqlDatabase` over one connection. Operations run in the order they were issued, and a
+ * statement issued elsewhere never runs inside somebody else's open transaction: a transaction
+ * starts once everything issued before it has settled, and what is issued after it waits for
+ * its end. Plain statements and batches issued one after another are handed to the connection
+ * without waiting for each other's answers (the connection serves them in the order they came),
+ * so a worker's round trips overlap instead of adding up.
  */
 export class ConnectionDatabase extends Executor implements SqlDatabase {
+  /** Settles once everything issued so far has settled. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** Settles once the last transaction issued has ended. */
+  private barrier: Promise<unknown> = Promise.resolve();
   private closed = false;
 
   private constructor(
@@ -206,10 +213,20 @@ export class ConnectionDatabase extends Executor implements SqlDatabase {
     return !this.closed;
   }
 
-  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+  /**
+   * Runs `work` after the last transaction (or, when `exclusive`, after everything issued so
+   * far). Work that starts on the same settled promise starts in the order it was issued.
+   */
+  private enqueue<T>(work: () => Promise<T>, exclusive = false): Promise<T> {
     if (this.closed) return Promise.reject(new Error(`database ${this.path} is closed`));
-    const next = this.tail.then(work, work);
-    this.tail = next.catch(() => undefined);
+    const next = (exclusive ? this.tail : this.barrier).then(work, work);
+    const settled = next.catch(() => undefined);
+    if (exclusive) {
+      this.barrier = settled;
+      this.tail = settled;
+    } else {
+      this.tail = Promise.all([this.tail, settled]);
+    }
     return next;
   }
 
@@ -232,7 +249,7 @@ export class ConnectionDatabase extends Executor implements SqlDatabase {
         }
         throw error;
       }
-    });
+    }, true);
   }
 
   async close(): Promise<void> {

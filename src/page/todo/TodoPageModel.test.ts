@@ -166,6 +166,37 @@ describe('loading and rows', () => {
     expect(ids(model)).toEqual(['new']);
   });
 
+  it('reads again when a row changed in place while a reload read, so the change is not painted over', async () => {
+    const stale = deferred<TodoTask[]>();
+    const read = vi
+      .spyOn(TodoTaskBiz, 'getCurrentTaskList')
+      .mockReturnValueOnce(stale.promise)
+      .mockResolvedValueOnce([task('A'), task('B')]);
+    const model = shownModel().model;
+    const reload = model.reloadTaskList('first');
+    // A task added on the page while the reload's reads are under way.
+    model.insertOneNewTask(task('B'));
+    stale.resolve([task('A')]);
+    await reload;
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(ids(model)).toEqual(['A', 'B']);
+  });
+
+  it('shows the rows of a reload that a newer one overtook until the newer one ends', async () => {
+    const older = deferred<TodoTask[]>();
+    const newer = deferred<TodoTask[]>();
+    vi.spyOn(TodoTaskBiz, 'getCurrentTaskList').mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const model = shownModel().model;
+    const first = model.reloadTaskList('first');
+    const second = model.reloadTaskList('second');
+    older.resolve([task('old')]);
+    await first;
+    expect(ids(model)).toEqual(['old']);
+    newer.resolve([task('new')]);
+    await second;
+    expect(ids(model)).toEqual(['new']);
+  });
+
   it('leaves the list as it is for a search without text and finds names with a quote', async () => {
     await storeTask('A', { name: "Bob's book" });
     await storeTask('B', { name: 'Other' });

@@ -75,6 +75,8 @@ export interface TodoPageView {
 
 const GOAL_KINDS = new Set(['target', 'main']);
 const FIRST_LOAD_MS = 700;
+/** How often a reload reads again because rows changed in place while it read. */
+const MAX_REREADS = 3;
 const FIRST_RUN_REFRESH_MS = [2500, 5500];
 const IDEA_TIP_MS = 4000;
 const FLOATING_REFRESH_MS = 300;
@@ -100,7 +102,19 @@ function levelOf(task: TodoTask | null | undefined): number {
  * own timers. The page draws `rows` and repaints when the model calls its listeners.
  */
 export class TodoPageModel implements TodoPageHandle {
-  rows: TodoPageRow[] = [];
+  private shownRows: TodoPageRow[] = [];
+  /** Counts the changes of the rows made in place (a step, a move, an archive), not by a reload. */
+  private placeEdits = 0;
+  private isApplyingReload = false;
+
+  get rows(): TodoPageRow[] {
+    return this.shownRows;
+  }
+
+  set rows(rows: TodoPageRow[]) {
+    this.shownRows = rows;
+    if (!this.isApplyingReload) this.placeEdits += 1;
+  }
   completeList: TodoTask[] = [];
   /** Grows with every change of the completed section. */
   completeVersion = 0;
@@ -129,6 +143,8 @@ export class TodoPageModel implements TodoPageHandle {
   jsonTapCounter: JsonTapCounter = { tapTimes: 0, lastTapTime: Date.now() };
 
   private generation = 0;
+  /** The newest reload whose rows the list shows. */
+  private shownGeneration = 0;
   private nextVersion = 1;
   private shown = false;
   private archiving = false;
@@ -235,31 +251,43 @@ export class TodoPageModel implements TodoPageHandle {
 
   // ---- loading ----
 
-  async reloadTaskList(source: string, options: { isShowLoading?: boolean } = {}): Promise<void> {
+  async reloadTaskList(source: string, options: { isShowLoading?: boolean } = {}, rereads = 0): Promise<void> {
     const isShowLoading = options.isShowLoading ?? true;
     const generation = ++this.generation;
+    const edits = this.placeEdits;
     PrintUtils.printSimple(`ready to reload task list, from->${source}`);
     if (isShowLoading) this.showLoadingPageEffect();
     const started = Date.now();
     const loaded = await this.loadTasks();
     if (isShowLoading) this.closeLoadingPageEffect();
-    // A newer reload started meanwhile: it owns the list.
-    if (generation !== this.generation) return;
+    // A reload that ended after a newer one leaves the newer rows. One overtaken by a reload still
+    // running shows its rows until that one ends, so a list is not held back by every reload that
+    // starts before the first one is done.
+    if (generation <= this.shownGeneration) return;
+    // A row changed in place while this reload read (a step tapped meanwhile): what it read may
+    // be older than that row, so it reads again rather than paint the row back as it was.
+    if (edits !== this.placeEdits && rereads < MAX_REREADS) return this.reloadTaskList(source, options, rereads + 1);
+    this.shownGeneration = generation;
     PrintUtils.printSimple(`get task list from db end, use millisecond->${Date.now() - started}`);
-    if (loaded !== null) {
-      // A list read again during batch edit (a sync, a drawer count) keeps the user's ticks.
-      const ticked = Config.isTaskListBatchEdit
-        ? new Set(this.rows.filter((row) => row.task.isSelected === true).map((row) => row.task.taskId))
-        : new Set<string | null>();
-      this.rows = loaded.map((task) => {
-        if (ticked.has(task.taskId)) task.isSelected = true;
-        return this.row(task);
-      });
+    this.isApplyingReload = true;
+    try {
+      if (loaded !== null) {
+        // A list read again during batch edit (a sync, a drawer count) keeps the user's ticks.
+        const ticked = Config.isTaskListBatchEdit
+          ? new Set(this.rows.filter((row) => row.task.isSelected === true).map((row) => row.task.taskId))
+          : new Set<string | null>();
+        this.rows = loaded.map((task) => {
+          if (ticked.has(task.taskId)) task.isSelected = true;
+          return this.row(task);
+        });
+      }
+      this.makeTaskListParentExpanded();
+      this.calcTaskListMainTaskCompleteNum();
+      this.calcTaskListMainTaskFocusTimeLength();
+      this.rebuildAllTaskRows();
+    } finally {
+      this.isApplyingReload = false;
     }
-    this.makeTaskListParentExpanded();
-    this.calcTaskListMainTaskCompleteNum();
-    this.calcTaskListMainTaskFocusTimeLength();
-    this.rebuildAllTaskRows();
     void this.refreshTaskTotalNumInfo();
     if (source === 'homePageOrientationChange') await this.updateTaskListPropertyInfo();
     if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
