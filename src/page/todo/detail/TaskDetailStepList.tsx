@@ -15,6 +15,7 @@ import { ConfigUtils } from '../../../common/utils/ConfigUtils';
 import { DialogUtils } from '../../../common/utils/DialogUtils';
 import { PrintUtils } from '../../../common/utils/PrintUtils';
 import { ThemeUtils } from '../../../common/utils/ThemeUtils';
+import { Config } from '../../../manager/Config';
 import type { TodoTask } from '../../../model/todo/TodoTask';
 import { LumoCheckbox } from '../../../widget/general/LumoCheckbox';
 import { LumoIcon } from '../../../widget/general/LumoIcon';
@@ -84,6 +85,8 @@ function StepRow({ step, controller }: { step: TodoTask; controller: TaskDetailC
   const checked = step.isComplete === 1;
   const themeColor = ThemeUtils.getCurrentThemeColor(theme);
   const check = (value: boolean) => void controller.checkStep(step, value);
+  // The action pane takes 0.3 of the row, shared by its two actions.
+  const optionWidth = ((Config.screenWidth > 0 ? Config.screenWidth : window.innerWidth) * 0.3) / 2;
   const act = (action: () => Promise<void>) => {
     void sliding.current?.close();
     void CommonUtils.vibrate();
@@ -131,6 +134,7 @@ function StepRow({ step, controller }: { step: TodoTask; controller: TaskDetailC
       <IonItemOptions side="end" className={styles.stepOptions}>
         <IonItemOption
           className={styles.stepOption}
+          style={{ width: optionWidth }}
           data-testid="task-detail-step-edit"
           onClick={() => act(() => openStepDialog(controller, intl, step))}
         >
@@ -138,6 +142,7 @@ function StepRow({ step, controller }: { step: TodoTask; controller: TaskDetailC
         </IonItemOption>
         <IonItemOption
           className={styles.stepOption}
+          style={{ width: optionWidth }}
           data-testid="task-detail-step-delete"
           onClick={() => act(() => controller.deleteStep(step))}
         >
