@@ -569,6 +569,26 @@ export class TodoPageModel implements TodoPageHandle {
     });
   }
 
+  /**
+   * Puts the running rows in a new order (the same tasks, or some taken out or put back). Rows
+   * keep their pictures unless their task is in `fresh` or what they draw from their neighbours
+   * changed: the level above them and a goal's number of completed sub-tasks.
+   */
+  setRows(tasks: readonly TodoTask[], fresh: ReadonlySet<TodoTask> = new Set()): void {
+    const before = new Map(this.rows.map((row) => [row.task, row]));
+    const drawn = new Map(tasks.map((task) => [task, [task.lastTaskLevel, task.subTaskCompleteNum]]));
+    this.rows = tasks.map((task) => before.get(task) ?? this.row(task));
+    this.makeTaskListParentExpanded();
+    this.calcTaskListMainTaskCompleteNum();
+    this.rows = this.rows.map((row, index) => {
+      const task = row.task;
+      task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
+      const [lastLevel, completeNum] = drawn.get(task) ?? [];
+      const same = lastLevel === task.lastTaskLevel && completeNum === task.subTaskCompleteNum;
+      return same && !fresh.has(task) && before.has(task) ? row : this.row(task);
+    });
+  }
+
   insertOneNewTask(task: TodoTask, newIndex?: number): void {
     const index = Math.min(newIndex ?? (this.isMainList ? 0 : this.rows.length), this.rows.length);
     task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
