@@ -206,3 +206,12 @@ describe('a drop on "today"', () => {
     ]);
   });
 });
+
+describe('putting a lifted sub-tree back', () => {
+  it('puts it right after its task, and not twice when the rows were read again meanwhile', () => {
+    const all = tree('A -1 0 r', 'G -1 0 g', 'G1 G 1 r', 'G2 G 1 r');
+    const lifted = all.slice(2);
+    expect(ids(TodoPageDrop.putBack(all.slice(0, 2), 1, lifted))).toEqual(['A', 'G', 'G1', 'G2']);
+    expect(ids(TodoPageDrop.putBack(all, 1, lifted))).toEqual(['A', 'G', 'G1', 'G2']);
+  });
+});

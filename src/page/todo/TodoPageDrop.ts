@@ -105,9 +105,14 @@ export class TodoPageDrop {
     return { oldIndex, newIndex: next - 1 };
   }
 
-  /** The rows with the lifted descendants put back right after the task at `index`. */
+  /**
+   * The rows with the lifted descendants put back right after the task at `index`; one that is
+   * among the rows again (the list was read again during the drag) is not put back twice.
+   */
   static putBack(rows: readonly TodoTask[], index: number, lifted: readonly TodoTask[]): TodoTask[] {
-    return [...rows.slice(0, index + 1), ...lifted, ...rows.slice(index + 1)];
+    const present = new Set(rows.map((task) => task.taskId));
+    const back = lifted.filter((task) => !present.has(task.taskId));
+    return [...rows.slice(0, index + 1), ...back, ...rows.slice(index + 1)];
   }
 
   /**
