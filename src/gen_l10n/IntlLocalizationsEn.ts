@@ -700,4 +700,8 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly taskCountClockTab: string = 'Time';
   readonly clockFocusHour: string = 'hour';
   readonly operateFailTip: string = 'Not saved, please try again';
+  readonly taskBatchSkippedHead: string = ' (skipped ';
+  readonly taskBatchSkippedTail: string = ')';
+  readonly taskBatchNoneChanged: string = 'No task was changed';
+  readonly taskMoveToOwnSubTask: string = 'A task cannot move under its own sub task';
 }

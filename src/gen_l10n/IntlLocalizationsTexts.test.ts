@@ -23,6 +23,11 @@ const EXTRA_KEYS = [
   'appClosedReopen',
   // A write the rules report as not stored.
   'operateFailTip',
+  // Batch edit: the ticked tasks left as they were, and a move under the task's own sub-tree.
+  'taskBatchSkippedHead',
+  'taskBatchSkippedTail',
+  'taskBatchNoneChanged',
+  'taskMoveToOwnSubTask',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

@@ -695,4 +695,8 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly taskCountClockTab: string = '正计时';
   readonly clockFocusHour: string = '小时';
   readonly operateFailTip: string = '保存失败，请重试';
+  readonly taskBatchSkippedHead: string = '（跳过 ';
+  readonly taskBatchSkippedTail: string = ' 项）';
+  readonly taskBatchNoneChanged: string = '没有任务被修改';
+  readonly taskMoveToOwnSubTask: string = '任务不能移动到自己的子任务下';
 }

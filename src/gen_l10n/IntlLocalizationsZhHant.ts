@@ -550,4 +550,8 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly taskCountClockTab: string = '正計時';
   override readonly clockFocusHour: string = '小時';
   override readonly operateFailTip: string = '保存失敗，請重試';
+  override readonly taskBatchSkippedHead: string = '（略過 ';
+  override readonly taskBatchSkippedTail: string = ' 項）';
+  override readonly taskBatchNoneChanged: string = '沒有任務被修改';
+  override readonly taskMoveToOwnSubTask: string = '任務不能移動到自己的子任務下';
 }

@@ -1253,6 +1253,11 @@ export class TodoTaskBiz {
     return TodoTaskMove.moveTaskToTarget(taskId, target, options);
   }
 
+  /** Whether the task is the ancestor task itself or one of its descendants, by the stored parent links. */
+  static isTaskInSubTree(taskId: string, ancestorId: string): Promise<boolean> {
+    return TodoTaskMove.isInSubTree(taskId, ancestorId);
+  }
+
   /** With `unit` the move joins the caller's unit of work and is stored by its commit. */
   static moveTaskToList(
     task: TodoTask,

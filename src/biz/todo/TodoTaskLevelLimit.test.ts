@@ -92,6 +92,19 @@ describe('placing a stored task with its sub-tree', () => {
     expect(await TodoTaskLevelLimit.canPlaceUnder(a, null)).toBe(true);
   });
 
+  it('reads the parent\'s stored level, not the flat level a "today" row carries', async () => {
+    await world();
+    await storeTask('P7', { type: 'main', level: '7' });
+    const flat = Object.assign((await TodoTaskBiz.getTaskSimple('P7'))!, { taskLevel: '0' });
+    const p4 = Object.assign((await TodoTaskBiz.getTaskSimple('P4'))!, { taskLevel: '0' });
+    expect(await TodoTaskLevelLimit.canCreateUnder(flat)).toBe(false);
+    expect(await TodoTaskLevelLimit.canCreateUnder(p4)).toBe(true);
+    expect(await TodoTaskLevelLimit.canPlaceUnder((await TodoTaskBiz.getTaskSimple('B'))!, flat)).toBe(false);
+    // A record that is not stored is judged by its own level.
+    expect(await TodoTaskLevelLimit.canCreateUnder(task('nowhere', { taskLevel: '7' }))).toBe(false);
+    expect(await TodoTaskLevelLimit.canCreateUnder(null)).toBe(true);
+  });
+
   it('ends on stored parent links that form a loop', async () => {
     await world();
     const db = await DbManager.getCurrentDatabase();

@@ -69,8 +69,24 @@ export class TodoTaskLevelLimit {
     return task.taskId === null ? 0 : heightOf(task.taskId);
   }
 
-  /** Whether the stored task, with its whole stored sub-tree, may be placed under the parent (null: the top). */
+  /**
+   * Whether the stored task, with its whole stored sub-tree, may be placed under the parent (null:
+   * the top). The parent's level is read as stored: the record a page holds may carry the flat
+   * level of the "today" list.
+   */
   static async canPlaceUnder(task: TodoTask, parent: TodoTask | null): Promise<boolean> {
-    return TodoTaskLevelLimit.isWithinLevelLimit(parent, await TodoTaskLevelLimit.getStoredSubTreeHeight(task));
+    const height = await TodoTaskLevelLimit.getStoredSubTreeHeight(task);
+    return TodoTaskLevelLimit.isWithinLevelLimit(await TodoTaskLevelLimit._stored(parent), height);
+  }
+
+  /** Whether a new task may be created under the parent (null: the top), by the parent's stored level. */
+  static async canCreateUnder(parent: TodoTask | null): Promise<boolean> {
+    return TodoTaskLevelLimit.isWithinLevelLimit(await TodoTaskLevelLimit._stored(parent));
+  }
+
+  /** The stored row of the task; the record itself when it is not stored. */
+  private static async _stored(task: TodoTask | null): Promise<TodoTask | null> {
+    if (task === null || task.taskId === null) return task;
+    return (await TodoTaskBiz.getTaskSimple(task.taskId)) ?? task;
   }
 }

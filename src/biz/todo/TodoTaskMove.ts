@@ -56,7 +56,7 @@ export class TodoTaskMove {
         debug(`move task to target, no change -> ${task.taskName}`);
         return 'unchanged';
       }
-      if (isFirst && (await TodoTaskMove._isInSubTree(targetId, taskId))) {
+      if (isFirst && (await TodoTaskMove.isInSubTree(targetId, taskId))) {
         PrintUtils.printSimple(`move task to target, refused: the target is the task or below it -> ${task.taskName}`);
         return 'refused';
       }
@@ -96,7 +96,7 @@ export class TodoTaskMove {
   }
 
   /** Whether the task is the ancestor task itself or one of its descendants, by the stored parent links. */
-  private static async _isInSubTree(taskId: string, ancestorId: string): Promise<boolean> {
+  static async isInSubTree(taskId: string, ancestorId: string): Promise<boolean> {
     const visited = new Set<string>();
     let current: string | null = taskId;
     while (current !== null && current !== TOP && !visited.has(current)) {

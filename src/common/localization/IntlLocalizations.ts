@@ -712,4 +712,11 @@ export abstract class IntlLocalizations {
   abstract readonly clockFocusHour: string;
   /** A write the rules report as not stored. */
   abstract readonly operateFailTip: string;
+  /** Joined around the count of ticked tasks a batch action left as they were. */
+  abstract readonly taskBatchSkippedHead: string;
+  abstract readonly taskBatchSkippedTail: string;
+  /** A batch action that changed none of the ticked tasks. */
+  abstract readonly taskBatchNoneChanged: string;
+  /** A move under a task of the moved task's own sub-tree. */
+  abstract readonly taskMoveToOwnSubTask: string;
 }

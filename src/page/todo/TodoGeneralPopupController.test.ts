@@ -53,16 +53,15 @@ describe('TodoGeneralPopupController', () => {
     },
   );
 
-  it('opens the page under a parent at level 6, and the "today" list counts every parent as level 0', async () => {
+  it('opens the page under a parent at level 6, and refuses a level-7 parent on the flat "today" list too', async () => {
     const open = vi.spyOn(NavigatorRouter, 'goTargetAddPage').mockResolvedValue(null);
     await controller.tap('target', parentAt('6'));
-    TodoListBiz.setCurrentListId('today');
-    await controller.tap('target', parentAt('9'));
-    expect(open.mock.calls).toEqual([
-      ['add', null, null, parentAt('6')],
-      ['add', null, null, parentAt('9')],
-    ]);
+    expect(open.mock.calls).toEqual([['add', null, null, parentAt('6')]]);
     expect(feedback.toasts).toEqual([]);
+    TodoListBiz.setCurrentListId('today');
+    await controller.tap('target', parentAt('7'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(feedback.toasts.map((toast) => toast.text)).toEqual(['Can create at most 7 sub task level!']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { TodoTaskLevelLimit } from '../../biz/todo/TodoTaskLevelLimit';
 import type { AnalyticsEventId } from '../../common/enum/AnalyticsEvents';
 import type { IntlLocalizations } from '../../common/localization/IntlLocalizations';
 import { AppUtils } from '../../common/utils/AppUtils';
@@ -9,8 +9,10 @@ import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 
-/** The deepest level a parent of a new sub-task may have. */
-export const MAX_PARENT_LEVEL = 7;
+/** The level-limit message: the limit joined between its two texts. */
+export function levelLimitTip(intl: IntlLocalizations): string {
+  return intl.taskLevelLimitTipHead + String(Config.maxTaskLevel) + intl.taskLevelLimitTipTail;
+}
 
 /** How long the popup stays under an add page that has just opened. */
 export const POPUP_CLOSE_DELAY_MS = 500;
@@ -172,7 +174,7 @@ export class TodoGeneralPopupController {
     if (this.busy) return;
     this.busy = true;
     try {
-      if (!this.preCreateTask(parentTask)) return;
+      if (parentTask !== null && !(await this.preCreateTask(parentTask))) return;
       const tile = POPUP_TILES[kind];
       AppUtils.umengAddEvent(tile.event);
       // Not cancelled: a close after the popup is already closed changes nothing.
@@ -185,13 +187,12 @@ export class TodoGeneralPopupController {
   }
 
   /**
-   * The level limit: a parent at level 7 or deeper takes no sub-task; the toast names the limit
-   * and the popup closes at once.
+   * The level limit: a parent stored at level 7 or deeper takes no sub-task, also on the "today"
+   * list, whose rows are drawn flat; the toast names the limit and the popup closes at once.
    */
-  preCreateTask(parentTask: TodoTask | null): boolean {
-    if (parentTask === null || TodoTaskBiz.getTaskLevel(parentTask) < MAX_PARENT_LEVEL) return true;
-    const intl = this.intl();
-    CommonUtils.showToast(intl.taskLevelLimitTipHead + String(Config.maxTaskLevel) + intl.taskLevelLimitTipTail);
+  async preCreateTask(parentTask: TodoTask | null): Promise<boolean> {
+    if (await TodoTaskLevelLimit.canCreateUnder(parentTask)) return true;
+    CommonUtils.showToast(levelLimitTip(this.intl()));
     this.callbacks().onClose();
     return false;
   }

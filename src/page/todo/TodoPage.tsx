@@ -32,6 +32,12 @@ import { SearchSliverDelegate } from './SearchSliverDelegate';
 import { SearchSliverRules } from './SearchSliverRules';
 import { QqGroupCard, TargetDesc, TargetFlag, TargetName, TargetPanel, TaskTypeNumPanel } from './TodoPageTargetParts';
 import { RecordCommentBar, RunTaskHeaderRow, TodayListName, TodayReviewPanel } from './TodoPageTodayParts';
+import { TodoBatchEdit } from './TodoBatchEdit';
+import { TodoGeneralPopupPage } from './TodoGeneralPopupPage';
+import { TodoPageAddButton } from './TodoPageAddButton';
+import { TodoPageBatchBar } from './TodoPageBatchBar';
+import { TodoPageCreate } from './TodoPageCreate';
+import { TodoRowActions } from './TodoRowActions';
 import styles from './TodoPage.module.css';
 
 export interface TodoPageProps {
@@ -74,6 +80,9 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
   const [model] = useState(
     () => new TodoPageModel(props.parentTask ?? null, props.srcType ?? 'general', props.onReloadParent ?? null),
   );
+  const [actions] = useState(() => new TodoRowActions(model));
+  const [batch] = useState(() => new TodoBatchEdit(model));
+  const [create] = useState(() => new TodoPageCreate(model));
   const [, repaint] = useReducer((tick: number) => tick + 1, 0);
   const latest = useRef(props);
   latest.current = props;
@@ -127,6 +136,8 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
       isArchivePage: model.srcType === 'archive',
       callbacks: (source) => (source === 'complete' ? complete : general),
       onTap: (task) => void model.openTask(task),
+      onRowAction: (kind, task, pane) => void actions.run(kind, task, pane),
+      onSelect: (task, selected) => batch.select(task, selected),
     };
   });
 
@@ -180,8 +191,8 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
       if (!onTop.current) return;
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(10, () =>
         model.handleBack({
-          isPopupShown: false,
-          closePopup: () => undefined,
+          isPopupShown: create.isShowPopupPage,
+          closePopup: () => create.onPopupClosed(),
           isDrawerOpen: latest.current.isDrawerOpen?.() ?? false,
           closeDrawer: () => latest.current.onOpenDrawer?.(),
           clearSearchField: () => (SearchTextController.value = ''),
@@ -190,7 +201,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
     };
     document.addEventListener('ionBackButton', back);
     return () => document.removeEventListener('ionBackButton', back);
-  }, [model]);
+  }, [model, create]);
 
   const [headerCallbacks] = useState<SearchSliverCallbacks>(() => ({
     onOpenDrawer: () => latest.current.onOpenDrawer?.(),
@@ -235,10 +246,13 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
         onRightSwipe={() => undefined}
         onVerticalDown={() => model.parts.addButtonScale.current?.open()}
         onVerticalUp={() => model.parts.addButtonScale.current?.close()}
-        onRightSwipeForce={() => model.handleStrongRightSwipe(false, latest.current.onSwipeOpenDrawer ?? null)}
+        onRightSwipeForce={() =>
+          model.handleStrongRightSwipe(create.isShowPopupPage, latest.current.onSwipeOpenDrawer ?? null)
+        }
       >
         <div
           className={styles.frame}
+          onPointerDownCapture={(event) => closeOtherPanes(event.currentTarget, event.target)}
           onClick={() => {
             const focused = document.activeElement;
             if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
@@ -260,6 +274,17 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
               pageParentTask={props.parentTask ?? null}
             />
             <RecordCommentBar model={model} onOpen={() => void ideaDialog.current()} />
+            <TodoGeneralPopupPage
+              ref={(handle) => {
+                create.popupKey.current = handle;
+              }}
+              parentTask={model.parentTask}
+              onClose={() => create.onPopupClosed()}
+              onCreated={(taskId) => void create.refreshTaskListAfterCreateTask(taskId)}
+              onAfterCreate={() => create.onAfterCreate()}
+            />
+            <TodoPageAddButton model={model} create={create} />
+            <TodoPageBatchBar model={model} batch={batch} />
             <TodoPageColorRibbon ref={ribbon} />
             <div className={styles.particles}>
               <ParticleAnimationWidget
@@ -274,6 +299,20 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
     </div>
   );
 });
+
+/**
+ * A pointer put down anywhere but on a row's open action pane closes the open panes: one pane
+ * is open at a time, and a touch elsewhere in the list puts it away.
+ */
+function closeOtherPanes(frame: HTMLElement, target: EventTarget | null): void {
+  if (!Config.isTaskRowActionPaneOpen) return;
+  if (target instanceof Element && target.closest('ion-item-options') !== null) return;
+  for (const item of frame.querySelectorAll('ion-item-sliding')) {
+    // Detached: closing is the item's own motion.
+    void (item as HTMLIonItemSlidingElement).close?.();
+  }
+  Config.isTaskRowActionPaneOpen = false;
+}
 
 /** The scroll top of the page's body, watched by its pinned headers. */
 class ScrollTopStore {

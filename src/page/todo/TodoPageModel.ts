@@ -604,6 +604,17 @@ export class TodoPageModel implements TodoPageHandle {
     void this.refreshTaskTotalNumInfo();
   }
 
+  /** Takes the task's row and the rows of its whole sub-tree, however deep, off the page. */
+  removeOneTaskAndAllSubTask(taskId: string | null): void {
+    const index = this.indexOf(taskId);
+    if (index < 0) return;
+    const task = this.rows[index].task;
+    PrintUtils.printSimple(`界面清除任务，task->${task.taskName} index->${task.taskIndex} level->${task.taskLevel}`);
+    const gone = new Set([taskId, ...this.subTreeIds(taskId ?? '')]);
+    this.rows = this.rows.filter((row) => !gone.has(row.task.taskId));
+    void this.refreshTaskTotalNumInfo();
+  }
+
   /** The ids of the rows below the task, at any depth. */
   private subTreeIds(taskId: string): string[] {
     const ids: string[] = [];

@@ -1,11 +1,19 @@
 import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
+import { TodoTaskRowMetrics } from '../../biz/todo/TodoTaskRowMetrics';
+import { ThemeUtils } from '../../common/utils/ThemeUtils';
+import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { LumoInkWellNoEffectPure } from '../../widget/general/LumoInkWellNoEffectPure';
+import { LumoRoundCheckbox } from '../../widget/general/LumoRoundCheckbox';
 import { TapPlayType } from '../../widget/general/TapPlayType';
+import { useThemeData } from '../../widget/general/useThemeData';
 import { TodoTaskItemWidget } from './template/general/TodoTaskItemWidget';
 import type { TaskRowHost } from './template/general/TaskRowTypes';
+import type { RowActionPane } from './TodoRowActions';
+import { TodoRowActionPane } from './TodoRowActionPane';
+import type { RowActionKind } from './TodoRowActionRules';
 import styles from './TodoPage.module.css';
 
 /** What a row hands back to its page: the row callbacks with the row's source, and its tap. */
@@ -14,6 +22,10 @@ export interface TodoPageRowHost {
   onTap(task: TodoTask): void;
   /** True on an archived goal's page, whose rows open half as far. */
   isArchivePage: boolean;
+  /** An action of the row's swipe pane; none draws no pane. */
+  onRowAction?: (kind: RowActionKind, task: TodoTask, pane: RowActionPane) => void;
+  /** A tick of the row's box in batch edit. */
+  onSelect?: (task: TodoTask, selected: boolean) => void;
 }
 
 export interface TodoPageRowProps {
@@ -28,7 +40,8 @@ export interface TodoPageRowProps {
 
 /**
  * One task of the list: the item component of its kind inside a tap area that opens the task
- * and a sliding item whose end side holds the row's actions.
+ * and a sliding item whose end side holds the row's actions. In batch edit a running row has its
+ * round check box in front, as high as the row and level with it.
  */
 export const TodoPageRow = memo(function TodoPageRow({
   task,
@@ -38,12 +51,25 @@ export const TodoPageRow = memo(function TodoPageRow({
   host,
 }: TodoPageRowProps) {
   const key = `${task.taskId ?? ''}${srcType}`;
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const paneSrcType = host.isArchivePage ? 'archive' : 'general';
+  const onRowAction = host.onRowAction;
+  const pane: RowActionPane = { close: () => void sliding.current?.close() };
+  const isChecking = Config.isTaskListBatchEdit && srcType === 'general' && host.onSelect !== undefined;
   return (
-    <div className={styles.rowMargin}>
+    <div className={`${styles.rowMargin}${isChecking ? ' ' + styles.rowChecking : ''}`}>
+      {isChecking ? <RowCheckBox task={task} onSelect={host.onSelect!} /> : null}
       <IonItemSliding
+        ref={sliding}
         className={styles.sliding}
         data-slide-key={`${key}slideable`}
         data-extent={host.isArchivePage ? 0.5 : 0.7}
+        onIonDrag={() => {
+          // Detached: the amount is read once the drag has moved the item.
+          void sliding.current?.getOpenAmount().then((amount) => {
+            Config.isTaskRowActionPaneOpen = amount > 0;
+          });
+        }}
       >
         <IonItem lines="none" className={styles.item}>
           <div className={styles.rowBox} data-row-key={key}>
@@ -64,8 +90,34 @@ export const TodoPageRow = memo(function TodoPageRow({
             </LumoInkWellNoEffectPure>
           </div>
         </IonItem>
-        <IonItemOptions side="end" />
+        <IonItemOptions side="end" className={styles.actionOptions}>
+          {onRowAction ? (
+            <TodoRowActionPane task={task} srcType={paneSrcType} onAction={(kind) => onRowAction(kind, task, pane)} />
+          ) : null}
+        </IonItemOptions>
       </IonItemSliding>
     </div>
   );
 });
+
+/** The row's box in batch edit: 40 wide, the row's own gap above it and the row's height. */
+function RowCheckBox({ task, onSelect }: { task: TodoTask; onSelect: (task: TodoTask, selected: boolean) => void }) {
+  const theme = useThemeData();
+  return (
+    <div
+      className={styles.checkCell}
+      style={{
+        marginTop: TodoTaskRowMetrics.getTaskRowTopPadding(task, 'general'),
+        height: TodoTaskRowMetrics.getTaskListItemHeight(task, 'general'),
+      }}
+    >
+      <LumoRoundCheckbox
+        value={task.isSelected === true}
+        color={ThemeUtils.getCurrentThemeColor(theme)}
+        size={22}
+        onChanged={(value) => onSelect(task, value)}
+        testId={`row-check-${task.taskId ?? ''}`}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,219 @@
+import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { TodoOperateLogBiz } from '../../biz/todo/TodoOperateLogBiz';
+import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { TodoTaskLevelLimit } from '../../biz/todo/TodoTaskLevelLimit';
+import type { IntlLocalizations } from '../../common/localization/IntlLocalizations';
+import { AppWidgetUtils } from '../../common/utils/AppWidgetUtils';
+import { CommonUtils } from '../../common/utils/CommonUtils';
+import { DateTime } from '../../common/utils/DateTime';
+import { DialogUtils } from '../../common/utils/DialogUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { Config } from '../../manager/Config';
+import type { TodoTask } from '../../model/todo/TodoTask';
+import { TranslatePort } from '../../platform/TranslatePort';
+import { NavigatorRouter } from '../../router/NavigatorRouter';
+import { levelLimitTip } from './TodoGeneralPopupController';
+import type { TodoPageModel } from './TodoPageModel';
+
+/** The actions of the batch-edit bar. */
+export type BatchAction = 'skipToday' | 'moveToList' | 'moveToTarget' | 'archive' | 'delete';
+
+/** Why a ticked task was left where it was, when the page says so. */
+export type BatchRefusal = 'ownSubTree' | 'levelLimit';
+
+/** What one batch action did with its ticked tasks. */
+export interface BatchOutcome {
+  /** Tasks moved, skipped for today, archived or deleted. */
+  changed: number;
+  /** Tasks the rules or the page left as they were. */
+  refused: number;
+  /** Tasks whose write was not stored. */
+  failed: number;
+  reasons: Set<BatchRefusal>;
+}
+
+/** One toast of a batch result; `error` ones are shown as errors. */
+export interface BatchToast {
+  text: string;
+  error: boolean;
+}
+
+/**
+ * The toasts of a batch result, as it is: the success text only when a task changed, with the
+ * count of the ones left as they were; each reason for leaving one; the error text when a
+ * write failed.
+ */
+export function batchToasts(outcome: BatchOutcome, successText: string, intl: IntlLocalizations): BatchToast[] {
+  const toasts: BatchToast[] = [];
+  if (outcome.reasons.has('ownSubTree')) toasts.push({ text: intl.taskMoveToOwnSubTask, error: true });
+  if (outcome.reasons.has('levelLimit')) toasts.push({ text: levelLimitTip(intl), error: true });
+  if (outcome.changed > 0) {
+    const skipped =
+      outcome.refused > 0 ? intl.taskBatchSkippedHead + String(outcome.refused) + intl.taskBatchSkippedTail : '';
+    toasts.push({ text: successText + skipped, error: false });
+  } else if (outcome.failed === 0 && outcome.reasons.size === 0) {
+    toasts.push({ text: intl.taskBatchNoneChanged, error: false });
+  }
+  if (outcome.failed > 0) toasts.push({ text: intl.operateFailTip, error: true });
+  return toasts;
+}
+
+const SUCCESS_KEYS = {
+  skipToday: 'taskSkipTodaySuccess',
+  moveToList: 'taskMoveToCategorySuccess',
+  moveToTarget: 'taskMoveToTargetSuccess',
+  archive: 'taskBatchArchiveSuccess',
+  delete: 'taskBatchDeleteSuccess',
+} as const;
+
+const RELOAD_SOURCES: Record<BatchAction, string> = {
+  skipToday: 'bottomSkipTodayButton',
+  moveToList: 'bottomMoveToListButton',
+  moveToTarget: 'bottomMoveToTargetButton',
+  archive: 'bottomArchivedButton',
+  delete: 'bottomDeleteButton',
+};
+
+/** One ticked task's result. */
+type Each = 'changed' | 'refused' | 'failed' | BatchRefusal;
+
+/**
+ * Batch editing of the task list: the ticks, the select-all box and the five actions of the
+ * bottom bar. The ticked tasks are taken as they stand before the first write and written one
+ * after another. A completed action ends the mode; nothing ticked, a question answered no and a
+ * chooser left without a choice leave the mode and the ticks as they were.
+ */
+export class TodoBatchEdit {
+  constructor(
+    private readonly model: TodoPageModel,
+    private readonly confirm: (text: string) => Promise<boolean | null> = (text) =>
+      DialogUtils.showAlertDialog(TranslatePort.texts(), '', text),
+  ) {}
+
+  /** A tick of one row's box. */
+  select(task: TodoTask, selected: boolean): void {
+    task.isSelected = selected;
+    this.model.rebuildOneTaskRow(task.taskId);
+    this.model.repaint();
+  }
+
+  /** The select-all box: every running task, rows under a collapsed parent included. */
+  selectAll(selected: boolean): void {
+    for (const task of this.model.taskList) task.isSelected = selected;
+    this.model.isSelectAll = selected;
+    this.model.rebuildAllTaskRows();
+    this.model.repaint();
+  }
+
+  /** Runs the action on the ticked tasks; completes when it is done or refused. */
+  async run(action: BatchAction): Promise<void> {
+    const model = this.model;
+    if (!TodoTaskBiz.isHaveTaskSelected(model.taskList)) {
+      CommonUtils.showErrorToast(TranslatePort.text('taskNoSelect'));
+      return;
+    }
+    const selected = model.taskList.filter((task) => task.isSelected === true);
+    const outcome = await this.perform(action, selected);
+    if (outcome === null) return;
+    for (const toast of batchToasts(outcome, TranslatePort.text(SUCCESS_KEYS[action]), TranslatePort.texts())) {
+      if (toast.error) CommonUtils.showErrorToast(toast.text);
+      else CommonUtils.showToast(toast.text);
+    }
+    if (action !== 'skipToday') model.isReload = true;
+    // Detached: the closing steps run at once and the list shows the new state when it is read.
+    void model.reloadTaskList(RELOAD_SOURCES[action]);
+    if (action === 'moveToList') model.onReloadParent?.();
+    await TodoListBiz.refreshSystemAndUserList();
+    if (action !== 'skipToday' && model.parentTask !== null) void model.refreshTargetTaskPanelInfo();
+    model.closeTaskListBatchEdit();
+    void model.refreshTaskTotalNumInfo();
+    try {
+      await AppWidgetUtils.reloadAllAppWidget();
+    } catch (error) {
+      PrintUtils.printSimple(`reload app widgets error -> ${String(error)}`);
+    }
+  }
+
+  /** The writes of the action; null when it stopped before any (a question or chooser said no). */
+  private async perform(action: BatchAction, selected: TodoTask[]): Promise<BatchOutcome | null> {
+    switch (action) {
+      case 'skipToday':
+        return this.each(selected, async (task) =>
+          (await TodoOperateLogBiz.taskSkipToday(task.taskId ?? '', DateTime.now())) ? 'changed' : 'failed',
+        );
+      case 'moveToList': {
+        const current = await TodoListBiz.getCurrentList();
+        const list = await NavigatorRouter.goListPageWidgetPage(current?.listId ?? TodoListBiz.getCurrentListId());
+        if (list === null) return null;
+        return this.each(selected, async (task) => moved(await TodoTaskBiz.moveTaskToList(task, list.listId ?? '')));
+      }
+      case 'moveToTarget': {
+        const chosen = await NavigatorRouter.goTargetListPageWidgetPage(selected.map((task) => task.taskId ?? ''));
+        if (chosen === null) return null;
+        return this.each(selected, (task) => this.moveToTarget(task, chosen));
+      }
+      case 'archive':
+      case 'delete': {
+        const question = action === 'archive' ? 'taskConfirmBatchArchive' : 'taskConfirmBatchDelete';
+        if ((await this.confirm(TranslatePort.text(question))) !== true) return null;
+        // The rows leave the page before the writes begin.
+        for (const task of selected) this.model.removeOneTaskAndAllSubTask(task.taskId);
+        this.model.repaint();
+        if (action === 'archive') {
+          return this.each(selected, async (task) => ((await TodoTaskBiz.archiveTask(task)) ? 'changed' : 'failed'));
+        }
+        return this.each(selected, async (task) => {
+          const result = await TodoTaskBiz.deleteTask(task);
+          return result === 'deleted' ? 'changed' : result === 'refused' ? 'refused' : 'failed';
+        });
+      }
+    }
+  }
+
+  /**
+   * One ticked task under the chosen goal: refused when it is the goal itself, when the goal lies
+   * in its own sub-tree (a parent loop) and when its sub-tree would pass the deepest level.
+   */
+  private async moveToTarget(task: TodoTask, chosen: TodoTask): Promise<Each> {
+    const taskId = task.taskId ?? '';
+    const chosenId = chosen.taskId ?? '';
+    if (taskId === chosenId) {
+      if (Config.DEBUG) PrintUtils.printSimple(`不能移动任务到自己，taskName->${task.taskName}`);
+      return 'refused';
+    }
+    if (await TodoTaskBiz.isTaskInSubTree(chosenId, taskId)) return 'ownSubTree';
+    const stored = await TodoTaskBiz.getTaskSimple(taskId);
+    if (stored === null) return 'failed';
+    // A task that already is the goal's child stays where it is, at the level it has.
+    if (stored.parentTaskId !== chosenId && !(await TodoTaskLevelLimit.canPlaceUnder(stored, chosen))) {
+      return 'levelLimit';
+    }
+    return moved(await TodoTaskBiz.moveTaskToTarget(taskId, chosen));
+  }
+
+  /** Runs the write of each ticked task, one after another, and counts what they did. */
+  private async each(selected: TodoTask[], write: (task: TodoTask) => Promise<Each>): Promise<BatchOutcome> {
+    const outcome: BatchOutcome = { changed: 0, refused: 0, failed: 0, reasons: new Set() };
+    for (const task of selected) {
+      let result: Each;
+      try {
+        result = await write(task);
+      } catch (error) {
+        PrintUtils.printSimple(`batch edit write error, task->${task.taskName} -> ${String(error)}`);
+        result = 'failed';
+      }
+      if (result === 'changed') outcome.changed++;
+      else if (result === 'failed') outcome.failed++;
+      else {
+        outcome.refused++;
+        if (result !== 'refused') outcome.reasons.add(result);
+      }
+    }
+    return outcome;
+  }
+}
+
+function moved(result: 'moved' | 'unchanged' | 'refused' | 'failed'): Each {
+  if (result === 'moved') return 'changed';
+  return result === 'failed' ? 'failed' : 'refused';
+}
