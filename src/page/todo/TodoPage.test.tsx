@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -22,6 +22,7 @@ import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { DialogRouteContext } from '../../widget/dialog/DialogRoute';
+import { DialogUtils } from '../../common/utils/DialogUtils';
 
 // The list shows every row with its header and footer: the test has no layout to measure.
 vi.mock('react-virtuoso', () => ({
@@ -80,6 +81,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   NavigatorRouter.reset();
+  vi.restoreAllMocks();
+  Config.isTaskListBatchEdit = false;
 });
 
 function show(page: ReactNode) {
@@ -255,5 +258,145 @@ describe('TodoPage drag reordering', () => {
     expect(lift('A')).toBe('true');
     act(() => model.toggleBatchEdit());
     expect(lift('A')).toBe('false');
+  });
+});
+
+describe('TodoPage row actions, batch edit and the add button', () => {
+  const query = async (sql: string, args: unknown[] = []) =>
+    (await DbManager.getCurrentDatabase()).rawQuery(sql, args as never[]);
+  const rowIds = () =>
+    screen.queryAllByTestId(/^todo-row-/).map((row) => row.getAttribute('data-testid')!.slice('todo-row-'.length));
+  const toasts = () => feedback.toasts.map((toast) => toast.text);
+  const errors = () => feedback.banners.filter((banner) => banner.style === 'error').map((banner) => banner.text);
+  const expanded = async (id: string) => query('UPDATE todo_task SET is_expanded = 1 WHERE task_id = ?', [id]);
+
+  async function showList(ids: string[], page: ReactNode = <TodoPage />): Promise<void> {
+    show(page);
+    for (const id of ids)
+      await waitFor(() => expect(screen.getByTestId(`todo-row-${id}`)).toBeTruthy(), { timeout: 3000 });
+  }
+
+  it('copies a checklist task into a row right below it, without reading the list again', async () => {
+    await storeTask('A', { name: 'Alpha' });
+    await storeTask('B', { name: 'Beta' });
+    await storeTask('C', { name: 'Gamma' });
+    await showList(['A', 'B', 'C']);
+    const before = rowIds();
+    const reads = vi.spyOn(TodoTaskBiz, 'getCurrentTaskList');
+    const pane = screen.getByTestId(`row-actions-${before[1]}`);
+    fireEvent.click(within(pane).getByTestId('row-action-copy'));
+    await waitFor(() => expect(toasts()).toContain('Task copy success'));
+    const after = rowIds();
+    expect(after).toHaveLength(4);
+    expect([after[0], after[1], after[3]]).toEqual(before);
+    const copy = await query('SELECT task_name FROM todo_task WHERE task_id = ?', [after[2]]);
+    expect(copy).toEqual([{ task_name: 'Beta_1' }]);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('leaves everything as it was when the delete question is answered no, and deletes the sub-tree on yes', async () => {
+    await storeTask('M', { type: 'main', name: 'Move house' });
+    await storeTask('M1', { parent: 'M', index: 1, name: 'Pack' });
+    await storeTask('O', { name: 'Other' });
+    await expanded('M');
+    await showList(['M', 'M1', 'O']);
+    const ask = vi.spyOn(DialogUtils, 'showAlertDialog').mockResolvedValue(false);
+    fireEvent.click(within(screen.getByTestId('row-actions-M')).getByTestId('row-action-delete'));
+    await waitFor(() => expect(ask).toHaveBeenCalledWith(expect.anything(), '', 'Confirm to delete task ？'));
+    await act(async () => undefined);
+    expect(rowIds()).toEqual(['O', 'M', 'M1']);
+    expect(await query('SELECT task_id FROM todo_task WHERE is_delete = 1')).toEqual([]);
+    expect(toasts()).toEqual([]);
+
+    ask.mockResolvedValue(true);
+    fireEvent.click(within(screen.getByTestId('row-actions-M')).getByTestId('row-action-delete'));
+    await waitFor(() => expect(toasts()).toContain('Task delete success'));
+    expect(rowIds()).toEqual(['O']);
+    expect(await query('SELECT task_id FROM todo_task WHERE is_delete = 1 ORDER BY task_id')).toEqual([
+      { task_id: 'M' },
+      { task_id: 'M1' },
+    ]);
+  });
+
+  it('offers Skip Today on "today" and takes only the skipped row off', async () => {
+    TodoListBiz.setCurrentListId('today');
+    await storeTask('A', { name: 'Alpha' });
+    await storeTask('B', { name: 'Beta' });
+    await query('UPDATE todo_task SET is_today = 1');
+    await showList(['A', 'B']);
+    expect(within(screen.getByTestId('row-actions-B')).queryByTestId('row-action-copy')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('row-actions-B')).getByTestId('row-action-skipToday'));
+    await waitFor(() => expect(toasts()).toContain('Skip today success'));
+    expect(rowIds()).toEqual(['A']);
+    expect(await query("SELECT object_id FROM todo_operate_log WHERE operate_type = 'skip'")).toEqual([
+      { object_id: 'B' },
+    ]);
+  });
+
+  it('says when an archive was not stored, and keeps the row', async () => {
+    await storeTask('A', { name: 'Alpha' });
+    await showList(['A']);
+    vi.spyOn(TodoTaskBiz, 'archiveTask').mockResolvedValue(false);
+    fireEvent.click(within(screen.getByTestId('row-actions-A')).getByTestId('row-action-archive'));
+    await waitFor(() => expect(errors()).toEqual(['Not saved, please try again']));
+    expect(rowIds()).toEqual(['A']);
+  });
+
+  it('in batch edit with nothing ticked says so for every action and stays in the mode', async () => {
+    await storeTask('A', { name: 'Alpha' });
+    await showList(['A']);
+    fireEvent.click(screen.getByTestId('todo-header-batch-edit'));
+    await waitFor(() => expect(screen.getByTestId('batch-bar')).toBeTruthy());
+    expect(screen.getByTestId('row-check-A')).toBeTruthy();
+    expect(screen.queryByTestId('todo-add-button')).toBeNull();
+    const ask = vi.spyOn(DialogUtils, 'showAlertDialog');
+    for (const action of ['delete', 'archive', 'moveToTarget', 'moveToList']) {
+      fireEvent.click(screen.getByTestId(`batch-${action}`));
+    }
+    await waitFor(() => expect(errors()).toHaveLength(4));
+    expect(new Set(errors())).toEqual(new Set(['No choose task！']));
+    expect(ask).not.toHaveBeenCalled();
+    expect(Config.isTaskListBatchEdit).toBe(true);
+    expect(screen.getByTestId('batch-bar')).toBeTruthy();
+  });
+
+  it('on a sub-task page of a level-7 parent a long press says the limit and opens nothing', async () => {
+    await storeTask('P', { type: 'main', level: '7', name: 'Deep' });
+    await storeTask('P1', { parent: 'P', level: '8' });
+    // The record a "today" row hands on is flat: the stored level decides.
+    const parent = Object.assign((await TodoTaskBiz.getTask('P'))!, { taskLevel: '0' });
+    const open = vi.spyOn(NavigatorRouter, 'goReadyAddPage');
+    await showList(['P1'], <TodoPage parentTask={parent} />);
+    const button = screen.getByTestId('todo-add-button');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.pointerDown(button, { button: 0, clientX: 10, clientY: 10 });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    fireEvent.pointerUp(button);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await waitFor(() => expect(toasts()).toEqual(['Can create at most 7 sub task level!']));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('shows a task the quick to-do created on its list without a reload', async () => {
+    await storeTask('A', { name: 'Alpha' });
+    await showList(['A']);
+    vi.spyOn(NavigatorRouter, 'goReadyAddPage').mockImplementation(async () => {
+      await storeTask('N', { name: 'New' });
+      return 'refresh:N';
+    });
+    const reads = vi.spyOn(TodoTaskBiz, 'getCurrentTaskList');
+    const button = screen.getByTestId('todo-add-button');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.pointerDown(button, { button: 0, clientX: 10, clientY: 10 });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    fireEvent.pointerUp(button);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await waitFor(() => expect(rowIds()).toEqual(['N', 'A']));
+    expect(NavigatorRouter.goReadyAddPage).toHaveBeenCalledWith('add', null, null, null, { isAutoFocus: true });
+    expect(reads).not.toHaveBeenCalled();
   });
 });
