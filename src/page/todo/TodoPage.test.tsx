@@ -232,6 +232,35 @@ describe('TodoPage headers', () => {
   });
 });
 
+describe('TodoPage drag reordering', () => {
+  const lift = (taskId: string) =>
+    screen.getByTestId(`todo-row-${taskId}`).closest('[aria-disabled]')?.getAttribute('aria-disabled');
+
+  it('lifts no row while searching or in batch edit', async () => {
+    await storeTask('A', { name: 'Buy milk' });
+    await storeTask('B', { name: 'Walk' });
+    const key = new GlobalKey<TodoPageHandle>('main');
+    show(<TodoPage pageKey={key} />);
+    await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy(), { timeout: 3000 });
+    expect(lift('A')).toBe('false');
+
+    const input = screen.getByTestId('todo-search-input');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: 'milk' } });
+    await waitFor(() => expect(screen.queryByTestId('todo-row-B')).toBeNull());
+    expect(lift('A')).toBe('true');
+    fireEvent.click(screen.getByTestId('todo-search-cancel'));
+    await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy());
+    expect(lift('A')).toBe('false');
+
+    const model = key.current as unknown as TodoPageModel;
+    act(() => model.toggleBatchEdit());
+    expect(lift('A')).toBe('true');
+    act(() => model.toggleBatchEdit());
+    expect(lift('A')).toBe('false');
+  });
+});
+
 describe('TodoPage row actions, batch edit and the add button', () => {
   const query = async (sql: string, args: unknown[] = []) =>
     (await DbManager.getCurrentDatabase()).rawQuery(sql, args as never[]);

@@ -20,6 +20,7 @@ import { useThemeData } from '../../widget/general/useThemeData';
 import { WidgetUtils } from '../../widget/WidgetUtils';
 import type { TodoPageModel, TodoPageRow as Row } from './TodoPageModel';
 import { TodoPageRow, type TodoPageRowHost } from './TodoPageRow';
+import { TodoPageDragColumn, TodoPageSortableRow } from './TodoPageDragColumn';
 import { SEARCH_HEADER_EXPANDED } from './SearchSliverRules';
 import styles from './TodoPage.module.css';
 
@@ -93,26 +94,30 @@ export function TodoPageBody({
   const rows = ConfigUtils.isShowRunTaskList() ? model.rows.filter((row) => row.task.isParentExpanded !== false) : [];
   return (
     <IonContent scrollY={false} className={styles.content} style={contentStyle}>
-      <Virtuoso<Row, BodyContext>
-        className={styles.list}
-        scrollerRef={(element) => scrollerRef?.(element instanceof HTMLElement ? element : null)}
-        onScroll={(event) => onScrollTop?.(event.currentTarget.scrollTop)}
-        data={rows}
-        context={{ model, host, sections }}
-        computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
-        itemsRendered={model.isMainList ? markListPainted : undefined}
-        components={LIST_PARTS}
-        itemContent={(_, row) => (
-          <TodoPageRow
-            task={row.task}
-            version={row.version}
-            srcType="general"
-            pageTaskLevel={model.pageTaskLevel}
-            pageParentTask={model.parentTask}
-            host={host}
-          />
-        )}
-      />
+      <TodoPageDragColumn model={model} host={host} rows={rows.map((row) => row.task)}>
+        <Virtuoso<Row, BodyContext>
+          className={styles.list}
+          scrollerRef={(element) => scrollerRef?.(element instanceof HTMLElement ? element : null)}
+          onScroll={(event) => onScrollTop?.(event.currentTarget.scrollTop)}
+          data={rows}
+          context={{ model, host, sections }}
+          computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
+          itemsRendered={model.isMainList ? markListPainted : undefined}
+          components={LIST_PARTS}
+          itemContent={(_, row) => (
+            <TodoPageSortableRow task={row.task}>
+              <TodoPageRow
+                task={row.task}
+                version={row.version}
+                srcType="general"
+                pageTaskLevel={model.pageTaskLevel}
+                pageParentTask={model.parentTask}
+                host={host}
+              />
+            </TodoPageSortableRow>
+          )}
+        />
+      </TodoPageDragColumn>
     </IonContent>
   );
 }

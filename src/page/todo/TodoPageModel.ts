@@ -18,7 +18,7 @@ import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { Config } from '../../manager/Config';
 import type { TodoObjectComment } from '../../model/todo/TodoObjectComment';
-import type { TodoTask } from '../../model/todo/TodoTask';
+import { TodoTask } from '../../model/todo/TodoTask';
 import { AnalyticsLayer } from '../../platform/AnalyticsLayer';
 import { OverlayWindowLayer } from '../../platform/OverlayWindowLayer';
 import { TranslatePort } from '../../platform/TranslatePort';
@@ -603,6 +603,28 @@ export class TodoPageModel implements TodoPageHandle {
     this.rows = this.rows.map(({ task }, index) => {
       task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
       return this.row(task);
+    });
+  }
+
+  /**
+   * Puts the running rows in a new order (the same tasks, or some taken out or put back). Rows
+   * keep their pictures unless their task is in `fresh` (changed in place) or what they draw
+   * from their neighbours changed: the level above them and a goal's number of completed
+   * sub-tasks. A row drawn again gets a copy of its record, as its picture repaints on a new one.
+   */
+  setRows(tasks: readonly TodoTask[], fresh: ReadonlySet<TodoTask> = new Set()): void {
+    const before = new Map(this.rows.map((row) => [row.task, row]));
+    const drawn = new Map(tasks.map((task) => [task, [task.lastTaskLevel, task.subTaskCompleteNum]]));
+    this.rows = tasks.map((task) => before.get(task) ?? this.row(task));
+    this.makeTaskListParentExpanded();
+    this.calcTaskListMainTaskCompleteNum();
+    this.rows = this.rows.map((row, index) => {
+      const task = row.task;
+      task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
+      const [lastLevel, completeNum] = drawn.get(task) ?? [];
+      const same = lastLevel === task.lastTaskLevel && completeNum === task.subTaskCompleteNum;
+      if (same && !fresh.has(task)) return row;
+      return this.row(before.has(task) ? Object.assign(new TodoTask(), task) : task);
     });
   }
 

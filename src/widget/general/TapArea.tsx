@@ -48,6 +48,8 @@ export function TapArea({
       tabIndex={interactive ? 0 : undefined}
       aria-label={ariaLabel}
       data-testid={testId}
+      // Marks the part for the parts around it that also start on a long press (a drag).
+      data-long-press={onLongPress !== null ? '' : undefined}
       className={className ? `${styles.tapArea} ${className}` : styles.tapArea}
       style={style}
     >

@@ -1,0 +1,106 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, useBrowser } from './support/browser';
+
+const browser = useBrowser();
+
+async function openApp(): Promise<Page> {
+  const page = await openPhonePage(browser(), 'todo/list', { hasTouch: true });
+  await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+  return page;
+}
+
+function insertTask(page: Page, name: string, type: string, parentTaskId: string | null): Promise<string> {
+  return page.evaluate(
+    async ({ name, type, parentTaskId }) => (await window.quorvelDebug!.insertTask!(name, type, 'temp', parentTaskId))!,
+    { name, type, parentTaskId },
+  );
+}
+
+function sql(page: Page, statement: string, args: (string | number)[] = []) {
+  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
+}
+
+async function stored(page: Page, taskId: string) {
+  const rows = await sql(page, 'SELECT parent_task_id, task_level FROM todo_task WHERE task_id = ?', [taskId]);
+  return rows[0];
+}
+
+async function lists(page: Page, taskId: string): Promise<string[]> {
+  const rows = await sql(
+    page,
+    'SELECT list_id FROM todo_list_task WHERE task_id = ? AND is_delete = 0 ORDER BY list_id',
+    [taskId],
+  );
+  return rows.map((row) => String(row.list_id));
+}
+
+const row = (page: Page, taskId: string) =>
+  page.locator(`[data-testid="todo-list-page"] [data-testid="todo-row-${taskId}"]`);
+
+/** The running rows' task ids from the top. */
+function shownOrder(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid="todo-list-page"] [data-testid^="todo-row-"]')
+    .evaluateAll((rows) => rows.map((each) => each.getAttribute('data-testid')!.slice('todo-row-'.length)));
+}
+
+/** Where the row's card starts: rows are indented by their level. */
+async function cardLeft(page: Page, taskId: string): Promise<number> {
+  return (await row(page, taskId).getByTestId('task-row-card').boundingBox())!.x;
+}
+
+/** Holds the row until it is lifted, moves it to `to` in small steps and lets go. */
+async function dragRow(page: Page, from: Locator, to: { x: number; y: number }): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.getByTestId('todo-drag-overlay').waitFor();
+  const steps = 15;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(start.x + ((to.x - start.x) * i) / steps, start.y + ((to.y - start.y) * i) / steps);
+  }
+  await page.mouse.up();
+  await page.getByTestId('todo-drag-overlay').waitFor({ state: 'detached' });
+}
+
+async function center(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('drag reordering of task rows in chromium', () => {
+  it('nests a task under an expanded goal by a drag, keeps it after a reload, and drags it back out', async () => {
+    const page = await openApp();
+    const goal = await insertTask(page, 'Pass the exam', 'target', null);
+    const first = await insertTask(page, 'Read chapter one', 'ready', goal);
+    const task = await insertTask(page, 'Buy milk', 'ready', null);
+    // The hook stores every task at level 0; a sub-task sits one level below its goal.
+    await sql(page, "UPDATE todo_task SET task_level = '1' WHERE task_id = ?", [first]);
+    await page.reload();
+    await row(page, first).waitFor();
+    expect(await shownOrder(page)).toEqual([task, goal, first]);
+
+    // Over the goal's place, the goal moves up: the task lands right below it, as its first
+    // sub-task drawn one level in.
+    await dragRow(page, row(page, task), await center(row(page, goal)));
+    await expect.poll(() => shownOrder(page)).toEqual([goal, task, first]);
+    await expect.poll(() => stored(page, task)).toEqual({ parent_task_id: goal, task_level: '1' });
+    await expect.poll(() => cardLeft(page, task)).toBeCloseTo(await cardLeft(page, first), 0);
+    expect(await cardLeft(page, task)).toBeGreaterThan(await cardLeft(page, goal));
+    await expect.poll(() => lists(page, task)).toEqual(['today']);
+
+    await page.reload();
+    await row(page, first).waitFor();
+    expect(await shownOrder(page)).toEqual([goal, task, first]);
+
+    // Back to the very top: a top-level task of its own list and "all" again.
+    await dragRow(page, row(page, task), await center(row(page, goal)));
+    await expect.poll(() => shownOrder(page)).toEqual([task, goal, first]);
+    await expect.poll(() => stored(page, task)).toEqual({ parent_task_id: '-1', task_level: '0' });
+    expect(await cardLeft(page, task)).toBeCloseTo(await cardLeft(page, goal), 0);
+    await expect.poll(() => lists(page, task)).toEqual(['all', 'temp', 'today']);
+    await page.context().close();
+  });
+});
