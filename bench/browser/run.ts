@@ -273,9 +273,20 @@ async function measureSize(
       const rowId = await progressRowOnScreen(page);
       await settle(page);
       const taps: number[] = [];
-      for (let i = 0; i <= RUNS; i++) {
-        const elapsed = await tapToRepaint(page, rowId);
-        if (i > 0) taps.push(elapsed);
+      // The untimed first tap may come while the start's own work still runs, when a step is
+      // stored but its row can stay as it was until the next one: it is tried up to three times.
+      for (let tries = 1; ; tries++) {
+        try {
+          await tapToRepaint(page, rowId);
+          break;
+        } catch (error) {
+          if (tries === 3) throw error;
+          log(`  the untimed tap did not show (${String(error)}), tapping again`);
+        }
+      }
+      await settle(page);
+      for (let i = 0; i < RUNS; i++) {
+        taps.push(await tapToRepaint(page, rowId));
         await settle(page);
       }
       rows.push({ size, throttle, name: 'step: +1 tap to the repainted row', app: new Samples(taps), kit: null });
