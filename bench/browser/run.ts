@@ -150,7 +150,22 @@ async function openTab(context: BrowserContext, url: string, throttle: number): 
   return page;
 }
 
+/**
+ * Waits for the developer hook of a tab that owns the database. A tab that starts while the tab
+ * closed just before still holds the database says it is open elsewhere (it claims it once and
+ * does not wait); the benchmark then taps "open here", as a user would.
+ */
 async function appHook(page: Page): Promise<void> {
+  const openHere = page.getByRole('button', { name: 'Open Quorvel here' });
+  await page.waitForFunction(
+    () => window.quorvelDebug !== undefined || document.body.innerText.includes('open in another tab'),
+    undefined,
+    { timeout: 120_000, polling: 100 },
+  );
+  if (await page.evaluate(() => window.quorvelDebug === undefined)) {
+    log('  the tab found the database held by the tab closed before it: opening it here');
+    await openHere.click();
+  }
   await page.waitForFunction(() => window.quorvelDebug !== undefined, undefined, { timeout: 120_000 });
 }
 
