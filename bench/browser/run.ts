@@ -150,7 +150,22 @@ async function openTab(context: BrowserContext, url: string, throttle: number): 
   return page;
 }
 
+/**
+ * Waits for the developer hook of a tab that owns the database. A tab that starts while the tab
+ * closed just before still holds the database says it is open elsewhere (it claims it once and
+ * does not wait); the benchmark then taps "open here", as a user would.
+ */
 async function appHook(page: Page): Promise<void> {
+  const openHere = page.getByRole('button', { name: 'Open Quorvel here' });
+  await page.waitForFunction(
+    () => window.quorvelDebug !== undefined || document.body.innerText.includes('open in another tab'),
+    undefined,
+    { timeout: 120_000, polling: 100 },
+  );
+  if (await page.evaluate(() => window.quorvelDebug === undefined)) {
+    log('  the tab found the database held by the tab closed before it: opening it here');
+    await openHere.click();
+  }
   await page.waitForFunction(() => window.quorvelDebug !== undefined, undefined, { timeout: 120_000 });
 }
 
@@ -273,9 +288,20 @@ async function measureSize(
       const rowId = await progressRowOnScreen(page);
       await settle(page);
       const taps: number[] = [];
-      for (let i = 0; i <= RUNS; i++) {
-        const elapsed = await tapToRepaint(page, rowId);
-        if (i > 0) taps.push(elapsed);
+      // The untimed first tap may come while the start's own work still runs, when a step is
+      // stored but its row can stay as it was until the next one: it is tried up to three times.
+      for (let tries = 1; ; tries++) {
+        try {
+          await tapToRepaint(page, rowId);
+          break;
+        } catch (error) {
+          if (tries === 3) throw error;
+          log(`  the untimed tap did not show (${String(error)}), tapping again`);
+        }
+      }
+      await settle(page);
+      for (let i = 0; i < RUNS; i++) {
+        taps.push(await tapToRepaint(page, rowId));
         await settle(page);
       }
       rows.push({ size, throttle, name: 'step: +1 tap to the repainted row', app: new Samples(taps), kit: null });
