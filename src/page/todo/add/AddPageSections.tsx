@@ -6,6 +6,7 @@ import { ChooseListWidget } from '../../../widget/todo/add/ChooseListWidget';
 import { SubTaskRatioWidget } from '../../../widget/todo/add/SubTaskRatioWidget';
 import { TargetTaskNameWidget } from '../../../widget/todo/add/TargetTaskNameWidget';
 import { RecordIdeaSwitchWidget } from '../../../widget/todo/add/RecordIdeaSwitchWidget';
+import { TabItemWidget } from '../../../widget/todo/add/TabItemWidget';
 import { ThemeAndIconWidget } from '../../../widget/todo/add/ThemeAndIconWidget';
 import { TitleAndDescWidget } from '../../../widget/todo/add/TitleAndDescWidget';
 import { useIntl } from '../../../widget/general/useIntl';
@@ -132,6 +133,26 @@ export function AddPageRecordIdeaSection<S extends AddPageFrameFields & { commen
         AppUtils.umengAddEvent(event);
         frame.patch({ commentShowType } as Partial<S>);
       }}
+    />
+  );
+}
+
+/** A type tab of a kind's card (count, countdown): only a tap on a tab that is not selected reacts. */
+export function AddPageTypeTab(props: { text: string; isSelected: boolean; onChosen: () => void; testId: string }) {
+  return (
+    <TabItemWidget
+      tabText={props.text}
+      isSelected={props.isSelected}
+      horizontalSpace={5}
+      topSpace={7}
+      bottomSpace={9}
+      horizontalMargin={0}
+      radius={3}
+      fontSize={14}
+      onSelectedChanged={(selected) => {
+        if (selected) props.onChosen();
+      }}
+      testId={props.testId}
     />
   );
 }

@@ -10,13 +10,12 @@ import { useThemeData } from '../../../widget/general/useThemeData';
 import { ChooseCustomDateWidget } from '../../../widget/todo/add/ChooseCustomDateWidget';
 import { RecordIdeaSwitchWidget } from '../../../widget/todo/add/RecordIdeaSwitchWidget';
 import { SubTaskRatioWidget } from '../../../widget/todo/add/SubTaskRatioWidget';
-import { TabItemWidget } from '../../../widget/todo/add/TabItemWidget';
 import { TaskGoalSettingWidget, type TaskGoalSettingHandle } from '../../../widget/todo/add/TaskGoalSettingWidget';
 import { TextFieldItemWidget, type TextFieldItemHandle } from '../../../widget/todo/add/TextFieldItemWidget';
 import { TitleAndDescWidget } from '../../../widget/todo/add/TitleAndDescWidget';
 import { WidgetUtils } from '../../../widget/WidgetUtils';
 import styles from './AddPageCards.module.css';
-import { AddPageListSections, AddPageThemeSection } from './AddPageSections';
+import { AddPageListSections, AddPageThemeSection, AddPageTypeTab } from './AddPageSections';
 import { AddPageShell } from './AddPageShell';
 import {
   COUNT_PERIODS,
@@ -35,26 +34,6 @@ export function CountAddPage() {
 }
 
 CountAddPage.PATH = NavigatorRouter.COUNT_ADD_PAGE_PATH;
-
-/** A tab of the count card: only a tap on a tab that is not selected reacts. */
-function CountTab(props: { text: string; isSelected: boolean; onChosen: () => void; testId: string }) {
-  return (
-    <TabItemWidget
-      tabText={props.text}
-      isSelected={props.isSelected}
-      horizontalSpace={5}
-      topSpace={7}
-      bottomSpace={9}
-      horizontalMargin={0}
-      radius={3}
-      fontSize={14}
-      onSelectedChanged={(selected) => {
-        if (selected) props.onChosen();
-      }}
-      testId={props.testId}
-    />
-  );
-}
 
 function FieldRow({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -131,7 +110,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
       >
         <div className={styles.equalTabs}>
           {COUNT_TYPE_TABS.map((tab) => (
-            <CountTab
+            <AddPageTypeTab
               key={tab}
               text={typeTexts[tab]}
               isSelected={selectedTab === tab}
@@ -144,7 +123,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
         {rows.period && (
           <div className={styles.equalTabs}>
             {COUNT_PERIODS.map((period) => (
-              <CountTab
+              <AddPageTypeTab
                 key={period}
                 text={TodoCountBiz.getCountPeriodName(intl, period)}
                 isSelected={state.countPeriod === period}
@@ -157,7 +136,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
         {rows.recordType && (
           <div className={styles.tabs} style={{ gap: 10 }}>
             {COUNT_RECORD_TYPES.map((countType) => (
-              <CountTab
+              <AddPageTypeTab
                 key={countType}
                 text={recordTexts[countType]}
                 isSelected={state.countType === countType}

@@ -10,12 +10,11 @@ import { ChooseDateWidget } from '../../../widget/todo/add/ChooseDateWidget';
 import { ChooseTimeWidget } from '../../../widget/todo/add/ChooseTimeWidget';
 import { FocusNode } from '../../../widget/todo/add/FocusNode';
 import { SubTaskRatioWidget } from '../../../widget/todo/add/SubTaskRatioWidget';
-import { TabItemWidget } from '../../../widget/todo/add/TabItemWidget';
 import { TextFieldItemWidget, type TextFieldItemHandle } from '../../../widget/todo/add/TextFieldItemWidget';
 import { TitleAndDescWidget } from '../../../widget/todo/add/TitleAndDescWidget';
 import { WidgetUtils } from '../../../widget/WidgetUtils';
 import styles from './AddPageCards.module.css';
-import { AddPageListSections, AddPageThemeSection } from './AddPageSections';
+import { AddPageListSections, AddPageThemeSection, AddPageTypeTab } from './AddPageSections';
 import { AddPageShell } from './AddPageShell';
 import {
   COUNTDOWN_DATE_FORMATS,
@@ -33,26 +32,6 @@ export function CountdownAddPage() {
 }
 
 CountdownAddPage.PATH = NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH;
-
-/** A tab of the countdown card: only a tap on a tab that is not selected reacts. */
-function CountdownTab(props: { text: string; isSelected: boolean; onChosen: () => void; testId: string }) {
-  return (
-    <TabItemWidget
-      tabText={props.text}
-      isSelected={props.isSelected}
-      horizontalSpace={5}
-      topSpace={7}
-      bottomSpace={9}
-      horizontalMargin={0}
-      radius={3}
-      fontSize={14}
-      onSelectedChanged={(selected) => {
-        if (selected) props.onChosen();
-      }}
-      testId={props.testId}
-    />
-  );
-}
 
 function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
   const intl = useIntl();
@@ -105,7 +84,7 @@ function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (v
       >
         <div className={styles.equalTabs}>
           {COUNTDOWN_TYPES.map((countdownType) => (
-            <CountdownTab
+            <AddPageTypeTab
               key={countdownType}
               text={typeTexts[countdownType]}
               isSelected={state.countdownType === countdownType}
@@ -176,7 +155,7 @@ function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (v
             </div>
             <div className={styles.equalTabs}>
               {COUNTDOWN_DATE_FORMATS.map((dateFormat) => (
-                <CountdownTab
+                <AddPageTypeTab
                   key={dateFormat}
                   text={formatTexts[dateFormat]}
                   isSelected={state.dateFormat === dateFormat}
