@@ -69,12 +69,15 @@ useRulesWorld('quorvel-task-detail-view-', { now: new Date(2024, 2, 12, 9, 0, 0)
 const refreshed: Record<string, number> = {};
 const original = { ...TaskDetailSections };
 function marker(name: string): TaskDetailSection {
-  return forwardRef<TaskDetailSectionHandle, TaskDetailSectionProps>(function Marker({ task, page }, ref) {
+  return forwardRef<TaskDetailSectionHandle, TaskDetailSectionProps>(function Marker({ task, page, children }, ref) {
     useImperativeHandle(ref, () => ({ refresh: () => void (refreshed[name] = (refreshed[name] ?? 0) + 1) }), []);
     return (
-      <div data-testid={`slot-${name}`} onClick={() => page.refreshPage()}>
-        {task.taskName}
-      </div>
+      <>
+        <div data-testid={`slot-${name}`} onClick={() => page.refreshPage()}>
+          {task.taskName}
+        </div>
+        {children}
+      </>
     );
   });
 }

@@ -25,6 +25,7 @@ import { TaskDetailMenu } from './TaskDetailMenu';
 import { TaskDetailRules } from './TaskDetailRules';
 import {
   TaskDetailSections,
+  type TaskDetailIdeaLayerHandle,
   type TaskDetailPageLink,
   type TaskDetailSection,
   type TaskDetailSectionHandle,
@@ -86,6 +87,7 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
   );
   const ribbon = useRef<TodoPageColorRibbonHandle>(null);
   const particles = useRef<ParticleLayerHandle>(null);
+  const ideaLayer = useRef<TaskDetailIdeaLayerHandle>(null);
   const [controller] = useState(
     () =>
       new TaskDetailController(
@@ -130,6 +132,8 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
       startPointExplosion: (x, y) => particles.current?.startPointExplosion(x, y),
       focusRecordsChanged: () => controller.focusRecordsChanged(),
       isShown: () => controller.shown,
+      showIdeaDialog: (task) => ideaLayer.current?.showDialog(task),
+      showIdeaTip: (task) => ideaLayer.current?.showTip(task),
     }),
     [controller],
   );
@@ -137,7 +141,7 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
   const task = controller.task;
   const shown = TaskDetailRules.sections(controller.opened, task, controller.srcType, TaskDetailRules.readSettings());
   const chartRows = TaskDetailRules.chartRows(shown, Config.isPad || Config.isScreenLandscape);
-  const section = (name: SectionName, visible: boolean): ReactNode => {
+  const section = (name: SectionName, visible: boolean, children?: ReactNode): ReactNode => {
     if (!visible) return null;
     const Section: TaskDetailSection = TaskDetailSections[name];
     return (
@@ -147,7 +151,9 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
         task={task}
         srcType={controller.srcType}
         page={link}
-      />
+      >
+        {children}
+      </Section>
     );
   };
   const chartRow = (charts: ('complete' | 'focus')[], testId: string): ReactNode =>
@@ -208,8 +214,7 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
           </div>
           <TaskDetailDescBlock controller={controller} />
           {section('monthData', shown.statisticsPanel || shown.countdownCard)}
-          {section('calendar', shown.calendar)}
-          {section('stepButtons', shown.stepButtons)}
+          {section('calendar', shown.calendar, section('stepButtons', shown.stepButtons))}
           {chartRow(chartRows.first, 'task-detail-chart-row-1')}
           {chartRow(chartRows.second, 'task-detail-chart-row-2')}
           {section('ideas', shown.ideas)}

@@ -1,4 +1,10 @@
-import { forwardRef, useImperativeHandle, type ForwardRefExoticComponent, type RefAttributes } from 'react';
+import {
+  forwardRef,
+  useImperativeHandle,
+  type ForwardRefExoticComponent,
+  type ReactNode,
+  type RefAttributes,
+} from 'react';
 import type { TodoTask } from '../../../model/todo/TodoTask';
 import { CompleteLineChartWeekWidget } from './CompleteLineChartWeekWidget';
 import { FocusLineChartWeekWidget } from './FocusLineChartWeekWidget';
@@ -27,6 +33,16 @@ export interface TaskDetailPageLink {
   focusRecordsChanged(): Promise<void>;
   /** Whether the page is still shown (a section repaints only then). */
   isShown(): boolean;
+  /** Opens the record-idea dialog for the task (the page's idea layer answers it). */
+  showIdeaDialog(task: TodoTask): void;
+  /** Shows the record-idea button after a step; each call starts its 4 s again. */
+  showIdeaTip(task: TodoTask): void;
+}
+
+/** The page's layer over its sections that records a new idea: the dialog and the button after a step. */
+export interface TaskDetailIdeaLayerHandle {
+  showDialog(task: TodoTask): void;
+  showTip(task: TodoTask): void;
 }
 
 /** What every section is given. */
@@ -37,6 +53,8 @@ export interface TaskDetailSectionProps {
   task: TodoTask;
   srcType: string;
   page: TaskDetailPageLink;
+  /** What the section holds inside it: the calendar's bottom row gets the step buttons. */
+  children?: ReactNode;
 }
 
 export type TaskDetailSection = ForwardRefExoticComponent<

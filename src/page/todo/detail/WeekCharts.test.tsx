@@ -67,6 +67,8 @@ function link(): TaskDetailPageLink & { changes: number } {
       page.changes += 1;
     },
     isShown: () => true,
+    showIdeaDialog: () => undefined,
+    showIdeaTip: () => undefined,
   };
   return page;
 }
