@@ -150,6 +150,11 @@ export class TaskDetailController {
     this.isEdit = true;
   }
 
+  /** The task was archived by a step on this page: it pops "reload". */
+  markReloaded(): void {
+    this.isReload = true;
+  }
+
   /** Replaces the current copy of the task and repaints. */
   replaceTask(task: TodoTask): void {
     this.task = task;

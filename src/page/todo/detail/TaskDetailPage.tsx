@@ -134,6 +134,7 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
       isShown: () => controller.shown,
       showIdeaDialog: (task) => ideaLayer.current?.showDialog(task),
       showIdeaTip: (task) => ideaLayer.current?.showTip(task),
+      markReloaded: () => controller.markReloaded(),
     }),
     [controller],
   );

@@ -8,6 +8,7 @@ import {
 import type { TodoTask } from '../../../model/todo/TodoTask';
 import { CompleteLineChartWeekWidget } from './CompleteLineChartWeekWidget';
 import { FocusLineChartWeekWidget } from './FocusLineChartWeekWidget';
+import { TaskDetailStepButtons } from './TaskDetailStepButtons';
 
 /** What every section of the detail page answers: the page's refresh reloads it. */
 export interface TaskDetailSectionHandle {
@@ -37,6 +38,8 @@ export interface TaskDetailPageLink {
   showIdeaDialog(task: TodoTask): void;
   /** Shows the record-idea button after a step; each call starts its 4 s again. */
   showIdeaTip(task: TodoTask): void;
+  /** A step archived the task: the page pops "reload". */
+  markReloaded?(): void;
 }
 
 /** The page's layer over its sections that records a new idea: the dialog and the button after a step. */
@@ -83,7 +86,7 @@ export const TaskDetailSections: Record<
   /** The month calendar with its bottom row. */
   calendar: EmptySection,
   /** The step buttons of the calendar's bottom row. */
-  stepButtons: EmptySection,
+  stepButtons: TaskDetailStepButtons,
   /** The complete week chart. */
   completeWeekChart: CompleteLineChartWeekWidget,
   /** The focus week chart. */

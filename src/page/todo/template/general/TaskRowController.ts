@@ -6,6 +6,9 @@ import type { TaskRowHost } from './TaskRowTypes';
 /** The three busy flags of the acting rows; every action belongs to exactly one. */
 export type TaskRowBusyFlag = 'isBusy' | 'isSubtractBusy' | 'isAddBusy';
 
+/** Where a controller keeps its flags: its own by default, or a set that several controllers share. */
+export type TaskRowBusyFlags = Record<TaskRowBusyFlag, boolean>;
+
 /** One call of the rules on the row's task, given the host's completion callback as it is. */
 export type TaskRowStep = (task: TodoTask, onCompleted: StepCompleteCallback) => Promise<StepResult>;
 
@@ -50,15 +53,36 @@ const COPIED_FIELDS = [
  * user, and calls neither `onArchived` nor the idea callbacks.
  */
 export class TaskRowController {
-  isBusy = false;
-  isSubtractBusy = false;
-  isAddBusy = false;
-
   constructor(
     protected readonly binding: TaskRowBinding,
     /** Fields a kind copies beyond the shared ones (the repeat record, the period totals). */
     private readonly extraFields: readonly (keyof TodoTask)[] = [],
+    private readonly flags: TaskRowBusyFlags = { isBusy: false, isSubtractBusy: false, isAddBusy: false },
   ) {}
+
+  get isBusy(): boolean {
+    return this.flags.isBusy;
+  }
+
+  set isBusy(value: boolean) {
+    this.flags.isBusy = value;
+  }
+
+  get isSubtractBusy(): boolean {
+    return this.flags.isSubtractBusy;
+  }
+
+  set isSubtractBusy(value: boolean) {
+    this.flags.isSubtractBusy = value;
+  }
+
+  get isAddBusy(): boolean {
+    return this.flags.isAddBusy;
+  }
+
+  set isAddBusy(value: boolean) {
+    this.flags.isAddBusy = value;
+  }
 
   get task(): TodoTask {
     return this.binding.task();
@@ -66,12 +90,12 @@ export class TaskRowController {
 
   /** Runs one action under its flag, as the contract above says. */
   async act(flag: TaskRowBusyFlag, step: TaskRowStep): Promise<void> {
-    if (this[flag]) return;
-    this[flag] = true;
+    if (this.flags[flag]) return;
+    this.flags[flag] = true;
     try {
       await this.runStep(step);
     } finally {
-      this[flag] = false;
+      this.flags[flag] = false;
     }
   }
 
@@ -81,15 +105,15 @@ export class TaskRowController {
    * run (null for none); it runs as any action does, without a flag, and `onChanged` follows.
    */
   openMore<A>(flag: TaskRowBusyFlag, open: () => Promise<A | null>, stepOf: (answer: A) => TaskRowStep | null): void {
-    if (this[flag]) return;
-    this[flag] = true;
+    if (this.flags[flag]) return;
+    this.flags[flag] = true;
     let answer: Promise<A | null> | null = null;
     try {
       answer = open();
     } catch (error) {
       PrintUtils.printSimple(`task row dialog error -> ${String(error)}`);
     } finally {
-      this[flag] = false;
+      this.flags[flag] = false;
     }
     if (answer === null) return;
     // Detached: the user answers the dialog long after the tap; the row's step runs then.

@@ -19,11 +19,14 @@ export function StepButtonPair({
   buttons,
   color,
   callbacks,
+  splashColor,
 }: {
   task: TodoTask;
   buttons: readonly StepButton[];
   color: number;
   callbacks: StepViewCallbacks;
+  /** The splash of a tap (ARGB); white when not given. */
+  splashColor?: number;
 }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
@@ -32,6 +35,7 @@ export function StepButtonPair({
           key={button.direction}
           feedback
           feedbackKind={TapPlayType.all}
+          splashColor={splashColor}
           style={{ borderRadius: '50%' }}
           ariaLabel={button.direction === 'add' ? '+' : '-'}
           testId={`step-${button.direction}`}
