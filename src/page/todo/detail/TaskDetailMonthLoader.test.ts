@@ -45,6 +45,8 @@ async function load(t: TodoTask, date: DateTime): Promise<TaskDetailMonthLoader>
   return loader;
 }
 
+const ymdsOfList = () => (Config.taskDetailMonthDayLogList ?? []).map((log) => log.ymd);
+
 const JAN_15 = DateTime.local(2024, 1, 15);
 
 describe('TaskDetailMonthLoader', () => {
@@ -57,11 +59,10 @@ describe('TaskDetailMonthLoader', () => {
       '20240201': ['1', '1'],
       '20240301': ['1', '1'],
     });
-    const ymds = () => (Config.taskDetailMonthDayLogList ?? []).map((log) => log.ymd);
     await load(task({ taskType: 'progress' }), JAN_15);
-    expect(ymds()).toEqual(['20240105', '20240110', '20231210', '20240201']);
+    expect(ymdsOfList()).toEqual(['20240105', '20240110', '20231210', '20240201']);
     await load(task({ taskType: 'progress' }), DateTime.local(2023, 12, 20));
-    expect(ymds()).toEqual(['20231210', '20231130', '20240105', '20240110']);
+    expect(ymdsOfList()).toEqual(['20231210', '20231130', '20240105', '20240110']);
     expect(TaskDetailMonthLoader.threeMonths(DateTime.local(2023, 12, 1))).toEqual([
       { year: '2023', month: '12' },
       { year: '2023', month: '11' },
@@ -137,7 +138,7 @@ describe('TaskDetailMonthLoader', () => {
     const loaded = vi.fn();
     const loader = new TaskDetailMonthLoader(loaded);
     await loader._getTaskMonthDayLogInfo(task({ taskType: 'count', todoCount: null }), JAN_15);
-    expect(Config.taskDetailMonthDayLogList?.map((log) => log.ymd)).toEqual(['20240110']);
+    expect(ymdsOfList()).toEqual(['20240110']);
     expect(loaded).not.toHaveBeenCalled();
     expect(loader.numbers.monthCompleteDays).toBe(0);
   });
@@ -153,7 +154,7 @@ describe('TaskDetailMonthLoader', () => {
     await newer;
     await older;
     expect(loaded).toHaveBeenCalledTimes(1);
-    expect(Config.taskDetailMonthDayLogList?.map((log) => log.ymd)).toEqual(['20240310']);
+    expect(ymdsOfList()).toEqual(['20240310']);
     expect(loader.numbers.monthCompleteDays).toBe(1);
     expect(loader.numbers.monthCompleteTotalNum.toString()).toBe('5');
   });
