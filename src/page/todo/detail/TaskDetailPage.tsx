@@ -214,7 +214,8 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
             <TaskDetailNameRow controller={controller} theme={theme} onChanged={repaint} />
           </div>
           <TaskDetailDescBlock controller={controller} />
-          {section('monthData', shown.statisticsPanel || shown.countdownCard)}
+          {/* Always there: besides the panel or card it loads the month logs the calendar draws from. */}
+          {section('monthData', true)}
           {section('calendar', shown.calendar, section('stepButtons', shown.stepButtons))}
           {chartRow(chartRows.first, 'task-detail-chart-row-1')}
           {chartRow(chartRows.second, 'task-detail-chart-row-2')}

@@ -8,6 +8,8 @@ import {
 import type { TodoTask } from '../../../model/todo/TodoTask';
 import { CompleteLineChartWeekWidget } from './CompleteLineChartWeekWidget';
 import { FocusLineChartWeekWidget } from './FocusLineChartWeekWidget';
+import { TaskDetailMonthCalendar } from './TaskDetailMonthCalendar';
+import { TaskDetailMonthData } from './TaskDetailMonthData';
 import { TaskDetailStepButtons } from './TaskDetailStepButtons';
 
 /** What every section of the detail page answers: the page's refresh reloads it. */
@@ -82,9 +84,9 @@ export const TaskDetailSections: Record<
   TaskDetailSection
 > = {
   /** The month's day logs, the statistics panel and the countdown card. */
-  monthData: EmptySection,
+  monthData: TaskDetailMonthData,
   /** The month calendar with its bottom row. */
-  calendar: EmptySection,
+  calendar: TaskDetailMonthCalendar,
   /** The step buttons of the calendar's bottom row. */
   stepButtons: TaskDetailStepButtons,
   /** The complete week chart. */

@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhoneContext, useBrowser } from './support/browser';
+import { routeToTestService, useTestService } from './support/testService';
+
+const browser = useBrowser();
+const service = useTestService();
+
+/** The middle of a month, so that yesterday stands on the month page the calendar opens on. */
+const NOW = new Date(2026, 2, 18, 10, 0, 0);
+
+function sql(page: Page, statement: string, args: (string | number)[] = []) {
+  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
+}
+
+const detail = (page: Page) => page.locator('[data-testid="task-detail-page"]:not(.ion-page-hidden)');
+const day = (page: Page, ymd: string) =>
+  detail(page).getByTestId('task-detail-month-calendar').getByTestId(`calendar-day-${ymd}`);
+const kindOf = (page: Page, ymd: string) => day(page, ymd).locator('[data-kind]').getAttribute('data-kind');
+
+describe('the task detail calendar in chromium', () => {
+  it('picks yesterday, shows "Return Today" until it is tapped, and leaves the list on the day it showed', async () => {
+    const context = await newPhoneContext(browser(), { hasTouch: true });
+    await context.clock.setFixedTime(NOW);
+    const page = await context.newPage();
+    await routeToTestService(context, service);
+    await page.goto(appUrl());
+    await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+    await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
+
+    const taskId = await page.evaluate(
+      async () => (await window.quorvelDebug!.insertTask!('Read a book', 'progress', 'temp', null))!,
+    );
+    await sql(
+      page,
+      'INSERT INTO todo_progress (progress_id, task_id, progress_type, start_amount, total_amount, current_amount, unit, step, ' +
+        "day_target_step_amount, is_can_over, is_sync, sync_times, user_id, is_delete, create_time, update_time) SELECT ?, task_id, 'increase', '0', '100', '3', " +
+        "'pages', '1', '-1', 0, 0, '0', user_id, 0, create_time, create_time FROM todo_task WHERE task_id = ?",
+      [`p${taskId}`, taskId],
+    );
+    // A step of 3 recorded yesterday while the list showed that day.
+    await sql(
+      page,
+      'INSERT INTO todo_operate_log (operate_log_id, object_id, object_type, operate_type, unit, amount, log_type, adjust_date, ' +
+        "is_sync, sync_times, user_id, is_delete, create_time, update_time, operate_value, device_id) SELECT ?, task_id, 'task', 'operate', " +
+        "'pages', '3', 'adjust', '2026-03-17 10:00:00+0800', 0, '0', user_id, 0, '2026-03-18 09:00:00+0800', '2026-03-18 09:00:00+0800', '0', '' " +
+        'FROM todo_task WHERE task_id = ?',
+      [`o${taskId}`, taskId],
+    );
+    await page.evaluate(() =>
+      window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: 'temp' }),
+    );
+    await page.reload();
+    const row = page.locator(`[data-testid="todo-page"] [data-testid="todo-row-${taskId}"]`).first();
+    await row.getByText('Read a book').tap();
+    await detail(page).getByTestId('task-detail-month-calendar').waitFor();
+
+    const returnToday = detail(page).getByTestId('task-detail-return-today');
+    expect(await kindOf(page, '2026-03-18')).toBe('selected');
+    expect(await returnToday.count()).toBe(0);
+
+    await day(page, '2026-03-17').tap();
+    await returnToday.waitFor();
+    expect(await kindOf(page, '2026-03-17')).toBe('selected');
+    expect(await kindOf(page, '2026-03-18')).toBe('today');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.screenshot({ path: join(import.meta.dirname, '..', '.tmp', 'task-detail-calendar.png') });
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.screenshot({ path: join(import.meta.dirname, '..', '.tmp', 'task-detail-calendar-landscape.png') });
+    await page.setViewportSize({ width: 412, height: 915 });
+
+    await returnToday.tap();
+    await expect.poll(() => returnToday.count()).toBe(0);
+    expect(await kindOf(page, '2026-03-18')).toBe('selected');
+
+    await detail(page).getByTestId('task-detail-close').tap();
+    await expect.poll(() => detail(page).count()).toBe(0);
+    // The list's week strip is back on today, with no other day picked.
+    const strip = page.locator('[data-testid="todo-page"] [data-testid="todo-week-calendar"]').first();
+    await expect
+      .poll(() => strip.getByTestId('calendar-day-2026-03-18').locator('[data-kind]').first().getAttribute('data-kind'))
+      .toBe('selected');
+    expect(await page.locator('[data-testid="todo-page"] [data-testid="todo-calendar-other-day"]').count()).toBe(0);
+    await context.close();
+  });
+});
