@@ -8,6 +8,7 @@ import {
 import type { TodoTask } from '../../../model/todo/TodoTask';
 import { CompleteLineChartWeekWidget } from './CompleteLineChartWeekWidget';
 import { FocusLineChartWeekWidget } from './FocusLineChartWeekWidget';
+import { OperateLogWidget } from './OperateLogWidget';
 
 /** What every section of the detail page answers: the page's refresh reloads it. */
 export interface TaskDetailSectionHandle {
@@ -91,5 +92,5 @@ export const TaskDetailSections: Record<
   /** The idea timeline. */
   ideas: EmptySection,
   /** The record panel of the picked day. */
-  records: EmptySection,
+  records: OperateLogWidget,
 };
