@@ -9,6 +9,7 @@ import type { TodoTask } from '../../../model/todo/TodoTask';
 import { CompleteLineChartWeekWidget } from './CompleteLineChartWeekWidget';
 import { FocusLineChartWeekWidget } from './FocusLineChartWeekWidget';
 import { OperateLogWidget } from './OperateLogWidget';
+import { TimelineCommentWidget } from './TimelineCommentWidget';
 
 /** What every section of the detail page answers: the page's refresh reloads it. */
 export interface TaskDetailSectionHandle {
@@ -90,7 +91,7 @@ export const TaskDetailSections: Record<
   /** The focus week chart. */
   focusWeekChart: FocusLineChartWeekWidget,
   /** The idea timeline. */
-  ideas: EmptySection,
+  ideas: TimelineCommentWidget,
   /** The record panel of the picked day. */
   records: OperateLogWidget,
 };
