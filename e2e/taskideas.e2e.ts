@@ -1,25 +1,13 @@
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sql, toastTexts } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 import { routeToTestService, useTestService } from './support/testService';
 import { openPane } from './support/touch';
 
 const browser = useBrowser();
 const service = useTestService();
-
-function sql(page: Page, statement: string, args: (string | number)[] = []) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
-}
-
-/** The messages of the toasts on screen. */
-function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('ion-toast')]
-      .filter((toast) => !toast.classList.contains('overlay-hidden'))
-      .map((toast) => String((toast as HTMLElement & { message?: unknown }).message)),
-  );
-}
 
 const detail = (page: Page) => page.locator('[data-testid="task-detail-page"]:not(.ion-page-hidden)');
 

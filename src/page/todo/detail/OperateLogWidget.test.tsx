@@ -76,7 +76,7 @@ describe('OperateLogWidget', () => {
     Config.TODO_DETAIL_CALENDAR_SELECT_DATE = new Date(2024, 2, 10, 8, 0, 0);
     act(() => ref.current!.refresh());
     await waitFor(() => expect(rowTexts()).toEqual([]));
-    expect(screen.getByTestId('operate-log-card').style.padding).toBe('20px 0px');
+    expect(screen.getByTestId('operate-log-panel-card').style.padding).toBe('20px 0px');
   });
 
   it('collapses its rows, and the next detail page opens collapsed', async () => {
@@ -90,7 +90,7 @@ describe('OperateLogWidget', () => {
     cleanup();
     show(task);
     // Loaded, but kept folded.
-    await waitFor(() => expect(screen.getByTestId('operate-log-card').style.padding).toBe('8px 0px'));
+    await waitFor(() => expect(screen.getByTestId('operate-log-panel-card').style.padding).toBe('8px 0px'));
     expect(rowTexts()).toEqual([]);
     fireEvent.click(screen.getByTestId('operate-log-switch'));
     expect(rowTexts()).toHaveLength(1);

@@ -86,7 +86,7 @@ async function showPanel(task: TodoTask) {
   wrap(
     <TimelineCommentWidget ref={ref} openedTask={task} task={task} srcType="general" page={{} as TaskDetailPageLink} />,
   );
-  await waitFor(() => expect(screen.getByTestId('idea-card')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('idea-panel-card')).toBeTruthy());
   return ref;
 }
 

@@ -17,10 +17,10 @@ import { LumoInkWellNoEffect } from '../../../widget/general/LumoInkWellNoEffect
 import { scaledFontSize } from '../../../widget/general/TextStyle';
 import { useIntl } from '../../../widget/general/useIntl';
 import { useThemeData } from '../../../widget/general/useThemeData';
-import { WidgetUtils } from '../../../widget/WidgetUtils';
 import { TaskIdeaDialog } from '../TaskIdeaDialog';
 import { NO_OPERATE_LOG, TaskIdeaRules } from '../TaskIdeaRules';
 import type { TaskDetailSectionHandle, TaskDetailSectionProps } from './TaskDetailSections';
+import { DetailPanelFrame } from './DetailPanelFrame';
 import { TimelineCommentRules } from './TimelineCommentRules';
 import panel from './DetailPanel.module.css';
 import styles from './TimelineCommentWidget.module.css';
@@ -135,47 +135,38 @@ export const TimelineCommentWidget = forwardRef<TaskDetailSectionHandle, TaskDet
     const dark = ThemeUtils.isDark(theme);
     const iconColor = ThemeUtils.getCardTextColor();
     return (
-      <div
-        className={panel.panel}
-        style={{ background: css(ThemeUtils.getMainPageBackgroundColor()) }}
-        data-testid="idea-panel"
+      <DetailPanelFrame
+        title={intl.taskIdea}
+        testId="idea-panel"
+        actions={
+          <>
+            <span style={{ fontSize: scaledFontSize(16) }} data-testid="idea-count">
+              {ideas.length === 0 ? '' : ideas.length}
+            </span>
+            <span className={panel.gap7} />
+            <LumoInkWellNoEffect className={panel.iconButton} testId="idea-sort" onTap={actions.sort}>
+              <LumoIcon glyph={SORT} size={22} color={iconColor} />
+            </LumoInkWellNoEffect>
+            <LumoInkWellNoEffect className={panel.iconButton} testId="idea-add" onTap={actions.add}>
+              <LumoIcon glyph={ADD} size={24} color={iconColor} />
+            </LumoInkWellNoEffect>
+          </>
+        }
       >
-        <div className={panel.header}>
-          <span className={panel.gap4} />
-          <span className={panel.tagBox}>
-            {WidgetUtils.buildVerticalTag(ThemeUtils.getCurrentThemeColor(theme), 25)}
-          </span>
-          <span className={panel.title} style={{ fontSize: scaledFontSize(16) }}>
-            {intl.taskIdea}
-          </span>
-          <span className={panel.flex} />
-          <span style={{ fontSize: scaledFontSize(16) }} data-testid="idea-count">
-            {ideas.length === 0 ? '' : ideas.length}
-          </span>
-          <span className={panel.gap7} />
-          <LumoInkWellNoEffect className={panel.iconButton} testId="idea-sort" onTap={actions.sort}>
-            <LumoIcon glyph={SORT} size={22} color={iconColor} />
-          </LumoInkWellNoEffect>
-          <LumoInkWellNoEffect className={panel.iconButton} testId="idea-add" onTap={actions.add}>
-            <LumoIcon glyph={ADD} size={24} color={iconColor} />
-          </LumoInkWellNoEffect>
+        <div ref={root} className={styles.rows} onClick={() => closeOpenedPane(root.current)}>
+          {ideas.map((idea, index) => (
+            <IdeaRow
+              key={idea.objectCommentId ?? index}
+              idea={idea}
+              index={index}
+              count={ideas.length}
+              dark={dark}
+              intl={intl}
+              actions={actions}
+            />
+          ))}
         </div>
-        <div className={dark ? `${panel.card} ${panel.cardDark}` : panel.card} data-testid="idea-card">
-          <div ref={root} className={styles.rows} onClick={() => closeOpenedPane(root.current)}>
-            {ideas.map((idea, index) => (
-              <IdeaRow
-                key={idea.objectCommentId ?? index}
-                idea={idea}
-                index={index}
-                count={ideas.length}
-                dark={dark}
-                intl={intl}
-                actions={actions}
-              />
-            ))}
-          </div>
-        </div>
-      </div>
+      </DetailPanelFrame>
     );
   },
 );
@@ -269,30 +260,42 @@ function IdeaRow({
       </IonItem>
       <IonItemOptions side="end" className={styles.options}>
         <div className={styles.pane}>
-          <LumoButton
-            text={intl.taskEdit}
-            fontSize={12}
-            backgroundColor={EDIT_COLOR}
-            minWidth={80}
-            minHeight={50}
-            borderRadius={5}
-            style={{ width: 80, height: 50 }}
-            testId="idea-edit"
-            onPressed={() => actions.edit(idea)}
-          />
-          <LumoButton
+          <PaneButton text={intl.taskEdit} color={EDIT_COLOR} testId="idea-edit" onPressed={() => actions.edit(idea)} />
+          <PaneButton
             text={intl.taskDelete}
-            fontSize={12}
-            backgroundColor={DELETE_COLOR}
-            minWidth={80}
-            minHeight={50}
-            borderRadius={5}
-            style={{ width: 80, height: 50 }}
+            color={DELETE_COLOR}
             testId="idea-delete"
             onPressed={() => actions.remove(idea)}
           />
         </div>
       </IonItemOptions>
     </IonItemSliding>
+  );
+}
+
+/** A button of an idea's swipe pane: 80 × 50, 12-pt text on its colour. */
+function PaneButton({
+  text,
+  color,
+  testId,
+  onPressed,
+}: {
+  text: string;
+  color: number;
+  testId: string;
+  onPressed: () => void;
+}) {
+  return (
+    <LumoButton
+      text={text}
+      fontSize={12}
+      backgroundColor={color}
+      minWidth={80}
+      minHeight={50}
+      borderRadius={5}
+      style={{ width: 80, height: 50 }}
+      testId={testId}
+      onPressed={onPressed}
+    />
   );
 }
