@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 import { routeToTestService, useTestService } from './support/testService';
-import { swipe } from './support/touch';
+import { openPane } from './support/touch';
 
 const browser = useBrowser();
 const service = useTestService();
@@ -43,27 +43,6 @@ function focusLabels(page: Page): Promise<string[]> {
     .getByTestId('focus-week-chart')
     .locator('.recharts-label-list text')
     .allTextContents();
-}
-
-/** Opens a row's swipe pane by a finger drag towards its start, once the row lies still. */
-async function openPane(page: Page, row: Locator, button: Locator): Promise<void> {
-  const sliding = () => row.evaluate((el) => (el as HTMLIonItemSlidingElement).getSlidingRatio());
-  await expect.poll(sliding).toBe(0);
-  // Still, page transition done: the row is where it was at the last look.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await row.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await swipe(await page.context().newCDPSession(page), [box.x + box.width - 20, y], [box.x + 40, y]);
-  await expect.poll(sliding).toBe(1);
-  await button.waitFor();
 }
 
 describe('the focus records in chromium', () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sql, toastTexts } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 import { routeToTestService, useTestService } from './support/testService';
 import { swipe } from './support/touch';
@@ -16,19 +17,6 @@ async function openHome(): Promise<Page> {
   await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
   await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
   return page;
-}
-
-function sql(page: Page, statement: string, args: (string | number)[] = []) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
-}
-
-/** The messages of the toasts on screen. */
-function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('ion-toast')]
-      .filter((toast) => !toast.classList.contains('overlay-hidden'))
-      .map((toast) => String((toast as HTMLElement & { message?: unknown }).message)),
-  );
 }
 
 const detail = (page: Page) => page.locator('[data-testid="task-detail-page"]:not(.ion-page-hidden)');

@@ -1,4 +1,5 @@
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** A one-finger swipe from one point to another in small steps. */
 export async function swipe(
@@ -15,4 +16,25 @@ export async function swipe(
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Opens a row's swipe pane by a finger drag towards its start, once the row lies still. */
+export async function openPane(page: Page, row: Locator, button: Locator): Promise<void> {
+  const sliding = () => row.evaluate((el) => (el as HTMLIonItemSlidingElement).getSlidingRatio());
+  await expect.poll(sliding).toBe(0);
+  // Still, page transition done: the row is where it was at the last look.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await row.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await swipe(await page.context().newCDPSession(page), [box.x + box.width - 20, y], [box.x + 40, y]);
+  await expect.poll(sliding).toBe(1);
+  await button.waitFor();
 }

@@ -9,8 +9,7 @@ import { LumoIcon } from '../../../widget/general/LumoIcon';
 import { LumoInkWellNoEffect } from '../../../widget/general/LumoInkWellNoEffect';
 import { scaledFontSize } from '../../../widget/general/TextStyle';
 import { useIntl } from '../../../widget/general/useIntl';
-import { useThemeData } from '../../../widget/general/useThemeData';
-import { WidgetUtils } from '../../../widget/WidgetUtils';
+import { DetailPanelFrame } from './DetailPanelFrame';
 import { OperateLogRules } from './OperateLogRules';
 import { TaskDetailGlyphs } from './TaskDetailGlyphs';
 import type { TaskDetailSectionHandle, TaskDetailSectionProps } from './TaskDetailSections';
@@ -30,7 +29,6 @@ export const OperateLogWidget = forwardRef<TaskDetailSectionHandle, TaskDetailSe
   ref,
 ) {
   const intl = useIntl();
-  const theme = useThemeData();
   const [rows, setRows] = useState<TodoOperateLog[]>([]);
   const [expanded, setExpanded] = useState(OperateLogRules.isExpanded);
   const latestTask = useRef(task);
@@ -59,42 +57,30 @@ export const OperateLogWidget = forwardRef<TaskDetailSectionHandle, TaskDetailSe
   useImperativeHandle(ref, () => ({ refresh: () => loadList(Config.TODO_DETAIL_CALENDAR_SELECT_DATE) }), [loadList]);
 
   PrintUtils.printSimple('build operate log widget');
-  const dark = ThemeUtils.isDark(theme);
-  const textColor = css(ThemeUtils.getCardTextColor());
   return (
-    <div
-      className={panel.panel}
-      style={{ background: css(ThemeUtils.getMainPageBackgroundColor()) }}
-      data-testid="operate-log-panel"
+    <DetailPanelFrame
+      title={intl.taskRecord}
+      testId="operate-log-panel"
+      cardStyle={{ padding: rows.length === 0 ? '20px 0' : '8px 0', color: css(ThemeUtils.getCardTextColor()) }}
+      actions={
+        <>
+          <LumoInkWellNoEffect
+            className={panel.switchButton}
+            testId="operate-log-switch"
+            onTap={() => setExpanded(OperateLogRules.toggleExpanded())}
+          >
+            <LumoIcon
+              glyph={expanded ? TaskDetailGlyphs.arrowDown : TaskDetailGlyphs.arrowLeft}
+              size={28}
+              color={ThemeUtils.getAppBarTextColor()}
+            />
+          </LumoInkWellNoEffect>
+          <span className={panel.gap3} />
+        </>
+      }
     >
-      <div className={panel.header}>
-        <span className={panel.gap4} />
-        <span className={panel.tagBox}>{WidgetUtils.buildVerticalTag(ThemeUtils.getCurrentThemeColor(theme), 25)}</span>
-        <span className={panel.title} style={{ fontSize: scaledFontSize(16) }}>
-          {intl.taskRecord}
-        </span>
-        <span className={panel.flex} />
-        <LumoInkWellNoEffect
-          className={panel.switchButton}
-          testId="operate-log-switch"
-          onTap={() => setExpanded(OperateLogRules.toggleExpanded())}
-        >
-          <LumoIcon
-            glyph={expanded ? TaskDetailGlyphs.arrowDown : TaskDetailGlyphs.arrowLeft}
-            size={28}
-            color={ThemeUtils.getAppBarTextColor()}
-          />
-        </LumoInkWellNoEffect>
-        <span className={panel.gap3} />
-      </div>
-      <div
-        className={dark ? `${panel.card} ${panel.cardDark}` : panel.card}
-        style={{ padding: rows.length === 0 ? '20px 0' : '8px 0', color: textColor }}
-        data-testid="operate-log-card"
-      >
-        {expanded ? <OperateLogList task={task} rows={rows} /> : <div className={styles.collapsed} />}
-      </div>
-    </div>
+      {expanded ? <OperateLogList task={task} rows={rows} /> : <div className={styles.collapsed} />}
+    </DetailPanelFrame>
   );
 });
 

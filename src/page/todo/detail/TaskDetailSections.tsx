@@ -12,6 +12,7 @@ import { OperateLogWidget } from './OperateLogWidget';
 import { TaskDetailMonthCalendar } from './TaskDetailMonthCalendar';
 import { TaskDetailMonthData } from './TaskDetailMonthData';
 import { TaskDetailStepButtons } from './TaskDetailStepButtons';
+import { TimelineCommentWidget } from './TimelineCommentWidget';
 
 /** What every section of the detail page answers: the page's refresh reloads it. */
 export interface TaskDetailSectionHandle {
@@ -95,7 +96,7 @@ export const TaskDetailSections: Record<
   /** The focus week chart. */
   focusWeekChart: FocusLineChartWeekWidget,
   /** The idea timeline. */
-  ideas: EmptySection,
+  ideas: TimelineCommentWidget,
   /** The record panel of the picked day. */
   records: OperateLogWidget,
 };

@@ -1,0 +1,15 @@
+import type { Page } from 'playwright-core';
+
+/** Runs one statement on the app's database through its debug hook. */
+export function sql(page: Page, statement: string, args: (string | number)[] = []) {
+  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
+}
+
+/** The messages of the toasts on screen. */
+export function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')]
+      .filter((toast) => !toast.classList.contains('overlay-hidden'))
+      .map((toast) => String((toast as HTMLElement & { message?: unknown }).message)),
+  );
+}
