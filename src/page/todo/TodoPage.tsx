@@ -4,7 +4,6 @@ import { useSelector, useStore } from 'react-redux';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
-import { DialogUtils } from '../../common/utils/DialogUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ScreenUtils } from '../../common/utils/ScreenUtils';
 import { ThemeUtils, type ThemeStore } from '../../common/utils/ThemeUtils';
@@ -19,7 +18,6 @@ import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
 import { ParticleAnimationWidget } from '../../widget/animation/ParticleAnimationWidget';
 import { LumoFingerControlWidget } from '../../widget/general/LumoFingerControlWidget';
 import { useIntl } from '../../widget/general/useIntl';
-import { TodoCommentDialog, type CommentAnswer } from '../../widget/todo/dialog/TodoCommentDialog';
 import type { TaskRowHost } from './template/general/TaskRowTypes';
 import { TodoPageBody, type TodoPageSections } from './TodoPageBody';
 import { TodoPageColorRibbon, type TodoPageColorRibbonHandle } from './TodoPageColorRibbon';
@@ -31,6 +29,7 @@ import { SearchTextController, type SearchSliverCallbacks } from './SearchSliver
 import { SearchSliverDelegate } from './SearchSliverDelegate';
 import { SearchSliverRules } from './SearchSliverRules';
 import { QqGroupCard, TargetDesc, TargetFlag, TargetName, TargetPanel, TaskTypeNumPanel } from './TodoPageTargetParts';
+import { TaskIdeaDialog } from './TaskIdeaDialog';
 import { RecordCommentBar, RunTaskHeaderRow, TodayListName, TodayReviewPanel } from './TodoPageTodayParts';
 import { TodoBatchEdit } from './TodoBatchEdit';
 import { TodoGeneralPopupPage } from './TodoGeneralPopupPage';
@@ -100,18 +99,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
   useImperativeHandle(ref, () => model, [model]);
 
   const showIdeaDialog = async () => {
-    const answer = await DialogUtils.showDialog<CommentAnswer>(
-      () => (
-        <TodoCommentDialog
-          title={intl.taskAddIdea}
-          hint={intl.taskRecordThought}
-          defaultDateText={TodoPageModel.ideaDefaultDateText()}
-          comment={null}
-          onOk={() => undefined}
-        />
-      ),
-      { barrierDismissible: false },
-    );
+    const answer = await TaskIdeaDialog.show(intl, null);
     if (answer !== null && answer.comment === null) await model.saveIdea(answer.content, answer.commentTime);
   };
   const ideaDialog = useRef(showIdeaDialog);

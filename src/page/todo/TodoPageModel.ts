@@ -1,6 +1,5 @@
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoObjectCommentBiz } from '../../biz/todo/TodoObjectCommentBiz';
-import { TodoOperateLogBiz } from '../../biz/todo/TodoOperateLogBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -9,7 +8,6 @@ import { AppUtils } from '../../common/utils/AppUtils';
 import { AppWidgetUtils } from '../../common/utils/AppWidgetUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { DateTime } from '../../common/utils/DateTime';
-import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { GlobalKey } from '../../common/utils/GlobalKey';
 import { OverlayMessageCodec } from '../../common/utils/OverlayMessageCodec';
 import { PrintUtils } from '../../common/utils/PrintUtils';
@@ -24,6 +22,7 @@ import { OverlayWindowLayer } from '../../platform/OverlayWindowLayer';
 import { TranslatePort } from '../../platform/TranslatePort';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import type { TodoPageHandle } from './TodoPageHandle';
+import { TaskIdeaRules } from './TaskIdeaRules';
 import { TodoPageHeaderRules, type JsonTapCounter } from './TodoPageHeaderRules';
 
 /** "general" for the main list and ordinary sub-task pages; "archive" for an archived goal's sub-tree. */
@@ -869,7 +868,7 @@ export class TodoPageModel implements TodoPageHandle {
 
   /** The date the idea dialog starts with: the picked calendar day while back-filling. */
   static ideaDefaultDateText(): string {
-    return DateTimeUtils.getDateStandardStr(TodoUtils.getCurrentOrAdjustDate());
+    return TaskIdeaRules.defaultDateText();
   }
 
   /**
@@ -878,22 +877,8 @@ export class TodoPageModel implements TodoPageHandle {
    */
   async saveIdea(content: string, commentTime: string): Promise<boolean> {
     const task = this.recordCommentTask;
-    if (task === null || StringUtils.isStringEmpty(content)) return false;
-    const taskId = task.taskId ?? '';
-    const last = await TodoOperateLogBiz.getLastOperateLog(taskId);
-    const id = await TodoObjectCommentBiz.insertObjectCommentToDb(
-      taskId,
-      last?.operateLogId ?? '-1',
-      'task',
-      content,
-      commentTime,
-    );
-    if (id === null) {
-      CommonUtils.showErrorToast(TranslatePort.text('operateFailTip'));
-      return false;
-    }
-    CommonUtils.showToast(TranslatePort.text('taskAddIdeaSuccess'));
-    return true;
+    if (task === null) return false;
+    return TaskIdeaRules.addIdeaAfterStep(task, content, commentTime);
   }
 
   // ---- opening a row ----

@@ -8,7 +8,6 @@ import { DialogUtils } from '../../common/utils/DialogUtils';
 import { HexColor } from '../../common/utils/HexColor';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
-import { Config } from '../../manager/Config';
 import type { IconGlyph } from '../../model/todo/TodoIcon';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { LumoIcon } from '../../widget/general/LumoIcon';
@@ -18,6 +17,7 @@ import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
 import type { CommentAnswer } from '../../widget/todo/dialog/TodoCommentDialog';
 import { TodoReviewDialog } from '../../widget/todo/dialog/TodoReviewDialog';
+import { RecordCommentButton } from './RecordCommentButton';
 import { TodayReviewPanelWidget } from './widget/statistic/TodayReviewPanelWidget';
 import { TodoPageHeaderRules } from './TodoPageHeaderRules';
 import { TodoPageModel } from './TodoPageModel';
@@ -138,7 +138,6 @@ export function RunTaskHeaderRow({ onChanged }: { onChanged: () => void }) {
 
 /** The bar inviting an idea after a step, at the bottom right for a few seconds. */
 export function RecordCommentBar({ model, onOpen }: { model: TodoPageModel; onOpen: () => void }) {
-  const intl = useIntl();
   if (!model.isShowRecordComment) return null;
   const tap = () => {
     AppUtils.umengAddEvent('task_comment_pop_add_click');
@@ -147,30 +146,5 @@ export function RecordCommentBar({ model, onOpen }: { model: TodoPageModel; onOp
     model.repaint();
     onOpen();
   };
-  return (
-    <div className={styles.ideaHolder} data-testid="todo-record-comment">
-      <LumoInkWellNoEffect
-        onTap={tap}
-        className={styles.ideaBar}
-        style={{ width: TodoPageHeaderRules.ideaBarWidth(Config.screenWidth) }}
-        testId="todo-record-comment-bar"
-      >
-        <span style={{ width: 20 }} />
-        <span style={{ color: '#fff', fontSize: scaledFontSize(13) }}>{intl.taskRecordComment}</span>
-        <span className={styles.flex} />
-        <span style={{ color: '#fff', fontSize: scaledFontSize(18) }}>{intl.taskClickRecord}</span>
-      </LumoInkWellNoEffect>
-      <IdeaGlass />
-    </div>
-  );
-}
-
-/** A magnifying glass drawn over the idea bar's top left corner. */
-function IdeaGlass() {
-  return (
-    <svg className={styles.ideaGlass} width={80} height={80} viewBox="0 0 80 80" aria-hidden="true">
-      <circle cx={34} cy={34} r={17} fill="rgba(255,255,255,0.35)" stroke="#FFC107" strokeWidth={6} />
-      <line x1={47} y1={47} x2={64} y2={64} stroke="#795548" strokeWidth={8} strokeLinecap="round" />
-    </svg>
-  );
+  return <RecordCommentButton onTap={tap} testId="todo-record-comment" />;
 }

@@ -21,6 +21,7 @@ import { TodoPageColorRibbon, type TodoPageColorRibbonHandle } from '../TodoPage
 import { TaskDetailController } from './TaskDetailController';
 import { TaskDetailDescBlock, TaskDetailNameRow } from './TaskDetailDescBlock';
 import { TaskDetailGlyphs } from './TaskDetailGlyphs';
+import { TaskDetailIdeaLayer } from './TaskDetailIdeaLayer';
 import { TaskDetailMenu } from './TaskDetailMenu';
 import { TaskDetailRules } from './TaskDetailRules';
 import {
@@ -222,6 +223,7 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
           {section('records', shown.records)}
           <div className={styles.bottomSpacer} style={{ background: mainBackground }} />
         </IonContent>
+        <TaskDetailIdeaLayer ref={ideaLayer} onIdeaSaved={() => sectionRefs.current.ideas.current?.refresh()} />
         <TodoPageColorRibbon ref={ribbon} />
         <ParticleAnimationWidget ref={particles} />
       </LumoFingerControlWidget>

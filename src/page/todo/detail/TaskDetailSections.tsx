@@ -8,6 +8,7 @@ import {
 import type { TodoTask } from '../../../model/todo/TodoTask';
 import { CompleteLineChartWeekWidget } from './CompleteLineChartWeekWidget';
 import { FocusLineChartWeekWidget } from './FocusLineChartWeekWidget';
+import { OperateLogWidget } from './OperateLogWidget';
 import { TaskDetailMonthCalendar } from './TaskDetailMonthCalendar';
 import { TaskDetailMonthData } from './TaskDetailMonthData';
 
@@ -93,5 +94,5 @@ export const TaskDetailSections: Record<
   /** The idea timeline. */
   ideas: EmptySection,
   /** The record panel of the picked day. */
-  records: EmptySection,
+  records: OperateLogWidget,
 };
