@@ -64,6 +64,11 @@ describe('the task detail calendar in chromium', () => {
     await returnToday.waitFor();
     expect(await kindOf(page, '2026-03-17')).toBe('selected');
     expect(await kindOf(page, '2026-03-18')).toBe('today');
+    // The record panel of yesterday lists the step, marked as recorded for another day.
+    const record = detail(page).getByTestId('operate-log-row');
+    await record.waitFor();
+    expect(await record.getByTestId('operate-log-adjust').textContent()).toBe(' *');
+    expect(await record.getByTestId('operate-log-amount').textContent()).toBe('3');
     await page.setViewportSize({ width: 412, height: 915 });
     await page.screenshot({ path: join(import.meta.dirname, '..', '.tmp', 'task-detail-calendar.png') });
 
