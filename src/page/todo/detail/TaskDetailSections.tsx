@@ -1,10 +1,4 @@
-import {
-  forwardRef,
-  useImperativeHandle,
-  type ForwardRefExoticComponent,
-  type ReactNode,
-  type RefAttributes,
-} from 'react';
+import type { ForwardRefExoticComponent, ReactNode, RefAttributes } from 'react';
 import type { TodoTask } from '../../../model/todo/TodoTask';
 import { CompleteLineChartWeekWidget } from './CompleteLineChartWeekWidget';
 import { FocusLineChartWeekWidget } from './FocusLineChartWeekWidget';
@@ -68,18 +62,9 @@ export type TaskDetailSection = ForwardRefExoticComponent<
   TaskDetailSectionProps & RefAttributes<TaskDetailSectionHandle>
 >;
 
-/** A section that its own part has not filled yet: it shows nothing and has nothing to reload. */
-const EmptySection: TaskDetailSection = forwardRef<TaskDetailSectionHandle, TaskDetailSectionProps>(
-  function EmptySection(_props, ref) {
-    useImperativeHandle(ref, () => ({ refresh: () => undefined }), []);
-    return null;
-  },
-);
-
 /**
  * The sections of the detail page that their own parts build, each placed by the page where it
- * stands and refreshed through its handle. A part fills its slot by naming its component here,
- * one line each.
+ * stands and refreshed through its handle.
  */
 export const TaskDetailSections: Record<
   'monthData' | 'calendar' | 'stepButtons' | 'completeWeekChart' | 'focusWeekChart' | 'ideas' | 'records',
