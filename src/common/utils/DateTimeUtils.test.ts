@@ -459,6 +459,8 @@ describe('distances between days', () => {
   it('counts days from today', () => {
     setNow(2024, 3, 5, 0, 0, 0);
     expect(DateTimeUtils.getDate2NowDay(DateTime.local(2024, 3, 1, 23, 59))).toBe(4);
+    // A UTC time counts by the local day it falls on: 0 days for now itself, in any zone.
+    expect(DateTimeUtils.getDate2NowDay(DateTime.now().toUtc())).toBe(0);
   });
 
   it('counts month indexes', () => {

@@ -450,9 +450,12 @@ export class DateTimeUtils {
     return Math.abs(DateTimeUtils._dayDifference(a, b));
   }
 
-  /** Whole days between the day of the date and today, never negative. */
+  /**
+   * Whole days between the day of the date and today, never negative. Today is a local day, so a
+   * UTC date (a service time read with its "Z") counts by its local day too.
+   */
   static getDate2NowDay(date: DateTime): number {
-    return DateTimeUtils.getDate2DateDay(date, DateTime.now());
+    return DateTimeUtils.getDate2DateDay(date.toLocal(), DateTime.now());
   }
 
   /** Months from a's month to b's month; 0 when b is before a. */
