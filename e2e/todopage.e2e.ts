@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhonePage, useBrowser } from './support/browser';
+import { sql } from './support/appDebug';
+import { appUrl, newPhonePage, useBrowser } from './support/browser';
 
 const browser = useBrowser();
 
-async function openApp(): Promise<Page> {
-  const page = await openPhonePage(browser(), 'todo/list', { hasTouch: true });
+/** The list page; with `now`, the page's clock stands still at it. */
+async function openApp(now?: Date): Promise<Page> {
+  const page = await newPhonePage(browser(), { hasTouch: true });
+  if (now !== undefined) await page.clock.setFixedTime(now);
+  await page.goto(new URL('todo/list', appUrl()).href);
   await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
   return page;
 }
@@ -28,10 +32,6 @@ async function stored(page: Page, taskId: string) {
 const row = (page: Page, scope: string, taskId: string) =>
   page.locator(`[data-testid="${scope}"] [data-testid="todo-row-${taskId}"]`);
 const listRow = (page: Page, taskId: string) => row(page, 'todo-list-page', taskId);
-
-function sql(page: Page, statement: string, args: (string | number)[] = []) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
-}
 
 /** Yesterday in the page's own time zone, as "yyyy-MM-dd". */
 function yesterday(page: Page): Promise<string> {
@@ -108,7 +108,8 @@ describe('the task list header in chromium', () => {
   });
 
   it('books a step and a review on yesterday picked in the strip, then returns to today', async () => {
-    const page = await openApp();
+    // A Wednesday: yesterday stands in the same week of the strip whatever the week start.
+    const page = await openApp(new Date(2026, 2, 18, 10, 0, 0));
     await page.evaluate(() =>
       window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: 'today' }),
     );
