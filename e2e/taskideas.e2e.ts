@@ -18,6 +18,8 @@ async function openTaskDetail(name: string, kind: string): Promise<{ page: Page;
   await page.clock.install({ time: new Date('2024-06-05T08:10:00+08:00') });
   await page.goto(appUrl());
   await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+  // The device account is in: rows written before it would belong to no one the page shows.
+  await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
   const taskId = await page.evaluate(
     async ({ name, kind }) => (await window.quorvelDebug!.insertTask!(name, kind, 'temp', null))!,
     { name, kind },

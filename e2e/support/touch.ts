@@ -22,6 +22,8 @@ export async function swipe(
 export async function openPane(page: Page, row: Locator, button: Locator): Promise<void> {
   const sliding = () => row.evaluate((el) => (el as HTMLIonItemSlidingElement).getSlidingRatio());
   await expect.poll(sliding).toBe(0);
+  // A touch lands only inside the viewport.
+  await row.scrollIntoViewIfNeeded();
   // Still, page transition done: the row is where it was at the last look.
   let last = '';
   await expect
