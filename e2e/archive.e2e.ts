@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
 import { routeToTestService, useTestService } from './support/testService';
@@ -20,10 +21,6 @@ async function openHome(): Promise<Page> {
 
 function insertTask(page: Page, name: string): Promise<string> {
   return page.evaluate(async (name) => (await window.quorvelDebug!.insertTask!(name, 'ready', 'temp', null))!, name);
-}
-
-function sql(page: Page, statement: string, args: (string | number)[] = []) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
 }
 
 async function stored(page: Page, taskId: string) {

@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 import { routeToTestService, useTestService } from './support/testService';
 import { openPane } from './support/touch';
 
 const browser = useBrowser();
 const service = useTestService();
-
-function sql(page: Page, statement: string, args: (string | number)[] = []) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
-}
 
 /** The detail page of a new focus task, opened from its row in the list "temp". */
 async function openFocusTaskDetail(): Promise<{ page: Page; taskId: string }> {

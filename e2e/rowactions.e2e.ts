@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
 import { routeToTestService, useTestService } from './support/testService';
@@ -22,10 +23,6 @@ function insertTask(page: Page, name: string, listId = 'temp'): Promise<string> 
     async ({ name, listId }) => (await window.quorvelDebug!.insertTask!(name, 'ready', listId, null))!,
     { name, listId },
   );
-}
-
-function sql(page: Page, statement: string, args: (string | number)[] = []) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
 }
 
 const listRow = (page: Page, taskId: string) =>

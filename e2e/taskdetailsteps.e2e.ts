@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
 import { appUrl, newPhoneContext, useBrowser } from './support/browser';
 import { routeToTestService, useTestService } from './support/testService';
 
@@ -8,10 +9,6 @@ const browser = useBrowser();
 const service = useTestService();
 
 const NOW = new Date(2026, 2, 18, 10, 0, 0);
-
-function sql(page: Page, statement: string, args: (string | number)[] = []) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
-}
 
 const detail = (page: Page) => page.locator('[data-testid="task-detail-page"]:not(.ion-page-hidden)');
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
 import { openPhonePage, useBrowser } from './support/browser';
 
 const browser = useBrowser();
@@ -15,10 +16,6 @@ function insertTask(page: Page, name: string, type: string, parentTaskId: string
     async ({ name, type, parentTaskId }) => (await window.quorvelDebug!.insertTask!(name, type, 'temp', parentTaskId))!,
     { name, type, parentTaskId },
   );
-}
-
-function sql(page: Page, statement: string, args: (string | number)[] = []) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
 }
 
 async function stored(page: Page, taskId: string) {
