@@ -21,7 +21,8 @@ describe('the app in chromium', () => {
   it('boots, and keeps a row written through the browser driver across a reload', async () => {
     const page = await newPhonePage(browser());
     await page.goto(appUrl());
-    await expect.poll(() => page.locator('ion-title').first().textContent()).toBe('Quorvel');
+    // Booted: the start-up notice (titled with the app's name) has made way for the home page.
+    await page.getByTestId('home-page').waitFor();
     await ownerReady(page);
 
     await page.evaluate(async () => {

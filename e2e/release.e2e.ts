@@ -4,17 +4,31 @@ import { appUrl, useBrowser, newPhonePage, releaseUrl } from './support/browser'
 
 const browser = useBrowser();
 
-/** Loads the app and gathers the scripts it ran and every answer that was an error. */
+/**
+ * Loads the app and gathers the scripts it ran and every answer of its own server that was an
+ * error. The service lies outside this machine: its calls are refused at once, so that the page
+ * falls quiet instead of waiting on them.
+ */
 async function load(page: Page, url: string): Promise<{ scripts: string; failed: string[] }> {
+  const origin = new URL(url).origin;
+  const own = (address: string) => new URL(address).origin === origin;
+  await page.route(
+    (address) => !own(address.href),
+    (route) => route.abort('connectionrefused'),
+  );
   const scripts: Promise<string>[] = [];
   const failed: string[] = [];
   page.on('response', (response) => {
+    if (!own(response.url())) return;
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
     else if (response.request().resourceType() === 'script') scripts.push(response.text());
   });
-  page.on('requestfailed', (request) => failed.push(`failed ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    if (own(request.url())) failed.push(`failed ${request.url()}`);
+  });
   await page.goto(url);
-  await expect.poll(() => page.locator('ion-title').first().textContent()).toBe('Quorvel');
+  // Booted: the start-up notice (titled with the app's name) has made way for the home page.
+  await page.getByTestId('home-page').waitFor();
   await page.waitForLoadState('networkidle');
   return { scripts: (await Promise.all(scripts)).join('\n'), failed };
 }

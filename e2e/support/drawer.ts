@@ -7,15 +7,24 @@ export function isDrawerOpen(page: Page): Promise<boolean> {
 }
 
 /**
- * Opens the home page's drawer with the task list's strong right swipe low on the page. The
+ * Opens the home page's drawer with a strong right swipe from the left edge, low on the page. The
  * swipe is a pointer drag: chromium takes a touch swipe over a page that does not scroll
- * sideways for its own back gesture.
+ * sideways for its own back gesture. A swipe made while the list is built again right after the
+ * start (the device account coming in) can be lost, so it is made again, up to three times.
  */
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('todo-page').waitFor();
-  await page.mouse.move(90, 600);
-  await page.mouse.down();
-  await page.mouse.move(360, 604, { steps: 12 });
-  await page.mouse.up();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.mouse.move(20, 600);
+    await page.mouse.down();
+    await page.mouse.move(360, 604, { steps: 12 });
+    await page.mouse.up();
+    const opened = await expect
+      .poll(() => isDrawerOpen(page), { timeout: 2000 })
+      .toBe(true)
+      .then(() => true)
+      .catch(() => false);
+    if (opened) return;
+  }
   await expect.poll(() => isDrawerOpen(page)).toBe(true);
 }
