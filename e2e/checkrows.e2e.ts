@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
 import { openPhonePage, useBrowser } from './support/browser';
 import { rowText } from './support/rowText';
 
@@ -29,13 +30,6 @@ async function boxState(row: Locator): Promise<string> {
   const ring = row.getByTestId('progress-check-ring');
   if ((await ring.count()) === 0) return (await row.getByTestId('progress-check-tick').count()) > 0 ? 'tick' : 'none';
   return Number(await ring.getAttribute('data-share')).toFixed(3);
-}
-
-function sql(page: Page, statement: string, args: unknown[]) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args as never), {
-    statement,
-    args,
-  });
 }
 
 /** The task's operation-log rows; the table is made with the first one ever stored. */

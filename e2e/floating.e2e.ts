@@ -1,18 +1,12 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 import { rowText } from './support/rowText';
 
 const browser = useBrowser();
 
 const newPage = () => newPhonePage(browser());
-
-function sql(page: Page, statement: string, args: unknown[] = []) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args as never), {
-    statement,
-    args,
-  });
-}
 
 const focusRows = (page: Page) => sql(page, 'SELECT srcType, focus_time_length FROM todo_focus_log');
 const panel = (page: Page) => page.getByTestId('overlay-panel');

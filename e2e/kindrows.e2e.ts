@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 
 const browser = useBrowser();
@@ -23,13 +24,6 @@ const kindRow = (page: Page, name: string): Locator =>
 
 async function taskIdOf(row: Locator): Promise<string> {
   return ((await row.getAttribute('data-testid')) ?? '').replace('task-row-', '');
-}
-
-async function sql(page: Page, statement: string, args: unknown[]): Promise<Record<string, unknown>[]> {
-  return (await page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args as never), {
-    statement,
-    args,
-  })) as Record<string, unknown>[];
 }
 
 const isExpanded = async (page: Page, taskId: string) =>

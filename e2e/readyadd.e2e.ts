@@ -1,15 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
 import { openPhonePage, TOUCH_PHONE, useBrowser } from './support/browser';
 
 const browser = useBrowser();
-
-function sql(page: Page, statement: string, args: unknown[] = []) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args as never), {
-    statement,
-    args,
-  });
-}
 
 /** Opens a time row's wheel picker, turns it to `hour`:`minute` and confirms. */
 async function chooseTime(page: Page, row: Locator, hour: string, minute: string): Promise<void> {

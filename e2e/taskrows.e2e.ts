@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
 import { openPhonePage, useBrowser } from './support/browser';
 import { rowText } from './support/rowText';
 
@@ -30,13 +31,6 @@ async function setUp(page: Page, name: string, autoArchive: boolean): Promise<Lo
 
 async function taskIdOf(row: Locator): Promise<string> {
   return ((await row.getAttribute('data-testid')) ?? '').replace('task-row-', '');
-}
-
-function sql(page: Page, statement: string, args: unknown[]) {
-  return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args as never), {
-    statement,
-    args,
-  });
 }
 
 const stored = async (page: Page, taskId: string) => ({

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
+import type { SqlArgs } from '../../src/db/driver/SqlDatabase';
 
 /** Runs one statement on the app's database through its debug hook. */
-export function sql(page: Page, statement: string, args: (string | number)[] = []) {
+export function sql(page: Page, statement: string, args: SqlArgs = []) {
   return page.evaluate(({ statement, args }) => window.quorvelDebug!.sql(statement, args), { statement, args });
 }
 
