@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { DateTime } from '../src/common/utils/DateTime';
+import { DateTimeUtils } from '../src/common/utils/DateTimeUtils';
 import { type Body, type Route, Refusal, checkBodyUser, readFields, requireCaller, text } from './ServiceCore';
 
 /** The synchronised entities and the key that names a row of each. */
@@ -60,15 +61,12 @@ export class SyncClock {
   }
 }
 
-/** The time a row was last changed on its device: its update time, else its creation time. */
+/**
+ * The time a row was last changed on its device (its update time, else its creation time), read
+ * as the app reads it, so that both sides order two edits alike.
+ */
 function changedAt(fields: Body): DateTime | null {
-  const stamp = text(fields, 'updateTime') || text(fields, 'createTime');
-  if (stamp === '') return null;
-  try {
-    return DateTime.parse(stamp);
-  } catch {
-    return null;
-  }
+  return DateTimeUtils.getSyncCompareTime(text(fields, 'updateTime') || text(fields, 'createTime'));
 }
 
 /** Whether a is later than b; a time that cannot be read is earlier than any that can. */

@@ -365,12 +365,15 @@ describe('the table download', () => {
   });
 
   it.each([
-    // Same wall clock, the service's copy with an eastern zone: equal. A row in step takes the
-    // service's copy; a pending one keeps its content, stays pending and goes up.
-    ['an equal time, in step', '2024-03-01 10:00:00', 1, 'there', 1, 'nochange'],
-    ['an equal time, pending', '2024-03-01 10:00:00', 0, 'here', 0, 'nochange'],
-    ['an earlier local time', '2024-03-01 09:59:59', 0, 'there', 1, 'updateApp'],
-    ['a later local time', '2024-03-01 10:00:01', 1, 'here', 0, 'updateServer'],
+    // The same instant: a row in step takes the service's copy; a pending one keeps its content,
+    // stays pending and goes up.
+    ['an equal time, in step', '2024-03-01 02:00:00Z', 1, 'there', 1, 'nochange'],
+    ['an equal time, pending', '2024-03-01 10:00:00+0800', 0, 'here', 0, 'nochange'],
+    ['an earlier local time', '2024-03-01 09:59:59+0800', 0, 'there', 1, 'updateApp'],
+    ['a later local time', '2024-03-01 10:00:01+0800', 1, 'here', 0, 'updateServer'],
+    // Kolkata's 07:30:01 is a second after Shanghai's 10:00:00, though its wall clock is earlier.
+    ['a later instant of a western zone', '2024-03-01 07:30:01+0530', 1, 'here', 0, 'updateServer'],
+    ['an earlier instant of an eastern zone', '2024-03-01 10:59:59+0900', 0, 'there', 1, 'updateApp'],
   ])('settles %s', async (_, localTime, localSync, name, isSync, action) => {
     const other = await otherDevice();
     await uploadThere(

@@ -544,8 +544,8 @@ export class SyncDataUtils {
   }
 
   /**
-   * Orders two change times as the conflict rule reads them (an eastern zone suffix is dropped, so
-   * wall clocks are compared). A time that cannot be read is earlier than one that can.
+   * Orders two change times as the conflict rule reads them: as the instants they name, whatever
+   * their zones (as the service orders them). A time that cannot be read is earlier than one that can.
    */
   static compareChangeTimes(local: string, service: string): number {
     const a = DateTimeUtils.getSyncCompareTime(local);

@@ -266,15 +266,15 @@ export class DateTimeUtils {
   }
 
   /**
-   * The instant that the sync engine compares a row's update time by. A text with a "+" after its
-   * first character is cut to its first 19 characters (dropping an eastern zone and any fraction
-   * before it), so that it reads as local wall-clock time; any other text keeps its "Z" or negative
-   * zone and its fraction (to the microsecond). Null for an empty or unreadable text.
+   * The instant that the sync engine (and the service) compares a row's change time by: the text
+   * read whole, its zone ("Z" or an offset of either sign) and its fraction (to the microsecond)
+   * included, so that two devices in different zones order their edits alike. A text without a
+   * zone is read as local time. Null for an empty or unreadable text.
    */
   static getSyncCompareTime(text: string | null | undefined): DateTime | null {
     if (text === null || text === undefined || text === '') return null;
     try {
-      return DateTime.parse(text.indexOf('+', 1) > 0 ? text.slice(0, 19) : text);
+      return DateTime.parse(text);
     } catch (error) {
       if (error instanceof DateTimeFormatError || error instanceof RangeError) return null;
       throw error;
