@@ -267,12 +267,18 @@ describe('the table upload', () => {
     ]);
   });
 
-  it('fails a row whose answer holds no action type, and stores nothing for it', async () => {
+  it.each([
+    ['no action type', { object: null }],
+    ['an action type the protocol does not define', { actionType: 'rejected' }],
+    ['an action type that is not a text', { actionType: 1 }],
+  ])('fails a row whose answer holds %s, and keeps it pending', async (_, answer) => {
     await insertTasks(pendingTask('t1'));
-    vi.spyOn(SyncTableDao, 'uploadToServer').mockResolvedValue(new DaoResult({ object: null }, 200, ''));
+    vi.spyOn(SyncTableDao, 'uploadToServer').mockResolvedValue(new DaoResult(answer, 200, ''));
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(false);
     expect(await taskRow('t1')).toMatchObject({ is_sync: 0 });
     expect(Config.readyUploadTableNames).toBe('');
+    expect(Config.syncDataUploadNum).toBe(0);
+    expect((await syncLog('upload'))[0]).toMatchObject({ object_id: 't1', action_type: 'post', result: 'fail' });
   });
 
   it('takes the service copy on "updateApp", with an empty sync time', async () => {

@@ -328,8 +328,14 @@ export class SyncDataUtils {
     const result = await SyncTableDao.uploadToServer(t, row);
     const data = result.data as { actionType?: unknown; object?: unknown } | null;
     const actionType = result.code === 200 && data !== null && typeof data === 'object' ? data.actionType : null;
-    if (typeof actionType !== 'string') {
-      const msg = result.code === 200 ? 'the answer holds no actionType' : result.msg;
+    if (actionType !== 'updateServer' && actionType !== 'updateApp') {
+      // Only the two answers the protocol defines say what became of the row; any other leaves it pending.
+      const msg =
+        result.code !== 200
+          ? result.msg
+          : typeof actionType === 'string'
+            ? `the answer's actionType ${actionType} is not one the service may give`
+            : 'the answer holds no actionType';
       PrintUtils.printSimple(`${t.table}「${shown}」，上传数据异常，${msg}`);
       await log(id, 'post', 'fail', '', '0', `${ref}，上传失败，${msg}`);
       return 'failed';
