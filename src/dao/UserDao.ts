@@ -304,7 +304,8 @@ export class UserDao {
     LocalStorage.saveString(SettingKeys.USER_NAME, answer.userName);
     UserUtils.saveUserToken(answer.token);
     // The settings cache holds them at once, so the profile request carries the new token.
-    PrintUtils.printInfo(`${logHead}${userId} userName:${answer.userName}`);
+    // The user name stays out of the log: a device account's name is its IMEI.
+    PrintUtils.printInfo(`${logHead}${userId}`);
     const profile = await UserDao.getUserInfo(answer.userName);
     if (profile.code === 200) {
       const user = profile.data as User;
