@@ -464,6 +464,54 @@ describe('the table download', () => {
     );
   });
 
+  it("never touches another local account's row of the same id, and goes on past it", async () => {
+    const other = await otherDevice();
+    await uploadThere(other.token, pendingTask('t1', { taskName: 'mine' }).toJson());
+    await uploadThere(other.token, pendingTask('t2', { taskName: 'mine too' }).toJson());
+    // The same id held here by the account signed in before (its row is newer than the service's).
+    await insertTasks(
+      pendingTask('t1', { userId: '777', taskName: 'theirs', updateTime: '2024-03-02 10:00:00+0800', isSync: 1 }),
+    );
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(await rows('SELECT task_id, user_id, task_name, is_sync FROM todo_task ORDER BY task_id')).toEqual([
+      { task_id: 't1', user_id: '777', task_name: 'theirs', is_sync: 1 },
+      { task_id: 't2', user_id: userId(), task_name: 'mine too', is_sync: 1 },
+    ]);
+    expect((await syncLog('download')).find((r) => r.object_id === 't1')).toMatchObject({
+      action_type: 'otherOwner',
+      result: 'ok',
+    });
+    // The next pass starts after both rows: nothing comes again.
+    const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+    expect(list.mock.calls[0][1]).toBe(serviceRows('todoTask').at(-1)!.lastSyncTime);
+    expect(await syncLog('download')).toHaveLength(4);
+  });
+
+  it("stores the service's copy over the signed-in user's own row only", async () => {
+    const other = await otherDevice();
+    await uploadThere(
+      other.token,
+      pendingTask('t1', { taskName: 'there', updateTime: '2024-03-02 10:00:00+0800' }).toJson(),
+    );
+    await insertTasks(pendingTask('t1', { taskName: 'here', isSync: 1 }));
+    const lookup = TASK.lookup.bind(TASK);
+    vi.spyOn(TASK, 'lookup').mockImplementationOnce(async (id) => {
+      const found = await lookup(id);
+      // The account changes hands while the row is being settled.
+      await (await DbManager.getCurrentDatabase()).rawUpdate("UPDATE todo_task SET user_id = '777'");
+      return found;
+    });
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(await rows('SELECT task_id, user_id, task_name FROM todo_task')).toEqual([
+      { task_id: 't1', user_id: '777', task_name: 'here' },
+    ]);
+  });
+
   it('stores a new task with the defaults of a missing name and ratio', async () => {
     const other = await otherDevice();
     await uploadThere(other.token, { ...pendingTask('t1').toJson(), taskName: null, taskProgressRatio: null });

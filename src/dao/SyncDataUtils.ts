@@ -25,6 +25,8 @@ type StoreOutcome = 'stored' | 'changed' | 'failed';
 
 const UPLOAD = 'upload';
 const DOWNLOAD = 'download';
+/** The log action of a downloaded row passed over because another local account holds its id. */
+const OTHER_OWNER = 'otherOwner';
 const PAGE_SIZE = 10;
 const PAGE_LIMIT = 2000;
 const PAGE_PAUSE_MS = 8;
@@ -374,9 +376,14 @@ export class SyncDataUtils {
 
   // ---- table download
 
-  /** The table's download cursor: the greatest sync time of the user's rows, empty when none. */
+  /**
+   * The table's download cursor: the greatest sync time of the user's rows, empty when none, or
+   * of the rows passed over because another local account holds their ids, when that is greater.
+   */
   static async getLastSyncTime(t: SyncTable): Promise<string> {
-    return (await t.provider().getLastSyncTime()) ?? '';
+    const own = (await t.provider().getLastSyncTime()) ?? '';
+    const passed = await TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, OTHER_OWNER);
+    return passed > own ? passed : own;
   }
 
   /** One page of the table's rows changed after its cursor. */
@@ -479,6 +486,14 @@ export class SyncDataUtils {
       const local = await t.lookup(id);
       if (local === null) {
         if (t.insert === null) return true;
+        if (!t.idsSharedByOwners && (await t.provider().isHeldByAnotherOwner(t.keyColumn, id))) {
+          // Another account of this device holds the id: its row stays as it is, and this one is
+          // passed over (its sync time, kept in the log, moves the cursor past it).
+          const text = `${page}'${ref}，本地已有其他账号的同一数据，不覆盖，两个账号的数据各自保留`;
+          PrintUtils.printSimple(`${t.table}「${debugRef}」，${text}`);
+          await log(id, OTHER_OWNER, 'ok', record.lastSyncTime ?? '', '0', text);
+          return true;
+        }
         SyncDataUtils._logSync(`${t.table}「${debugRef}'${page}」，本地不存在，新增到本地数据库`);
         record.isSync = 1;
         const head = t.table === 'todo_list_task' ? `${page}'${total}` : `${page}'${total}'${ref}`;

@@ -208,12 +208,16 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     return this;
   }
 
-  /** The condition of a guarded update over the written columns, once; null without a guard. */
+  /**
+   * The condition of a guarded update over the written columns, and over the owner the row was
+   * read with (which the update does not write), once; null without a guard.
+   */
   private takeGuard(values: SqlValues): { sql: string; args: SqlValue[] } | null {
     const held = this.heldRow;
     this.heldRow = null;
     if (held === null) return null;
     const columns = Object.keys(values).filter((column) => !UNGUARDED.has(column));
+    if (SHARED_COLUMNS.userId in held && !(SHARED_COLUMNS.userId in values)) columns.push(SHARED_COLUMNS.userId);
     return {
       sql: columns.map((column) => `${column} IS ?`).join(' AND '),
       args: columns.map((column) => held[column] ?? null),
@@ -336,6 +340,21 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     const rows = await db.rawQuery(sql, [BaseDbProvider.ownerId(), ...filterArgs]);
     PrintUtils.printSimple(`${this.table} get no sync page list from db, rowTotal:${rows.length}`);
     return rows;
+  }
+
+  /** The signed-in user's row whose key column holds the id, deleted or not; null when there is none. */
+  async queryOwnRow(keyColumn: string, id: string): Promise<SqlRow | null> {
+    const db = await this.getDataBase();
+    const sql = `SELECT * FROM ${this.table} WHERE ${keyColumn} = ? AND ${SHARED_COLUMNS.userId} = ? LIMIT 1`;
+    const rows = await db.rawQuery(sql, [id, BaseDbProvider.ownerId()]);
+    return rows[0] ?? null;
+  }
+
+  /** Whether a row of another owner than the signed-in user holds the id in its key column. */
+  async isHeldByAnotherOwner(keyColumn: string, id: string): Promise<boolean> {
+    const db = await this.getDataBase();
+    const sql = `SELECT 1 FROM ${this.table} WHERE ${keyColumn} = ? AND ${SHARED_COLUMNS.userId} IS NOT ? LIMIT 1`;
+    return (await db.rawQuery(sql, [id, BaseDbProvider.ownerId()])).length > 0;
   }
 
   /**
