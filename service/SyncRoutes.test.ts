@@ -41,7 +41,11 @@ describe('uploads', () => {
   it('keeps the row as sent without the request keys, and lists it with its sync time', async () => {
     const { userId, token } = await deviceAccount();
     const sent = task(userId, 't1', '2024-03-01 10:00:00+0800', { isSync: 0, taskDesc: 'a "quoted" text' });
-    expect(await ok('todoTask/upload', sent, token)).toEqual({ actionType: 'updateServer' });
+    expect(await ok('todoTask/upload', sent, token)).toEqual({
+      actionType: 'updateServer',
+      lastSyncTime: '2024-03-01 02:00:00.000000',
+      lastSyncTimeBefore: '',
+    });
     const [row] = (await page('todoTask', token, userId, '')).object;
     const {
       deviceId: _d,
@@ -88,7 +92,12 @@ describe('uploads', () => {
     const answer = await ok('todoTask/upload', task(userId, 't1', uploaded, { taskName: 'uploaded' }), token);
     const [row] = (await page('todoTask', token, userId, '')).object;
     if (taken) {
-      expect(answer).toEqual({ actionType: 'updateServer' });
+      // The row's own earlier time is not one of the other rows'.
+      expect(answer).toEqual({
+        actionType: 'updateServer',
+        lastSyncTime: '2024-03-01 02:00:01.000000',
+        lastSyncTimeBefore: '',
+      });
       expect(row).toMatchObject({ taskName: 'uploaded', lastSyncTime: '2024-03-01 02:00:01.000000' });
     } else {
       expect(answer).toEqual({ actionType: 'updateApp', object: row });
@@ -102,11 +111,15 @@ describe('sync times and pages', () => {
     const { userId, token } = await deviceAccount();
     const other = await deviceAccount('b'.repeat(32));
     await ok('todoTask/upload', task(other.userId, 'theirs', ''), other.token);
+    const befores: unknown[] = [];
     for (let i = 0; i < 25; i++) {
       // The clock stands still for the first 12 and then goes back: times still rise.
       if (i === 12) clock -= 60_000;
-      await ok('todoTask/upload', task(userId, `t${i}`, '', { isDelete: i === 3 ? 1 : 0 }), token);
+      const answer = await ok('todoTask/upload', task(userId, `t${i}`, '', { isDelete: i === 3 ? 1 : 0 }), token);
+      befores.push((answer as { lastSyncTimeBefore: unknown }).lastSyncTimeBefore);
     }
+    // Each upload names the time of the user's upload before it (not the other user's).
+    expect(befores.slice(0, 3)).toEqual(['', '2024-03-01 02:00:00.000001', '2024-03-01 02:00:00.000002']);
     const pages: string[][] = [];
     let cursor = '';
     for (;;) {
@@ -165,17 +178,15 @@ describe('scripted failures of an upload', () => {
     const { userId, token } = await deviceAccount();
     service.controls.setFault('todoTask/upload', mode, { afterStore, times: 1, deviceId: '7' });
     // Another device's request is not struck.
-    expect(await ok('todoTask/upload', { ...task(userId, 't0', '2024-03-01 10:00:00'), deviceId: '8' }, token)).toEqual(
-      {
-        actionType: 'updateServer',
-      },
-    );
+    expect(
+      await ok('todoTask/upload', { ...task(userId, 't0', '2024-03-01 10:00:00'), deviceId: '8' }, token),
+    ).toMatchObject({ actionType: 'updateServer' });
     const first = post(token, task(userId, 't1', '2024-03-01 10:00:00'), AbortSignal.timeout(300));
     if (mode === 'http500') expect((await first).status).toBe(500);
     else await expect(first).rejects.toThrow();
     expect(stored().filter((id) => id === 't1')).toEqual(rows);
     // The fault has ended; the same row sent again is taken (equal times), never twice.
-    expect(await ok('todoTask/upload', task(userId, 't1', '2024-03-01 10:00:00'), token)).toEqual({
+    expect(await ok('todoTask/upload', task(userId, 't1', '2024-03-01 10:00:00'), token)).toMatchObject({
       actionType: 'updateServer',
     });
     expect(stored().sort()).toEqual(['t0', 't1']);

@@ -78,7 +78,10 @@ function isLater(a: DateTime | null, b: DateTime | null): boolean {
 /**
  * The upload of one row. A row that the service holds with a later change time is not taken: the
  * answer carries the service's copy ("updateApp"). Otherwise the row is kept as sent, with a new
- * sync time, and the answer says the service took it ("updateServer").
+ * sync time, and the answer says the service took it ("updateServer"), with the row's sync time
+ * ("lastSyncTime") and the greatest sync time of the user's other rows of the entity before it
+ * ("lastSyncTimeBefore", empty when none): a device whose cursor has reached that time has every
+ * row up to the new one and may keep the new time as its own, so it never downloads its own upload.
  */
 function upload(entity: string, idKey: string, clock: SyncClock): Route {
   return (context) => {
@@ -95,6 +98,9 @@ function upload(entity: string, idKey: string, clock: SyncClock): Route {
       const held = readFields(stored.fields);
       if (isLater(changedAt(held), changedAt(record))) return { actionType: 'updateApp', object: held };
     }
+    const before = context.db
+      .prepare('SELECT MAX(last_sync_time) AS last FROM sync_row WHERE entity = ? AND user_id = ? AND row_id != ?')
+      .get(entity, caller.user_id, rowId) as { last: string | null };
     const lastSyncTime = clock.next(context.now());
     record.lastSyncTime = lastSyncTime;
     context.db
@@ -104,7 +110,7 @@ function upload(entity: string, idKey: string, clock: SyncClock): Route {
            last_sync_time = excluded.last_sync_time`,
       )
       .run(entity, caller.user_id, rowId, JSON.stringify(record), lastSyncTime);
-    return { actionType: 'updateServer' };
+    return { actionType: 'updateServer', lastSyncTime, lastSyncTimeBefore: before.last ?? '' };
   };
 }
 

@@ -243,6 +243,42 @@ describe('the table upload', () => {
     expect(log[0]).toMatchObject({ action_type: 'updateServer', result: 'ok', num: '1', src_type: 'hand' });
   });
 
+  it("stores each accepted row's sync time, so that the next download brings none of them back", async () => {
+    await insertTasks(...Array.from({ length: 12 }, (_, i) => pendingTask(`t${i + 10}`)));
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+    const there = serviceRows('todoTask');
+    expect(await rows('SELECT task_id, last_sync_time FROM todo_task ORDER BY task_id')).toEqual(
+      there.map((row) => ({ task_id: row.taskId, last_sync_time: row.lastSyncTime })),
+    );
+
+    const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
+    expect(await SyncDataUtils.syncAllTableData('todo_task,', 'hand')).toMatchObject({
+      downloadOk: true,
+      downloaded: 0,
+    });
+    expect(list.mock.calls[0][1]).toBe(there.at(-1)!.lastSyncTime);
+    expect(await syncLog('download')).toEqual([expect.objectContaining({ action_type: 'list', num: '0' })]);
+  });
+
+  it('does not move its cursor past a row that another device uploaded meanwhile', async () => {
+    const other = await otherDevice();
+    await insertTasks(pendingTask('t1'), pendingTask('t2'));
+    const send = SyncTableDao.uploadToServer.bind(SyncTableDao);
+    vi.spyOn(SyncTableDao, 'uploadToServer').mockImplementation(async (t, row) => {
+      // The other device's row is taken between this device's two uploads.
+      if (textId(row) === 't2') {
+        await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+      }
+      return send(t, row);
+    });
+
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+    vi.mocked(SyncTableDao.uploadToServer).mockRestore();
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(await taskRow('t9')).toMatchObject({ task_name: 't9', is_sync: 1 });
+  });
+
   it('stops at a refused third row: two rows synced, the "post"/"fail" rows written', async () => {
     await insertTasks(pendingTask('t1'), pendingTask('t2'), pendingTask('t3'), pendingTask('t4'));
     const send = SyncTableDao.uploadToServer.bind(SyncTableDao);

@@ -39,6 +39,11 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Handled ids as the logs write them: each followed by a comma, after a leading one. */
+function idsText(ids: ReadonlySet<string>): string {
+  return `,${[...ids].map((id) => `${id},`).join('')}`;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -276,8 +281,9 @@ export class SyncDataUtils {
    */
   static async uploadTable(t: SyncTable, source: string): Promise<boolean> {
     const log = SyncDataUtils._logger(t, UPLOAD, source);
-    let handled = ',';
+    const handled = new Set<string>();
     const left = new Set<string>();
+    const seen = { upTo: await SyncDataUtils.getLastSyncTime(t) };
     for (let index = 0; index < PAGE_LIMIT; index++) {
       await SyncDataUtils.sleepRandom();
       const page = await t.provider().getNoSyncPageList();
@@ -295,15 +301,15 @@ export class SyncDataUtils {
       }
       for (const row of rows) {
         const id = textOf(row, t.idKey);
-        if (handled.includes(`,${id},`)) {
+        if (handled.has(id)) {
           const ref = t.nameKey === null ? id : `${id}，${textOf(row, t.nameKey)}`;
           const text = `${index}'${ref}，数据出现重复处理，可能会死循环，退出上传循环`;
-          PrintUtils.printSimple(`${text}：${handled}`);
+          PrintUtils.printSimple(`${text}：${idsText(handled)}`);
           await log('', 'list', 'fail', '', '0', text);
           return false;
         }
-        handled += `${id},`;
-        const outcome = await SyncDataUtils._uploadOne(t, row, source);
+        handled.add(id);
+        const outcome = await SyncDataUtils._uploadOne(t, row, source, seen);
         if (outcome === 'failed') {
           await log('', 'post', 'fail', '', '0', '数据上传服务器，出现异常，整体退出');
           return false;
@@ -317,10 +323,21 @@ export class SyncDataUtils {
 
   /** Uploads one row and stores the answer; true on success (the row may have been kept pending). */
   static async uploadOneToServer(t: SyncTable, row: SyncRecord, source: string): Promise<boolean> {
-    return (await SyncDataUtils._uploadOne(t, row, source)) !== 'failed';
+    const seen = { upTo: await SyncDataUtils.getLastSyncTime(t) };
+    return (await SyncDataUtils._uploadOne(t, row, source, seen)) !== 'failed';
   }
 
-  private static async _uploadOne(t: SyncTable, row: SyncRecord, source: string): Promise<StoreOutcome> {
+  /**
+   * Uploads one row and stores the answer. `seen.upTo` is the sync time up to which this device
+   * holds every row of the table (its cursor when the pass began, raised by each sync time an
+   * upload of the pass kept).
+   */
+  private static async _uploadOne(
+    t: SyncTable,
+    row: SyncRecord,
+    source: string,
+    seen: { upTo: string },
+  ): Promise<StoreOutcome> {
     const log = SyncDataUtils._logger(t, UPLOAD, source);
     const id = textOf(row, t.idKey);
     const ref = t.nameKey === null ? id : textOf(row, t.nameKey);
@@ -328,7 +345,12 @@ export class SyncDataUtils {
     // What the row held when it was read: the answer is stored only while it still does.
     const held = t.schema.toRow(row);
     const result = await SyncTableDao.uploadToServer(t, row);
-    const data = result.data as { actionType?: unknown; object?: unknown } | null;
+    const data = result.data as {
+      actionType?: unknown;
+      object?: unknown;
+      lastSyncTime?: unknown;
+      lastSyncTimeBefore?: unknown;
+    } | null;
     const actionType = result.code === 200 && data !== null && typeof data === 'object' ? data.actionType : null;
     if (actionType !== 'updateServer' && actionType !== 'updateApp') {
       // Only the two answers the protocol defines say what became of the row; any other leaves it pending.
@@ -360,6 +382,11 @@ export class SyncDataUtils {
     } else {
       text = '已上传服务器，只更新本地同步状态';
       row.isSync = 1;
+      const synced = SyncDataUtils._ownSyncTime(seen.upTo, data!);
+      if (synced !== null) {
+        row.lastSyncTime = synced;
+        seen.upTo = synced;
+      }
     }
     PrintUtils.printSimple(`${t.table}「${shown}」，${text}`);
     const outcome = await SyncDataUtils._store(t, record, held);
@@ -374,6 +401,21 @@ export class SyncDataUtils {
     return outcome;
   }
 
+  /**
+   * The sync time that an accepted upload may keep: the answer's "lastSyncTime" when this device
+   * holds every row up to the answer's "lastSyncTimeBefore" (so no row of another device lies
+   * between them unseen); null otherwise, or when the answer gives no times, so that the row keeps
+   * its own and the cursor never passes a row of another device.
+   */
+  private static _ownSyncTime(
+    seenUpTo: string,
+    answer: { lastSyncTime?: unknown; lastSyncTimeBefore?: unknown },
+  ): string | null {
+    const { lastSyncTime, lastSyncTimeBefore } = answer;
+    if (typeof lastSyncTime !== 'string' || lastSyncTime === '' || typeof lastSyncTimeBefore !== 'string') return null;
+    return seenUpTo >= lastSyncTimeBefore ? lastSyncTime : null;
+  }
+
   // ---- table download
 
   /**
@@ -381,9 +423,18 @@ export class SyncDataUtils {
    * of the rows passed over because another local account holds their ids, when that is greater.
    */
   static async getLastSyncTime(t: SyncTable): Promise<string> {
+    return SyncDataUtils._cursor(t, await SyncDataUtils._passedOver(t));
+  }
+
+  /** The greatest sync time of the rows passed over because another local account holds their ids. */
+  private static _passedOver(t: SyncTable): Promise<string> {
+    return TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, OTHER_OWNER);
+  }
+
+  /** The cursor of the user's rows, or the sync time of the rows passed over when that is greater. */
+  private static async _cursor(t: SyncTable, passedOver: string): Promise<string> {
     const own = (await t.provider().getLastSyncTime()) ?? '';
-    const passed = await TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, OTHER_OWNER);
-    return passed > own ? passed : own;
+    return passedOver > own ? passedOver : own;
   }
 
   /** One page of the table's rows changed after its cursor. */
@@ -413,19 +464,22 @@ export class SyncDataUtils {
 
   /**
    * Downloads the table's rows changed since its cursor, page by page, and settles each against
-   * the local row. True when the pass ended normally.
+   * the local row. True when the pass ended normally, after every page. There is no page cap: each
+   * stored page moves the cursor, and a service that sends a row twice is stopped by the seen ids,
+   * so a first download of any size completes.
    */
   static async downloadTable(t: SyncTable, source: string): Promise<boolean> {
     const log = SyncDataUtils._logger(t, DOWNLOAD, source);
-    let page = 0;
-    let seen = ',';
-    while (page < PAGE_LIMIT) {
+    const seen = new Set<string>();
+    // Read once: within the pass only its own passed-over rows raise it.
+    const passed = { upTo: await SyncDataUtils._passedOver(t) };
+    for (let page = 0; ; page++) {
       await SyncDataUtils.sleepRandom();
-      const cursor = await SyncDataUtils.getLastSyncTime(t);
+      const cursor = await SyncDataUtils._cursor(t, passed.upTo);
       const result = await SyncTableDao.getTableDataPageList(t, cursor);
       if (result.code !== 200) {
         PrintUtils.printSimple(`${t.table}从服务器获取一页数据异常，${result.msg}`);
-        const again = await SyncDataUtils.getLastSyncTime(t);
+        const again = await SyncDataUtils._cursor(t, passed.upTo);
         const operateLog = t.table === 'todo_operate_log';
         await log(
           '',
@@ -449,23 +503,22 @@ export class SyncDataUtils {
       }
       for (const record of rows) {
         const id = textOf(record, t.idKey);
-        if (seen.includes(`,${id},`)) {
+        if (seen.has(id)) {
           const ref = t.nameKey === null ? id : `${id}，${textOf(record, t.nameKey)}`;
-          PrintUtils.printSimple(`${page}'${cursor}'${ref}，数据出现重复处理，可能会死循环，退出下载循环：${seen}`);
+          PrintUtils.printSimple(
+            `${page}'${cursor}'${ref}，数据出现重复处理，可能会死循环，退出下载循环：${idsText(seen)}`,
+          );
           await log('', 'list', 'fail', cursor, '0', `${page}'${ref}，数据出现重复处理，可能会死循环，退出下载循环`);
           return false;
         }
-        seen += `${id},`;
-        if (!(await SyncDataUtils._settle(t, record, { page, total, cursor, log }))) return false;
+        seen.add(id);
+        if (!(await SyncDataUtils._settle(t, record, { page, total, cursor, log, passed }))) return false;
       }
-      page += 1;
       if (total < PAGE_SIZE) {
         SyncDataUtils._logSync(`${t.table}下载循环，该页数据(${total})<10，正常结束`);
         return true;
       }
     }
-    await log('', 'list', 'fail', '', '0', '从服务器获取数据，循环达到最大2000，可能是异常');
-    return false;
   }
 
   /**
@@ -476,9 +529,9 @@ export class SyncDataUtils {
   private static async _settle(
     t: SyncTable,
     record: SyncRecord,
-    at: { page: number; total: number; cursor: string; log: SyncLogWriter },
+    at: { page: number; total: number; cursor: string; log: SyncLogWriter; passed: { upTo: string } },
   ): Promise<boolean> {
-    const { page, total, cursor, log } = at;
+    const { page, total, cursor, log, passed } = at;
     const id = textOf(record, t.idKey);
     const ref = t.nameKey === null ? id : textOf(record, t.nameKey);
     const debugRef = t.nameKey === null ? id : `${ref}'${id}`;
@@ -491,7 +544,9 @@ export class SyncDataUtils {
           // passed over (its sync time, kept in the log, moves the cursor past it).
           const text = `${page}'${ref}，本地已有其他账号的同一数据，不覆盖，两个账号的数据各自保留`;
           PrintUtils.printSimple(`${t.table}「${debugRef}」，${text}`);
-          await log(id, OTHER_OWNER, 'ok', record.lastSyncTime ?? '', '0', text);
+          const syncTime = record.lastSyncTime ?? '';
+          await log(id, OTHER_OWNER, 'ok', syncTime, '0', text);
+          if (syncTime > passed.upTo) passed.upTo = syncTime;
           return true;
         }
         SyncDataUtils._logSync(`${t.table}「${debugRef}'${page}」，本地不存在，新增到本地数据库`);

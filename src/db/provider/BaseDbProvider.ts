@@ -117,6 +117,16 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     return [`${this.table}_${isSync}_${createTime}_index`, [isSync, createTime]];
   }
 
+  /**
+   * The index of the download cursor (the greatest sync time), read before every page of a
+   * download and of an upload pass; without it each read goes through the whole table. The owner
+   * is left out of it for the same reason as above: nothing else is planned on it.
+   */
+  private cursorIndex(): TableIndex {
+    const { lastSyncTime } = SHARED_COLUMNS;
+    return [`${this.table}_${lastSyncTime}_index`, [lastSyncTime]];
+  }
+
   async open(): Promise<SqlDatabase> {
     const db = await DbManager.getCurrentDatabase();
     if (this.isTableFound === true) return db;
@@ -363,6 +373,7 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
    */
   protected async queryLastSyncTime(): Promise<string | null> {
     const db = await this.getDataBase();
+    await this.makeSureOfIndexes(db, [this.cursorIndex()]);
     const { userId, lastSyncTime } = SHARED_COLUMNS;
     const sql = `SELECT ${lastSyncTime} FROM ${this.table} WHERE ${userId} = ? ORDER BY ${lastSyncTime} DESC LIMIT 1`;
     PrintUtils.printSimple(`${this.table} get last sync time sql:${sql}`);
