@@ -45,6 +45,7 @@ describe('uploads', () => {
       actionType: 'updateServer',
       lastSyncTime: '2024-03-01 02:00:00.000000',
       lastSyncTimeBefore: '',
+      updateTime: '2024-03-01 10:00:00+0800',
     });
     const [row] = (await page('todoTask', token, userId, '')).object;
     const {
@@ -97,12 +98,47 @@ describe('uploads', () => {
         actionType: 'updateServer',
         lastSyncTime: '2024-03-01 02:00:01.000000',
         lastSyncTimeBefore: '',
+        updateTime: uploaded,
       });
       expect(row).toMatchObject({ taskName: 'uploaded', lastSyncTime: '2024-03-01 02:00:01.000000' });
     } else {
       expect(answer).toEqual({ actionType: 'updateApp', object: row });
       expect(row).toMatchObject({ taskName: 'stored', lastSyncTime: '2024-03-01 02:00:00.000000' });
     }
+  });
+});
+
+describe('change times from wrong clocks', () => {
+  const FUTURE = '2099-06-01 00:00:00Z';
+
+  it('keeps an upload stamped more than a day past its clock at its own clock, and says so', async () => {
+    const { userId, token } = await deviceAccount();
+    const soon = '2024-03-01 23:59:00Z';
+    for (const [sent, kept] of [
+      [FUTURE, '2024-03-01 02:00:00Z'],
+      [soon, soon],
+    ]) {
+      const answer = await ok('todoTask/upload', task(userId, `t-${sent}`, sent), token);
+      expect(answer).toMatchObject({ actionType: 'updateServer', updateTime: kept });
+      expect((await page('todoTask', token, userId, '')).object.find((r) => r.taskId === `t-${sent}`)).toMatchObject({
+        updateTime: kept,
+      });
+    }
+  });
+
+  it('lets no copy it holds with such a time win over an upload', async () => {
+    const { userId, token } = await deviceAccount();
+    // Kept before the service clamped such times.
+    service.db
+      .prepare('INSERT INTO sync_row (entity, user_id, row_id, fields, last_sync_time) VALUES (?, ?, ?, ?, ?)')
+      .run('todoTask', userId, 't1', JSON.stringify(task(userId, 't1', FUTURE, { taskName: 'frozen' })), 'a');
+    const answer = await ok(
+      'todoTask/upload',
+      task(userId, 't1', '2024-03-01 10:00:05+0800', { taskName: 'new' }),
+      token,
+    );
+    expect(answer).toMatchObject({ actionType: 'updateServer' });
+    expect((await page('todoTask', token, userId, '')).object[0]).toMatchObject({ taskName: 'new' });
   });
 });
 

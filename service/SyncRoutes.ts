@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { DateTime } from '../src/common/utils/DateTime';
 import { DateTimeUtils } from '../src/common/utils/DateTimeUtils';
+import { StoredDateText } from '../src/common/utils/StoredDateText';
 import { type Body, type Route, Refusal, checkBodyUser, readFields, requireCaller, text } from './ServiceCore';
 
 /** The synchronised entities and the key that names a row of each. */
@@ -69,10 +70,21 @@ function changedAt(fields: Body): DateTime | null {
   return DateTimeUtils.getSyncCompareTime(text(fields, 'updateTime') || text(fields, 'createTime'));
 }
 
-/** Whether a is later than b; a time that cannot be read is earlier than any that can. */
-function isLater(a: DateTime | null, b: DateTime | null): boolean {
-  if (a === null) return false;
-  return b === null || a.isAfter(b);
+/** How far past the service's clock a change time may lie before it counts as a wrong clock's. */
+const CLOCK_SLACK_MS = 24 * 3_600_000;
+
+/** Whether a change time lies more than a day past the service's clock (a device's wrong clock set it). */
+function isPastClock(at: DateTime | null, nowMs: number): boolean {
+  return at !== null && at.millisecondsSinceEpoch > nowMs + CLOCK_SLACK_MS;
+}
+
+/**
+ * Whether the held copy's change time is later than the upload's; a time that cannot be read is
+ * earlier than any that can, and a held time past the service's clock never wins.
+ */
+function isLater(held: DateTime | null, sent: DateTime | null, nowMs: number): boolean {
+  if (held === null || isPastClock(held, nowMs)) return false;
+  return sent === null || held.isAfter(sent);
 }
 
 /**
@@ -94,14 +106,22 @@ function upload(entity: string, idKey: string, clock: SyncClock): Route {
     const stored = context.db
       .prepare('SELECT fields FROM sync_row WHERE entity = ? AND user_id = ? AND row_id = ?')
       .get(entity, caller.user_id, rowId) as { fields: string } | undefined;
+    const nowMs = context.now();
     if (stored) {
       const held = readFields(stored.fields);
-      if (isLater(changedAt(held), changedAt(record))) return { actionType: 'updateApp', object: held };
+      if (isLater(changedAt(held), changedAt(record), nowMs)) return { actionType: 'updateApp', object: held };
+    }
+    // A time that a wrong clock set in the future is kept at the service's own clock, so that it
+    // does not win over every later edit.
+    if (isPastClock(changedAt(record), nowMs)) {
+      record[text(record, 'updateTime') === '' ? 'createTime' : 'updateTime'] = StoredDateText.of(
+        DateTime.fromMillisecondsSinceEpoch(nowMs, true),
+      );
     }
     const before = context.db
       .prepare('SELECT MAX(last_sync_time) AS last FROM sync_row WHERE entity = ? AND user_id = ? AND row_id != ?')
       .get(entity, caller.user_id, rowId) as { last: string | null };
-    const lastSyncTime = clock.next(context.now());
+    const lastSyncTime = clock.next(nowMs);
     record.lastSyncTime = lastSyncTime;
     context.db
       .prepare(
@@ -110,7 +130,12 @@ function upload(entity: string, idKey: string, clock: SyncClock): Route {
            last_sync_time = excluded.last_sync_time`,
       )
       .run(entity, caller.user_id, rowId, JSON.stringify(record), lastSyncTime);
-    return { actionType: 'updateServer', lastSyncTime, lastSyncTimeBefore: before.last ?? '' };
+    return {
+      actionType: 'updateServer',
+      lastSyncTime,
+      lastSyncTimeBefore: before.last ?? '',
+      updateTime: text(record, 'updateTime'),
+    };
   };
 }
 

@@ -4,6 +4,8 @@ import { LocalStorage } from '../common/local/LocalStorage';
 import { HeaderInterceptor } from '../common/net/HeaderInterceptor';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { WebSocketUtils } from '../common/socket/WebSocketUtils';
+import { DateTime } from '../common/utils/DateTime';
+import { DateTimeUtils } from '../common/utils/DateTimeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { nodeDriver, useFreshDatabase } from '../db/provider/DatabaseTestKit.testing';
 import { DbManager } from '../db/provider/DbManager';
@@ -498,6 +500,60 @@ describe('the table download', () => {
     expect(await rows('SELECT task_id, is_sync FROM todo_task ORDER BY task_id')).toEqual(
       ['t1', 't2', 't3'].map((task_id) => ({ task_id, is_sync: 1 })),
     );
+  });
+
+  it('a device 10 minutes fast does not beat an edit made 5 minutes after its own', async () => {
+    const other = await otherDevice();
+    const ahead = DateTimeUtils.getDateStandardStr(DateTime.fromMillisecondsSinceEpoch(Date.now() + 600_000));
+    await uploadThere(other.token, pendingTask('t1', { taskName: 'fast', updateTime: ahead }).toJson());
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    // Edited here later than there, by the clocks' true time, though before the fast clock's reading.
+    const task = (await TASK.lookup('t1')) as TodoTask;
+    task.taskName = 'later';
+    expect(await new TodoTaskDbProvider().update(task)).toBe(1);
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+
+    expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 'later' });
+    expect(SyncDataUtils.compareChangeTimes(String((await taskRow('t1')).update_time), ahead)).toBe(1);
+  });
+
+  it('a copy stamped by a wrong clock in 2099 does not overrule a later pending edit, which goes up and wins', async () => {
+    // Kept by the service before it clamped such times.
+    world.service.db
+      .prepare('INSERT INTO sync_row (entity, user_id, row_id, fields, last_sync_time) VALUES (?, ?, ?, ?, ?)')
+      .run(
+        'todoTask',
+        Number(userId()),
+        't1',
+        JSON.stringify({
+          ...pendingTask('t1', { taskName: 'frozen', updateTime: '2099-06-01 00:00:00Z' }).toJson(),
+          lastSyncTime: '1',
+        }),
+        '1',
+      );
+    await insertTasks(pendingTask('t1', { taskName: 'edited', updateTime: DateTimeUtils.getCurrentDateStandardStr() }));
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+    expect(await taskRow('t1')).toMatchObject({ task_name: 'edited', is_sync: 0, last_sync_time: '1' });
+    expect((await syncLog('download'))[1]).toMatchObject({
+      object_id: 't1',
+      action_type: 'updateServer',
+      result: 'ok',
+    });
+    expect(String((await syncLog('download'))[1].msg)).toContain('2099');
+
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+    expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 'edited' });
+    expect(await taskRow('t1')).toMatchObject({ task_name: 'edited', is_sync: 1 });
+  });
+
+  it("keeps the service's clamped time for a row uploaded by this device's wrong clock", async () => {
+    await insertTasks(pendingTask('t1', { updateTime: '2099-06-01 00:00:00+0800' }));
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+    const kept = serviceRows('todoTask')[0].updateTime;
+    expect(kept).not.toMatch(/^2099/);
+    expect(await taskRow('t1')).toMatchObject({ update_time: kept, is_sync: 1 });
   });
 
   it("never touches another local account's row of the same id, and goes on past it", async () => {

@@ -30,6 +30,8 @@ const OTHER_OWNER = 'otherOwner';
 const PAGE_SIZE = 10;
 const PAGE_LIMIT = 2000;
 const PAGE_PAUSE_MS = 8;
+/** How far past the clocks a change time may lie before it counts as a wrong clock's. */
+const CLOCK_SLACK_MS = 24 * 3_600_000;
 /** How often one downloaded row is settled again after the local row changed under it. */
 const SETTLE_TRIES = 3;
 
@@ -350,6 +352,7 @@ export class SyncDataUtils {
       object?: unknown;
       lastSyncTime?: unknown;
       lastSyncTimeBefore?: unknown;
+      updateTime?: unknown;
     } | null;
     const actionType = result.code === 200 && data !== null && typeof data === 'object' ? data.actionType : null;
     if (actionType !== 'updateServer' && actionType !== 'updateApp') {
@@ -387,6 +390,10 @@ export class SyncDataUtils {
         row.lastSyncTime = synced;
         seen.upTo = synced;
       }
+      // The service keeps a change time that a wrong clock set in the future at its own clock: so
+      // does the row here, so that both sides order the next edits alike.
+      const kept = data!.updateTime;
+      if (typeof kept === 'string' && kept !== '' && kept !== row.updateTime && row.updateTime) row.updateTime = kept;
     }
     PrintUtils.printSimple(`${t.table}「${shown}」，${text}`);
     const outcome = await SyncDataUtils._store(t, record, held);
@@ -568,11 +575,15 @@ export class SyncDataUtils {
       );
       const times = `local.update_time->${localTime} server.update_time->${serviceTime}`;
       const held = t.schema.toRow(local);
-      const order = SyncDataUtils.compareChangeTimes(localTime, serviceTime);
+      let order = SyncDataUtils.compareChangeTimes(localTime, serviceTime);
       let action: string;
       let text: string;
       let outcome: StoreOutcome;
       let counted = false;
+      // A copy stamped by a wrong clock far in the future never overrules an edit made here: the
+      // edit stays pending, goes up and wins on a service that keeps such times at its own clock.
+      const wrongClock = order < 0 && local.isSync === 0 && SyncDataUtils._isPastClocks(serviceTime, cursor);
+      if (wrongClock) order = 1;
       if (order < 0) {
         SyncDataUtils._logSync('local.update_time<server.update_time，本地更新成服务端数据');
         action = 'updateApp';
@@ -583,7 +594,9 @@ export class SyncDataUtils {
       } else if (order > 0) {
         SyncDataUtils._logSync('local.update_time>server.update_time，本地数据上传覆盖服务端数据');
         action = 'updateServer';
-        text = '本地数据上传覆盖服务端数据';
+        text = wrongClock
+          ? '服务端数据的修改时间远在将来(设备时钟错误)，保留本地修改，本地数据上传覆盖服务端数据'
+          : '本地数据上传覆盖服务端数据';
         local.isSync = 0;
         local.lastSyncTime = record.lastSyncTime;
         outcome = await SyncDataUtils._store(t, local, held);
@@ -612,6 +625,18 @@ export class SyncDataUtils {
     }
     await log(id, 'updateApp', 'fail', '', '0', `${page}'${ref}，本地数据同步期间一直在修改，本次不处理`);
     return false;
+  }
+
+  /**
+   * Whether a downloaded change time lies more than a day past both this device's clock and the
+   * newest time it has seen from the service (the table's cursor, a sync time of the service's
+   * clock; read as a date-time, whose zone, if it has none, the day's slack covers).
+   */
+  private static _isPastClocks(changeTime: string, cursor: string): boolean {
+    const at = DateTimeUtils.getSyncCompareTime(changeTime);
+    if (at === null) return false;
+    const seen = DateTimeUtils.getSyncCompareTime(cursor)?.millisecondsSinceEpoch ?? 0;
+    return at.millisecondsSinceEpoch > Math.max(Date.now(), seen) + CLOCK_SLACK_MS;
   }
 
   /** A row's change time text: its update time, else its creation time, else empty. */

@@ -25,6 +25,12 @@ export class NodeSqliteEngine implements SyncSqlEngine {
       { deterministic: true, safeIntegers: true },
       (amount: unknown, delta: unknown) => SqlFunctions.decimalAdd(amount, delta),
     );
+    this.db.function(
+      SqlFunctions.EDIT_STAMP,
+      { deterministic: true },
+      (updateTime: unknown, createTime: unknown, now: unknown) =>
+        SqlFunctions.editStamp(updateTime, createTime, now) as string | null,
+    );
   }
 
   private prepare(sql: string): Database.Statement {

@@ -26,6 +26,13 @@ export class WasmSqliteEngine implements SyncSqlEngine {
       deterministic: true,
       xFunc: (_context: number, amount, delta) => SqlFunctions.decimalAdd(amount, delta),
     });
+    db.createFunction({
+      name: SqlFunctions.EDIT_STAMP,
+      arity: 3,
+      deterministic: true,
+      xFunc: (_context: number, updateTime, createTime, now) =>
+        SqlFunctions.editStamp(updateTime, createTime, now) as string | null,
+    });
   }
 
   private prepare(sql: string): PreparedStatement {

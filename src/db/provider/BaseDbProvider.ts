@@ -2,6 +2,7 @@ import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { UserUtils } from '../../common/utils/UserUtils';
 import type { Batch, SqlArgs, SqlDatabase, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
+import { SqlFunctions } from '../driver/SqlFunctions';
 import { SqlStatements } from '../driver/SqlStatements';
 import { DbManager } from './DbManager';
 import type { ColumnDef, ColumnNames, TableSchema } from './TableSchema';
@@ -58,6 +59,8 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
   rowChangedSince = false;
   /** The values the next update expects its row to hold; taken by that update. */
   private heldRow: Readonly<Record<string, SqlValue>> | null = null;
+  /** The update times of the local edits this provider has put into the values of a change. */
+  private readonly editStamps = new Set<string>();
   /** The table name; every statement takes it from here. */
   readonly table: string;
   /** The column names, keyed by their record field (`col.taskId` is "task_id"). */
@@ -235,6 +238,19 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
   }
 
   /**
+   * The expressions of a change's SET: a local edit's update time goes through the engine's
+   * `edit_stamp`, so that each row is stamped after its own change time when that is not earlier
+   * than this device's clock (see `SqlFunctions.editStamp`).
+   */
+  private expressionsOf(values: SqlValues): Record<string, string> {
+    const { updateTime, createTime } = SHARED_COLUMNS;
+    const stamp = values[updateTime];
+    if (typeof stamp !== 'string' || !this.editStamps.has(stamp)) return {};
+    if (!this.schema.columnNames.includes(createTime)) return {};
+    return { [updateTime]: `${SqlFunctions.EDIT_STAMP}(${updateTime}, ${createTime}, ?)` };
+  }
+
+  /**
    * Runs an UPDATE at once (the changed rows) or queues it in the batch (0); errors give 0.
    * `where` is built from column names only; its values come in `whereArgs`. After
    * `whileRowHolds` the update is conditional (in a batch too).
@@ -252,12 +268,14 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     let result = 0;
     try {
       const db = await this.getDataBase();
-      PrintUtils.printSimple(`${this.table} update sql:${SqlStatements.update(this.table, values, fullWhere).sql}`);
+      const expressions = this.expressionsOf(values);
+      const statement = SqlStatements.update(this.table, values, fullWhere, fullArgs, false, expressions);
+      PrintUtils.printSimple(`${this.table} update sql:${statement.sql}`);
       if (batch) {
-        batch.update(this.table, values, fullWhere, fullArgs);
+        batch.update(this.table, values, fullWhere, fullArgs, expressions);
         PrintUtils.printSimple(`${this.table} update batch execute add`);
       } else {
-        result = await db.update(this.table, values, fullWhere, fullArgs);
+        result = await db.update(this.table, values, fullWhere, fullArgs, expressions);
         PrintUtils.printSimple(`${this.table} update`);
         if (guard && result === 0) {
           // Nothing matched: either the row holds other values now, or the write itself failed.
@@ -287,12 +305,17 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
         [updateTime]: record.updateTime,
       };
     }
+    this.editStamps.add(now);
     return { [isSync]: 0, [lastSyncTime]: '', [syncTimes]: '0', [updateTime]: now };
   }
 
-  /** The values of a local change to one column set: `is_sync` 0, `sync_times` "0", `update_time` now. */
+  /**
+   * The values of a local change to one column set: `is_sync` 0, `sync_times` "0", `update_time`
+   * now (or just after the row's own change time, see `expressionsOf`).
+   */
   protected syncResetValues(now: string): SqlValues {
     const { isSync, syncTimes, updateTime } = SHARED_COLUMNS;
+    this.editStamps.add(now);
     return { [isSync]: 0, [syncTimes]: '0', [updateTime]: now };
   }
 
@@ -310,18 +333,19 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     orReplace = false,
   ): Promise<number> {
     const db = await this.getDataBase();
-    const statement = SqlStatements.update(this.table, values, where, whereArgs, orReplace);
+    const expressions = this.expressionsOf(values);
+    const statement = SqlStatements.update(this.table, values, where, whereArgs, orReplace, expressions);
     PrintUtils.printSimple(`${this.table}${label} sql:${statement.sql}`);
     // A plain change goes through the update helpers, as every other write of the providers does.
     if (batch) {
       if (orReplace) batch.rawUpdate(statement.sql, statement.args);
-      else batch.update(this.table, values, where, whereArgs);
+      else batch.update(this.table, values, where, whereArgs, expressions);
       PrintUtils.printSimple(`${this.table}${label} batch execute add`);
       return 0;
     }
     const result = orReplace
       ? await db.rawUpdate(statement.sql, statement.args)
-      : await db.update(this.table, values, where, whereArgs);
+      : await db.update(this.table, values, where, whereArgs, expressions);
     PrintUtils.printSimple(`${this.table}${label}`);
     PrintUtils.printSimple(`${this.table}${label} sql result:${result}`);
     return result;
