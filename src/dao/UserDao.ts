@@ -298,6 +298,7 @@ export class UserDao {
   private static async _signIn(result: HttpResultData, store: DaoStore, logHead: string): Promise<DaoResult> {
     const answer = UserDao._loginAnswer(result);
     if (!answer) return UserDao._unreadableLogin(result);
+    const deviceAccount = UserDao._deviceAccountId();
     HttpAuthPort.clearAuthorization();
     const userId = String(answer.userId);
     LocalStorage.saveString(SettingKeys.USER_ID, userId);
@@ -320,7 +321,44 @@ export class UserDao {
       }
       store.dispatch(UpdateUserAction(user));
     }
+    await UserDao._takeOverKeptData(deviceAccount);
     return new DaoResult(result.data, 200, result.msg);
+  }
+
+  /**
+   * The id of the device account the app is signed in as before a sign-in (its stored profile is
+   * not a registered account's, or, without one, its user name is the installation's IMEI); null
+   * for nobody, or for a registered account, whose data is never handed to another.
+   */
+  private static _deviceAccountId(): string | null {
+    const id = UserUtils.getUserId();
+    if (id === -1) return null;
+    let user: User | null;
+    try {
+      user = UserUtils.getUserFromLocalStorage();
+    } catch {
+      user = null;
+    }
+    const isDevice = user !== null ? user.registerStatus !== '1' : UserUtils.getUserName() === DaoParams.imei();
+    return isDevice ? String(id) : null;
+  }
+
+  /**
+   * Right at the sign-in, before any system list of the user is made or downloaded: the data kept
+   * before it (the device account's, and what was made before any account) becomes the user's
+   * when the user holds none here yet, and goes up with the next sync. A failure is logged; the
+   * sign-in stands, and the data stays with its owner.
+   */
+  private static async _takeOverKeptData(deviceAccount: string | null): Promise<void> {
+    try {
+      // Loaded here: the rules reach the service classes through the sync engine.
+      const { TodoListBiz } = await import('../biz/todo/TodoListBiz');
+      if (await TodoListBiz.takeOverDataKeptBeforeSignIn(deviceAccount)) {
+        AppUtils.saveUserLoginInfo('登录前的数据已转给登录用户');
+      }
+    } catch (error) {
+      PrintUtils.printSimple(`take over the data kept before the sign-in error: ${String(error)}`);
+    }
   }
 
   /** The user id, name and token of a login answer; null when the data does not hold them. */
