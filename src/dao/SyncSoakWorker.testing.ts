@@ -1,4 +1,3 @@
-import { parentPort } from 'node:worker_threads';
 import { Decimal } from '../common/utils/DecimalUtils';
 import { DeviceBiz } from '../biz/DeviceBiz';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
@@ -161,7 +160,7 @@ async function start(setup: SoakInstanceSetup): Promise<void> {
     stopAfter -= 1;
     if (stopAfter > 0) return id;
     stopAfter = null;
-    parentPort!.postMessage({ event: 'stopped' });
+    send({ event: 'stopped' });
     return new Promise<never>(() => {});
   };
 }
@@ -303,14 +302,19 @@ const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
   },
 };
 
-parentPort!.on('message', (message: { id: number; command: string; arg: never }) => {
+/** A message to the driver, over the channel of this child process. */
+function send(message: unknown): void {
+  process.send!(message);
+}
+
+process.on('message', (message: { id: number; command: string; arg: never }) => {
   // Each command answers by its id; commands may overlap (an edit while an upload waits).
   void (async () => {
     try {
       const value = await commands[message.command](message.arg);
-      parentPort!.postMessage({ id: message.id, value: value ?? null });
+      send({ id: message.id, value: value ?? null });
     } catch (error) {
-      parentPort!.postMessage({ id: message.id, error: error instanceof Error ? error.stack : String(error) });
+      send({ id: message.id, error: error instanceof Error ? error.stack : String(error) });
     }
   })();
 });
