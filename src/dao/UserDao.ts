@@ -153,9 +153,23 @@ export class UserDao {
     return UserDao._signIn(result, store, 'register or login return -> userId:');
   }
 
-  /** Signs in the account that another signed-in device handed over by its QR code. */
-  static async loginByUserIdAndUserName(userId: number, userName: string, store: DaoStore): Promise<DaoResult> {
-    const result = await httpManager.httpPostJson(UrlPath.getMemberLoginByUserIdAndUserName(), { userId, userName });
+  /**
+   * Signs in the account that another signed-in device handed over by its QR code, with the key of
+   * the grant that came with the hand-over to this page (and this installation's IMEI, whose
+   * earlier tokens the service then revokes).
+   */
+  static async loginByUserIdAndUserName(
+    userId: number,
+    userName: string,
+    store: DaoStore,
+    grantKey = '',
+  ): Promise<DaoResult> {
+    const result = await httpManager.httpPostJson(UrlPath.getMemberLoginByUserIdAndUserName(), {
+      userId,
+      userName,
+      grantKey,
+      imei: DaoParams.imei(),
+    });
     if (result.code !== 200) return DaoParams.passThrough(result);
     return UserDao._signIn(result, store, 'login by user id and user name return -> userId:');
   }
