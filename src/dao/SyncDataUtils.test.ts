@@ -16,6 +16,7 @@ import { TodoTask } from '../model/todo/TodoTask';
 import { MemoryTodoStore } from '../platform/MemoryTodoStore';
 import { StorePort } from '../platform/StorePort';
 import { NodeWebSocket } from '../platform/NodeWebSocket';
+import { PushSyncPort } from '../platform/PushSyncPort';
 import { WebSocketPort } from '../platform/WebSocketPort';
 import { DaoResult } from './DaoResult';
 import { DeviceDao } from './DeviceDao';
@@ -734,6 +735,31 @@ describe('runs dropped while another run goes', () => {
     expect(tables).toEqual(['hand todo_countdown', 'socket todo_list', 'socket todo_task']);
     expect(await taskRow('t9')).toMatchObject({ is_sync: 1 });
   });
+});
+
+it("hands a put-off announced sync to the home page's runner, which shows what it brought", async () => {
+  const other = await otherDevice();
+  await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+  const ran: Promise<unknown>[] = [];
+  const release = PushSyncPort.use((tables) => {
+    const run = SyncDataUtils.syncAllTableData(tables, 'socket');
+    ran.push(run);
+    return run;
+  });
+  try {
+    const download = SyncDataUtils.downloadTable.bind(SyncDataUtils);
+    vi.spyOn(SyncDataUtils, 'downloadTable').mockImplementation(async (t, source) => {
+      // The announcement arrives while the hand sync runs.
+      if (source === 'hand') await SyncDataUtils.syncAllTableData('todo_task,', 'socket');
+      return download(t, source);
+    });
+    await SyncDataUtils.syncAllTableData('todo_countdown,', 'hand');
+    await until(() => ran.length === 1);
+    expect(await ran[0]).toMatchObject({ ran: true, downloaded: 1 });
+  } finally {
+    release();
+  }
+  expect(PushSyncPort.get()).toBeNull();
 });
 
 describe('the push channel', () => {

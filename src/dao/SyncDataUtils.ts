@@ -8,6 +8,7 @@ import { PrintUtils } from '../common/utils/PrintUtils';
 import { TodoUtils } from '../common/utils/TodoUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { Config } from '../manager/Config';
+import { PushSyncPort } from '../platform/PushSyncPort';
 import type { DaoResult } from './DaoResult';
 import { SyncTableDao } from './SyncTableDao';
 import { type SyncRecord, type SyncTable, SYNC_TABLES, prepareStore, syncTable, textOf } from './SyncTables';
@@ -195,8 +196,10 @@ export class SyncDataUtils {
     const tables = SyncDataUtils._droppedSocketTables;
     if (tables !== null) {
       SyncDataUtils._droppedSocketTables = null;
+      // Through the home page when it is shown, so that its lists show what the sync brought.
+      const run = PushSyncPort.get() ?? ((names: string) => SyncDataUtils.syncAllTableData(names, 'socket'));
       // Detached as the announcement's own sync would be; the sync logs its own outcome.
-      void SyncDataUtils.syncAllTableData(tables, 'socket');
+      run(tables).catch((error: unknown) => PrintUtils.printSimple(`socket sync error: ${errorText(error)}`));
     }
   }
 
