@@ -320,17 +320,20 @@ describe('the user roads', () => {
     expect(announce).not.toHaveBeenCalled();
   });
 
-  it('syncs all tables once when the push channel reconnects, not when it first opens', async () => {
+  it('syncs all tables and reads the device list once when the push channel reconnects, not when it first opens', async () => {
     storeUser({ websocketServerIp: '10.0.0.5:9000', websocketKeepAliveMinute: '2' });
     const w = world();
     await started(w, 1500 + 3_000);
     const socketSyncs = () => w.sync.calls.filter((c) => c.source === 'socket').map((c) => c.tables);
     const first = w.sockets.last;
     expect(socketSyncs()).toEqual([]);
+    const lists = w.service.count('downloadDeviceList');
     first.end();
     await vi.advanceTimersByTimeAsync(200_000);
     expect(w.sockets.last).not.toBe(first);
     expect(socketSyncs()).toEqual(['all']);
+    // A device that signed in while the channel was down is announced to from now on.
+    expect(w.service.count('downloadDeviceList')).toBe(lists + 1);
   });
 
   it('a stored user without a server address opens no push channel', async () => {

@@ -652,7 +652,11 @@ export class HomeController {
         }
         client.sendTextMessage(frame);
         client.initHeartBeat();
-        if (openedBefore) this.detach('reconnect sync', () => this.syncAllTableData('all', 'socket', false));
+        if (openedBefore) {
+          this.detach('reconnect sync', () => this.syncAllTableData('all', 'socket', false));
+          // A device that signed in meanwhile announced itself to nobody here.
+          this.detach('reconnect device list', () => this.deps.service.downloadDeviceList());
+        }
         openedBefore = true;
       },
     );
