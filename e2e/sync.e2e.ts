@@ -118,13 +118,24 @@ async function pushSignedIn(page: Page, userId: number): Promise<boolean> {
  * the drawer opens, as a user signs in; once its push channel stands for the account.
  */
 async function signedInHome(email: string): Promise<{ page: Page; userId: number }> {
+  const page = await startedHome();
+  return { page, userId: await signInFromDrawer(page, email) };
+}
+
+/** The app's home page in a phone of its own, once start-up has signed the device's own account in. */
+async function startedHome(): Promise<Page> {
   const context = await newPhoneContext(browser(), TOUCH_PHONE);
   await routeToTestService(context, service);
   const page = await context.newPage();
   await page.goto(appUrl());
   await page.waitForFunction(() => window.quorvelDebug !== undefined);
-  // Start-up has signed the device's own account in by then.
   await expect.poll(() => storedUserId(page)).toBeTypeOf('number');
+  await page.getByTestId('todo-add-button').waitFor();
+  return page;
+}
+
+/** The e-mail road of the login page that the drawer opens; the account's user id once its push channel stands. */
+async function signInFromDrawer(page: Page, email: string): Promise<number> {
   await openDrawer(page);
   await page.getByTestId('drawer-head-image').click();
   await page.getByTestId('login-page').waitFor();
@@ -144,7 +155,7 @@ async function signedInHome(email: string): Promise<{ page: Page; userId: number
   await page.keyboard.press('Escape');
   if (await isDrawerOpen(page)) await page.evaluate(() => document.querySelector('ion-menu')?.close());
   ahead += 61_000;
-  return { page, userId: account.user_id };
+  return account.user_id;
 }
 
 /** Adds a to-do from the home page's quick add (the add button held down), as a user does; its id. */
@@ -171,6 +182,35 @@ async function addThroughQuickAdd(page: Page, name: string): Promise<string> {
 
 const homeRow = (page: Page, taskId: string) =>
   page.locator(`[data-testid="home-page"] [data-testid="todo-row-${taskId}"]`).first();
+
+describe('signing in on a phone that holds tasks', () => {
+  it('takes them into the account: the list shows them after the sign-in, and the service holds them', async () => {
+    const page = await startedHome();
+    const taskId = await addThroughQuickAdd(page, 'Made before');
+    await homeRow(page, taskId).waitFor();
+
+    const userId = await signInFromDrawer(page, 'before@example.test');
+
+    // The sign-in's sync takes it up to the account; the list, read again after that sync, still shows it.
+    await expect
+      .poll(
+        () =>
+          service()
+            .db.prepare("SELECT COUNT(*) AS n FROM sync_row WHERE entity = 'todoTask' AND user_id = ? AND row_id = ?")
+            .get(userId, taskId) as { n: number },
+        { timeout: 15_000 },
+      )
+      .toEqual({ n: 1 });
+    await page.waitForTimeout(2000);
+    expect(await homeRow(page, taskId).count()).toBe(1);
+    const [owner] = await page.evaluate(
+      (id) => window.quorvelDebug!.sql('SELECT user_id FROM todo_task WHERE task_id = ?', [id]),
+      taskId,
+    );
+    expect(owner).toEqual({ user_id: String(userId) });
+    await page.context().close();
+  }, 120_000);
+});
 
 describe('two phones signed in to one account', () => {
   it('a task made on A shows on B within 15 s with no tap, and a tick on B shows on A likewise', async () => {
