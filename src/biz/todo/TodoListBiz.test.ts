@@ -80,6 +80,16 @@ describe('TodoListBiz.takeOverDataKeptBeforeSignIn', () => {
     expect(await TodoListBiz.takeOverDataKeptBeforeSignIn('7')).toBe(false);
     expect(await owners()).toEqual(['-1:1', '7:1']);
   });
+
+  it('leaves the system lists that a start made for nobody, or for the device account, where they are', async () => {
+    for (const owner of ['7', '-1']) {
+      signInAs(owner);
+      await TodoListBiz.initSystemList();
+    }
+    signInAs('42');
+    expect(await TodoListBiz.takeOverDataKeptBeforeSignIn('7')).toBe(false);
+    expect(await rows("SELECT COUNT(*) AS n FROM todo_list WHERE user_id = '42'")).toEqual([{ n: 0 }]);
+  });
 });
 
 describe('TodoListBiz.initSystemList', () => {

@@ -108,11 +108,11 @@ export class TodoListBiz {
 
   /**
    * Takes the data kept before a sign-in over for the signed-in user, when the user holds no data
-   * of its own yet (no rows, or only system lists): the rows of owner "0", of owner "-1" (made
-   * while nobody was signed in) and of `previousOwner` (the device account the app was signed in
-   * as), all tables in one commit. Their system lists merge into the
-   * user's, and every moved row goes up with the next sync. True when rows were taken over; an
-   * error reaches the caller, and the commit leaves nothing half moved.
+   * of its own yet (no rows, or only system lists): the rows of owner "0", and those of owner "-1"
+   * (made while nobody was signed in) and of `previousOwner` (the device account the app was
+   * signed in as) when they hold more than system lists, all tables in one commit. Their system
+   * lists merge into the user's, and every moved row goes up with the next sync. True when rows
+   * were taken over; an error reaches the caller, and the commit leaves nothing half moved.
    */
   static async takeOverDataKeptBeforeSignIn(previousOwner: string | null = null): Promise<boolean> {
     const user = String(UserUtils.getUserId());
@@ -120,8 +120,10 @@ export class TodoListBiz {
     if (await DbManager.holdsData(user)) return false;
     const owners: string[] = [];
     for (const owner of new Set([previousOwner ?? '', ...DbManager.KEPT_OWNERS])) {
-      if (owner !== '' && owner !== user && (await DbManager.holdsData(owner, { systemLists: true })))
-        owners.push(owner);
+      if (owner === '' || owner === user) continue;
+      // The zero user's lists count even when they are only system lists (its data is its lists);
+      // any other owner's system lists alone are what every start makes, and are left where they are.
+      if (await DbManager.holdsData(owner, { systemLists: owner === '0' })) owners.push(owner);
     }
     if (owners.length === 0) return false;
     PrintUtils.printSimple(`登录前的数据(${owners.join(',')})转给当前用户 ${user}`);
