@@ -23,6 +23,9 @@ import { DbManager } from '../../db/provider/DbManager';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { DialogRouteContext } from '../../widget/dialog/DialogRoute';
 import { DialogUtils } from '../../common/utils/DialogUtils';
+import { TodoCountdownBiz } from '../../biz/todo/TodoCountdownBiz';
+import { TodoProgressBiz } from '../../biz/todo/TodoProgressBiz';
+import { DecimalUtils } from '../../common/utils/DecimalUtils';
 
 // The list shows every row with its header and footer: the test has no layout to measure.
 vi.mock('react-virtuoso', () => ({
@@ -398,5 +401,45 @@ describe('TodoPage row actions, batch edit and the add button', () => {
     await waitFor(() => expect(rowIds()).toEqual(['N', 'A']));
     expect(NavigatorRouter.goReadyAddPage).toHaveBeenCalledWith('add', null, null, null, { isAutoFocus: true });
     expect(reads).not.toHaveBeenCalled();
+  });
+});
+
+describe('TodoPage across midnight', () => {
+  it('repaints the rows for the new day when the page is shown again after midnight', async () => {
+    vi.setSystemTime(new Date(2024, 2, 12, 23, 59, 30));
+    Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date();
+    const countdown = await TodoCountdownBiz.insertCountdownToDb(
+      'Flight',
+      'countdown',
+      '2024-03-01',
+      '2024-03-17 08:00:00',
+      'day',
+      null,
+      null,
+      null,
+      'L',
+      null,
+      null,
+      null,
+    );
+    const progress = (await TodoProgressBiz.insertProgressToDb(
+      'Read',
+      'increase',
+      DecimalUtils.parse('0'),
+      DecimalUtils.parse('300'),
+      { listId: 'L', step: DecimalUtils.parse('10'), unit: 'pages' },
+    ))!;
+    await TodoProgressBiz.addOneStep((await TodoTaskBiz.getTask(progress))!);
+    show(<TodoPage />);
+    const card = (id: string | null) => within(screen.getByTestId(`task-row-${id ?? ''}`));
+    await waitFor(() => expect(card(countdown).getByTestId('countdown-block').textContent).toBe('left5d'), {
+      timeout: 3000,
+    });
+    expect(screen.getByTestId(`task-row-${progress}`).textContent).toContain('today10');
+
+    vi.setSystemTime(new Date(2024, 2, 13, 0, 0, 30));
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await waitFor(() => expect(card(countdown).getByTestId('countdown-block').textContent).toBe('left4d'));
+    await waitFor(() => expect(screen.getByTestId(`task-row-${progress}`).textContent).not.toContain('today10'));
   });
 });

@@ -45,6 +45,7 @@ export interface TodoPageRowProps {
  */
 export const TodoPageRow = memo(function TodoPageRow({
   task,
+  version,
   srcType,
   pageTaskLevel,
   pageParentTask,
@@ -81,6 +82,7 @@ export const TodoPageRow = memo(function TodoPageRow({
             >
               <TodoTaskItemWidget
                 task={task}
+                version={version}
                 srcType={srcType}
                 pageTaskLevel={pageTaskLevel}
                 isMainList={pageParentTask === null}

@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AnalyticsLayer } from '../../../platform/AnalyticsLayer';
+import { DayChangedEvent } from '../../../common/event/DayChangedEvent';
+import { EventBus } from '../../../common/event/EventBus';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { PrintUtils } from '../../../common/utils/PrintUtils';
 import { TextUtils } from '../../../common/utils/TextUtils';
@@ -103,6 +105,23 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
         },
       ),
   );
+
+  // The sections reload for a new day once the drawing has given each of them the task read for it.
+  const [dayChanges, setDayChanges] = useState(0);
+  useEffect(() => {
+    if (dayChanges === 0) return;
+    for (const name of SECTION_NAMES) sectionRefs.current[name].current?.refresh();
+  }, [dayChanges]);
+
+  useEffect(() => {
+    const subscription = EventBus.eventBus.on(DayChangedEvent).subscribe(() => {
+      controller
+        .followNewDay()
+        .then(() => setDayChanges((n) => n + 1))
+        .catch((error: unknown) => PrintUtils.printSimple(`task detail new day: ${String(error)}`));
+    });
+    return () => subscription.unsubscribe();
+  }, [controller]);
 
   useEffect(() => {
     controller.shown = true;

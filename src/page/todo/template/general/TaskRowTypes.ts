@@ -29,6 +29,11 @@ export interface TaskRowHost {
 export interface TodoTaskItemProps extends TaskRowHost {
   /** The host's own list entry: the row writes what the rules stored into this very object. */
   task: TodoTask;
+  /**
+   * Grows whenever the host changed the task in place (its day figures computed again): the row
+   * repaints though the object is the same.
+   */
+  version?: number;
   srcType: TaskRowSourceType;
   /** The level of the task whose sub-tasks the page shows (0 without one, and on "today"). */
   pageTaskLevel: number;
@@ -44,6 +49,8 @@ export interface TodoTaskItemProps extends TaskRowHost {
  */
 export interface TaskRowProps {
   task: TodoTask;
+  /** The host's version of the task; a new one repaints the row. */
+  version?: number;
   srcType: TaskRowSourceType;
   pageTaskLevel: number;
   isMainList: boolean;
