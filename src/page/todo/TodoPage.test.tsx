@@ -363,6 +363,36 @@ describe('TodoPage row actions, batch edit and the add button', () => {
     expect(screen.getByTestId('batch-bar')).toBeTruthy();
   });
 
+  it('after Move to List leaves no row with a selection mark and no batch bar', async () => {
+    const home = (await TodoListBiz.insertTodoListToDb('Home', 'icon', '-1'))!;
+    const target = (await TodoListBiz.insertTodoListToDb('Reading', 'icon', '-1'))!;
+    const a = (await TodoTaskBiz.insertTask('Alpha', 'ready', home, null))!;
+    const b = (await TodoTaskBiz.insertTask('Beta', 'ready', home, null))!;
+    TodoListBiz.setCurrentListId('all');
+    await showList([a, b]);
+    vi.spyOn(NavigatorRouter, 'goListPageWidgetPage').mockImplementation(
+      async () => (await TodoListBiz.getList(target))!,
+    );
+    fireEvent.click(screen.getByTestId('todo-header-batch-edit'));
+    await waitFor(() => expect(screen.getByTestId(`row-check-${a}`)).toBeTruthy());
+    fireEvent.click(screen.getByTestId(`row-check-${a}`));
+    // The drawer's counts take longer than the list's read, as on a loaded phone.
+    const refresh = TodoListBiz.refreshSystemAndUserList.bind(TodoListBiz);
+    vi.spyOn(TodoListBiz, 'refreshSystemAndUserList').mockImplementation(async () => {
+      await new Promise((done) => setTimeout(done, 300));
+      await refresh();
+    });
+    fireEvent.click(screen.getByTestId('batch-moveToList'));
+    await waitFor(() => expect([...toasts(), ...errors()]).toContain('Move to list success'));
+    await waitFor(() => expect(screen.queryByTestId('batch-bar')).toBeNull(), { timeout: 2000 });
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 100));
+    });
+    expect(screen.queryAllByTestId(/^row-check-/)).toEqual([]);
+    expect(rowIds().sort()).toEqual([a, b].sort());
+    expect(await query('SELECT list_id FROM todo_task WHERE task_id = ?', [a])).toEqual([{ list_id: target }]);
+  });
+
   it('on a sub-task page of a level-7 parent a long press says the limit and opens nothing', async () => {
     await storeTask('P', { type: 'main', level: '7', name: 'Deep' });
     await storeTask('P1', { parent: 'P', level: '8' });

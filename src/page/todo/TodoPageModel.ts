@@ -748,12 +748,31 @@ export class TodoPageModel implements TodoPageHandle {
     this.parts.addButtonScale.current?.open();
   }
 
+  /**
+   * Ends batch edit: no tick is left and every row is drawn again, so none keeps its check box
+   * (a row repaints only for a new version of it).
+   */
   closeTaskListBatchEdit(): void {
     if (!Config.isTaskListBatchEdit) return;
     Config.isTaskListBatchEdit = false;
     this.isSelectAll = false;
     for (const { task } of this.rows) task.isSelected = false;
+    this.redrawAllTaskRows();
     this.repaint();
+  }
+
+  /**
+   * Every row drawn again with the data it has: no row changed in place, so a reload reading
+   * meanwhile need not read again.
+   */
+  private redrawAllTaskRows(): void {
+    const applying = this.isApplyingReload;
+    this.isApplyingReload = true;
+    try {
+      this.rebuildAllTaskRows();
+    } finally {
+      this.isApplyingReload = applying;
+    }
   }
 
   showLoadingPageEffect(): void {
@@ -790,8 +809,7 @@ export class TodoPageModel implements TodoPageHandle {
       return;
     }
     if (Config.isTaskListBatchEdit) {
-      Config.isTaskListBatchEdit = false;
-      this.repaint();
+      this.closeTaskListBatchEdit();
       return;
     }
     if (frame.isDrawerOpen) {
@@ -945,10 +963,7 @@ export class TodoPageModel implements TodoPageHandle {
       const result = await NavigatorRouter.lumoNavigatorRouter<string>(`${TODO_PAGE_PATH}/${taskId}`, args);
       PrintUtils.printSimple(`目标或主任务页面返回值->${result}`);
       if (!this.shown) return;
-      if (Config.isTaskListBatchEdit) {
-        Config.isTaskListBatchEdit = false;
-        this.repaint();
-      }
+      this.closeTaskListBatchEdit();
       if (this.srcType !== 'archive') {
         if (result === 'reload') {
           this.isReload = true;
