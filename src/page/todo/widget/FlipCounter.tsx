@@ -3,7 +3,8 @@ import { ConfigUtils } from '../../../common/utils/ConfigUtils';
 import type { Decimal } from '../../../common/utils/DecimalUtils';
 import { RollingNumber } from '../../../widget/general/RollingNumber';
 import styles from './FlipCounter.module.css';
-import { FLIP_ROLL_MAX_LENGTH, FlipCounterRules } from './FlipCounterRules';
+import { ROLLING_TEXT_LIMIT } from '../../../widget/AnimateNumberRules';
+import { FlipCounterRules } from './FlipCounterRules';
 
 export interface FlipCounterProps {
   /** A count, or an amount as its exact decimal (never read as a JS number). */
@@ -31,7 +32,7 @@ export function FlipCounter({ value, fractionDigits = 0, style }: FlipCounterPro
   }
   return (
     <span role="img" aria-label={text} className={styles.counter} style={style} data-flip={text}>
-      {text.length >= FLIP_ROLL_MAX_LENGTH ? (
+      {text.length >= ROLLING_TEXT_LIMIT ? (
         <span className={styles.fixed}>{parts.whole}</span>
       ) : (
         <RollingNumber digits={parts.whole} />

@@ -28,6 +28,3 @@ export class FlipCounterRules {
     return parts.fraction === '' ? parts.whole : `${parts.whole}.${parts.fraction}`;
   }
 }
-
-/** A text this long or longer stands as plain text: its digits do not roll. */
-export const FLIP_ROLL_MAX_LENGTH = 16;
