@@ -30,6 +30,8 @@ const EXTRA_KEYS = [
   'taskBatchSkippedTail',
   'taskBatchNoneChanged',
   'taskMoveToOwnSubTask',
+  // An editor's number longer than the task keeps.
+  'taskNumberTooLong',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

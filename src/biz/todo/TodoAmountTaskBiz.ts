@@ -46,6 +46,9 @@ export interface AmountMove {
 
 /** The rules that the kinds with a current amount (progress and count tasks) share. */
 export class TodoAmountTaskBiz {
+  /** The most characters an amount, a step or a total of a settings row keeps. */
+  static readonly AMOUNT_MAX = AMOUNT_MAX;
+
   /** Whether an amount is set: not when absent, blank, not a number, 0 or -1. */
   static isSetAmount(amount: string | null | undefined): boolean {
     const text = amount?.trim() ?? '';

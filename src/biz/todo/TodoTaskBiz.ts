@@ -114,6 +114,9 @@ export interface UpdateTaskOptions {
  * position, a day's completion) never reaches the cache or another caller.
  */
 export class TodoTaskBiz {
+  /** The most characters a sub-task weight keeps. */
+  static readonly RATIO_MAX = RATIO_MAX;
+
   /**
    * The start-up database check: re-runs each upgrade step whose column is missing, in order.
    * True when at least one repair ran. The repairs catch and record their own errors.

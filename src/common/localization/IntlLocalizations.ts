@@ -721,4 +721,6 @@ export abstract class IntlLocalizations {
   abstract readonly taskBatchNoneChanged: string;
   /** A move under a task of the moved task's own sub-tree. */
   abstract readonly taskMoveToOwnSubTask: string;
+  /** A number typed in an editor that is longer than the task keeps. */
+  abstract readonly taskNumberTooLong: string;
 }

@@ -14,6 +14,7 @@ import type { Todo } from '../../../model/Todo';
 import type { TodoList } from '../../../model/todo/TodoList';
 import type { TodoTask } from '../../../model/todo/TodoTask';
 import type { AddPageArgs, AddPageMode } from '../../../router/NavigatorRouter';
+import { AddPageAmounts } from './AddPageAmounts';
 import { AddPageDays } from './AddPageDays';
 
 /** What every editor page holds beside its kind's own fields. */
@@ -193,12 +194,11 @@ export class AddPageFrame {
     );
   }
 
-  /** The check of the sub-task weight: only under a parent, a number. */
+  /** The check of the sub-task weight: only under a parent, a number no longer than the task keeps. */
   static checkRatio(fields: AddPageFrameFields, intl: IntlLocalizations): string | null {
-    if (fields.parentTask !== null && !NumberUtils.isNumber(fields.taskProgressRatio)) {
-      return intl.taskRatioMustBeInteger;
-    }
-    return null;
+    if (fields.parentTask === null) return null;
+    if (!NumberUtils.isNumber(fields.taskProgressRatio)) return intl.taskRatioMustBeInteger;
+    return AddPageAmounts.checkLengths([fields.taskProgressRatio], intl.taskNumberTooLong, TodoTaskBiz.RATIO_MAX);
   }
 
   /**

@@ -139,6 +139,20 @@ describe('MainAddPage', () => {
     expect(Config.TODO_TASK_LIST_CACHE[books + '2024-03-12']).toBeNull();
   });
 
+  it('refuses a sub-task weight longer than a task keeps and writes nothing', async () => {
+    await storeTask('P', { type: 'main' });
+    await open(<MainAddPage />, { parentTask: (await TodoTaskBiz.getTaskSimple('P'))! });
+    edit(input('name_field'), 'Heavy');
+    edit(input('sub-task-ratio-field'), '12345678901');
+    const before = await taskRows();
+    await save();
+    expect(banners()).toEqual(['Number too long, please enter fewer digits']);
+    expect(await taskRows()).toEqual(before);
+    edit(input('sub-task-ratio-field'), '1234567890');
+    await save();
+    expect((await taskRows()).find((row) => row.task_name === 'Heavy')?.task_progress_ratio).toBe('1234567890');
+  });
+
   it('takes "temp" as the list of a new top-level task while the main page shows a system list', async () => {
     await open(<MainAddPage />);
     expect(screen.getByTestId('choose-list-name').textContent).toBe('Collection Box');

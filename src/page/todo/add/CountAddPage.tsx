@@ -224,6 +224,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
         onTargetAmountChanged={(targetAmount) => patch({ targetAmount })}
         onTargetTimeChanged={(targetTime) => patch({ targetTime })}
         onTotalAmountChanged={(totalAmount) => patch({ totalAmount })}
+        onGoalSwitched={(hasGoal) => patch({ hasGoal })}
       />
       <div
         className={styles.card}

@@ -1,3 +1,4 @@
+import { DAY_COUNT_MAX_LENGTH } from './AddPageDays';
 import { useRef, useState } from 'react';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { DateTimeUtils } from '../../../common/utils/DateTimeUtils';
@@ -134,7 +135,7 @@ function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (v
                 width={100}
                 height={40}
                 isNumber
-                maxLength={5}
+                maxLength={DAY_COUNT_MAX_LENGTH}
                 focusNode={daysFocusNode}
                 onTextChanged={(text) => dispatch({ type: 'days', text })}
                 onFocusLost={() => undefined}

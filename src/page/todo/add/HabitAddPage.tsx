@@ -1,3 +1,4 @@
+import { DAY_COUNT_MAX_LENGTH } from './AddPageDays';
 import { TodoHabitBiz } from '../../../biz/todo/TodoHabitBiz';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
@@ -210,6 +211,7 @@ function HabitCard({ state, dispatch }: { state: HabitAddPageState; dispatch: (a
             width={100}
             height={40}
             isNumber
+            maxLength={DAY_COUNT_MAX_LENGTH}
             onTextChanged={typed('habitTotalDay')}
             testId="habit-total-day"
           />
