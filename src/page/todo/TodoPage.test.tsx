@@ -472,4 +472,27 @@ describe('TodoPage across midnight', () => {
     await waitFor(() => expect(card(countdown).getByTestId('countdown-block').textContent).toBe('left4d'));
     await waitFor(() => expect(screen.getByTestId(`task-row-${progress}`).textContent).not.toContain('today10'));
   });
+
+  it('repaints the rows for a day picked in the week strip', async () => {
+    const countdown = await TodoCountdownBiz.insertCountdownToDb(
+      'Flight',
+      'countdown',
+      '2024-03-01',
+      '2024-03-17 08:00:00',
+      'day',
+      null,
+      null,
+      null,
+      'L',
+      null,
+      null,
+      null,
+    );
+    show(<TodoPage />);
+    const block = () => within(screen.getByTestId(`task-row-${countdown ?? ''}`)).getByTestId('countdown-block');
+    await waitFor(() => expect(block().textContent).toBe('left5d'), { timeout: 3000 });
+    fireEvent.click(screen.getByTestId('calendar-day-2024-03-11'));
+    await waitFor(() => expect(block().textContent).toBe('left6d'));
+    Config.isAdjustDate = false;
+  });
 });
