@@ -705,4 +705,5 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly taskBatchSkippedTail: string = ')';
   readonly taskBatchNoneChanged: string = 'No task was changed';
   readonly taskMoveToOwnSubTask: string = 'A task cannot move under its own sub task';
+  readonly userProfileNickNameCut: string = 'Nick names keep their first 50 characters';
 }

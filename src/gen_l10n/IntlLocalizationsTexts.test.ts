@@ -30,6 +30,8 @@ const EXTRA_KEYS = [
   'taskBatchSkippedTail',
   'taskBatchNoneChanged',
   'taskMoveToOwnSubTask',
+  // A nickname longer than the profile's limit, sent cut.
+  'userProfileNickNameCut',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

@@ -700,4 +700,5 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly taskBatchSkippedTail: string = ' 项）';
   readonly taskBatchNoneChanged: string = '没有任务被修改';
   readonly taskMoveToOwnSubTask: string = '任务不能移动到自己的子任务下';
+  readonly userProfileNickNameCut: string = '昵称只保留前 50 个字符';
 }

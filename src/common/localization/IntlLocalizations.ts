@@ -721,4 +721,6 @@ export abstract class IntlLocalizations {
   abstract readonly taskBatchNoneChanged: string;
   /** A move under a task of the moved task's own sub-tree. */
   abstract readonly taskMoveToOwnSubTask: string;
+  /** A nickname longer than the profile's limit was sent cut to it. */
+  abstract readonly userProfileNickNameCut: string;
 }

@@ -67,6 +67,21 @@ describe('UserDetailController profile updates', () => {
     // The record the page showed before was not changed in place.
     expect(before?.nickName).toBe('Ann');
     expect(JSON.parse(LocalStorage.getString(SettingKeys.USER_INFO)!)).toMatchObject({ nickName: 'n'.repeat(50) });
+    // The cut is said, not made silently.
+    expect(feedback.toasts.map((toast) => toast.text)).toEqual(['Nick names keep their first 50 characters']);
+  });
+
+  it('says nothing of a cut for a nickname of 50 characters', async () => {
+    service.server.reply = (request, response) =>
+      StandInServer.envelope(
+        response,
+        200,
+        '',
+        userOf({ nickName: (request.json as { nickName: string }).nickName }).toJson(),
+      );
+    await controller.saveNickName('m'.repeat(50));
+    expect(store.getState().userInfo?.nickName).toBe('m'.repeat(50));
+    expect(feedback.toasts).toEqual([]);
   });
 
   it.each([
