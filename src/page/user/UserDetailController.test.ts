@@ -51,15 +51,19 @@ const memberPaths = () =>
 const bannerTexts = () => feedback.banners.map((banner) => banner.text);
 
 describe('UserDetailController profile updates', () => {
-  it('sends the first 50 characters of a long nickname and shows the name the service stored', async () => {
-    const typed = 'n'.repeat(50) + 'extra';
-    service.server.reply = (request, response) =>
+  /** The service stores the nickname it is sent and answers with the user. */
+  const storesTheSentNickName = () =>
+    (service.server.reply = (request, response) =>
       StandInServer.envelope(
         response,
         200,
         '',
         userOf({ nickName: (request.json as { nickName: string }).nickName }).toJson(),
-      );
+      ));
+
+  it('sends the first 50 characters of a long nickname and shows the name the service stored', async () => {
+    const typed = 'n'.repeat(50) + 'extra';
+    storesTheSentNickName();
     const before = store.getState().userInfo;
     await controller.saveNickName(typed);
     expect(service.server.lastBody()).toEqual({ nickName: 'n'.repeat(50) });
@@ -72,13 +76,7 @@ describe('UserDetailController profile updates', () => {
   });
 
   it('says nothing of a cut for a nickname of 50 characters', async () => {
-    service.server.reply = (request, response) =>
-      StandInServer.envelope(
-        response,
-        200,
-        '',
-        userOf({ nickName: (request.json as { nickName: string }).nickName }).toJson(),
-      );
+    storesTheSentNickName();
     await controller.saveNickName('m'.repeat(50));
     expect(store.getState().userInfo?.nickName).toBe('m'.repeat(50));
     expect(feedback.toasts).toEqual([]);

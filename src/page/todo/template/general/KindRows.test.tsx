@@ -165,9 +165,9 @@ describe('the goal row', () => {
 });
 
 describe('the countdown row', () => {
-  it.each(['standard', 'simple'])('%s: the block, the date and the bar', async (template) => {
-    Config.taskListRowTemplateType = template;
-    const id = await TodoCountdownBiz.insertCountdownToDb(
+  /** A flight on 15 January, counted down by days from 26 December. */
+  const flight = () =>
+    TodoCountdownBiz.insertCountdownToDb(
       'Flight',
       'countdown',
       '2024-12-26',
@@ -181,6 +181,10 @@ describe('the countdown row', () => {
       null,
       null,
     );
+
+  it.each(['standard', 'simple'])('%s: the block, the date and the bar', async (template) => {
+    Config.taskListRowTemplateType = template;
+    const id = await flight();
     row(await stored(id));
     expect(screen.getByTestId('countdown-block').textContent).toBe('left10d');
     expect(screen.getByTestId('task-row-card').textContent).toContain('2025/1/15 08:05');
@@ -188,20 +192,7 @@ describe('the countdown row', () => {
   });
 
   it('speaks the language the user chose: "剩余" in simplified Chinese', async () => {
-    const id = await TodoCountdownBiz.insertCountdownToDb(
-      'Flight',
-      'countdown',
-      '2024-12-26',
-      '2025-01-15 08:05:00',
-      'day',
-      null,
-      null,
-      null,
-      'L',
-      null,
-      null,
-      null,
-    );
+    const id = await flight();
     await ThemeUtils.changeLocale({ dispatch: () => undefined }, 1);
     row(await stored(id));
     await waitFor(() => expect(screen.getByTestId('countdown-block').textContent).toMatch(/^剩余10/));
