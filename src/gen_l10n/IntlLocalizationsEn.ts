@@ -706,4 +706,5 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly taskBatchNoneChanged: string = 'No task was changed';
   readonly taskMoveToOwnSubTask: string = 'A task cannot move under its own sub task';
   readonly taskNumberTooLong: string = 'Number too long, please enter fewer digits';
+  readonly userProfileNickNameCut: string = 'Nick names keep their first 50 characters';
 }

@@ -32,6 +32,8 @@ const EXTRA_KEYS = [
   'taskMoveToOwnSubTask',
   // An editor's number longer than the task keeps.
   'taskNumberTooLong',
+  // A nickname longer than the profile's limit, sent cut.
+  'userProfileNickNameCut',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

@@ -723,4 +723,6 @@ export abstract class IntlLocalizations {
   abstract readonly taskMoveToOwnSubTask: string;
   /** A number typed in an editor that is longer than the task keeps. */
   abstract readonly taskNumberTooLong: string;
+  /** A nickname longer than the profile's limit was sent cut to it. */
+  abstract readonly userProfileNickNameCut: string;
 }

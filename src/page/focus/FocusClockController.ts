@@ -148,6 +148,8 @@ export class FocusClockController {
     this._restPlayer = deps.alertPlayer();
     // Written in place, not published: the page is being built, and the faces read the fields.
     FocusClockState.countPauseTime = null;
+    // The period was started just before the page opened: its clock takes its reading now.
+    ClockUtils.notePeriodStart();
     this._markPageAlive(false);
     this._view = this._makeView();
   }
@@ -227,6 +229,7 @@ export class FocusClockController {
   // ---- the tick and the finish -----------------------------------------------------------------
 
   private _tick(): void {
+    ClockUtils.notePeriodStart();
     if (this.mode !== 'tomato' || this._isTomatoFinished || !FocusClockState.isRunning) return;
     if (this._finishPending || ClockUtils.getFocusTomatoSeconds() >= 1) return;
     this._finishDelayCount++;
@@ -278,7 +281,7 @@ export class FocusClockController {
    * a tab in the background runs its timers late, and those minutes were not focused.
    */
   private _cappedStop(shiftMs: number): DateTime {
-    const stop = DateTime.now().addMilliseconds(shiftMs);
+    const stop = ClockUtils.periodNow().addMilliseconds(shiftMs);
     const end = FocusClockState.tomatoEndTime;
     if (end === null) return stop;
     const latest = end.addMilliseconds((FocusClockState.pausedSeconds + 1) * MS_PER_SECOND);
@@ -322,14 +325,14 @@ export class FocusClockController {
     const running = !FocusClockState.isRunning;
     FocusClockState.isRunning = running;
     this._finishDelayCount = -1;
-    const now = DateTime.now();
+    const now = ClockUtils.periodNow();
     if (!running) {
       FocusClockState.pauseStartTime = now;
       FocusClockState.tomatoStopTime = now;
       FocusClockState.countPauseTime = now;
     } else if (FocusClockState.isCountStarted) {
       const pauseStart = FocusClockState.pauseStartTime ?? now;
-      FocusClockState.pausedSeconds += ClockUtils.wholeSecondsBetween(pauseStart, now) + 1;
+      FocusClockState.pausedSeconds += Math.max(ClockUtils.wholeSecondsBetween(pauseStart, now), 0) + 1;
       FocusClockState.countPauseTime = null;
       FocusClockState.pauseStartTime = null;
     } else {
@@ -374,6 +377,7 @@ export class FocusClockController {
       FocusClockState.countStartTime = now;
       FocusClockState.countPauseTime = null;
     }
+    ClockUtils.notePeriodStart();
     this._emit();
     this._refreshBackgroundSoundSoon();
   }
@@ -381,7 +385,7 @@ export class FocusClockController {
   private async _autoSaveFocusLog(): Promise<void> {
     if (!FocusClockState.isCountStarted) return;
     if (FocusClockState.isRunning) {
-      const now = DateTime.now();
+      const now = ClockUtils.periodNow();
       FocusClockState.pauseStartTime = now;
       FocusClockState.tomatoStopTime = now;
       FocusClockState.countPauseTime = now;
@@ -482,7 +486,7 @@ export class FocusClockController {
   async back(): Promise<void> {
     this.deps.haptics.vibrate();
     if (FocusClockState.isRunning) {
-      const now = DateTime.now();
+      const now = ClockUtils.periodNow();
       FocusClockState.pauseStartTime = now;
       FocusClockState.tomatoStopTime = now;
       FocusClockState.countPauseTime = now;
@@ -522,13 +526,13 @@ export class FocusClockController {
     if (this.mode === 'tomato') {
       if (FocusClockState.isRunning) {
         FocusClockState.isRunning = false;
-        if (!this._isTomatoFinished) this._setStopTime(DateTime.now());
+        if (!this._isTomatoFinished) this._setStopTime(ClockUtils.periodNow());
       }
       await this._tomatoFinish();
     } else {
       if (FocusClockState.isRunning) {
         FocusClockState.isRunning = false;
-        FocusClockState.countPauseTime = DateTime.now();
+        FocusClockState.countPauseTime = ClockUtils.periodNow();
       }
       detach('count log', ClockUtils.insertFocusCountRecord());
       this._leave();
