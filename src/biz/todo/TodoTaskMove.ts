@@ -109,7 +109,8 @@ export class TodoTaskMove {
 
   /**
    * Adds to the batch the task under the parent at the level and position, in the list, with only
-   * its "today" membership kept, and the same for its sub-tree one level further down.
+   * its "today" membership kept, and the same for its sub-tree one level further down. Only those
+   * columns are written.
    */
   private static async _placeUnder(
     task: TodoTask,
@@ -127,7 +128,8 @@ export class TodoTaskMove {
     task.taskLevel = String(level);
     task.subTaskIndex = index;
     debug(`move task to target -> ${task.taskName} list:${list.listId} index:${index} level:${level}`);
-    await TodoTaskBiz.updateTask(task, { batch });
+    const { listId, parentTaskId, taskLevel, subTaskIndex } = task;
+    await new TodoTaskDbProvider().updateFields(taskId, { listId, parentTaskId, taskLevel, subTaskIndex }, batch);
     await TodoListTaskBiz.deleteListTaskNotToday(taskId, { batch });
     for (const child of await TodoTaskMove._children(taskId)) {
       if (moved.has(child.taskId ?? TOP)) break;
@@ -246,7 +248,8 @@ export class TodoTaskMove {
       `move task to list -> list:${listId} task:${task.taskName} index:${task.subTaskIndex} ` +
         `level:${task.taskLevel} parent in list:${isParentInList}`,
     );
-    await TodoTaskBiz.updateTask(task, { batch });
+    const { parentTaskId, taskLevel } = task;
+    await new TodoTaskDbProvider().updateFields(taskId, { listId, parentTaskId, taskLevel }, batch);
     await TodoListTaskBiz.deleteOneListTask(oldListId, taskId, { batch });
     if (!isParentInList) {
       for (const id of [listId, 'all', 'today']) await TodoListTaskBiz.insertListTaskToDb(id, taskId, { batch });
