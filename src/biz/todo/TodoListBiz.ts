@@ -2,6 +2,7 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { HexColor } from '../../common/utils/HexColor';
 import { IconUtils } from '../../common/utils/IconUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StringUtils } from '../../common/utils/StringUtils';
 import type { ThemeData } from '../../common/utils/ThemeData';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
@@ -200,6 +201,22 @@ export class TodoListBiz {
   static deleteList(listId: string): Promise<number> {
     UploadTimerPort.start();
     return new TodoListDbProvider().delete(listId);
+  }
+
+  /**
+   * Soft-deletes the list while it holds no task (archived ones counted), tested in the same
+   * write: false, with nothing written, when a task is in it. Errors give false.
+   */
+  static async deleteListIfEmpty(listId: string): Promise<boolean> {
+    let changed: number;
+    try {
+      changed = await new TodoListDbProvider().deleteIfNoTasks(listId);
+    } catch (error) {
+      PrintUtils.printSimple(`delete list error -> ${String(error)}`);
+      return false;
+    }
+    if (changed > 0) UploadTimerPort.start();
+    return changed > 0;
   }
 
   /** Soft-deletes a folder's placeholder rows. */

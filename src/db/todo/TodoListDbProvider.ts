@@ -222,6 +222,32 @@ export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
   }
 
   /**
+   * As `delete`, only while the list holds no live task that is not a step, archived ones
+   * included (by a membership, or by the task's own list): the test and the delete are one
+   * statement, so a task that arrives meanwhile is never left in a deleted list. The rows changed,
+   * 0 when the list holds a task.
+   */
+  deleteIfNoTasks(listId: string): Promise<number> {
+    const c = this.col;
+    const lt = TodoListTaskDbProvider.SCHEMA;
+    const t = TodoTaskDbProvider.SCHEMA;
+    const owner = BaseDbProvider.ownerId();
+    const live = `t.${t.col.isDelete} = 0 AND t.${t.col.taskType} != ?`;
+    const byMembership =
+      `SELECT 1 FROM ${lt.tableName} lt INNER JOIN ${t.tableName} t ON lt.${lt.col.taskId} = t.${t.col.taskId} ` +
+      `WHERE lt.${lt.col.userId} = ? AND lt.${lt.col.listId} = ? AND lt.${lt.col.isDelete} = 0 AND ${live}`;
+    const byOwnList = `SELECT 1 FROM ${t.tableName} t WHERE t.${t.col.userId} = ? AND t.${t.col.listId} = ? AND ${live}`;
+    return this.changeRows(
+      this.deleted(),
+      `${c.listId} = ? AND ${c.userId} = ? AND NOT EXISTS (${byMembership}) AND NOT EXISTS (${byOwnList})`,
+      [listId, owner, owner, listId, 'step', owner, listId, 'step'],
+      ' delete if no tasks',
+      null,
+      true,
+    );
+  }
+
+  /**
    * Marks the signed-in user's placeholder rows of a folder deleted, whatever their delete
    * state; as in `delete`, a deleted row of the same key gives way.
    */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import { allRows, failWrites, useRulesWorld } from '../../biz/RulesTestKit.testing';
 import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
 import { DbManager } from '../../db/provider/DbManager';
@@ -147,6 +148,18 @@ describe('HomeDrawerController row actions', () => {
     });
     expect([answer, asked]).toEqual([outcome, false]);
     expect(await allRows()).toEqual(before);
+  });
+
+  it('keeps a list that a task moved into while the question was open', async () => {
+    await storeRows('x y');
+    await storeTask('t1', { list: 'y' });
+    const answer = await HomeDrawerController.deleteRow(await list('x'), async () => {
+      expect(await TodoTaskBiz.moveTaskToList((await TodoTaskBiz.getTask('t1'))!, 'x')).toBe('moved');
+      return true;
+    });
+    expect(answer).toBe('hasTasks');
+    expect((await list('x')).isDelete).toBe(0);
+    expect((await TodoTaskBiz.getTaskSimple('t1'))?.listId).toBe('x');
   });
 
   it('deletes a folder that holds only its placeholder, with the placeholder', async () => {

@@ -77,7 +77,7 @@ export class HomeDrawerController {
   /**
    * The swipe delete: refused for a placeholder, for a folder that still holds lists and for a
    * list with tasks (archived ones too); else, once `confirm` says yes, the row (a folder with its
-   * placeholder) is deleted, every folder's placeholder is put right, "temp" is shown when the
+   * placeholder) is deleted (unless a task came into it meanwhile: "hasTasks", nothing deleted), every folder's placeholder is put right, "temp" is shown when the
    * deleted row was the list shown, and the lists are read again.
    */
   static async deleteRow(list: TodoList, confirm: () => Promise<boolean>): Promise<DeleteOutcome> {
@@ -89,7 +89,11 @@ export class HomeDrawerController {
     if ((await TodoListTaskBiz.getTotalTaskNum(listId)) > 0) return 'hasTasks';
     if (!(await confirm())) return 'cancelled';
     const current = await TodoListBiz.getCurrentList();
-    await TodoListBiz.deleteList(listId);
+    // Tested again in the delete itself: a task may have come in while the dialog was open.
+    if (!(await TodoListBiz.deleteListIfEmpty(listId))) {
+      await TodoListBiz.refreshSystemAndUserList();
+      return 'hasTasks';
+    }
     if (list.listType === 'group') await TodoListBiz.deleteVirtual(listId);
     await TodoListBiz.makeVirtualRowGood();
     if (current !== null && current.listId === listId) TodoListBiz.setCurrentListId('temp');
