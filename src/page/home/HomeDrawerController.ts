@@ -77,8 +77,9 @@ export class HomeDrawerController {
   /**
    * The swipe delete: refused for a placeholder, for a folder that still holds lists and for a
    * list with tasks (archived ones too); else, once `confirm` says yes, the row (a folder with its
-   * placeholder) is deleted (unless a task came into it meanwhile: "hasTasks", nothing deleted), every folder's placeholder is put right, "temp" is shown when the
-   * deleted row was the list shown, and the lists are read again.
+   * placeholder) is deleted, every folder's placeholder is put right, "temp" is shown when the
+   * deleted row was the list shown, and the lists are read again. A list that a task came into
+   * while the question was open is refused then, with nothing deleted.
    */
   static async deleteRow(list: TodoList, confirm: () => Promise<boolean>): Promise<DeleteOutcome> {
     const listId = list.listId ?? '';
