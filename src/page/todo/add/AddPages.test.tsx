@@ -197,6 +197,19 @@ describe('MainAddPage', () => {
     expect(feedback.toasts).toHaveLength(1);
   });
 
+  it('stores nothing for a tap after a save that succeeded, while the page is still going', async () => {
+    await open(<MainAddPage />);
+    edit(input('name_field'), 'Once');
+    await save();
+    expect(route.pops).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('add-page-save'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect((await taskRows()).map((row) => row.task_name)).toEqual(['Once']);
+    expect([route.pops.length, feedback.toasts.length]).toEqual([1, 1]);
+  });
+
   it('keeps the page and its input after a failed commit: the error toast, nothing stored, nothing popped', async () => {
     await open(<MainAddPage />);
     // Read once, so that the table exists for the trigger.

@@ -17,7 +17,10 @@ export interface AddPageFrameHook<S extends AddPageFrameFields> {
   patch: (change: Partial<S>) => void;
   /** Stores the fields computed from the state as it is now, and draws the page again. */
   update: (change: (now: S) => Partial<S>) => void;
-  /** The save button's action: one save at a time; a saved page pops "refresh:" + the task id. */
+  /**
+   * The save button's action: one save at a time; a saved page pops "refresh:" + the task id and
+   * ignores every later tap.
+   */
   save: () => void;
   title: string;
   saveText: string;
@@ -99,15 +102,18 @@ export function useAddPageFrame<S extends AddPageFrameFields>(
     if (saving.current) return;
     saving.current = true;
     const run = async () => {
+      let saved = false;
       try {
         const now = latest.current;
         const taskId = await AddPageFrame.save(now, latestSaveKind.current(now), intl);
         if (taskId !== null) {
+          saved = true;
           patch({ taskId } as Partial<S>);
           pop('refresh:' + taskId);
         }
       } finally {
-        saving.current = false;
+        // A saved page is going: a tap while it leaves must not store the task a second time.
+        if (!saved) saving.current = false;
       }
     };
     // Detached: the button does not wait; a failure is logged and the page stays as it is.
