@@ -160,7 +160,7 @@ export class TodoTaskMove {
       return TaskWriteQueue.run(task.taskId ?? TOP, async (): Promise<TaskMoveResult> => {
         const stored = await TaskOwner.stored(task.taskId ?? TOP, 'move');
         if (stored === null) return 'refused';
-        const moved = await TodoTaskMove._addMoveToList(stored, listId, joined);
+        const moved = await TodoTaskMove.addMoveToList(stored, listId, joined);
         if (moved === null) return 'unchanged';
         if (moved === false) return 'refused';
         joined.afterCommit(async () => {
@@ -172,7 +172,7 @@ export class TodoTaskMove {
     }
     let oldParentId = TOP;
     const result = await TaskTreeUnit.run(task.taskId ?? TOP, 'move', async (stored, unit): Promise<TaskMoveResult> => {
-      const moved = await TodoTaskMove._addMoveToList(stored, listId, unit);
+      const moved = await TodoTaskMove.addMoveToList(stored, listId, unit);
       if (moved === null) return 'unchanged';
       if (moved === false) return 'refused';
       oldParentId = moved;
@@ -187,13 +187,11 @@ export class TodoTaskMove {
 
   /**
    * Adds the list move of the stored task to the unit: the former parent's id when it was added,
-   * null when the task already is in the list, false when the move is refused.
+   * null when the task already is in the list, false when the move is refused (nothing added then).
+   * The caller runs it inside the task's write queue, commits the unit and then runs the former
+   * parent's rule.
    */
-  private static async _addMoveToList(
-    stored: TodoTask,
-    listId: string,
-    unit: BatchUnit,
-  ): Promise<string | null | false> {
+  static async addMoveToList(stored: TodoTask, listId: string, unit: BatchUnit): Promise<string | null | false> {
     if (stored.listId === listId) {
       debug('move task to list, no change');
       return null;

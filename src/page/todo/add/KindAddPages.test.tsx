@@ -322,6 +322,30 @@ describe('CountAddPage', () => {
     await expectRefused('Not saved, please try again', before);
   });
 
+  it('writes only what the user changed: a step and a unit stored meanwhile stay', async () => {
+    const taskId = (await TodoCountBiz.insertCountToDb('Read', 'increase', 'day', 'pages', {
+      listId: 'temp',
+      totalAmount: '100',
+    }))!;
+    await openStored(<CountAddPage />, taskId);
+    expect((await TodoCountBiz.addOneStep((await TodoTaskBiz.getTask(taskId))!, new Decimal(5))).status).toBe(
+      'stepped',
+    );
+    await rows("UPDATE todo_count SET unit = 'chapters' WHERE task_id = ?", [taskId]);
+    edit(input('goal-total-amount'), '120');
+    await save();
+    expect(toasts()).toEqual(['Update count success']);
+    expect(await TodoCountBiz.getCountByTaskId(taskId)).toMatchObject({
+      currentAmount: '5',
+      unit: 'chapters',
+      totalAmount: '120',
+    });
+    const log = await rows("SELECT ext1 FROM todo_operate_log WHERE object_id = ? AND operate_type = 'update'", [
+      taskId,
+    ]);
+    expect(log).toHaveLength(1);
+  });
+
   it('completes an edited "increase" count whose new total is reached', async () => {
     const taskId = (await TodoCountBiz.insertCountToDb('Read', 'increase', 'day', 'pages', {
       listId: 'temp',
