@@ -9,7 +9,7 @@ import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { DbManager } from '../../db/provider/DbManager';
-import { TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
+import { type ListFieldChange, TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
 import { TodoListVisibility } from '../../db/todo/TodoListVisibility';
 import type { Todo } from '../../model/Todo';
 import { TodoList } from '../../model/todo/TodoList';
@@ -190,6 +190,21 @@ export class TodoListBiz {
     UploadTimerPort.start();
     TodoListBiz._rememberIcon(list.listIconName);
     return new TodoListDbProvider().update(list, options.batch, options.isSyncDataStatus ?? false);
+  }
+
+  /**
+   * Stores only the given fields of the live list (a name made at most 100 characters), so that
+   * what else changed in the row since it was read stays. The rows changed; 0 for a list that is
+   * gone.
+   */
+  static updateListFields(listId: string, change: ListFieldChange): Promise<number> {
+    const cut: ListFieldChange =
+      change.listName === undefined
+        ? change
+        : { ...change, listName: StringUtils.getSubString(change.listName ?? '', NAME_MAX) };
+    if (cut.listIconName !== undefined) TodoListBiz._rememberIcon(cut.listIconName);
+    UploadTimerPort.start();
+    return new TodoListDbProvider().updateFields(listId, cut);
   }
 
   /** Stores whether a folder is open; the row is not marked for upload. */

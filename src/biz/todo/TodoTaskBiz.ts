@@ -60,7 +60,8 @@ export interface AppendPropertyOptions {
 const LEVEL_TEXT = /^-?\d+$/;
 
 /** The stored lengths of a task's texts. */
-const NAME_MAX = 500;
+export const TASK_NAME_MAX = 500;
+const NAME_MAX = TASK_NAME_MAX;
 const FLAG_MAX = 5000;
 const DESC_MAX = 5000;
 const LOCATION_MAX = 500;

@@ -58,6 +58,9 @@ const SCHEMA = new TableSchema(
 
 type Column = (typeof SCHEMA.columns)[number][0];
 
+/** The fields of a list the user edits in the drawer: its name and icon, its folder and place. */
+export type ListFieldChange = Partial<Pick<TodoList, 'listName' | 'listIconName' | 'groupId' | 'listIndex'>>;
+
 /** The five values that `insert` takes first and a list from the service must carry. */
 const GIVEN = ['list_id', 'group_id', 'list_index', 'list_name', 'list_icon_name'] as const satisfies readonly Column[];
 
@@ -197,6 +200,28 @@ export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
       values,
       `${c.listId} = ? AND ${c.userId} = ?`,
       [list.listId, BaseDbProvider.ownerId()],
+      batch,
+    );
+  }
+
+  /**
+   * Sets only the given columns of the signed-in user's live row of the list (a local change,
+   * marked for upload): what else changed in the row since the record was read stays. The rows
+   * changed.
+   */
+  updateFields(listId: string, change: ListFieldChange, batch?: Batch | null): Promise<number> {
+    const c = this.col;
+    const given = change as Record<string, unknown>;
+    const values: Record<string, SqlValue> = {};
+    for (const field of TodoList.schema.columnFields) {
+      if (Object.hasOwn(given, field.key)) values[field.column as string] = (given[field.key] as SqlValue) ?? null;
+    }
+    if (Object.keys(values).length === 0) return Promise.resolve(0);
+    return this.changeRows(
+      { ...values, ...this.syncResetValues(BaseDbProvider.now()) },
+      `${c.listId} = ? AND ${c.userId} = ? AND ${c.isDelete} = 0`,
+      [listId, BaseDbProvider.ownerId()],
+      ' update fields',
       batch,
     );
   }

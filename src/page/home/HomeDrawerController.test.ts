@@ -150,6 +150,19 @@ describe('HomeDrawerController row actions', () => {
     expect(await allRows()).toEqual(before);
   });
 
+  it("renames and moves a list by what changed only: the drawer's older copy brings nothing back", async () => {
+    await storeRows('x y');
+    const copy = await list('x');
+    const db = await DbManager.getCurrentDatabase();
+    await db.rawUpdate("UPDATE todo_list SET list_icon_name = 'star' WHERE list_id = 'x'");
+    expect(await HomeDrawerController.saveGroup('Renamed', copy)).toBe(true);
+    expect(await list('x')).toMatchObject({ listName: 'Renamed', listIconName: 'star' });
+    await db.rawUpdate("UPDATE todo_list SET is_delete = 1 WHERE list_id = 'x'");
+    expect(await HomeDrawerController.updateList(copy, 'Back?', 'book')).toBe(false);
+    const rows = await db.rawQuery("SELECT list_name, is_delete FROM todo_list WHERE list_id = 'x'");
+    expect(rows).toEqual([{ list_name: 'Renamed', is_delete: 1 }]);
+  });
+
   it('keeps a list that a task moved into while the question was open', async () => {
     await storeRows('x y');
     await storeTask('t1', { list: 'y' });

@@ -56,9 +56,7 @@ export class HomeDrawerController {
     if (group === null) {
       saved = (await TodoListBiz.insertTodoGroupToDb(name)) !== null;
     } else {
-      const renamed = copyOf(group);
-      renamed.listName = name;
-      saved = (await TodoListBiz.updateTodoList(renamed)) > 0;
+      saved = (await TodoListBiz.updateListFields(group.listId ?? '', { listName: name })) > 0;
     }
     await TodoListBiz.refreshUserList();
     return saved;
@@ -66,10 +64,8 @@ export class HomeDrawerController {
 
   /** The swipe edit of a list or folder: its name and icon. */
   static async updateList(list: TodoList, name: string, iconName: string): Promise<boolean> {
-    const edited = copyOf(list);
-    edited.listName = name;
-    edited.listIconName = iconName;
-    const saved = (await TodoListBiz.updateTodoList(edited)) > 0;
+    const saved =
+      (await TodoListBiz.updateListFields(list.listId ?? '', { listName: name, listIconName: iconName })) > 0;
     await TodoListBiz.refreshUserList();
     return saved;
   }
@@ -125,15 +121,16 @@ export class HomeDrawerController {
     if (plan.kind !== 'moved') return plan.kind;
     for (const placeholder of plan.deleted) await TodoListBiz.deleteList(placeholder.listId ?? '');
     for (const row of changedRows(plan.order)) {
-      let record: TodoList;
-      if (row.list === null) {
-        record = await TodoListBiz.getVirtualList(row.groupId);
-        if (record.listId === null) continue;
-        record.isDelete = 0;
-        record.isVisible = true;
-      } else {
-        record = copyOf(row.list);
+      if (row.list !== null) {
+        // Only the folder and the place: the drawer's copy of the row may be older than the row.
+        await TodoListBiz.updateListFields(row.list.listId ?? '', { groupId: row.groupId, listIndex: row.listIndex });
+        continue;
       }
+      // The placeholder that comes back, read just now.
+      const record = await TodoListBiz.getVirtualList(row.groupId);
+      if (record.listId === null) continue;
+      record.isDelete = 0;
+      record.isVisible = true;
       record.groupId = row.groupId;
       record.listIndex = row.listIndex;
       await TodoListBiz.updateTodoList(record);
