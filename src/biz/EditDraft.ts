@@ -104,7 +104,7 @@ export class EditDraft {
         if (was === undefined || !Object.hasOwn(was, column) || !same(was[column], value)) changed[column] = value;
       }
       if (Object.keys(changed).length === 0) continue;
-      changes.add(statement.table, statement.whereArgs, changed);
+      changes.add(statement.table, statement.whereArgs, { ...changed });
       for (const column of FOLLOWING)
         if (Object.hasOwn(statement.values, column)) changed[column] = statement.values[column];
       cut.set(statement, changed);

@@ -292,6 +292,13 @@ describe('MainAddPage', () => {
       );
       expect(stored).toEqual({ G: l, g1: l, g2: l });
       expect(await TodoTaskBiz.getTaskSimple('g1')).toMatchObject({ taskName: 'g1 renamed', isComplete: 1 });
+      // The update's log holds the task as stored, not as the page held it.
+      const db = await DbManager.getCurrentDatabase();
+      const [log] = await db.rawQuery(
+        "SELECT ext1 FROM todo_operate_log WHERE object_id = 'g1' AND operate_type = 'update'",
+      );
+      expect(String(log.ext1)).toContain(`listId: ${l}`);
+      expect(String(log.ext1)).toContain('taskName: g1 renamed');
     });
 
     it('refuses the save of a task deleted while the page was open, writing nothing', async () => {
