@@ -74,7 +74,7 @@ export class TodoTaskDrop {
       const batch = { batch: unit.batch };
       if (oldParentId === TOP && newParentId !== TOP) await TodoListTaskBiz.deleteListTaskNotToday(taskId, batch);
       if (oldParentId !== TOP && newParentId === TOP) {
-        for (const id of TodoTaskDrop._joinLists(stored.listId, drop.listId)) {
+        for (const id of TodoTaskDrop.joinLists(stored.listId, drop.listId)) {
           await TodoListTaskBiz.insertListTaskToDb(id, taskId, batch);
         }
       }
@@ -153,7 +153,7 @@ export class TodoTaskDrop {
   }
 
   /** The lists a task that became top-level joins: its own list, "all", and the list shown. */
-  private static _joinLists(ownListId: string | null, shownListId: string): string[] {
+  static joinLists(ownListId: string | null, shownListId: string): string[] {
     const lists: string[] = [];
     for (const id of [ownListId ?? '', 'all', shownListId]) {
       if (id === '' || id === TOP || id === 'today' || id === 'archive' || lists.includes(id)) continue;
