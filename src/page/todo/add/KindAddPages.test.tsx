@@ -302,6 +302,21 @@ describe('CountAddPage', () => {
     await expectRefused(message, before);
   });
 
+  it('stores nothing, and never a cut number, for a total longer than a count row keeps', async () => {
+    await open(<CountAddPage />);
+    tap('count-type-decrease');
+    edit(input('name_field'), 'Budget');
+    edit(input('count-total-field'), '1' + '0'.repeat(50));
+    const before = await allRows();
+    const shown = banners().length;
+    await save();
+    // Refused with a message (the editor's own, or the shared failure text), and no success.
+    expect(banners().length).toBe(shown + 1);
+    expect(toasts()).toEqual([]);
+    expect(await allRows()).toEqual(before);
+    expect(route.pops).toEqual([]);
+  });
+
   it('refuses a stored "alone" count whose kept step is 0, the button staying usable', async () => {
     const taskId = (await TodoCountBiz.insertCountToDb('Weight', 'alone', 'day', 'KG', {
       listId: 'temp',
