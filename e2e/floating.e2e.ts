@@ -215,6 +215,43 @@ describe('the floating one-task window in chromium', () => {
     expect(operates).toEqual([{ n: 1 }]);
     await page.context().close();
   });
+
+  it('taps on + in the panel and on the main list at once book every step, one after the other', async () => {
+    const page = await newPage();
+    await openOverHome(page, '/test/floating_window');
+    await page.getByRole('button', { name: 'Add progress task' }).click();
+    await expect.poll(() => page.getByTestId('floating-test-task').textContent()).toMatch(/^\d{20}$/);
+    const taskId = (await page.getByTestId('floating-test-task').textContent())!;
+    await page.getByRole('button', { name: 'Float task' }).click();
+    const row = floating(page).locator(`[data-testid="task-row-${taskId}"]`);
+    await row.waitFor();
+    await page.goBack();
+    const mainRow = page.getByTestId('home-page').locator(`[data-testid="task-row-${taskId}"]`);
+    await mainRow.waitFor();
+
+    const amount = async () =>
+      (await sql(page, 'SELECT current_amount FROM todo_progress WHERE task_id = ?', [taskId]))[0]?.current_amount;
+    for (let round = 1; round <= 4; round++) {
+      // Both taps in one turn: each context reads the task before the other's step is stored.
+      await page.evaluate((taskId) => {
+        const plus = (root: Document) =>
+          root.querySelector<HTMLElement>(`[data-testid="task-row-${taskId}"] [role="button"][aria-label="+"]`)!;
+        const frame = document.querySelector<HTMLIFrameElement>('[data-testid="overlay-frame"]')!;
+        const inPanel = plus(frame.contentDocument!);
+        const onList = plus(document);
+        inPanel.click();
+        onList.click();
+      }, taskId);
+      await expect.poll(amount).toBe(String(round * 2));
+    }
+    const operates = await sql(
+      page,
+      "SELECT COUNT(*) AS n FROM todo_operate_log WHERE object_id = ? AND operate_type = 'operate'",
+      [taskId],
+    );
+    expect(operates).toEqual([{ n: 8 }]);
+    await page.context().close();
+  });
 });
 
 /** The whole seconds that the digits of a clock read: hours, minutes and seconds. */

@@ -108,6 +108,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
   const [host] = useState<TodoPageRowHost>(() => {
     const callbacks = (source: TaskRowSourceType): TaskRowHost => ({
       onArchived: (task) => void model.onArchived(task),
+      onGone: (task) => model.onGone(task),
       onCompleted: () => model.playRibbonAnimation(),
       onChanged: (task) => model.onChanged(task, source === 'complete' ? 'complete' : null),
       onStep: () => model.playParticleAnimation(),

@@ -413,6 +413,17 @@ describe('row callbacks', () => {
     expect([ids(model), toasts(), model.pageResult]).toEqual([['B'], ['Task archive success'], 'reload']);
   });
 
+  it('lets the row of a task gone meanwhile leave with its sub-tree, saying nothing', async () => {
+    await storeTask('G', { type: 'target' });
+    await storeTask('G1', { parent: 'G', index: 1 });
+    await storeTask('B');
+    const { model } = shownModel();
+    await model.reloadTaskList('test');
+    expect(ids(model)).toEqual(['B', 'G', 'G1']);
+    model.onGone((await TodoTaskBiz.getTask('G'))!);
+    expect([ids(model), toasts(), model.pageResult]).toEqual([['B'], [], 'reload']);
+  });
+
   it('bursts particles only after a finger lift was recorded', () => {
     const { model } = shownModel();
     const burst = vi.fn();

@@ -872,6 +872,14 @@ export class TodoPageModel implements TodoPageHandle {
     void AppWidgetUtils.reloadAllAppWidget();
   }
 
+  /** A row's task is gone (deleted meanwhile, or someone else's): its row leaves with its sub-tree. */
+  onGone(task: TodoTask): void {
+    this.removeOneTaskAndAllSubTask(task.taskId);
+    this.isReload = true;
+    this.reloadTaskCompleteList();
+    this.repaint();
+  }
+
   onChanged(task: TodoTask, source: TaskRowSourceType | null): void {
     this.changeCount++;
     if (task.taskId === Config.floatingTaskId) this.refreshFloatingOneTask(task);

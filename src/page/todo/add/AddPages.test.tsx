@@ -9,6 +9,7 @@ import { storeTask } from '../../../biz/todo/TaskRowsTestKit.testing';
 import { TodoListBiz } from '../../../biz/todo/TodoListBiz';
 import { TodoListTaskBiz } from '../../../biz/todo/TodoListTaskBiz';
 import { TodoTaskBiz } from '../../../biz/todo/TodoTaskBiz';
+import { DateTime } from '../../../common/utils/DateTime';
 import { IconUtils } from '../../../common/utils/IconUtils';
 import { DbManager } from '../../../db/provider/DbManager';
 import { Config } from '../../../manager/Config';
@@ -211,6 +212,19 @@ describe('MainAddPage', () => {
     expect(feedback.toasts).toHaveLength(1);
   });
 
+  it('stores nothing for a tap after a save that succeeded, while the page is still going', async () => {
+    await open(<MainAddPage />);
+    edit(input('name_field'), 'Once');
+    await save();
+    expect(route.pops).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('add-page-save'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect((await taskRows()).map((row) => row.task_name)).toEqual(['Once']);
+    expect([route.pops.length, feedback.toasts.length]).toEqual([1, 1]);
+  });
+
   it('keeps the page and its input after a failed commit: the error toast, nothing stored, nothing popped', async () => {
     await open(<MainAddPage />);
     // Read once, so that the table exists for the trigger.
@@ -270,6 +284,46 @@ describe('MainAddPage', () => {
       edit(input('name_field'), 'Renamed');
       await save();
       expect(banners()).toEqual(['List not allow to change']);
+      expect(await allRows()).toEqual(before);
+      expect(route.pops).toEqual([]);
+    });
+
+    it('writes only what the user changed: a sub-task keeps the list its goal moved it to meanwhile', async () => {
+      const m = (await TodoListBiz.insertTodoListToDb('M', 'book', '-1'))!;
+      const l = (await TodoListBiz.insertTodoListToDb('L', 'book', '-1'))!;
+      await storeTask('G', { list: m, type: 'target' });
+      await storeTask('g1', { list: m, parent: 'G', type: 'main', index: 1 });
+      await storeTask('g2', { list: m, parent: 'G', type: 'main', index: 2 });
+      const [task, list] = await edited('g1');
+      await open(<MainAddPage />, { mode: 'update', task, list });
+      expect(await TodoTaskBiz.moveTaskToList((await TodoTaskBiz.getTask('G'))!, l)).toBe('moved');
+      await TodoTaskBiz.completeTask((await TodoTaskBiz.getTask('g1'))!, DateTime.now());
+      edit(input('name_field'), 'g1 renamed');
+      await save();
+      expect(feedback.toasts.map((toast) => toast.text)).toEqual(['Update main task success']);
+      const stored = Object.fromEntries(
+        await Promise.all(['G', 'g1', 'g2'].map(async (id) => [id, (await TodoTaskBiz.getTaskSimple(id))!.listId])),
+      );
+      expect(stored).toEqual({ G: l, g1: l, g2: l });
+      expect(await TodoTaskBiz.getTaskSimple('g1')).toMatchObject({ taskName: 'g1 renamed', isComplete: 1 });
+      // The update's log holds the task as stored, not as the page held it.
+      const db = await DbManager.getCurrentDatabase();
+      const [log] = await db.rawQuery(
+        "SELECT ext1 FROM todo_operate_log WHERE object_id = 'g1' AND operate_type = 'update'",
+      );
+      expect(String(log.ext1)).toContain(`listId: ${l}`);
+      expect(String(log.ext1)).toContain('taskName: g1 renamed');
+    });
+
+    it('refuses the save of a task deleted while the page was open, writing nothing', async () => {
+      await storeTask('T', { type: 'main', name: 'Dune' });
+      const [task, list] = await edited('T');
+      await open(<MainAddPage />, { mode: 'update', task, list });
+      await TodoTaskBiz.deleteTask((await TodoTaskBiz.getTask('T'))!);
+      const before = await allRows();
+      edit(input('name_field'), 'Dune II');
+      await save();
+      expect(banners()).toEqual(['Not saved, please try again']);
       expect(await allRows()).toEqual(before);
       expect(route.pops).toEqual([]);
     });

@@ -54,7 +54,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
     args,
     pop,
     (fields) => CountAddPageRules.init(fields, intl),
-    (state) => CountAddPageRules.save(state, intl, (normalised) => frame.patch(normalised)),
+    (state, keep) => CountAddPageRules.save(state, intl, keep),
   );
   const { state, patch, update } = frame;
 

@@ -39,8 +39,8 @@ function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (v
   const theme = useThemeData();
   const daysField = useRef<TextFieldItemHandle>(null);
   const [daysFocusNode] = useState(() => new FocusNode());
-  const frame = useAddPageFrame('countdown', args, pop, CountdownAddPageRules.init, (state) =>
-    CountdownAddPageRules.save(state, intl, (normalised) => frame.patch(normalised)),
+  const frame = useAddPageFrame('countdown', args, pop, CountdownAddPageRules.init, (state, keep) =>
+    CountdownAddPageRules.save(state, intl, keep),
   );
   const { state, patch, update } = frame;
 

@@ -127,7 +127,7 @@ function HabitAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
     args,
     pop,
     (fields) => initHabitAddPageState(fields, intl),
-    (state) => habitAddPageSave(state, intl, (change) => frame.patch(change)),
+    (state, keep) => habitAddPageSave(state, intl, keep),
   );
   const { state } = frame;
   const dispatch = (action: HabitAddPageAction) => frame.update((now) => habitAddPageReducer(now, action));

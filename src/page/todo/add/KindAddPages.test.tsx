@@ -345,6 +345,21 @@ describe('CountAddPage', () => {
     expect(await rows('SELECT step FROM todo_count')).toEqual([{ step: '1'.repeat(50) }]);
   });
 
+  it('stores nothing, and never a cut number, for a total longer than a count row keeps', async () => {
+    await open(<CountAddPage />);
+    tap('count-type-decrease');
+    edit(input('name_field'), 'Budget');
+    edit(input('count-total-field'), '1' + '0'.repeat(50));
+    const before = await allRows();
+    const shown = banners().length;
+    await save();
+    // Refused with a message (the editor's own, or the shared failure text), and no success.
+    expect(banners().length).toBe(shown + 1);
+    expect(toasts()).toEqual([]);
+    expect(await allRows()).toEqual(before);
+    expect(route.pops).toEqual([]);
+  });
+
   it('refuses a stored "alone" count whose kept step is 0, the button staying usable', async () => {
     const taskId = (await TodoCountBiz.insertCountToDb('Weight', 'alone', 'day', 'KG', {
       listId: 'temp',
@@ -363,6 +378,30 @@ describe('CountAddPage', () => {
     const before = await allRows();
     await expectRefused('Not saved, please try again', before);
     await expectRefused('Not saved, please try again', before);
+  });
+
+  it('writes only what the user changed: a step and a unit stored meanwhile stay', async () => {
+    const taskId = (await TodoCountBiz.insertCountToDb('Read', 'increase', 'day', 'pages', {
+      listId: 'temp',
+      totalAmount: '100',
+    }))!;
+    await openStored(<CountAddPage />, taskId);
+    expect((await TodoCountBiz.addOneStep((await TodoTaskBiz.getTask(taskId))!, new Decimal(5))).status).toBe(
+      'stepped',
+    );
+    await rows("UPDATE todo_count SET unit = 'chapters' WHERE task_id = ?", [taskId]);
+    edit(input('goal-total-amount'), '120');
+    await save();
+    expect(toasts()).toEqual(['Update count success']);
+    expect(await TodoCountBiz.getCountByTaskId(taskId)).toMatchObject({
+      currentAmount: '5',
+      unit: 'chapters',
+      totalAmount: '120',
+    });
+    const log = await rows("SELECT ext1 FROM todo_operate_log WHERE object_id = ? AND operate_type = 'update'", [
+      taskId,
+    ]);
+    expect(log).toHaveLength(1);
   });
 
   it('completes an edited "increase" count whose new total is reached', async () => {

@@ -144,7 +144,7 @@ function ProgressAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (va
     args,
     pop,
     (fields) => initProgressAddPageState(fields, intl),
-    (state) => progressAddPageSave(state, intl, (change) => frame.patch(change)),
+    (state, keep) => progressAddPageSave(state, intl, keep),
   );
   const { state } = frame;
   const dateCard = useRef<StartAndDueDateHandle>(null);

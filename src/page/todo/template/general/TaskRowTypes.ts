@@ -11,6 +11,8 @@ export type { TaskRowSourceType };
 export interface TaskRowHost {
   /** An action left the task archived; given the task as the rules returned it. */
   onArchived?: (task: TodoTask) => void;
+  /** An action found the task gone (deleted meanwhile, or someone else's): the row should leave. */
+  onGone?: (task: TodoTask) => void;
   /** Handed unchanged to the rules' step operations, which call it once a completing step is stored. */
   onCompleted?: (task: TodoTask) => void | Promise<void>;
   /** After every action started from the row, and again when a dialog's step is stored. */
