@@ -87,9 +87,6 @@ export class TodoAmountTaskBiz {
     return '0';
   }
 
-  /** The most characters an amount or a unit of a settings row may have. */
-  static readonly AMOUNT_MAX = AMOUNT_MAX;
-
   /** A text (a unit) cut to what a settings row keeps. Amounts are never cut: see `amountText`. */
   static cut(text: string): string {
     return StringUtils.getSubString(text, AMOUNT_MAX);
