@@ -337,8 +337,9 @@ function TodoPageHeaders({
 }) {
   const shrink = useSyncExternalStore(scrollTop.subscribe, scrollTop.get);
   const header = SearchSliverRules.geometry(shrink, Config.screenWidth);
+  // One header landmark for both: they stand over the body, outside its scroll.
   return (
-    <>
+    <header>
       <SearchSliverDelegate
         shrinkOffset={shrink}
         srcType={model.srcType}
@@ -355,6 +356,6 @@ function TodoPageHeaders({
         onPageChanged={(focused) => model.onCalendarPageChanged(focused)}
         onReturnToday={() => void model.returnToday()}
       />
-    </>
+    </header>
   );
 }
