@@ -34,6 +34,18 @@ const EXTRA_KEYS = [
   'taskNumberTooLong',
   // A nickname longer than the profile's limit, sent cut.
   'userProfileNickNameCut',
+  // Names read out for parts drawn as icons alone.
+  'appClose',
+  'appClear',
+  'appSort',
+  'syncData',
+  'taskBatchEdit',
+  'taskDetails',
+  'clockFocusLess',
+  'clockFocusMore',
+  'clockBrightness',
+  'clockRestart',
+  'clockFloating',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

@@ -71,11 +71,20 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
       PrintUtils.printSimple(`manual sync error: ${String(error)}`),
     );
   };
-  const button = (testId: string, glyph: IconGlyph, color: number, onTap: () => void): ReactNode => (
+  const button = (
+    testId: string,
+    glyph: IconGlyph,
+    color: number,
+    onTap: () => void,
+    name?: string,
+    pressed?: boolean,
+  ): ReactNode => (
     <LumoInkWellNoEffect
       onTap={onTap}
       className={styles.squareButton}
       style={{ background: css(ThemeUtils.getMenuLightBackgroundColor()) }}
+      ariaLabel={name}
+      pressed={pressed}
       testId={testId}
     >
       <LumoIcon glyph={glyph} size={18} color={color} />
@@ -96,6 +105,7 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
           <LumoInkWellNoEffect
             onTap={() => (parentTask === null ? callbacks.onOpenDrawer() : callbacks.onBack())}
             className={styles.menuButton}
+            ariaLabel={parentTask === null ? intl.listChooseCategory : intl.appClose}
             testId={parentTask === null ? 'todo-header-drawer' : 'todo-header-close'}
           >
             <LumoIcon
@@ -128,6 +138,7 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
                 outlined(standard ? 'view_day' : 'dashboard'),
                 ColorUtils.withOpacity(cardText, 0.8),
                 () => void callbacks.onToggleRowTemplate(),
+                intl.taskDisplayStyle,
               )}
               <span style={{ width: 10 }} />
               {isArchive ? null : (
@@ -137,9 +148,11 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
                     material(Config.isTaskListBatchEdit ? 'close' : 'app_registration'),
                     cardText,
                     () => callbacks.onToggleBatchEdit(),
+                    intl.taskBatchEdit,
+                    Config.isTaskListBatchEdit,
                   )}
                   <span style={{ width: 10 }} />
-                  {button('todo-header-sync', line(0xf381), cardText, manualSync)}
+                  {button('todo-header-sync', line(0xf381), cardText, manualSync, intl.syncData)}
                   <span style={{ width: 10 }} />
                 </>
               )}
@@ -246,7 +259,7 @@ function HeaderPopupMenu({ parentTask, callbacks }: { parentTask: TodoTask | nul
         className={styles.squareButton}
         style={{ background: css(ThemeUtils.getMenuLightBackgroundColor()), padding: '3px 5px 4px' }}
         data-testid="todo-header-menu"
-        aria-label="menu"
+        aria-label={intl.clockMore}
       >
         <LumoIcon glyph={material('more_vert')} size={20} color={ThemeUtils.getCardTextColor()} />
       </button>
@@ -257,6 +270,8 @@ function HeaderPopupMenu({ parentTask, callbacks }: { parentTask: TodoTask | nul
         side="bottom"
         alignment="end"
         showBackdrop={false}
+        // A named dialog to a screen reader: the element carries "aria-modal" already.
+        htmlAttributes={{ role: 'dialog', 'aria-label': intl.clockMore }}
         style={{
           '--width': `${TodoPageHeaderRules.menuWidth(TextUtils.textScaleFactor)}px`,
           '--max-height': '400px',

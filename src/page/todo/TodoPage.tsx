@@ -338,8 +338,9 @@ function TodoPageHeaders({
 }) {
   const shrink = useSyncExternalStore(scrollTop.subscribe, scrollTop.get);
   const header = SearchSliverRules.geometry(shrink, Config.screenWidth);
+  // One header landmark for both: they stand over the body, outside its scroll.
   return (
-    <>
+    <header>
       <SearchSliverDelegate
         shrinkOffset={shrink}
         srcType={model.srcType}
@@ -356,6 +357,6 @@ function TodoPageHeaders({
         onPageChanged={(focused) => model.onCalendarPageChanged(focused)}
         onReturnToday={() => void model.returnToday()}
       />
-    </>
+    </header>
   );
 }

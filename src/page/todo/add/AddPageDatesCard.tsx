@@ -55,6 +55,7 @@ export const AddPageDatesCard = forwardRef<TextFieldItemHandle, AddPageDatesCard
           focusNode={daysFocusNode}
           onTextChanged={onDaysTyped}
           onFocusLost={() => undefined}
+          ariaLabel={intl.taskDayNumber}
           testId="days-field"
         />
         <span className={styles.daysText} style={{ color: textColor }}>

@@ -139,6 +139,7 @@ function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (v
                 focusNode={daysFocusNode}
                 onTextChanged={(text) => dispatch({ type: 'days', text })}
                 onFocusLost={() => undefined}
+                ariaLabel={intl.taskCountdownDays}
                 testId="countdown-days-field"
               />
               <span className={styles.fieldText} style={{ color: textColor }}>

@@ -61,9 +61,15 @@ export function TaskDetailPage() {
 
 /** Reached by its address alone there is no task to show: only the way back. */
 function TaskDetailEmpty({ pop }: { pop: (value?: unknown) => void }) {
+  const intl = useIntl();
   return (
     <IonContent>
-      <LumoInkWellNoEffect className={styles.close} testId="task-detail-close" onTap={() => pop('')}>
+      <LumoInkWellNoEffect
+        className={styles.close}
+        ariaLabel={intl.appClose}
+        testId="task-detail-close"
+        onTap={() => pop('')}
+      >
         <LumoIcon glyph={TaskDetailGlyphs.close} size={22} color={ThemeUtils.getAppBarTextColor()} />
       </LumoInkWellNoEffect>
     </IonContent>
@@ -209,6 +215,7 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
               <LumoInkWellNoEffect
                 className={styles.close}
                 style={{ paddingTop: iconTop }}
+                ariaLabel={intl.appClose}
                 testId="task-detail-close"
                 onTap={() => controller.leave()}
               >
@@ -223,6 +230,7 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
                 <LumoInkWellNoEffect
                   className={styles.barButton}
                   style={{ background: css(ThemeUtils.getMenuLightBackgroundColor()) }}
+                  ariaLabel={intl.taskEdit}
                   testId="task-detail-edit"
                   onTap={() => void controller.goEdit()}
                 >

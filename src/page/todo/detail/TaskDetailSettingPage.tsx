@@ -59,7 +59,12 @@ export function TaskDetailSettingView({ pop }: { pop: (value?: unknown) => void 
   PrintUtils.printSimple('task detail setting page build');
 
   const close = (
-    <LumoInkWellNoEffect className={styles.close} testId="task-detail-setting-close" onTap={leave}>
+    <LumoInkWellNoEffect
+      className={styles.close}
+      ariaLabel={intl.appClose}
+      testId="task-detail-setting-close"
+      onTap={leave}
+    >
       <LumoIcon glyph={TaskDetailGlyphs.close} size={22} color={ThemeUtils.getAppBarTextColor()} />
     </LumoInkWellNoEffect>
   );

@@ -147,6 +147,7 @@ export const TaskGoalSettingWidget = forwardRef<TaskGoalSettingHandle, TaskGoalS
                 values.current = { ...values.current, targetAmount: text };
                 latest.current.onTargetAmountChanged(text);
               }}
+              ariaLabel={intl.taskTarget}
               testId="goal-target-amount"
             />
             <span className={styles.unit} style={{ color: textColor, fontSize: scaledFontSize(15) }}>
@@ -183,6 +184,7 @@ export const TaskGoalSettingWidget = forwardRef<TaskGoalSettingHandle, TaskGoalS
                 values.current = { ...values.current, totalAmount: text };
                 latest.current.onTotalAmountChanged(text);
               }}
+              ariaLabel={intl.taskTotalAmount}
               testId="goal-total-amount"
             />
             {WidgetUtils.buildTip(`(${intl.taskCanInputDecimal})`)}
