@@ -21,10 +21,7 @@ async function openOverHome(page: Page, path: string): Promise<void> {
   await page.goto(appUrl());
   await page.getByTestId('home-page').waitFor();
   await page.waitForFunction(() => window.quorvelDebug !== undefined && window.quorvelHomeDebug !== undefined);
-  await page.evaluate((path) => {
-    window.history.pushState({}, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  await page.evaluate((path) => window.quorvelDebug!.openPage!(path), path);
 }
 
 /** The focus test page over the home page, on a clock the test moves, with a focus task made. */

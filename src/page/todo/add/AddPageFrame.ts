@@ -205,14 +205,17 @@ export class AddPageFrame {
    * Saves the page: the kind's checks in order (the first failure shows its error toast and
    * writes nothing); then every write, the list move of an update included, goes into one unit
    * of work that is committed once. Only a stored commit is followed by the parent rule or the
-   * kind's after-update rule, the success toast, the reload of the lists and the drop of the
-   * list's cached rows of today; a failed commit shows the shared failure toast and leaves the
-   * page as it is. The id of the saved task, or null when nothing was stored.
+   * kind's after-update rule, the close of the page (`close`, given the saved task's id), the
+   * success toast once the page has gone (the shared failure toast when it could not close), the
+   * reload of the lists and the drop of the list's cached rows of today; a failed commit shows
+   * the shared failure toast and leaves the page as it is. The id of the saved task, or null
+   * when nothing was stored.
    */
   static async save(
     fields: AddPageFrameFields,
     kind: AddPageSaveKind,
     intl: IntlLocalizations,
+    close: (taskId: string) => Promise<boolean> = async () => true,
   ): Promise<AddPageSaveResult> {
     const failed = kind.check();
     if (failed !== null) {
@@ -241,12 +244,13 @@ export class AddPageFrame {
       const parentId = fields.parentTask?.taskId ?? '-1';
       if (parentId !== '-1') await TodoTaskBiz.deleteTaskFromCache(parentId);
       await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
-      CommonUtils.showToast(kind.addToast);
     } else {
       await TodoTaskBiz.deleteTaskFromCache(taskId);
       await kind.afterUpdate?.(taskId);
-      CommonUtils.showToast(kind.updateToast);
     }
+    // A page that stays open never says it saved.
+    if (await close(taskId)) CommonUtils.showToast(fields.mode === 'add' ? kind.addToast : kind.updateToast);
+    else CommonUtils.showErrorToast(intl.operateFailTip);
     await TodoListBiz.refreshSystemAndUserList();
     AddPageFrame.dropListCache(fields.listId);
     return taskId;

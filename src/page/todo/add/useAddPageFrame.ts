@@ -36,7 +36,7 @@ export interface AddPageFrameHook<S extends AddPageFrameFields> {
 export function useAddPageFrame<S extends AddPageFrameFields>(
   kind: AddPageKind,
   args: AddPageArgs | null,
-  pop: (value?: unknown) => void,
+  pop: (value?: unknown) => Promise<boolean> | void,
   init: (fields: AddPageFrameFields) => S,
   saveKind: (state: S) => AddPageSaveKind,
 ): AddPageFrameHook<S> {
@@ -101,11 +101,10 @@ export function useAddPageFrame<S extends AddPageFrameFields>(
     const run = async () => {
       try {
         const now = latest.current;
-        const taskId = await AddPageFrame.save(now, latestSaveKind.current(now), intl);
-        if (taskId !== null) {
+        await AddPageFrame.save(now, latestSaveKind.current(now), intl, async (taskId) => {
           patch({ taskId } as Partial<S>);
-          pop('refresh:' + taskId);
-        }
+          return (await pop('refresh:' + taskId)) !== false;
+        });
       } finally {
         saving.current = false;
       }
