@@ -196,7 +196,7 @@ export class FocusClockKeeper {
   }
 
   private static forget(): void {
-    if (LocalStorage.getString(SettingKeys.FOCUS_CLOCK_RUNNING) !== null) {
+    if (LocalStorage.getString(SettingKeys.FOCUS_CLOCK_RUNNING)) {
       LocalStorage.saveString(SettingKeys.FOCUS_CLOCK_RUNNING, null);
     }
   }
