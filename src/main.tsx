@@ -18,6 +18,7 @@ import { StartMarks } from './common/utils/StartMarks';
 import { FocusClockKeeper } from './common/utils/FocusClockKeeper';
 import { BrowserDeviceInfo } from './platform/BrowserDeviceInfo';
 import { NavigatorRouter } from './router/NavigatorRouter';
+import { SidewaysDrags } from './widget/general/SidewaysDrags';
 
 /**
  * Runs the start body with every uncaught error of the page reported to the channel's crash
@@ -60,6 +61,7 @@ export function main(): void {
   // The running focus clock is kept over a reload; the router keeps the tab's history.
   FocusClockKeeper.install();
   BrowserDeviceInfo.leavePages = () => NavigatorRouter.leaveApp();
+  SidewaysDrags.install();
   installAppOverlayWindow();
   // Detached on purpose: the guard reports what the body throws.
   void runGuarded(AppUtils.isNeedGoogleService() ? 'google' : 'general', startBody);

@@ -24,7 +24,12 @@ function PageCloseButton({
   const { pop } = usePageRoute();
   const iconTop = leading && !DeviceUtils.isHuaWai() ? 5 : 0;
   return (
-    <LumoInkWellNoEffect className={leading ? styles.leadingClose : styles.close} onTap={() => pop(returnValue)}>
+    <LumoInkWellNoEffect
+      className={leading ? styles.leadingClose : styles.close}
+      onTap={() => pop(returnValue)}
+      ariaLabel="close"
+      testId="page-close"
+    >
       <span className={styles.closeIcon} style={{ paddingTop: iconTop }}>
         <LumoIcon glyph={AppGlyphs.close} size={22} color={color} />
       </span>
