@@ -196,8 +196,8 @@ export class FocusClockKeeper {
   }
 
   private static forget(): void {
-    if (LocalStorage.getString(SettingKeys.FOCUS_CLOCK_RUNNING)) {
-      LocalStorage.saveString(SettingKeys.FOCUS_CLOCK_RUNNING, null);
-    }
+    if (LocalStorage.getString(SettingKeys.FOCUS_CLOCK_RUNNING) === null) return;
+    // Detached: the key is gone from the settings at once; the store's own write follows.
+    void LocalStorage.remove(SettingKeys.FOCUS_CLOCK_RUNNING);
   }
 }

@@ -71,8 +71,7 @@ function reload(): void {
   FocusClockKeeper.install();
 }
 
-/** The kept clock's text; an emptied setting reads as none. */
-const kept = () => LocalStorage.getString(SettingKeys.FOCUS_CLOCK_RUNNING) || null;
+const kept = () => LocalStorage.getString(SettingKeys.FOCUS_CLOCK_RUNNING);
 
 async function logs() {
   const db = await DbManager.getCurrentDatabase();
