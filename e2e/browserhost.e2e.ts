@@ -90,13 +90,20 @@ async function homeWorks(page: Page): Promise<void> {
 }
 
 describe('a reload on any page', () => {
-  it('on a new-task editor with a typed title: home, working, and nothing stored', async () => {
+  it('on a new-task editor with a typed title: the editor again, empty, nothing stored, and its close leaves', async () => {
     const page = await openHome();
     await page.getByTestId('todo-add-button').tap();
     await page.getByTestId('popup-tile-ready').tap();
-    await page.getByTestId('ready-add-page').getByTestId('name_field').fill('Typed but not saved');
+    const editor = page.getByTestId('ready-add-page');
+    await editor.getByTestId('name_field').fill('Typed but not saved');
     const before = await stored(page);
+
     await reload(page);
+    await expect.poll(() => shownPages(page)).toEqual(['ready-add-page']);
+    expect(await editor.getByTestId('name_field').inputValue()).toBe('');
+    expect(await editor.getByTestId('add-page-save').textContent()).toBe('Save');
+    expect(await stored(page)).toEqual(before);
+    await editor.getByTestId('page-close').tap();
     await homeWorks(page);
     expect(await stored(page)).toEqual(before);
     await page.context().close();
@@ -195,45 +202,67 @@ describe('a reload on any page', () => {
   });
 
   it('on the running focus clock: it runs on with the time that went by, and its stop books all of it once', async () => {
-    const page = await newPhonePage(browser(), TOUCH_PHONE);
-    await page.goto(new URL('test/focus_clock', appUrl()).href);
-    await page.getByRole('button', { name: 'Add focus task' }).click();
-    await expect.poll(() => page.getByTestId('focus-test-minutes').textContent()).toBe('0 min');
-    await page.getByRole('button', { name: 'Count' }).click();
-    const clock = page.getByTestId('focus-clock-page');
-    await clock.waitFor();
-    await page.getByTestId('focus-clock-play').click();
-    await expect.poll(() => clock.getAttribute('data-running')).toBe('1');
-    const started = Date.now();
-    await page.waitForTimeout(3000);
-
+    const { page, started } = await runningCount(await newPhonePage(browser(), TOUCH_PHONE));
     await page.reload();
-    await expect.poll(() => clock.getAttribute('data-running'), { timeout: 15_000 }).toBe('1');
-    const shownSeconds = async () => {
-      const [minutes, seconds] = (await rowText(page.getByTestId('circle-digits'))).split(':').map(Number);
-      return minutes * 60 + seconds;
-    };
-    await page.waitForTimeout(1500);
-    const elapsed = (Date.now() - started) / 1000;
-    expect(Math.abs((await shownSeconds()) - elapsed)).toBeLessThanOrEqual(2);
+    await clockShowsTime(page, started);
     // Home is below it now.
     expect(await page.getByTestId('home-page').count()).toBe(1);
-
-    await clock.click({ position: { x: 200, y: 300 } });
-    await page.getByTestId('focus-clock-play').click();
-    await page.getByTestId('focus-clock-stop').click();
-    await expect.poll(() => clock.count()).toBe(0);
-    const total = (Date.now() - started) / 1000;
-    await expect.poll(async () => (await sql(page, 'SELECT COUNT(1) AS n FROM todo_focus_log'))[0].n).toBe(1);
-    const [row] = await sql(page, 'SELECT srcType AS src, focus_time_length AS ms FROM todo_focus_log');
-    expect(row.src).toBe('count');
-    // It covers the time before the reload and after it.
-    expect(Number(row.ms) / 1000).toBeGreaterThanOrEqual(total - 2);
-    expect(Number(row.ms) / 1000).toBeLessThanOrEqual(total + 2);
-    await homeWorks(page);
+    await stopBooksAll(page, started);
     await page.context().close();
   });
+
+  it('the running focus clock comes back the same way when its tab is closed and opened again', async () => {
+    const { page, started } = await runningCount(await newPhonePage(browser(), TOUCH_PHONE));
+    const context = page.context();
+    await page.close();
+    const again = await context.newPage();
+    await again.goto(appUrl());
+    await clockShowsTime(again, started);
+    await stopBooksAll(again, started);
+    await context.close();
+  });
 });
+
+/** A count started on the focus test page and running for 3 s; when it started. */
+async function runningCount(page: Page): Promise<{ page: Page; started: number }> {
+  await page.goto(new URL('test/focus_clock', appUrl()).href);
+  await page.getByRole('button', { name: 'Add focus task' }).click();
+  await expect.poll(() => page.getByTestId('focus-test-minutes').textContent()).toBe('0 min');
+  await page.getByRole('button', { name: 'Count' }).click();
+  const clock = page.getByTestId('focus-clock-page');
+  await clock.waitFor();
+  await page.getByTestId('focus-clock-play').click();
+  await expect.poll(() => clock.getAttribute('data-running')).toBe('1');
+  const started = Date.now();
+  await page.waitForTimeout(3000);
+  return { page, started };
+}
+
+/** The clock page runs and shows the time since `started`, give or take 2 s. */
+async function clockShowsTime(page: Page, started: number): Promise<void> {
+  const clock = page.getByTestId('focus-clock-page');
+  await expect.poll(() => clock.getAttribute('data-running'), { timeout: 15_000 }).toBe('1');
+  await page.waitForTimeout(1500);
+  const [minutes, seconds] = (await rowText(page.getByTestId('circle-digits'))).split(':').map(Number);
+  const elapsed = (Date.now() - started) / 1000;
+  expect(Math.abs(minutes * 60 + seconds - elapsed)).toBeLessThanOrEqual(2);
+}
+
+/** Pause and stop: one count row that covers the whole time since `started`, and home after it. */
+async function stopBooksAll(page: Page, started: number): Promise<void> {
+  const clock = page.getByTestId('focus-clock-page');
+  await clock.click({ position: { x: 200, y: 300 } });
+  await page.getByTestId('focus-clock-play').click();
+  await page.getByTestId('focus-clock-stop').click();
+  await expect.poll(() => clock.count()).toBe(0);
+  const total = (Date.now() - started) / 1000;
+  await expect.poll(async () => (await sql(page, 'SELECT COUNT(1) AS n FROM todo_focus_log'))[0].n).toBe(1);
+  const [row] = await sql(page, 'SELECT srcType AS src, focus_time_length AS ms FROM todo_focus_log');
+  expect(row.src).toBe('count');
+  expect(Number(row.ms) / 1000).toBeGreaterThanOrEqual(total - 2);
+  expect(Number(row.ms) / 1000).toBeLessThanOrEqual(total + 2);
+  await homeWorks(page);
+}
 
 describe("the browser's history and gestures", () => {
   it('twenty sideways swipes on rows never move the browser: panes open and close, after Copy and after Edit', async () => {

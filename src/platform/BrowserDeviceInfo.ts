@@ -12,8 +12,9 @@ interface UserAgentData {
  */
 export class BrowserDeviceInfo implements DeviceInfo {
   /**
-   * Leaves the app's pages of the tab, back to what the tab showed before them; set by the app's
-   * router, which keeps the tab's history. False when there is no such way out.
+   * Leaves the app's pages of the tab, back to what the tab showed before them, when the quit
+   * came by the browser's back; set by the app's router, which keeps the tab's history. False
+   * when there is no such way out.
    */
   static leavePages: () => boolean = () => false;
 
@@ -43,8 +44,8 @@ export class BrowserDeviceInfo implements DeviceInfo {
   }
 
   exitApp(): void {
-    // A page cannot end its process: the tab goes back to what it showed before the app, or, with
-    // nothing before it, the window is closed, the nearest there is.
+    // A page cannot end its process: a quit by the browser's back goes on back past the app;
+    // otherwise the window is closed, the nearest there is.
     if (!BrowserDeviceInfo.leavePages()) globalThis.close?.();
   }
 }

@@ -136,21 +136,32 @@ function ofTask<A>(keep: (args: A) => Record<string, unknown>, make: (task: Todo
   return rule;
 }
 
-/** An editor: an edit of a stored task is made again from the stored task; a new task's editor is not. */
+/**
+ * An editor: the edit of a stored task is made again from the task read anew (the changes not
+ * saved are gone); a new task's editor comes back empty under the same goal or main task, and
+ * its address alone opens a new top-level task's.
+ */
 const EDITOR: ReloadRule = {
   kind: 'rebuild',
   keep: (args) => {
     const { mode, task, parentTask } = args as AddPageArgs;
-    return mode === 'update' && task ? { taskId: task.taskId, parentTaskId: parentTask?.taskId ?? null } : null;
+    return { mode, taskId: task?.taskId ?? null, parentTaskId: parentTask?.taskId ?? null };
   },
   rebuild: async (kept) => {
+    const parentTaskId = text(field(kept, 'parentTaskId'));
+    const parentTask = parentTaskId === null ? null : await storedTask(parentTaskId);
+    if (parentTaskId !== null && parentTask === null) return null;
+    if (field(kept, 'mode') !== 'update') {
+      const args: AddPageArgs = { mode: 'add', task: null, list: null, parentTask, isAutoFocus: false };
+      return { args };
+    }
     const task = await storedTask(field(kept, 'taskId'));
     if (task === null) return null;
     const args: AddPageArgs = {
       mode: 'update',
       task,
       list: await TodoListBiz.getList(task.listId ?? ''),
-      parentTask: await storedTask(field(kept, 'parentTaskId')),
+      parentTask,
       isAutoFocus: false,
     };
     return { args };

@@ -250,13 +250,16 @@ describe('NavigatorRouter reload rules', () => {
     await vi.waitFor(() => expect(pushed.map((push) => push.path)).toEqual(['/settings']));
   });
 
-  it('opens the page a start at home resumes, and hands what the made-again page pops to its rule', async () => {
+  it.each([
+    ['a tab opened at home', '/'],
+    ['a reload of a page that gives way to home', '/todo/choose_date'],
+  ])('opens the page to resume over %s, and hands what it pops to its rule', async (_name, path) => {
     const after = vi.fn();
     NavigatorRouter.setRoutes(
       [...rules, { path: '/clock/:mode', reload: { kind: 'rebuild', rebuild: async () => ({ args: null }), after } }],
       () => '/clock/count',
     );
-    const tab = new FakeTab('https://app.test/todo/choose_date');
+    const tab = new FakeTab(`https://app.test${path}`);
     NavigatorRouter.start(tab);
     const { pushed } = attachOver(tab);
     await vi.waitFor(() => expect(pushed.map((push) => push.path)).toEqual(['/clock/count']));

@@ -84,6 +84,9 @@ function keptPageOf(state: unknown): KeptPage | null {
   return typeof path === 'string' ? { path, kept } : null;
 }
 
+/** The addresses of the home page. */
+const HOME_PATHS: ReadonlySet<string> = new Set(['/', '/home']);
+
 /** How long a page's close may take before it counts as failed. */
 const CLOSE_TIMEOUT_MS = 5000;
 
@@ -200,6 +203,8 @@ export class NavigatorRouter {
   /** The page to make again over home once the router is attached, found by `start`. */
   private static rebuilding: { path: string; rule: RebuildRule; kept: unknown; params: RouteParams } | null = null;
   private static closing: { from: string; resolve: (closed: boolean) => void }[] = [];
+  /** The app's back action runs for the browser's own back. */
+  private static inBrowserBack = false;
 
   /**
    * The route table's reload rules, and the page to open over home at a start without another
@@ -224,21 +229,29 @@ export class NavigatorRouter {
    * browser's history over and applies the reload rule of the address the tab was opened at. A
    * page that is not whole by its address gives way to the home page at once, so it is never
    * shown without its arguments; one that can be made again is pushed over home once the router
-   * is attached. Runs once; later calls do nothing.
+   * is attached. A start that shows home opens the page to resume over it, if there is one.
+   * Runs once; later calls do nothing.
    */
   static start(host: HistoryHost = window): void {
     if (NavigatorRouter.guard) return;
     const guard = new BrowserHistoryGuard(host);
     NavigatorRouter.guard = guard;
-    guard.onBack = () => SystemBack.run();
+    guard.onBack = () => {
+      NavigatorRouter.inBrowserBack = true;
+      try {
+        SystemBack.run();
+      } finally {
+        NavigatorRouter.inBrowserBack = false;
+      }
+    };
     guard.install();
     const url = new URL(host.location.href);
     const path = url.pathname + url.search;
     const { rule, params } = NavigatorRouter.reloadRuleOf(url.pathname);
     const kept = keptPageOf(host.history.state);
-    if (rule.kind === 'asIs') return;
-    guard.changeState(({ [KEPT_PAGE]: _left, ...state }) => state, new URL('/', url).href);
-    const resumed = rule.kind === 'home' ? NavigatorRouter.resume() : null;
+    if (rule.kind !== 'asIs') guard.changeState(({ [KEPT_PAGE]: _left, ...state }) => state, new URL('/', url).href);
+    const atHome = rule.kind === 'home' || (rule.kind === 'asIs' && HOME_PATHS.has(url.pathname));
+    const resumed = atHome ? NavigatorRouter.resume() : null;
     if (rule.kind === 'rebuild') {
       NavigatorRouter.rebuilding = { path, rule, kept: kept?.path === path ? kept.kept : null, params };
     } else if (resumed !== null) {
@@ -281,9 +294,13 @@ export class NavigatorRouter {
     rule.after?.(result);
   }
 
-  /** Leaves the app's pages of this tab, back to whatever the tab showed before them. */
+  /**
+   * The app quits on the browser's back (the exit rule of the home page): it leaves its pages of
+   * this tab, back to whatever the tab showed before them, as the browser's back at the start of
+   * a tab does. False for a quit by any other road, which closes what it can itself.
+   */
   static leaveApp(): boolean {
-    if (!NavigatorRouter.guard) return false;
+    if (!NavigatorRouter.guard || !NavigatorRouter.inBrowserBack) return false;
     NavigatorRouter.guard.leave();
     return true;
   }
