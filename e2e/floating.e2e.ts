@@ -28,10 +28,7 @@ async function openOverHome(page: Page, path: string): Promise<void> {
   await page.goto(appUrl());
   await page.getByTestId('home-page').waitFor();
   await page.waitForFunction(() => window.quorvelDebug !== undefined && window.quorvelHomeDebug !== undefined);
-  await page.evaluate((path) => {
-    window.history.pushState({}, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  await page.evaluate((path) => window.quorvelDebug!.openPage!(path), path);
 }
 
 /** The focus test page over the home page, with a focus task made; on a clock the test moves unless `realClock`. */

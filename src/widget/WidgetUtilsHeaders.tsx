@@ -30,6 +30,7 @@ function PageCloseButton({
       className={leading ? styles.leadingClose : styles.close}
       ariaLabel={intl.appClose}
       onTap={() => pop(returnValue)}
+      testId="page-close"
     >
       <span className={styles.closeIcon} style={{ paddingTop: iconTop }}>
         <LumoIcon glyph={AppGlyphs.close} size={22} color={color} />

@@ -5,6 +5,7 @@ import { SettingKeys } from '../../common/local/SettingKeys';
 import { ClockAssets } from '../../common/utils/ClockAssets';
 import { ClockDataUtils } from '../../common/utils/ClockDataUtils';
 import { ClockUtils } from '../../common/utils/ClockUtils';
+import { FocusClockKeeper, type FocusClockPageFacts } from '../../common/utils/FocusClockKeeper';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { DateTime } from '../../common/utils/DateTime';
 import { NumberUtils } from '../../common/utils/NumberUtils';
@@ -146,9 +147,19 @@ export class FocusClockController {
   ) {
     this._finishPlayer = deps.alertPlayer();
     this._restPlayer = deps.alertPlayer();
-    // Written in place, not published: the page is being built, and the faces read the fields.
-    FocusClockState.countPauseTime = null;
-    // The period was started just before the page opened: its clock takes its reading now.
+    const restored = FocusClockKeeper.takeRestoredFacts(mode);
+    if (restored) {
+      // The clock kept over a reload goes on where it stood.
+      this._isPeriodBooked = restored.isPeriodBooked;
+      this._isTomatoFinished = restored.isTomatoFinished;
+      this._isFocusSuccessPopupShow = restored.popup === 'success';
+      this._isFocusFailPopupShow = restored.popup === 'fail';
+    } else {
+      // Written in place, not published: the page is being built, and the faces read the fields.
+      FocusClockState.countPauseTime = null;
+    }
+    // The period was started just before the page opened, or kept over a reload: its clock takes
+    // its reading now.
     ClockUtils.notePeriodStart();
     this._markPageAlive(false);
     this._view = this._makeView();
@@ -162,6 +173,7 @@ export class FocusClockController {
     this._started = true;
     this._ended = false;
     PrintUtils.printInfo(`focus clock page (${this.mode}) init state`);
+    FocusClockKeeper.attachPage(this._pageFacts);
     this._markPageAlive(true);
     detach('wake lock', CommonUtils.makeWakeLock());
     const brightness = LocalStorage.getDouble(SettingKeys.CLOCK_SCREEN_BRIGHTNESS);
@@ -193,6 +205,7 @@ export class FocusClockController {
     this._overlayClosed = null;
     ScreenUtils.exitFullScreen();
     if (ScreenUtils.isBrightnessSetting()) detach('brightness', ScreenUtils.resetScreenBrightness());
+    FocusClockKeeper.detachPage(this._pageFacts);
     FocusClockState.isPageAlive = false;
     FocusClockState.publish();
     PrintUtils.printInfo(`focus clock page (${this.mode}) dispose`);
@@ -402,9 +415,27 @@ export class FocusClockController {
   /** Writes the running period's tomato once; a period already written is not written again. */
   private _bookTomato(): Promise<string | null> {
     if (this._isPeriodBooked) return Promise.resolve(null);
-    if (ClockUtils.getFocusTomatoRunSeconds() > 59) this._isPeriodBooked = true;
+    if (ClockUtils.getFocusTomatoRunSeconds() > 59) {
+      this._isPeriodBooked = true;
+      // Kept at once: a reload from now on must not write the period again.
+      FocusClockState.publish();
+    }
     return ClockUtils.insertFocusTomatoRecord();
   }
+
+  /** What the kept clock needs of the page to go on after a reload. */
+  private readonly _pageFacts = (): FocusClockPageFacts => ({
+    mode: this.mode,
+    isPeriodBooked: this._isPeriodBooked,
+    isTomatoFinished: this._isTomatoFinished,
+    popup: this._isFocusSleepPopupShow
+      ? 'rest'
+      : this._isFocusSuccessPopupShow
+        ? 'success'
+        : this._isFocusFailPopupShow
+          ? 'fail'
+          : null,
+  });
 
   /** "Focus record saved" once the write returns a stored row; nothing stored, no toast. */
   private async _toastAfter(write: Promise<string | null>): Promise<void> {

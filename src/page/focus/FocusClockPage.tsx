@@ -107,7 +107,7 @@ export function FocusClockPage() {
   const params = useParams<{ mode: string }>();
   const mode = modeOf(params.mode);
   const { pop } = usePageRoute();
-  const leaveRef = useRef(pop);
+  const leaveRef = useRef<() => unknown>(pop);
   const [controller] = useState(
     () =>
       new FocusClockController(
@@ -207,7 +207,7 @@ export function FocusClockPage() {
 
   // Detached: back ends in the controller's own writes and pop.
   const release = useFocusPageBack(() => void controller.back());
-  leaveRef.current = () => release(pop);
+  leaveRef.current = () => release(() => void pop());
 
   const unlocked = useRef(false);
   const firstTap = () => {

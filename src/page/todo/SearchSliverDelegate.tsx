@@ -1,5 +1,5 @@
 import { IonPopover } from '@ionic/react';
-import { useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { ConfigUtils } from '../../common/utils/ConfigUtils';
@@ -235,7 +235,10 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
 /** The menu button of the header and its drop-down list of page commands. */
 function HeaderPopupMenu({ parentTask, callbacks }: { parentTask: TodoTask | null; callbacks: SearchSliverCallbacks }) {
   const intl = useIntl();
-  const trigger = `todo-header-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // Opened by the tap on the button rather than by a trigger id: the header may mount before its
+  // button is in the document, and a trigger looked up then is never found. The popover is placed
+  // under the element its opening event names.
+  const [opened, setOpened] = useState<{ target: EventTarget } | null>(null);
   const popover = useRef<HTMLIonPopoverElement>(null);
   const [, rebuild] = useState(0);
   const items = TodoPageHeaderRules.menuItems(parentTask);
@@ -255,8 +258,8 @@ function HeaderPopupMenu({ parentTask, callbacks }: { parentTask: TodoTask | nul
     <>
       <button
         type="button"
-        id={trigger}
         className={styles.squareButton}
+        onClick={(event) => setOpened({ target: event.currentTarget })}
         style={{ background: css(ThemeUtils.getMenuLightBackgroundColor()), padding: '3px 5px 4px' }}
         data-testid="todo-header-menu"
         aria-label={intl.clockMore}
@@ -265,8 +268,8 @@ function HeaderPopupMenu({ parentTask, callbacks }: { parentTask: TodoTask | nul
       </button>
       <IonPopover
         ref={popover}
-        trigger={trigger}
-        triggerAction="click"
+        isOpen={opened !== null}
+        event={opened ?? undefined}
         side="bottom"
         alignment="end"
         showBackdrop={false}
@@ -283,7 +286,10 @@ function HeaderPopupMenu({ parentTask, callbacks }: { parentTask: TodoTask | nul
           // The switch labels are read again each time the menu opens.
           rebuild((n) => n + 1);
         }}
-        onDidDismiss={() => PrintUtils.printSimple('popup menu false')}
+        onDidDismiss={() => {
+          setOpened(null);
+          PrintUtils.printSimple('popup menu false');
+        }}
       >
         <div className={styles.menuList} data-testid="todo-header-menu-list">
           {items.map((item) => (

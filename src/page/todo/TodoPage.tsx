@@ -297,6 +297,9 @@ function closeOtherPanes(frame: HTMLElement, target: EventTarget | null): void {
   if (!Config.isTaskRowActionPaneOpen) return;
   if (target instanceof Element && target.closest('ion-item-options') !== null) return;
   for (const item of frame.querySelectorAll('ion-item-sliding')) {
+    // Only a pane that stands open: closing a closed row holds its swipe back for a moment, so
+    // the swipe that starts on it would be lost.
+    if (!item.classList.contains('item-sliding-active-slide')) continue;
     // Detached: closing is the item's own motion.
     void (item as HTMLIonItemSlidingElement).close?.();
   }

@@ -216,13 +216,16 @@ export class AddPageFrame {
    * chosen and keeps a sub-task in its stored parent's list. Only a stored commit is followed by
    * the parent rule or the kind's after-update rule, the success toast, the reload of the lists
    * and the drop of the list's cached rows of today; a failed commit shows the shared failure
-   * toast and leaves the page as it is. The id of the saved task, or null when nothing was stored.
+   * toast and leaves the page as it is. The success toast comes only once the page has gone
+   * (`close`, given the saved task's id), the shared failure toast when it could not close. The id
+   * of the saved task, or null when nothing was stored.
    */
   static async save(
     fields: AddPageFrameFields,
     kind: AddPageSaveKind,
     intl: IntlLocalizations,
     opened: AddPageOpened | null = null,
+    close: (taskId: string) => Promise<boolean> = async () => true,
   ): Promise<AddPageSaveResult> {
     const failed = kind.check();
     if (failed !== null) {
@@ -248,12 +251,13 @@ export class AddPageFrame {
       const parentId = fields.parentTask?.taskId ?? '-1';
       if (parentId !== '-1') await TodoTaskBiz.deleteTaskFromCache(parentId);
       await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
-      CommonUtils.showToast(kind.addToast);
     } else {
       await TodoTaskBiz.deleteTaskFromCache(taskId);
       await kind.afterUpdate?.(taskId);
-      CommonUtils.showToast(kind.updateToast);
     }
+    // A page that stays open never says it saved.
+    if (await close(taskId)) CommonUtils.showToast(fields.mode === 'add' ? kind.addToast : kind.updateToast);
+    else CommonUtils.showErrorToast(intl.operateFailTip);
     await TodoListBiz.refreshSystemAndUserList();
     AddPageFrame.dropListCache(fields.listId);
     return taskId;

@@ -25,10 +25,17 @@ import { openFeedbackLog } from '../../../widget/general/TapTestKit.testing';
 import { MainAddPage } from './MainAddPage';
 import { TargetAddPage } from './TargetAddPage';
 
-/** The route the page was opened on: its arguments and the values it popped. */
-const route = vi.hoisted(() => ({ args: null as unknown, pops: [] as unknown[] }));
+/** The route the page was opened on: its arguments, the values it popped and whether a pop closes it. */
+const route = vi.hoisted(() => ({ args: null as unknown, pops: [] as unknown[], closes: true }));
 vi.mock('../../../router/usePageRoute', () => ({
-  usePageRoute: () => ({ args: route.args, pushKey: 1, pop: (value: unknown = null) => route.pops.push(value) }),
+  usePageRoute: () => ({
+    args: route.args,
+    pushKey: 1,
+    pop: async (value: unknown = null) => {
+      route.pops.push(value);
+      return route.closes;
+    },
+  }),
 }));
 vi.mock('@ionic/react', async (importOriginal) => {
   const { ionicFormPartStandIns } = await import('../../../widget/todo/add/FormKitTestKit.testing');
@@ -50,6 +57,7 @@ const world = useRulesWorld('quorvel-add-pages-', { now: new Date(2024, 2, 12, 9
 let feedback: MemoryScreenFeedback;
 beforeEach(async () => {
   route.pops = [];
+  route.closes = true;
   await openFeedbackLog();
   feedback = new MemoryScreenFeedback();
   ScreenFeedbackLayer.install(feedback);
@@ -223,6 +231,16 @@ describe('MainAddPage', () => {
     });
     expect((await taskRows()).map((row) => row.task_name)).toEqual(['Once']);
     expect([route.pops.length, feedback.toasts.length]).toEqual([1, 1]);
+  });
+
+  it('says it saved only once the page has closed: a page that stays open shows the error toast', async () => {
+    route.closes = false;
+    await open(<MainAddPage />);
+    edit(input('name_field'), 'Stays open');
+    await save();
+    expect(route.pops).toHaveLength(1);
+    expect(feedback.toasts).toEqual([]);
+    expect(banners()).toEqual(['Not saved, please try again']);
   });
 
   it('keeps the page and its input after a failed commit: the error toast, nothing stored, nothing popped', async () => {

@@ -40,7 +40,7 @@ export interface AddPageFrameHook<S extends AddPageFrameFields> {
 export function useAddPageFrame<S extends AddPageFrameFields>(
   kind: AddPageKind,
   args: AddPageArgs | null,
-  pop: (value?: unknown) => void,
+  pop: (value?: unknown) => Promise<boolean> | void,
   init: (fields: AddPageFrameFields) => S,
   saveKind: (state: S, keep: (change: Partial<S>) => void) => AddPageSaveKind,
 ): AddPageFrameHook<S> {
@@ -115,16 +115,21 @@ export function useAddPageFrame<S extends AddPageFrameFields>(
       try {
         const now = latest.current;
         const before = opened.current;
-        const taskId = await AddPageFrame.save(now, latestSaveKind.current(now, patch), intl, {
-          fields: before,
-          // Made from the opening values only to compare; nothing of it reaches the page.
-          kind: latestSaveKind.current(before, () => undefined),
-        });
-        if (taskId !== null) {
-          saved = true;
-          patch({ taskId } as Partial<S>);
-          pop('refresh:' + taskId);
-        }
+        const taskId = await AddPageFrame.save(
+          now,
+          latestSaveKind.current(now, patch),
+          intl,
+          {
+            fields: before,
+            // Made from the opening values only to compare; nothing of it reaches the page.
+            kind: latestSaveKind.current(before, () => undefined),
+          },
+          async (id) => {
+            patch({ taskId: id } as Partial<S>);
+            return (await pop('refresh:' + id)) !== false;
+          },
+        );
+        saved = taskId !== null;
       } finally {
         // A saved page is going: a tap while it leaves must not store the task a second time.
         if (!saved) saving.current = false;

@@ -125,13 +125,6 @@ export class TaskDetailController {
     this.leave();
   }
 
-  /** The browser's back took the page away: the calendar goes back all the same. */
-  leftByBrowser(): void {
-    if (this.left) return;
-    this.left = true;
-    this.restoreCalendar();
-  }
-
   /**
    * Puts back the adjust flag and both main calendar dates the page found when it opened. A main
    * calendar that showed today shows today again, also when the day changed meanwhile.

@@ -141,10 +141,7 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
     };
   }, [controller]);
 
-  useTaskDetailBack(
-    () => controller.leaveBySwipe(),
-    () => controller.leftByBrowser(),
-  );
+  useTaskDetailBack(() => controller.leaveBySwipe());
 
   const link = useMemo<TaskDetailPageLink>(
     () => ({

@@ -55,7 +55,7 @@ export function TaskDetailSettingView({ pop }: { pop: (value?: unknown) => void 
     void CommonUtils.vibrate();
     leave();
   };
-  useTaskDetailBack(leaveWithVibration, () => (left.current = true));
+  useTaskDetailBack(leaveWithVibration);
   PrintUtils.printSimple('task detail setting page build');
 
   const close = (
