@@ -45,6 +45,7 @@ export interface TodoPageRowProps {
  */
 export const TodoPageRow = memo(function TodoPageRow({
   task,
+  version,
   srcType,
   pageTaskLevel,
   pageParentTask,
@@ -77,10 +78,13 @@ export const TodoPageRow = memo(function TodoPageRow({
               feedback
               feedbackKind={TapPlayType.vibrate}
               onTap={() => host.onTap(task)}
+              // The row opens the task and holds the row's own buttons.
+              tapRole="link"
               testId={`todo-row-${task.taskId ?? ''}`}
             >
               <TodoTaskItemWidget
                 task={task}
+                version={version}
                 srcType={srcType}
                 pageTaskLevel={pageTaskLevel}
                 isMainList={pageParentTask === null}
@@ -116,6 +120,7 @@ function RowCheckBox({ task, onSelect }: { task: TodoTask; onSelect: (task: Todo
         color={ThemeUtils.getCurrentThemeColor(theme)}
         size={22}
         onChanged={(value) => onSelect(task, value)}
+        ariaLabel={task.taskName ?? ''}
         testId={`row-check-${task.taskId ?? ''}`}
       />
     </div>

@@ -72,6 +72,8 @@ export const ParticleAnimationWidget = forwardRef<ParticleLayerHandle, ParticleA
 
     useImperativeHandle(ref, () => ({ startPointExplosion: (x, y) => field.pointExplosion(x, y) }), [field]);
 
-    return <canvas ref={canvas} className={styles.layer} data-particle-layer="" data-particles="0" />;
+    return (
+      <canvas ref={canvas} className={styles.layer} aria-hidden="true" data-particle-layer="" data-particles="0" />
+    );
   },
 );
