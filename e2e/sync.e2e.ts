@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
-import { isDrawerOpen, openDrawer } from './support/drawer';
+import { answerDialog, isDrawerOpen, openDrawer } from './support/drawer';
 import { routeToTestService, startedServicePage, useTestService } from './support/testService';
 
 const browser = useBrowser();
@@ -180,12 +180,23 @@ async function addThroughQuickAdd(page: Page, name: string): Promise<string> {
   return String(row.task_id);
 }
 
+const drawerListNames = (page: Page) => page.getByTestId('drawer-row-name').allTextContents();
+
 const homeRow = (page: Page, taskId: string) =>
   page.locator(`[data-testid="home-page"] [data-testid="todo-row-${taskId}"]`).first();
 
 describe('signing in on a phone that holds tasks', () => {
-  it('takes them into the account: the list shows them after the sign-in, and the service holds them', async () => {
+  it('takes them into the account: the list and the drawer show them after the sign-in, and the service holds them', async () => {
     const page = await startedHome();
+    // A list of its own besides the device account's first-start demo list, and a task.
+    await openDrawer(page);
+    await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
+    await page.getByTestId('drawer-add-list').click();
+    await answerDialog(page, 'todo-icon-text-input-dialog', 'Work');
+    await expect.poll(() => drawerListNames(page)).toEqual(['Demo List', 'Work']);
+    await page.keyboard.press('Escape');
+    if (await isDrawerOpen(page)) await page.evaluate(() => document.querySelector('ion-menu')?.close());
+    await expect.poll(() => isDrawerOpen(page)).toBe(false);
     const taskId = await addThroughQuickAdd(page, 'Made before');
     await homeRow(page, taskId).waitFor();
 
@@ -208,6 +219,14 @@ describe('signing in on a phone that holds tasks', () => {
       taskId,
     );
     expect(owner).toEqual({ user_id: String(userId) });
+    // The drawer shows the lists as they were, with no reload; the service holds them.
+    await openDrawer(page);
+    await expect.poll(() => drawerListNames(page)).toEqual(['Demo List', 'Work']);
+    const lists = service()
+      .db.prepare("SELECT fields FROM sync_row WHERE entity = 'todoList' AND user_id = ?")
+      .all(userId) as { fields: string }[];
+    const names = lists.map((row) => (JSON.parse(row.fields) as { listName: string }).listName);
+    expect(names).toEqual(expect.arrayContaining(['Demo List', 'Work']));
     await page.context().close();
   }, 120_000);
 });
