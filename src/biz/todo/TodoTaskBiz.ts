@@ -332,18 +332,18 @@ export class TodoTaskBiz {
   }
 
   /**
-   * A copy made through the records' JSON: the task's fields, display fields included, and each
-   * kind record through its own JSON (the task's JSON holds them only as map text).
+   * A copy field by field: the task's fields, display fields included, and each kind record as
+   * a copy of its own (their fields are plain values, and a `Decimal` is never changed in place).
    */
   private static _copy(task: TodoTask): TodoTask {
-    const copy = TodoTask.fromJson(task.toJson());
-    copy.todoProgress = task.todoProgress && TodoProgress.fromJson(task.todoProgress.toJson());
-    copy.todoCount = task.todoCount && TodoCount.fromJson(task.todoCount.toJson());
-    copy.todoHabit = task.todoHabit && TodoHabit.fromJson(task.todoHabit.toJson());
-    copy.todoCountdown = task.todoCountdown && TodoCountdown.fromJson(task.todoCountdown.toJson());
-    copy.todoTomatoClock = task.todoTomatoClock && TodoTomatoClock.fromJson(task.todoTomatoClock.toJson());
-    copy.todoCountClock = task.todoCountClock && TodoCountClock.fromJson(task.todoCountClock.toJson());
-    copy.todoTaskRepeat = task.todoTaskRepeat && TodoTaskRepeat.fromJson(task.todoTaskRepeat.toJson());
+    const copy = Object.assign(new TodoTask(), task);
+    copy.todoProgress = task.todoProgress && Object.assign(new TodoProgress(), task.todoProgress);
+    copy.todoCount = task.todoCount && Object.assign(new TodoCount(), task.todoCount);
+    copy.todoHabit = task.todoHabit && Object.assign(new TodoHabit(), task.todoHabit);
+    copy.todoCountdown = task.todoCountdown && Object.assign(new TodoCountdown(), task.todoCountdown);
+    copy.todoTomatoClock = task.todoTomatoClock && Object.assign(new TodoTomatoClock(), task.todoTomatoClock);
+    copy.todoCountClock = task.todoCountClock && Object.assign(new TodoCountClock(), task.todoCountClock);
+    copy.todoTaskRepeat = task.todoTaskRepeat && Object.assign(new TodoTaskRepeat(), task.todoTaskRepeat);
     return copy;
   }
 
@@ -394,28 +394,30 @@ export class TodoTaskBiz {
     return task;
   }
 
-  /** The kind records of the task and its amounts, focus times and completion for the booking day. */
+  /**
+   * The kind records of the task and its amounts, focus times and completion for the booking day.
+   * Each answer comes from `reads` where it was read beforehand, else from the database.
+   */
   private static async _attachKind(task: TodoTask, reads: TaskListingReads | null): Promise<void> {
     const taskId = task.taskId ?? '-1';
     const day = TodoUtils.getCurrentOrAdjustDate();
     const repeating = (task.isRepeat ?? 0) === 1;
-    const focusOfDay = async () =>
-      reads?.dayFocus(taskId, day) ?? (await TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(taskId, day));
+    const focusOfDay = () => TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(taskId, day, reads);
     const dayFocus = async () => {
       task.todayTotalFocusTimeLength = await focusOfDay();
     };
     switch (task.taskType) {
       case 'progress':
-        task.todoProgress = await TodoProgressBiz.getProgressByTaskId(taskId);
+        task.todoProgress = await TodoProgressBiz.getProgressByTaskId(taskId, reads);
         if (task.todoProgress === null) return PrintUtils.printSimple(`task:${taskId} not get progress`);
-        if (repeating) task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day);
-        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+        if (repeating) task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day, reads);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task, reads);
         return dayFocus();
       case 'count': {
-        const count = await TodoCountBiz.getCountByTaskId(taskId);
+        const count = await TodoCountBiz.getCountByTaskId(taskId, reads);
         task.todoCount = count;
         if (count === null) return PrintUtils.printSimple(`task:${taskId} not get count`);
-        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task, reads);
         if (count.countType === 'time') {
           task.currentDayStepTotalAmount = DateTimeUtils.makeHourMinuteStringGoodForDot(
             task.currentDayStepTotalAmount ?? '0',
@@ -423,28 +425,28 @@ export class TodoTaskBiz {
         }
         const text = DecimalUtils.toExactText;
         if (count.countPeriod === 'week') {
-          task.currentWeekStepTotalAmount = text(await TodoTaskDayLogBiz.getWeekStepTotalAmount(task, day));
+          task.currentWeekStepTotalAmount = text(await TodoTaskDayLogBiz.getWeekStepTotalAmount(task, day, reads));
         } else if (count.countPeriod === 'month') {
-          task.currentMonthStepTotalAmount = text(await TodoTaskDayLogBiz.getMonthStepTotalAmount(task, day));
+          task.currentMonthStepTotalAmount = text(await TodoTaskDayLogBiz.getMonthStepTotalAmount(task, day, reads));
         } else if (count.countPeriod === 'year') {
-          task.currentYearStepTotalAmount = text(await TodoTaskDayLogBiz.getYearStepTotalAmount(task, day));
+          task.currentYearStepTotalAmount = text(await TodoTaskDayLogBiz.getYearStepTotalAmount(task, day, reads));
         }
         await dayFocus();
-        task.totalFocusTimeLength = await TodoFocusLogBiz.getTasTotalFocusTimeMilliSecondByDate(taskId, day);
+        task.totalFocusTimeLength = await TodoFocusLogBiz.getTasTotalFocusTimeMilliSecondByDate(taskId, day, reads);
         return;
       }
       case 'habit': {
-        const habit = await TodoHabitBiz.getHabitByTaskId(taskId);
+        const habit = await TodoHabitBiz.getHabitByTaskId(taskId, reads);
         task.todoHabit = habit;
         if (habit === null) return PrintUtils.printSimple(`task:${taskId} not get habit`);
-        habit.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task);
+        habit.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task, reads);
         habit.currentTotalCompletedDays = day.isSameDate(DateTime.now())
           ? habit.totalCompletedDays
-          : await TodoTaskDayLogBiz.getTotalCompleteDaysByDate(task, day);
-        habit.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day);
-        habit.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
-        task.todoTaskRepeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
-        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+          : await TodoTaskDayLogBiz.getTotalCompleteDaysByDate(task, day, reads);
+        habit.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day, reads);
+        habit.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day, reads);
+        task.todoTaskRepeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId, reads);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task, reads);
         return dayFocus();
       }
       case 'target':
@@ -457,14 +459,14 @@ export class TodoTaskBiz {
         task.todaySelfTotalFocusTimeLength = await focusOfDay();
         return;
       case 'countdown':
-        task.todoCountdown = await TodoCountdownBiz.getCountdownByTaskId(taskId);
+        task.todoCountdown = await TodoCountdownBiz.getCountdownByTaskId(taskId, reads);
         if (task.todoCountdown === null) return PrintUtils.printSimple(`task:${taskId} not get countdown`);
         return dayFocus();
       case 'tomatoClock':
-        task.todoTomatoClock = await TodoTomatoClockBiz.getTomatoClockByTaskId(taskId);
+        task.todoTomatoClock = await TodoTomatoClockBiz.getTomatoClockByTaskId(taskId, reads);
         return dayFocus();
       case 'countClock':
-        task.todoCountClock = await TodoCountClockBiz.getCountClockByTaskId(taskId);
+        task.todoCountClock = await TodoCountClockBiz.getCountClockByTaskId(taskId, reads);
         return dayFocus();
       case 'ready':
         await dayFocus();
@@ -473,24 +475,29 @@ export class TodoTaskBiz {
           task.isComplete = TodoTaskBiz.getReadyDayComplete(task);
         }
         if (repeating) {
-          task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day);
-          await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+          task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day, reads);
+          await TodoTaskDayLogBiz.calcTaskDayLogAmount(task, reads);
         }
         return;
     }
   }
 
   /** The task's live repeat rule with its done days and step sum up to the booking day filled in. */
-  private static async _repeatWithCounters(task: TodoTask, day: DateTime): Promise<TodoTaskRepeat | null> {
-    const repeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(task.taskId ?? '-1');
+  private static async _repeatWithCounters(
+    task: TodoTask,
+    day: DateTime,
+    reads: TaskListingReads | null,
+  ): Promise<TodoTaskRepeat | null> {
+    const repeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(task.taskId ?? '-1', reads);
     if (repeat === null) return null;
-    repeat.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task);
-    repeat.totalCompleteTimes = await TodoTaskDayLogBiz.getDateStepTotalAmount(task, day);
+    repeat.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task, reads);
+    repeat.totalCompleteTimes = await TodoTaskDayLogBiz.getDateStepTotalAmount(task, day, reads);
     if (repeat.repeatType !== 'custom' || repeat.repeatCustomType !== 'day') return repeat;
-    if (repeat.repeatFixType === 'week')
-      repeat.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day);
+    if (repeat.repeatFixType === 'week') {
+      repeat.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day, reads);
+    }
     if (repeat.repeatFixType === 'month') {
-      repeat.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
+      repeat.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day, reads);
     }
     return repeat;
   }

@@ -4,6 +4,8 @@ import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { Config } from '../../manager/Config';
 import { TodoTask } from '../../model/todo/TodoTask';
+import type { SqlRow } from '../../db/driver/SqlDatabase';
+import { UserUtils } from '../../common/utils/UserUtils';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TaskListingReads } from './TaskListingReads';
@@ -27,6 +29,42 @@ export interface ArchivedTaskPage {
   readonly consumed: number;
 }
 
+/**
+ * A listing read page after page: the memberships are read when it opens, each page reads the
+ * rows of its top-level tasks with their sub-trees and their properties.
+ */
+export class TaskListPages {
+  private position = 0;
+  private started = false;
+
+  constructor(
+    readonly listId: string,
+    private readonly heads: readonly TodoTask[],
+  ) {}
+
+  /** The number of top-level tasks of the whole listing. */
+  get topCount(): number {
+    return this.heads.length;
+  }
+
+  /** Whether every page has been read. */
+  get isDone(): boolean {
+    return this.started && this.position >= this.heads.length;
+  }
+
+  /**
+   * The rows of the next `size` top-level tasks (at least one), or null once every page was read.
+   * The first page of a list without tasks is empty, not null.
+   */
+  async next(size: number): Promise<TodoTask[] | null> {
+    if (this.isDone) return null;
+    this.started = true;
+    const tops = this.heads.slice(this.position, this.position + Math.max(1, size));
+    this.position += tops.length;
+    return TodoTaskListing.readPage(this.listId, tops);
+  }
+}
+
 /** One parent of a depth-first walk: its id, its children and the next child to visit. */
 interface WalkFrame {
   readonly id: string;
@@ -46,15 +84,50 @@ export class TodoTaskListing {
    * The list's unarchived top-level tasks, the highest position first, each goal or plain task
    * followed by its whole unarchived sub-tree depth first, with their properties attached
    * (through the cache). A top-level row's `taskIndex` is its position in the list, a sub-task's
-   * its sub-task index. The rows are read with one query for the memberships and one per level
-   * of the sub-trees.
+   * its sub-task index. A fixed number of queries whatever the list's size: the memberships, the
+   * rows of the tasks with their sub-trees, and the reads of their properties.
    */
   static async getTaskList(listId: string): Promise<TodoTask[]> {
-    const tops = await new TodoListTaskDbProvider().getListTaskListWithTasks(listId);
-    const children = await TodoTaskListing._readSubTrees(tops.filter(isGoal).map((task) => task.taskId ?? TOP));
+    const pages = await TodoTaskListing.openTaskList(listId);
+    return (await pages.next(Number.POSITIVE_INFINITY)) ?? [];
+  }
+
+  /**
+   * The same listing read page after page in the list's order: each page holds the next top-level
+   * tasks with their whole sub-trees (so that a goal's figures come after its descendants'), and
+   * the pages one after another give what `getTaskList` gives.
+   */
+  static async openTaskList(listId: string): Promise<TaskListPages> {
+    const heads = await new TodoListTaskDbProvider().getListTaskHeads(listId);
+    debug(`list task -> list:${listId} read ${heads.length} memberships`);
+    return new TaskListPages(listId, heads);
+  }
+
+  /** The rows of one page of tops, as `getTaskList` gives them. */
+  static async readPage(listId: string, tops: readonly TodoTask[]): Promise<TodoTask[]> {
+    const stored = await new TodoTaskDbProvider().getTasksWithSubTrees(
+      tops.map((top) => ({ taskId: top.taskId ?? TOP, walk: isGoal(top) })),
+    );
+    const provider = new TodoTaskDbProvider();
+    const owner = String(UserUtils.getUserId());
+    const byId = new Map<string, SqlRow>();
+    const children = new Map<string, TodoTask[]>();
+    for (const row of stored) {
+      byId.set(String(row.task_id), row);
+      if (!TodoTaskListing._isListedChild(row, owner)) continue;
+      const parentId = String(row.parent_task_id);
+      let siblings = children.get(parentId);
+      if (siblings === undefined) children.set(parentId, (siblings = []));
+      siblings.push(provider.mapToTodoTask(row));
+    }
     const used = new Set<TodoTask>();
     const result: TodoTask[] = [];
-    for (const top of tops) {
+    for (const head of tops) {
+      const row = byId.get(head.taskId ?? TOP);
+      // Gone since the memberships were read.
+      if (row === undefined) continue;
+      const top = provider.mapToTodoTask(row);
+      top.taskIndex = head.taskIndex;
       result.push(top);
       debug(`list task -> index:${top.taskIndex} level:${top.taskLevel} name:${top.taskName}`);
       if (!isGoal(top)) continue;
@@ -87,6 +160,16 @@ export class TodoTaskListing {
     return result;
   }
 
+  /** Whether a row read below the tops is a child the listing shows: the user's live, unarchived non-step task. */
+  private static _isListedChild(row: SqlRow, owner: string): boolean {
+    return (
+      String(row.user_id) === owner &&
+      Number(row.is_delete) === 0 &&
+      row.task_type !== 'step' &&
+      Number(row.is_archive) === 0
+    );
+  }
+
   /**
    * Attaches the rows that `chosen` picks in place, a window of them at a time side by side:
    * their reads do not depend on each other, and the database takes the statements of a window
@@ -112,28 +195,6 @@ export class TodoTaskListing {
     attached.taskIndex = row.taskIndex;
     attached.taskLevel = row.taskLevel;
     return attached;
-  }
-
-  /**
-   * The unarchived, non-step children of every task below the roots, by parent id, each
-   * parent's children by sub-task index: one query per level of the trees.
-   */
-  private static async _readSubTrees(rootIds: readonly string[]): Promise<Map<string, TodoTask[]>> {
-    const children = new Map<string, TodoTask[]>();
-    const provider = new TodoTaskDbProvider();
-    let level = [...new Set(rootIds)];
-    while (level.length > 0) {
-      for (const id of level) children.set(id, []);
-      const next = new Set<string>();
-      for (const row of await provider.getSubTaskListSimpleOfParents(level)) {
-        children.get(row.parentTaskId ?? TOP)?.push(row);
-        const id = row.taskId ?? TOP;
-        // A task read before (a loop of parent links) is not read again.
-        if (!children.has(id)) next.add(id);
-      }
-      level = [...next];
-    }
-    return children;
   }
 
   /**

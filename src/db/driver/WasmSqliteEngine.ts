@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { Decimal } from '../../common/utils/DecimalUtils';
 import { SqlFunctions } from './SqlFunctions';
 import {
   assertParameterCount,
@@ -25,6 +26,24 @@ export class WasmSqliteEngine implements SyncSqlEngine {
       arity: 2,
       deterministic: true,
       xFunc: (_context: number, amount, delta) => SqlFunctions.decimalAdd(amount, delta),
+    });
+    // Each group's running total, by the address of the group's aggregate context.
+    const totals = new Map<number, Decimal>();
+    const { capi } = sqlite3;
+    db.createFunction({
+      name: SqlFunctions.DECIMAL_SUM,
+      arity: 1,
+      deterministic: true,
+      xStep: (context: number, value: unknown) => {
+        const key = Number(capi.sqlite3_aggregate_context(context, 8));
+        totals.set(key, SqlFunctions.decimalSumStep(totals.get(key) ?? new Decimal(0), value));
+      },
+      xFinal: (context: number) => {
+        const key = Number(capi.sqlite3_aggregate_context(context, 0));
+        const total = totals.get(key);
+        totals.delete(key);
+        return SqlFunctions.decimalSumResult(total);
+      },
     });
   }
 

@@ -4,7 +4,7 @@ import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TodoTaskDayLog } from '../../model/todo/TodoTaskDayLog';
 import type { TodoTask } from '../../model/todo/TodoTask';
-import type { Batch, SqlArgs, SqlExecutor, SqlRow } from '../driver/SqlDatabase';
+import type { Batch, SqlArgs, SqlExecutor, SqlRow, SqlValue } from '../driver/SqlDatabase';
 import { SqlFunctions } from '../driver/SqlFunctions';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { DbQueries } from '../provider/DbQueries';
@@ -70,6 +70,35 @@ export interface TodoTaskDayLogInsertOptions {
   month: string;
   day: string;
   isInPlanDay: number;
+}
+
+/** The done conditions of the day logs, one per kind (see `doneCondition`). */
+export type DoneConditionKey = 'all' | 'reached' | 'nonZero' | 'positive' | 'negative';
+const DONE_CONDITION_KEYS: readonly DoneConditionKey[] = ['all', 'reached', 'nonZero', 'positive', 'negative'];
+
+/** The ranges of days the statistics count or sum over. */
+export type DayLogRange = 'all' | 'toDate' | 'week' | 'month' | 'year';
+const COUNTED_RANGES = ['all', 'toDate', 'week', 'month'] as const satisfies readonly DayLogRange[];
+const SUMMED_RANGES = ['toDate', 'week', 'month', 'year'] as const satisfies readonly DayLogRange[];
+
+/** One task's statistics of `getStatisticsOfTasks`. */
+export class DayLogStatistics {
+  static readonly NONE = new DayLogStatistics({}, {});
+
+  constructor(
+    private readonly done: Readonly<Record<string, number>>,
+    private readonly sums: Readonly<Record<string, Decimal>>,
+  ) {}
+
+  /** The done days in the range under the condition. */
+  completeDays(range: (typeof COUNTED_RANGES)[number], condition: DoneConditionKey): number {
+    return this.done[`${range}_${condition}`] ?? 0;
+  }
+
+  /** The exact sum of the day step totals in the range. */
+  stepSum(range: (typeof SUMMED_RANGES)[number]): Decimal {
+    return this.sums[range] ?? new Decimal(0);
+  }
 }
 
 /** Which kinds' running totals move when an earlier day changes. */
@@ -186,15 +215,16 @@ export class TodoTaskDayLogDbProvider extends RecordDbProvider<TodoTaskDayLog, C
   /** When a row's day counts as done, by the task's kind. */
   private doneCondition(task: TodoTask): string {
     const step = `cast(${this.col.dayStepTotalAmount} as numeric)`;
-    switch (task.taskType) {
-      case 'habit':
-      case 'ready':
+    switch (TodoTaskDayLogDbProvider.doneConditionKey(task)) {
+      case 'reached':
         return ` AND ${step} >= cast(${this.col.dayTargetAmount} as numeric)`;
-      case 'count':
+      case 'nonZero':
         return ` AND ${step} != 0`;
-      case 'progress':
-        return task.todoProgress?.progressType === 'decrease' ? ` AND ${step} < 0` : ` AND ${step} > 0`;
-      default:
+      case 'negative':
+        return ` AND ${step} < 0`;
+      case 'positive':
+        return ` AND ${step} > 0`;
+      case 'all':
         return '';
     }
   }
@@ -309,6 +339,127 @@ export class TodoTaskDayLogDbProvider extends RecordDbProvider<TodoTaskDayLog, C
     const c = this.col;
     const where = `${c.userId} = ? AND ${c.taskId} = ? AND ${c.ymd} < ? ORDER BY ${c.ymd} DESC LIMIT 1`;
     return this.firstWhere(' get before date', where, [BaseDbProvider.ownerId(), taskId, ymd]);
+  }
+
+  // ---- the same look-ups for many tasks at once ----------------------------------------------
+
+  /**
+   * `getTodoTaskDayLogByTaskAndDateYmd` and `getTodoTaskDayLogBeforeDate` of each of the tasks in
+   * one query: each task's row of the day and its latest row before it, chosen as the look-up of
+   * that task alone chooses them. A task without such a row has no entry.
+   */
+  async getDayRowsOfTasks(
+    taskIds: readonly string[],
+    ymd: string,
+  ): Promise<{ day: Map<string, SqlRow>; before: Map<string, SqlRow> }> {
+    const day = new Map<string, SqlRow>();
+    const before = new Map<string, SqlRow>();
+    if (taskIds.length === 0) return { day, before };
+    const c = this.col;
+    const columns = this.columnNames()
+      .map((name) => `l.${name}`)
+      .join(', ');
+    const pick = (which: string, where: string) =>
+      `SELECT '${which}' AS which_row, ${columns} FROM json_each(?) ids CROSS JOIN ${this.table} l ` +
+      `ON l.rowid = (SELECT rowid FROM ${this.table} WHERE ${c.userId} = ? AND ${c.taskId} = ids.value ${where})`;
+    const sql =
+      `${pick('day', `AND ${c.ymd} = ? LIMIT 1`)} UNION ALL ` +
+      pick('before', `AND ${c.ymd} < ? ORDER BY ${c.ymd} DESC LIMIT 1`);
+    const ids = JSON.stringify(taskIds);
+    const owner = BaseDbProvider.ownerId();
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get day rows of tasks', sql, [
+      ids,
+      owner,
+      ymd,
+      ids,
+      owner,
+      ymd,
+    ]);
+    for (const row of rows) (row.which_row === 'day' ? day : before).set(String(row[c.taskId]), row);
+    return { day, before };
+  }
+
+  /**
+   * The statistics of the day logs for each of the tasks in one query: done days in all, up to
+   * the date, in its week and in its month under each done condition, and the exact step sums up
+   * to the date and in its week, month and year. A task without live rows has no entry (all 0).
+   */
+  async getStatisticsOfTasks(taskIds: readonly string[], date: DateTime): Promise<Map<string, DayLogStatistics>> {
+    const result = new Map<string, DayLogStatistics>();
+    if (taskIds.length === 0) return result;
+    const c = this.col;
+    const step = `cast(l.${c.dayStepTotalAmount} as numeric)`;
+    const conditions: Record<DoneConditionKey, string> = {
+      all: '1',
+      reached: `${step} >= cast(l.${c.dayTargetAmount} as numeric)`,
+      nonZero: `${step} != 0`,
+      positive: `${step} > 0`,
+      negative: `${step} < 0`,
+    };
+    const ranges: Record<DayLogRange, string> = {
+      all: '1',
+      toDate: `l.${c.ymd} <= ?`,
+      week: `l.${c.ymd} >= ? AND l.${c.ymd} <= ?`,
+      month: `l.${c.year} = ? AND l.${c.month} = ?`,
+      year: `l.${c.year} = ?`,
+    };
+    const ymd = DateTimeUtils.getDateYmd(date);
+    const year = DateTimeUtils.getDateYear(date);
+    const rangeArgs: Record<DayLogRange, string[]> = {
+      all: [],
+      toDate: [ymd],
+      week: this.weekRange(date),
+      month: [year, DateTimeUtils.getDateMonth(date)],
+      year: [year],
+    };
+    const select: string[] = [];
+    const args: SqlValue[] = [];
+    for (const range of COUNTED_RANGES) {
+      for (const key of DONE_CONDITION_KEYS) {
+        select.push(
+          `SUM(CASE WHEN (${ranges[range]}) AND (${conditions[key]}) THEN 1 ELSE 0 END) AS d_${range}_${key}`,
+        );
+        args.push(...rangeArgs[range]);
+      }
+    }
+    for (const range of SUMMED_RANGES) {
+      select.push(
+        `${SqlFunctions.DECIMAL_SUM}(CASE WHEN ${ranges[range]} THEN l.${c.dayStepTotalAmount} END) AS s_${range}`,
+      );
+      args.push(...rangeArgs[range]);
+    }
+    const sql =
+      `SELECT l.${c.taskId} AS task_id, ${select.join(', ')} FROM json_each(?) ids CROSS JOIN ${this.table} l ` +
+      `ON l.${c.taskId} = ids.value WHERE l.${c.userId} = ? AND l.${c.isDelete} = 0 GROUP BY l.${c.taskId}`;
+    args.push(JSON.stringify(taskIds), BaseDbProvider.ownerId());
+    const label = ' get statistics of tasks';
+    for (const row of await DbQueries.rows(await this.getDataBase(), this.table, label, sql, args)) {
+      const done = {} as Record<string, number>;
+      for (const range of COUNTED_RANGES) {
+        for (const key of DONE_CONDITION_KEYS) {
+          done[`${range}_${key}`] = DbQueries.integer(row[`d_${range}_${key}`], `${this.table}${label}`);
+        }
+      }
+      const sums = {} as Record<string, Decimal>;
+      for (const range of SUMMED_RANGES) sums[range] = SqlFunctions.numeric(row[`s_${range}`]);
+      result.set(String(row.task_id), new DayLogStatistics(done, sums));
+    }
+    return result;
+  }
+
+  /** Which done condition the day logs of the task are counted by (see `doneCondition`). */
+  static doneConditionKey(task: TodoTask): DoneConditionKey {
+    switch (task.taskType) {
+      case 'habit':
+      case 'ready':
+        return 'reached';
+      case 'count':
+        return 'nonZero';
+      case 'progress':
+        return task.todoProgress?.progressType === 'decrease' ? 'negative' : 'positive';
+      default:
+        return 'all';
+    }
   }
 
   /** Files older than version 4: the day's status and whether the day is planned. */

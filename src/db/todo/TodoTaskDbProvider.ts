@@ -620,6 +620,58 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   }
 
   /**
+   * The rows of `getAllSubTaskRowsWithArchiveOfParents` of the goals and of every goal or plain
+   * task below them, level after level, read in one query: by parent id (each goal of the trees
+   * has a list, empty when it has no children), each parent's rows by sub-task index. A goal met
+   * again (a loop of parent links) is read once.
+   */
+  async getGoalChildRowsOfTrees(goalIds: readonly string[]): Promise<Map<string, SqlRow[]>> {
+    const byParent = new Map<string, SqlRow[]>();
+    if (goalIds.length === 0) return byParent;
+    const c = this.col;
+    const live = `t.${c.userId} = ? AND t.${c.isDelete} = 0`;
+    const sql =
+      `WITH RECURSIVE tree(id) AS (SELECT value FROM json_each(?) UNION ` +
+      `SELECT t.${c.taskId} FROM tree JOIN ${this.table} t ON t.${c.parentTaskId} = tree.id ` +
+      `WHERE ${live} AND t.${c.taskType} IN (?, ?)) ` +
+      `SELECT tree.id AS tree_parent_id, t.* FROM tree LEFT JOIN ${this.table} t ` +
+      `ON t.${c.parentTaskId} = tree.id AND ${live} AND t.${c.taskType} != ? ` +
+      `ORDER BY tree.id, t.${c.subTaskIndex} ASC, t.rowid ASC`;
+    const owner = BaseDbProvider.ownerId();
+    const args = [JSON.stringify(goalIds), owner, 'target', 'main', owner, 'step'];
+    for (const row of await DbQueries.rows(await this.getDataBase(), this.table, ' get goal trees', sql, args)) {
+      const parentId = String(row.tree_parent_id);
+      let rows = byParent.get(parentId);
+      if (rows === undefined) byParent.set(parentId, (rows = []));
+      if (row[c.taskId] !== null) rows.push(row);
+    }
+    return byParent;
+  }
+
+  /**
+   * The stored rows of the tasks and, below each task marked to be walked, of its whole
+   * unarchived, non-step sub-tree (the signed-in user's live rows, any depth), in one query; a
+   * task met again is read once. The rows come by parent id, then by sub-task index.
+   */
+  async getTasksWithSubTrees(tasks: readonly { readonly taskId: string; readonly walk: boolean }[]): Promise<SqlRow[]> {
+    if (tasks.length === 0) return [];
+    const c = this.col;
+    const sql =
+      `WITH RECURSIVE tree(id, walk) AS (SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') ` +
+      `FROM json_each(?) UNION SELECT t.${c.taskId}, 1 FROM tree JOIN ${this.table} t ` +
+      `ON tree.walk = 1 AND t.${c.parentTaskId} = tree.id WHERE t.${c.userId} = ? AND t.${c.isDelete} = 0 ` +
+      `AND t.${c.taskType} != ? AND t.${c.isArchive} = 0) ` +
+      `SELECT * FROM ${this.table} WHERE ${c.taskId} IN (SELECT id FROM tree) ` +
+      `ORDER BY ${c.parentTaskId}, ${c.subTaskIndex} ASC, rowid ASC`;
+    const args = [
+      JSON.stringify(tasks.map((task) => [task.taskId, task.walk ? 1 : 0])),
+      BaseDbProvider.ownerId(),
+      'step',
+    ];
+    return DbQueries.rows(await this.getDataBase(), this.table, ' get tasks with sub-trees', sql, args);
+  }
+
+  /**
    * The rows of `getAllSubTaskListWithArchive` (archived children included, no properties) of
    * each of the parents in one query, by parent id, each parent's rows by sub-task index. A
    * parent without children has an empty list.
