@@ -17,6 +17,11 @@ export type StepStatus = 'stepped' | 'refused' | 'failed';
 export interface StepResult {
   readonly status: StepStatus;
   readonly task: TodoTask;
+  /**
+   * The write mark taken before the task was read again (`TaskWriteQueue.readMark`), once the
+   * step was stored or failed; none for a refused step, which gives back the task passed in.
+   */
+  readonly readMark?: number;
 }
 
 /** Callback of a step that completes its task; it runs once the step is stored. */
@@ -101,10 +106,11 @@ export class TaskStepRunner {
       }
     });
     if (outcome === 'refused') return { status: outcome, task };
+    const readMark = TaskWriteQueue.readMark();
     const again = (await TodoTaskBiz.getTask(taskId, { isForceRefresh: true })) ?? task;
     const parentId = again.parentTaskId ?? '-1';
     if (parentId !== '-1') await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
-    return { status: outcome, task: again };
+    return { status: outcome, task: again, readMark };
   }
 
   /**

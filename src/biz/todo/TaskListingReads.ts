@@ -22,6 +22,7 @@ import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoTaskDayLog } from '../../model/todo/TodoTaskDayLog';
 import type { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
 import type { TodoTomatoClock } from '../../model/todo/TodoTomatoClock';
+import { TaskWriteQueue } from '../TaskWriteQueue';
 
 const GOAL_TYPES: ReadonlySet<unknown> = new Set(['main', 'target']);
 
@@ -102,6 +103,8 @@ function readsDayLogs(shape: TaskShape): boolean {
  */
 export class TaskListingReads {
   private constructor(
+    /** The write mark taken before the rows these reads belong to were read. */
+    readonly readMark: number,
     private readonly ownerId: string,
     private readonly day: string,
     private readonly focusIds: ReadonlySet<string>,
@@ -114,8 +117,12 @@ export class TaskListingReads {
     private readonly statistics: ReadonlyMap<string, DayLogStatistics>,
   ) {}
 
-  /** Reads for the tasks: at most 11 queries, whatever their number. */
-  static async read(tasks: readonly TodoTask[], day: DateTime): Promise<TaskListingReads> {
+  /**
+   * Reads for the tasks: at most 11 queries, whatever their number. `readMark` is the write mark
+   * taken before the tasks' rows were read (now when not given).
+   */
+  static async read(tasks: readonly TodoTask[], day: DateTime, readMark?: number): Promise<TaskListingReads> {
+    const mark = readMark ?? TaskWriteQueue.readMark();
     const shapes = new Map<string, TaskShape>();
     for (const task of tasks) {
       if (task.taskId === null || shapes.has(task.taskId)) continue;
@@ -146,6 +153,7 @@ export class TaskListingReads {
     const ids = [...shapes.keys()];
     const focus = await new TodoFocusLogDbProvider().getTasksFocusTotals(ids, day);
     return new TaskListingReads(
+      mark,
       TaskListingReads._owner(),
       TaskListingReads._day(day),
       new Set(ids),

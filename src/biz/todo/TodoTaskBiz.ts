@@ -36,7 +36,7 @@ import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
-import { TodoTaskListing, type ArchivedTaskPage } from './TodoTaskListing';
+import { TodoTaskListing, type ArchivedTaskPage, type TaskPages } from './TodoTaskListing';
 import { TodoTaskMove, type TaskMoveResult } from './TodoTaskMove';
 import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
 import { type TaskDeleteResult, TodoTaskDelete } from './TodoTaskDelete';
@@ -55,6 +55,11 @@ export interface AppendPropertyOptions {
   readonly isForceRefresh?: boolean;
   /** What a listing read for all its tasks beforehand; the attach asks the database for the rest. */
   readonly reads?: TaskListingReads | null;
+  /**
+   * The write mark taken before the task's row was read (`TaskWriteQueue.readMark`); the reads'
+   * own mark, or the start of the attach, when not given. A task written since is not cached.
+   */
+  readonly readMark?: number;
 }
 
 const LEVEL_TEXT = /^-?\d+$/;
@@ -265,8 +270,10 @@ export class TodoTaskBiz {
     return index.byId.get(taskId);
   }
 
-  private static _addToCache(task: TodoTask): void {
+  private static _addToCache(task: TodoTask, readMark: number): void {
     if (TodoTaskBiz._cached(task.taskId) !== undefined) return;
+    // A write stored while the task was read dropped its entry: what was read may be older.
+    if (TaskWriteQueue.isWrittenSince(task.taskId, readMark)) return;
     const entry = TodoTaskBiz._copy(task);
     TodoTaskBiz._cache.push(entry);
     const index = TodoTaskBiz._cacheIndex!;
@@ -306,8 +313,13 @@ export class TodoTaskBiz {
     Config.TODO_TASK_LIST_APPEND_PROPERTY_CACHE = [];
   }
 
-  /** Drops the one task from the cache. */
+  /**
+   * Drops the one task from the cache. The rules drop a task wherever a stored change reaches
+   * what it shows, so this also moves on its write version: a read that started before it is
+   * older than the task.
+   */
   static deleteOneTaskFromCache(taskId: string): void {
+    TaskWriteQueue.noteWrite(taskId);
     if (TodoTaskBiz._cached(taskId) === undefined) return;
     const cache = TodoTaskBiz._cache;
     const index = cache.findIndex((cached) => cached.taskId === taskId);
@@ -373,6 +385,7 @@ export class TodoTaskBiz {
     options: AppendPropertyOptions = {},
   ): Promise<TodoTask | null> {
     if (task === null) return null;
+    const readMark = options.readMark ?? options.reads?.readMark ?? TaskWriteQueue.readMark();
     if (!options.isForceRefresh) {
       const cached = TodoTaskBiz.getTaskFromCache(task.taskId);
       if (cached !== null) {
@@ -390,7 +403,7 @@ export class TodoTaskBiz {
       );
     }
     // Looked up again: another attach of the same task may have finished during the reads.
-    if (options.isAutoAddCache) TodoTaskBiz._addToCache(task);
+    if (options.isAutoAddCache) TodoTaskBiz._addToCache(task, readMark);
     return task;
   }
 
@@ -1200,6 +1213,11 @@ export class TodoTaskBiz {
 
   static getCurrentTaskList(): Promise<TodoTask[]> {
     return TodoTaskListing.getCurrentTaskList();
+  }
+
+  /** `getCurrentTaskList` read page after page, in the list's order. */
+  static openCurrentTaskList(): Promise<TaskPages> {
+    return TodoTaskListing.openCurrentTaskList();
   }
 
   static getSearchTaskList(keyword: string): Promise<TodoTask[]> {

@@ -10,6 +10,8 @@ import { TodoListBiz } from './TodoListBiz';
 import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TaskListingReads } from './TaskListingReads';
 import { TodoTaskBiz } from './TodoTaskBiz';
+import { TodoTaskToday } from './TodoTaskToday';
+import { TaskWriteQueue } from '../TaskWriteQueue';
 
 const TOP = '-1';
 /** How many rows of a listing are attached side by side. */
@@ -29,11 +31,19 @@ export interface ArchivedTaskPage {
   readonly consumed: number;
 }
 
+/** A listing read page after page in its order; the pages one after another give the whole listing. */
+export interface TaskPages {
+  /** Whether every page has been read. */
+  readonly isDone: boolean;
+  /** The rows of the next `size` entries (at least one), or null once every page was read. */
+  next(size: number): Promise<TodoTask[] | null>;
+}
+
 /**
  * A listing read page after page: the memberships are read when it opens, each page reads the
  * rows of its top-level tasks with their sub-trees and their properties.
  */
-export class TaskListPages {
+export class TaskListPages implements TaskPages {
   private position = 0;
   private started = false;
 
@@ -105,6 +115,7 @@ export class TodoTaskListing {
 
   /** The rows of one page of tops, as `getTaskList` gives them. */
   static async readPage(listId: string, tops: readonly TodoTask[]): Promise<TodoTask[]> {
+    const readMark = TaskWriteQueue.readMark();
     const stored = await new TodoTaskDbProvider().getTasksWithSubTrees(
       tops.map((top) => ({ taskId: top.taskId ?? TOP, walk: isGoal(top) })),
     );
@@ -149,6 +160,7 @@ export class TodoTaskListing {
     const reads = await TaskListingReads.read(
       result.filter((row) => !TodoTaskBiz.isTaskCached(row.taskId)),
       TodoUtils.getCurrentOrAdjustDate(),
+      readMark,
     );
     // Goals last and from the bottom up: a goal's amounts are computed from its descendants'.
     await TodoTaskListing._attachSideBySide(result, (row) => !isGoal(row), reads);
@@ -223,6 +235,14 @@ export class TodoTaskListing {
       stack.push({ id: childId, children: children.get(childId) ?? [], next: 0 });
     }
     return result;
+  }
+
+  /** `getCurrentTaskList` read page after page. */
+  static async openCurrentTaskList(): Promise<TaskPages> {
+    const listId = TodoListBiz.getCurrentListId();
+    if (listId === '') return new TaskListPages('', []);
+    if (listId === 'today') return TodoTaskToday.openTodayTaskList();
+    return TodoTaskListing.openTaskList(listId);
   }
 
   /** The listing of the list shown: the Today list for "today", nothing while no list is set. */

@@ -14,7 +14,9 @@ import { TodoListBiz } from './TodoListBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
+import { TaskWriteQueue } from '../TaskWriteQueue';
 import { TaskListingReads } from './TaskListingReads';
+import type { TaskPages } from './TodoTaskListing';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 
 const TODAY_LIST_ID = 'today';
@@ -25,7 +27,7 @@ const TODAY_WINDOW = 64;
  * The Today list read page after page: the memberships and the day's skips are read when it
  * opens, each page decides its candidates; the store's today count follows the last page.
  */
-export class TodayTaskPages {
+export class TodayTaskPages implements TaskPages {
   private position = 0;
   private started = false;
   private readonly shown: TodoTask[] = [];
@@ -94,6 +96,7 @@ export class TodoTaskToday {
     skipped: ReadonlySet<string>,
     isAutoAddCache: boolean,
   ): Promise<TodoTask[]> {
+    const readMark = TaskWriteQueue.readMark();
     const provider = new TodoTaskDbProvider();
     const stored = new Map<string, TodoTask>();
     const rows = await provider.getTasksWithSubTrees(heads.map((head) => ({ taskId: head.taskId ?? '', walk: false })));
@@ -109,6 +112,7 @@ export class TodoTaskToday {
     const reads = await TaskListingReads.read(
       members.filter((task) => !TodoTaskBiz.isTaskCached(task.taskId)),
       TodoUtils.getCurrentOrAdjustDate(),
+      readMark,
     );
     const result: TodoTask[] = [];
     // A window of tasks is decided side by side: their reads do not depend on each other, and the

@@ -117,6 +117,9 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
         void ideaDialog.current();
       },
       onExpandChanged: (task) => void model.onExpandChanged(task),
+      onStepStored: (rowTask, result) => {
+        if (result.readMark !== undefined) model.stampRow(rowTask, result.task, result.readMark);
+      },
     });
     const general = callbacks('general');
     const complete = callbacks('complete');

@@ -141,6 +141,7 @@ export class TaskRowController {
     }
     this.copyBack(task, result.task);
     const host = this.binding.host();
+    host.onStepStored?.(task, result);
     const failed = result.status === 'failed';
     if (!failed && result.task.isArchive === 1) host.onArchived?.(result.task);
     this.binding.repaint();
