@@ -198,6 +198,46 @@ export async function storeEveryKind(): Promise<Record<string, string>> {
   ids.progressInGoal = (await progress('Chapters', 'increase', 0, 10, { parentTaskId: 'G1', taskLevel: '2' }))!;
   await sql('UPDATE todo_task SET sub_task_index = 3 WHERE task_id = ?', [ids.progressInGoal]);
   await dayLogs(ids.progressInGoal, { '20240312': ['5', '5'] });
+  // Kinds whose figures a goal weighs in its own way, below G.
+  const below = { parentTaskId: 'G', taskLevel: '1' };
+  ids.countInGoal = (await TodoCountBiz.insertCountToDb('Count in goal', 'increase', 'day', 'times', {
+    ...list,
+    ...below,
+    startAmount: new Decimal(0),
+    step: new Decimal(1),
+    totalAmount: '8',
+    targetAmount: '8',
+  }))!;
+  ids.focusInGoal = (await TodoCountBiz.insertCountToDb('Focus in goal', 'focus', 'day', 'times', {
+    ...list,
+    ...below,
+    targetAmount: '2',
+  }))!;
+  ids.habitInGoal = (await habit('Stretch', 'everyDay', below))!;
+  ids.countdownInGoal = (await TodoCountdownBiz.insertCountdownToDb(
+    'Deadline',
+    'countdown',
+    day(10),
+    day(-3),
+    'yyyy-MM-dd',
+    'none',
+    null,
+    null,
+    'L',
+    'G',
+    null,
+    null,
+  ))!;
+  ids.repeatingInGoal = (await TodoTaskBiz.insertTask('Floss', 'ready', 'L', 'G', { isRepeat: 1, taskLevel: '1' }))!;
+  await TodoTaskRepeatBiz.insertTaskRepeatToDb(ids.repeatingInGoal, 'everyDay', {
+    repeatOneDayNum: '2',
+    totalAmount: '10',
+  });
+  await sql("UPDATE todo_task SET sub_task_index = 6, task_progress_ratio = '50' WHERE task_id = ?", [ids.countInGoal]);
+  await dayLogs(ids.countInGoal, { '20240312': ['3', '3'], '20240311': ['2', '2'] });
+  await dayLogs(ids.habitInGoal, { '20240312': ['2', '-1', '2'], '20240301': ['2', '-1', '2'] });
+  await dayLogs(ids.repeatingInGoal, { '20240312': ['1', '4', '2'], '20240311': ['2', '3', '2'] });
+  await focus(ids.focusInGoal, 1, 60);
   await focus('G2', 0, 15);
   await focus('G', 0, 10);
   // X and Y name each other as their parents; X is also on the list.

@@ -1,6 +1,5 @@
 import type { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
-import type { Decimal } from '../../common/utils/DecimalUtils';
 import { UserUtils } from '../../common/utils/UserUtils';
 import type { SqlRow } from '../../db/driver/SqlDatabase';
 import { TodoCountClockDbProvider } from '../../db/todo/TodoCountClockDbProvider';
@@ -9,7 +8,13 @@ import { TodoCountdownDbProvider } from '../../db/todo/TodoCountdownDbProvider';
 import { TodoFocusLogDbProvider } from '../../db/todo/TodoFocusLogDbProvider';
 import { TodoHabitDbProvider } from '../../db/todo/TodoHabitDbProvider';
 import { TodoProgressDbProvider } from '../../db/todo/TodoProgressDbProvider';
-import { DayLogStatistics, TodoTaskDayLogDbProvider, type DayLogRange } from '../../db/todo/TodoTaskDayLogDbProvider';
+import { Decimal } from '../../common/utils/DecimalUtils';
+import {
+  TodoTaskDayLogDbProvider,
+  type CompleteDays,
+  type DoneConditionKey,
+  type SummedRange,
+} from '../../db/todo/TodoTaskDayLogDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { TodoTaskRepeatDbProvider } from '../../db/todo/TodoTaskRepeatDbProvider';
 import { TodoTomatoClockDbProvider } from '../../db/todo/TodoTomatoClockDbProvider';
@@ -114,7 +119,10 @@ export class TaskListingReads {
     private readonly kindRows: ReadonlyMap<KindTable, ReadonlyMap<string, SqlRow>>,
     private readonly loggedIds: ReadonlySet<string>,
     private readonly dayRows: { day: ReadonlyMap<string, SqlRow>; before: ReadonlyMap<string, SqlRow> },
-    private readonly statistics: ReadonlyMap<string, DayLogStatistics>,
+    private readonly counted: ReadonlyMap<string, DoneConditionKey>,
+    private readonly completeDaysOf: ReadonlyMap<string, CompleteDays>,
+    private readonly summed: ReadonlyMap<string, SummedRange>,
+    private readonly sums: ReadonlyMap<string, Decimal>,
   ) {}
 
   /**
@@ -144,14 +152,48 @@ export class TaskListingReads {
         ids.add(shape.taskId);
       }
     }
-    const kindRows = new Map<KindTable, Map<string, SqlRow>>();
-    for (const [table, ids] of kindIds) kindRows.set(table, await KIND_PROVIDERS[table]().getRowsOfTasks([...ids]));
     const logged = [...shapes.values()].filter(readsDayLogs).map((shape) => shape.taskId);
     const dayLogs = new TodoTaskDayLogDbProvider();
-    const dayRows = await dayLogs.getDayRowsOfTasks(logged, DateTimeUtils.getDateYmd(day));
-    const statistics = await dayLogs.getStatisticsOfTasks(logged, day);
     const ids = [...shapes.keys()];
-    const focus = await new TodoFocusLogDbProvider().getTasksFocusTotals(ids, day);
+    // The reads that need only the ids go to the database together: it answers them one after
+    // another without waiting for this side between them.
+    const kindTables = [...kindIds];
+    const [kindAnswers, dayRows, focus] = await Promise.all([
+      Promise.all(kindTables.map(([table, taskIds]) => KIND_PROVIDERS[table]().getRowsOfTasks([...taskIds]))),
+      dayLogs.getDayRowsOfTasks(logged, DateTimeUtils.getDateYmd(day)),
+      new TodoFocusLogDbProvider().getTasksFocusTotals(ids, day),
+    ]);
+    const kindRows = new Map<KindTable, Map<string, SqlRow>>();
+    kindTables.forEach(([table], i) => kindRows.set(table, kindAnswers[i]));
+    const counted = new Map<string, DoneConditionKey>();
+    const summed = new Map<string, SummedRange>();
+    for (const id of logged) {
+      const shape = shapes.get(id)!;
+      const kind = (table: KindTable, column: string) => kindRows.get(table)?.get(id)?.[column];
+      if (shape.taskType === 'count') {
+        const period = kind('count', 'count_period');
+        if (period === 'week' || period === 'month' || period === 'year') summed.set(id, period);
+      } else if (shape.taskType === 'habit') {
+        counted.set(id, 'reached');
+      } else if (shape.isRepeat) {
+        // A repeating progress or checklist task: its rule's counters.
+        const decrease = shape.taskType === 'progress' && kind('progress', 'progress_type') === 'decrease';
+        counted.set(id, shape.taskType === 'ready' ? 'reached' : decrease ? 'negative' : 'positive');
+        summed.set(id, 'toDate');
+      }
+    }
+    const pairs = <V>(map: ReadonlyMap<string, V>) => [...map].map(([taskId, value]) => ({ taskId, value }));
+    // The counters' reads follow the kind rows, which tell each task's done condition and period.
+    const [completeDaysOf, sums] = await Promise.all([
+      dayLogs.getCompleteDaysOfTasks(
+        pairs(counted).map(({ taskId, value }) => ({ taskId, condition: value })),
+        day,
+      ),
+      dayLogs.getStepSumsOfTasks(
+        pairs(summed).map(({ taskId, value }) => ({ taskId, range: value })),
+        day,
+      ),
+    ]);
     return new TaskListingReads(
       mark,
       TaskListingReads._owner(),
@@ -163,7 +205,10 @@ export class TaskListingReads {
       kindRows,
       new Set(logged),
       dayRows,
-      statistics,
+      counted,
+      completeDaysOf,
+      summed,
+      sums,
     );
   }
 
@@ -254,27 +299,23 @@ export class TaskListingReads {
     return this._dayRow('before', taskId, day);
   }
 
-  private _statistics(task: TodoTask, day: DateTime | null): DayLogStatistics | undefined {
-    const taskId = task.taskId ?? '';
-    if (!this.loggedIds.has(taskId) || !this._isCurrent()) return undefined;
-    if (day !== null && TaskListingReads._day(day) !== this.day) return undefined;
-    return this.statistics.get(taskId) ?? DayLogStatistics.NONE;
-  }
-
   /**
    * The task's done days in the range around the day (all its days for "all", where the day does
    * not matter), counted by its kind's done condition; undefined where not read.
    */
-  completeDays(task: TodoTask, range: 'all' | 'toDate' | 'week' | 'month', day: DateTime | null): number | undefined {
-    return this._statistics(task, range === 'all' ? null : day)?.completeDays(
-      range,
-      TodoTaskDayLogDbProvider.doneConditionKey(task),
-    );
+  completeDays(task: TodoTask, range: keyof CompleteDays, day: DateTime | null): number | undefined {
+    const taskId = task.taskId ?? '';
+    const condition = this.counted.get(taskId);
+    if (condition === undefined || condition !== TodoTaskDayLogDbProvider.doneConditionKey(task)) return undefined;
+    if (!this._isCurrent() || (range !== 'all' && (day === null || !this._holds(day)))) return undefined;
+    return this.completeDaysOf.get(taskId)?.[range] ?? 0;
   }
 
   /** The exact sum of the task's day step totals in the range around the day; undefined where not read. */
-  stepSum(task: TodoTask, range: Exclude<DayLogRange, 'all'>, day: DateTime): Decimal | undefined {
-    return this._statistics(task, day)?.stepSum(range);
+  stepSum(task: TodoTask, range: SummedRange, day: DateTime): Decimal | undefined {
+    const taskId = task.taskId ?? '';
+    if (this.summed.get(taskId) !== range || !this._holds(day)) return undefined;
+    return this.sums.get(taskId) ?? new Decimal(0);
   }
 
   // ---- the goals' children ----

@@ -53,7 +53,10 @@ export interface AppendPropertyOptions {
   readonly isAutoAddCache?: boolean;
   /** Attach anew even when the task is cached. */
   readonly isForceRefresh?: boolean;
-  /** What a listing read for all its tasks beforehand; the attach asks the database for the rest. */
+  /**
+   * What a listing read for all its tasks beforehand; the attach asks the database for the rest.
+   * Left out, the task's own reads are made the same way (together); null reads task by task.
+   */
   readonly reads?: TaskListingReads | null;
   /**
    * The write mark taken before the task's row was read (`TaskWriteQueue.readMark`); the reads'
@@ -296,7 +299,9 @@ export class TodoTaskBiz {
   ): Promise<TodoTask[]> {
     const attached = options.isForceRefresh ? tasks : tasks.filter((task) => !TodoTaskBiz.isTaskCached(task.taskId));
     const reads =
-      attached.length === 0 ? null : await TaskListingReads.read(attached, TodoUtils.getCurrentOrAdjustDate());
+      attached.length === 0
+        ? undefined
+        : await TaskListingReads.read(attached, TodoUtils.getCurrentOrAdjustDate(), options.readMark);
     const result: TodoTask[] = [];
     for (const task of tasks) result.push(await TodoTaskBiz.taskAddAppendProperty(task, { ...options, reads }));
     return result;
@@ -396,7 +401,12 @@ export class TodoTaskBiz {
     }
     const started = Date.now();
     if (Config.isDebugAppendProperty) PrintUtils.printSimple(`task -> ${task.taskName} add append property start`);
-    await TodoTaskBiz._attachKind(task, options.reads ?? null);
+    // Attached alone, the task's reads go to the database together as a listing's do.
+    const reads =
+      options.reads === undefined
+        ? await TaskListingReads.read([task], TodoUtils.getCurrentOrAdjustDate(), readMark)
+        : options.reads;
+    await TodoTaskBiz._attachKind(task, reads);
     if (Config.isDebugAppendProperty) {
       PrintUtils.printSimple(
         `task -> ${task.taskName} add append property end, use millisecond->${Date.now() - started}`,

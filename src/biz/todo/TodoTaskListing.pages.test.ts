@@ -29,7 +29,7 @@ async function oneByOne(rows: readonly TodoTask[]): Promise<unknown[]> {
   const result: TodoTask[] = [];
   for (const row of rows) {
     const stored = (await new TodoTaskDbProvider().getTodoTask(row.taskId!))!;
-    const attached = await TodoTaskBiz.taskAddAppendProperty(stored, { isForceRefresh: true });
+    const attached = await TodoTaskBiz.taskAddAppendProperty(stored, { isForceRefresh: true, reads: null });
     attached.taskIndex = row.taskIndex;
     attached.taskLevel = row.taskLevel;
     result.push(attached);
@@ -41,7 +41,7 @@ async function oneByOne(rows: readonly TodoTask[]): Promise<unknown[]> {
 async function todayOneByOne(): Promise<unknown[]> {
   const result: TodoTask[] = [];
   for (const member of await new TodoListTaskDbProvider().getListTaskListWithTasks('today')) {
-    const decided = await TodoTaskToday.isTaskTodayShow(member, DateTime.now(), false);
+    const decided = await TodoTaskToday.isTaskTodayShow(member, DateTime.now(), false, undefined, null);
     if (decided === null) continue;
     decided.taskIndex = member.taskIndex;
     result.push(decided);

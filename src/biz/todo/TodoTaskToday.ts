@@ -153,7 +153,7 @@ export class TodoTaskToday {
       return null;
     };
     if (TodoTaskToday._hiddenBeforeAttach(task, day) !== null) return null;
-    const cache = { isAutoAddCache, reads: reads ?? null };
+    const cache = { isAutoAddCache, reads };
     let attached: TodoTask;
     let isCandidate: boolean;
     if (task.isToday === 1) {

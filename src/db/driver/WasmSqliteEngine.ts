@@ -78,7 +78,15 @@ export class WasmSqliteEngine implements SyncSqlEngine {
   query(sql: string, args: readonly BoundValue[]): EngineRow[] {
     return this.withStatement(sql, args, (statement) => {
       const rows: EngineRow[] = [];
-      while (statement.step()) rows.push(statement.get({}) as EngineRow);
+      // A row read as an array and named here costs a fraction of the object API's own naming,
+      // which asks the engine for every column's name on every row.
+      const names = statement.columnCount > 0 ? statement.getColumnNames() : [];
+      while (statement.step()) {
+        const values = statement.get([]) as unknown[];
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        rows.push(row as EngineRow);
+      }
       return rows;
     });
   }

@@ -4,7 +4,7 @@ import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TodoTaskDayLog } from '../../model/todo/TodoTaskDayLog';
 import type { TodoTask } from '../../model/todo/TodoTask';
-import type { Batch, SqlArgs, SqlExecutor, SqlRow, SqlValue } from '../driver/SqlDatabase';
+import type { Batch, SqlArgs, SqlExecutor, SqlRow } from '../driver/SqlDatabase';
 import { SqlFunctions } from '../driver/SqlFunctions';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { DbQueries } from '../provider/DbQueries';
@@ -74,31 +74,16 @@ export interface TodoTaskDayLogInsertOptions {
 
 /** The done conditions of the day logs, one per kind (see `doneCondition`). */
 export type DoneConditionKey = 'all' | 'reached' | 'nonZero' | 'positive' | 'negative';
-const DONE_CONDITION_KEYS: readonly DoneConditionKey[] = ['all', 'reached', 'nonZero', 'positive', 'negative'];
 
-/** The ranges of days the statistics count or sum over. */
-export type DayLogRange = 'all' | 'toDate' | 'week' | 'month' | 'year';
-const COUNTED_RANGES = ['all', 'toDate', 'week', 'month'] as const satisfies readonly DayLogRange[];
-const SUMMED_RANGES = ['toDate', 'week', 'month', 'year'] as const satisfies readonly DayLogRange[];
+/** The ranges of days a step sum may cover. */
+export type SummedRange = 'toDate' | 'week' | 'month' | 'year';
 
-/** One task's statistics of `getStatisticsOfTasks`. */
-export class DayLogStatistics {
-  static readonly NONE = new DayLogStatistics({}, {});
-
-  constructor(
-    private readonly done: Readonly<Record<string, number>>,
-    private readonly sums: Readonly<Record<string, Decimal>>,
-  ) {}
-
-  /** The done days in the range under the condition. */
-  completeDays(range: (typeof COUNTED_RANGES)[number], condition: DoneConditionKey): number {
-    return this.done[`${range}_${condition}`] ?? 0;
-  }
-
-  /** The exact sum of the day step totals in the range. */
-  stepSum(range: (typeof SUMMED_RANGES)[number]): Decimal {
-    return this.sums[range] ?? new Decimal(0);
-  }
+/** A task's done days of `getCompleteDaysOfTasks`. */
+export interface CompleteDays {
+  readonly all: number;
+  readonly toDate: number;
+  readonly week: number;
+  readonly month: number;
 }
 
 /** Which kinds' running totals move when an earlier day changes. */
@@ -380,69 +365,84 @@ export class TodoTaskDayLogDbProvider extends RecordDbProvider<TodoTaskDayLog, C
   }
 
   /**
-   * The statistics of the day logs for each of the tasks in one query: done days in all, up to
-   * the date, in its week and in its month under each done condition, and the exact step sums up
-   * to the date and in its week, month and year. A task without live rows has no entry (all 0).
+   * The done days of each of the tasks in one query, each under its own done condition: in all,
+   * up to the date, in its week and in its month, counted as `getTotalCompleteDays`,
+   * `getTotalCompleteDaysByDate`, `getWeekCompleteDays` and `getMonthCompleteDays` count them. A
+   * task without live rows has no entry (0 days).
    */
-  async getStatisticsOfTasks(taskIds: readonly string[], date: DateTime): Promise<Map<string, DayLogStatistics>> {
-    const result = new Map<string, DayLogStatistics>();
-    if (taskIds.length === 0) return result;
+  async getCompleteDaysOfTasks(
+    tasks: readonly { readonly taskId: string; readonly condition: DoneConditionKey }[],
+    date: DateTime,
+  ): Promise<Map<string, CompleteDays>> {
+    const result = new Map<string, CompleteDays>();
+    if (tasks.length === 0) return result;
     const c = this.col;
     const step = `cast(l.${c.dayStepTotalAmount} as numeric)`;
-    const conditions: Record<DoneConditionKey, string> = {
-      all: '1',
-      reached: `${step} >= cast(l.${c.dayTargetAmount} as numeric)`,
-      nonZero: `${step} != 0`,
-      positive: `${step} > 0`,
-      negative: `${step} < 0`,
-    };
-    const ranges: Record<DayLogRange, string> = {
-      all: '1',
-      toDate: `l.${c.ymd} <= ?`,
-      week: `l.${c.ymd} >= ? AND l.${c.ymd} <= ?`,
-      month: `l.${c.year} = ? AND l.${c.month} = ?`,
-      year: `l.${c.year} = ?`,
-    };
-    const ymd = DateTimeUtils.getDateYmd(date);
-    const year = DateTimeUtils.getDateYear(date);
-    const rangeArgs: Record<DayLogRange, string[]> = {
-      all: [],
-      toDate: [ymd],
-      week: this.weekRange(date),
-      month: [year, DateTimeUtils.getDateMonth(date)],
-      year: [year],
-    };
-    const select: string[] = [];
-    const args: SqlValue[] = [];
-    for (const range of COUNTED_RANGES) {
-      for (const key of DONE_CONDITION_KEYS) {
-        select.push(
-          `SUM(CASE WHEN (${ranges[range]}) AND (${conditions[key]}) THEN 1 ELSE 0 END) AS d_${range}_${key}`,
-        );
-        args.push(...rangeArgs[range]);
-      }
-    }
-    for (const range of SUMMED_RANGES) {
-      select.push(
-        `${SqlFunctions.DECIMAL_SUM}(CASE WHEN ${ranges[range]} THEN l.${c.dayStepTotalAmount} END) AS s_${range}`,
-      );
-      args.push(...rangeArgs[range]);
-    }
+    const done =
+      `CASE json_extract(ids.value, '$[1]') WHEN 'reached' THEN ${step} >= cast(l.${c.dayTargetAmount} as numeric) ` +
+      `WHEN 'nonZero' THEN ${step} != 0 WHEN 'positive' THEN ${step} > 0 WHEN 'negative' THEN ${step} < 0 ELSE 1 END`;
+    const sum = (range: string) => `coalesce(SUM(CASE WHEN ${range} THEN done END), 0)`;
     const sql =
-      `SELECT l.${c.taskId} AS task_id, ${select.join(', ')} FROM json_each(?) ids CROSS JOIN ${this.table} l ` +
-      `ON l.${c.taskId} = ids.value WHERE l.${c.userId} = ? AND l.${c.isDelete} = 0 GROUP BY l.${c.taskId}`;
-    args.push(JSON.stringify(taskIds), BaseDbProvider.ownerId());
-    const label = ' get statistics of tasks';
+      `SELECT task_id, coalesce(SUM(done), 0) AS total, ${sum(`${c.ymd} <= ?`)} AS to_date, ` +
+      `${sum(`${c.ymd} >= ? AND ${c.ymd} <= ?`)} AS week, ${sum(`${c.year} = ? AND ${c.month} = ?`)} AS month ` +
+      `FROM (SELECT l.${c.taskId} AS task_id, l.${c.ymd} AS ${c.ymd}, l.${c.year} AS ${c.year}, ` +
+      `l.${c.month} AS ${c.month}, ${done} AS done FROM json_each(?) ids CROSS JOIN ${this.table} l ` +
+      `ON l.${c.taskId} = json_extract(ids.value, '$[0]') WHERE l.${c.userId} = ? AND l.${c.isDelete} = 0) ` +
+      'GROUP BY task_id';
+    const args = [
+      DateTimeUtils.getDateYmd(date),
+      ...this.weekRange(date),
+      DateTimeUtils.getDateYear(date),
+      DateTimeUtils.getDateMonth(date),
+      JSON.stringify(tasks.map((task) => [task.taskId, task.condition])),
+      BaseDbProvider.ownerId(),
+    ];
+    const label = ' get complete days of tasks';
+    const where = `${this.table}${label}`;
     for (const row of await DbQueries.rows(await this.getDataBase(), this.table, label, sql, args)) {
-      const done = {} as Record<string, number>;
-      for (const range of COUNTED_RANGES) {
-        for (const key of DONE_CONDITION_KEYS) {
-          done[`${range}_${key}`] = DbQueries.integer(row[`d_${range}_${key}`], `${this.table}${label}`);
-        }
-      }
-      const sums = {} as Record<string, Decimal>;
-      for (const range of SUMMED_RANGES) sums[range] = SqlFunctions.numeric(row[`s_${range}`]);
-      result.set(String(row.task_id), new DayLogStatistics(done, sums));
+      result.set(String(row.task_id), {
+        all: DbQueries.integer(row.total, where),
+        toDate: DbQueries.integer(row.to_date, where),
+        week: DbQueries.integer(row.week, where),
+        month: DbQueries.integer(row.month, where),
+      });
+    }
+    return result;
+  }
+
+  /**
+   * The exact sum of the day step totals of each of the tasks over its own range of days, in one
+   * query: up to the date, or in its week, month or year, summed as `getDateStepTotalAmount`,
+   * `getWeekStepTotalAmount`, `getMonthStepTotalAmount` and `getYearStepTotalAmount` sum them. A
+   * task without live rows in its range has no entry (a sum of 0).
+   */
+  async getStepSumsOfTasks(
+    tasks: readonly { readonly taskId: string; readonly range: SummedRange }[],
+    date: DateTime,
+  ): Promise<Map<string, Decimal>> {
+    const result = new Map<string, Decimal>();
+    if (tasks.length === 0) return result;
+    const c = this.col;
+    const sql =
+      `SELECT l.${c.taskId} AS task_id, ${SqlFunctions.DECIMAL_SUM}(l.${c.dayStepTotalAmount}) AS total ` +
+      `FROM json_each(?) ids CROSS JOIN ${this.table} l ON l.${c.taskId} = json_extract(ids.value, '$[0]') ` +
+      `WHERE l.${c.userId} = ? AND l.${c.isDelete} = 0 AND l.${c.dayStepTotalAmount} IS NOT NULL ` +
+      `AND CASE json_extract(ids.value, '$[1]') WHEN 'toDate' THEN l.${c.ymd} <= ? ` +
+      `WHEN 'week' THEN l.${c.ymd} >= ? AND l.${c.ymd} <= ? WHEN 'month' THEN l.${c.year} = ? AND l.${c.month} = ? ` +
+      `WHEN 'year' THEN l.${c.year} = ? ELSE 0 END GROUP BY l.${c.taskId}`;
+    const year = DateTimeUtils.getDateYear(date);
+    const args = [
+      JSON.stringify(tasks.map((task) => [task.taskId, task.range])),
+      BaseDbProvider.ownerId(),
+      DateTimeUtils.getDateYmd(date),
+      ...this.weekRange(date),
+      year,
+      DateTimeUtils.getDateMonth(date),
+      year,
+    ];
+    const label = ' get step sums of tasks';
+    for (const row of await DbQueries.rows(await this.getDataBase(), this.table, label, sql, args)) {
+      result.set(String(row.task_id), SqlFunctions.numeric(row.total));
     }
     return result;
   }

@@ -241,6 +241,30 @@ export type TodoTaskInsertOptions = Fields<OptionalColumn> & {
 /** The index of the parent links, which every reading of a task's children looks up. */
 const PARENT_INDEX = 'todo_task_parent_task_id_index';
 
+/**
+ * What a goal's counts and weighted completion read of its children's rows: their ids, kind,
+ * weight, position, state and dates (the kind records and day amounts come from their own tables).
+ */
+const GOAL_CHILD_COLUMNS = [
+  'task_id',
+  'list_id',
+  'parent_task_id',
+  'task_name',
+  'task_type',
+  'task_progress_ratio',
+  'sub_task_index',
+  'is_archive',
+  'is_complete',
+  'start_date',
+  'due_date',
+  'complete_date',
+  'user_id',
+  'is_delete',
+  'create_time',
+  'task_level',
+  'is_repeat',
+] as const satisfies readonly (typeof SCHEMA.columnNames)[number][];
+
 /** The table of tasks of every kind, steps included. */
 export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   static readonly SCHEMA = SCHEMA;
@@ -623,7 +647,8 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
    * The rows of `getAllSubTaskRowsWithArchiveOfParents` of the goals and of every goal or plain
    * task below them, level after level, read in one query: by parent id (each goal of the trees
    * has a list, empty when it has no children), each parent's rows by sub-task index. A goal met
-   * again (a loop of parent links) is read once.
+   * again (a loop of parent links) is read once. Only the columns a goal's figures are computed
+   * from are read (`GOAL_CHILD_COLUMNS`); the other fields of their tasks are null.
    */
   async getGoalChildRowsOfTrees(goalIds: readonly string[]): Promise<Map<string, SqlRow[]>> {
     const byParent = new Map<string, SqlRow[]>();
@@ -634,7 +659,8 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
       `WITH RECURSIVE tree(id) AS (SELECT value FROM json_each(?) UNION ` +
       `SELECT t.${c.taskId} FROM tree JOIN ${this.table} t ON t.${c.parentTaskId} = tree.id ` +
       `WHERE ${live} AND t.${c.taskType} IN (?, ?)) ` +
-      `SELECT tree.id AS tree_parent_id, t.* FROM tree LEFT JOIN ${this.table} t ` +
+      `SELECT tree.id AS tree_parent_id, ${GOAL_CHILD_COLUMNS.map((name) => `t.${name}`).join(', ')} ` +
+      `FROM tree LEFT JOIN ${this.table} t ` +
       `ON t.${c.parentTaskId} = tree.id AND ${live} AND t.${c.taskType} != ? ` +
       `ORDER BY tree.id, t.${c.subTaskIndex} ASC, t.rowid ASC`;
     const owner = BaseDbProvider.ownerId();
@@ -651,7 +677,8 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   /**
    * The stored rows of the tasks and, below each task marked to be walked, of its whole
    * unarchived, non-step sub-tree (the signed-in user's live rows, any depth), in one query; a
-   * task met again is read once. The rows come by parent id, then by sub-task index.
+   * task met again is read once. The rows come by parent id, then by sub-task index, each with
+   * every column (as `DbQueries.packedRows` reads them).
    */
   async getTasksWithSubTrees(tasks: readonly { readonly taskId: string; readonly walk: boolean }[]): Promise<SqlRow[]> {
     if (tasks.length === 0) return [];
@@ -661,14 +688,16 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
       `FROM json_each(?) UNION SELECT t.${c.taskId}, 1 FROM tree JOIN ${this.table} t ` +
       `ON tree.walk = 1 AND t.${c.parentTaskId} = tree.id WHERE t.${c.userId} = ? AND t.${c.isDelete} = 0 ` +
       `AND t.${c.taskType} != ? AND t.${c.isArchive} = 0) ` +
-      `SELECT * FROM ${this.table} WHERE ${c.taskId} IN (SELECT id FROM tree) ` +
-      `ORDER BY ${c.parentTaskId}, ${c.subTaskIndex} ASC, rowid ASC`;
+      `SELECT ${DbQueries.packed(this.columnNames(), 't')} FROM ${this.table} t ` +
+      `WHERE t.${c.taskId} IN (SELECT id FROM tree) ORDER BY t.${c.parentTaskId}, t.${c.subTaskIndex} ASC, t.rowid ASC`;
     const args = [
       JSON.stringify(tasks.map((task) => [task.taskId, task.walk ? 1 : 0])),
       BaseDbProvider.ownerId(),
       'step',
     ];
-    return DbQueries.rows(await this.getDataBase(), this.table, ' get tasks with sub-trees', sql, args);
+    const label = ' get tasks with sub-trees';
+    // The rows are packed: they are wide, and the listing reads many of them.
+    return DbQueries.packedRows(await this.getDataBase(), this.table, label, this.columnNames(), sql, args);
   }
 
   /**

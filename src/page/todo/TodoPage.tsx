@@ -110,7 +110,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
       onArchived: (task) => void model.onArchived(task),
       onCompleted: () => model.playRibbonAnimation(),
       onChanged: (task) => model.onChanged(task, source === 'complete' ? 'complete' : null),
-      onStep: () => model.playParticleAnimation(),
+      onStep: () => model.playParticleAnimationAfterStep(),
       onIdeaTip: (task) => model.onIdeaTip(task),
       onIdeaDialog: (task) => {
         model.recordCommentTask = task;

@@ -13,6 +13,7 @@ import { DateTime } from '../../common/utils/DateTime';
 import { GlobalKey } from '../../common/utils/GlobalKey';
 import { OverlayMessageCodec } from '../../common/utils/OverlayMessageCodec';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { StartMarks } from '../../common/utils/StartMarks';
 import { StringUtils } from '../../common/utils/StringUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
@@ -191,6 +192,8 @@ export class TodoPageModel implements TodoPageHandle {
   jsonTapCounter: JsonTapCounter = { tapTimes: 0, lastTapTime: Date.now() };
 
   private generation = 0;
+  /** Where the burst of a step button's tap plays once its step has come back. */
+  private pendingBurst: [number, number] | null = null;
   /** The first build's listing, read page after page from the start of the page. */
   private pagedLoad: PagedLoad | null = null;
   /** The newest reload whose rows the list shows. */
@@ -245,6 +248,7 @@ export class TodoPageModel implements TodoPageHandle {
     this.shown = true;
     if (Config.isTaskListBatchEdit) Config.isTaskListBatchEdit = false;
     Config.isShowLoadingPage = true;
+    if (this.isMainList) StartMarks.mark(StartMarks.LIST_FIRST_BUILD);
     // The list is read from the first build on: the first-load wait hides the read of its first page.
     this.schedule(0, () => {
       if (this.isMainList && !Config.isTaskListSearch && this.pagedLoad === null) this.pagedLoad = this.openPages();
@@ -400,6 +404,7 @@ export class TodoPageModel implements TodoPageHandle {
     void this.refreshTaskTotalNumInfo();
     if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
     this.repaint();
+    StartMarks.markNextFrame(StartMarks.LIST_ATTACHED);
   }
 
   /**
@@ -1098,6 +1103,12 @@ export class TodoPageModel implements TodoPageHandle {
 
   onChanged(task: TodoTask, source: TaskRowSourceType | null): void {
     this.changeCount++;
+    const burst = this.pendingBurst;
+    this.pendingBurst = null;
+    if (burst !== null) {
+      PrintUtils.printSimple('play particle animation');
+      this.parts.particle.current?.startPointExplosion(burst[0], burst[1]);
+    }
     if (task.taskId === Config.floatingTaskId) this.refreshFloatingOneTask(task);
     void this.refreshTargetTaskPanelInfo();
     void this.refreshTaskTotalNumInfo();
@@ -1113,6 +1124,15 @@ export class TodoPageModel implements TodoPageHandle {
     this.makeTaskListParentExpanded();
     await this.refreshAllSubTaskRows(task.taskId);
     this.repaint();
+  }
+
+  /**
+   * The step effect of a tap on a row's step button: a burst where the finger was lifted, played
+   * once the step has come back (with the row's change), so that it does not hold up the step.
+   */
+  playParticleAnimationAfterStep(): void {
+    if (!(Config.fingerUpPositionX > 0 && Config.fingerUpPositionY > 0)) return;
+    this.pendingBurst = [Config.fingerUpPositionX, Config.fingerUpPositionY];
   }
 
   /** A burst where the finger was last lifted (nothing before a lift was recorded). */

@@ -203,3 +203,24 @@ describe('the property refresh', () => {
     expect(many.count).toBeLessThanOrEqual(11);
   });
 });
+
+describe('the step effect', () => {
+  it('bursts where the finger was lifted once the step has come back, not while it is stored', async () => {
+    const id = await progress();
+    const model = shownModel();
+    await model.reloadTaskList('first', { isShowLoading: false });
+    const burst = vi.fn();
+    model.parts.particle.current = { startPointExplosion: burst };
+    Config.fingerUpPositionX = 12;
+    Config.fingerUpPositionY = 34;
+    model.playParticleAnimationAfterStep();
+    // Another touch before the step came back does not move the burst.
+    Config.fingerUpPositionX = 99;
+    expect(burst).not.toHaveBeenCalled();
+    await tapPlusOne(model, id);
+    expect(burst.mock.calls).toEqual([[12, 34]]);
+    // One burst per tap: the next change of a row plays none.
+    model.onChanged(model.rows[0].task, null);
+    expect(burst).toHaveBeenCalledTimes(1);
+  });
+});
