@@ -208,6 +208,9 @@ export class TodoPageModel implements TodoPageHandle {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private recordCommentTimer: ReturnType<typeof setInterval> | null = null;
   private readonly listeners = new Set<() => void>();
+  /** The rows' own listeners, by task id. */
+  private readonly rowListeners = new Map<string | null, Set<() => void>>();
+  private rowIndex: { rows: TodoPageRow[]; lookup: RowLookup } | null = null;
 
   constructor(
     parentTask: TodoTask | null,
@@ -233,6 +236,31 @@ export class TodoPageModel implements TodoPageHandle {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** A row's listener, told when its task's entry changes without the page repainting. */
+  subscribeRow(taskId: string | null, listener: () => void): () => void {
+    let listeners = this.rowListeners.get(taskId);
+    if (listeners === undefined) this.rowListeners.set(taskId, (listeners = new Set()));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.rowListeners.delete(taskId);
+    };
+  }
+
+  /** The task's first running row, as it stands now. */
+  rowOf(taskId: string | null): TodoPageRow | undefined {
+    const rows = this.rows;
+    if (this.rowIndex?.rows !== rows) this.rowIndex = { rows, lookup: new RowLookup(rows) };
+    const index = this.rowIndex.lookup.byId.get(taskId);
+    return index === undefined ? undefined : rows[index];
+  }
+
+  /** Repaints the rows of the tasks alone (their entries changed), while the page is shown. */
+  private repaintRows(taskIds: Iterable<string | null>): void {
+    if (!this.shown) return;
+    for (const taskId of taskIds) for (const listener of [...(this.rowListeners.get(taskId) ?? [])]) listener();
   }
 
   /** Repaints the page while it is shown. */
@@ -816,8 +844,10 @@ export class TodoPageModel implements TodoPageHandle {
     PrintUtils.printSimple(
       `刷新单条任务->${task.taskName} index->${index} lastTaskLevel->${task.lastTaskLevel} subTaskCompleteNum->${task.subTaskCompleteNum}`,
     );
-    this.rows = this.rows.slice();
-    this.rows[index] = this.again(current);
+    const rows = this.rows.slice();
+    rows[index] = this.again(current);
+    this.rows = rows;
+    this.repaintRows([task.taskId]);
   }
 
   async refreshAllSubTaskRows(taskId: string | null): Promise<void> {
@@ -934,6 +964,7 @@ export class TodoPageModel implements TodoPageHandle {
     const rows = this.rows.slice();
     rows[index] = this.freshRow(rows[index], task, mark);
     this.rows = rows;
+    this.repaintRows([task.taskId]);
     return index;
   }
 
@@ -956,6 +987,7 @@ export class TodoPageModel implements TodoPageHandle {
       rows[index] = this.freshRow(rows[index], task, mark);
     }
     this.rows = rows;
+    this.repaintRows(tasks.map((task) => task.taskId));
     if (stale.length > 0) void this.readRowsAgain(stale);
   }
 
