@@ -20,7 +20,9 @@ import { TodoTaskDbProvider } from '../src/db/todo/TodoTaskDbProvider';
 import { TodoTaskRepeatDbProvider } from '../src/db/todo/TodoTaskRepeatDbProvider';
 import { TodoProgressBiz } from '../src/biz/todo/TodoProgressBiz';
 import { TodoTaskBiz } from '../src/biz/todo/TodoTaskBiz';
+import { TodoListBiz } from '../src/biz/todo/TodoListBiz';
 import type { TodoTask } from '../src/model/todo/TodoTask';
+import { TodoPageModel } from '../src/page/todo/TodoPageModel';
 import { BareReads, type BareQueries } from './BareReads';
 import type { SeedInfo } from './BenchSeed';
 import { BENCH_USER_ID, BenchWorld } from './BenchWorld';
@@ -192,6 +194,75 @@ class ProgressStep {
   }
 }
 
+/**
+ * The main list page's model showing "all", loaded untimed before each run: its passes over the
+ * rows and its property refresh are what the cases time.
+ */
+class ListPage {
+  model: TodoPageModel | null = null;
+  tasks: TodoTask[] = [];
+
+  async prepare(): Promise<void> {
+    TodoListBiz.setCurrentListId('all');
+    const model = new TodoPageModel(null);
+    await model.reloadTaskList('bench', { isShowLoading: false });
+    this.model = model;
+    this.tasks = model.taskList;
+  }
+
+  /** The parent-expanded flags, the done sub-task counts and the focus sums, as a load runs them. */
+  passes(): void {
+    this.model!.calcRowFigures();
+  }
+
+  /**
+   * The same three figures in plain loops over lookup maps made once: the least a pass over the
+   * rows can do.
+   */
+  barePasses(): void {
+    const tasks = this.tasks;
+    const byId = new Map<string | null, TodoTask>();
+    const children = new Map<string | null, TodoTask[]>();
+    for (const task of tasks) {
+      if (!byId.has(task.taskId)) byId.set(task.taskId, task);
+      const list = children.get(task.parentTaskId);
+      if (list) list.push(task);
+      else children.set(task.parentTaskId, [task]);
+    }
+    for (const task of tasks) {
+      const seen = new Set<string | null>();
+      let expanded = true;
+      for (let parent = byId.get(task.parentTaskId); parent && !seen.has(parent.taskId);) {
+        seen.add(parent.taskId);
+        if (parent.isExpanded === 0) {
+          expanded = false;
+          break;
+        }
+        parent = byId.get(parent.parentTaskId);
+      }
+      task.isParentExpanded = expanded;
+    }
+    const isGoal = (task: TodoTask) => task.taskType === 'main' || task.taskType === 'target';
+    for (const task of tasks) {
+      if (!isGoal(task)) continue;
+      let done = task.subTaskArchivedCompleteNum ?? 0;
+      for (const child of children.get(task.taskId) ?? []) {
+        if (isGoal(child) ? (child.targetCompletePercentage ?? 0) >= 1 : child.isComplete === 1) done++;
+      }
+      task.subTaskCompleteNum = done;
+    }
+    for (let i = tasks.length - 1; i >= 0; i--) {
+      const task = tasks[i];
+      if (!isGoal(task)) continue;
+      let focus = task.todaySelfTotalFocusTimeLength ?? 0;
+      for (const child of children.get(task.taskId) ?? []) focus += child.todayTotalFocusTimeLength ?? 0;
+      task.todayTotalFocusTimeLength = focus;
+    }
+  }
+}
+
+const listPage = new ListPage();
+
 const stepToday = new ProgressStep(0);
 const stepBack = new ProgressStep(200);
 
@@ -233,6 +304,20 @@ export const BENCH_CASES: readonly BenchCase[] = [
     name: 'getTaskList("all") with properties',
     runs: 5,
     rules: () => TodoTaskBiz.getTaskList('all'),
+    bare: (ctx) => BareReads.attach(ctx.sql, BareReads.listing(ctx.sql, 'all')),
+  },
+  {
+    name: 'list page passes over the rows of "all"',
+    runs: 9,
+    prepare: () => listPage.prepare(),
+    rules: async () => listPage.passes(),
+    bare: () => listPage.barePasses(),
+  },
+  {
+    name: 'property refresh of the rows of "all" (updateTaskListPropertyInfo)',
+    runs: 5,
+    prepare: () => listPage.prepare(),
+    rules: () => listPage.model!.updateTaskListPropertyInfo(),
     bare: (ctx) => BareReads.attach(ctx.sql, BareReads.listing(ctx.sql, 'all')),
   },
   {

@@ -4,7 +4,7 @@ import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { Config } from '../../manager/Config';
 import { TodoTask } from '../../model/todo/TodoTask';
-import type { SqlRow } from '../../db/driver/SqlDatabase';
+import { TimeSlices } from '../../common/utils/TimeSlices';
 import { UserUtils } from '../../common/utils/UserUtils';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoListTaskBiz } from './TodoListTaskBiz';
@@ -119,25 +119,26 @@ export class TodoTaskListing {
     const stored = await new TodoTaskDbProvider().getTasksWithSubTrees(
       tops.map((top) => ({ taskId: top.taskId ?? TOP, walk: isGoal(top) })),
     );
-    const provider = new TodoTaskDbProvider();
     const owner = String(UserUtils.getUserId());
-    const byId = new Map<string, SqlRow>();
+    const byId = new Map<string, TodoTask>();
     const children = new Map<string, TodoTask[]>();
-    for (const row of stored) {
-      byId.set(String(row.task_id), row);
-      if (!TodoTaskListing._isListedChild(row, owner)) continue;
-      const parentId = String(row.parent_task_id);
+    const slices = new TimeSlices();
+    for (const task of stored) {
+      await slices.breathe();
+      byId.set(task.taskId ?? TOP, task);
+      if (!TodoTaskListing._isListedChild(task, owner)) continue;
+      const parentId = task.parentTaskId ?? TOP;
       let siblings = children.get(parentId);
       if (siblings === undefined) children.set(parentId, (siblings = []));
-      siblings.push(provider.mapToTodoTask(row));
+      // A task of its own in each place: a top-level task may be listed below another too.
+      siblings.push(Object.assign(new TodoTask(), task));
     }
     const used = new Set<TodoTask>();
     const result: TodoTask[] = [];
     for (const head of tops) {
-      const row = byId.get(head.taskId ?? TOP);
+      const top = byId.get(head.taskId ?? TOP);
       // Gone since the memberships were read.
-      if (row === undefined) continue;
-      const top = provider.mapToTodoTask(row);
+      if (top === undefined) continue;
       top.taskIndex = head.taskIndex;
       result.push(top);
       debug(`list task -> index:${top.taskIndex} level:${top.taskLevel} name:${top.taskName}`);
@@ -163,23 +164,20 @@ export class TodoTaskListing {
       readMark,
     );
     // Goals last and from the bottom up: a goal's amounts are computed from its descendants'.
-    await TodoTaskListing._attachSideBySide(result, (row) => !isGoal(row), reads);
+    await TodoTaskListing._attachSideBySide(result, (row) => !isGoal(row), reads, slices);
     debug(`list task -> list:${listId} attached tasks`);
     for (let i = result.length - 1; i >= 0; i--) {
-      if (isGoal(result[i])) result[i] = await TodoTaskListing._attach(result[i], reads);
+      if (!isGoal(result[i])) continue;
+      await slices.breathe();
+      result[i] = await TodoTaskListing._attach(result[i], reads);
     }
     debug(`list task -> list:${listId} attached goals`);
     return result;
   }
 
   /** Whether a row read below the tops is a child the listing shows: the user's live, unarchived non-step task. */
-  private static _isListedChild(row: SqlRow, owner: string): boolean {
-    return (
-      String(row.user_id) === owner &&
-      Number(row.is_delete) === 0 &&
-      row.task_type !== 'step' &&
-      Number(row.is_archive) === 0
-    );
+  private static _isListedChild(task: TodoTask, owner: string): boolean {
+    return task.userId === owner && task.isDelete === 0 && task.taskType !== 'step' && task.isArchive === 0;
   }
 
   /**
@@ -191,10 +189,12 @@ export class TodoTaskListing {
     rows: TodoTask[],
     chosen: (row: TodoTask) => boolean,
     reads: TaskListingReads,
+    slices: TimeSlices,
   ): Promise<void> {
     const picked: number[] = [];
     for (let i = 0; i < rows.length; i++) if (chosen(rows[i])) picked.push(i);
     for (let start = 0; start < picked.length; start += ATTACH_WINDOW) {
+      await slices.breathe();
       const window = picked.slice(start, start + ATTACH_WINDOW);
       const attached = await Promise.all(window.map((i) => TodoTaskListing._attach(rows[i], reads)));
       window.forEach((i, k) => (rows[i] = attached[k]));

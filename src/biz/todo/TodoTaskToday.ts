@@ -17,6 +17,7 @@ import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
 import { TaskWriteQueue } from '../TaskWriteQueue';
 import { TaskListingReads } from './TaskListingReads';
 import type { TaskPages } from './TodoTaskListing';
+import { TimeSlices } from '../../common/utils/TimeSlices';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 
 const TODAY_LIST_ID = 'today';
@@ -100,7 +101,7 @@ export class TodoTaskToday {
     const provider = new TodoTaskDbProvider();
     const stored = new Map<string, TodoTask>();
     const rows = await provider.getTasksWithSubTrees(heads.map((head) => ({ taskId: head.taskId ?? '', walk: false })));
-    for (const row of rows) stored.set(String(row.task_id), provider.mapToTodoTask(row));
+    for (const task of rows) stored.set(task.taskId ?? '', task);
     const members: TodoTask[] = [];
     for (const head of heads) {
       const task = stored.get(head.taskId ?? '');
@@ -117,7 +118,9 @@ export class TodoTaskToday {
     const result: TodoTask[] = [];
     // A window of tasks is decided side by side: their reads do not depend on each other, and the
     // database takes the statements of a window without waiting for each answer.
+    const slices = new TimeSlices();
     for (let start = 0; start < members.length; start += TODAY_WINDOW) {
+      await slices.breathe();
       const window = members.slice(start, start + TODAY_WINDOW);
       const positions = window.map((task) => task.taskIndex);
       const decided = await Promise.all(

@@ -82,13 +82,28 @@ export class DbQueries {
     sql: string,
     args: SqlArgs,
   ): Promise<SqlRow[]> {
-    const rows = await DbQueries.rows(db, table, label, sql, args);
-    return rows.map((row) => {
-      const values = JSON.parse(String(row[PACKED])) as SqlCell[];
+    return (await DbQueries.packedValues(db, table, label, sql, args)).map((values) => {
       const unpacked: Record<string, SqlCell> = {};
       for (let i = 0; i < columns.length; i++) unpacked[columns[i]] = values[i] ?? null;
       return unpacked;
     });
+  }
+
+  /** The packed rows of such a query as their values, in the order of the packed columns. */
+  static async packedValues(
+    db: SqlExecutor,
+    table: string,
+    label: string,
+    sql: string,
+    args: SqlArgs,
+  ): Promise<SqlCell[][]> {
+    const rows = await DbQueries.rows(db, table, label, sql, args);
+    return rows.map((row) => DbQueries.unpack(row));
+  }
+
+  /** The values of one packed row, in the order of the packed columns. */
+  static unpack(row: SqlRow): SqlCell[] {
+    return JSON.parse(String(row[PACKED])) as SqlCell[];
   }
 
   /**

@@ -2,6 +2,7 @@ import { AppUtils } from '../../common/utils/AppUtils';
 import type { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TimeSlices } from '../../common/utils/TimeSlices';
 import { UserUtils } from '../../common/utils/UserUtils';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { TaskPropertyPort } from '../../platform/TaskPropertyPort';
@@ -677,10 +678,12 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   /**
    * The stored rows of the tasks and, below each task marked to be walked, of its whole
    * unarchived, non-step sub-tree (the signed-in user's live rows, any depth), in one query; a
-   * task met again is read once. The rows come by parent id, then by sub-task index, each with
-   * every column (as `DbQueries.packedRows` reads them).
+   * task met again is read once. The tasks come by parent id, then by sub-task index, each as
+   * stored (as `mapToTodoTask` maps a row).
    */
-  async getTasksWithSubTrees(tasks: readonly { readonly taskId: string; readonly walk: boolean }[]): Promise<SqlRow[]> {
+  async getTasksWithSubTrees(
+    tasks: readonly { readonly taskId: string; readonly walk: boolean }[],
+  ): Promise<TodoTask[]> {
     if (tasks.length === 0) return [];
     const c = this.col;
     const sql =
@@ -697,7 +700,18 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     ];
     const label = ' get tasks with sub-trees';
     // The rows are packed: they are wide, and the listing reads many of them.
-    return DbQueries.packedRows(await this.getDataBase(), this.table, label, this.columnNames(), sql, args);
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, label, sql, args);
+    const columns = this.columnNames();
+    const read: TodoTask[] = [];
+    // Thousands of wide rows: mapped a slice at a time, so that the screen keeps its frames.
+    const slices = new TimeSlices();
+    for (const row of rows) {
+      await slices.breathe();
+      const task = TodoTask.schema.fromValues(columns, DbQueries.unpack(row), new TodoTask());
+      task.taskIndex = 0;
+      read.push(task);
+    }
+    return read;
   }
 
   /**

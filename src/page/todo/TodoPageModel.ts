@@ -72,8 +72,13 @@ class RowLookup {
     return index === undefined ? undefined : this.rows[index].task;
   }
 
-  childTasks(taskId: string | null): TodoTask[] {
-    return (this.children.get(taskId) ?? []).map((index) => this.rows[index].task);
+  /** The tasks of the rows below the parent, in the rows' order. */
+  childTasks(taskId: string | null): readonly TodoTask[] {
+    const indexes = this.children.get(taskId);
+    if (indexes === undefined) return [];
+    const tasks = new Array<TodoTask>(indexes.length);
+    for (let i = 0; i < indexes.length; i++) tasks[i] = this.rows[indexes[i]].task;
+    return tasks;
   }
 }
 
@@ -121,7 +126,7 @@ const FIRST_BUILD = 'todoPageFirstBuild';
 /** The top-level entries of the first page: a screen and a half of rows, goals with their sub-trees. */
 const FIRST_PAGE_SIZE = 30;
 /** The top-level entries of each later page. */
-const LATER_PAGE_SIZE = 300;
+const LATER_PAGE_SIZE = 1000;
 /** The rows appended between two frames while the later pages come in. */
 const APPEND_SLICE_ROWS = 150;
 /** How often a reload reads again because rows changed in place while it read. */
@@ -367,9 +372,7 @@ export class TodoPageModel implements TodoPageHandle {
         for (const task of loaded) if (ticked.has(task.taskId)) task.isSelected = true;
         this.rows = this.rowsFromRead(loaded, mark, this.rows);
       }
-      this.makeTaskListParentExpanded();
-      this.calcTaskListMainTaskCompleteNum();
-      this.calcTaskListMainTaskFocusTimeLength();
+      this.calcRowFigures();
       this.rebuildAllTaskRows();
     } finally {
       this.isApplyingReload = false;
@@ -380,6 +383,8 @@ export class TodoPageModel implements TodoPageHandle {
       void this.appendPages(generation, paged);
       return;
     }
+    if (this.isMainList && loaded !== null && !Config.isTaskListSearch)
+      StartMarks.markNextFrame(StartMarks.LIST_ATTACHED);
     void this.refreshTaskTotalNumInfo();
     if (source === 'homePageOrientationChange') await this.updateTaskListPropertyInfo();
     if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
@@ -415,15 +420,21 @@ export class TodoPageModel implements TodoPageHandle {
    * the last page.
    */
   private async appendPages(generation: number, paged: PagedLoad): Promise<void> {
-    const current = () => this.shown && this.generation === generation && this.shownGeneration === generation;
+    // A newer reload still reading leaves the pages appending; one that has ended shows its own rows.
+    const current = () => this.shown && this.shownGeneration === generation;
     let pages: TaskPages;
     try {
       pages = await paged.pages;
-      while (!pages.isDone && current()) {
-        const mark = TaskWriteQueue.readMark();
-        const page = await pages.next(LATER_PAGE_SIZE);
+      // Each page is read while the one before it is appended: the database works meanwhile.
+      let mark = TaskWriteQueue.readMark();
+      let reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE);
+      while (reading !== null && current()) {
+        const page = await reading;
+        const pageMark = mark;
+        mark = TaskWriteQueue.readMark();
+        reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE);
         if (page === null || !current()) break;
-        await this.appendRows(page, mark, current);
+        await this.appendRows(page, pageMark, current);
       }
     } catch (error) {
       PrintUtils.printSimple(`later pages read error -> ${String(error)}`);
@@ -567,19 +578,27 @@ export class TodoPageModel implements TodoPageHandle {
     return count + (task.subTaskArchivedCompleteNum ?? 0);
   }
 
-  /** The parent-expanded flags, done sub-task counts and focus sums of the rows, in one pass each. */
+  /**
+   * The parent-expanded flags, done sub-task counts and focus sums of the rows, one pass each over
+   * one set of look-ups (the rows' tasks change their figures, not their ids or parents).
+   */
   private computeFigures(rows: readonly TodoPageRow[]): void {
-    this.makeParentExpanded(rows);
-    this.calcCompleteNums(rows);
-    this.calcFocusTimeLengths(rows);
+    const lookup = new RowLookup(rows);
+    this.makeParentExpanded(rows, lookup);
+    this.calcCompleteNums(rows, lookup);
+    this.calcFocusTimeLengths(rows, lookup);
+  }
+
+  /** The figures a load computes for the running rows (see `computeFigures`). */
+  calcRowFigures(): void {
+    this.computeFigures(this.rows);
   }
 
   calcTaskListMainTaskCompleteNum(): void {
     this.calcCompleteNums(this.rows);
   }
 
-  private calcCompleteNums(rows: readonly TodoPageRow[]): void {
-    const lookup = new RowLookup(rows);
+  private calcCompleteNums(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
     for (const { task } of rows) {
       if (!isGoal(task)) continue;
       task.subTaskCompleteNum = this.getTaskListMainTaskCompleteNum(task, lookup);
@@ -597,8 +616,7 @@ export class TodoPageModel implements TodoPageHandle {
     this.calcFocusTimeLengths(this.rows);
   }
 
-  private calcFocusTimeLengths(rows: readonly TodoPageRow[]): void {
-    const lookup = new RowLookup(rows);
+  private calcFocusTimeLengths(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
     for (let i = rows.length - 1; i >= 0; i--) {
       const task = rows[i].task;
       if (!isGoal(task)) continue;
@@ -646,8 +664,7 @@ export class TodoPageModel implements TodoPageHandle {
     this.makeParentExpanded(this.rows);
   }
 
-  private makeParentExpanded(rows: readonly TodoPageRow[]): void {
-    const lookup = new RowLookup(rows);
+  private makeParentExpanded(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
     const known = new Map<string, boolean>();
     for (const { task } of rows) {
       task.isParentExpanded = this.parentExpanded(task.parentTaskId ?? '', lookup, known, new Set());
