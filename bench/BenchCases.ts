@@ -309,6 +309,10 @@ export const BENCH_CASES: readonly BenchCase[] = [
   {
     name: 'list page passes over the rows of "all"',
     runs: 9,
+    whyAbove2x:
+      "the model's passes also end a climb of parent links that loops, keep the answers of the climbs they " +
+      'share and read the rows through their page entries; under a millisecond at 1,000 tasks, where the fixed ' +
+      'cost of making the look-ups weighs most.',
     prepare: () => listPage.prepare(),
     rules: async () => listPage.passes(),
     bare: () => listPage.barePasses(),
@@ -323,6 +327,10 @@ export const BENCH_CASES: readonly BenchCase[] = [
   {
     name: 'getSearchTaskList',
     runs: 7,
+    whyAbove2x:
+      'the search reads the matching top-level tasks with all 85 columns through the async driver and maps each ' +
+      "into its record, then reads their properties set-wise (their goals' children and their focus, 3 statements " +
+      'in all) and attaches each; the bare twin runs its prepared statements without mapping a record.',
     rules: (ctx) => TodoTaskBiz.getSearchTaskList(ctx.seed.searchWord),
     bare: (ctx) => BareReads.attach(ctx.sql, BareReads.search(ctx.sql, ctx.seed.searchWord)),
   },
@@ -331,12 +339,14 @@ export const BENCH_CASES: readonly BenchCase[] = [
     runs: 30,
     whyAbove2x:
       "a step runs behind the task's earlier queued writes, so it reads the task as stored and attaches its " +
-      "properties for the day (the kind row, the day's and the previous day's log, the day's focus) before it " +
+      "properties for the day (the kind row, the day's and the previous day's log, the day's focus, sent to the " +
+      "database together so that the browser's worker answers them without a round trip between them) before it " +
       'books, drops the task and its parents from the property cache before and after the commit (a look-up of ' +
-      'the parent each time), and reads the task again with its properties: about 21 statements (17 reads and ' +
-      "the batch) through the async driver against the bare twin's 11 prepared ones, which has no queue, no " +
-      'owner check and no cache. Going to 2x would mean dropping the read before booking (which keeps two quick ' +
-      'taps from booking on a stale amount) or the read after the commit (which the row is painted from).',
+      'the parent each time), and reads the task again with its properties: 17 statements through the async ' +
+      "driver against the bare twin's 11 prepared ones, which has no queue, no owner check and no cache. The " +
+      'reads sent together cost Node a little more than point look-ups would (in the browser they save round ' +
+      'trips). Going to 2x would mean dropping the read before booking (which keeps two quick taps from booking ' +
+      'on a stale amount) or the read after the commit (which the row is painted from).',
     prepare: (ctx) => stepToday.prepare(ctx),
     rules: () => stepToday.rules(),
     bare: (ctx) => stepToday.bare(ctx),

@@ -308,6 +308,9 @@ async function measureSize(
       await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, StartMarks.LIST_ATTACHED, {
         timeout: 300_000,
       });
+      // The start's own work (a second reading of the list after the device registration, the
+      // totals) ends a moment after every row is attached: the taps are timed on an idle page.
+      await page.waitForTimeout(3000);
       await settle(page);
       const taps: number[] = [];
       // The untimed first tap may come while the start's own work still runs, when a step is
@@ -358,8 +361,7 @@ async function measureSize(
           kit: null,
         },
       );
-      // The listings' statements, once the page is idle: a whole list and a first screen, per list.
-      await page.waitForTimeout(3000);
+      // The listings' statements: a whole list and a first screen, per list.
       for (const list of LISTS) {
         for (const firstPage of [null, FIRST_SCREEN]) {
           const statements: number[] = [];

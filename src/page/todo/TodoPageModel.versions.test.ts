@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRulesWorld } from '../../biz/RulesTestKit.testing';
+import { TaskWriteQueue } from '../../biz/TaskWriteQueue';
 import { TaskListingReads } from '../../biz/todo/TaskListingReads';
 import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
@@ -22,7 +23,12 @@ beforeEach(() => {
   Config.taskListSearchText = '';
   TodoListBiz.setCurrentListId('L');
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  // What the page set off without waiting (its ancestors' and stale rows' reads) ends with the test.
+  await vi.waitFor(() => expect(TaskWriteQueue.busyTaskCount).toBe(0));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  vi.restoreAllMocks();
+});
 
 /** A shown main list or sub-task page, without the page's timers. */
 function shownModel(parent: TodoTask | null = null): TodoPageModel {
