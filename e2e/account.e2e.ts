@@ -108,6 +108,7 @@ describe('profile page against the test service', () => {
     await page.getByRole('button', { name: 'Profile' }).click();
     const rows = page.getByTestId('user-row');
     await expect.poll(() => rows.count()).toBe(5);
+    expect(await rows.nth(0).textContent()).toContain(String(userId));
     expect(await rows.nth(3).textContent()).toContain('Female');
     // The device account is not a registered one: no "Logout" bar.
     expect(await page.getByTestId('logout-bar').count()).toBe(0);

@@ -29,9 +29,25 @@ async function toastTexts(page: Page): Promise<string[]> {
 
 /** Chooses one row of the choice dialog on screen. */
 async function choose(page: Page, label: RegExp): Promise<void> {
-  const button = page.locator('ion-alert').getByRole('button', { name: label });
+  const button = page.getByTestId('simple-choice-dialog').getByRole('button', { name: label });
   await button.click();
-  await expect.poll(() => page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+  await expect.poll(() => page.getByTestId('simple-choice-dialog').count()).toBe(0);
+}
+
+/** What the choice dialog on screen shows: its colours, its rows, the checked row, the space above the first row. */
+function choiceDialog(page: Page) {
+  return page.getByTestId('simple-choice-dialog').evaluate((card) => {
+    const style = getComputedStyle(card);
+    const rows = [...card.children] as HTMLElement[];
+    return {
+      background: style.backgroundColor,
+      color: getComputedStyle(rows[0]).color,
+      rows: rows.map((row) => row.getAttribute('aria-label')),
+      checked: rows.findIndex((row) => row.querySelector('[data-checked="1"]') !== null),
+      aboveFirstRow: rows[0].getBoundingClientRect().top - card.getBoundingClientRect().top,
+      width: card.getBoundingClientRect().width,
+    };
+  });
 }
 
 /** Closes the page on top with its leading close button and waits for the page below. */
@@ -148,6 +164,33 @@ describe('the settings pages', () => {
       weekStart: '7',
       language: 4,
     });
+    await page.context().close();
+  });
+
+  it('the language dialog lists its five choices alone, light or dark by the stored look, and a tap beside it changes nothing', async () => {
+    const page = await openSettingsFromDrawer();
+    await top(page).getByTestId('setting-language').click();
+    await page.getByTestId('simple-choice-dialog').waitFor();
+    const light = await choiceDialog(page);
+    expect(light).toMatchObject({
+      background: 'rgb(255, 255, 255)',
+      rows: ['Default', '中文简体', '中文繁體(香港)', '中文繁體(台灣)', 'English'],
+      checked: -1,
+    });
+    expect(light.aboveFirstRow).toBeLessThanOrEqual(12);
+    expect(light.width).toBeGreaterThanOrEqual(280);
+    await page.mouse.click(10, 10);
+    await expect.poll(() => page.getByTestId('simple-choice-dialog').count()).toBe(0);
+    expect((await settings(page))['language-index-key']).toBeUndefined();
+
+    await page.evaluate(() =>
+      window.quorvelDebug!.saveSetting('theme-is-dark-mode-key', { type: 'bool', value: true }),
+    );
+    await top(page).getByTestId('setting-language').click();
+    await page.getByTestId('simple-choice-dialog').waitFor();
+    expect(await choiceDialog(page)).toMatchObject({ background: 'rgb(66, 66, 66)', color: 'rgb(255, 255, 255)' });
+    await choose(page, /^中文简体$/);
+    await expect.poll(() => rowValue(page, 'setting-language')).toBe('中文简体');
     await page.context().close();
   });
 

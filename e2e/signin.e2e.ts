@@ -70,6 +70,47 @@ async function openLoginPage(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor();
 }
 
+describe('the agreement line', () => {
+  it('in Chinese on a narrow screen, wraps its lines clear of the check box, never to the screen edge', async () => {
+    const context = await browser().newContext({
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      viewport: { width: 300, height: 700 },
+      ...TOUCH_PHONE,
+    });
+    await routeToTestService(context, service);
+    const home = await context.newPage();
+    await home.goto(appUrl());
+    await home.getByRole('button', { name: '同意并进入' }).click();
+    await home.getByTestId('home-page').waitFor();
+    // The largest text size: the line is then longer than the screen is wide.
+    await home.waitForFunction(() => window.quorvelDebug !== undefined);
+    await home.evaluate(() => window.quorvelDebug!.saveSetting('text-size-index-key', { type: 'double', value: 1.4 }));
+    await home.close();
+    const page = await loginTestPage(context);
+    await openLoginPage(page);
+    const agreement = page.getByTestId('login-agreement');
+    expect(await agreement.textContent()).toContain('隐私政策');
+    const layout = await agreement.evaluate((row) => {
+      const box = row.querySelector('[role="checkbox"]')!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(row.querySelector('p')!);
+      const lines = new Map<number, number>();
+      for (const rect of range.getClientRects()) {
+        if (rect.width === 0) continue;
+        const top = Math.round(rect.top);
+        lines.set(top, Math.min(lines.get(top) ?? Infinity, rect.left));
+      }
+      const starts = [...lines.entries()].sort(([a], [b]) => a - b).map(([, left]) => left);
+      return { checkBoxRight: box.right, starts };
+    });
+    // The line does wrap here; every line after the first starts right of the check box.
+    expect(layout.starts.length).toBeGreaterThan(1);
+    for (const start of layout.starts.slice(1)) expect(start).toBeGreaterThan(layout.checkBoxRight);
+    await context.close();
+  });
+});
+
 describe('the e-mail road', () => {
   it('asks for a code, signs in with it, closes with true and keeps the account', async () => {
     const context = await serviceContext();

@@ -100,4 +100,77 @@ describe('drag reordering of task rows in chromium', () => {
     await expect.poll(() => lists(page, task)).toEqual(['all', 'temp', 'today']);
     await page.context().close();
   });
+
+  it.each([0, 5, 10, 20, 30, 300])(
+    'a tree dropped onto a goal and reloaded %i ms after the drop is wholly at its old place or wholly at its new one',
+    async (delay) => {
+      const page = await openApp();
+      const goal = await insertTask(page, 'Pass the exam', 'target', null);
+      const main = await insertTask(page, 'Move house', 'main', null);
+      const middle = await insertTask(page, 'Pack', 'main', main);
+      const leaf = await insertTask(page, 'Buy boxes', 'ready', middle);
+      // The hook stores every task at level 0 and folded.
+      await sql(page, "UPDATE todo_task SET task_level = '1' WHERE task_id = ?", [middle]);
+      await sql(page, "UPDATE todo_task SET task_level = '2' WHERE task_id = ?", [leaf]);
+      await sql(page, 'UPDATE todo_task SET is_expanded = 1 WHERE task_id IN (?, ?, ?)', [goal, main, middle]);
+      await page.reload();
+      await row(page, leaf).waitFor();
+      expect(await shownOrder(page)).toEqual([main, middle, leaf, goal]);
+
+      // The page reloads itself the given time after the drop, as soon as it shows the rows in
+      // their new order, which it does right before it hands the drop to the rules.
+      await page.evaluate(
+        ({ delay, main }) => {
+          const order = () =>
+            [...document.querySelectorAll('[data-testid="todo-list-page"] [data-testid^="todo-row-"]')].map((each) =>
+              each.getAttribute('data-testid')!.slice('todo-row-'.length),
+            );
+          const watch = new MutationObserver(() => {
+            if (order().indexOf(main) <= 0) return;
+            watch.disconnect();
+            setTimeout(() => location.reload(), delay);
+          });
+          watch.observe(document.body, { subtree: true, childList: true });
+        },
+        { delay, main },
+      );
+      const target = await center(row(page, goal));
+      const box = (await row(page, main).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.getByTestId('todo-drag-overlay').waitFor();
+      for (let i = 1; i <= 15; i++) {
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        await page.mouse.move(at.x + ((target.x - at.x) * i) / 15, at.y + ((target.y - at.y) * i) / 15);
+      }
+      await Promise.all([page.waitForEvent('load'), page.mouse.up()]);
+      await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+      await row(page, goal).waitFor();
+
+      const tree = {
+        main: await stored(page, main),
+        middle: await stored(page, middle),
+        leaf: await stored(page, leaf),
+        lists: await lists(page, main),
+      };
+      const old = {
+        main: { parent_task_id: '-1', task_level: '0' },
+        middle: { parent_task_id: main, task_level: '1' },
+        leaf: { parent_task_id: middle, task_level: '2' },
+        lists: ['all', 'temp', 'today'],
+      };
+      const moved = {
+        main: { parent_task_id: goal, task_level: '1' },
+        middle: { parent_task_id: main, task_level: '2' },
+        leaf: { parent_task_id: middle, task_level: '3' },
+        lists: ['today'],
+      };
+      expect([old, moved]).toContainEqual(tree);
+      // The list shows what is stored: the tree once, at the place the database has it.
+      await row(page, leaf).waitFor();
+      const order = await shownOrder(page);
+      expect(order).toEqual(tree.lists.length === 1 ? [goal, main, middle, leaf] : [main, middle, leaf, goal]);
+      await page.context().close();
+    },
+  );
 });

@@ -32,6 +32,8 @@ export function userJson(account: Account, root: string): Record<string, unknown
     userId: account.user_id,
     userName: account.user_name,
     nickName: account.nick_name,
+    // The user number the profile shows: the account's id.
+    number: String(account.user_id),
     avatarUrl: account.avatar_url,
     status: account.status,
     sendLogStatus: account.send_log_status,

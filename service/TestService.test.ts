@@ -105,7 +105,12 @@ describe('accounts', () => {
       randomkey: third,
       code: 'ignored',
     })) as { userId: number; token: string };
-    expect(await ok('member/getProfile', {}, login.token)).toMatchObject({ registerStatus: '1', email });
+    // The profile page shows the user number.
+    expect(await ok('member/getProfile', {}, login.token)).toMatchObject({
+      registerStatus: '1',
+      email,
+      number: String(login.userId),
+    });
     // A used code does not sign in a second time.
     await refused('member/registerOrLogin', { registerType: 'email', email, randomkey: third });
   });

@@ -15,6 +15,10 @@ import { EnvConfig } from './env/EnvConfig';
 import { mainInit } from './mainInit';
 import { installAppOverlayWindow } from './redux_app/AppOverlayWindow';
 import { StartMarks } from './common/utils/StartMarks';
+import { FocusClockKeeper } from './common/utils/FocusClockKeeper';
+import { BrowserDeviceInfo } from './platform/BrowserDeviceInfo';
+import { NavigatorRouter } from './router/NavigatorRouter';
+import { SidewaysDrags } from './widget/general/SidewaysDrags';
 
 /**
  * Runs the start body with every uncaught error of the page reported to the channel's crash
@@ -54,6 +58,10 @@ export function main(): void {
   // The live database files belong to the database worker; exports read them from there.
   FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
   AppContextPorts.install();
+  // The running focus clock is kept over a reload; the router keeps the tab's history.
+  FocusClockKeeper.install();
+  BrowserDeviceInfo.leavePages = () => NavigatorRouter.leaveApp();
+  SidewaysDrags.install();
   installAppOverlayWindow();
   // Detached on purpose: the guard reports what the body throws.
   void runGuarded(AppUtils.isNeedGoogleService() ? 'google' : 'general', startBody);

@@ -1,8 +1,10 @@
 import { LocalStorage } from './common/local/LocalStorage';
 import { AppUtils } from './common/utils/AppUtils';
+import { ThemeUtils } from './common/utils/ThemeUtils';
 import { Config } from './manager/Config';
 import { GoogleServicesLayer } from './platform/GoogleServicesLayer';
 import { HomeWidgetBridgeLayer } from './platform/HomeWidgetBridge';
+import { TranslatePort } from './platform/TranslatePort';
 import { HOME_WIDGET_APP_GROUP, homeWidgetCallback } from './homeWidgetCallback';
 
 /** The options of the app's project with the Google services ("google" channel only). */
@@ -23,12 +25,14 @@ export async function initHomeWidget(): Promise<void> {
 
 /**
  * The initialisation of the main application context, before its root component: the main-context
- * flag (only this context mirrors settings to the native host), the settings, the widget bridge,
- * and on the "google" channel the Google services core.
+ * flag (only this context mirrors settings to the native host), the settings, the texts of the
+ * language in force (which the rules use for the names they store at a first start), the widget
+ * bridge, and on the "google" channel the Google services core.
  */
 export async function mainInit(): Promise<void> {
   Config.isMainContext = true;
   await LocalStorage.init();
+  await TranslatePort.loadLocale(ThemeUtils.getCurrentLocale());
   await initHomeWidget();
   if (AppUtils.isNeedGoogleService()) await GoogleServicesLayer.get().initializeApp(GOOGLE_SERVICES_OPTIONS);
 }

@@ -22,6 +22,8 @@ export function overlayMain(): void {
   LocalCommandBusPort.install(link);
   AppDatabase.installFloatingDbManager(link.databasePort);
   // Its own task rules and store port: the rules run here a second time, on this window's store.
+  // Their writes still take turns with the main app's: each write of a task holds that task's
+  // write lock, which the database worker keeps for both contexts (see `TaskWriteQueue`).
   AppContextPorts.install();
   PrintUtils.printSimple('android overlay main run');
   createRoot(document.getElementById('root')!).render(

@@ -95,3 +95,8 @@ export function appUrl(): string {
 export function releaseUrl(): string {
   return servedUrl('QUORVEL_E2E_RELEASE_URL');
 }
+
+/** The folder of that release build, as `npm start` writes its `dist/`. */
+export function releaseDir(): string {
+  return servedUrl('QUORVEL_E2E_RELEASE_DIR');
+}

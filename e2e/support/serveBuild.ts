@@ -33,6 +33,7 @@ export async function setup(): Promise<void> {
   await buildApp({ outDir: release });
   process.env.QUORVEL_E2E_URL = await serve(tested);
   process.env.QUORVEL_E2E_RELEASE_URL = await serve(release);
+  process.env.QUORVEL_E2E_RELEASE_DIR = release;
 }
 
 export async function teardown(): Promise<void> {

@@ -17,6 +17,11 @@ export class BatchUnit {
     return new BatchUnit((await DbManager.getCurrentDatabase()).batch());
   }
 
+  /** A unit on a batch the caller keeps and commits (or, for an edit's draft, never commits). */
+  static over(batch: Batch): BatchUnit {
+    return new BatchUnit(batch);
+  }
+
   /** Work to run once the batch is stored; dropped when the commit fails. */
   afterCommit(work: () => void | Promise<void>): void {
     this._afterCommit.push(work);

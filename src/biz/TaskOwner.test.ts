@@ -92,3 +92,35 @@ describe('the rules change only the signed-in user', () => {
     expect(await TodoTaskDayLogBiz.getTotalCompleteDays(habit)).toBe(1);
   });
 });
+
+describe('the rules leave a deleted task alone', () => {
+  it('refuse every step, completion and tree change of a task deleted meanwhile, writing nothing', async () => {
+    const ids = await tasksOf42();
+    // Read before the deletes, as a row drawn earlier (or the floating window) holds them.
+    const read = Object.fromEntries(await Promise.all(Object.entries(ids).map(async ([k, id]) => [k, await task(id)])));
+    const ownGoal = await TodoTaskBiz.insertTask('Other goal', 'target', 'l1', '-1');
+    const db = await DbManager.getCurrentDatabase();
+    await db.rawUpdate('UPDATE todo_task SET is_delete = 1 WHERE task_id != ?', [ownGoal]);
+    const before = await allRows();
+
+    const steps = [
+      await TodoProgressBiz.addOneStep(read.progress, d('1')),
+      await TodoProgressBiz.subtractOneStep(read.progress, d('1')),
+      await TodoCountBiz.addOneStep(read.count, d('1')),
+      await TodoCountBiz.subtractOneStep(read.count, d('1')),
+      await TodoHabitBiz.addOneStep(read.habit),
+      await TodoTaskRepeatBiz.addOneStep(read.repeating),
+    ];
+    expect(steps.map((s) => [s.status, s.isGone])).toEqual(Array(steps.length).fill(['refused', true]));
+    expect(await TodoTaskBiz.completeTask(read.open, DateTime.now())).toBe(false);
+    expect(await TodoTaskBiz.unCompleteTask(read.open)).toBe(false);
+    expect(await TodoTaskBiz.archiveTask(read.goal)).toBe(false);
+    expect(await TodoTaskBiz.unArchiveTask(read.archived)).toBe(false);
+    expect(await TodoTaskBiz.moveTaskToTarget(ids.open, await task(ownGoal))).toBe('refused');
+    expect(await TodoTaskBiz.moveTaskToList(read.goal, 'l2')).toBe('refused');
+    expect(await TodoTaskBiz.copyTask(read.progress)).toBeNull();
+    expect(await TodoTaskBiz.deleteTask(read.goal)).toBe('refused');
+
+    expect(await allRows()).toEqual(before);
+  });
+});

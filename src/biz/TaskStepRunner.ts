@@ -22,6 +22,11 @@ export interface StepResult {
    * step was stored or failed; none for a refused step, which gives back the task passed in.
    */
   readonly readMark?: number;
+  /**
+   * True when the step was refused because the task is not there to step any more (deleted,
+   * not stored, or someone else's): a row that shows it should leave its page.
+   */
+  readonly isGone?: boolean;
 }
 
 /** Callback of a step that completes its task; it runs once the step is stored. */
@@ -81,17 +86,21 @@ export class StepUnit {
  * Runs one step of a task as one unit of work: after the task's earlier writes (so the task and
  * the day's row are read only once the previous step is stored), on one batch committed once;
  * then the task is read again and the parent rule runs on its parent. A step of a task that is
- * not stored or is another user's is refused. A refused step writes nothing and gives back the
- * task passed in; a step that fails (bad stored amounts, a failed commit) stores nothing and
+ * not stored, deleted or another user's is refused (and said to be gone). A refused step writes
+ * nothing and gives back the task passed in; a step that fails (bad stored amounts, a failed commit) stores nothing and
  * gives back the task as stored.
  */
 export class TaskStepRunner {
   static async run(task: TodoTask, label: string, writes: StepWrites): Promise<StepResult> {
     const taskId = task.taskId ?? '-1';
+    let isGone = false;
     const outcome = await TaskWriteQueue.run(taskId, async (): Promise<StepStatus> => {
       try {
         const row = await TaskOwner.stored(taskId, `${label} step`);
-        if (row === null) return 'refused';
+        if (row === null) {
+          isGone = true;
+          return 'refused';
+        }
         const current = await TodoTaskBiz.taskAddAppendProperty(row, { isForceRefresh: true });
         const unit = await BatchUnit.start();
         if ((await writes(new StepUnit(unit, current), current)) === 'refused') return 'refused';
@@ -105,7 +114,7 @@ export class TaskStepRunner {
         return 'failed';
       }
     });
-    if (outcome === 'refused') return { status: outcome, task };
+    if (outcome === 'refused') return { status: outcome, task, isGone };
     const readMark = TaskWriteQueue.readMark();
     const again = (await TodoTaskBiz.getTask(taskId, { isForceRefresh: true })) ?? task;
     const parentId = again.parentTaskId ?? '-1';

@@ -5,8 +5,8 @@ import { TaskWriteQueue } from './TaskWriteQueue';
 
 /**
  * How a change of a task's tree ended: "stored"; "unchanged" when there was nothing to write;
- * "refused" when the task is missing or someone else's; "failed" when the commit failed. Only
- * "stored" wrote anything.
+ * "refused" when the task is missing, deleted or someone else's; "failed" when the commit failed.
+ * Only "stored" wrote anything.
  */
 export type TreeUnitStatus = 'stored' | 'unchanged' | 'refused' | 'failed';
 
@@ -19,10 +19,11 @@ export interface TreeUnitResult<T> {
 }
 
 /**
- * One change of a task with its sub-tree (a move, copy, delete, archive or unarchive) as one unit
- * of work: it waits in the write queue of the task it starts from (so a step tapped on that task
- * meanwhile waits for it), starts from the stored row of the signed-in user's task, and every row
- * it writes goes into one batch committed once, so a failure leaves none of them behind.
+ * One change of a task with its sub-tree (a move, a drop on the list, copy, delete, archive or
+ * unarchive, an editor's save) as one unit of work: it waits in the write queue of the task it
+ * starts from (so a step tapped on that task meanwhile waits for it), starts from the stored row of
+ * the signed-in user's live task, and every row it writes goes into one batch committed once, so a
+ * failure leaves none of them behind.
  */
 export class TaskTreeUnit {
   /**

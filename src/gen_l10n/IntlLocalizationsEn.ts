@@ -705,4 +705,17 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly taskBatchSkippedTail: string = ')';
   readonly taskBatchNoneChanged: string = 'No task was changed';
   readonly taskMoveToOwnSubTask: string = 'A task cannot move under its own sub task';
+  readonly taskNumberTooLong: string = 'Number too long, please enter fewer digits';
+  readonly userProfileNickNameCut: string = 'Nick names keep their first 50 characters';
+  readonly appClose: string = 'Close';
+  readonly appClear: string = 'Clear';
+  readonly appSort: string = 'Sort';
+  readonly syncData: string = 'Sync';
+  readonly taskBatchEdit: string = 'Batch Edit';
+  readonly taskDetails: string = 'Details';
+  readonly clockFocusLess: string = 'Less focus time';
+  readonly clockFocusMore: string = 'More focus time';
+  readonly clockBrightness: string = 'Brightness';
+  readonly clockRestart: string = 'Restart';
+  readonly clockFloating: string = 'Floating Clock';
 }

@@ -30,6 +30,22 @@ const EXTRA_KEYS = [
   'taskBatchSkippedTail',
   'taskBatchNoneChanged',
   'taskMoveToOwnSubTask',
+  // An editor's number longer than the task keeps.
+  'taskNumberTooLong',
+  // A nickname longer than the profile's limit, sent cut.
+  'userProfileNickNameCut',
+  // Names read out for parts drawn as icons alone.
+  'appClose',
+  'appClear',
+  'appSort',
+  'syncData',
+  'taskBatchEdit',
+  'taskDetails',
+  'clockFocusLess',
+  'clockFocusMore',
+  'clockBrightness',
+  'clockRestart',
+  'clockFloating',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

@@ -700,4 +700,17 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly taskBatchSkippedTail: string = ' 项）';
   readonly taskBatchNoneChanged: string = '没有任务被修改';
   readonly taskMoveToOwnSubTask: string = '任务不能移动到自己的子任务下';
+  readonly taskNumberTooLong: string = '数字太长，请少输入几位';
+  readonly userProfileNickNameCut: string = '昵称只保留前 50 个字符';
+  readonly appClose: string = '关闭';
+  readonly appClear: string = '清空';
+  readonly appSort: string = '排序';
+  readonly syncData: string = '同步';
+  readonly taskBatchEdit: string = '批量编辑';
+  readonly taskDetails: string = '详情';
+  readonly clockFocusLess: string = '减少专注时间';
+  readonly clockFocusMore: string = '增加专注时间';
+  readonly clockBrightness: string = '亮度';
+  readonly clockRestart: string = '重新开始';
+  readonly clockFloating: string = '悬浮时钟';
 }

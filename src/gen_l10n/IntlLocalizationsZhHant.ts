@@ -555,4 +555,13 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly taskBatchSkippedTail: string = ' 項）';
   override readonly taskBatchNoneChanged: string = '沒有任務被修改';
   override readonly taskMoveToOwnSubTask: string = '任務不能移動到自己的子任務下';
+  override readonly taskNumberTooLong: string = '數字太長，請少輸入幾位';
+  override readonly userProfileNickNameCut: string = '暱稱只保留前 50 個字元';
+  override readonly appClose: string = '關閉';
+  override readonly taskBatchEdit: string = '批量編輯';
+  override readonly taskDetails: string = '詳情';
+  override readonly clockFocusLess: string = '減少專注時間';
+  override readonly clockFocusMore: string = '增加專注時間';
+  override readonly clockRestart: string = '重新開始';
+  override readonly clockFloating: string = '懸浮時鐘';
 }

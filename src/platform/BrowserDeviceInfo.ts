@@ -11,6 +11,13 @@ interface UserAgentData {
  * version and build number are build settings.
  */
 export class BrowserDeviceInfo implements DeviceInfo {
+  /**
+   * Leaves the app's pages of the tab, back to what the tab showed before them, when the quit
+   * came by the browser's back; set by the app's router, which keeps the tab's history. False
+   * when there is no such way out.
+   */
+  static leavePages: () => boolean = () => false;
+
   constructor(private readonly pkg: PackageInfo) {}
 
   async deviceFacts(): Promise<DeviceFacts> {
@@ -37,7 +44,8 @@ export class BrowserDeviceInfo implements DeviceInfo {
   }
 
   exitApp(): void {
-    // A page cannot end its process: closing the window is the nearest there is.
-    globalThis.close?.();
+    // A page cannot end its process: a quit by the browser's back goes on back past the app;
+    // otherwise the window is closed, the nearest there is.
+    if (!BrowserDeviceInfo.leavePages()) globalThis.close?.();
   }
 }

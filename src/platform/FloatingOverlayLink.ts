@@ -55,7 +55,7 @@ export class FloatingOverlayLink implements OverlayWindowService, LocalCommandBu
     const ports = new Promise<readonly MessagePort[]>((resolve) => (onPorts = resolve));
     const onHandOver = (event: MessageEvent) => {
       const data = event.data as { kind?: unknown } | null;
-      if (event.source !== win.parent || event.origin !== win.location.origin) return;
+      if (event.origin !== win.location.origin || !FloatingOverlayLink.isOpener(event.source, win)) return;
       if (data?.kind !== OVERLAY_PORTS_MESSAGE || event.ports.length === 0) return;
       win.removeEventListener('message', onHandOver);
       onPorts(event.ports);
@@ -67,6 +67,18 @@ export class FloatingOverlayLink implements OverlayWindowService, LocalCommandBu
       return overlay;
     });
     this.databasePort = ports.then((all) => all[1] ?? null);
+  }
+
+  /**
+   * Whether the sender is the app that opened this window: the page the frame sits in (the panel),
+   * or the page whose picture-in-picture window holds the frame (the picture-in-picture window runs
+   * no script of its own, so the hand-over comes from the page that opened it).
+   */
+  private static isOpener(source: MessageEventSource | null, win: Window): boolean {
+    if (source === null) return false;
+    if (source === win.parent) return true;
+    const pip = (source as { documentPictureInPicture?: { window?: unknown } }).documentPictureInPicture;
+    return pip?.window != null && pip.window === win.parent;
   }
 
   private receive(data: unknown): void {

@@ -16,6 +16,7 @@ export interface FocusClockStore {
  */
 export class FocusClockStorePort {
   private static impl: FocusClockStore = new MemoryFocusClockStore();
+  private static readonly listeners = new Set<(record: FocusClockStateRecord) => void>();
 
   /** Null puts a fresh stand-in record in place. */
   static use(impl: FocusClockStore | null): void {
@@ -28,5 +29,12 @@ export class FocusClockStorePort {
 
   static publishFocusClock(record: FocusClockStateRecord): void {
     FocusClockStorePort.impl.publishFocusClock(record);
+    for (const listener of [...FocusClockStorePort.listeners]) listener(record);
+  }
+
+  /** Calls `listener` with the record after each publish; the result stops it. */
+  static onPublished(listener: (record: FocusClockStateRecord) => void): () => void {
+    FocusClockStorePort.listeners.add(listener);
+    return () => FocusClockStorePort.listeners.delete(listener);
   }
 }

@@ -8,9 +8,9 @@ import { AppDatabase } from './AppDatabase';
 
 /**
  * Chooses the main app's floating window once at start-up: a picture-in-picture window where the
- * browser has one, else a panel over the app's pages. The builds of the browser tests take the
- * panel, which a headless browser can show and the tests can tap. A native host has no overlay
- * plugin here: its permission is refused, so every start ends quietly.
+ * browser has one, else a panel over the app's pages. Every build chooses alike, so the browser
+ * tests see the window users get (a test hides the picture-in-picture window to get the panel).
+ * A native host has no overlay plugin here: its permission is refused, so every start ends quietly.
  */
 export function installAppOverlayWindow(): void {
   let overlay: OverlayWindowService;
@@ -24,9 +24,7 @@ export function installAppOverlayWindow(): void {
       url: `${import.meta.env.BASE_URL}overlay.html`,
       databaseLink: () => AppDatabase.attachFloatingWindow(),
     };
-    const testBuild = import.meta.env.VITE_QUORVEL_TEST_HOOK === 'true';
-    overlay =
-      PipOverlayWindow.isSupported() && !testBuild ? new PipOverlayWindow(options) : new PanelOverlayWindow(options);
+    overlay = PipOverlayWindow.isSupported() ? new PipOverlayWindow(options) : new PanelOverlayWindow(options);
   }
   OverlayWindowLayer.install(overlay);
   // However the window went (also by its own close button), the app no longer holds it open, so

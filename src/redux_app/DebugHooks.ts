@@ -3,11 +3,13 @@ import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
 import { TodoTaskListing } from '../biz/todo/TodoTaskListing';
 import { TodoTaskToday } from '../biz/todo/TodoTaskToday';
 import { LocalStorage } from '../common/local/LocalStorage';
+import { PrintUtils } from '../common/utils/PrintUtils';
 import type { BrowserDatabaseFactory } from '../db/driver/BrowserDatabaseFactory';
 import type { SqlArgs, SqlRow } from '../db/driver/SqlDatabase';
 import type { WorkerTraceEntry } from '../db/driver/WorkerClient';
 import { DbManager } from '../db/provider/DbManager';
 import type { StoredSetting } from '../platform/SettingsStore';
+import { NavigatorRouter } from '../router/NavigatorRouter';
 import { AppDatabase } from './AppDatabase';
 import { ConfigWrapper } from './ConfigWrapper';
 
@@ -21,6 +23,8 @@ declare global {
       settings(): Promise<Record<string, StoredSetting>>;
       /** Saves one setting through the app's settings store. */
       saveSetting(key: string, setting: StoredSetting): Promise<void>;
+      /** Opens a page over the one shown through the app's router, as a tap would; not awaited. */
+      openPage?(path: string): void;
       /** Stores a task through the task rules, as the editor does; its id, or null. */
       insertTask?(name: string, taskType: string, listId: string, parentTaskId: string | null): Promise<string | null>;
       /** Writes the benchmark's seeded tasks (whole blocks of 20 top-level tasks) through the rules. */
@@ -65,6 +69,12 @@ export class DebugHooks {
         else if (setting.type === 'double') LocalStorage.saveDouble(key, setting.value);
         else LocalStorage.saveString(key, setting.value);
         await LocalStorage.whenWritten();
+      },
+      openPage(path) {
+        // Detached: what the page pops when it closes is nobody's.
+        NavigatorRouter.lumoNavigatorRouter(path).catch((error: unknown) =>
+          PrintUtils.printSimple(`open ${path}: ${String(error)}`),
+        );
       },
       async insertTask(name, taskType, listId, parentTaskId) {
         await ConfigWrapper.whenStarted();

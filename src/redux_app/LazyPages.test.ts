@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { devPages } from './DevPages';
 import * as LazyPages from './LazyPages';
 
 /** The statics of a page that name a route path. */
@@ -8,7 +9,7 @@ function pathsOf(page: object): Record<string, unknown> {
 
 describe('LazyPages', () => {
   // Each page's module is loaded for real: the first one brings most of the app with it.
-  it.each(Object.entries(LazyPages))(
+  it.each([...Object.entries(LazyPages), ...Object.entries(devPages())])(
     '%s carries the route paths of the page it loads',
     async (name, page) => {
       const loaded = ((await page.load()) as Record<string, object>)[page.pageName];

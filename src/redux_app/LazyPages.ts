@@ -4,41 +4,6 @@ import { lazyPage } from './lazyPage';
 // The pages that the first screen does not show, each loaded when it is first opened. A page
 // carries its route paths here as it does in its own module.
 
-export const DialogTestPage = lazyPage(() => import('../page/test/DialogTestPage'), 'DialogTestPage', {
-  PATH: '/test/dialog',
-});
-export const PanelsTestPage = lazyPage(() => import('../page/test/PanelsTestPage'), 'PanelsTestPage', {
-  PATH: '/test/panels',
-});
-export const RouterTestChildPage = lazyPage(() => import('../page/test/RouterTestChildPage'), 'RouterTestChildPage');
-export const RouterTestPage = lazyPage(() => import('../page/test/RouterTestPage'), 'RouterTestPage', {
-  PATH: '/test/router',
-  CHILD_PATH: '/test/router/child',
-});
-export const RowPartsTestPage = lazyPage(() => import('../page/test/RowPartsTestPage'), 'RowPartsTestPage', {
-  PATH: '/test/rowparts',
-});
-export const TaskRowTestPage = lazyPage(() => import('../page/test/TaskRowTestPage'), 'TaskRowTestPage', {
-  PATH: '/test/task_rows',
-});
-export const TestPage = lazyPage(() => import('../page/test/TestPage'), 'TestPage', { PATH: '/shell_test_page' });
-export const WallpaperTestPage = lazyPage(() => import('../page/test/WallpaperTestPage'), 'WallpaperTestPage', {
-  PATH: '/test/wallpapers',
-});
-export const WidgetDialogTestPage = lazyPage(
-  () => import('../page/test/WidgetDialogTestPage'),
-  'WidgetDialogTestPage',
-  { PATH: '/test/widget_dialogs' },
-);
-export const WidgetTestFormPage = lazyPage(() => import('../page/test/WidgetTestFormPage'), 'WidgetTestFormPage', {
-  PATH: '/test/widgets/form',
-});
-export const WidgetTestPage = lazyPage(() => import('../page/test/WidgetTestPage'), 'WidgetTestPage', {
-  PATH: '/test/widgets',
-});
-export const FormKitTestPage = lazyPage(() => import('../page/test/FormKitTestPage'), 'FormKitTestPage', {
-  PATH: '/test/form_kit',
-});
 export const TargetListPageWidget = lazyPage(
   () => import('../page/todo/add/TargetListPageWidget'),
   'TargetListPageWidget',
@@ -47,35 +12,20 @@ export const TargetListPageWidget = lazyPage(
 export const TodoListPageWidget = lazyPage(() => import('../page/todo/add/TodoListPageWidget'), 'TodoListPageWidget', {
   PATH: NavigatorRouter.LIST_PAGE_WIDGET_PATH,
 });
-export const ClockDigitsTestPage = lazyPage(() => import('../page/test/ClockDigitsTestPage'), 'ClockDigitsTestPage', {
-  PATH: '/test/clock_digits',
-});
 export const FocusClockPage = lazyPage(() => import('../page/focus/FocusClockPage'), 'FocusClockPage', {
   PATH: '/focus_clock_page/:mode',
-});
-export const FocusClockTestPage = lazyPage(() => import('../page/test/FocusClockTestPage'), 'FocusClockTestPage', {
-  PATH: '/test/focus_clock',
 });
 export const UserDetailPage = lazyPage(() => import('../page/user/UserDetailPage'), 'UserDetailPage');
 export const FeedbackPage = lazyPage(() => import('../page/my/FeedbackPage'), 'FeedbackPage');
 export const FeedbackListPage = lazyPage(() => import('../page/my/FeedbackListPage'), 'FeedbackListPage');
 export const MessageDetailPage = lazyPage(() => import('../page/message/MessageDetailPage'), 'MessageDetailPage');
-export const AccountTestPage = lazyPage(() => import('../page/test/AccountTestPage'), 'AccountTestPage', {
-  PATH: '/test/account',
-});
 export const ChooseDateTimePage = lazyPage(() => import('../page/todo/add/ChooseDateTimePage'), 'ChooseDateTimePage', {
   PATH: NavigatorRouter.CHOOSE_DATE_TIME_PAGE_PATH,
-});
-export const FormKitDateTestPage = lazyPage(() => import('../page/test/FormKitDateTestPage'), 'FormKitDateTestPage', {
-  PATH: '/test/form_kit_dates',
 });
 export const LoginPage = lazyPage(() => import('../page/login/LoginPage'), 'LoginPage');
 export const QrScanPage = lazyPage(() => import('../page/login/QrScanPage'), 'QrScanPage');
 export const WebViewPage = lazyPage(() => import('../page/util/WebViewPage'), 'WebViewPage');
 export const TestWebViewPage = lazyPage(() => import('../page/util/TestWebViewPage'), 'TestWebViewPage');
-export const LoginTestPage = lazyPage(() => import('../page/test/LoginTestPage'), 'LoginTestPage', {
-  PATH: '/test/login',
-});
 export const ListMovePage = lazyPage(() => import('../page/home/ListMovePage'), 'ListMovePage', {
   PATH: NavigatorRouter.LIST_MOVE_PAGE,
 });
@@ -85,14 +35,6 @@ export const MainAddPage = lazyPage(() => import('../page/todo/add/MainAddPage')
 export const TargetAddPage = lazyPage(() => import('../page/todo/add/TargetAddPage'), 'TargetAddPage', {
   PATH: NavigatorRouter.TARGET_ADD_PAGE_PATH,
 });
-export const CreatePopupTestPage = lazyPage(() => import('../page/test/CreatePopupTestPage'), 'CreatePopupTestPage', {
-  PATH: '/create_popup_test_page',
-});
-export const FloatingWindowTestPage = lazyPage(
-  () => import('../page/test/FloatingWindowTestPage'),
-  'FloatingWindowTestPage',
-  { PATH: '/test/floating_window' },
-);
 export const AppInfoPage = lazyPage(() => import('../page/setting/AppInfoPage'), 'AppInfoPage');
 export const JsonViewPage = lazyPage(() => import('../page/util/JsonViewPage'), 'JsonViewPage');
 export const SqliteViewPage = lazyPage(() => import('../page/test/SqliteViewPage'), 'SqliteViewPage');
@@ -105,7 +47,6 @@ export const NativeViewAndroid2Page = lazyPage(
   'NativeViewAndroid2Page',
 );
 export const NativeViewIosPage = lazyPage(() => import('../page/test/native/NativeViewIosPage'), 'NativeViewIosPage');
-export const NativeTestPage = lazyPage(() => import('../page/test/native/TestPage'), 'TestPage');
 export const SettingPage = lazyPage(() => import('../page/setting/SettingPage'), 'SettingPage');
 export const SettingThemePage = lazyPage(() => import('../page/setting/SettingThemePage'), 'SettingThemePage');
 export const SettingTextSizePage = lazyPage(() => import('../page/setting/SettingTextSizePage'), 'SettingTextSizePage');
@@ -117,9 +58,6 @@ export const SettingAppWidgetPage = lazyPage(
 export const InputTextPage = lazyPage(() => import('../page/util/InputTextPage'), 'InputTextPage');
 export const HabitAddPage = lazyPage(() => import('../page/todo/add/HabitAddPage'), 'HabitAddPage', {
   PATH: NavigatorRouter.HABIT_ADD_PAGE_PATH,
-});
-export const EditTaskTestPage = lazyPage(() => import('../page/test/EditTaskTestPage'), 'EditTaskTestPage', {
-  PATH: '/edit_task_test_page',
 });
 export const ProgressAddPage = lazyPage(() => import('../page/todo/add/ProgressAddPage'), 'ProgressAddPage', {
   PATH: NavigatorRouter.PROGRESS_ADD_PAGE_PATH,
@@ -143,9 +81,6 @@ export const FocusRecordAddPage = lazyPage(
 );
 export const FocusListPage = lazyPage(() => import('../page/todo/focus/FocusListPage'), 'FocusListPage', {
   PATH: NavigatorRouter.FOCUS_LIST_PAGE_PATH,
-});
-export const FocusRecordTestPage = lazyPage(() => import('../page/test/FocusRecordTestPage'), 'FocusRecordTestPage', {
-  PATH: '/focus_record_test_page',
 });
 export const TaskDetailPage = lazyPage(() => import('../page/todo/detail/TaskDetailPage'), 'TaskDetailPage');
 export const TaskDetailSettingPage = lazyPage(

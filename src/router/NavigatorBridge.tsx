@@ -13,6 +13,7 @@ export function NavigatorBridge() {
         router.push(path, 'forward', 'push', options as unknown as Parameters<typeof router.push>[3], animation),
       goBack: () => router.goBack(),
       canGoBack: () => router.canGoBack(),
+      navigateRoot: (path) => router.navigateRoot(path),
     });
   }, [router]);
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorRouter, type PushOptions, type RouteFacts } from './NavigatorRouter';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTab } from './FakeTab.testing';
+import { NavigatorRouter, type PushOptions, type RouteFacts, type RouteRule } from './NavigatorRouter';
 import { LeftToRightPageRoute } from './widget/LeftToRightPageRoute';
 
 /** A stand-in for Ionic's router: a stack of routes that reports each change like route info does. */
@@ -145,5 +146,143 @@ describe('NavigatorRouter editor openers', () => {
     expect(new Set(paths).size).toBe(8);
     expect(argsSeen[0]).toEqual({ mode: 'add', task: null, list: null, parentTask: parent, isAutoFocus: false });
     expect(argsSeen[7]).toEqual({ mode: 'add', task: null, list: null, parentTask: parent, isAutoFocus: true });
+  });
+});
+
+describe('NavigatorRouter reload rules', () => {
+  const kept = (tab: FakeTab) => (tab.history.state as { quorvelPage?: unknown } | null)?.quorvelPage ?? null;
+
+  /** Ionic's router over a tab: every push makes an entry and reports the route with its address. */
+  function attachOver(tab: FakeTab) {
+    const pushed: { path: string; options: PushOptions }[] = [];
+    const roots: string[] = [];
+    let id = 0;
+    NavigatorRouter.onRoute({ id: 'home', pathname: '/' });
+    NavigatorRouter.attach({
+      push: (path, options: PushOptions) => {
+        pushed.push({ path, options });
+        tab.history.pushState(null, '', path);
+        NavigatorRouter.onRoute({ id: `r${++id}`, pathname: path, routeAction: 'push', routeOptions: options });
+      },
+      goBack: () => NavigatorRouter.onRoute({ id: 'home', pathname: '/', routeAction: 'pop' }),
+      canGoBack: () => pushed.length > 0,
+      navigateRoot: (path) => roots.push(path),
+    });
+    return { pushed, roots };
+  }
+
+  const detailRule: RouteRule = {
+    path: '/todo/detail',
+    reload: {
+      kind: 'rebuild',
+      keep: (args) => ({ taskId: (args as { task: { taskId: string } }).task.taskId }),
+      rebuild: async (keptArgs) => {
+        const taskId = (keptArgs as { taskId?: string } | null)?.taskId;
+        return taskId === '7' ? { args: { task: { taskId, name: 'read again' } } } : null;
+      },
+    },
+  };
+  const rules: RouteRule[] = [
+    { path: '/', reload: { kind: 'asIs' } },
+    { path: '/test/router', reload: { kind: 'asIs' } },
+    { path: '/todo/choose_date', reload: { kind: 'home' } },
+    { path: '/settings', reload: { kind: 'rebuild', rebuild: async () => ({ args: null }) } },
+    detailRule,
+  ];
+
+  /** The tab reloaded at its entry: the address and the state stay, the app starts again. */
+  function reloaded(tab: FakeTab): FakeTab {
+    NavigatorRouter.reset();
+    const again = new FakeTab(tab.location.href);
+    again.entries[0].state = tab.history.state;
+    NavigatorRouter.setRoutes(rules);
+    NavigatorRouter.start(again);
+    return again;
+  }
+
+  beforeEach(() => {
+    NavigatorRouter.reset();
+    NavigatorRouter.setRoutes(rules);
+  });
+
+  it('keeps what a page can be made again from, and after a reload makes it again over home', async () => {
+    const tab = new FakeTab();
+    NavigatorRouter.start(tab);
+    attachOver(tab);
+    void NavigatorRouter.lumoNavigatorRouter('/todo/detail', { task: { taskId: '7', name: 'as opened' } });
+    expect(kept(tab)).toEqual({ path: '/todo/detail', kept: { taskId: '7' } });
+
+    const after = reloaded(tab);
+    expect(after.path()).toBe('/');
+    expect(kept(after)).toBeNull();
+    const { pushed } = attachOver(after);
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0].path).toBe('/todo/detail');
+    expect(pushed[0].options.args).toEqual({ task: { taskId: '7', name: 'read again' } });
+  });
+
+  it.each([
+    ['a page handed what a reload loses', '/todo/choose_date', null],
+    ['a page whose record is gone', '/todo/detail', { path: '/todo/detail', kept: { taskId: '8' } }],
+    ['a page opened by its address alone', '/todo/detail', null],
+    ['an address no route has', '/nowhere', null],
+  ])('shows home alone for %s', async (_name, path, page) => {
+    const tab = new FakeTab(`https://app.test${path}`);
+    tab.entries[0].state = page === null ? null : { quorvelPage: page };
+    NavigatorRouter.start(tab);
+    expect(tab.path()).toBe('/');
+    const { pushed } = attachOver(tab);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushed).toEqual([]);
+  });
+
+  it('leaves a page that is whole by its address as it is, and makes a page that needs nothing again', async () => {
+    const asIs = new FakeTab('https://app.test/test/router');
+    NavigatorRouter.start(asIs);
+    expect(asIs.path()).toBe('/test/router');
+
+    NavigatorRouter.reset();
+    NavigatorRouter.setRoutes(rules);
+    const settings = new FakeTab('https://app.test/settings');
+    NavigatorRouter.start(settings);
+    expect(settings.path()).toBe('/');
+    const { pushed } = attachOver(settings);
+    await vi.waitFor(() => expect(pushed.map((push) => push.path)).toEqual(['/settings']));
+  });
+
+  it.each([
+    ['a tab opened at home', '/'],
+    ['a reload of a page that gives way to home', '/todo/choose_date'],
+  ])('opens the page to resume over %s, and hands what it pops to its rule', async (_name, path) => {
+    const after = vi.fn();
+    NavigatorRouter.setRoutes(
+      [...rules, { path: '/clock/:mode', reload: { kind: 'rebuild', rebuild: async () => ({ args: null }), after } }],
+      () => '/clock/count',
+    );
+    const tab = new FakeTab(`https://app.test${path}`);
+    NavigatorRouter.start(tab);
+    const { pushed } = attachOver(tab);
+    await vi.waitFor(() => expect(pushed.map((push) => push.path)).toEqual(['/clock/count']));
+    NavigatorRouter.pop(pushed[0].options.pushKey, 'done');
+    await vi.waitFor(() => expect(after).toHaveBeenCalledWith('done'));
+  });
+
+  it('completes a close once the page has gone; a page with nothing below it gives way to home', async () => {
+    const tab = new FakeTab();
+    NavigatorRouter.start(tab);
+    const { pushed, roots } = attachOver(tab);
+    void NavigatorRouter.lumoNavigatorRouter('/settings');
+    expect(await NavigatorRouter.close(pushed[0].options.pushKey, 'saved')).toBe(true);
+
+    NavigatorRouter.reset();
+    NavigatorRouter.onRoute({ id: 'alone', pathname: '/test/router' });
+    NavigatorRouter.attach({
+      push: () => undefined,
+      goBack: () => undefined,
+      canGoBack: () => false,
+      navigateRoot: (path) => roots.push(path),
+    });
+    void NavigatorRouter.close(null);
+    expect(roots).toEqual(['/']);
   });
 });

@@ -1,10 +1,13 @@
 import type { AnimationBuilder } from '@ionic/core/components';
+import { matchPath } from 'react-router-dom';
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
 import { Config } from '../manager/Config';
 import type { TodoFocusLog } from '../model/todo/TodoFocusLog';
 import type { TodoList } from '../model/todo/TodoList';
 import type { TodoTask } from '../model/todo/TodoTask';
+import { BrowserHistoryGuard, type HistoryHost } from './BrowserHistoryGuard';
+import { SystemBack } from './SystemBack';
 import { LeftToRightPageRoute } from './widget/LeftToRightPageRoute';
 
 /** The part of Ionic's router that the app's router drives. */
@@ -12,21 +15,80 @@ export interface PageNavigator {
   push(path: string, options: PushOptions, animation: AnimationBuilder | undefined): void;
   goBack(): void;
   canGoBack(): boolean;
+  /** Shows `path` as the only page, every other page gone. */
+  navigateRoot?(path: string): void;
 }
 
 /** What travels with a push in the navigation state. */
 export interface PushOptions {
   pushKey: number;
   args: unknown;
+  /** What of the arguments the entry keeps for a reload (plain data); absent when nothing is kept. */
+  kept?: unknown;
 }
 
 /** The route facts the router follows: Ionic's route info. */
 export interface RouteFacts {
   id: string;
+  pathname?: string;
+  search?: string;
   routeAction?: string;
   routeDirection?: string;
   routeOptions?: unknown;
 }
+
+/** The parameters of a route's address (":taskId" of "/todo/sub_tasks/:taskId"). */
+export type RouteParams = Readonly<Record<string, string | undefined>>;
+
+/** A page that comes back after a reload: its arguments made again from what its entry kept. */
+export interface RebuildRule {
+  kind: 'rebuild';
+  /** What of the push's arguments the entry keeps (plain data that survives a reload); null for nothing. */
+  keep?: (args: unknown) => unknown;
+  /**
+   * The page's arguments made again from what was kept (null when nothing was) and the
+   * address's parameters, the records read anew; null when the page cannot be made again.
+   */
+  rebuild: (kept: unknown, params: RouteParams) => Promise<{ args: unknown } | null>;
+  /** Gets what the rebuilt page popped, in place of its opener, which the reload took away. */
+  after?: (result: unknown) => void;
+}
+
+/**
+ * What a route shows after the browser reloaded it (or opened it by its address): "rebuild" the
+ * page over the home page, "home" alone (the page was handed what a reload loses), or "asIs"
+ * for a page that is whole by its address and is the first page (home, the developer pages).
+ */
+export type ReloadRule = { kind: 'home' } | { kind: 'asIs' } | RebuildRule;
+
+/** A route path (as the route table writes it) and its reload rule. */
+export interface RouteRule {
+  path: string;
+  reload: ReloadRule;
+}
+
+/** The key of an entry's kept page arguments in its history state. */
+const KEPT_PAGE = 'quorvelPage';
+
+/** What an entry keeps of its page: its address and the kept arguments. */
+interface KeptPage {
+  path: string;
+  kept: unknown;
+}
+
+function keptPageOf(state: unknown): KeptPage | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const page = (state as Record<string, unknown>)[KEPT_PAGE];
+  if (typeof page !== 'object' || page === null) return null;
+  const { path, kept } = page as Record<string, unknown>;
+  return typeof path === 'string' ? { path, kept } : null;
+}
+
+/** The addresses of the home page. */
+const HOME_PATHS: ReadonlySet<string> = new Set(['/', '/home']);
+
+/** How long a page's close may take before it counts as failed. */
+const CLOSE_TIMEOUT_MS = 5000;
 
 type Resolve = (value: unknown) => void;
 
@@ -135,10 +197,112 @@ export class NavigatorRouter {
   private static nextKey = 1;
   private static readonly pending = new Map<number, Resolve>();
   private static stack: { id: string; key: number | null }[] = [];
+  private static rules: readonly RouteRule[] = [];
+  private static resume: () => string | null = () => null;
+  private static guard: BrowserHistoryGuard | null = null;
+  /** The page to make again over home once the router is attached, found by `start`. */
+  private static rebuilding: { path: string; rule: RebuildRule; kept: unknown; params: RouteParams } | null = null;
+  private static closing: { from: string; resolve: (closed: boolean) => void }[] = [];
+  /** The app's back action runs for the browser's own back. */
+  private static inBrowserBack = false;
+
+  /**
+   * The route table's reload rules, and the page to open over home at a start without another
+   * one (a focus clock still running, for example).
+   */
+  static setRoutes(rules: readonly RouteRule[], resume: () => string | null = () => null): void {
+    NavigatorRouter.rules = rules;
+    NavigatorRouter.resume = resume;
+  }
+
+  /** The reload rule of an address: the first route that matches it; "home" for an unknown one. */
+  static reloadRuleOf(pathname: string): { rule: ReloadRule; params: RouteParams } {
+    for (const route of NavigatorRouter.rules) {
+      const match = matchPath({ path: route.path, end: true }, pathname);
+      if (match) return { rule: route.reload, params: match.params };
+    }
+    return { rule: { kind: 'home' }, params: {} };
+  }
+
+  /**
+   * The first step of the app's pages, before Ionic's router reads the address: takes the
+   * browser's history over and applies the reload rule of the address the tab was opened at. A
+   * page that is not whole by its address gives way to the home page at once, so it is never
+   * shown without its arguments; one that can be made again is pushed over home once the router
+   * is attached. A start that shows home opens the page to resume over it, if there is one.
+   * Runs once; later calls do nothing.
+   */
+  static start(host: HistoryHost = window): void {
+    if (NavigatorRouter.guard) return;
+    const guard = new BrowserHistoryGuard(host);
+    NavigatorRouter.guard = guard;
+    guard.onBack = () => {
+      NavigatorRouter.inBrowserBack = true;
+      try {
+        SystemBack.run();
+      } finally {
+        NavigatorRouter.inBrowserBack = false;
+      }
+    };
+    guard.install();
+    const url = new URL(host.location.href);
+    const path = url.pathname + url.search;
+    const { rule, params } = NavigatorRouter.reloadRuleOf(url.pathname);
+    const kept = keptPageOf(host.history.state);
+    if (rule.kind !== 'asIs') guard.changeState(({ [KEPT_PAGE]: _left, ...state }) => state, new URL('/', url).href);
+    const atHome = rule.kind === 'home' || (rule.kind === 'asIs' && HOME_PATHS.has(url.pathname));
+    const resumed = atHome ? NavigatorRouter.resume() : null;
+    if (rule.kind === 'rebuild') {
+      NavigatorRouter.rebuilding = { path, rule, kept: kept?.path === path ? kept.kept : null, params };
+    } else if (resumed !== null) {
+      const again = NavigatorRouter.reloadRuleOf(resumed);
+      if (again.rule.kind === 'rebuild') {
+        NavigatorRouter.rebuilding = { path: resumed, rule: again.rule, kept: null, params: again.params };
+      }
+    }
+  }
 
   /** Set by the router bridge inside Ionic's router; null when it goes. */
   static attach(navigator: PageNavigator | null): void {
     NavigatorRouter.navigator = navigator;
+    const rebuilding = NavigatorRouter.rebuilding;
+    if (!navigator || !rebuilding) return;
+    NavigatorRouter.rebuilding = null;
+    // Detached: the page is pushed when its records are read; home stays when they are gone.
+    void NavigatorRouter.rebuild(rebuilding).catch((error: unknown) =>
+      PrintUtils.printSimple(`rebuild ${rebuilding.path} error: ${String(error)}`),
+    );
+  }
+
+  private static async rebuild({
+    path,
+    rule,
+    kept,
+    params,
+  }: {
+    path: string;
+    rule: RebuildRule;
+    kept: unknown;
+    params: RouteParams;
+  }): Promise<void> {
+    const made = await rule.rebuild(kept, params);
+    if (made === null) {
+      PrintUtils.printSimple(`rebuild ${path}: nothing to show again, home stays`);
+      return;
+    }
+    const result = await NavigatorRouter.lumoNavigatorRouter<unknown>(path, made.args);
+    rule.after?.(result);
+  }
+
+  /**
+   * The app quits on the browser's back (the exit rule of the home page): it leaves its pages of
+   * this tab, back to whatever the tab showed before them, as the browser's back at the start of
+   * a tab does. False for a quit by any other road, which closes what it can itself.
+   */
+  static leaveApp(): boolean {
+    if (!NavigatorRouter.guard || !NavigatorRouter.inBrowserBack) return false;
+    NavigatorRouter.guard.leave();
+    return true;
   }
 
   /** Pushes a page on the standard route and completes with what it pops, or null. */
@@ -153,14 +317,45 @@ export class NavigatorRouter {
 
   /** Opens the focus clock page in mode "tomato" or "count"; completes when it has been closed. */
   static async goFocusClockPage(mode: 'tomato' | 'count'): Promise<void> {
-    await NavigatorRouter.pushLeftToRight(`/focus_clock_page/${mode}`);
+    await NavigatorRouter.pushLeftToRight(NavigatorRouter.focusClockPagePath(mode));
   }
 
-  /** Closes the page opened by the push `pushKey` with a value; null closes it with nothing. */
+  /** The address of the focus clock page in mode "tomato" or "count". */
+  static focusClockPagePath(mode: 'tomato' | 'count'): string {
+    return `/focus_clock_page/${mode}`;
+  }
+
+  /**
+   * Closes the page opened by the push `pushKey` with a value; null closes it with nothing. A
+   * page with nothing below it gives way to the home page.
+   */
   static pop(pushKey: number | null, value: unknown = null): void {
+    // Detached: a caller that must know whether the page went uses `close`.
+    void NavigatorRouter.close(pushKey, value);
+  }
+
+  /** `pop` that completes with true once the page has gone, false when it could not be closed. */
+  static close(pushKey: number | null, value: unknown = null): Promise<boolean> {
     if (pushKey !== null) NavigatorRouter.settle(pushKey, value);
     const navigator = NavigatorRouter.navigator;
-    if (navigator?.canGoBack()) navigator.goBack();
+    const top = NavigatorRouter.stack[NavigatorRouter.stack.length - 1];
+    const canGoBack = navigator?.canGoBack() ?? false;
+    if (!navigator || !top || (!canGoBack && !navigator.navigateRoot)) return Promise.resolve(false);
+    const closed = new Promise<boolean>((resolve) => {
+      const waiter = { from: top.id, resolve };
+      NavigatorRouter.closing.push(waiter);
+      setTimeout(() => NavigatorRouter.endClosing(waiter, false), CLOSE_TIMEOUT_MS);
+    });
+    if (canGoBack) navigator.goBack();
+    else navigator.navigateRoot?.('/');
+    return closed;
+  }
+
+  private static endClosing(waiter: (typeof NavigatorRouter.closing)[number], closed: boolean): void {
+    const index = NavigatorRouter.closing.indexOf(waiter);
+    if (index < 0) return;
+    NavigatorRouter.closing.splice(index, 1);
+    waiter.resolve(closed);
   }
 
   /** The push key and arguments that opened a route, or nulls for a page reached by its URL. */
@@ -175,6 +370,20 @@ export class NavigatorRouter {
     const stack = NavigatorRouter.stack;
     const top = stack[stack.length - 1];
     if (top?.id === route.id) return;
+    NavigatorRouter.followStack(route);
+    for (const waiter of [...NavigatorRouter.closing]) {
+      if (!stack.some((entry) => entry.id === waiter.from)) NavigatorRouter.endClosing(waiter, true);
+    }
+    const options = route.routeOptions as Partial<PushOptions> | undefined;
+    if (route.routeAction === 'push' && options?.kept !== undefined && route.pathname !== undefined) {
+      const page: KeptPage = { path: route.pathname + (route.search ?? ''), kept: options.kept };
+      NavigatorRouter.guard?.changeState((state) => ({ ...state, [KEPT_PAGE]: page }));
+    }
+  }
+
+  private static followStack(route: RouteFacts): void {
+    const stack = NavigatorRouter.stack;
+    const top = stack[stack.length - 1];
     const { pushKey } = NavigatorRouter.routeArgs(route);
     const index = stack.findIndex((entry) => entry.id === route.id);
     if (route.routeAction === 'push' && index < 0) {
@@ -190,10 +399,15 @@ export class NavigatorRouter {
     }
   }
 
-  /** Forgets every push: for tests. */
+  /** Forgets every push, the route table and the history: for tests. */
   static reset(): void {
     NavigatorRouter.truncate(0);
     NavigatorRouter.navigator = null;
+    NavigatorRouter.rules = [];
+    NavigatorRouter.resume = () => null;
+    NavigatorRouter.guard = null;
+    NavigatorRouter.rebuilding = null;
+    for (const waiter of NavigatorRouter.closing.splice(0)) waiter.resolve(false);
   }
 
   // ---- the editors' chooser pages ----
@@ -267,7 +481,13 @@ export class NavigatorRouter {
     const result = new Promise<T | null>((resolve) => {
       NavigatorRouter.pending.set(pushKey, resolve as Resolve);
     });
-    navigator.push(path, { pushKey, args }, animation);
+    const options: PushOptions = { pushKey, args };
+    const { rule } = NavigatorRouter.reloadRuleOf(new URL(path, 'http://app.invalid').pathname);
+    if (rule.kind === 'rebuild') {
+      const kept = rule.keep ? rule.keep(args) : null;
+      if (kept !== undefined) options.kept = kept;
+    }
+    navigator.push(path, options, animation);
     return result;
   }
 
@@ -422,14 +642,13 @@ export class NavigatorRouter {
     });
   }
 
-  // ---- developer pages: JSON view, table browser, native view test pages
+  // ---- developer pages: JSON view, table browser, native view pages
 
   static readonly JSON_VIEW_PAGE = '/json_view_page';
   static readonly SQLITE_VIEW_PAGE = '/sqlite_view_page';
   static readonly NATIVE_VIEW_ANDROID_PAGE = '/native_view_android_page';
   static readonly NATIVE_VIEW_ANDROID2_PAGE = '/native_view_android2_page';
   static readonly NATIVE_VIEW_IOS_PAGE = '/native_view_ios_page';
-  static readonly NATIVE_TEST_PAGE = '/native_test_page';
 
   /**
    * Opens the JSON view of a task and the records around it (`json4` is never given); completes

@@ -9,7 +9,8 @@ import { NavigatorRouter } from './NavigatorRouter';
  */
 export function usePageRoute<A = unknown>(): {
   args: A | null;
-  pop: (value?: unknown) => void;
+  /** Closes the page with the value for the opener; completes with true once it has gone. */
+  pop: (value?: unknown) => Promise<boolean>;
   /** The push that opened the page (null when reached by its URL): a new one is a new opening. */
   pushKey: number | null;
 } {
@@ -23,6 +24,6 @@ export function usePageRoute<A = unknown>(): {
     const entering = NavigatorRouter.routeArgs(latest.current);
     setOpened((current) => (entering.pushKey === current.pushKey ? current : entering));
   });
-  const pop = useCallback((value: unknown = null) => NavigatorRouter.pop(opened.pushKey, value), [opened]);
+  const pop = useCallback((value: unknown = null) => NavigatorRouter.close(opened.pushKey, value), [opened]);
   return { args: opened.args as A | null, pop, pushKey: opened.pushKey };
 }

@@ -15,7 +15,7 @@ export interface AnimateNumberParts {
 }
 
 /** Amounts whose text reaches this length show their whole part without rolling. */
-const ROLLING_TEXT_LIMIT = 16;
+export const ROLLING_TEXT_LIMIT = 16;
 
 /** The decisions behind the rolling numbers of rows and calendar cells. */
 export class AnimateNumberRules {
@@ -40,6 +40,15 @@ export class AnimateNumberRules {
       wholeRolls: good.length < ROLLING_TEXT_LIMIT,
       ...AnimateNumberRules.getTailParts(fraction),
     };
+  }
+
+  /**
+   * Whether the amount is long enough to stand still (16 characters or more as written): a row
+   * lets such a number give way, cut at its end, rather than push the row's other parts aside.
+   */
+  static isLong(amount: string): boolean {
+    const trimmed = amount.trim();
+    return DecimalUtils.isDecimalText(trimmed) && TodoUtils.makeAmountGood(trimmed).length >= ROLLING_TEXT_LIMIT;
   }
 
   /** The fixed zeros and rolling digits of a fraction's digits; no digits when its value is 0. */

@@ -3,11 +3,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CommonUtils } from '../common/utils/CommonUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
 import { ScreenFeedbackLayer, type DialogRouteOptions, type ScreenFeedback } from '../platform/ScreenFeedbackLayer';
+import { SimpleChoiceDialog } from './dialog/SimpleChoiceDialog';
 import { ElasticDialogHost, type DialogRouteRequest } from './ElasticDialogHost';
 
 /**
  * Puts the screen feedback of code without a page on Ionic's overlays: toasts, banners and the
- * snack bar as toasts, the loading overlay, and the plain dialogs as alerts. Renders nothing.
+ * snack bar as toasts, the loading overlay, the confirmation as an alert, and the choice dialog
+ * and the dialog routes as modals.
  */
 let routeCount = 0;
 
@@ -119,21 +121,11 @@ export function IonicScreenFeedback() {
         });
       },
       choose(rows, dark) {
-        return new Promise((resolve) => {
-          let chosen: number | null = null;
-          // Detached: the answer comes with the dismissal.
-          void presentAlert({
-            cssClass: dark ? 'app-choice app-choice-dark' : 'app-choice',
-            buttons: rows.map((row, index) => ({
-              text: row.checked ? row.label + '  ✓' : row.label,
-              handler: () => {
-                chosen = index;
-                void CommonUtils.vibrate();
-              },
-            })),
-            onDidDismiss: () => resolve(chosen),
-          });
-        });
+        // A simple dialog of rows; a tap beside it or the back key closes it without an answer.
+        return openRoute((close) => <SimpleChoiceDialog rows={rows} dark={dark} onChoose={(index) => close(index)} />, {
+          transition: 'fade',
+          barrierDismissible: true,
+        }).then((index) => (typeof index === 'number' ? index : null));
       },
       elastic(build) {
         return openRoute(build, { transition: 'elastic' });

@@ -11,6 +11,7 @@ import {
   type RowDescTone,
   type RowTemplate,
 } from './RowDescPieces';
+import { AnimateNumberRules } from './AnimateNumberRules';
 import { WidgetUtilsMarks } from './WidgetUtilsMarks';
 import { WidgetUtilsNumbers } from './WidgetUtilsNumbers';
 import { WidgetUtilsTags } from './WidgetUtilsTags';
@@ -70,6 +71,10 @@ function colorsOf(theme: ThemeData | null, tone: RowDescTone, template: RowTempl
   }
 }
 
+/** A number too long to roll: it gives way when the row has no room, so its chip may shrink. */
+const isLongNumber = (piece: RowDescPiece) => piece.kind === 'number' && AnimateNumberRules.isLong(piece.text);
+const hasLongNumber = (desc: RowDesc) => desc.pieces.some(isLongNumber);
+
 const isValue = (piece: RowDescPiece | undefined) =>
   piece !== undefined && (piece.kind === 'number' || piece.kind === 'count' || piece.kind === 'text');
 
@@ -100,7 +105,9 @@ function drawPiece(
         </span>
       );
     case 'number':
-      return WidgetUtilsNumbers.buildAnimateNumber(piece.text, colors.text, numberSize);
+      return isLongNumber(piece)
+        ? WidgetUtilsNumbers.buildCutNumber(piece.text, colors.text, numberSize)
+        : WidgetUtilsNumbers.buildAnimateNumber(piece.text, colors.text, numberSize);
     case 'count':
       return (
         <span className={styles.count} style={{ color: css(colors.text), fontSize: scaledFontSize(numberSize) }}>
@@ -128,7 +135,7 @@ function drawPieces(desc: RowDesc, colors: DescColors, template: RowTemplate, si
     const space = spaceBetween(desc.pieces[i - 1], piece, english);
     if (space > 0) out.push(<span key={`s${i}`} className={styles.space} style={{ width: space }} />);
     out.push(
-      <span key={i} className={styles.piece}>
+      <span key={i} className={isLongNumber(piece) ? styles.pieceGiving : styles.piece}>
         {drawPiece(piece, colors, FORM[template], sizes)}
       </span>,
     );
@@ -136,10 +143,20 @@ function drawPieces(desc: RowDesc, colors: DescColors, template: RowTemplate, si
   return out;
 }
 
-function chipFrame(content: ReactNode, height: number, ground: number, gapAfter: boolean): ReactElement {
+/**
+ * A chip that holds a long number gives way when its row has no room: it shrinks, cutting that
+ * number, so the chips after it keep their whole size.
+ */
+function chipFrame(
+  content: ReactNode,
+  height: number,
+  ground: number,
+  gapAfter: boolean,
+  gives: boolean,
+): ReactElement {
   return (
-    <span className={styles.chipRun} data-desc="standard">
-      <span className={styles.chip} style={{ height, background: css(ground) }}>
+    <span className={`${styles.chipRun}${gives ? ` ${styles.giving}` : ''}`} data-desc="standard">
+      <span className={`${styles.chip}${gives ? ` ${styles.giving}` : ''}`} style={{ height, background: css(ground) }}>
         {content}
       </span>
       {gapAfter ? <span className={styles.chipGap} /> : null}
@@ -147,9 +164,9 @@ function chipFrame(content: ReactNode, height: number, ground: number, gapAfter:
   );
 }
 
-function runFrame(content: ReactNode): ReactElement {
+function runFrame(content: ReactNode, gives: boolean): ReactElement {
   return (
-    <span className={styles.run} data-desc="simple">
+    <span className={`${styles.run}${gives ? ` ${styles.giving}` : ''}`} data-desc="simple">
       {WidgetUtilsMarks.buildSplitDot()}
       {content}
     </span>
@@ -170,11 +187,12 @@ export class RowDescForms {
       options.height ?? FORM.standard.height,
       colors.ground,
       options.gapAfter !== false,
+      hasLongNumber(desc),
     );
   }
 
   static run(theme: ThemeData | null, desc: RowDesc, options: DescSizes = {}): ReactElement {
-    return runFrame(drawPieces(desc, colorsOf(theme, desc.tone, 'simple'), 'simple', options));
+    return runFrame(drawPieces(desc, colorsOf(theme, desc.tone, 'simple'), 'simple', options), hasLongNumber(desc));
   }
 
   /** A description in the template's form, the red error text in its place, or nothing. */
@@ -227,7 +245,7 @@ export class RowDescForms {
       </span>
     );
     return template === 'simple'
-      ? runFrame(shown)
-      : chipFrame(shown, FORM.standard.height, ThemeUtils.getMenuBackgroundColor(), true);
+      ? runFrame(shown, false)
+      : chipFrame(shown, FORM.standard.height, ThemeUtils.getMenuBackgroundColor(), true, false);
   }
 }

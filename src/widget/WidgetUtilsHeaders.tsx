@@ -7,6 +7,7 @@ import { usePageRoute } from '../router/usePageRoute';
 import { AppGlyphs } from './general/AppGlyphs';
 import { LumoIcon } from './general/LumoIcon';
 import { LumoInkWellNoEffect } from './general/LumoInkWellNoEffect';
+import { useIntl } from './general/useIntl';
 import styles from './WidgetUtilsHeaders.module.css';
 
 const css = ColorUtils.toCss;
@@ -22,9 +23,15 @@ function PageCloseButton({
   returnValue: string | null;
 }) {
   const { pop } = usePageRoute();
+  const intl = useIntl();
   const iconTop = leading && !DeviceUtils.isHuaWai() ? 5 : 0;
   return (
-    <LumoInkWellNoEffect className={leading ? styles.leadingClose : styles.close} onTap={() => pop(returnValue)}>
+    <LumoInkWellNoEffect
+      className={leading ? styles.leadingClose : styles.close}
+      ariaLabel={intl.appClose}
+      onTap={() => pop(returnValue)}
+      testId="page-close"
+    >
       <span className={styles.closeIcon} style={{ paddingTop: iconTop }}>
         <LumoIcon glyph={AppGlyphs.close} size={22} color={color} />
       </span>
@@ -32,12 +39,22 @@ function PageCloseButton({
   );
 }
 
-/** The header bars, form titles and app-bar buttons of the pages. */
+/** The blue check of an app bar that runs `action`. */
+function DoneButton({ action }: { action: () => void }) {
+  const intl = useIntl();
+  return (
+    <LumoInkWellNoEffect className={styles.done} ariaLabel={intl.appConfirm} onTap={action}>
+      <LumoIcon glyph={AppGlyphs.done} size={28} color={ColorUtils.BLUE} />
+    </LumoInkWellNoEffect>
+  );
+}
+
+/** The header bars (each the header landmark of its page), form titles and app-bar buttons of the pages. */
 export class WidgetUtilsHeaders {
   /** A 50-high bar in `backgroundColor` with a close button and the title centred between it and a 60 gap. */
   static buildTopGeneral(title: string, backgroundColor: number): ReactElement {
     return (
-      <div className={styles.top} style={{ background: css(backgroundColor) }}>
+      <header className={styles.top} style={{ background: css(backgroundColor) }}>
         <span className={styles.gap15} />
         {WidgetUtilsHeaders.buildAppBarClose()}
         <span className={styles.gap10} />
@@ -47,14 +64,14 @@ export class WidgetUtilsHeaders {
         </span>
         <span className={styles.flex} />
         <span style={{ width: 60, flex: 'none' }} />
-      </div>
+      </header>
     );
   }
 
   /** The 50-high header of the add and edit pages, on the main page background. */
   static buildTopForAddPage(title: string): ReactElement {
     return (
-      <div className={styles.top} style={{ background: css(ThemeUtils.getMainPageBackgroundColor()) }}>
+      <header className={styles.top} style={{ background: css(ThemeUtils.getMainPageBackgroundColor()) }}>
         <span className={styles.gap15} />
         {WidgetUtilsHeaders.buildAppBarLeadingClose()}
         <span className={styles.gap10} />
@@ -64,7 +81,7 @@ export class WidgetUtilsHeaders {
         </span>
         <span className={styles.flex} />
         <span style={{ width: 55, flex: 'none' }} />
-      </div>
+      </header>
     );
   }
 
@@ -90,11 +107,7 @@ export class WidgetUtilsHeaders {
 
   /** A 28 blue check, padded 5 above and 20 to the right, that runs `action`. */
   static buildAppBarDone(action: () => void): ReactElement {
-    return (
-      <LumoInkWellNoEffect className={styles.done} onTap={action}>
-        <LumoIcon glyph={AppGlyphs.done} size={28} color={ColorUtils.BLUE} />
-      </LumoInkWellNoEffect>
-    );
+    return <DoneButton action={action} />;
   }
 
   /** The label of a form row: 14 pt in the card text colour, in a box `width` wide, aligned right by default. */

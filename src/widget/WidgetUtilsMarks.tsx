@@ -10,6 +10,7 @@ import type { IconGlyph } from '../model/todo/TodoIcon';
 import { AppGlyphs } from './general/AppGlyphs';
 import { LumoIcon } from './general/LumoIcon';
 import { LumoInkWellNoEffect } from './general/LumoInkWellNoEffect';
+import { useIntl } from './general/useIntl';
 import { scaledFontSize } from './general/TextStyle';
 import alertClockPicture from './images/alert-clock.svg';
 import sandClockPicture from './images/sand-clock.svg';
@@ -159,14 +160,24 @@ export class WidgetUtilsMarks {
 
   /** The button that switches every line chart between straight and curved lines. */
   static buildLineChartChangeShowTypeButton(todo: Todo): ReactElement {
-    return (
-      <LumoInkWellNoEffect className={styles.chartButton} onTap={() => ChartBiz.changeLineChartShape(todo)}>
-        <LumoIcon
-          glyph={AppGlyphs.barChart}
-          size={18}
-          color={ColorUtils.withOpacity(ThemeUtils.getCardTextColor(), 0.8)}
-        />
-      </LumoInkWellNoEffect>
-    );
+    return <LineChartShapeButton todo={todo} />;
   }
+}
+
+/** The chart shape switch of `buildLineChartChangeShowTypeButton`, named as the row template switch is. */
+function LineChartShapeButton({ todo }: { todo: Todo }) {
+  const intl = useIntl();
+  return (
+    <LumoInkWellNoEffect
+      className={styles.chartButton}
+      ariaLabel={intl.taskDisplayStyle}
+      onTap={() => ChartBiz.changeLineChartShape(todo)}
+    >
+      <LumoIcon
+        glyph={AppGlyphs.barChart}
+        size={18}
+        color={ColorUtils.withOpacity(ThemeUtils.getCardTextColor(), 0.8)}
+      />
+    </LumoInkWellNoEffect>
+  );
 }

@@ -50,6 +50,21 @@ export class WidgetUtilsNumbers {
     );
   }
 
+  /**
+   * A long amount as plain text that may give way: cut with "…" at its end when its row has no
+   * room for it (the whole amount stays its label).
+   */
+  static buildCutNumber(amount: string, color: number, fontSize: number): ReactElement {
+    const parts = AnimateNumberRules.getParts(amount);
+    const text =
+      parts.fractionDigits === null ? parts.whole : `${parts.whole}.${parts.fractionZeros}${parts.fractionDigits}`;
+    return (
+      <span className={styles.cut} style={textStyle(color, fontSize)} title={text} data-cut-number="">
+        {text}
+      </span>
+    );
+  }
+
   static buildAnimateNumberBig(amount: string, color: number, options: { fontSize?: number } = {}): ReactElement {
     return WidgetUtilsNumbers.buildAnimateNumber(amount, color, options.fontSize ?? 12);
   }

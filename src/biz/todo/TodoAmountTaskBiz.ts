@@ -10,6 +10,18 @@ import { TodoTaskBiz } from './TodoTaskBiz';
 /** The longest amount or unit text a settings row keeps. */
 const AMOUNT_MAX = 50;
 
+/**
+ * An amount longer than a settings row keeps, refused instead of cut: cutting a number changes
+ * it (a total of 1 followed by 50 zeros would be stored as 10^49). The write it belongs to stores
+ * nothing.
+ */
+export class AmountTooLongError extends Error {
+  constructor(readonly amount: string) {
+    super(`the amount ${amount.slice(0, 20)}... has ${amount.length} characters, more than ${AMOUNT_MAX}`);
+    this.name = 'AmountTooLongError';
+  }
+}
+
 /** A settings row with a current amount, as the step operations read and write it. */
 export interface AmountRow {
   currentAmount: string | null;
@@ -46,6 +58,9 @@ export interface AmountMove {
 
 /** The rules that the kinds with a current amount (progress and count tasks) share. */
 export class TodoAmountTaskBiz {
+  /** The most characters an amount, a step or a total of a settings row keeps. */
+  static readonly AMOUNT_MAX = AMOUNT_MAX;
+
   /** Whether an amount is set: not when absent, blank, not a number, 0 or -1. */
   static isSetAmount(amount: string | null | undefined): boolean {
     const text = amount?.trim() ?? '';
@@ -72,14 +87,20 @@ export class TodoAmountTaskBiz {
     return '0';
   }
 
-  /** The text cut to what a settings row keeps. */
+  /** A text (a unit) cut to what a settings row keeps. Amounts are never cut: see `amountText`. */
   static cut(text: string): string {
     return StringUtils.getSubString(text, AMOUNT_MAX);
   }
 
-  /** The amount's exact text, cut to what a settings row keeps. */
-  static cutAmount(amount: Decimal): string {
-    return TodoAmountTaskBiz.cut(DecimalUtils.toExactText(amount));
+  /** The amount text as it is, when a settings row keeps it whole; a longer one throws `AmountTooLongError`. */
+  static checkedAmount(text: string, max = AMOUNT_MAX): string {
+    if (text.length > max) throw new AmountTooLongError(text);
+    return text;
+  }
+
+  /** The amount's exact text, when a settings row keeps it whole; a longer one throws `AmountTooLongError`. */
+  static amountText(amount: Decimal): string {
+    return TodoAmountTaskBiz.checkedAmount(DecimalUtils.toExactText(amount));
   }
 
   /**

@@ -84,16 +84,18 @@ export class TodoCountBiz {
   }
 
   /**
-   * Stores the row (absent start and step become "0" and "1"; they and a present total, target
-   * and unit are cut to 50 characters). The rows changed: 0 in a batch or on failure.
+   * Stores the row (absent start and step become "0" and "1"; the unit is cut to 50 characters,
+   * an amount longer than that throws `AmountTooLongError` before anything is written). The rows
+   * changed: 0 in a batch or on failure.
    */
-  static updateCountTable(count: TodoCount, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
-    const cut = (text: string | null): string | null => (text === null ? null : TodoAmountTaskBiz.cut(text));
-    count.startAmount = cut(count.startAmount ?? '0');
-    count.step = cut(count.step ?? '1');
-    count.totalAmount = cut(count.totalAmount);
-    count.targetAmount = cut(count.targetAmount);
-    count.unit = cut(count.unit);
+  static async updateCountTable(count: TodoCount, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
+    const checked = (text: string | null): string | null =>
+      text === null ? null : TodoAmountTaskBiz.checkedAmount(text);
+    count.startAmount = checked(count.startAmount ?? '0');
+    count.step = checked(count.step ?? '1');
+    count.totalAmount = checked(count.totalAmount);
+    count.targetAmount = checked(count.targetAmount);
+    count.unit = count.unit === null ? null : TodoAmountTaskBiz.cut(count.unit);
     UploadTimerPort.start();
     return new TodoCountDbProvider().update(count, batch, isSyncDataStatus);
   }
@@ -197,7 +199,7 @@ export class TodoCountBiz {
    * one, "-1" included) and "0" for the other types. With a batch the caller commits and runs the
    * parent rule.
    */
-  static insertCountToDb(
+  static async insertCountToDb(
     taskName: string,
     countType: string,
     countPeriod: string,
@@ -296,13 +298,16 @@ export class TodoCountBiz {
     await new TodoCountDbProvider().delete(count.countId ?? '', batch);
   }
 
-  /** The editor's amounts as cut texts; an absent total or target stays absent. */
+  /**
+   * The editor's amounts as stored texts; an absent total or target stays absent. One longer than
+   * a count row keeps throws `AmountTooLongError`.
+   */
   private static _amounts(fields: CountTaskFields) {
     const given = (text: string | null | undefined) =>
-      text === null || text === undefined ? null : TodoAmountTaskBiz.cut(text);
+      text === null || text === undefined ? null : TodoAmountTaskBiz.checkedAmount(text);
     return {
-      start: TodoAmountTaskBiz.cutAmount(fields.startAmount ?? new Decimal(0)),
-      step: TodoAmountTaskBiz.cutAmount(fields.step ?? new Decimal(1)),
+      start: TodoAmountTaskBiz.amountText(fields.startAmount ?? new Decimal(0)),
+      step: TodoAmountTaskBiz.amountText(fields.step ?? new Decimal(1)),
       total: given(fields.totalAmount),
       target: given(fields.targetAmount),
     };

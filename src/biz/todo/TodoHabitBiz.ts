@@ -13,6 +13,7 @@ import type { TodoTaskRepeat } from '../../model/todo/TodoTaskRepeat';
 import { ToastPort } from '../../platform/ToastPort';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { type StepCompleteCallback, type StepResult, TaskStepRunner } from '../TaskStepRunner';
+import { TodoAmountTaskBiz } from './TodoAmountTaskBiz';
 import { type KindInsertOptions, type KindTaskFields, TodoKindTaskBiz } from './TodoKindTaskBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
@@ -168,7 +169,7 @@ export class TodoHabitBiz {
           taskId,
           habitType,
           StringUtils.getSubString(habitTotalDay, DAYS_MAX),
-          StringUtils.getSubString(dayTotalAmount, AMOUNT_MAX),
+          TodoAmountTaskBiz.checkedAmount(dayTotalAmount),
           TodoHabitBiz._cutStep(options.step),
           options.unit == null ? null : StringUtils.getSubString(options.unit, AMOUNT_MAX),
           batch,
@@ -227,7 +228,7 @@ export class TodoHabitBiz {
       async () => {
         habit.habitType = habitType;
         habit.habitTotalDay = StringUtils.getSubString(habitTotalDay, DAYS_MAX);
-        habit.dayTotalAmount = StringUtils.getSubString(dayTotalAmount, AMOUNT_MAX);
+        habit.dayTotalAmount = TodoAmountTaskBiz.checkedAmount(dayTotalAmount);
         habit.unit = StringUtils.getSubString(fields.unit ?? '', AMOUNT_MAX);
         habit.step = TodoHabitBiz._cutStep(fields.step);
         await new TodoHabitDbProvider().update(habit, batch);
@@ -357,6 +358,6 @@ export class TodoHabitBiz {
   }
 
   private static _cutStep(step: Decimal | null | undefined): string {
-    return StringUtils.getSubString(DecimalUtils.toExactText(step ?? new Decimal(1)), AMOUNT_MAX);
+    return TodoAmountTaskBiz.amountText(step ?? new Decimal(1));
   }
 }

@@ -2,13 +2,14 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { HexColor } from '../../common/utils/HexColor';
 import { IconUtils } from '../../common/utils/IconUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StringUtils } from '../../common/utils/StringUtils';
 import type { ThemeData } from '../../common/utils/ThemeData';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { DbManager } from '../../db/provider/DbManager';
-import { TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
+import { type ListFieldChange, TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
 import { TodoListVisibility } from '../../db/todo/TodoListVisibility';
 import type { Todo } from '../../model/Todo';
 import { TodoList } from '../../model/todo/TodoList';
@@ -191,6 +192,21 @@ export class TodoListBiz {
     return new TodoListDbProvider().update(list, options.batch, options.isSyncDataStatus ?? false);
   }
 
+  /**
+   * Stores only the given fields of the live list (a name made at most 100 characters), so that
+   * what else changed in the row since it was read stays. The rows changed; 0 for a list that is
+   * gone.
+   */
+  static updateListFields(listId: string, change: ListFieldChange): Promise<number> {
+    const cut: ListFieldChange =
+      change.listName === undefined
+        ? change
+        : { ...change, listName: StringUtils.getSubString(change.listName ?? '', NAME_MAX) };
+    if (cut.listIconName !== undefined) TodoListBiz._rememberIcon(cut.listIconName);
+    UploadTimerPort.start();
+    return new TodoListDbProvider().updateFields(listId, cut);
+  }
+
   /** Stores whether a folder is open; the row is not marked for upload. */
   static updateTodoListExpandedStatus(list: TodoList): Promise<number> {
     return new TodoListDbProvider().updateExpanedStatus(list.listId ?? '', list.isExpanded ?? 0);
@@ -200,6 +216,22 @@ export class TodoListBiz {
   static deleteList(listId: string): Promise<number> {
     UploadTimerPort.start();
     return new TodoListDbProvider().delete(listId);
+  }
+
+  /**
+   * Soft-deletes the list while it holds no task (archived ones counted), tested in the same
+   * write: false, with nothing written, when a task is in it. Errors give false.
+   */
+  static async deleteListIfEmpty(listId: string): Promise<boolean> {
+    let changed: number;
+    try {
+      changed = await new TodoListDbProvider().deleteIfNoTasks(listId);
+    } catch (error) {
+      PrintUtils.printSimple(`delete list error -> ${String(error)}`);
+      return false;
+    }
+    if (changed > 0) UploadTimerPort.start();
+    return changed > 0;
   }
 
   /** Soft-deletes a folder's placeholder rows. */

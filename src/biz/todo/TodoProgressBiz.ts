@@ -62,13 +62,18 @@ export class TodoProgressBiz {
   }
 
   /**
-   * Stores the row (absent start, total and step become "0", "100" and "1"; they and the unit
-   * are cut to 50 characters). The rows changed: 0 in a batch or on failure.
+   * Stores the row (absent start, total and step become "0", "100" and "1"; the unit is cut to 50
+   * characters, an amount longer than that throws `AmountTooLongError` before anything is
+   * written). The rows changed: 0 in a batch or on failure.
    */
-  static updateProgressTable(progress: TodoProgress, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
-    progress.startAmount = TodoAmountTaskBiz.cut(progress.startAmount ?? '0');
-    progress.totalAmount = TodoAmountTaskBiz.cut(progress.totalAmount ?? '100');
-    progress.step = TodoAmountTaskBiz.cut(progress.step ?? '1');
+  static async updateProgressTable(
+    progress: TodoProgress,
+    batch?: Batch | null,
+    isSyncDataStatus = false,
+  ): Promise<number> {
+    progress.startAmount = TodoAmountTaskBiz.checkedAmount(progress.startAmount ?? '0');
+    progress.totalAmount = TodoAmountTaskBiz.checkedAmount(progress.totalAmount ?? '100');
+    progress.step = TodoAmountTaskBiz.checkedAmount(progress.step ?? '1');
     if (progress.unit !== null) progress.unit = TodoAmountTaskBiz.cut(progress.unit);
     UploadTimerPort.start();
     return new TodoProgressDbProvider().update(progress, batch, isSyncDataStatus);
@@ -134,15 +139,15 @@ export class TodoProgressBiz {
    * total counting down) and its memberships; its id, or null when nothing could be stored. With
    * a batch the caller commits and runs the parent rule. No repeat row is made here.
    */
-  static insertProgressToDb(
+  static async insertProgressToDb(
     taskName: string,
     progressType: string,
     startAmount: Decimal,
     totalAmount: Decimal,
     options: ProgressInsertOptions = {},
   ): Promise<string | null> {
-    const start = TodoAmountTaskBiz.cutAmount(startAmount);
-    const total = TodoAmountTaskBiz.cutAmount(totalAmount);
+    const start = TodoAmountTaskBiz.amountText(startAmount);
+    const total = TodoAmountTaskBiz.amountText(totalAmount);
     return TodoKindTaskBiz.insertKindTask(
       taskName,
       'progress',
@@ -165,7 +170,7 @@ export class TodoProgressBiz {
           total,
           progressType === 'increase' ? start : total,
           TodoAmountTaskBiz.cut(options.unit ?? ''),
-          TodoAmountTaskBiz.cutAmount(options.step ?? new Decimal(1)),
+          TodoAmountTaskBiz.amountText(options.step ?? new Decimal(1)),
           options.isCanOver === true ? 1 : 0,
           batch,
         ),
@@ -204,12 +209,12 @@ export class TodoProgressBiz {
         task.isRepeat = fields.isRepeat === true ? 1 : 0;
       },
       () => {
-        const start = TodoAmountTaskBiz.cutAmount(startAmount);
+        const start = TodoAmountTaskBiz.amountText(startAmount);
         progress.progressType = progressType;
         progress.startAmount = start;
-        progress.totalAmount = TodoAmountTaskBiz.cutAmount(totalAmount);
+        progress.totalAmount = TodoAmountTaskBiz.amountText(totalAmount);
         progress.unit = TodoAmountTaskBiz.cut(fields.unit ?? '');
-        progress.step = TodoAmountTaskBiz.cutAmount(fields.step ?? new Decimal(1));
+        progress.step = TodoAmountTaskBiz.amountText(fields.step ?? new Decimal(1));
         progress.isCanOver = fields.isCanOver === true ? 1 : 0;
         const current = progress.currentAmount ?? '';
         if (!DecimalUtils.isDecimalText(current) || DecimalUtils.parse(current).lt(startAmount)) {

@@ -68,7 +68,8 @@ export interface AppendPropertyOptions {
 const LEVEL_TEXT = /^-?\d+$/;
 
 /** The stored lengths of a task's texts. */
-const NAME_MAX = 500;
+export const TASK_NAME_MAX = 500;
+const NAME_MAX = TASK_NAME_MAX;
 const FLAG_MAX = 5000;
 const DESC_MAX = 5000;
 const LOCATION_MAX = 500;
@@ -122,6 +123,9 @@ export interface UpdateTaskOptions {
  * position, a day's completion) never reaches the cache or another caller.
  */
 export class TodoTaskBiz {
+  /** The most characters a sub-task weight keeps. */
+  static readonly RATIO_MAX = RATIO_MAX;
+
   /**
    * The start-up database check: re-runs each upgrade step whose column is missing, in order.
    * True when at least one repair ran. The repairs catch and record their own errors.
@@ -933,12 +937,19 @@ export class TodoTaskBiz {
    * its sub-tree), as one unit of work in the task's queue; then each brought-back task's parent
    * follows its sub-tasks again, the deepest first. False when the task was not archived, could
    * not be stored or is another user's.
+   *
+   * Archiving takes a whole sub-tree, so a live task never sits below an archived one: the
+   * archived ancestors of the task come back with it (each row alone, their other archived
+   * sub-tasks staying archived). A task restored below an ancestor that stays archived would be
+   * in no list, in no listing and in no archive listing.
    */
   static async unArchiveTask(task: TodoTask): Promise<boolean> {
     const taskId = task.taskId ?? '-1';
     const result = await TaskTreeUnit.run(taskId, 'unarchive', async (stored, unit) => {
       const settle: [string, string][] = [];
-      await TodoTaskBiz._unArchiveTree(stored, unit.batch, new Set(), settle);
+      const visited = new Set<string>();
+      await TodoTaskBiz._unArchiveTree(stored, unit.batch, visited, settle);
+      if (settle.length > 0) await TodoTaskBiz._unArchiveAncestors(stored, unit.batch, visited, settle);
       unit.afterCommit(() =>
         TodoTaskBiz.dropTreeFromCache(
           taskId,
@@ -956,6 +967,32 @@ export class TodoTaskBiz {
       await TodoTaskBiz._parentRule(parentId, new Set([childId]));
     }
     return true;
+  }
+
+  /**
+   * Adds the unarchiving of the task's archived ancestors (their rows only) to the batch, nearest
+   * first; the climb ends at the top, at an ancestor that is gone or someone else's, and where
+   * the parent links close a loop. `settle` gets each with its parent.
+   */
+  private static async _unArchiveAncestors(
+    task: TodoTask,
+    batch: Batch,
+    visited: Set<string>,
+    settle: [string, string][],
+  ): Promise<void> {
+    const provider = new TodoTaskDbProvider();
+    let parentId = task.parentTaskId ?? '-1';
+    while (parentId !== '-1' && parentId !== '' && !visited.has(parentId)) {
+      visited.add(parentId);
+      const parent = await provider.getTodoTask(parentId);
+      if (parent === null || parent.isDelete === 1 || !TaskOwner.isSignedInUsers(parent)) return;
+      if ((parent.isArchive ?? 0) === 1) {
+        PrintUtils.printSimple(`恢复上级任务，task->${parent.taskName} level->${parent.taskLevel}`);
+        await provider.unArchive(parentId, batch);
+        settle.push([parent.parentTaskId ?? '-1', parentId]);
+      }
+      parentId = parent.parentTaskId ?? '-1';
+    }
   }
 
   /**

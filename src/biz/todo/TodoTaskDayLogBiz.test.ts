@@ -36,6 +36,16 @@ describe('TodoTaskDayLogBiz.calcTaskDayLogAmount', () => {
       ['0', '50'],
     ],
     ['a count task counting up', task('count', { count: { countType: 'increase', totalAmount: '50' } }), ['0', '0']],
+    [
+      'a count task counting up from 5',
+      task('count', { count: { countType: 'increase', startAmount: '5', totalAmount: '-1' } }),
+      ['0', '5'],
+    ],
+    [
+      'a count task counting down without a total',
+      task('count', { count: { countType: 'decrease', totalAmount: '-1' } }),
+      ['0', '0'],
+    ],
     ['a progress task counting down', task('progress', { progress: decreasingProgress }), ['0', '100']],
     ['a habit', task('habit'), ['0', '0']],
     ['a checklist task', task('ready'), ['0', '0']],

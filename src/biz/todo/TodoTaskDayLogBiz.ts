@@ -201,13 +201,20 @@ export class TodoTaskDayLogBiz {
     }
   }
 
-  /** The running total of a task not yet stepped: 0 counting up, the total counting down. */
+  /**
+   * The running total of a task not yet stepped. A count holds what it was created with, the
+   * amount its first step starts from: its start counting up, its total (or 0) counting down. A
+   * progress task: 0 counting up (its current amount holds the start), the total counting down.
+   */
   private static _startRunningTotal(task: TodoTask): string | null {
     switch (task.taskType) {
       case 'progress':
         return task.todoProgress?.progressType === 'increase' ? '0' : (task.todoProgress?.totalAmount ?? null);
-      case 'count':
-        return task.todoCount?.countType === 'increase' ? '0' : (task.todoCount?.totalAmount ?? null);
+      case 'count': {
+        const count = task.todoCount;
+        if (count === null) return null;
+        return TodoAmountTaskBiz.firstAmount('count', count.countType, count.startAmount, count.totalAmount) ?? '0';
+      }
       default:
         return '0';
     }

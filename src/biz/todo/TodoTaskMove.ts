@@ -109,7 +109,8 @@ export class TodoTaskMove {
 
   /**
    * Adds to the batch the task under the parent at the level and position, in the list, with only
-   * its "today" membership kept, and the same for its sub-tree one level further down.
+   * its "today" membership kept, and the same for its sub-tree one level further down. Only those
+   * columns are written.
    */
   private static async _placeUnder(
     task: TodoTask,
@@ -127,7 +128,8 @@ export class TodoTaskMove {
     task.taskLevel = String(level);
     task.subTaskIndex = index;
     debug(`move task to target -> ${task.taskName} list:${list.listId} index:${index} level:${level}`);
-    await TodoTaskBiz.updateTask(task, { batch });
+    const { listId, parentTaskId, taskLevel, subTaskIndex } = task;
+    await new TodoTaskDbProvider().updateFields(taskId, { listId, parentTaskId, taskLevel, subTaskIndex }, batch);
     await TodoListTaskBiz.deleteListTaskNotToday(taskId, { batch });
     for (const child of await TodoTaskMove._children(taskId)) {
       if (moved.has(child.taskId ?? TOP)) break;
@@ -158,7 +160,7 @@ export class TodoTaskMove {
       return TaskWriteQueue.run(task.taskId ?? TOP, async (): Promise<TaskMoveResult> => {
         const stored = await TaskOwner.stored(task.taskId ?? TOP, 'move');
         if (stored === null) return 'refused';
-        const moved = await TodoTaskMove._addMoveToList(stored, listId, joined);
+        const moved = await TodoTaskMove.addMoveToList(stored, listId, joined);
         if (moved === null) return 'unchanged';
         if (moved === false) return 'refused';
         joined.afterCommit(async () => {
@@ -170,7 +172,7 @@ export class TodoTaskMove {
     }
     let oldParentId = TOP;
     const result = await TaskTreeUnit.run(task.taskId ?? TOP, 'move', async (stored, unit): Promise<TaskMoveResult> => {
-      const moved = await TodoTaskMove._addMoveToList(stored, listId, unit);
+      const moved = await TodoTaskMove.addMoveToList(stored, listId, unit);
       if (moved === null) return 'unchanged';
       if (moved === false) return 'refused';
       oldParentId = moved;
@@ -185,13 +187,11 @@ export class TodoTaskMove {
 
   /**
    * Adds the list move of the stored task to the unit: the former parent's id when it was added,
-   * null when the task already is in the list, false when the move is refused.
+   * null when the task already is in the list, false when the move is refused (nothing added then).
+   * The caller runs it inside the task's write queue, commits the unit and then runs the former
+   * parent's rule.
    */
-  private static async _addMoveToList(
-    stored: TodoTask,
-    listId: string,
-    unit: BatchUnit,
-  ): Promise<string | null | false> {
+  static async addMoveToList(stored: TodoTask, listId: string, unit: BatchUnit): Promise<string | null | false> {
     if (stored.listId === listId) {
       debug('move task to list, no change');
       return null;
@@ -246,7 +246,8 @@ export class TodoTaskMove {
       `move task to list -> list:${listId} task:${task.taskName} index:${task.subTaskIndex} ` +
         `level:${task.taskLevel} parent in list:${isParentInList}`,
     );
-    await TodoTaskBiz.updateTask(task, { batch });
+    const { parentTaskId, taskLevel } = task;
+    await new TodoTaskDbProvider().updateFields(taskId, { listId, parentTaskId, taskLevel }, batch);
     await TodoListTaskBiz.deleteOneListTask(oldListId, taskId, { batch });
     if (!isParentInList) {
       for (const id of [listId, 'all', 'today']) await TodoListTaskBiz.insertListTaskToDb(id, taskId, { batch });

@@ -70,6 +70,11 @@ export interface RepeatDueOptions {
  * up plans no day at all.
  */
 export class TodoTaskRepeatBiz {
+  /** The most characters a saved rule keeps of the text (none for a text it keeps whole). */
+  static cutLength(key: keyof TodoTaskRepeat): number | null {
+    return [...CUT_LENGTHS, ...UPDATE_CUT_LENGTHS].find(([field]) => field === key)?.[1] ?? null;
+  }
+
   // ---- lookups ---------------------------------------------------------------------------------
 
   /** The rule of that id, deleted or not, or null. */

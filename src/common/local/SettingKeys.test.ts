@@ -9,10 +9,10 @@ describe('SettingKeys and ConfigUtils', () => {
     await SettingsTestKit.open();
   });
 
-  it('lists 81 distinct keys', () => {
+  it('lists 82 distinct keys', () => {
     const keys = SettingKeys.ALL.map((info) => info.key);
-    expect(keys).toHaveLength(81);
-    expect(new Set(keys).size).toBe(81);
+    expect(keys).toHaveLength(82);
+    expect(new Set(keys).size).toBe(82);
     expect(keys.filter((key) => !key.endsWith('-key'))).toEqual([
       'device-imei',
       'qqLoginOpenId',

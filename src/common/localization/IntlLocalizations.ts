@@ -721,4 +721,30 @@ export abstract class IntlLocalizations {
   abstract readonly taskBatchNoneChanged: string;
   /** A move under a task of the moved task's own sub-tree. */
   abstract readonly taskMoveToOwnSubTask: string;
+  /** A number typed in an editor that is longer than the task keeps. */
+  abstract readonly taskNumberTooLong: string;
+  /** A nickname longer than the profile's limit was sent cut to it. */
+  abstract readonly userProfileNickNameCut: string;
+  // Names read out for parts drawn as icons alone.
+  /** The name of a button that closes its page, sheet or message. */
+  abstract readonly appClose: string;
+  /** The name of a button that empties its field. */
+  abstract readonly appClear: string;
+  /** The name of a button that changes the order a list is shown in. */
+  abstract readonly appSort: string;
+  /** The name of the list header's sync button. */
+  abstract readonly syncData: string;
+  /** The name of the list header's batch-edit switch. */
+  abstract readonly taskBatchEdit: string;
+  /** The name of the detail page's switch that shows the task's facts under its name. */
+  abstract readonly taskDetails: string;
+  /** The names of the focus clock buttons that shorten and lengthen the running period. */
+  abstract readonly clockFocusLess: string;
+  abstract readonly clockFocusMore: string;
+  /** The name of the focus clock's brightness slider. */
+  abstract readonly clockBrightness: string;
+  /** The name of the focus clock's button that starts the period again. */
+  abstract readonly clockRestart: string;
+  /** The name of the focus clock's button that opens or closes its floating window. */
+  abstract readonly clockFloating: string;
 }

@@ -114,6 +114,20 @@ describe('ClockUtils focus-log rows', () => {
     });
   });
 
+  it('books a count paused before its start (a clock restored across a change of the wall clock) as nothing long, ending at its start', async () => {
+    FocusClockState.startCount(task, new Clock(), true);
+    FocusClockState.pausedSeconds = 2;
+    FocusClockState.countPauseTime = later(-3600);
+    const id = await ClockUtils.insertFocusCountRecord();
+    const start = DateTimeUtils.getDateStandardStr(FocusClockState.countStartTime!);
+    expect(await focusLogs().getTodoFocusLog(id!)).toMatchObject({
+      startTime: start,
+      finishTime: start,
+      focusTimeLength: '0',
+      sleepTimeLength: '2000',
+    });
+  });
+
   it('books nothing for a count without a pause, or a period without a task', async () => {
     FocusClockState.startCount(task, new Clock(), true);
     expect(await ClockUtils.insertFocusCountRecord()).toBeNull();

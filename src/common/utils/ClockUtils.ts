@@ -28,6 +28,21 @@ const FINE_STEP_LIMIT = 30;
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60_000;
+/** A wall clock this far behind the monotonic clock was set back: the monotonic clock measures. */
+const WALL_CLOCK_SET_BACK_MS = 5000;
+
+/** The two clocks read when a period's start was first seen. */
+interface PeriodAnchor {
+  readonly tomatoStart: DateTime | null;
+  readonly countStart: DateTime | null;
+  readonly wallMs: number;
+  readonly monotonicMs: number;
+}
+
+/** The monotonic clock in milliseconds; null where the platform has none. */
+function monotonicNow(): number | null {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : null;
+}
 
 /** Wallpapers dark enough for light status-bar icons over the clock. */
 const LIGHT_ICON_WALLPAPERS: ReadonlySet<string> = new Set([
@@ -157,6 +172,55 @@ export class ClockUtils {
     }
   }
 
+  // ---- the period's clock ----------------------------------------------------------------------
+
+  private static _anchor: PeriodAnchor | null = null;
+
+  /**
+   * Takes the reading of both clocks for the running period's start, unless one is held for that
+   * start already. Whoever sets a start (a starter, a restart, a floating-window message, a clock
+   * restored after a reload) calls it at once; the focus page's tick calls it too, so a start set
+   * elsewhere has its reading within a second.
+   */
+  static notePeriodStart(): void {
+    ClockUtils._currentAnchor(Date.now(), monotonicNow());
+  }
+
+  /**
+   * Now, as the running period measures it. The wall clock may be set back while a period runs,
+   * which would make its lengths negative: the period is then measured on the monotonic clock
+   * from the reading taken at its start (`notePeriodStart`). The monotonic clock stands still
+   * while the device sleeps, so while the wall clock is not behind it the wall clock's time
+   * counts. Pause, stop and finish times are taken from here, so a booked period ends after its
+   * start; without a reading of the start the wall clock answers.
+   */
+  static periodNow(): DateTime {
+    const wallMs = Date.now();
+    const monotonicMs = monotonicNow();
+    const anchor = ClockUtils._currentAnchor(wallMs, monotonicMs);
+    if (anchor === null || monotonicMs === null) return DateTime.now();
+    const wallElapsed = wallMs - anchor.wallMs;
+    const monotonicElapsed = monotonicMs - anchor.monotonicMs;
+    if (wallElapsed >= monotonicElapsed - WALL_CLOCK_SET_BACK_MS) return DateTime.now();
+    return DateTime.fromMillisecondsSinceEpoch(anchor.wallMs + monotonicElapsed);
+  }
+
+  /** The reading held for the period's start, taken now when the start is new; null without a start. */
+  private static _currentAnchor(wallMs: number, monotonicMs: number | null): PeriodAnchor | null {
+    const { tomatoStartTime: tomatoStart, countStartTime: countStart } = FocusClockState.record;
+    if (monotonicMs === null || (tomatoStart === null && countStart === null)) return null;
+    const held = ClockUtils._anchor;
+    if (held !== null && held.tomatoStart === tomatoStart && held.countStart === countStart) return held;
+    const anchor = { tomatoStart, countStart, wallMs, monotonicMs };
+    ClockUtils._anchor = anchor;
+    return anchor;
+  }
+
+  /** The later of the two times: a period's clock never reads before its start. */
+  private static _notBefore(time: DateTime, start: DateTime): DateTime {
+    return time.isBefore(start) ? start : time;
+  }
+
   // ---- time values -----------------------------------------------------------------------------
 
   /** The whole seconds from `from` to `to`, cut toward zero (negative when `to` is earlier). */
@@ -166,9 +230,10 @@ export class ClockUtils {
 
   /** Q shifted: the whole seconds from now + `fromShift` s to the end + `endShift` s + the pauses; 0 without a tomato. */
   private static _toTomatoEnd(fromShift: number, endShift: number): number {
-    const end = FocusClockState.tomatoEndTime;
+    const { tomatoStartTime: start, tomatoEndTime: end } = FocusClockState.record;
     if (end === null) return 0;
-    const from = DateTime.now().addMilliseconds(fromShift * MS_PER_SECOND);
+    const now = ClockUtils.periodNow();
+    const from = (start === null ? now : ClockUtils._notBefore(now, start)).addMilliseconds(fromShift * MS_PER_SECOND);
     return ClockUtils.wholeSecondsBetween(
       from,
       end.addMilliseconds((endShift + FocusClockState.pausedSeconds) * MS_PER_SECOND),
@@ -195,11 +260,15 @@ export class ClockUtils {
     return ClockUtils._toTomatoEnd(-1, 0);
   }
 
-  /** The seconds the tomato ran up to its stop, pauses not counted; 0 while it has no stop. */
+  /** The seconds the tomato ran up to its stop, pauses not counted; 0 while it has no stop, never below 0. */
   static getFocusTomatoRunSeconds(): number {
     const { tomatoStartTime: start, tomatoStopTime: stop } = FocusClockState.record;
     if (start === null || stop === null) return 0;
-    return ClockUtils.wholeSecondsBetween(start, stop.addMilliseconds(-FocusClockState.pausedSeconds * MS_PER_SECOND));
+    const run = ClockUtils.wholeSecondsBetween(
+      start,
+      stop.addMilliseconds(-FocusClockState.pausedSeconds * MS_PER_SECOND),
+    );
+    return Math.max(run, 0);
   }
 
   /** The run in whole minutes, halves away from zero; 0 for a run of 59 s or less. */
@@ -217,12 +286,13 @@ export class ClockUtils {
     return Number(DecimalUtils.toFixedText(new Decimal(seconds).div(60), 0));
   }
 
-  /** E: the seconds the count has run, to its pause or to now, pauses not counted; 0 without a count. */
+  /** E: the seconds the count has run, to its pause or to now, pauses not counted; 0 without a count, never below 0. */
   static getFocusCountSeconds(): number {
     const { countStartTime: start, countPauseTime: pause } = FocusClockState.record;
     if (start === null) return 0;
-    const to = (pause ?? DateTime.now()).addMilliseconds((1 - FocusClockState.pausedSeconds) * MS_PER_SECOND);
-    return ClockUtils.wholeSecondsBetween(start, to);
+    const until = ClockUtils._notBefore(pause ?? ClockUtils.periodNow(), start);
+    const to = until.addMilliseconds((1 - FocusClockState.pausedSeconds) * MS_PER_SECOND);
+    return Math.max(ClockUtils.wholeSecondsBetween(start, to), 0);
   }
 
   /** The same E as `getFocusCountSeconds`. */
@@ -488,14 +558,16 @@ export class ClockUtils {
       PrintUtils.printInfo(`focus clock: the ${type} is not booked (${taskId === '' ? 'no task' : 'no rules'})`);
       return null;
     }
+    // A period never ends before it starts, nor runs or rests for less than nothing, however
+    // the wall clock moved (across a reload the period's clock has no earlier reading to go by).
     try {
       return await insert(
         taskId,
         type,
         DateTimeUtils.getDateStandardStr(start),
-        DateTimeUtils.getDateStandardStr(finish),
-        String(focusSeconds * MS_PER_SECOND),
-        String(pausedSeconds * MS_PER_SECOND),
+        DateTimeUtils.getDateStandardStr(ClockUtils._notBefore(finish, start)),
+        String(Math.max(focusSeconds, 0) * MS_PER_SECOND),
+        String(Math.max(pausedSeconds, 0) * MS_PER_SECOND),
         type,
         { breakTimesNum: '0' },
       );

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../local/LocalStorage';
 import { SettingsTestKit } from '../local/SettingsTestKit';
 import { Config } from '../../manager/Config';
@@ -8,6 +8,7 @@ import { MemorySystemUi } from '../../platform/MemorySystemUi';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { SystemAppearanceLayer } from '../../platform/SystemAppearanceLayer';
 import { SystemUiLayer } from '../../platform/SystemUiLayer';
+import { TranslatePort } from '../../platform/TranslatePort';
 import { ColorUtils } from './ColorUtils';
 import { ThemeUtils } from './ThemeUtils';
 import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
@@ -31,6 +32,8 @@ beforeEach(async () => {
   Config.isMainContext = true;
   dispatched = [];
 });
+
+afterEach(() => TranslatePort.use(null));
 
 const en = new IntlLocalizationsEn();
 const cyan = ColorUtils.getMaterialColor(0xff7ab8b5);
@@ -145,6 +148,18 @@ describe('ThemeUtils language', () => {
     await ThemeUtils.changeLocale(store, 3);
     expect(dispatched.map((a) => String(a.locale))).toEqual(['zh_CN', 'zh_TW']);
     expect(ThemeUtils.getCurrentLanguageIndex()).toBe(3);
+  });
+
+  it('puts the texts of the new language in force before the store hears of it, so the rules speak it too', async () => {
+    const heard: string[] = [];
+    const listening = { dispatch: () => heard.push(TranslatePort.text('listToday')) };
+    platform.tag = 'en-US';
+    await ThemeUtils.changeLocale(listening, 1);
+    expect(heard).toEqual(['今天']);
+    await ThemeUtils.changeLocale(listening, 3);
+    expect(TranslatePort.text('listArchive')).toBe('歸檔箱');
+    await ThemeUtils.changeLocale(listening, 0);
+    expect(heard).toEqual(['今天', '今天', 'Today']);
   });
 
   it('changes the theme and locale slices of the state store it dispatches to', async () => {

@@ -7,6 +7,7 @@ import { Config } from '../../manager/Config';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { SystemAppearanceLayer } from '../../platform/SystemAppearanceLayer';
 import { SystemUiLayer } from '../../platform/SystemUiLayer';
+import { TranslatePort } from '../../platform/TranslatePort';
 import { AppFonts } from './AppFonts';
 import { ColorUtils } from './ColorUtils';
 import { HexColor } from './HexColor';
@@ -238,10 +239,15 @@ export class ThemeUtils {
     return new AppLocale('en', 'US');
   }
 
-  /** Saves the language index and publishes its locale. */
+  /**
+   * Saves the language index and publishes its locale, once its texts are in force for the code
+   * that translates without a screen (the rules, toasts, dialogs), so that the rebuilt screens
+   * speak one language.
+   */
   static async changeLocale(store: ThemeStore, index: number): Promise<void> {
     LocalStorage.saveInt(SettingKeys.LANGUAGE_INDEX, index);
     const locale = ThemeUtils._localeOfIndex(index) ?? ThemeUtils.getCurrentLocale();
+    await TranslatePort.loadLocale(locale);
     store.dispatch(RefreshLocaleAction(locale));
   }
 

@@ -25,6 +25,18 @@ class WorkerConnection implements SqlConnection {
   async close(): Promise<void> {
     await this.client.request({ type: 'close', connection: this.connection });
   }
+
+  /** The worker's lock, shared with the other context (the page or the floating window). */
+  async lock(name: string): Promise<() => void> {
+    await this.client.request({ type: 'lock', name });
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      // Detached: the answer carries nothing, and a worker that stopped holds no lock any more.
+      this.client.request({ type: 'unlock', name }).catch(() => undefined);
+    };
+  }
 }
 
 /**

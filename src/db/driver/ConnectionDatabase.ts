@@ -13,6 +13,7 @@ import type {
   TransactionMode,
 } from './SqlDatabase';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { NamedLocks } from './NamedLocks';
 import type { SqlConnection } from './SqlConnection';
 import { SqlStatements } from './SqlStatements';
 import type { EngineResult } from './SyncSqlEngine';
@@ -172,6 +173,8 @@ export class ConnectionDatabase extends Executor implements SqlDatabase {
   /** Settles once the last transaction issued has ended. */
   private barrier: Promise<unknown> = Promise.resolve();
   private closed = false;
+  /** The write locks, for a connection that keeps none itself. */
+  private locks: NamedLocks | null = null;
 
   private constructor(
     readonly path: string,
@@ -250,6 +253,19 @@ export class ConnectionDatabase extends Executor implements SqlDatabase {
         throw error;
       }
     }, true);
+  }
+
+  async withWriteLock<T>(name: string, body: () => Promise<T>): Promise<T> {
+    // Named by the file too: one worker may keep the locks of several databases.
+    const key = `${this.path}|${name}`;
+    const release = this.connection.lock
+      ? await this.connection.lock(key)
+      : await (this.locks ??= new NamedLocks()).lock(key, null);
+    try {
+      return await body();
+    } finally {
+      release();
+    }
   }
 
   async close(): Promise<void> {

@@ -62,6 +62,13 @@ export interface SqlDatabase extends SqlExecutor {
    * handle it is given, not this database.
    */
   transaction<T>(body: (txn: SqlTransaction) => Promise<T>, mode?: TransactionMode): Promise<T>;
+  /**
+   * Runs `body` while holding this database's write lock of that name: bodies under one name run
+   * one after another, in the order they asked, whichever context of the app asks (the floating
+   * window shares the page's connection, and with it its locks). The lock is let go however the
+   * body ends. A body must not ask for a lock it already holds.
+   */
+  withWriteLock<T>(name: string, body: () => Promise<T>): Promise<T>;
   /** Waits for the queued work, then closes the file. */
   close(): Promise<void>;
 }

@@ -16,7 +16,14 @@ export type WorkerRequest =
   /** A second context's connection (the floating window): its requests come on `port`. */
   | { id: number; type: 'port'; portId: number; port: MessagePort }
   /** The second context went: its queued requests are dropped and its open transaction rolled back. */
-  | { id: number; type: 'dropPort'; portId: number };
+  | { id: number; type: 'dropPort'; portId: number }
+  /**
+   * Waits for the write lock of that name, shared by every context of the worker; answered once
+   * the asking context holds it. Served beside the statements, never in their queue.
+   */
+  | { id: number; type: 'lock'; name: string }
+  /** Lets go of a write lock the context holds. */
+  | { id: number; type: 'unlock'; name: string };
 
 export interface WorkerInitResult {
   /** False when the browser has no OPFS: the databases then live in memory. */

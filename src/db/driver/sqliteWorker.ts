@@ -3,6 +3,7 @@
 // origin-private file system. The page talks to it with the messages of WorkerProtocol.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { asRollbackJournalFile } from './DatabaseFileBytes';
+import { NamedLocks } from './NamedLocks';
 import { runStatement, runStatementsAtomically } from './SyncSqlEngine';
 import { WasmSqliteEngine } from './WasmSqliteEngine';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './WorkerProtocol';
@@ -154,6 +155,8 @@ async function handle(request: WorkerRequest, source: RequestSource): Promise<Wo
       return release();
     case 'port':
     case 'dropPort':
+    case 'lock':
+    case 'unlock':
       throw new Error(`${request.type} is not a statement`);
   }
 }
@@ -190,21 +193,48 @@ const queue = new WorkerRequestQueue<WorkerRequest>({
   },
 });
 const ports = new Map<number, MessagePort>();
+/** The write locks of every context; a lock waits beside the queue, so its holder's statements still run. */
+const locks = new NamedLocks<RequestSource>();
+
+/** Serves a lock request at once (a lock is answered when granted); false for any other request. */
+function servedAsLock(
+  request: WorkerRequest,
+  source: RequestSource,
+  reply: (response: WorkerResponse) => void,
+): boolean {
+  if (request.type === 'lock') {
+    locks.acquire(request.name, source, () => reply({ id: request.id, ok: true, result: null }));
+    return true;
+  }
+  if (request.type === 'unlock') {
+    locks.release(request.name, source);
+    reply({ id: request.id, ok: true, result: null });
+    return true;
+  }
+  return false;
+}
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   if (request.type === 'port') {
     const { port, portId } = request;
     ports.set(portId, port);
-    port.onmessage = (message: MessageEvent<WorkerRequest>) =>
-      queue.push({ request: message.data, source: portId, reply: (response) => port.postMessage(response) } as Item);
+    port.onmessage = (message: MessageEvent<WorkerRequest>) => {
+      const reply = (response: WorkerResponse) => port.postMessage(response);
+      if (servedAsLock(message.data, portId, reply)) return;
+      queue.push({ request: message.data, source: portId, reply } as Item);
+    };
     return;
   }
   if (request.type === 'dropPort') {
     ports.get(request.portId)?.close();
     ports.delete(request.portId);
     queue.drop(request.portId);
+    // A floating window that went while it held a lock must not hold up the page.
+    locks.dropOwner(request.portId);
     return;
   }
-  queue.push({ request, source: MAIN_SOURCE, reply: (response) => self.postMessage(response) } as Item);
+  const reply = (response: WorkerResponse) => self.postMessage(response);
+  if (servedAsLock(request, MAIN_SOURCE, reply)) return;
+  queue.push({ request, source: MAIN_SOURCE, reply } as Item);
 };

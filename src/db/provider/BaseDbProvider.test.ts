@@ -149,6 +149,21 @@ class BrokenProvider extends BaseDbProvider {
 }
 
 describe('BaseDbProvider', () => {
+  it('makes a missing table once when several providers first use it at the same time', async () => {
+    const db = await DbManager.getCurrentDatabase();
+    const creates: string[] = [];
+    const execute = db.execute.bind(db);
+    db.execute = (sql, args) => {
+      if (/^create table/i.test(sql)) creates.push(sql);
+      return execute(sql, args);
+    };
+    const providers = [new TodoTaskDbProvider(), new TodoTaskDbProvider(), new TodoTaskDbProvider()];
+    await Promise.all(providers.map((provider) => provider.getDataBase()));
+    expect(creates).toHaveLength(1);
+    expect(providers.map((provider) => provider.isTableFound)).toEqual([true, true, true]);
+    expect(await DbManager.isTableExits('todo_task')).toBe(true);
+  });
+
   it('only logs a CREATE that fails, and probes again on the next use', async () => {
     const provider = new BrokenProvider();
     const db = await provider.getDataBase();

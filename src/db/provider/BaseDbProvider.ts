@@ -42,10 +42,17 @@ const INDEXED = new WeakMap<SqlDatabase, Set<string>>();
 const FOUND = new WeakMap<SqlDatabase, Set<string>>();
 
 /**
+ * The look-up (and creation) of a table now under way on a database handle: providers that
+ * first use the table meanwhile wait for it instead of each finding it missing and creating it.
+ */
+const LOOKING = new WeakMap<SqlDatabase, Map<string, Promise<boolean>>>();
+
+/**
  * The base of every table provider. A provider is made for one use, holds its table's name
  * and column names and nothing else, and makes sure its table exists before every statement:
- * the first provider that finds the table missing creates it from its CREATE text, and a table
- * found once is known on that opened database from then on. A table's secondary indexes (for
+ * the first provider that finds the table missing creates it from its CREATE text (providers
+ * that first use the table meanwhile wait for that one look-up), and a table found once is
+ * known on that opened database from then on. A table's secondary indexes (for
  * look-ups that would otherwise read the whole table) are made sure of once per opened database;
  * they hold no data, so a file without them reads the same, only slower.
  */
@@ -124,7 +131,16 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
       this.isTableFound = true;
       return db;
     }
-    await this.prepare(this.tableName(), this.tableSqlString());
+    const looking = LOOKING.get(db) ?? new Map<string, Promise<boolean>>();
+    LOOKING.set(db, looking);
+    let lookup = looking.get(this.table);
+    if (!lookup) {
+      lookup = this.prepare(this.tableName(), this.tableSqlString())
+        .then(() => this.isTableFound)
+        .finally(() => looking.delete(this.table));
+      looking.set(this.table, lookup);
+    }
+    this.isTableFound = await lookup;
     // The table was looked for (and made) on the handle current now.
     const current = await DbManager.getCurrentDatabase();
     if (this.isTableFound) FOUND.set(current, (FOUND.get(current) ?? new Set<string>()).add(this.table));
@@ -151,7 +167,6 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
       PrintUtils.printSimple(`after execute sql:${createSql}`);
       this.isTableFound = true;
     } catch (error) {
-      // Two providers may both have found the table missing; the second CREATE fails harmlessly.
       PrintUtils.printSimple(`create table ${tableName} error:${String(error)}`);
     }
   }

@@ -58,6 +58,9 @@ const SCHEMA = new TableSchema(
 
 type Column = (typeof SCHEMA.columns)[number][0];
 
+/** The fields of a list the user edits in the drawer: its name and icon, its folder and place. */
+export type ListFieldChange = Partial<Pick<TodoList, 'listName' | 'listIconName' | 'groupId' | 'listIndex'>>;
+
 /** The five values that `insert` takes first and a list from the service must carry. */
 const GIVEN = ['list_id', 'group_id', 'list_index', 'list_name', 'list_icon_name'] as const satisfies readonly Column[];
 
@@ -201,6 +204,28 @@ export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
     );
   }
 
+  /**
+   * Sets only the given columns of the signed-in user's live row of the list (a local change,
+   * marked for upload): what else changed in the row since the record was read stays. The rows
+   * changed.
+   */
+  updateFields(listId: string, change: ListFieldChange, batch?: Batch | null): Promise<number> {
+    const c = this.col;
+    const given = change as Record<string, unknown>;
+    const values: Record<string, SqlValue> = {};
+    for (const field of TodoList.schema.columnFields) {
+      if (Object.hasOwn(given, field.key)) values[field.column as string] = (given[field.key] as SqlValue) ?? null;
+    }
+    if (Object.keys(values).length === 0) return Promise.resolve(0);
+    return this.changeRows(
+      { ...values, ...this.syncResetValues(BaseDbProvider.now()) },
+      `${c.listId} = ? AND ${c.userId} = ? AND ${c.isDelete} = 0`,
+      [listId, BaseDbProvider.ownerId()],
+      ' update fields',
+      batch,
+    );
+  }
+
   private deleted(): SqlValues {
     return { [this.col.isDelete]: 1, ...this.syncResetValues(BaseDbProvider.now()) };
   }
@@ -217,6 +242,32 @@ export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
       [listId, BaseDbProvider.ownerId()],
       ' delete',
       batch,
+      true,
+    );
+  }
+
+  /**
+   * As `delete`, only while the list holds no live task that is not a step, archived ones
+   * included (by a membership, or by the task's own list): the test and the delete are one
+   * statement, so a task that arrives meanwhile is never left in a deleted list. The rows changed,
+   * 0 when the list holds a task.
+   */
+  deleteIfNoTasks(listId: string): Promise<number> {
+    const c = this.col;
+    const lt = TodoListTaskDbProvider.SCHEMA;
+    const t = TodoTaskDbProvider.SCHEMA;
+    const owner = BaseDbProvider.ownerId();
+    const live = `t.${t.col.isDelete} = 0 AND t.${t.col.taskType} != ?`;
+    const byMembership =
+      `SELECT 1 FROM ${lt.tableName} lt INNER JOIN ${t.tableName} t ON lt.${lt.col.taskId} = t.${t.col.taskId} ` +
+      `WHERE lt.${lt.col.userId} = ? AND lt.${lt.col.listId} = ? AND lt.${lt.col.isDelete} = 0 AND ${live}`;
+    const byOwnList = `SELECT 1 FROM ${t.tableName} t WHERE t.${t.col.userId} = ? AND t.${t.col.listId} = ? AND ${live}`;
+    return this.changeRows(
+      this.deleted(),
+      `${c.listId} = ? AND ${c.userId} = ? AND NOT EXISTS (${byMembership}) AND NOT EXISTS (${byOwnList})`,
+      [listId, owner, owner, listId, 'step', owner, listId, 'step'],
+      ' delete if no tasks',
+      null,
       true,
     );
   }

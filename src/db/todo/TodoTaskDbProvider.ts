@@ -239,6 +239,29 @@ export type TodoTaskInsertOptions = Fields<OptionalColumn> & {
   userId?: string | null;
 };
 
+/**
+ * Some stored fields of a task, by their record names: what one change of a task writes, and
+ * nothing else. Its id, owner and create time are never changed, and the sync columns follow the
+ * change itself.
+ */
+export type TaskFieldChange = Partial<
+  Pick<
+    TodoTask,
+    Exclude<keyof TodoTask, 'taskId' | 'userId' | 'createTime' | 'isSync' | 'lastSyncTime' | 'syncTimes' | 'updateTime'>
+  >
+>;
+
+/** The columns a field change never writes: the row's key, owner, creation and sync state. */
+const NOT_CHANGED = new Set<string>([
+  'task_id',
+  'user_id',
+  'create_time',
+  'is_sync',
+  'last_sync_time',
+  'sync_times',
+  'update_time',
+]);
+
 /** The index of the parent links, which every reading of a task's children looks up. */
 const PARENT_INDEX = 'todo_task_parent_task_id_index';
 
@@ -384,6 +407,23 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     }
     Object.assign(values, this.syncValues(task, isSyncDataStatus, DateTimeUtils.getCurrentDateStandardStr()));
     return this.updateRow(values, `${taskId} = ?`, [task.taskId], batch);
+  }
+
+  /**
+   * Sets only the columns of the given fields (a local change, marked for upload), at once (the
+   * rows changed) or in the batch (0). A change of no stored field writes nothing. Errors reach
+   * the caller.
+   */
+  updateFields(taskId: string, change: TaskFieldChange, batch?: Batch | null): Promise<number> {
+    const given = change as Record<string, unknown>;
+    const values: Record<string, SqlValue> = {};
+    for (const field of TodoTask.schema.columnFields) {
+      const column = field.column as string;
+      if (NOT_CHANGED.has(column) || !Object.hasOwn(given, field.key)) continue;
+      values[column] = (given[field.key] as SqlValue) ?? null;
+    }
+    if (Object.keys(values).length === 0) return Promise.resolve(0);
+    return this.setColumns(taskId, { ...values, ...this.syncReset() }, ' update fields', batch);
   }
 
   private setColumns(taskId: string, values: SqlValues, label: string, batch?: Batch | null): Promise<number> {

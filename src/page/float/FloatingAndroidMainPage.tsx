@@ -12,6 +12,7 @@ import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { Config } from '../../manager/Config';
 import { OverlayWindowLayer } from '../../platform/OverlayWindowLayer';
+import { TranslatePort } from '../../platform/TranslatePort';
 import { FocusClockState } from '../../redux/FocusClockState';
 import { AppStore } from '../../redux_app/AppStore';
 import { FloatingClockPage } from './FloatingClockPage';
@@ -21,9 +22,10 @@ import styles from './FloatingAndroidMainPage.module.css';
 
 const PAGE_NAME = 'floating-android-main-page';
 
-/** The window's own start-up: settings, then the icon catalogue and the clock tables of this context. */
+/** The window's own start-up: settings and their language's texts, then the icon catalogue and the clock tables of this context. */
 async function initFloatingWindow(): Promise<void> {
   await LocalStorage.init();
+  await TranslatePort.loadLocale(ThemeUtils.getCurrentLocale());
   IconUtils.initIconList();
   ClockDataUtils.initClockAllList();
 }

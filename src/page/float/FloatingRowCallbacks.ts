@@ -6,7 +6,8 @@ const nothing = () => undefined;
 /**
  * The callbacks the floating task box gives the row of each kind: the rows that step (progress,
  * count, habit) and the checklist row report their changes, which the box sends to the main app;
- * no row gets `onStep`, so no step effect plays in the window.
+ * no row gets `onStep`, so no step effect plays in the window. A row whose task is gone tells the
+ * main app as a change does, so that the main app shows what is stored.
  */
 export function floatingRowCallbacks(taskType: string | null, changed: (task: TodoTask) => void): TaskRowHost {
   switch (taskType) {
@@ -15,13 +16,14 @@ export function floatingRowCallbacks(taskType: string | null, changed: (task: To
     case 'habit':
       return {
         onArchived: nothing,
+        onGone: changed,
         onCompleted: nothing,
         onIdeaTip: nothing,
         onIdeaDialog: nothing,
         onChanged: changed,
       };
     case 'ready':
-      return { onArchived: nothing, onChanged: changed };
+      return { onArchived: nothing, onGone: changed, onChanged: changed };
     case 'main':
       return { onArchived: nothing };
     default:

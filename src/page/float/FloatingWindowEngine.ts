@@ -1,6 +1,7 @@
 import type { AnalyticsEventId } from '../../common/enum/AnalyticsEvents';
 import { SocketClient } from '../../common/socket/SocketClient';
 import { ClockDataUtils } from '../../common/utils/ClockDataUtils';
+import { ClockUtils } from '../../common/utils/ClockUtils';
 import { OverlayMessageCodec } from '../../common/utils/OverlayMessageCodec';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { Config } from '../../manager/Config';
@@ -147,6 +148,8 @@ export class FloatingWindowEngine {
           FocusClockState.countPauseTime = null;
           FocusClockState.clock = ClockDataUtils.getFloatingCountClock();
         }
+        // This window measures the period on its own clocks from the moment the start reached it.
+        ClockUtils.notePeriodStart();
       }
       FocusClockState.isPageAlive = true;
       FocusClockState.floatingWindowWidth = FLOATING_CLOCK_SIZE.width;

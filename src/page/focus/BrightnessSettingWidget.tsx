@@ -3,6 +3,7 @@ import { sunny } from 'ionicons/icons';
 import { useRef } from 'react';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ScreenUtils } from '../../common/utils/ScreenUtils';
+import { useIntl } from '../../widget/general/useIntl';
 import { BrightnessDrag } from './BrightnessDrag';
 import styles from './BrightnessSettingWidget.module.css';
 
@@ -20,6 +21,7 @@ function percentOf(detail: { value?: unknown }): number {
 
 /** The focus clock's brightness slider: the screen follows the finger, the end is reported. */
 export function BrightnessSettingWidget({ value, onChanged }: BrightnessSettingWidgetProps) {
+  const intl = useIntl();
   PrintUtils.printSimple('BrightnessSettingWidget build ' + value);
   const changed = useRef(onChanged);
   changed.current = onChanged;
@@ -32,7 +34,7 @@ export function BrightnessSettingWidget({ value, onChanged }: BrightnessSettingW
   const rules = drag.current;
   return (
     <div className={styles.row} onPointerCancel={() => rules.cancel()} data-testid="brightness-slider">
-      <IonIcon icon={sunny} className={styles.sun} />
+      <IonIcon icon={sunny} className={styles.sun} aria-hidden="true" />
       <span className={styles.space7} />
       <IonRange
         className={styles.range}
@@ -40,7 +42,7 @@ export function BrightnessSettingWidget({ value, onChanged }: BrightnessSettingW
         max={100}
         step={1}
         value={value}
-        aria-label="brightness"
+        aria-label={intl.clockBrightness}
         onIonKnobMoveStart={(event) => rules.start(percentOf(event.detail))}
         onIonInput={(event) => rules.move(percentOf(event.detail))}
         onIonKnobMoveEnd={(event) => rules.end(percentOf(event.detail))}

@@ -24,6 +24,7 @@ import { FocusClockState } from '../../redux/FocusClockState';
 import { ClockUtils, digitValueKey, type DigitKind } from '../../widget/clock/ClockAnimationBuilder';
 import { useWindowSize } from '../../widget/dialog/useDialogMetrics';
 import { LumoInkWellNoEffect } from '../../widget/general/LumoInkWellNoEffect';
+import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
 import { CircleFaceLayout } from './CircleFaceLayout';
 import { ClockSecondLineWidget } from './ClockSecondLineWidget';
@@ -82,6 +83,7 @@ export const CircleFocusClockPage = forwardRef<FlipFaceHandle, CircleFocusClockP
   useStoreRebuild();
   const screen = useWindowSize();
   const theme = useThemeData();
+  const intl = useIntl();
   const clock = FocusClockState.clock ?? new Clock();
   const texts = useRef<CircleTexts>(ZERO);
   const [shown, setShown] = useState(true);
@@ -165,20 +167,27 @@ export const CircleFocusClockPage = forwardRef<FlipFaceHandle, CircleFocusClockP
         <LumoInkWellNoEffect
           className={styles.ear}
           style={{ left: earSide, top: earTop, background: earColor }}
-          ariaLabel="subtract minute"
+          // The ears change the length of a tomato alone; on a count they are only its look.
+          ariaLabel={mode === 'tomato' ? intl.clockFocusLess : undefined}
+          tapRole={mode === 'tomato' ? undefined : 'none'}
           testId="circle-ear-left"
           onTap={earTap(() => ClockUtils.focusTomatoSubtractMinutes(), 'tomato_subtract_minute_click')}
         >
-          {mode === 'tomato' && <IonIcon icon={remove} className={styles.earIcon} style={{ left: 13, top: 15 }} />}
+          {mode === 'tomato' && (
+            <IonIcon icon={remove} className={styles.earIcon} style={{ left: 13, top: 15 }} aria-hidden="true" />
+          )}
         </LumoInkWellNoEffect>
         <LumoInkWellNoEffect
           className={styles.ear}
           style={{ right: earSide, top: earTop, background: earColor }}
-          ariaLabel="add minute"
+          ariaLabel={mode === 'tomato' ? intl.clockFocusMore : undefined}
+          tapRole={mode === 'tomato' ? undefined : 'none'}
           testId="circle-ear-right"
           onTap={earTap(() => ClockUtils.focusTomatoAddMinutes(), 'tomato_add_minute_click')}
         >
-          {mode === 'tomato' && <IonIcon icon={add} className={styles.earIcon} style={{ right: 15, top: 16 }} />}
+          {mode === 'tomato' && (
+            <IonIcon icon={add} className={styles.earIcon} style={{ right: 15, top: 16 }} aria-hidden="true" />
+          )}
         </LumoInkWellNoEffect>
         <CircleDigits clock={clock} texts={texts.current} />
       </div>

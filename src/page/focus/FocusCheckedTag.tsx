@@ -6,7 +6,7 @@ import styles from './FocusCheckedTag.module.css';
 export function FocusCheckedTag({ right, bottom, testId }: { right: number; bottom: number; testId?: string }) {
   return (
     <span className={styles.tag} style={{ right, bottom }} data-testid={testId}>
-      <IonIcon icon={checkmark} />
+      <IonIcon icon={checkmark} aria-hidden="true" />
     </span>
   );
 }

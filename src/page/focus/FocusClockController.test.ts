@@ -466,3 +466,63 @@ describe('FocusClockController, the floating clock', () => {
     controller.stop();
   });
 });
+
+describe('FocusClockController, a wall clock set back while the period runs', () => {
+  beforeEach(() => {
+    // The monotonic clock too, which a clock set on the device does not move.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 0, 0));
+  });
+
+  const setBackOneHour = () => vi.setSystemTime(Date.now() - 3_600_000);
+
+  it('a count that ran 2 minutes books those 2 minutes, finishing after its start', async () => {
+    FocusClockState.startCount(task, new Clock(), true);
+    const { controller } = open('count');
+    controller.start();
+    await vi.advanceTimersByTimeAsync(60_000);
+    setBackOneHour();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ClockUtils.getFocusCountMinuteStr()).toBe('02');
+    controller.clockPlayOrPause();
+    controller.clockStop();
+    await vi.advanceTimersByTimeAsync(10);
+    const [row] = await rows();
+    expect(Number(row.focusTimeLength)).toBeGreaterThanOrEqual(120_000);
+    expect(Number(row.focusTimeLength)).toBeLessThanOrEqual(121_000);
+    expect(row).toMatchObject({ startTime: '2024-03-05 10:00:00+0800', finishTime: '2024-03-05 10:02:00+0800' });
+    controller.stop();
+  });
+
+  it('a pause that spans the change is as long as it really was', async () => {
+    FocusClockState.startCount(task, new Clock(), true);
+    const { controller } = open('count');
+    controller.start();
+    await vi.advanceTimersByTimeAsync(30_000);
+    controller.clockPlayOrPause();
+    await vi.advanceTimersByTimeAsync(10_000);
+    setBackOneHour();
+    await vi.advanceTimersByTimeAsync(10_000);
+    controller.clockPlayOrPause();
+    expect(FocusClockState.pausedSeconds).toBe(21);
+    await vi.advanceTimersByTimeAsync(40_000);
+    controller.clockPlayOrPause();
+    controller.clockStop();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await rows()).toMatchObject([{ focusTimeLength: '70000', sleepTimeLength: '21000' }]);
+    controller.stop();
+  });
+
+  it('a tomato stopped 3 minutes in books 3 minutes, and its remaining time does not jump by the hour', async () => {
+    tomato({ timeLength: '25' });
+    const { controller } = open('tomato');
+    controller.start();
+    await vi.advanceTimersByTimeAsync(60_000);
+    setBackOneHour();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect([ClockUtils.getFocusTomatoHourStr(), ClockUtils.getFocusTomatoMinuteStr()]).toEqual(['00', '22']);
+    await controller.stopFocusClockFromFloating();
+    expect(await rows()).toMatchObject([{ focusTimeLength: '180000', finishTime: '2024-03-05 10:03:00+0800' }]);
+    controller.stop();
+  });
+});

@@ -5,6 +5,7 @@ import { SettingKeys } from '../../common/local/SettingKeys';
 import { ClockAssets } from '../../common/utils/ClockAssets';
 import { ClockDataUtils } from '../../common/utils/ClockDataUtils';
 import { ClockUtils } from '../../common/utils/ClockUtils';
+import { FocusClockKeeper, type FocusClockPageFacts } from '../../common/utils/FocusClockKeeper';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { DateTime } from '../../common/utils/DateTime';
 import { NumberUtils } from '../../common/utils/NumberUtils';
@@ -146,8 +147,20 @@ export class FocusClockController {
   ) {
     this._finishPlayer = deps.alertPlayer();
     this._restPlayer = deps.alertPlayer();
-    // Written in place, not published: the page is being built, and the faces read the fields.
-    FocusClockState.countPauseTime = null;
+    const restored = FocusClockKeeper.takeRestoredFacts(mode);
+    if (restored) {
+      // The clock kept over a reload goes on where it stood.
+      this._isPeriodBooked = restored.isPeriodBooked;
+      this._isTomatoFinished = restored.isTomatoFinished;
+      this._isFocusSuccessPopupShow = restored.popup === 'success';
+      this._isFocusFailPopupShow = restored.popup === 'fail';
+    } else {
+      // Written in place, not published: the page is being built, and the faces read the fields.
+      FocusClockState.countPauseTime = null;
+    }
+    // The period was started just before the page opened, or kept over a reload: its clock takes
+    // its reading now.
+    ClockUtils.notePeriodStart();
     this._markPageAlive(false);
     this._view = this._makeView();
   }
@@ -160,6 +173,7 @@ export class FocusClockController {
     this._started = true;
     this._ended = false;
     PrintUtils.printInfo(`focus clock page (${this.mode}) init state`);
+    FocusClockKeeper.attachPage(this._pageFacts);
     this._markPageAlive(true);
     detach('wake lock', CommonUtils.makeWakeLock());
     const brightness = LocalStorage.getDouble(SettingKeys.CLOCK_SCREEN_BRIGHTNESS);
@@ -191,6 +205,7 @@ export class FocusClockController {
     this._overlayClosed = null;
     ScreenUtils.exitFullScreen();
     if (ScreenUtils.isBrightnessSetting()) detach('brightness', ScreenUtils.resetScreenBrightness());
+    FocusClockKeeper.detachPage(this._pageFacts);
     FocusClockState.isPageAlive = false;
     FocusClockState.publish();
     PrintUtils.printInfo(`focus clock page (${this.mode}) dispose`);
@@ -227,6 +242,7 @@ export class FocusClockController {
   // ---- the tick and the finish -----------------------------------------------------------------
 
   private _tick(): void {
+    ClockUtils.notePeriodStart();
     if (this.mode !== 'tomato' || this._isTomatoFinished || !FocusClockState.isRunning) return;
     if (this._finishPending || ClockUtils.getFocusTomatoSeconds() >= 1) return;
     this._finishDelayCount++;
@@ -278,7 +294,7 @@ export class FocusClockController {
    * a tab in the background runs its timers late, and those minutes were not focused.
    */
   private _cappedStop(shiftMs: number): DateTime {
-    const stop = DateTime.now().addMilliseconds(shiftMs);
+    const stop = ClockUtils.periodNow().addMilliseconds(shiftMs);
     const end = FocusClockState.tomatoEndTime;
     if (end === null) return stop;
     const latest = end.addMilliseconds((FocusClockState.pausedSeconds + 1) * MS_PER_SECOND);
@@ -322,14 +338,14 @@ export class FocusClockController {
     const running = !FocusClockState.isRunning;
     FocusClockState.isRunning = running;
     this._finishDelayCount = -1;
-    const now = DateTime.now();
+    const now = ClockUtils.periodNow();
     if (!running) {
       FocusClockState.pauseStartTime = now;
       FocusClockState.tomatoStopTime = now;
       FocusClockState.countPauseTime = now;
     } else if (FocusClockState.isCountStarted) {
       const pauseStart = FocusClockState.pauseStartTime ?? now;
-      FocusClockState.pausedSeconds += ClockUtils.wholeSecondsBetween(pauseStart, now) + 1;
+      FocusClockState.pausedSeconds += Math.max(ClockUtils.wholeSecondsBetween(pauseStart, now), 0) + 1;
       FocusClockState.countPauseTime = null;
       FocusClockState.pauseStartTime = null;
     } else {
@@ -374,6 +390,7 @@ export class FocusClockController {
       FocusClockState.countStartTime = now;
       FocusClockState.countPauseTime = null;
     }
+    ClockUtils.notePeriodStart();
     this._emit();
     this._refreshBackgroundSoundSoon();
   }
@@ -381,7 +398,7 @@ export class FocusClockController {
   private async _autoSaveFocusLog(): Promise<void> {
     if (!FocusClockState.isCountStarted) return;
     if (FocusClockState.isRunning) {
-      const now = DateTime.now();
+      const now = ClockUtils.periodNow();
       FocusClockState.pauseStartTime = now;
       FocusClockState.tomatoStopTime = now;
       FocusClockState.countPauseTime = now;
@@ -398,9 +415,27 @@ export class FocusClockController {
   /** Writes the running period's tomato once; a period already written is not written again. */
   private _bookTomato(): Promise<string | null> {
     if (this._isPeriodBooked) return Promise.resolve(null);
-    if (ClockUtils.getFocusTomatoRunSeconds() > 59) this._isPeriodBooked = true;
+    if (ClockUtils.getFocusTomatoRunSeconds() > 59) {
+      this._isPeriodBooked = true;
+      // Kept at once: a reload from now on must not write the period again.
+      FocusClockState.publish();
+    }
     return ClockUtils.insertFocusTomatoRecord();
   }
+
+  /** What the kept clock needs of the page to go on after a reload. */
+  private readonly _pageFacts = (): FocusClockPageFacts => ({
+    mode: this.mode,
+    isPeriodBooked: this._isPeriodBooked,
+    isTomatoFinished: this._isTomatoFinished,
+    popup: this._isFocusSleepPopupShow
+      ? 'rest'
+      : this._isFocusSuccessPopupShow
+        ? 'success'
+        : this._isFocusFailPopupShow
+          ? 'fail'
+          : null,
+  });
 
   /** "Focus record saved" once the write returns a stored row; nothing stored, no toast. */
   private async _toastAfter(write: Promise<string | null>): Promise<void> {
@@ -482,7 +517,7 @@ export class FocusClockController {
   async back(): Promise<void> {
     this.deps.haptics.vibrate();
     if (FocusClockState.isRunning) {
-      const now = DateTime.now();
+      const now = ClockUtils.periodNow();
       FocusClockState.pauseStartTime = now;
       FocusClockState.tomatoStopTime = now;
       FocusClockState.countPauseTime = now;
@@ -522,13 +557,13 @@ export class FocusClockController {
     if (this.mode === 'tomato') {
       if (FocusClockState.isRunning) {
         FocusClockState.isRunning = false;
-        if (!this._isTomatoFinished) this._setStopTime(DateTime.now());
+        if (!this._isTomatoFinished) this._setStopTime(ClockUtils.periodNow());
       }
       await this._tomatoFinish();
     } else {
       if (FocusClockState.isRunning) {
         FocusClockState.isRunning = false;
-        FocusClockState.countPauseTime = DateTime.now();
+        FocusClockState.countPauseTime = ClockUtils.periodNow();
       }
       detach('count log', ClockUtils.insertFocusCountRecord());
       this._leave();

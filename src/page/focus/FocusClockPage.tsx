@@ -107,7 +107,7 @@ export function FocusClockPage() {
   const params = useParams<{ mode: string }>();
   const mode = modeOf(params.mode);
   const { pop } = usePageRoute();
-  const leaveRef = useRef(pop);
+  const leaveRef = useRef<() => unknown>(pop);
   const [controller] = useState(
     () =>
       new FocusClockController(
@@ -207,7 +207,7 @@ export function FocusClockPage() {
 
   // Detached: back ends in the controller's own writes and pop.
   const release = useFocusPageBack(() => void controller.back());
-  leaveRef.current = () => release(pop);
+  leaveRef.current = () => release(() => void pop());
 
   const unlocked = useRef(false);
   const firstTap = () => {
@@ -238,12 +238,22 @@ export function FocusClockPage() {
   const running = view.isRunning;
   const sheetOpen = screen.isBottomSettingPopupPageShow;
 
+  // The names the buttons are read out by, keyed by their test ids.
+  const buttonNames: Record<string, string> = {
+    'focus-clock-play': intl.taskFocus,
+    'focus-clock-stop': intl.clockFocusFinish,
+    'focus-clock-restart': intl.clockRestart,
+    'focus-clock-floating': intl.clockFloating,
+    'focus-clock-more': intl.clockMore,
+    'focus-clock-sound': intl.clockSound,
+    'focus-clock-settings': intl.mySetting,
+  };
   const button = (
     testId: string,
     icon: IconGlyph,
     buttonSize: number,
     onTap: () => void,
-    options: { feedback?: boolean; iconSize?: number } = {},
+    options: { feedback?: boolean; iconSize?: number; pressed?: boolean } = {},
   ) => (
     <LumoCircleButton3d
       icon={icon}
@@ -251,17 +261,25 @@ export function FocusClockPage() {
       feedback={options.feedback ?? false}
       buttonSize={buttonSize}
       iconSize={options.iconSize ?? 23}
-      ariaLabel={testId.replace('focus-clock-', '')}
+      ariaLabel={buttonNames[testId]}
+      pressed={options.pressed}
       testId={testId}
       className={styles.hit}
       onTap={onTap}
     />
   );
-  const playButton = button('focus-clock-play', running ? PAUSE : PLAY, 50, () => {
-    controller.clockPlayOrPause();
-    event('focus_tomato_clock_pause_click', 'focus_count_clock_pause_click');
-    detach('floating clock', controller.refreshFloatingFocusClock());
-  });
+  const playButton = button(
+    'focus-clock-play',
+    running ? PAUSE : PLAY,
+    50,
+    () => {
+      controller.clockPlayOrPause();
+      event('focus_tomato_clock_pause_click', 'focus_count_clock_pause_click');
+      detach('floating clock', controller.refreshFloatingFocusClock());
+    },
+    // Pressed while the clock runs: a tap then pauses it.
+    { pressed: running },
+  );
   const stopButton = button('focus-clock-stop', STOP, 35, () => {
     controller.clockStop();
     event('focus_tomato_clock_stop_click', 'focus_count_clock_stop_click');
@@ -331,7 +349,7 @@ export function FocusClockPage() {
             controller.refreshBackgroundSoundSoon();
             event('focus_tomato_clock_sound_click', 'focus_count_clock_sound_click');
           },
-          { feedback: true },
+          { feedback: true, pressed: ConfigUtils.getClockIsSound() },
         )}
         {button('focus-clock-settings', SETTINGS, 35, () => {
           model.showBottomSettingPopupPage();

@@ -297,12 +297,14 @@ export const FocusClockSettingWidget = forwardRef<FocusClockSettingWidgetHandle,
         splashColor={ColorUtils.GREY}
         testId={`focus-clock-sheet-mode-${value}`}
         ariaLabel={title}
+        pressed={modeIndex === value}
         onTap={() => {
           AppUtils.umengAddEvent(event);
           changeMode(String(value));
         }}
       >
-        <IonRadio className={styles.radio} value={value} aria-label={title} />
+        {/* Only the picture of the choice: the box around takes the taps, the keyboard and the name. */}
+        <IonRadio className={styles.radio} value={value} aria-label={title} inert />
         <span className={styles.modeTitle} style={{ top: titleTop }}>
           {title}
         </span>
@@ -424,14 +426,14 @@ export const FocusClockSettingWidget = forwardRef<FocusClockSettingWidgetHandle,
             <LumoInkWellNoEffect
               className={styles.close}
               feedback={false}
-              ariaLabel="close"
+              ariaLabel={intl.appClose}
               testId="focus-clock-sheet-close"
               onTap={() => {
                 AppUtils.umengAddEvent('clock_setting_close_click');
                 onClose();
               }}
             >
-              <IonIcon icon={close} />
+              <IonIcon icon={close} aria-hidden="true" />
             </LumoInkWellNoEffect>
           </IonRadioGroup>
           <IonSegment

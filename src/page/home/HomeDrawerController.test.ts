@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import { allRows, failWrites, useRulesWorld } from '../../biz/RulesTestKit.testing';
 import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
 import { DbManager } from '../../db/provider/DbManager';
@@ -147,6 +148,31 @@ describe('HomeDrawerController row actions', () => {
     });
     expect([answer, asked]).toEqual([outcome, false]);
     expect(await allRows()).toEqual(before);
+  });
+
+  it("renames and moves a list by what changed only: the drawer's older copy brings nothing back", async () => {
+    await storeRows('x y');
+    const copy = await list('x');
+    const db = await DbManager.getCurrentDatabase();
+    await db.rawUpdate("UPDATE todo_list SET list_icon_name = 'star' WHERE list_id = 'x'");
+    expect(await HomeDrawerController.saveGroup('Renamed', copy)).toBe(true);
+    expect(await list('x')).toMatchObject({ listName: 'Renamed', listIconName: 'star' });
+    await db.rawUpdate("UPDATE todo_list SET is_delete = 1 WHERE list_id = 'x'");
+    expect(await HomeDrawerController.updateList(copy, 'Back?', 'book')).toBe(false);
+    const rows = await db.rawQuery("SELECT list_name, is_delete FROM todo_list WHERE list_id = 'x'");
+    expect(rows).toEqual([{ list_name: 'Renamed', is_delete: 1 }]);
+  });
+
+  it('keeps a list that a task moved into while the question was open', async () => {
+    await storeRows('x y');
+    await storeTask('t1', { list: 'y' });
+    const answer = await HomeDrawerController.deleteRow(await list('x'), async () => {
+      expect(await TodoTaskBiz.moveTaskToList((await TodoTaskBiz.getTask('t1'))!, 'x')).toBe('moved');
+      return true;
+    });
+    expect(answer).toBe('hasTasks');
+    expect((await list('x')).isDelete).toBe(0);
+    expect((await TodoTaskBiz.getTaskSimple('t1'))?.listId).toBe('x');
   });
 
   it('deletes a folder that holds only its placeholder, with the placeholder', async () => {

@@ -56,9 +56,7 @@ export class HomeDrawerController {
     if (group === null) {
       saved = (await TodoListBiz.insertTodoGroupToDb(name)) !== null;
     } else {
-      const renamed = copyOf(group);
-      renamed.listName = name;
-      saved = (await TodoListBiz.updateTodoList(renamed)) > 0;
+      saved = (await TodoListBiz.updateListFields(group.listId ?? '', { listName: name })) > 0;
     }
     await TodoListBiz.refreshUserList();
     return saved;
@@ -66,10 +64,8 @@ export class HomeDrawerController {
 
   /** The swipe edit of a list or folder: its name and icon. */
   static async updateList(list: TodoList, name: string, iconName: string): Promise<boolean> {
-    const edited = copyOf(list);
-    edited.listName = name;
-    edited.listIconName = iconName;
-    const saved = (await TodoListBiz.updateTodoList(edited)) > 0;
+    const saved =
+      (await TodoListBiz.updateListFields(list.listId ?? '', { listName: name, listIconName: iconName })) > 0;
     await TodoListBiz.refreshUserList();
     return saved;
   }
@@ -78,7 +74,8 @@ export class HomeDrawerController {
    * The swipe delete: refused for a placeholder, for a folder that still holds lists and for a
    * list with tasks (archived ones too); else, once `confirm` says yes, the row (a folder with its
    * placeholder) is deleted, every folder's placeholder is put right, "temp" is shown when the
-   * deleted row was the list shown, and the lists are read again.
+   * deleted row was the list shown, and the lists are read again. A list that a task came into
+   * while the question was open is refused then, with nothing deleted.
    */
   static async deleteRow(list: TodoList, confirm: () => Promise<boolean>): Promise<DeleteOutcome> {
     const listId = list.listId ?? '';
@@ -89,7 +86,11 @@ export class HomeDrawerController {
     if ((await TodoListTaskBiz.getTotalTaskNum(listId)) > 0) return 'hasTasks';
     if (!(await confirm())) return 'cancelled';
     const current = await TodoListBiz.getCurrentList();
-    await TodoListBiz.deleteList(listId);
+    // Tested again in the delete itself: a task may have come in while the dialog was open.
+    if (!(await TodoListBiz.deleteListIfEmpty(listId))) {
+      await TodoListBiz.refreshSystemAndUserList();
+      return 'hasTasks';
+    }
     if (list.listType === 'group') await TodoListBiz.deleteVirtual(listId);
     await TodoListBiz.makeVirtualRowGood();
     if (current !== null && current.listId === listId) TodoListBiz.setCurrentListId('temp');
@@ -120,15 +121,16 @@ export class HomeDrawerController {
     if (plan.kind !== 'moved') return plan.kind;
     for (const placeholder of plan.deleted) await TodoListBiz.deleteList(placeholder.listId ?? '');
     for (const row of changedRows(plan.order)) {
-      let record: TodoList;
-      if (row.list === null) {
-        record = await TodoListBiz.getVirtualList(row.groupId);
-        if (record.listId === null) continue;
-        record.isDelete = 0;
-        record.isVisible = true;
-      } else {
-        record = copyOf(row.list);
+      if (row.list !== null) {
+        // Only the folder and the place: the drawer's copy of the row may be older than the row.
+        await TodoListBiz.updateListFields(row.list.listId ?? '', { groupId: row.groupId, listIndex: row.listIndex });
+        continue;
       }
+      // The placeholder that comes back, read just now.
+      const record = await TodoListBiz.getVirtualList(row.groupId);
+      if (record.listId === null) continue;
+      record.isDelete = 0;
+      record.isVisible = true;
       record.groupId = row.groupId;
       record.listIndex = row.listIndex;
       await TodoListBiz.updateTodoList(record);

@@ -6,9 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRulesWorld as rulesWorldOfEachTest } from '../../biz/RulesTestKit.testing';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { ConfigUtils } from '../../common/utils/ConfigUtils';
+import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { Todo } from '../../model/Todo';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
+import { TranslatePort } from '../../platform/TranslatePort';
 import { LumoState } from '../../redux/LumoState';
 import { LumoStore, type LumoReduxStore } from '../../redux/LumoStore';
 import { UpdateTodoAction } from '../../redux/UpdateTodoAction';
@@ -42,6 +44,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  TranslatePort.use(null);
 });
 
 function show(): void {
@@ -53,6 +56,16 @@ function show(): void {
 }
 
 describe('HomeDrawerPage', () => {
+  it('speaks simplified Chinese once the language is changed to it: the system lists and the settings tab', async () => {
+    show();
+    expect(screen.getByTestId('home-drawer-page').textContent).toContain('ALL Task');
+    await ThemeUtils.changeLocale(store, 1);
+    await waitFor(() => expect(screen.getByTestId('drawer-setting').textContent).toContain('设置'));
+    const text = screen.getByTestId('drawer-lists').textContent ?? '';
+    for (const name of ['今天', '所有', '收集箱', '归档箱']) expect(text).toContain(name);
+    for (const name of ['Today', 'ALL Task', 'Collection Box', 'Archived Box']) expect(text).not.toContain(name);
+  });
+
   it('opens the login page from the head image with the after-login work, and reopens the push channel after', async () => {
     const login = vi.spyOn(NavigatorRouter, 'goLoginPage').mockResolvedValue(null);
     show();

@@ -254,7 +254,12 @@ export function HomeDrawerPage({ toggleDrawer, showCurrentList, afterLogin, onLo
       <div style={{ height: Config.screenWidth > Config.screenHeight ? 30 : 60, flex: 'none' }} />
       <div className={styles.top} style={{ height: topHeight }}>
         <div className={styles.userColumn}>
-          <LumoInkWellNoEffect onTap={tapHeadImage} className={styles.headImage} testId="drawer-head-image">
+          <LumoInkWellNoEffect
+            onTap={tapHeadImage}
+            className={styles.headImage}
+            ariaLabel={UserUtils.isUserLoginNoLocal() ? intl.homeProfile : intl.platfromClickLogin}
+            testId="drawer-head-image"
+          >
             <UserHeaderImageWidget size={70} />
           </LumoInkWellNoEffect>
           <div className={styles.userPanel}>

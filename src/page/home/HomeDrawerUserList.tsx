@@ -138,17 +138,19 @@ export function HomeDrawerUserList(props: HomeDrawerUserListProps) {
         }}
       >
         <SortableContext items={shown.map(rowKey)} strategy={verticalListSortingStrategy}>
-          {shown.map((list) => (
-            <SortableUserRow
-              key={rowKey(list)}
-              list={list}
-              props={rowProps}
-              color={props.rowColor(list)}
-              onMenu={(event) => {
-                TapFeedback.run(true, TapPlayType.vibrate, () => setMenu({ group: list, event }));
-              }}
-            />
-          ))}
+          <div role="list">
+            {shown.map((list) => (
+              <SortableUserRow
+                key={rowKey(list)}
+                list={list}
+                props={rowProps}
+                color={props.rowColor(list)}
+                onMenu={(event) => {
+                  TapFeedback.run(true, TapPlayType.vibrate, () => setMenu({ group: list, event }));
+                }}
+              />
+            ))}
+          </div>
         </SortableContext>
       </DndContext>
       <GroupMenu
@@ -174,7 +176,13 @@ interface SortableUserRowProps {
 }
 
 const SortableUserRow = memo(function SortableUserRow({ list, props, color, onMenu }: SortableUserRowProps) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: rowKey(list) });
+  const intl = useIntl();
+  // A row of the list to a screen reader, not a button: it is dragged by a long press only, and
+  // its row and buttons inside take the taps and the keyboard.
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: rowKey(list),
+    attributes: { role: 'listitem', tabIndex: -1 },
+  });
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const style: CSSProperties = {
     transform: transform ? `translate3d(0px, ${Math.round(transform.y)}px, 0)` : undefined,
@@ -200,6 +208,7 @@ const SortableUserRow = memo(function SortableUserRow({ list, props, color, onMe
               TapFeedback.run(true, TapPlayType.vibrate, () => props.onEdit(list));
             }}
             data-testid="drawer-row-edit"
+            aria-label={intl.listModifyCategory}
           >
             <LumoIcon glyph={HomeDrawerGlyphs.edit} size={22} color={null} />
           </IonItemOption>
@@ -211,6 +220,7 @@ const SortableUserRow = memo(function SortableUserRow({ list, props, color, onMe
               TapFeedback.run(true, TapPlayType.vibrate, () => props.onDelete(list));
             }}
             data-testid="drawer-row-delete"
+            aria-label={intl.taskDelete}
           >
             <LumoIcon glyph={HomeDrawerGlyphs.delete} size={22} color={null} />
           </IonItemOption>
@@ -229,6 +239,8 @@ function UserRowBody({ list, props, color, onMenu }: SortableUserRowProps) {
       onTap={() => props.onTapRow(list)}
       className={styles.userRow}
       style={{ background: css(color) }}
+      // A folder's row folds it as its expand button does, which holds the folder's name and state.
+      tapRole={list.listType === 'group' ? 'none' : undefined}
       testId="drawer-row-body"
     >
       {children}
@@ -304,6 +316,8 @@ function UserRowBody({ list, props, color, onMenu }: SortableUserRowProps) {
             feedback={false}
             onTap={() => props.onToggleGroup(list)}
             className={styles.tailButton}
+            ariaLabel={TodoListBiz.getSystemListLangName(list.listName ?? '')}
+            expanded={expanded}
             testId="drawer-group-expand"
           >
             <LumoIcon
@@ -360,6 +374,8 @@ function GroupMenu({
       side={menu !== null && menuBelowHalf(menu.event) ? 'top' : 'bottom'}
       onDidDismiss={onClose}
       className={styles.menu}
+      // A named dialog to a screen reader: the element carries "aria-modal" already.
+      htmlAttributes={{ role: 'dialog', 'aria-label': intl.listAddOrDeleteCategory }}
       data-testid="drawer-group-popup"
     >
       <div className={styles.menuBody} style={{ background: css(ThemeUtils.getCardBackgroundColor()) }}>

@@ -49,6 +49,15 @@ function homeController(): HomeController {
   return processController;
 }
 
+/**
+ * What the drawer hands the pages it opens: show the current list again, and the home page's
+ * work after a sign-in. A page made again after a reload (the drawer did not open it) gets the same.
+ */
+export const HOME_DRAWER_CALLBACKS = {
+  showCurrentList: (): void => todoPageKey.current?.showTaskListFromHomeDrawer(),
+  afterLogin: (): void => processController?.afterLogin(),
+};
+
 const HOME_MAIN_ID = 'home-main-body';
 
 /** The root page: the privacy agreement until it is accepted, then the drawer and the main list. */
@@ -154,8 +163,8 @@ function HomeMainScreen({ controller }: { controller: HomeController }) {
         <IonContent className={styles.drawerBody} style={drawerStyle} data-testid="home-drawer">
           <HomeDrawerPage
             toggleDrawer={toggleDrawer}
-            showCurrentList={() => todoPageKey.current?.showTaskListFromHomeDrawer()}
-            afterLogin={() => controller.afterLogin()}
+            showCurrentList={HOME_DRAWER_CALLBACKS.showCurrentList}
+            afterLogin={HOME_DRAWER_CALLBACKS.afterLogin}
             onLoginPageClosed={() => controller.loginPageClosed()}
           />
         </IonContent>

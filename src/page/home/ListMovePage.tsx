@@ -99,7 +99,12 @@ export function ListMoveView({ group, onClose }: { group: TodoList | null; onClo
   return (
     <IonPage data-testid="list-move-page">
       <div className={styles.appBar} style={{ background: css(ThemeUtils.getAppBarBackgroundColor()) }}>
-        <LumoInkWellNoEffect onTap={onClose} className={styles.close} testId="list-move-close">
+        <LumoInkWellNoEffect
+          onTap={onClose}
+          className={styles.close}
+          ariaLabel={intl.appClose}
+          testId="list-move-close"
+        >
           <LumoIcon glyph={AppGlyphs.close} size={22} color={ThemeUtils.getAppBarTextColor()} />
         </LumoInkWellNoEffect>
         <span className={styles.title} style={{ color: css(ThemeUtils.getCardTextColor()), fontSize: 16 }}>
@@ -139,6 +144,7 @@ export function ListMoveView({ group, onClose }: { group: TodoList | null; onClo
                     feedback
                     feedbackKind={TapPlayType.vibrate}
                     onChanged={(value) => toggle(listId, value)}
+                    ariaLabel={TodoListBiz.getSystemListLangName(list.listName ?? '')}
                     testId={`list-move-check-${listId}`}
                   />
                   <span style={{ width: 10, flex: 'none' }} />

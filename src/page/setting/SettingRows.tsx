@@ -115,7 +115,8 @@ export function SettingSwitchRow({
 }) {
   const theme = useThemeData();
   return (
-    <LumoInkWell className={styles.row} splashColor={splashColor()} testId={testId}>
+    // The switch is the row's control; the row's own tap only gives its feedback.
+    <LumoInkWell className={styles.row} splashColor={splashColor()} tapRole="none" testId={testId}>
       <RowTitle title={title} />
       <span className={styles.value} />
       <SwitchOnly>

@@ -1,5 +1,5 @@
 import { IonPopover } from '@ionic/react';
-import { useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { ConfigUtils } from '../../common/utils/ConfigUtils';
@@ -71,11 +71,20 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
       PrintUtils.printSimple(`manual sync error: ${String(error)}`),
     );
   };
-  const button = (testId: string, glyph: IconGlyph, color: number, onTap: () => void): ReactNode => (
+  const button = (
+    testId: string,
+    glyph: IconGlyph,
+    color: number,
+    onTap: () => void,
+    name?: string,
+    pressed?: boolean,
+  ): ReactNode => (
     <LumoInkWellNoEffect
       onTap={onTap}
       className={styles.squareButton}
       style={{ background: css(ThemeUtils.getMenuLightBackgroundColor()) }}
+      ariaLabel={name}
+      pressed={pressed}
       testId={testId}
     >
       <LumoIcon glyph={glyph} size={18} color={color} />
@@ -96,6 +105,7 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
           <LumoInkWellNoEffect
             onTap={() => (parentTask === null ? callbacks.onOpenDrawer() : callbacks.onBack())}
             className={styles.menuButton}
+            ariaLabel={parentTask === null ? intl.listChooseCategory : intl.appClose}
             testId={parentTask === null ? 'todo-header-drawer' : 'todo-header-close'}
           >
             <LumoIcon
@@ -128,6 +138,7 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
                 outlined(standard ? 'view_day' : 'dashboard'),
                 ColorUtils.withOpacity(cardText, 0.8),
                 () => void callbacks.onToggleRowTemplate(),
+                intl.taskDisplayStyle,
               )}
               <span style={{ width: 10 }} />
               {isArchive ? null : (
@@ -137,9 +148,11 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
                     material(Config.isTaskListBatchEdit ? 'close' : 'app_registration'),
                     cardText,
                     () => callbacks.onToggleBatchEdit(),
+                    intl.taskBatchEdit,
+                    Config.isTaskListBatchEdit,
                   )}
                   <span style={{ width: 10 }} />
-                  {button('todo-header-sync', line(0xf381), cardText, manualSync)}
+                  {button('todo-header-sync', line(0xf381), cardText, manualSync, intl.syncData)}
                   <span style={{ width: 10 }} />
                 </>
               )}
@@ -222,7 +235,10 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
 /** The menu button of the header and its drop-down list of page commands. */
 function HeaderPopupMenu({ parentTask, callbacks }: { parentTask: TodoTask | null; callbacks: SearchSliverCallbacks }) {
   const intl = useIntl();
-  const trigger = `todo-header-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // Opened by the tap on the button rather than by a trigger id: the header may mount before its
+  // button is in the document, and a trigger looked up then is never found. The popover is placed
+  // under the element its opening event names.
+  const [opened, setOpened] = useState<{ target: EventTarget } | null>(null);
   const popover = useRef<HTMLIonPopoverElement>(null);
   const [, rebuild] = useState(0);
   const items = TodoPageHeaderRules.menuItems(parentTask);
@@ -242,21 +258,23 @@ function HeaderPopupMenu({ parentTask, callbacks }: { parentTask: TodoTask | nul
     <>
       <button
         type="button"
-        id={trigger}
         className={styles.squareButton}
+        onClick={(event) => setOpened({ target: event.currentTarget })}
         style={{ background: css(ThemeUtils.getMenuLightBackgroundColor()), padding: '3px 5px 4px' }}
         data-testid="todo-header-menu"
-        aria-label="menu"
+        aria-label={intl.clockMore}
       >
         <LumoIcon glyph={material('more_vert')} size={20} color={ThemeUtils.getCardTextColor()} />
       </button>
       <IonPopover
         ref={popover}
-        trigger={trigger}
-        triggerAction="click"
+        isOpen={opened !== null}
+        event={opened ?? undefined}
         side="bottom"
         alignment="end"
         showBackdrop={false}
+        // A named dialog to a screen reader: the element carries "aria-modal" already.
+        htmlAttributes={{ role: 'dialog', 'aria-label': intl.clockMore }}
         style={{
           '--width': `${TodoPageHeaderRules.menuWidth(TextUtils.textScaleFactor)}px`,
           '--max-height': '400px',
@@ -268,7 +286,10 @@ function HeaderPopupMenu({ parentTask, callbacks }: { parentTask: TodoTask | nul
           // The switch labels are read again each time the menu opens.
           rebuild((n) => n + 1);
         }}
-        onDidDismiss={() => PrintUtils.printSimple('popup menu false')}
+        onDidDismiss={() => {
+          setOpened(null);
+          PrintUtils.printSimple('popup menu false');
+        }}
       >
         <div className={styles.menuList} data-testid="todo-header-menu-list">
           {items.map((item) => (

@@ -163,6 +163,8 @@ export const TodoGeneralPopupPage = forwardRef<TodoGeneralPopupPageHandle, TodoG
             PrintUtils.printSimple('general popup page blank is click');
             onClose();
           }}
+          // The room between the tiles closes the popup for a finger; the add button closes it for all.
+          tapRole="none"
           testId="todo-general-popup-blank"
         >
           <span className={styles.flex} />

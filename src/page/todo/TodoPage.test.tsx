@@ -23,6 +23,9 @@ import { DbManager } from '../../db/provider/DbManager';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { DialogRouteContext } from '../../widget/dialog/DialogRoute';
 import { DialogUtils } from '../../common/utils/DialogUtils';
+import { TodoCountdownBiz } from '../../biz/todo/TodoCountdownBiz';
+import { TodoProgressBiz } from '../../biz/todo/TodoProgressBiz';
+import { DecimalUtils } from '../../common/utils/DecimalUtils';
 
 // The list shows every row with its header and footer: the test has no layout to measure.
 vi.mock('react-virtuoso', () => ({
@@ -360,6 +363,36 @@ describe('TodoPage row actions, batch edit and the add button', () => {
     expect(screen.getByTestId('batch-bar')).toBeTruthy();
   });
 
+  it('after Move to List leaves no row with a selection mark and no batch bar', async () => {
+    const home = (await TodoListBiz.insertTodoListToDb('Home', 'icon', '-1'))!;
+    const target = (await TodoListBiz.insertTodoListToDb('Reading', 'icon', '-1'))!;
+    const a = (await TodoTaskBiz.insertTask('Alpha', 'ready', home, null))!;
+    const b = (await TodoTaskBiz.insertTask('Beta', 'ready', home, null))!;
+    TodoListBiz.setCurrentListId('all');
+    await showList([a, b]);
+    vi.spyOn(NavigatorRouter, 'goListPageWidgetPage').mockImplementation(
+      async () => (await TodoListBiz.getList(target))!,
+    );
+    fireEvent.click(screen.getByTestId('todo-header-batch-edit'));
+    await waitFor(() => expect(screen.getByTestId(`row-check-${a}`)).toBeTruthy());
+    fireEvent.click(screen.getByTestId(`row-check-${a}`));
+    // The drawer's counts take longer than the list's read, as on a loaded phone.
+    const refresh = TodoListBiz.refreshSystemAndUserList.bind(TodoListBiz);
+    vi.spyOn(TodoListBiz, 'refreshSystemAndUserList').mockImplementation(async () => {
+      await new Promise((done) => setTimeout(done, 300));
+      await refresh();
+    });
+    fireEvent.click(screen.getByTestId('batch-moveToList'));
+    await waitFor(() => expect([...toasts(), ...errors()]).toContain('Move to list success'));
+    await waitFor(() => expect(screen.queryByTestId('batch-bar')).toBeNull(), { timeout: 2000 });
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 100));
+    });
+    expect(screen.queryAllByTestId(/^row-check-/)).toEqual([]);
+    expect(rowIds().sort()).toEqual([a, b].sort());
+    expect(await query('SELECT list_id FROM todo_task WHERE task_id = ?', [a])).toEqual([{ list_id: target }]);
+  });
+
   it('on a sub-task page of a level-7 parent a long press says the limit and opens nothing', async () => {
     await storeTask('P', { type: 'main', level: '7', name: 'Deep' });
     await storeTask('P1', { parent: 'P', level: '8' });
@@ -425,5 +458,68 @@ describe('TodoPage steps', () => {
     await waitFor(() => expect(goalRow()).not.toBe(before), { timeout: 3000 });
     expect(goalRow()).toContain('50');
     expect(repaint).not.toHaveBeenCalled();
+  });
+});
+
+describe('TodoPage across midnight', () => {
+  it('repaints the rows for the new day when the page is shown again after midnight', async () => {
+    vi.setSystemTime(new Date(2024, 2, 12, 23, 59, 30));
+    Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date();
+    const countdown = await TodoCountdownBiz.insertCountdownToDb(
+      'Flight',
+      'countdown',
+      '2024-03-01',
+      '2024-03-17 08:00:00',
+      'day',
+      null,
+      null,
+      null,
+      'L',
+      null,
+      null,
+      null,
+    );
+    const progress = (await TodoProgressBiz.insertProgressToDb(
+      'Read',
+      'increase',
+      DecimalUtils.parse('0'),
+      DecimalUtils.parse('300'),
+      { listId: 'L', step: DecimalUtils.parse('10'), unit: 'pages' },
+    ))!;
+    await TodoProgressBiz.addOneStep((await TodoTaskBiz.getTask(progress))!);
+    show(<TodoPage />);
+    const card = (id: string | null) => within(screen.getByTestId(`task-row-${id ?? ''}`));
+    await waitFor(() => expect(card(countdown).getByTestId('countdown-block').textContent).toBe('left5d'), {
+      timeout: 3000,
+    });
+    expect(screen.getByTestId(`task-row-${progress}`).textContent).toContain('today10');
+
+    vi.setSystemTime(new Date(2024, 2, 13, 0, 0, 30));
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await waitFor(() => expect(card(countdown).getByTestId('countdown-block').textContent).toBe('left4d'));
+    await waitFor(() => expect(screen.getByTestId(`task-row-${progress}`).textContent).not.toContain('today10'));
+  });
+
+  it('repaints the rows for a day picked in the week strip', async () => {
+    const countdown = await TodoCountdownBiz.insertCountdownToDb(
+      'Flight',
+      'countdown',
+      '2024-03-01',
+      '2024-03-17 08:00:00',
+      'day',
+      null,
+      null,
+      null,
+      'L',
+      null,
+      null,
+      null,
+    );
+    show(<TodoPage />);
+    const block = () => within(screen.getByTestId(`task-row-${countdown ?? ''}`)).getByTestId('countdown-block');
+    await waitFor(() => expect(block().textContent).toBe('left5d'), { timeout: 3000 });
+    fireEvent.click(screen.getByTestId('calendar-day-2024-03-11'));
+    await waitFor(() => expect(block().textContent).toBe('left6d'));
+    Config.isAdjustDate = false;
   });
 });

@@ -108,6 +108,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
   const [host] = useState<TodoPageRowHost>(() => {
     const callbacks = (source: TaskRowSourceType): TaskRowHost => ({
       onArchived: (task) => void model.onArchived(task),
+      onGone: (task) => model.onGone(task),
       onCompleted: () => model.playRibbonAnimation(),
       onChanged: (task) => model.onChanged(task, source === 'complete' ? 'complete' : null),
       onStep: () => model.playParticleAnimationAfterStep(),
@@ -299,6 +300,9 @@ function closeOtherPanes(frame: HTMLElement, target: EventTarget | null): void {
   if (!Config.isTaskRowActionPaneOpen) return;
   if (target instanceof Element && target.closest('ion-item-options') !== null) return;
   for (const item of frame.querySelectorAll('ion-item-sliding')) {
+    // Only a pane that stands open: closing a closed row holds its swipe back for a moment, so
+    // the swipe that starts on it would be lost.
+    if (!item.classList.contains('item-sliding-active-slide')) continue;
     // Detached: closing is the item's own motion.
     void (item as HTMLIonItemSlidingElement).close?.();
   }
@@ -340,8 +344,9 @@ function TodoPageHeaders({
 }) {
   const shrink = useSyncExternalStore(scrollTop.subscribe, scrollTop.get);
   const header = SearchSliverRules.geometry(shrink, Config.screenWidth);
+  // One header landmark for both: they stand over the body, outside its scroll.
   return (
-    <>
+    <header>
       <SearchSliverDelegate
         shrinkOffset={shrink}
         srcType={model.srcType}
@@ -358,6 +363,6 @@ function TodoPageHeaders({
         onPageChanged={(focused) => model.onCalendarPageChanged(focused)}
         onReturnToday={() => void model.returnToday()}
       />
-    </>
+    </header>
   );
 }

@@ -4,6 +4,7 @@ import { ScaleAnimationWidget } from '../../widget/dialog/ScaleAnimationWidget';
 import { AppGlyphs } from '../../widget/general/AppGlyphs';
 import { LumoIcon } from '../../widget/general/LumoIcon';
 import { LumoInkWellNoEffect } from '../../widget/general/LumoInkWellNoEffect';
+import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { isShowAddButton, type TodoPageCreate } from './TodoPageCreate';
@@ -17,6 +18,7 @@ import styles from './TodoPage.module.css';
  */
 export function TodoPageAddButton({ model, create }: { model: TodoPageModel; create: TodoPageCreate }) {
   const theme = useThemeData();
+  const intl = useIntl();
   if (!isShowAddButton(model.srcType)) return null;
   const disc = ColorUtils.withOpacity(ThemeUtils.getCurrentThemeColor(theme), 0.8);
   return (
@@ -34,6 +36,8 @@ export function TodoPageAddButton({ model, create }: { model: TodoPageModel; cre
             // Detached: the button does not wait for the editor; a failure to open it is only logged.
             create.clickReady().catch(() => undefined);
           }}
+          ariaLabel={intl.taskNew}
+          expanded={create.isIconTurned}
           testId="todo-add-button"
         >
           <span

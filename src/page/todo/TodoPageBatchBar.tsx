@@ -55,9 +55,11 @@ export function TodoPageBatchBar({ model, batch }: { model: TodoPageModel; batch
   const height = batchBarHeight();
   const wide = height === 60;
   return (
-    <div
+    // A named region of its own: it lies over the page, outside the list's header and body.
+    <section
       className={styles.batchBar}
       style={{ height, background: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()) }}
+      aria-label={intl.taskBatchEdit}
       data-testid="batch-bar"
     >
       <div className={styles.batchAll}>
@@ -66,6 +68,7 @@ export function TodoPageBatchBar({ model, batch }: { model: TodoPageModel; batch
           color={themeColor}
           size={22}
           onChanged={(value) => batch.selectAll(value)}
+          ariaLabel={intl.taskAllSelect}
           testId="batch-select-all"
         />
         <span style={{ color: ColorUtils.toCss(themeColor), fontSize: scaledFontSize(14) }}>{intl.taskAllSelect}</span>
@@ -89,6 +92,6 @@ export function TodoPageBatchBar({ model, batch }: { model: TodoPageModel; batch
           </div>
         </div>
       )}
-    </div>
+    </section>
   );
 }

@@ -1,3 +1,4 @@
+import { TodoTaskDrop } from '../../biz/todo/TodoTaskDrop';
 import { MAX_TASK_LEVEL, TodoTaskLevelLimit } from '../../biz/todo/TodoTaskLevelLimit';
 import type { TodoTask } from '../../model/todo/TodoTask';
 
@@ -37,7 +38,7 @@ export type DropPlan =
       readonly level: string;
       readonly descendantLevels: DropLevel[];
       readonly positions: DropPosition[];
-      /** Lists the task joins because it became a top-level task. */
+      /** Lists the task joins because it became a top-level task (the rules decide them again from the stored task). */
       readonly joinLists: string[];
       /** True when the task became a sub-task: it leaves every list but "today". */
       readonly leaveLists: boolean;
@@ -177,7 +178,7 @@ export class TodoPageDrop {
       level: String(level),
       descendantLevels,
       positions,
-      joinLists: becameTop ? TodoPageDrop._joinLists(source, request.listId) : [],
+      joinLists: becameTop ? TodoTaskDrop.joinLists(source.listId, request.listId) : [],
       leaveLists: oldParentId === TOP && newParentId !== TOP,
     };
   }
@@ -203,16 +204,6 @@ export class TodoPageDrop {
     const siblings = order.filter((task) => (task.parentTaskId ?? TOP) === parentId);
     const positions = siblings.map((task, i): DropPosition => ({ task, index: i + 1, scope: 'subTask' }));
     return { order, target, positions };
-  }
-
-  /** The lists a task that became top-level joins: its own list, "all", and the list shown. */
-  private static _joinLists(source: TodoTask, listId: string): string[] {
-    const lists: string[] = [];
-    for (const id of [source.listId ?? '', 'all', listId]) {
-      if (id === '' || id === TOP || id === 'today' || id === 'archive' || lists.includes(id)) continue;
-      lists.push(id);
-    }
-    return lists;
   }
 
   /** Every lifted descendant whose stored level differs from its place under the task at `level`. */

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRulesWorld } from '../../biz/RulesTestKit.testing';
 import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
+import { TodoCountdownBiz } from '../../biz/todo/TodoCountdownBiz';
+import { TodoHabitBiz } from '../../biz/todo/TodoHabitBiz';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { TodoProgressBiz } from '../../biz/todo/TodoProgressBiz';
 import { TodoObjectCommentBiz } from '../../biz/todo/TodoObjectCommentBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import { DateTime } from '../../common/utils/DateTime';
+import { DecimalUtils } from '../../common/utils/DecimalUtils';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoOperateLogDbProvider } from '../../db/todo/TodoOperateLogDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
@@ -35,7 +39,12 @@ beforeEach(() => {
   Config.taskListSearchText = '';
   TodoListBiz.setCurrentListId('L');
 });
-afterEach(() => vi.restoreAllMocks());
+/** Every model the tests showed: each stops after its test, so none hears a later test's events. */
+const shownModels: TodoPageModel[] = [];
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const model of shownModels.splice(0)) model.stop();
+});
 
 const toasts = () => screen.toasts.map((toast) => toast.text);
 const ids = (model: TodoPageModel) => model.taskList.map((task) => task.taskId);
@@ -60,6 +69,8 @@ function shownModel(parent: TodoTask | null = null): { model: TodoPageModel; clo
   model.stop();
   // Shown without the first-load timers, which the tests replace by direct calls.
   (model as unknown as { shown: boolean }).shown = true;
+  (model as unknown as { listenForNewDay(): void }).listenForNewDay();
+  shownModels.push(model);
   return { model, closed };
 }
 
@@ -402,6 +413,17 @@ describe('row callbacks', () => {
     expect([ids(model), toasts(), model.pageResult]).toEqual([['B'], ['Task archive success'], 'reload']);
   });
 
+  it('lets the row of a task gone meanwhile leave with its sub-tree, saying nothing', async () => {
+    await storeTask('G', { type: 'target' });
+    await storeTask('G1', { parent: 'G', index: 1 });
+    await storeTask('B');
+    const { model } = shownModel();
+    await model.reloadTaskList('test');
+    expect(ids(model)).toEqual(['B', 'G', 'G1']);
+    model.onGone((await TodoTaskBiz.getTask('G'))!);
+    expect([ids(model), toasts(), model.pageResult]).toEqual([['B'], [], 'reload']);
+  });
+
   it('bursts particles only after a finger lift was recorded', () => {
     const { model } = shownModel();
     const burst = vi.fn();
@@ -501,7 +523,7 @@ describe('the page timers', () => {
 });
 
 describe('the day and the completed section', () => {
-  it('moves the calendar to the new day once past midnight, unless a day was picked', () => {
+  it('moves the calendar to the new day once past midnight, unless a day was picked', async () => {
     const { model } = shownModel();
     const update = vi.spyOn(model, 'updateTaskListPropertyInfo').mockResolvedValue();
     expect(model.checkNewDay()).toBe(false);
@@ -512,7 +534,7 @@ describe('the day and the completed section', () => {
     expect(model.checkNewDay()).toBe(true);
     expect(DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE).day).toBe(13);
     expect(model.checkNewDay()).toBe(false);
-    expect(update).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
   });
 
   it('moves a task completed on "today" into the completed section, and back when undone', async () => {
@@ -688,5 +710,147 @@ describe('TodoPageModel: the header callbacks', () => {
     const args = pushes[0].args as JsonViewPageArgs;
     expect(JSON.parse(args.jsons[0]!)).toMatchObject({ taskId: 'G', taskName: 'Goal' });
     expect([args.jsons[1], args.jsons[3], args.task.taskId]).toEqual([null, null, 'G']);
+  });
+});
+
+describe('a page left open across midnight', () => {
+  afterEach(() => (Config.isAdjustDate = false));
+
+  /** A countdown to Sunday, a progress task and a habit both stepped on Tuesday, a checklist task due Wednesday. */
+  async function tuesdayNight(): Promise<Record<'countdown' | 'progress' | 'habit' | 'due', string>> {
+    vi.setSystemTime(new Date(2024, 2, 12, 23, 59, 30));
+    Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date();
+    const countdown = (await TodoCountdownBiz.insertCountdownToDb(
+      'Flight',
+      'countdown',
+      '2024-03-01',
+      '2024-03-17 08:00:00',
+      'day',
+      null,
+      null,
+      null,
+      'L',
+      null,
+      null,
+      null,
+    ))!;
+    const progress = (await TodoProgressBiz.insertProgressToDb(
+      'Read',
+      'increase',
+      DecimalUtils.parse('0'),
+      DecimalUtils.parse('300'),
+      {
+        listId: 'L',
+        step: DecimalUtils.parse('10'),
+        unit: 'pages',
+      },
+    ))!;
+    await TodoProgressBiz.addOneStep((await TodoTaskBiz.getTask(progress))!);
+    const habit = (await TodoHabitBiz.insertHabitToDb('Stretch', 'one', '30', '1', 'everyDay', {
+      listId: 'L',
+      step: DecimalUtils.parse('1'),
+      unit: 'sets',
+    }))!;
+    await TodoHabitBiz.addOneStep((await TodoTaskBiz.getTask(habit))!);
+    const due = (await TodoTaskBiz.insertTask('Pay rent', 'ready', 'L', null, { dueDate: '2024-03-13' }))!;
+    return { countdown, progress, habit, due };
+  }
+
+  const rowOf = (model: TodoPageModel, id: string) => model.rows.find((row) => row.task.taskId === id)!;
+  const daysLeft = (task: TodoTask) =>
+    TodoCountdownBiz.getCountdownDateDay('countdown', task.todoCountdown!.countdownDate!, 'day');
+
+  it("recomputes every row's day-bound properties for the new day and repaints them", async () => {
+    const ids = await tuesdayNight();
+    const { model } = shownModel();
+    await model.reloadTaskList('test', { isShowLoading: false });
+    const before = Object.fromEntries(Object.values(ids).map((id) => [id, rowOf(model, id)?.version]));
+    expect(daysLeft(rowOf(model, ids.countdown).task)).toBe('5');
+    expect(rowOf(model, ids.progress).task.currentDayStepTotalAmount).toBe('10');
+    expect(TodoTaskBiz.isTaskTodayComplete(rowOf(model, ids.habit).task)).toBe(true);
+    const painted = vi.fn();
+    model.subscribe(painted);
+
+    vi.setSystemTime(new Date(2024, 2, 13, 0, 0, 30));
+    expect(model.checkNewDay()).toBe(true);
+    await vi.waitFor(() => expect(rowOf(model, ids.progress).task.currentDayStepTotalAmount).toBe('0'));
+    expect(daysLeft(rowOf(model, ids.countdown).task)).toBe('4');
+    expect(TodoTaskBiz.isTaskTodayComplete(rowOf(model, ids.habit).task)).toBe(false);
+    for (const id of [ids.countdown, ids.progress, ids.habit]) {
+      expect(rowOf(model, id).version).toBeGreaterThan(before[id]!);
+    }
+    expect(painted).toHaveBeenCalled();
+  });
+
+  it('gives the Today list what a fresh load gives, its completed section included', async () => {
+    const ids = await tuesdayNight();
+    TodoListBiz.setCurrentListId('today');
+    const { model } = shownModel();
+    await model.reloadTaskList('test', { isShowLoading: false });
+    expect(ids.due in Object.fromEntries(model.taskList.map((t) => [t.taskId, t]))).toBe(false);
+    expect(model.completeList.map((t) => t.taskId)).toContain(ids.habit);
+    const counted: string[][] = [];
+    model.parts.taskTotalNumberTodayPanel.current = {
+      getTaskTotalNum: (tasks) => Promise.resolve(void counted.push(tasks.map((t) => t.taskId!))),
+    };
+
+    vi.setSystemTime(new Date(2024, 2, 13, 0, 0, 30));
+    model.checkNewDay();
+    await vi.waitFor(() => expect(model.taskList.map((t) => t.taskId)).toContain(ids.due));
+    await vi.waitFor(() => expect(model.completeList.map((t) => t.taskId)).not.toContain(ids.habit));
+    // The statistics card counts the new day's rows.
+    await vi.waitFor(() => expect(counted.at(-1)).toContain(ids.due));
+    const fresh = shownModel().model;
+    TodoTaskBiz.clearTaskCache();
+    await fresh.reloadTaskList('test', { isShowLoading: false });
+    const shape = (m: TodoPageModel) =>
+      m.taskList.map((t) => [t.taskId, t.currentDayStepTotalAmount, TodoTaskBiz.isTaskTodayComplete(t)]);
+    expect(shape(model)).toEqual(shape(fresh));
+    expect(model.completeList.map((t) => t.taskId)).toEqual(fresh.completeList.map((t) => t.taskId));
+  });
+
+  it('moves a sub-task page too, though the main list noticed the new day first', async () => {
+    const ids = await tuesdayNight();
+    const goal = (await TodoTaskBiz.insertTask('Books', 'target', 'L', null))!;
+    await sql(`UPDATE todo_task SET parent_task_id = '${goal}', task_level = '1' WHERE task_id = '${ids.progress}'`);
+    const main = shownModel().model;
+    const sub = shownModel((await TodoTaskBiz.getTask(goal))!).model;
+    await main.reloadTaskList('test', { isShowLoading: false });
+    await sub.reloadTaskList('test', { isShowLoading: false });
+    expect(rowOf(sub, ids.progress).task.currentDayStepTotalAmount).toBe('10');
+    const panel = vi.fn();
+    sub.parts.targetStatisticPanel.current = { refresh: panel };
+
+    vi.setSystemTime(new Date(2024, 2, 13, 0, 0, 30));
+    expect(main.checkNewDay()).toBe(true);
+    expect(sub.checkNewDay()).toBe(false);
+    await vi.waitFor(() => expect(rowOf(sub, ids.progress).task.currentDayStepTotalAmount).toBe('0'));
+    // The goal's statistics card is refreshed with it.
+    await vi.waitFor(() => expect(panel).toHaveBeenCalled());
+  });
+
+  it('checks the day by itself while shown, and leaves a picked day alone', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 12, 23, 59, 30));
+    Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date();
+    const model = new TodoPageModel(null);
+    vi.spyOn(model, 'reloadTaskList').mockResolvedValue();
+    vi.spyOn(model, 'updateTaskListPropertyInfo').mockResolvedValue();
+    const follow = vi.spyOn(model, 'refreshForNewDay').mockResolvedValue();
+    model.start();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(follow).not.toHaveBeenCalled();
+    // Just past midnight.
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE).day).toBe(13);
+    expect(follow).toHaveBeenCalledTimes(1);
+
+    Config.isAdjustDate = true;
+    Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date(2024, 2, 10);
+    await vi.advanceTimersByTimeAsync(24 * 3600_000);
+    expect(DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE).day).toBe(10);
+    expect(follow).toHaveBeenCalledTimes(1);
+    model.stop();
+    vi.useFakeTimers({ toFake: ['Date'] });
   });
 });

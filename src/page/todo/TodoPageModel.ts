@@ -3,9 +3,12 @@ import { TodoObjectCommentBiz } from '../../biz/todo/TodoObjectCommentBiz';
 import { TaskWriteQueue } from '../../biz/TaskWriteQueue';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import type { TaskPages } from '../../biz/todo/TodoTaskListing';
+import type { Subscription } from 'rxjs';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
+import { DayChangedEvent } from '../../common/event/DayChangedEvent';
+import { EventBus } from '../../common/event/EventBus';
 import { AppUtils } from '../../common/utils/AppUtils';
 import { AppWidgetUtils } from '../../common/utils/AppWidgetUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
@@ -135,6 +138,8 @@ const FIRST_RUN_REFRESH_MS = [2500, 5500];
 const IDEA_TIP_MS = 4000;
 const FLOATING_REFRESH_MS = 300;
 const QUIT_WITHIN_MS = 2000;
+/** The longest wait between two looks at the calendar day while the page is shown. */
+const DAY_CHECK_MS = 60_000;
 
 /** The sub-task page of a goal or main task: this path, a slash and the task's id. */
 export const TODO_PAGE_PATH = '/todo/sub_tasks';
@@ -216,6 +221,7 @@ export class TodoPageModel implements TodoPageHandle {
   /** The rows' own listeners, by task id. */
   private readonly rowListeners = new Map<string | null, Set<() => void>>();
   private rowIndex: { rows: TodoPageRow[]; lookup: RowLookup } | null = null;
+  private dayChanges: Subscription | null = null;
 
   constructor(
     parentTask: TodoTask | null,
@@ -279,6 +285,8 @@ export class TodoPageModel implements TodoPageHandle {
   /** The first build: ends batch edit, shows the loading dots and loads the list 700 ms later. */
   start(): void {
     this.shown = true;
+    this.listenForNewDay();
+    this.scheduleDayCheck();
     if (Config.isTaskListBatchEdit) Config.isTaskListBatchEdit = false;
     Config.isShowLoadingPage = true;
     if (this.isMainList) StartMarks.mark(StartMarks.LIST_FIRST_BUILD);
@@ -308,6 +316,8 @@ export class TodoPageModel implements TodoPageHandle {
   /** The page went away: every timer stops and nothing repaints or closes any more. */
   stop(): void {
     this.shown = false;
+    this.dayChanges?.unsubscribe();
+    this.dayChanges = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.cancelTimerRecordComment();
@@ -318,18 +328,51 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   /**
-   * A page left open over midnight moves its calendar to the new day (unless a day was picked).
-   * True when it moved.
+   * A page left open over midnight moves its calendar to the new day (unless a day was picked)
+   * and tells every shown page, this one included, to follow it. True when it moved.
    */
   checkNewDay(): boolean {
     if (Config.isAdjustDate) return false;
     const today = DateTime.now();
     if (DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE).isSameDate(today)) return false;
-    Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date();
-    Config.TODO_MAIN_CALENDAR_FOCUS_DATE = new Date();
+    Config.TODO_MAIN_CALENDAR_SELECT_DATE = today.toDate();
+    Config.TODO_MAIN_CALENDAR_FOCUS_DATE = today.toDate();
+    Config.TODO_MAIN_CALENDAR_MONTH = String(today.month);
     PrintUtils.printSimple('已过24点，调整日历的今天');
-    void this.updateTaskListPropertyInfo();
+    EventBus.eventBus.fire(new DayChangedEvent(today.toDate()));
     return true;
+  }
+
+  /**
+   * The day changed while the page is shown: the property cache holds the old day's figures, so
+   * it is emptied; the Today list reads its rows again (which tasks it holds follows the day);
+   * every row's day-bound properties are computed again and repainted, with the panels.
+   */
+  async refreshForNewDay(): Promise<void> {
+    if (!this.shown) return;
+    TodoTaskBiz.clearTaskCache();
+    if (this.isMainList && TodoListBiz.getCurrentListId() === 'today') {
+      await this.reloadTaskList('newDay', { isShowLoading: false });
+    }
+    await this.updateTaskListPropertyInfo();
+    this.reloadTaskCompleteList();
+    this.refreshTodayReviewPanel();
+    await this.refreshTaskTotalNumInfo();
+    this.repaint();
+  }
+
+  private listenForNewDay(): void {
+    this.dayChanges ??= EventBus.eventBus.on(DayChangedEvent).subscribe(() => void this.refreshForNewDay());
+  }
+
+  /** Looks at the day again shortly after the next midnight, and at least once a minute. */
+  private scheduleDayCheck(): void {
+    const now = new Date();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 1).getTime();
+    this.schedule(Math.max(1000, Math.min(DAY_CHECK_MS, midnight - now.getTime())), () => {
+      this.checkNewDay();
+      this.scheduleDayCheck();
+    });
   }
 
   private schedule(ms: number, run: () => Promise<void> | void): void {
@@ -1044,12 +1087,31 @@ export class TodoPageModel implements TodoPageHandle {
     this.parts.addButtonScale.current?.open();
   }
 
+  /**
+   * Ends batch edit: no tick is left and every row is drawn again, so none keeps its check box
+   * (a row repaints only for a new version of it).
+   */
   closeTaskListBatchEdit(): void {
     if (!Config.isTaskListBatchEdit) return;
     Config.isTaskListBatchEdit = false;
     this.isSelectAll = false;
     for (const { task } of this.rows) task.isSelected = false;
+    this.redrawAllTaskRows();
     this.repaint();
+  }
+
+  /**
+   * Every row drawn again with the data it has: no row changed in place, so a reload reading
+   * meanwhile need not read again.
+   */
+  private redrawAllTaskRows(): void {
+    const applying = this.isApplyingReload;
+    this.isApplyingReload = true;
+    try {
+      this.rebuildAllTaskRows();
+    } finally {
+      this.isApplyingReload = applying;
+    }
   }
 
   showLoadingPageEffect(): void {
@@ -1086,8 +1148,7 @@ export class TodoPageModel implements TodoPageHandle {
       return;
     }
     if (Config.isTaskListBatchEdit) {
-      Config.isTaskListBatchEdit = false;
-      this.repaint();
+      this.closeTaskListBatchEdit();
       return;
     }
     if (frame.isDrawerOpen) {
@@ -1148,6 +1209,14 @@ export class TodoPageModel implements TodoPageHandle {
     this.repaint();
     await TodoListBiz.refreshSystemAndUserList();
     void AppWidgetUtils.reloadAllAppWidget();
+  }
+
+  /** A row's task is gone (deleted meanwhile, or someone else's): its row leaves with its sub-tree. */
+  onGone(task: TodoTask): void {
+    this.removeOneTaskAndAllSubTask(task.taskId);
+    this.isReload = true;
+    this.reloadTaskCompleteList();
+    this.repaint();
   }
 
   onChanged(task: TodoTask, source: TaskRowSourceType | null): void {
@@ -1256,10 +1325,7 @@ export class TodoPageModel implements TodoPageHandle {
       const result = await NavigatorRouter.lumoNavigatorRouter<string>(`${TODO_PAGE_PATH}/${taskId}`, args);
       PrintUtils.printSimple(`目标或主任务页面返回值->${result}`);
       if (!this.shown) return;
-      if (Config.isTaskListBatchEdit) {
-        Config.isTaskListBatchEdit = false;
-        this.repaint();
-      }
+      this.closeTaskListBatchEdit();
       if (this.srcType !== 'archive') {
         if (result === 'reload') {
           this.isReload = true;

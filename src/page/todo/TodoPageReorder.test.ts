@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useRulesWorld } from '../../biz/RulesTestKit.testing';
+import { allRows, failWrites, useRulesWorld } from '../../biz/RulesTestKit.testing';
 import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { TodoTaskLevelLimit } from '../../biz/todo/TodoTaskLevelLimit';
 import { DbManager } from '../../db/provider/DbManager';
 import { Config } from '../../manager/Config';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
@@ -163,6 +164,118 @@ describe('a drop stored in the database', () => {
     await reorder.onDragEnd('G', null);
     expect(ids(model)).toEqual(['A', 'G', 'G1']);
   });
+});
+
+describe('a drop writes only what it moves, as one unit', () => {
+  async function goalAndTask() {
+    await storeTask('G', { type: 'target' });
+    await storeTask('G1', { parent: 'G', index: 1 });
+    await storeTask('B');
+    await expand('G');
+    const shown = await page();
+    expect(ids(shown.model)).toEqual(['B', 'G', 'G1']);
+    return shown;
+  }
+
+  it('keeps the name and completion the database got after the page read the row', async () => {
+    const { model, reorder } = await goalAndTask();
+    await query(
+      "UPDATE todo_task SET task_name = 'Renamed', is_complete = 1, task_status = 'complete' WHERE task_id = 'B'",
+    );
+    await drag(reorder, model, 'B', 'G');
+    const rows = await query(
+      "SELECT task_name, is_complete, task_status, parent_task_id, task_level FROM todo_task WHERE task_id = 'B'",
+    );
+    expect(rows).toEqual([
+      { task_name: 'Renamed', is_complete: 1, task_status: 'complete', parent_task_id: 'G', task_level: '1' },
+    ]);
+  });
+
+  it('gives a tree put under a goal of another list on "all" the goal\'s list, archived sub-tasks too', async () => {
+    await storeTask('G', { type: 'target' });
+    await storeTask('G1', { parent: 'G', index: 1 });
+    await storeTask('M', { type: 'main', list: 'L2' });
+    await storeTask('M1', { parent: 'M', list: 'L2', index: 1, archived: true });
+    await expand('G');
+    TodoListBiz.setCurrentListId('all');
+    const { model, reorder } = await page();
+    expect(ids(model)).toEqual(['M', 'G', 'G1']);
+    await drag(reorder, model, 'M', 'G');
+    const rows = await query("SELECT task_id, list_id FROM todo_task WHERE task_id IN ('M', 'M1') ORDER BY task_id");
+    expect(rows.map((row) => [row.task_id, row.list_id])).toEqual([
+      ['M', 'L'],
+      ['M1', 'L'],
+    ]);
+    expect(await lists('M')).toEqual(['today']);
+  });
+
+  it('moves nothing of a task deleted after the page read it, and shows what is stored', async () => {
+    const { model, reorder } = await goalAndTask();
+    await query("UPDATE todo_task SET is_delete = 1 WHERE task_id = 'B'");
+    const before = await allRows();
+    await drag(reorder, model, 'B', 'G');
+    expect(await allRows()).toEqual(before);
+    expect(screen.banners.map((banner) => banner.text)).toEqual(['Not saved, please try again']);
+    expect(ids(model)).toEqual(['G', 'G1']);
+  });
+
+  it('leaves every row as it was when one write of the drop fails, and says so', async () => {
+    await storeTask('G', { type: 'target' });
+    await storeTask('H', { type: 'main' });
+    await storeTask('H1', { parent: 'H', type: 'main', index: 1 });
+    await storeTask('H11', { parent: 'H1', level: '2', index: 1 });
+    await expand('G', 'H', 'H1');
+    const { model, reorder } = await page();
+    expect(ids(model)).toEqual(['H', 'H1', 'H11', 'G']);
+    await failWrites('todo_task', 'UPDATE', "NEW.task_id = 'H11'");
+    const before = await allRows();
+    await drag(reorder, model, 'H', 'G');
+    expect(await allRows()).toEqual(before);
+    expect(screen.banners.map((banner) => banner.text)).toEqual(['Not saved, please try again']);
+    // Shown as stored: H at the top with its sub-tree, once.
+    expect(ids(model)).toEqual(['H', 'H1', 'H11', 'G']);
+  });
+
+  it.each([
+    [3, true],
+    [4, false],
+  ])(
+    'under a goal at level %i, counts archived sub-tasks as the batch move does (moved: %s)',
+    async (goalLevel, fits) => {
+      for (let level = 0; level <= goalLevel; level++) {
+        const parent = level === 0 ? {} : { parent: `E${level - 1}`, level: String(level), index: 1 };
+        await storeTask(`E${level}`, { type: 'target', ...parent });
+      }
+      // S shows one level below it; two more, archived, are not among the rows.
+      await storeTask('S', { type: 'target' });
+      await storeTask('S1', { parent: 'S', type: 'target', index: 1 });
+      await storeTask('S1a', { parent: 'S1', type: 'target', level: '2', index: 1, archived: true });
+      await storeTask('S1a1', { parent: 'S1a', level: '3', index: 1, archived: true });
+      await expand(...Array.from({ length: goalLevel + 1 }, (_, i) => `E${i}`), 'S', 'S1');
+      const { model, reorder } = await page();
+      expect(ids(model).slice(0, 2)).toEqual(['S', 'S1']);
+      const E = (await TodoTaskBiz.getTaskSimple(`E${goalLevel}`))!;
+      const batchMoveAllows = await TodoTaskLevelLimit.canPlaceUnder((await TodoTaskBiz.getTaskSimple('S'))!, E);
+      expect(batchMoveAllows).toBe(fits);
+
+      await drag(reorder, model, 'S', `E${goalLevel}`);
+      const stored = await tree('S', 'S1', 'S1a', 'S1a1');
+      if (fits) {
+        const l = goalLevel + 1;
+        expect(stored).toEqual({
+          S: [`E${goalLevel}`, String(l)],
+          S1: ['S', String(l + 1)],
+          S1a: ['S1', String(l + 2)],
+          S1a1: ['S1a', String(l + 3)],
+        });
+        expect(screen.banners).toEqual([]);
+      } else {
+        expect(stored).toEqual({ S: ['-1', '0'], S1: ['S', '1'], S1a: ['S1', '2'], S1a1: ['S1a', '3'] });
+        expect(screen.banners.map((banner) => banner.text)).toEqual(['Can create at most 7 sub task level!']);
+        expect(ids(model).slice(0, 2)).toEqual(['S', 'S1']);
+      }
+    },
+  );
 });
 
 describe('a drop on "today"', () => {

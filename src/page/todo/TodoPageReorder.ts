@@ -1,6 +1,6 @@
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
-import { TodoListTaskBiz } from '../../biz/todo/TodoListTaskBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { TodoTaskDrop, type TaskDropPosition } from '../../biz/todo/TodoTaskDrop';
 import { AppUtils } from '../../common/utils/AppUtils';
 import { AppWidgetUtils } from '../../common/utils/AppWidgetUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
@@ -17,8 +17,8 @@ const WIDGET_RELOAD_MS = 1000;
 /**
  * Drag reordering of the task list's running rows. A lifted goal or main task leaves its
  * sub-tree out of the rows until the drag ends, however it ends; a drop brings the rows into
- * their final order at once and then stores the change through the rules, one write after the
- * other. Drops are stored in the order they were made.
+ * their final order at once and then hands the rules the task's id, its new parent and the
+ * positions, which they store as one unit. Drops are stored in the order they were made.
  */
 export class TodoPageReorder {
   private lifted: TodoTask[] = [];
@@ -131,11 +131,7 @@ export class TodoPageReorder {
       pageParent: this.model.parentTask,
     });
     if (plan.kind === 'refused') {
-      CommonUtils.showErrorToast(
-        TranslatePort.text('taskLevelLimitTipHead') +
-          String(Config.maxTaskLevel) +
-          TranslatePort.text('taskLevelLimitTipTail'),
-      );
+      CommonUtils.showErrorToast(TodoPageReorder.levelLimitText());
       this.model.setRows(plan.order);
       this.model.repaint();
       return Promise.resolve();
@@ -169,36 +165,53 @@ export class TodoPageReorder {
     this.model.repaint();
     const listId = TodoListBiz.getCurrentListId();
     return this.queue(async () => {
-      await TodoPageReorder.storePositions(listId, plan.positions);
+      if (
+        !(await TodoTaskDrop.storePositions(source.taskId ?? '-1', listId, TodoPageReorder.positionsOf(plan.positions)))
+      ) {
+        CommonUtils.showErrorToast(TranslatePort.text('operateFailTip'));
+        await this.model.reloadTaskList('taskReorderFailed');
+        return;
+      }
       await TodoTaskBiz.deleteTaskFromCache(plan.target.taskId ?? '-1');
       this.reloadWidgetsSoon();
     });
   }
 
+  /**
+   * Stores the drop as one unit of the rules, which read the stored tree and decide: the level
+   * limit on the stored sub-tree (archived sub-tasks included) may refuse what the rows allowed.
+   * Anything but a stored move leaves the database as it was, says why, and shows what is stored.
+   */
   private async storeMove(plan: Extract<DropPlan, { kind: 'moved' }>): Promise<void> {
-    const { source } = plan;
-    const taskId = source.taskId ?? '-1';
     const listId = TodoListBiz.getCurrentListId();
-    for (const task of [source, ...plan.descendantLevels.map((each) => each.task)]) {
-      if ((await TodoTaskBiz.updateTask(task)) > 0) continue;
-      // Nothing after this write would make sense: show what is stored.
-      CommonUtils.showErrorToast(TranslatePort.text('operateFailTip'));
+    const result = await TodoTaskDrop.dropTask(plan.source.taskId ?? '-1', {
+      listId,
+      parentTaskId: plan.newParentId,
+      positions: TodoPageReorder.positionsOf(plan.positions),
+    });
+    if (result !== 'moved') {
+      CommonUtils.showErrorToast(
+        result === 'levelLimit' ? TodoPageReorder.levelLimitText() : TranslatePort.text('operateFailTip'),
+      );
       await this.model.reloadTaskList('taskReorderFailed');
       return;
     }
-    if (plan.leaveLists) await TodoListTaskBiz.deleteListTaskNotToday(taskId);
-    for (const id of plan.joinLists) await TodoListTaskBiz.insertListTaskToDb(id, taskId);
-    await TodoPageReorder.storePositions(listId, plan.positions);
     await TodoTaskBiz.deleteTaskFromCache(plan.target.taskId ?? '-1');
     this.reloadWidgetsSoon();
-    await TodoTaskBiz.makeParentTaskCompleteStatus(plan.oldParentId);
-    await TodoTaskBiz.makeParentTaskCompleteStatus(plan.newParentId);
-    // The parents' rows read after their completion was settled.
+    // The parents' rows read after the rules settled their completion.
     await this.model.refreshAllParentTask(plan.newParentId);
     await this.model.refreshAllParentTask(plan.oldParentId);
     this.model.calcTaskListMainTaskCompleteNum();
     await this.model.refreshTaskTotalNumInfo();
     this.model.repaint();
+  }
+
+  private static levelLimitText(): string {
+    return (
+      TranslatePort.text('taskLevelLimitTipHead') +
+      String(Config.maxTaskLevel) +
+      TranslatePort.text('taskLevelLimitTipTail')
+    );
   }
 
   private static applyPositions(positions: readonly DropPosition[]): void {
@@ -208,12 +221,8 @@ export class TodoPageReorder {
     }
   }
 
-  private static async storePositions(listId: string, positions: readonly DropPosition[]): Promise<void> {
-    for (const { task, index, scope } of positions) {
-      const id = task.taskId ?? '-1';
-      if (scope === 'list') await TodoListTaskBiz.updateTaskIndex(listId, id, index);
-      else await TodoTaskBiz.updateSubTaskIndex(id, index);
-    }
+  private static positionsOf(positions: readonly DropPosition[]): TaskDropPosition[] {
+    return positions.map(({ task, index, scope }) => ({ taskId: task.taskId ?? '-1', index, scope }));
   }
 
   private queue(store: () => Promise<void>): Promise<void> {

@@ -72,7 +72,9 @@ export const TodoPageRow = memo(function TodoPageRow({
   );
   const entry = useSyncExternalStore(source ? subscribe : NO_SUBSCRIPTION, () => source?.rowOf(taskId));
   // The page's own entry of the task where it is newer than the page's last paint.
-  const task = entry !== undefined && entry.version > version ? entry.task : given;
+  const followsEntry = entry !== undefined && entry.version > version;
+  const task = followsEntry ? entry.task : given;
+  const shownVersion = followsEntry ? entry.version : version;
   const key = `${task.taskId ?? ''}${srcType}`;
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const paneSrcType = host.isArchivePage ? 'archive' : 'general';
@@ -100,10 +102,13 @@ export const TodoPageRow = memo(function TodoPageRow({
               feedback
               feedbackKind={TapPlayType.vibrate}
               onTap={() => host.onTap(task)}
+              // The row opens the task and holds the row's own buttons.
+              tapRole="link"
               testId={`todo-row-${task.taskId ?? ''}`}
             >
               <TodoTaskItemWidget
                 task={task}
+                version={shownVersion}
                 srcType={srcType}
                 pageTaskLevel={pageTaskLevel}
                 isMainList={pageParentTask === null}
@@ -139,6 +144,7 @@ function RowCheckBox({ task, onSelect }: { task: TodoTask; onSelect: (task: Todo
         color={ThemeUtils.getCurrentThemeColor(theme)}
         size={22}
         onChanged={(value) => onSelect(task, value)}
+        ariaLabel={task.taskName ?? ''}
         testId={`row-check-${task.taskId ?? ''}`}
       />
     </div>

@@ -51,15 +51,19 @@ const memberPaths = () =>
 const bannerTexts = () => feedback.banners.map((banner) => banner.text);
 
 describe('UserDetailController profile updates', () => {
-  it('sends the first 50 characters of a long nickname and shows the name the service stored', async () => {
-    const typed = 'n'.repeat(50) + 'extra';
-    service.server.reply = (request, response) =>
+  /** The service stores the nickname it is sent and answers with the user. */
+  const storesTheSentNickName = () =>
+    (service.server.reply = (request, response) =>
       StandInServer.envelope(
         response,
         200,
         '',
         userOf({ nickName: (request.json as { nickName: string }).nickName }).toJson(),
-      );
+      ));
+
+  it('sends the first 50 characters of a long nickname and shows the name the service stored', async () => {
+    const typed = 'n'.repeat(50) + 'extra';
+    storesTheSentNickName();
     const before = store.getState().userInfo;
     await controller.saveNickName(typed);
     expect(service.server.lastBody()).toEqual({ nickName: 'n'.repeat(50) });
@@ -67,6 +71,15 @@ describe('UserDetailController profile updates', () => {
     // The record the page showed before was not changed in place.
     expect(before?.nickName).toBe('Ann');
     expect(JSON.parse(LocalStorage.getString(SettingKeys.USER_INFO)!)).toMatchObject({ nickName: 'n'.repeat(50) });
+    // The cut is said, not made silently.
+    expect(feedback.toasts.map((toast) => toast.text)).toEqual(['Nick names keep their first 50 characters']);
+  });
+
+  it('says nothing of a cut for a nickname of 50 characters', async () => {
+    storesTheSentNickName();
+    await controller.saveNickName('m'.repeat(50));
+    expect(store.getState().userInfo?.nickName).toBe('m'.repeat(50));
+    expect(feedback.toasts).toEqual([]);
   });
 
   it.each([

@@ -38,7 +38,10 @@ export type LogoutSheetResult = 'logout' | 'cancel' | null;
 export class UserDetailController {
   constructor(private readonly host: UserDetailHost) {}
 
-  /** The nickname dialog's OK: sends the first 50 characters; a refusal keeps the old name. */
+  /**
+   * The nickname dialog's OK: sends the first 50 characters, and says so when the typed name was
+   * longer; a refusal keeps the old name.
+   */
   async saveNickName(text: string): Promise<void> {
     const nickName = UserDetailRules.nickNameToSend(text);
     const result = await UserDao.updateUserInfo({ nickName }, this.host.store);
@@ -50,6 +53,7 @@ export class UserDetailController {
       (user) => user.nickName !== nickName,
       (user) => (user.nickName = nickName),
     );
+    if (nickName !== text) CommonUtils.showToast(this.host.intl().userProfileNickNameCut);
   }
 
   /**

@@ -18,7 +18,7 @@ export function TestWebViewPage() {
   PrintUtils.printSimple('web view page');
   useEffect(() => {
     console.log('Page started loading: about:srcdoc');
-    pop();
+    void pop();
     // The load starts once, when the page is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

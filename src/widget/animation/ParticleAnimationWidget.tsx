@@ -94,6 +94,8 @@ export const ParticleAnimationWidget = forwardRef<ParticleLayerHandle, ParticleA
       [field, run],
     );
 
-    return <canvas ref={canvas} className={styles.layer} data-particle-layer="" data-particles="0" />;
+    return (
+      <canvas ref={canvas} className={styles.layer} aria-hidden="true" data-particle-layer="" data-particles="0" />
+    );
   },
 );

@@ -8,6 +8,17 @@ export interface TapLayout {
   style?: CSSProperties;
   /** The name read out for a part without text (an icon button). */
   ariaLabel?: string;
+  /**
+   * What the area is to a screen reader instead of a button: "link" for a row that opens a page
+   * and holds controls of its own; "none" for a frame a screen reader passes by (no role, no
+   * keyboard stop of its own), whose tap only gives feedback or is a finger's shortcut to what
+   * a control that speaks for itself does.
+   */
+  tapRole?: 'link' | 'none';
+  /** The state of an on/off button (a tab of a choice row), read out as pressed or not. */
+  pressed?: boolean;
+  /** The state of a button that shows or hides a part (sub-tasks, a folder, a panel). */
+  expanded?: boolean;
   testId?: string;
 }
 
@@ -25,7 +36,8 @@ export interface TapAreaProps extends TapLayout {
 
 /**
  * The element behind the tap parts: a focusable button-like box without a touch effect that
- * turns clicks, Enter, Space and long presses into the given callbacks.
+ * turns clicks, Enter, Space and long presses into the given callbacks, and tells a screen
+ * reader what it is (a button unless told otherwise) and its state.
  */
 export function TapArea({
   children,
@@ -36,15 +48,20 @@ export function TapArea({
   className,
   style,
   ariaLabel,
+  tapRole,
+  pressed,
+  expanded,
   testId,
 }: TapAreaProps) {
   const handlers = usePress(onTap, onLongPress);
-  const interactive = onTap !== null || onLongPress !== null;
+  const interactive = (onTap !== null || onLongPress !== null) && tapRole !== 'none';
   return (
     <div
       {...handlers}
-      role={role ?? (interactive ? 'button' : undefined)}
+      role={role ?? (interactive ? (tapRole ?? 'button') : undefined)}
       aria-checked={role ? checked === true : undefined}
+      aria-pressed={role === undefined && interactive && tapRole === undefined ? pressed : undefined}
+      aria-expanded={interactive ? expanded : undefined}
       tabIndex={interactive ? 0 : undefined}
       aria-label={ariaLabel}
       data-testid={testId}

@@ -210,3 +210,34 @@ describe('LumoCircleButton3d', () => {
     expect(device.log).toEqual(['stop']);
   });
 });
+
+describe('what a tap area tells a screen reader', () => {
+  const attributes = (element: HTMLElement) =>
+    ['role', 'tabindex', 'aria-label', 'aria-pressed', 'aria-expanded'].map((name) => element.getAttribute(name));
+
+  it.each([
+    ['a plain tap', {}, ['button', '0', null, null, null]],
+    ['an icon button with its name', { ariaLabel: 'Sync' }, ['button', '0', 'Sync', null, null]],
+    ['an on/off button that is on', { ariaLabel: 'Sound', pressed: true }, ['button', '0', 'Sound', 'true', null]],
+    ['a folded part', { ariaLabel: 'subtask', expanded: false }, ['button', '0', 'subtask', null, 'false']],
+    ['a row that opens a page', { tapRole: 'link' as const, pressed: true }, ['link', '0', null, null, null]],
+    ['a frame passed by', { tapRole: 'none' as const, expanded: true }, [null, null, null, null, null]],
+  ])('%s', (_case, layout, expected) => {
+    render(
+      <LumoInkWellNoEffect {...layout} testId="part" onTap={device.action('tap')}>
+        <span />
+      </LumoInkWellNoEffect>,
+    );
+    expect(attributes(screen.getByTestId('part'))).toEqual(expected);
+  });
+
+  it('still takes a finger on a frame a screen reader passes by', () => {
+    render(
+      <LumoInkWell tapRole="none" testId="row" onTap={device.action('tap')}>
+        <span />
+      </LumoInkWell>,
+    );
+    fireEvent.click(screen.getByTestId('row'));
+    expect(device.log).toEqual(['vibrate:light', 'tap']);
+  });
+});

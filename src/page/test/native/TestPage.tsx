@@ -13,3 +13,5 @@ export function TestPage() {
     </IonPage>
   );
 }
+
+TestPage.PATH = '/native_test_page';

@@ -1,3 +1,4 @@
+import { TodoAmountTaskBiz } from '../../../biz/todo/TodoAmountTaskBiz';
 import { Decimal, DecimalUtils } from '../../../common/utils/DecimalUtils';
 import { StringUtils } from '../../../common/utils/StringUtils';
 
@@ -9,6 +10,20 @@ import { StringUtils } from '../../../common/utils/StringUtils';
 export class AddPageAmounts {
   static isNumber(text: string | null | undefined): boolean {
     return !StringUtils.isStringEmpty(text) && DecimalUtils.isDecimalText(text!.trim());
+  }
+
+  /**
+   * Longer (blanks at both ends ignored) than the task keeps: an amount, a step or a total keeps
+   * 50 characters, and the rules would cut it. An editor refuses such a number rather than store
+   * less than was typed.
+   */
+  static isTooLong(text: string | null | undefined, max: number = TodoAmountTaskBiz.AMOUNT_MAX): boolean {
+    return (text ?? '').trim().length > max;
+  }
+
+  /** The editor's refusal of the first text that is longer than the task keeps, or null. */
+  static checkLengths(texts: readonly (string | null | undefined)[], message: string, max?: number): string | null {
+    return texts.some((text) => AddPageAmounts.isTooLong(text, max)) ? message : null;
   }
 
   /** The exact decimal of a text that passed `isNumber`. */

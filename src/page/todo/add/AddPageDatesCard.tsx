@@ -1,3 +1,4 @@
+import { DAY_COUNT_MAX_LENGTH } from './AddPageDays';
 import { forwardRef, type ReactNode } from 'react';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { ThemeUtils } from '../../../common/utils/ThemeUtils';
@@ -50,10 +51,11 @@ export const AddPageDatesCard = forwardRef<TextFieldItemHandle, AddPageDatesCard
           width={100}
           height={40}
           isNumber
-          maxLength={5}
+          maxLength={DAY_COUNT_MAX_LENGTH}
           focusNode={daysFocusNode}
           onTextChanged={onDaysTyped}
           onFocusLost={() => undefined}
+          ariaLabel={intl.taskDayNumber}
           testId="days-field"
         />
         <span className={styles.daysText} style={{ color: textColor }}>

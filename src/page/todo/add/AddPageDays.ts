@@ -3,6 +3,9 @@ import { DateTime } from '../../../common/utils/DateTime';
 import { DateTimeUtils } from '../../../common/utils/DateTimeUtils';
 import { NumberUtils } from '../../../common/utils/NumberUtils';
 
+/** The most digits a field of days takes (a goal's, a habit's, a countdown's): up to 99,999 days. */
+export const DAY_COUNT_MAX_LENGTH = 5;
+
 /** Calendar days before the goal's default due day: a new goal runs 90 days, today counted. */
 export const GOAL_DEFAULT_EXTRA_DAYS = 89;
 

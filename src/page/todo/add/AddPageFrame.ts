@@ -1,7 +1,7 @@
 import { BatchUnit } from '../../../biz/BatchUnit';
 import { TodoListBiz } from '../../../biz/todo/TodoListBiz';
-import { TodoListTaskBiz } from '../../../biz/todo/TodoListTaskBiz';
 import { TodoTaskBiz, type InsertTaskOptions } from '../../../biz/todo/TodoTaskBiz';
+import { TodoTaskEdit, type TaskEditResult } from '../../../biz/todo/TodoTaskEdit';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
@@ -14,6 +14,7 @@ import type { Todo } from '../../../model/Todo';
 import type { TodoList } from '../../../model/todo/TodoList';
 import type { TodoTask } from '../../../model/todo/TodoTask';
 import type { AddPageArgs, AddPageMode } from '../../../router/NavigatorRouter';
+import { AddPageAmounts } from './AddPageAmounts';
 import { AddPageDays } from './AddPageDays';
 
 /** What every editor page holds beside its kind's own fields. */
@@ -63,6 +64,12 @@ export interface AddPageSaveKind {
 
 /** How a save ended: the id of the saved task, or null when nothing was stored (its toast shown). */
 export type AddPageSaveResult = string | null;
+
+/** What an editor page showed when it opened: its fields, and its kind's part of a save made from them. */
+export interface AddPageOpened {
+  readonly fields: AddPageFrameFields;
+  readonly kind: AddPageSaveKind;
+}
 
 /**
  * The frame every task editor stands on: the fields it starts with, what it reads of the
@@ -193,47 +200,50 @@ export class AddPageFrame {
     );
   }
 
-  /** The check of the sub-task weight: only under a parent, a number. */
+  /** The check of the sub-task weight: only under a parent, a number no longer than the task keeps. */
   static checkRatio(fields: AddPageFrameFields, intl: IntlLocalizations): string | null {
-    if (fields.parentTask !== null && !NumberUtils.isNumber(fields.taskProgressRatio)) {
-      return intl.taskRatioMustBeInteger;
-    }
-    return null;
+    if (fields.parentTask === null) return null;
+    if (!NumberUtils.isNumber(fields.taskProgressRatio)) return intl.taskRatioMustBeInteger;
+    return AddPageAmounts.checkLengths([fields.taskProgressRatio], intl.taskNumberTooLong, TodoTaskBiz.RATIO_MAX);
   }
 
   /**
    * Saves the page: the kind's checks in order (the first failure shows its error toast and
-   * writes nothing); then every write, the list move of an update included, goes into one unit
-   * of work that is committed once. Only a stored commit is followed by the parent rule or the
-   * kind's after-update rule, the success toast, the reload of the lists and the drop of the
-   * list's cached rows of today; a failed commit shows the shared failure toast and leaves the
-   * page as it is. The id of the saved task, or null when nothing was stored.
+   * writes nothing); then every write goes into one unit of work that is committed once. A new
+   * task is written whole; an update goes through the rules' edit, in the task's write queue, which
+   * writes only what the user changed since the page opened (`opened`: the page's fields and kind
+   * as they opened; without them everything the kind writes), moves a top-level task to the list
+   * chosen and keeps a sub-task in its stored parent's list. Only a stored commit is followed by
+   * the parent rule or the kind's after-update rule, the success toast, the reload of the lists
+   * and the drop of the list's cached rows of today; a failed commit shows the shared failure
+   * toast and leaves the page as it is. The success toast comes only once the page has gone
+   * (`close`, given the saved task's id), the shared failure toast when it could not close. The id
+   * of the saved task, or null when nothing was stored.
    */
   static async save(
     fields: AddPageFrameFields,
     kind: AddPageSaveKind,
     intl: IntlLocalizations,
+    opened: AddPageOpened | null = null,
+    close: (taskId: string) => Promise<boolean> = async () => true,
   ): Promise<AddPageSaveResult> {
     const failed = kind.check();
     if (failed !== null) {
       CommonUtils.showErrorToast(failed);
       return null;
     }
-    const level = TodoTaskBiz.getTaskNextLevel(fields.parentTask);
     let taskId: string | null;
-    let stored: boolean;
-    try {
-      const unit = await BatchUnit.start();
-      taskId =
-        fields.mode === 'add' ? await kind.insert(unit, level) : await AddPageFrame._update(fields, kind, unit, intl);
-      if (taskId === '') return null;
-      stored = taskId !== null && (await unit.commit());
-    } catch (error) {
-      PrintUtils.printSimple(`add page save error -> ${String(error)}`);
-      stored = false;
-      taskId = null;
+    if (fields.mode === 'add') {
+      taskId = await AddPageFrame._insert(fields, kind);
+    } else {
+      const outcome = await AddPageFrame._update(fields, kind, opened);
+      if (outcome === 'listRefused') {
+        CommonUtils.showErrorToast(intl.listNoChange);
+        return null;
+      }
+      taskId = outcome === 'stored' ? fields.taskId : null;
     }
-    if (!stored || taskId === null) {
+    if (taskId === null) {
       CommonUtils.showErrorToast(intl.operateFailTip);
       return null;
     }
@@ -241,46 +251,50 @@ export class AddPageFrame {
       const parentId = fields.parentTask?.taskId ?? '-1';
       if (parentId !== '-1') await TodoTaskBiz.deleteTaskFromCache(parentId);
       await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
-      CommonUtils.showToast(kind.addToast);
     } else {
       await TodoTaskBiz.deleteTaskFromCache(taskId);
       await kind.afterUpdate?.(taskId);
-      CommonUtils.showToast(kind.updateToast);
     }
+    // A page that stays open never says it saved.
+    if (await close(taskId)) CommonUtils.showToast(fields.mode === 'add' ? kind.addToast : kind.updateToast);
+    else CommonUtils.showErrorToast(intl.operateFailTip);
     await TodoListBiz.refreshSystemAndUserList();
     AddPageFrame.dropListCache(fields.listId);
     return taskId;
   }
 
+  /** The new task and its kind rows in one commit; its id, or null when nothing was stored. */
+  private static async _insert(fields: AddPageFrameFields, kind: AddPageSaveKind): Promise<string | null> {
+    try {
+      const unit = await BatchUnit.start();
+      const taskId = await kind.insert(unit, TodoTaskBiz.getTaskNextLevel(fields.parentTask));
+      return taskId !== null && (await unit.commit()) ? taskId : null;
+    } catch (error) {
+      PrintUtils.printSimple(`add page save error -> ${String(error)}`);
+      return null;
+    }
+  }
+
   /**
-   * The writes of an update: the list move when the list changed (refused: its toast, and ""),
-   * the kind's update, and the task's own membership of its list when it is a top-level task and
-   * was not just moved there (the move's rows cannot be read before the commit).
+   * The update through the rules' edit: the kind's writes made twice, from the values the page
+   * opened with (its checks run first, so that both are normalised alike) and from the values it
+   * saves; the list the user chose when they changed it.
    */
-  private static async _update(
+  private static _update(
     fields: AddPageFrameFields,
     kind: AddPageSaveKind,
-    unit: BatchUnit,
-    intl: IntlLocalizations,
-  ): Promise<string | null> {
-    const editing = fields.task;
-    if (editing === null) return null;
-    let moved = false;
-    if ((editing.listId ?? '') !== fields.listId) {
-      const result = await TodoTaskBiz.moveTaskToList(editing, fields.listId, { unit });
-      if (result === 'refused' || result === 'failed') {
-        CommonUtils.showErrorToast(intl.listNoChange);
-        return '';
-      }
-      moved = result === 'moved';
-    }
-    const task = await kind.update(unit);
-    if (task === null) return null;
-    const isMember = kind.isListMember ?? ((t: TodoTask) => t.taskLevel === '0');
-    if (!moved && isMember(task)) {
-      await TodoListTaskBiz.insertListTaskToDb(fields.listId, task.taskId ?? '', { batch: unit.batch });
-    }
-    return task.taskId ?? null;
+    opened: AddPageOpened | null,
+  ): Promise<TaskEditResult> {
+    if (fields.task === null || fields.taskId === '') return Promise.resolve('failed');
+    const listChanged = opened === null || fields.listId !== opened.fields.listId;
+    // Only normalises the opening values; whatever it says about them does not stop the save.
+    opened?.kind.check();
+    return TodoTaskEdit.editTask(fields.taskId, {
+      listId: listChanged ? fields.listId : null,
+      write: (unit) => kind.update(unit),
+      opened: opened === null ? null : (unit) => opened.kind.update(unit),
+      isListMember: kind.isListMember,
+    });
   }
 
   /** The frame's values of `TodoTaskBiz.insertTask` for a new task at `level`, in the unit's batch. */
@@ -307,7 +321,8 @@ export class AddPageFrame {
   /**
    * Adds the update of the stored task to the unit: the stored row (not a record read for a day's
    * display) takes the frame's values and then the kind's, and is saved with an operation log.
-   * The record as it will be stored; null when the task is no longer stored.
+   * The record as written; null when the task is no longer stored. It is one of the edit's
+   * drafts: the rules write only the columns the user changed.
    */
   static async updateStoredTask(
     fields: AddPageFrameFields,

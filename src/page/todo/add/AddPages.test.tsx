@@ -9,6 +9,7 @@ import { storeTask } from '../../../biz/todo/TaskRowsTestKit.testing';
 import { TodoListBiz } from '../../../biz/todo/TodoListBiz';
 import { TodoListTaskBiz } from '../../../biz/todo/TodoListTaskBiz';
 import { TodoTaskBiz } from '../../../biz/todo/TodoTaskBiz';
+import { DateTime } from '../../../common/utils/DateTime';
 import { IconUtils } from '../../../common/utils/IconUtils';
 import { DbManager } from '../../../db/provider/DbManager';
 import { Config } from '../../../manager/Config';
@@ -24,10 +25,17 @@ import { openFeedbackLog } from '../../../widget/general/TapTestKit.testing';
 import { MainAddPage } from './MainAddPage';
 import { TargetAddPage } from './TargetAddPage';
 
-/** The route the page was opened on: its arguments and the values it popped. */
-const route = vi.hoisted(() => ({ args: null as unknown, pops: [] as unknown[] }));
+/** The route the page was opened on: its arguments, the values it popped and whether a pop closes it. */
+const route = vi.hoisted(() => ({ args: null as unknown, pops: [] as unknown[], closes: true }));
 vi.mock('../../../router/usePageRoute', () => ({
-  usePageRoute: () => ({ args: route.args, pushKey: 1, pop: (value: unknown = null) => route.pops.push(value) }),
+  usePageRoute: () => ({
+    args: route.args,
+    pushKey: 1,
+    pop: async (value: unknown = null) => {
+      route.pops.push(value);
+      return route.closes;
+    },
+  }),
 }));
 vi.mock('@ionic/react', async (importOriginal) => {
   const { ionicFormPartStandIns } = await import('../../../widget/todo/add/FormKitTestKit.testing');
@@ -49,6 +57,7 @@ const world = useRulesWorld('quorvel-add-pages-', { now: new Date(2024, 2, 12, 9
 let feedback: MemoryScreenFeedback;
 beforeEach(async () => {
   route.pops = [];
+  route.closes = true;
   await openFeedbackLog();
   feedback = new MemoryScreenFeedback();
   ScreenFeedbackLayer.install(feedback);
@@ -139,6 +148,20 @@ describe('MainAddPage', () => {
     expect(Config.TODO_TASK_LIST_CACHE[books + '2024-03-12']).toBeNull();
   });
 
+  it('refuses a sub-task weight longer than a task keeps and writes nothing', async () => {
+    await storeTask('P', { type: 'main' });
+    await open(<MainAddPage />, { parentTask: (await TodoTaskBiz.getTaskSimple('P'))! });
+    edit(input('name_field'), 'Heavy');
+    edit(input('sub-task-ratio-field'), '12345678901');
+    const before = await taskRows();
+    await save();
+    expect(banners()).toEqual(['Number too long, please enter fewer digits']);
+    expect(await taskRows()).toEqual(before);
+    edit(input('sub-task-ratio-field'), '1234567890');
+    await save();
+    expect((await taskRows()).find((row) => row.task_name === 'Heavy')?.task_progress_ratio).toBe('1234567890');
+  });
+
   it('takes "temp" as the list of a new top-level task while the main page shows a system list', async () => {
     await open(<MainAddPage />);
     expect(screen.getByTestId('choose-list-name').textContent).toBe('Collection Box');
@@ -195,6 +218,29 @@ describe('MainAddPage', () => {
     await waitFor(() => expect(route.pops).toHaveLength(1));
     expect((await taskRows()).map((row) => row.task_name)).toEqual(['Once']);
     expect(feedback.toasts).toHaveLength(1);
+  });
+
+  it('stores nothing for a tap after a save that succeeded, while the page is still going', async () => {
+    await open(<MainAddPage />);
+    edit(input('name_field'), 'Once');
+    await save();
+    expect(route.pops).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('add-page-save'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect((await taskRows()).map((row) => row.task_name)).toEqual(['Once']);
+    expect([route.pops.length, feedback.toasts.length]).toEqual([1, 1]);
+  });
+
+  it('says it saved only once the page has closed: a page that stays open shows the error toast', async () => {
+    route.closes = false;
+    await open(<MainAddPage />);
+    edit(input('name_field'), 'Stays open');
+    await save();
+    expect(route.pops).toHaveLength(1);
+    expect(feedback.toasts).toEqual([]);
+    expect(banners()).toEqual(['Not saved, please try again']);
   });
 
   it('keeps the page and its input after a failed commit: the error toast, nothing stored, nothing popped', async () => {
@@ -256,6 +302,46 @@ describe('MainAddPage', () => {
       edit(input('name_field'), 'Renamed');
       await save();
       expect(banners()).toEqual(['List not allow to change']);
+      expect(await allRows()).toEqual(before);
+      expect(route.pops).toEqual([]);
+    });
+
+    it('writes only what the user changed: a sub-task keeps the list its goal moved it to meanwhile', async () => {
+      const m = (await TodoListBiz.insertTodoListToDb('M', 'book', '-1'))!;
+      const l = (await TodoListBiz.insertTodoListToDb('L', 'book', '-1'))!;
+      await storeTask('G', { list: m, type: 'target' });
+      await storeTask('g1', { list: m, parent: 'G', type: 'main', index: 1 });
+      await storeTask('g2', { list: m, parent: 'G', type: 'main', index: 2 });
+      const [task, list] = await edited('g1');
+      await open(<MainAddPage />, { mode: 'update', task, list });
+      expect(await TodoTaskBiz.moveTaskToList((await TodoTaskBiz.getTask('G'))!, l)).toBe('moved');
+      await TodoTaskBiz.completeTask((await TodoTaskBiz.getTask('g1'))!, DateTime.now());
+      edit(input('name_field'), 'g1 renamed');
+      await save();
+      expect(feedback.toasts.map((toast) => toast.text)).toEqual(['Update main task success']);
+      const stored = Object.fromEntries(
+        await Promise.all(['G', 'g1', 'g2'].map(async (id) => [id, (await TodoTaskBiz.getTaskSimple(id))!.listId])),
+      );
+      expect(stored).toEqual({ G: l, g1: l, g2: l });
+      expect(await TodoTaskBiz.getTaskSimple('g1')).toMatchObject({ taskName: 'g1 renamed', isComplete: 1 });
+      // The update's log holds the task as stored, not as the page held it.
+      const db = await DbManager.getCurrentDatabase();
+      const [log] = await db.rawQuery(
+        "SELECT ext1 FROM todo_operate_log WHERE object_id = 'g1' AND operate_type = 'update'",
+      );
+      expect(String(log.ext1)).toContain(`listId: ${l}`);
+      expect(String(log.ext1)).toContain('taskName: g1 renamed');
+    });
+
+    it('refuses the save of a task deleted while the page was open, writing nothing', async () => {
+      await storeTask('T', { type: 'main', name: 'Dune' });
+      const [task, list] = await edited('T');
+      await open(<MainAddPage />, { mode: 'update', task, list });
+      await TodoTaskBiz.deleteTask((await TodoTaskBiz.getTask('T'))!);
+      const before = await allRows();
+      edit(input('name_field'), 'Dune II');
+      await save();
+      expect(banners()).toEqual(['Not saved, please try again']);
       expect(await allRows()).toEqual(before);
       expect(route.pops).toEqual([]);
     });

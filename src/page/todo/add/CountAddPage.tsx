@@ -54,7 +54,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
     args,
     pop,
     (fields) => CountAddPageRules.init(fields, intl),
-    (state) => CountAddPageRules.save(state, intl, (normalised) => frame.patch(normalised)),
+    (state, keep) => CountAddPageRules.save(state, intl, keep),
   );
   const { state, patch, update } = frame;
 
@@ -155,6 +155,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
               isNumber
               allowDecimal
               onTextChanged={(totalAmount) => patch({ totalAmount })}
+              ariaLabel={intl.taskTotalAmount}
               testId="count-total-field"
             />
             {WidgetUtils.buildTip(`(${intl.taskCanInputDecimal})`)}
@@ -173,6 +174,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
                 patch({ unit });
                 goalCard.current?.setUnit(unit);
               }}
+              ariaLabel={intl.taskUnit}
               testId="count-unit-field"
             />
             {state.countType === 'focus' ? (
@@ -191,6 +193,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
               isNumber
               allowDecimal
               onTextChanged={(step) => patch({ step })}
+              ariaLabel={CountAddPageRules.stepTitle(intl, state.countType)}
               testId="count-step-field"
             />
             <span className={styles.fieldText} style={{ color: textColor }}>
@@ -207,6 +210,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
               isNumber
               allowDecimal
               onTextChanged={(startAmount) => patch({ startAmount })}
+              ariaLabel={intl.taskStartAmount}
               testId="count-start-field"
             />
             {WidgetUtils.buildTip(`(${intl.taskDefaultZero})`)}
@@ -224,6 +228,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
         onTargetAmountChanged={(targetAmount) => patch({ targetAmount })}
         onTargetTimeChanged={(targetTime) => patch({ targetTime })}
         onTotalAmountChanged={(totalAmount) => patch({ totalAmount })}
+        onGoalSwitched={(hasGoal) => patch({ hasGoal })}
       />
       <div
         className={styles.card}

@@ -5,6 +5,8 @@ import { Decimal, DecimalUtils } from '../../../common/utils/DecimalUtils';
 import { NumberUtils } from '../../../common/utils/NumberUtils';
 import { StringUtils } from '../../../common/utils/StringUtils';
 import { TodoUtils } from '../../../common/utils/TodoUtils';
+import { initialGoalState } from '../../../widget/todo/add/TaskGoalSettingWidget';
+import { AddPageAmounts } from './AddPageAmounts';
 import { AddPageFrame, type AddPageFrameFields, type AddPageSaveKind } from './AddPageFrame';
 
 /** The five ways a count task is worked. */
@@ -37,6 +39,8 @@ export interface CountAddPageState extends AddPageFrameFields {
   commentShowType: string;
   /** Whether the edited task came with its count record; an update without one is refused. */
   hasCountRecord: boolean;
+  /** The goal card's switch: on, the count needs the goal of its type. */
+  hasGoal: boolean;
 }
 
 /** What the count card's tabs do. */
@@ -82,6 +86,7 @@ export class CountAddPageRules {
       dueDate: '',
       commentShowType: 'none',
       hasCountRecord: false,
+      hasGoal: false,
     };
     const task = fields.mode === 'update' ? fields.task : null;
     const count = task?.todoCount ?? null;
@@ -89,7 +94,7 @@ export class CountAddPageRules {
     const countType = COUNT_TYPES.includes(count.countType ?? '') ? (count.countType as CountType) : 'increase';
     const target = count.targetAmount ?? '';
     const step = count.step ?? '1';
-    return {
+    const stored = {
       ...state,
       countType,
       countPeriod: count.countPeriod ?? 'day',
@@ -104,6 +109,8 @@ export class CountAddPageRules {
       commentShowType: task.taskCommentShowType ?? 'none',
       hasCountRecord: true,
     };
+    // The goal card starts with its switch as this rule sets it.
+    return { ...stored, hasGoal: initialGoalState(stored).hasGoal };
   }
 
   /** The tab a count type shows as selected. */
@@ -200,15 +207,37 @@ export class CountAddPageRules {
       if (readAmount(state.totalAmount) === null) return fail(intl.taskTotalAmountDecimal);
     }
     if (isBadAmount(state.targetAmount) || isBadAmount(state.totalAmount)) return fail(intl.taskTotalAmountDecimal);
+    // A goal switched on needs its number: a number field drops letters, and nothing typed is no goal.
+    if (state.hasGoal && CountAddPageRules.isGoalMissing(state)) return fail(intl.taskInputAmount);
     // Only a count up starts from its start amount; a text such as "1.2.3" is refused, never stored as 0.
     if (up && !StringUtils.isStringEmpty(state.startAmount) && readAmount(state.startAmount) === null) {
       return fail(intl.taskStartAmountDecimal);
     }
+    // Every amount as the count keeps it: a longer one would be cut.
+    const tooLong = AddPageAmounts.checkLengths(CountAddPageRules.storedAmounts(state), intl.taskNumberTooLong);
+    if (tooLong !== null) return fail(tooLong);
     const normalised = CountAddPageRules.normalise(state);
-    if (state.parentTask !== null && !NumberUtils.isNumber(state.taskProgressRatio)) {
-      return { message: intl.taskRatioMustBeInteger, normalised };
-    }
-    return { message: null, normalised };
+    return { message: AddPageFrame.checkRatio(state, intl), normalised };
+  }
+
+  /** Whether the goal of the type is left empty: a target (or, counting up, a total); a time of day is chosen, never typed. */
+  static isGoalMissing(state: CountAddPageState): boolean {
+    const blank = (text: string) => text.trim() === '' || text.trim() === '-1';
+    if (state.countType === 'time') return false;
+    if (state.countType === 'increase') return blank(state.targetAmount) && blank(state.totalAmount);
+    return blank(state.targetAmount);
+  }
+
+  /** The amounts of the type that a save stores as typed. */
+  static storedAmounts(state: CountAddPageState): string[] {
+    const type = state.countType;
+    const counting = type === 'increase' || type === 'decrease';
+    return [
+      state.step,
+      ...(type === 'increase' ? [state.startAmount] : []),
+      ...(counting ? [state.totalAmount] : []),
+      ...(type === 'time' ? [] : [state.targetAmount]),
+    ];
   }
 
   /** The values a save stores in place of what was typed, in the order the save sets them. */

@@ -1,3 +1,4 @@
+import { DAY_COUNT_MAX_LENGTH } from './AddPageDays';
 import { useRef, useState } from 'react';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { DateTimeUtils } from '../../../common/utils/DateTimeUtils';
@@ -38,8 +39,8 @@ function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (v
   const theme = useThemeData();
   const daysField = useRef<TextFieldItemHandle>(null);
   const [daysFocusNode] = useState(() => new FocusNode());
-  const frame = useAddPageFrame('countdown', args, pop, CountdownAddPageRules.init, (state) =>
-    CountdownAddPageRules.save(state, intl, (normalised) => frame.patch(normalised)),
+  const frame = useAddPageFrame('countdown', args, pop, CountdownAddPageRules.init, (state, keep) =>
+    CountdownAddPageRules.save(state, intl, keep),
   );
   const { state, patch, update } = frame;
 
@@ -134,10 +135,11 @@ function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (v
                 width={100}
                 height={40}
                 isNumber
-                maxLength={5}
+                maxLength={DAY_COUNT_MAX_LENGTH}
                 focusNode={daysFocusNode}
                 onTextChanged={(text) => dispatch({ type: 'days', text })}
                 onFocusLost={() => undefined}
+                ariaLabel={intl.taskCountdownDays}
                 testId="countdown-days-field"
               />
               <span className={styles.fieldText} style={{ color: textColor }}>

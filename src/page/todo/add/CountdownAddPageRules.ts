@@ -200,10 +200,7 @@ export class CountdownAddPageRules {
       if (state.countdownType === 'count' && day.isAfter(now)) return fail(intl.taskStartDateBeforeToday);
     }
     const normalised: Partial<CountdownAddPageState> = state.countdownType === 'memory' ? { dateFormat: 'day' } : {};
-    if (state.parentTask !== null && !NumberUtils.isNumber(state.taskProgressRatio)) {
-      return { message: intl.taskRatioMustBeInteger, normalised };
-    }
-    return { message: null, normalised };
+    return { message: AddPageFrame.checkRatio(state, intl), normalised };
   }
 
   /**

@@ -1,3 +1,4 @@
+import { DAY_COUNT_MAX_LENGTH } from './AddPageDays';
 import { TodoHabitBiz } from '../../../biz/todo/TodoHabitBiz';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
@@ -126,7 +127,7 @@ function HabitAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
     args,
     pop,
     (fields) => initHabitAddPageState(fields, intl),
-    (state) => habitAddPageSave(state, intl, (change) => frame.patch(change)),
+    (state, keep) => habitAddPageSave(state, intl, keep),
   );
   const { state } = frame;
   const dispatch = (action: HabitAddPageAction) => frame.update((now) => habitAddPageReducer(now, action));
@@ -170,9 +171,10 @@ function HabitCard({ state, dispatch }: { state: HabitAddPageState; dispatch: (a
   const wide = Config.screenWidth >= 800;
   const dayTab = { topSpace: 9, bottomSpace: 12, radius: 5, fontSize: 12 };
   const daySpace = { horizontalSpace: wide ? 15 : 7, horizontalMargin: wide ? 15 : 2 };
-  const countField = (field: 'repeatMonthDayNum' | 'repeatFixNum', testId: string) => (
+  const countField = (field: 'repeatMonthDayNum' | 'repeatFixNum', testId: string, label: string) => (
     <TextFieldItemWidget
       key={field}
+      ariaLabel={label}
       initialText={state[field]}
       width={100}
       height={40}
@@ -210,7 +212,9 @@ function HabitCard({ state, dispatch }: { state: HabitAddPageState; dispatch: (a
             width={100}
             height={40}
             isNumber
+            maxLength={DAY_COUNT_MAX_LENGTH}
             onTextChanged={typed('habitTotalDay')}
+            ariaLabel={intl.taskTarget}
             testId="habit-total-day"
           />
           {text(intl.taskDays)}
@@ -225,6 +229,7 @@ function HabitCard({ state, dispatch }: { state: HabitAddPageState; dispatch: (a
           width={100}
           height={40}
           onTextChanged={typed('unit')}
+          ariaLabel={intl.taskUnit}
           testId="habit-unit"
         />
         {WidgetUtils.buildTip(`(${intl.taskCanEmpty})`)}
@@ -238,6 +243,7 @@ function HabitCard({ state, dispatch }: { state: HabitAddPageState; dispatch: (a
           isNumber
           allowDecimal
           onTextChanged={typed('dayTotalAmount')}
+          ariaLabel={intl.taskDayAmount}
           testId="habit-day-amount"
         />
         {WidgetUtils.buildTip(`(${intl.taskCanInputDecimal})`)}
@@ -251,6 +257,7 @@ function HabitCard({ state, dispatch }: { state: HabitAddPageState; dispatch: (a
           isNumber
           allowDecimal
           onTextChanged={typed('step')}
+          ariaLabel={intl.taskIncreaseAmount}
           testId="habit-step"
         />
         {text(`/${intl.taskStep}`)}
@@ -308,14 +315,14 @@ function HabitCard({ state, dispatch }: { state: HabitAddPageState; dispatch: (a
       {state.repeatType === 'everyMonthDay' && (
         <div className={styles.row}>
           {WidgetUtils.buildTitle(intl.taskEveryMonth, { width: 100 })}
-          {countField('repeatMonthDayNum', 'habit-month-day-num')}
+          {countField('repeatMonthDayNum', 'habit-month-day-num', intl.taskEveryMonth)}
           {text(intl.taskDays)}
         </div>
       )}
       {state.repeatType === 'custom' && (
         <div className={styles.row}>
           {WidgetUtils.buildTitle(intl.taskEvery, { width: 100 })}
-          {countField('repeatFixNum', 'habit-fix-num')}
+          {countField('repeatFixNum', 'habit-fix-num', intl.taskEvery)}
           {text(intl.taskDays)}
         </div>
       )}

@@ -181,12 +181,20 @@ export function checkHabitSave(state: HabitAddPageState, intl: IntlLocalizations
   if (StringUtils.isStringEmpty(state.step)) return fail(intl.taskInputIncreaseAmount);
   if (!AddPageAmounts.isNumber(state.step)) return fail(intl.taskIncreaseAmountDecimal);
   if (!AddPageAmounts.isAboveZero(state.step)) return fail(intl.taskIncreaseAmountPositive);
+  const tooLong = AddPageAmounts.checkLengths([state.dayTotalAmount, state.step], intl.taskNumberTooLong);
+  if (tooLong !== null) return fail(tooLong);
   const type = state.repeatType;
   if (type === 'custom') {
     if (StringUtils.isStringEmpty(state.repeatFixNum)) return fail(intl.taskIntervalDayMustBeNumber);
     if (!AddPageAmounts.isNumber(state.repeatFixNum)) return fail(intl.taskIntervalDayMustBePositive);
     // A whole number, as the message says: a fractional interval would plan no day at all.
     if (!AddPageAmounts.isPositiveInt(state.repeatFixNum)) return fail(intl.taskIntervalDayMustBePositive);
+    const longInterval = AddPageAmounts.checkLengths(
+      [state.repeatFixNum],
+      intl.taskNumberTooLong,
+      TodoTaskRepeatBiz.cutLength('repeatFixNum') ?? undefined,
+    );
+    if (longInterval !== null) return fail(longInterval);
   }
   change.repeatWeekDays =
     type === 'everyWeekFix' ? [1, 2, 3, 4, 5, 6, 7].filter((n) => state.weekDays[n - 1]).join(',') : '';
@@ -196,6 +204,12 @@ export function checkHabitSave(state: HabitAddPageState, intl: IntlLocalizations
     if (StringUtils.isStringEmpty(state.repeatMonthDayNum)) return fail(intl.taskInputMonthDay);
     if (!AddPageAmounts.isNumber(state.repeatMonthDayNum)) return fail(intl.taskMonthDayNumber);
     if (!AddPageAmounts.isPositiveInt(state.repeatMonthDayNum)) return fail(intl.taskMonthDayPositive);
+    const longDays = AddPageAmounts.checkLengths(
+      [state.repeatMonthDayNum],
+      intl.taskNumberTooLong,
+      TodoTaskRepeatBiz.cutLength('repeatMonthDayNum') ?? undefined,
+    );
+    if (longDays !== null) return fail(longDays);
   }
   const repeatFinishType = isOne ? 'day' : 'none';
   if (type === 'everyWeekFix') {

@@ -22,6 +22,7 @@ import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRout
 import { openFeedbackLog } from '../../../widget/general/TapTestKit.testing';
 import { HabitAddPage } from './HabitAddPage';
 import { ProgressAddPage } from './ProgressAddPage';
+import { TargetAddPage } from './TargetAddPage';
 
 /** The route the page was opened on: its arguments and the values it popped. */
 const route = vi.hoisted(() => ({ args: null as unknown, pops: [] as unknown[] }));
@@ -108,7 +109,19 @@ function chooserAnswers(...answers: (string | null)[]) {
   return vi.spyOn(NavigatorRouter, 'goChooseDateTimePage').mockImplementation(async () => answers.shift() ?? null);
 }
 
+const TOO_LONG = 'Number too long, please enter fewer digits';
+
 describe('HabitAddPage', () => {
+  it('takes at most 5 digits of goal days, as the goal editor does', async () => {
+    await open(<HabitAddPage />);
+    edit(input('habit-total-day'), '123456789');
+    expect(input('habit-total-day').value).toBe('12345');
+    cleanup();
+    await open(<TargetAddPage />);
+    edit(input('days-field'), '123456789');
+    expect(input('days-field').value).toBe('12345');
+  });
+
   it('stores a habit kept 21 days on Mon/Wed/Fri from today, ending on the 21st habit day, and pops its id', async () => {
     await open(<HabitAddPage />);
     expect(input('habit-total-day').value).toBe('21');
@@ -165,6 +178,16 @@ describe('HabitAddPage', () => {
       },
       'Interval day must be positive integer',
     ],
+    ['a day amount of 51 digits', () => edit(input('habit-day-amount'), '1'.repeat(51)), TOO_LONG],
+    ['a step of 51 digits', () => edit(input('habit-step'), '1'.repeat(51)), TOO_LONG],
+    [
+      'an interval of 11 digits, longer than a rule keeps',
+      () => {
+        tap('habit-cycle-custom');
+        edit(input('habit-fix-num'), '1'.repeat(11));
+      },
+      TOO_LONG,
+    ],
   ])('refuses %s with one error toast and writes nothing', async (_case, act, message) => {
     await open(<HabitAddPage />);
     const before = await allRows();
@@ -213,6 +236,22 @@ describe('HabitAddPage', () => {
 });
 
 describe('ProgressAddPage', () => {
+  it.each([
+    ['a total', 'progress-total'],
+    ['a step', 'progress-step'],
+    ['a start amount', 'progress-start'],
+  ])('refuses %s of 51 digits, longer than a progress task keeps, and writes nothing', async (_case, field) => {
+    await open(<ProgressAddPage />);
+    const before = await allRows();
+    edit(input('name_field'), 'Pages');
+    if (field !== 'progress-total') edit(input('progress-total'), '9'.repeat(50));
+    edit(input(field), '1'.repeat(51));
+    await save();
+    expect(banners()).toEqual([TOO_LONG]);
+    expect(await allRows()).toEqual(before);
+    expect(route.pops).toEqual([]);
+  });
+
   it('opens with total 100 "pcs", step 1, start 0 and may-go-over on, and stores a start above the total as 0', async () => {
     await open(<ProgressAddPage />);
     expect(input('progress-total').value).toBe('100');

@@ -278,12 +278,14 @@ describe('CountAddPage', () => {
     expect(screen.getByTestId('goal-target-row').textContent).toContain('pcs/Day');
     tap('count-period-month');
     expect(screen.getByTestId('goal-target-row').textContent).toContain('pcs/Month');
+    edit(input('goal-target-amount'), '30');
     edit(input('name_field'), 'Budget');
     await save();
     const task = (await taskNamed('Budget'))!;
     expect(await TodoCountBiz.getCountByTaskId(String(task.task_id))).toMatchObject({
       countType: 'decrease',
       totalAmount: '100',
+      targetAmount: '30',
       currentAmount: '100',
       unit: 'pcs',
       countPeriod: 'month',
@@ -300,6 +302,62 @@ describe('CountAddPage', () => {
     edit(input(field), text);
     const before = await allRows();
     await expectRefused(message, before);
+  });
+
+  it('refuses a goal of "abc" on the focus type: the letters are dropped and a switched-on goal needs a number', async () => {
+    await open(<CountAddPage />);
+    edit(input('name_field'), 'Deep work');
+    tap('count-type-focus');
+    tap('goal-switch');
+    edit(input('goal-target-amount'), 'abc');
+    expect(input('goal-target-amount').value).toBe('');
+    const before = await allRows();
+    await expectRefused('Please input amount', before);
+    // Turned off again, the count saves without a goal.
+    tap('goal-switch');
+    await save();
+    expect(toasts()).toEqual(['Save count success']);
+    const stored = await rows('SELECT target_amount FROM todo_count');
+    expect(stored).toEqual([{ target_amount: '-1' }]);
+  });
+
+  const long = '1'.repeat(51);
+  it.each([
+    ['a step', 'count-step-field'],
+    ['a start amount', 'count-start-field'],
+    ['a goal', 'goal-target-amount'],
+    ['a total', 'goal-total-amount'],
+  ])('refuses %s of 51 digits, longer than a count keeps, and writes nothing', async (_case, field) => {
+    await open(<CountAddPage />);
+    edit(input('name_field'), 'Laps');
+    if (field.startsWith('goal-')) tap('goal-switch');
+    edit(input(field), long);
+    const before = await allRows();
+    await expectRefused('Number too long, please enter fewer digits', before);
+  });
+
+  it('stores a step of exactly 50 digits as typed', async () => {
+    await open(<CountAddPage />);
+    edit(input('name_field'), 'Laps');
+    edit(input('count-step-field'), '1'.repeat(50));
+    await save();
+    expect(toasts()).toEqual(['Save count success']);
+    expect(await rows('SELECT step FROM todo_count')).toEqual([{ step: '1'.repeat(50) }]);
+  });
+
+  it('stores nothing, and never a cut number, for a total longer than a count row keeps', async () => {
+    await open(<CountAddPage />);
+    tap('count-type-decrease');
+    edit(input('name_field'), 'Budget');
+    edit(input('count-total-field'), '1' + '0'.repeat(50));
+    const before = await allRows();
+    const shown = banners().length;
+    await save();
+    // Refused with a message (the editor's own, or the shared failure text), and no success.
+    expect(banners().length).toBe(shown + 1);
+    expect(toasts()).toEqual([]);
+    expect(await allRows()).toEqual(before);
+    expect(route.pops).toEqual([]);
   });
 
   it('refuses a stored "alone" count whose kept step is 0, the button staying usable', async () => {
@@ -320,6 +378,30 @@ describe('CountAddPage', () => {
     const before = await allRows();
     await expectRefused('Not saved, please try again', before);
     await expectRefused('Not saved, please try again', before);
+  });
+
+  it('writes only what the user changed: a step and a unit stored meanwhile stay', async () => {
+    const taskId = (await TodoCountBiz.insertCountToDb('Read', 'increase', 'day', 'pages', {
+      listId: 'temp',
+      totalAmount: '100',
+    }))!;
+    await openStored(<CountAddPage />, taskId);
+    expect((await TodoCountBiz.addOneStep((await TodoTaskBiz.getTask(taskId))!, new Decimal(5))).status).toBe(
+      'stepped',
+    );
+    await rows("UPDATE todo_count SET unit = 'chapters' WHERE task_id = ?", [taskId]);
+    edit(input('goal-total-amount'), '120');
+    await save();
+    expect(toasts()).toEqual(['Update count success']);
+    expect(await TodoCountBiz.getCountByTaskId(taskId)).toMatchObject({
+      currentAmount: '5',
+      unit: 'chapters',
+      totalAmount: '120',
+    });
+    const log = await rows("SELECT ext1 FROM todo_operate_log WHERE object_id = ? AND operate_type = 'update'", [
+      taskId,
+    ]);
+    expect(log).toHaveLength(1);
   });
 
   it('completes an edited "increase" count whose new total is reached', async () => {

@@ -144,7 +144,7 @@ function ProgressAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (va
     args,
     pop,
     (fields) => initProgressAddPageState(fields, intl),
-    (state) => progressAddPageSave(state, intl, (change) => frame.patch(change)),
+    (state, keep) => progressAddPageSave(state, intl, keep),
   );
   const { state } = frame;
   const dateCard = useRef<StartAndDueDateHandle>(null);
@@ -247,9 +247,10 @@ function ProgressCard({
   const theme = useThemeData();
   const textColor = ColorUtils.toCss(ThemeUtils.getCardTextColor());
   const isIncrease = state.progressType === 'increase';
-  const amountField = (field: 'totalAmount' | 'step' | 'startAmount', testId: string) => (
+  const amountField = (field: 'totalAmount' | 'step' | 'startAmount', testId: string, label: string) => (
     <TextFieldItemWidget
       initialText={state[field]}
+      ariaLabel={label}
       width={100}
       height={40}
       isNumber
@@ -280,7 +281,7 @@ function ProgressCard({
       </div>
       <div className={styles.row}>
         {WidgetUtils.buildTitle(intl.taskTotalAmount, { width: 100 })}
-        {amountField('totalAmount', 'progress-total')}
+        {amountField('totalAmount', 'progress-total', intl.taskTotalAmount)}
         {WidgetUtils.buildTip(`(${intl.taskCanInputDecimal})`, { width: 100 })}
       </div>
       <div className={styles.row}>
@@ -291,13 +292,14 @@ function ProgressCard({
           width={100}
           height={40}
           onTextChanged={(value) => dispatch({ type: 'text', field: 'unit', value })}
+          ariaLabel={intl.taskUnit}
           testId="progress-unit"
         />
         {WidgetUtils.buildTip(`(${intl.taskCanEmpty})`, { width: 100 })}
       </div>
       <div className={styles.row}>
         {WidgetUtils.buildTitle(isIncrease ? intl.taskIncreaseAmount : intl.taskDecreaseAmount, { width: 100 })}
-        {amountField('step', 'progress-step')}
+        {amountField('step', 'progress-step', isIncrease ? intl.taskIncreaseAmount : intl.taskDecreaseAmount)}
         <span className={styles.text} style={{ color: textColor, fontSize: scaledFontSize(14) }}>
           /{intl.taskStep}
         </span>
@@ -305,7 +307,7 @@ function ProgressCard({
       {isIncrease && (
         <div className={styles.row}>
           {WidgetUtils.buildTitle(intl.taskStartAmount, { width: 100 })}
-          {amountField('startAmount', 'progress-start')}
+          {amountField('startAmount', 'progress-start', intl.taskStartAmount)}
           {WidgetUtils.buildTip(`(${intl.taskDefaultZero})`, { width: 100 })}
         </div>
       )}

@@ -223,6 +223,9 @@ export function checkProgressSave(state: ProgressAddPageState, intl: IntlLocaliz
   if (!StringUtils.isStringEmpty(state.startAmount) && !AddPageAmounts.isNumber(state.startAmount)) {
     return intl.taskStartAmountDecimal;
   }
+  const amounts = [state.totalAmount, state.step, ...(isIncrease ? [state.startAmount] : [])];
+  const tooLong = AddPageAmounts.checkLengths(amounts, intl.taskNumberTooLong);
+  if (tooLong !== null) return tooLong;
   // Both types: a task counting down has its dates too.
   const dates = AddPageDays.checkDueAfterStart(state.startDate, state.dueDate, intl);
   if (dates !== null) return dates;

@@ -197,6 +197,23 @@ describe('ReadyAddPage, adding', () => {
     ]);
   });
 
+  it.each([
+    ['a step of 1.2.3', 'repeat-setting-step', '1.2.3', 'Increase amount must be number'],
+    ['a step of 0', 'repeat-setting-step', '0', 'Increase amount should be positive'],
+    ['a step of 51 digits', 'repeat-setting-step', '1'.repeat(51), 'Number too long, please enter fewer digits'],
+    ['21 digits a day', 'repeat-setting-one-day-num', '1'.repeat(21), 'Number too long, please enter fewer digits'],
+  ])('refuses a repeating task with %s and writes nothing', async (_case, field, value, message) => {
+    await open();
+    tap('repeat-setting-switch');
+    tap('repeat-setting-radio-custom');
+    edit(input('name_field'), 'Drink water');
+    edit(input(field), value);
+    await save();
+    expect(feedback.banners.map((banner) => banner.text)).toEqual([message]);
+    expect(await tasks()).toEqual([]);
+    expect(route.pops).toEqual([]);
+  });
+
   it('stores a repeating task without an end date with the end kind "none"', async () => {
     await open();
     tap('repeat-setting-switch');

@@ -81,6 +81,7 @@ export const ReadyDatesCard = forwardRef<TextFieldItemHandle, ReadyCardProps>(fu
               isNumber
               maxLength={5}
               onTextChanged={(text) => dispatch({ type: 'timesTyped', text })}
+              ariaLabel={intl.taskTimesName}
               testId="times-field"
             />
             <span

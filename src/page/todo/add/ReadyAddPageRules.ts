@@ -7,6 +7,7 @@ import { NumberUtils } from '../../../common/utils/NumberUtils';
 import { PrintUtils } from '../../../common/utils/PrintUtils';
 import { StringUtils } from '../../../common/utils/StringUtils';
 import { TodoUtils } from '../../../common/utils/TodoUtils';
+import { AddPageAmounts } from './AddPageAmounts';
 import { AddPageFrame, type AddPageFrameFields } from './AddPageFrame';
 
 /** The checklist editor's state: the frame's fields and its own, all texts unless said otherwise. */
@@ -308,8 +309,27 @@ export class ReadyAddPageRules {
     return AddPageFrame.checkTitleDatesAndRatio(state, intl, {
       titleTip: intl.taskInputTodo,
       dateTip: intl.taskEndDateAfterStartDate,
-      beforeRatio: () => ReadyAddPageRules._checkTimes(state, intl),
+      beforeRatio: () => ReadyAddPageRules._checkTimes(state, intl) ?? ReadyAddPageRules._checkRepeat(state, intl),
     });
+  }
+
+  /**
+   * The numbers of a repeat rule: a step that is typed must be a number above 0 (a blank one is
+   * 1), and no text may be longer than the rule keeps.
+   */
+  private static _checkRepeat(state: ReadyAddPageState, intl: IntlLocalizations): string | null {
+    if (state.repeatType === 'none') return null;
+    if (!StringUtils.isStringEmpty(state.step)) {
+      if (!AddPageAmounts.isNumber(state.step)) return intl.taskIncreaseAmountDecimal;
+      if (!AddPageAmounts.isAboveZero(state.step)) return intl.taskIncreaseAmountPositive;
+    }
+    const fields = ['step', 'repeatOneDayNum', 'repeatFixNum', 'repeatMonthDayNum'] as const;
+    for (const field of fields) {
+      const max = TodoTaskRepeatBiz.cutLength(field) ?? undefined;
+      const tooLong = AddPageAmounts.checkLengths([state[field]], intl.taskNumberTooLong, max);
+      if (tooLong !== null) return tooLong;
+    }
+    return null;
   }
 
   private static _checkTimes(state: ReadyAddPageState, intl: IntlLocalizations): string | null {

@@ -17,7 +17,10 @@ export interface AddPageFrameHook<S extends AddPageFrameFields> {
   patch: (change: Partial<S>) => void;
   /** Stores the fields computed from the state as it is now, and draws the page again. */
   update: (change: (now: S) => Partial<S>) => void;
-  /** The save button's action: one save at a time; a saved page pops "refresh:" + the task id. */
+  /**
+   * The save button's action: one save at a time; a saved page pops "refresh:" + the task id and
+   * ignores every later tap.
+   */
   save: () => void;
   title: string;
   saveText: string;
@@ -31,14 +34,15 @@ export interface AddPageFrameHook<S extends AddPageFrameFields> {
  * of a new task at the first build, loads the stored parent and its list afterwards, records the
  * analytics page for as long as the page is shown, and runs the save at most once at a time.
  * `init` adds the kind's fields to the frame's; `saveKind` gives the kind's part of the save from
- * the state as it is at the tap.
+ * the state as it is at the tap (the values its checks normalise go to `keep`), and once more from
+ * the state as the page opened, so that an update writes only what the user changed.
  */
 export function useAddPageFrame<S extends AddPageFrameFields>(
   kind: AddPageKind,
   args: AddPageArgs | null,
-  pop: (value?: unknown) => void,
+  pop: (value?: unknown) => Promise<boolean> | void,
   init: (fields: AddPageFrameFields) => S,
-  saveKind: (state: S) => AddPageSaveKind,
+  saveKind: (state: S, keep: (change: Partial<S>) => void) => AddPageSaveKind,
 ): AddPageFrameHook<S> {
   const intl = useIntl();
   const todo = useSelector((state: LumoState) => state.todoInfo);
@@ -49,6 +53,8 @@ export function useAddPageFrame<S extends AddPageFrameFields>(
     return init(fields);
   });
   const latest = useRef(state);
+  /** The fields as the page opened, with what it read of the stored parent: what a save compares against. */
+  const opened = useRef(state);
   const mounted = useRef(true);
   const saving = useRef(false);
 
@@ -75,14 +81,20 @@ export function useAddPageFrame<S extends AddPageFrameFields>(
   useEffect(() => {
     mounted.current = true;
     const first = latest.current;
+    // What the page reads as it opens is no change of the user's.
+    const read = (change: Partial<S>) => {
+      if (!mounted.current) return;
+      opened.current = { ...opened.current, ...change };
+      patch(change);
+    };
     const load = async () => {
       let parentTask = first.parentTask;
       if (first.mode === 'update' && first.task !== null) {
         parentTask = await AddPageFrame.readStoredParent(first.task);
-        patch({ parentTask } as Partial<S>);
+        read({ parentTask } as Partial<S>);
       }
       const list = await AddPageFrame.readParentList(parentTask);
-      if (list !== null) patch(list as Partial<S>);
+      if (list !== null) read(list as Partial<S>);
     };
     // Detached: the page is drawn at once and takes the stored parent and its list as they arrive.
     load().catch((error: unknown) => PrintUtils.printSimple(`add page load error -> ${String(error)}`));
@@ -99,15 +111,28 @@ export function useAddPageFrame<S extends AddPageFrameFields>(
     if (saving.current) return;
     saving.current = true;
     const run = async () => {
+      let saved = false;
       try {
         const now = latest.current;
-        const taskId = await AddPageFrame.save(now, latestSaveKind.current(now), intl);
-        if (taskId !== null) {
-          patch({ taskId } as Partial<S>);
-          pop('refresh:' + taskId);
-        }
+        const before = opened.current;
+        const taskId = await AddPageFrame.save(
+          now,
+          latestSaveKind.current(now, patch),
+          intl,
+          {
+            fields: before,
+            // Made from the opening values only to compare; nothing of it reaches the page.
+            kind: latestSaveKind.current(before, () => undefined),
+          },
+          async (id) => {
+            patch({ taskId: id } as Partial<S>);
+            return (await pop('refresh:' + id)) !== false;
+          },
+        );
+        saved = taskId !== null;
       } finally {
-        saving.current = false;
+        // A saved page is going: a tap while it leaves must not store the task a second time.
+        if (!saved) saving.current = false;
       }
     };
     // Detached: the button does not wait; a failure is logged and the page stays as it is.

@@ -41,6 +41,7 @@ export const FocusLineChartWeekWidget = forwardRef<TaskDetailSectionHandle, Task
           <LumoInkWellNoEffect
             feedback
             className={styles.button}
+            ariaLabel={intl.taskFocusRecord}
             testId="focus-week-records"
             onTap={() => after(NavigatorRouter.goFocusListPage(task), 'edit')}
           >
@@ -49,6 +50,7 @@ export const FocusLineChartWeekWidget = forwardRef<TaskDetailSectionHandle, Task
           <LumoInkWellNoEffect
             feedback
             className={styles.button}
+            ariaLabel={`${intl.taskNew}•${intl.taskFocusRecord}`}
             testId="focus-week-add"
             onTap={() => {
               AppUtils.umengAddEvent('focus_record_add_click');

@@ -66,6 +66,8 @@ export const OperateLogWidget = forwardRef<TaskDetailSectionHandle, TaskDetailSe
         <>
           <LumoInkWellNoEffect
             className={panel.switchButton}
+            ariaLabel={intl.taskRecord}
+            expanded={expanded}
             testId="operate-log-switch"
             onTap={() => setExpanded(OperateLogRules.toggleExpanded())}
           >

@@ -98,8 +98,9 @@ describe('TaskDetailController: leaving', () => {
     controller.leave();
     expect(popped).toEqual(['']);
     expect(Config.isAdjustDate).toBe(false);
-    expect(Config.TODO_MAIN_CALENDAR_SELECT_DATE).toBe(opened);
-    expect(Config.TODO_MAIN_CALENDAR_FOCUS_DATE).toBe(opened);
+    // It showed today, so it shows today again.
+    expect(Config.TODO_MAIN_CALENDAR_SELECT_DATE.toDateString()).toBe(opened.toDateString());
+    expect(Config.TODO_MAIN_CALENDAR_FOCUS_DATE.toDateString()).toBe(opened.toDateString());
   });
 
   it('pops "edit" after the editor saved, and re-reads the task; a left editor changes nothing', async () => {

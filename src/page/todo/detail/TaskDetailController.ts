@@ -125,18 +125,30 @@ export class TaskDetailController {
     this.leave();
   }
 
-  /** The browser's back took the page away: the calendar goes back all the same. */
-  leftByBrowser(): void {
-    if (this.left) return;
-    this.left = true;
-    this.restoreCalendar();
-  }
-
-  /** Puts back the adjust flag and both main calendar dates the page found when it opened. */
+  /**
+   * Puts back the adjust flag and both main calendar dates the page found when it opened. A main
+   * calendar that showed today shows today again, also when the day changed meanwhile.
+   */
   restoreCalendar(): void {
     Config.isAdjustDate = this.oldIsAdjustDate;
-    Config.TODO_MAIN_CALENDAR_SELECT_DATE = this.oldMainCalendarSelectDate;
-    Config.TODO_MAIN_CALENDAR_FOCUS_DATE = this.oldMainCalendarSelectDate;
+    const day = this.oldIsAdjustDate ? this.oldMainCalendarSelectDate : new Date();
+    Config.TODO_MAIN_CALENDAR_SELECT_DATE = day;
+    Config.TODO_MAIN_CALENDAR_FOCUS_DATE = day;
+  }
+
+  /**
+   * The day changed while the page is shown with no day picked: its calendar moves to the new
+   * today and the task is read again for it. The page then reloads its sections.
+   */
+  async followNewDay(): Promise<void> {
+    if (!this.shown || Config.isAdjustDate) return;
+    const now = new Date();
+    Config.TODO_DETAIL_CALENDAR_SELECT_DATE = now;
+    Config.TODO_DETAIL_CALENDAR_FOCUS_DATE = now;
+    Config.TODO_DETAIL_CALENDAR_MONTH = String(now.getMonth() + 1);
+    const fresh = await TodoTaskBiz.getTask(this.opened.taskId ?? TOP, { isForceRefresh: true });
+    if (fresh !== null) this.task = fresh;
+    this.repaintIfShown();
   }
 
   private repaintIfShown(): void {

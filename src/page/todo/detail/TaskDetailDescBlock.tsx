@@ -63,7 +63,13 @@ export function TaskDetailNameRow({
       <LumoInkWellNoEffect feedback={false} testId="task-detail-kind-tag" onTap={() => controller.tapKindTag()}>
         {WidgetUtils.buildTaskTypeName(TodoTaskDisplay.getTaskTypeLangName(intl, task))}
       </LumoInkWellNoEffect>
-      <LumoInkWellNoEffect className={styles.iconTap} testId="task-detail-detail-switch" onTap={toggleDetail}>
+      <LumoInkWellNoEffect
+        className={styles.iconTap}
+        ariaLabel={intl.taskDetails}
+        expanded={detailOn}
+        testId="task-detail-detail-switch"
+        onTap={toggleDetail}
+      >
         <LumoIcon
           glyph={detailOn ? TaskDetailGlyphs.arrowDown : TaskDetailGlyphs.arrowLeft}
           size={22}
@@ -72,6 +78,7 @@ export function TaskDetailNameRow({
       </LumoInkWellNoEffect>
       <LumoInkWellNoEffect
         className={styles.addStep}
+        ariaLabel={intl.taskAddStep}
         testId="task-detail-add-step"
         onTap={() => void openStepDialog(controller, intl, null)}
       >

@@ -91,7 +91,7 @@ export function TaskDetailMenu({ controller }: { controller: TaskDetailControlle
         type="button"
         className={styles.barButton}
         style={{ background: css(ThemeUtils.getMenuLightBackgroundColor()) }}
-        aria-label="more"
+        aria-label={intl.clockMore}
         data-testid="task-detail-menu"
         onClick={(event) => setMenuEvent(event.nativeEvent)}
       >
@@ -105,6 +105,8 @@ export function TaskDetailMenu({ controller }: { controller: TaskDetailControlle
         side="bottom"
         alignment="end"
         showBackdrop={false}
+        // A named dialog to a screen reader: the element carries "aria-modal" already.
+        htmlAttributes={{ role: 'dialog', 'aria-label': intl.clockMore }}
         onWillPresent={() => opened(true)}
         onDidDismiss={() => {
           setMenuEvent(null);

@@ -18,6 +18,10 @@ import { ScreenFeedbackLayer } from '../../../platform/ScreenFeedbackLayer';
 import { LumoState } from '../../../redux/LumoState';
 import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { TaskDetailView } from './TaskDetailPage';
+import { TodoProgressBiz } from '../../../biz/todo/TodoProgressBiz';
+import { DateTime } from '../../../common/utils/DateTime';
+import { DecimalUtils } from '../../../common/utils/DecimalUtils';
+import { TodoPageModel } from '../TodoPageModel';
 import {
   TaskDetailSections,
   type TaskDetailSection,
@@ -73,7 +77,11 @@ function marker(name: string): TaskDetailSection {
     useImperativeHandle(ref, () => ({ refresh: () => void (refreshed[name] = (refreshed[name] ?? 0) + 1) }), []);
     return (
       <>
-        <div data-testid={`slot-${name}`} onClick={() => page.refreshPage()}>
+        <div
+          data-testid={`slot-${name}`}
+          data-day-step={task.currentDayStepTotalAmount ?? ''}
+          onClick={() => page.refreshPage()}
+        >
           {task.taskName}
         </div>
         {children}
@@ -178,6 +186,40 @@ describe('TaskDetailView', () => {
     });
     await waitFor(() => expect(screen.getByTestId('task-detail-step-name').className).toMatch(/Done/));
     expect((await TodoTaskBiz.getTaskSimple('S'))?.isComplete).toBe(1);
+  });
+});
+
+describe('TaskDetailView across midnight', () => {
+  it('moves to the new day the list noticed: the task read for it, every section reloaded, the list back on today', async () => {
+    vi.setSystemTime(new Date(2024, 2, 12, 23, 59, 30));
+    Config.TODO_MAIN_CALENDAR_SELECT_DATE = new Date();
+    Config.TODO_DETAIL_CALENDAR_SELECT_DATE = new Date();
+    const id = (await TodoProgressBiz.insertProgressToDb(
+      'Read',
+      'increase',
+      DecimalUtils.parse('0'),
+      DecimalUtils.parse('300'),
+      {
+        listId: 'L',
+        step: DecimalUtils.parse('10'),
+        unit: 'pages',
+      },
+    ))!;
+    await TodoProgressBiz.addOneStep((await TodoTaskBiz.getTask(id))!);
+    const pop = await openDetail(id, 'general');
+    expect(screen.getByTestId('slot-monthData').dataset.dayStep).toBe('10');
+    const before = { ...refreshed };
+
+    vi.setSystemTime(new Date(2024, 2, 13, 0, 0, 30));
+    expect(new TodoPageModel(null).checkNewDay()).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('slot-monthData').dataset.dayStep).toBe('0'));
+    await waitFor(() => expect(refreshed.monthData).toBe(before.monthData + 1));
+    expect(refreshed.calendar).toBe(before.calendar + 1);
+    expect(DateTime.fromDate(Config.TODO_DETAIL_CALENDAR_SELECT_DATE).day).toBe(13);
+
+    fireEvent.click(screen.getByTestId('task-detail-close'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect([Config.isAdjustDate, DateTime.fromDate(Config.TODO_MAIN_CALENDAR_SELECT_DATE).day]).toEqual([false, 13]);
   });
 });
 

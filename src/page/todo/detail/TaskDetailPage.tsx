@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AnalyticsLayer } from '../../../platform/AnalyticsLayer';
+import { DayChangedEvent } from '../../../common/event/DayChangedEvent';
+import { EventBus } from '../../../common/event/EventBus';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { PrintUtils } from '../../../common/utils/PrintUtils';
 import { TextUtils } from '../../../common/utils/TextUtils';
@@ -59,9 +61,15 @@ export function TaskDetailPage() {
 
 /** Reached by its address alone there is no task to show: only the way back. */
 function TaskDetailEmpty({ pop }: { pop: (value?: unknown) => void }) {
+  const intl = useIntl();
   return (
     <IonContent>
-      <LumoInkWellNoEffect className={styles.close} testId="task-detail-close" onTap={() => pop('')}>
+      <LumoInkWellNoEffect
+        className={styles.close}
+        ariaLabel={intl.appClose}
+        testId="task-detail-close"
+        onTap={() => pop('')}
+      >
         <LumoIcon glyph={TaskDetailGlyphs.close} size={22} color={ThemeUtils.getAppBarTextColor()} />
       </LumoInkWellNoEffect>
     </IonContent>
@@ -104,6 +112,23 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
       ),
   );
 
+  // The sections reload for a new day once the drawing has given each of them the task read for it.
+  const [dayChanges, setDayChanges] = useState(0);
+  useEffect(() => {
+    if (dayChanges === 0) return;
+    for (const name of SECTION_NAMES) sectionRefs.current[name].current?.refresh();
+  }, [dayChanges]);
+
+  useEffect(() => {
+    const subscription = EventBus.eventBus.on(DayChangedEvent).subscribe(() => {
+      controller
+        .followNewDay()
+        .then(() => setDayChanges((n) => n + 1))
+        .catch((error: unknown) => PrintUtils.printSimple(`task detail new day: ${String(error)}`));
+    });
+    return () => subscription.unsubscribe();
+  }, [controller]);
+
   useEffect(() => {
     controller.shown = true;
     AnalyticsLayer.get().pageStart(PAGE_NAME);
@@ -116,10 +141,7 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
     };
   }, [controller]);
 
-  useTaskDetailBack(
-    () => controller.leaveBySwipe(),
-    () => controller.leftByBrowser(),
-  );
+  useTaskDetailBack(() => controller.leaveBySwipe());
 
   const link = useMemo<TaskDetailPageLink>(
     () => ({
@@ -190,6 +212,7 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
               <LumoInkWellNoEffect
                 className={styles.close}
                 style={{ paddingTop: iconTop }}
+                ariaLabel={intl.appClose}
                 testId="task-detail-close"
                 onTap={() => controller.leave()}
               >
@@ -204,6 +227,7 @@ export function TaskDetailView({ args, pop }: TaskDetailViewProps) {
                 <LumoInkWellNoEffect
                   className={styles.barButton}
                   style={{ background: css(ThemeUtils.getMenuLightBackgroundColor()) }}
+                  ariaLabel={intl.taskEdit}
                   testId="task-detail-edit"
                   onTap={() => void controller.goEdit()}
                 >

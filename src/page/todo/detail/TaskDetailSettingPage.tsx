@@ -55,11 +55,16 @@ export function TaskDetailSettingView({ pop }: { pop: (value?: unknown) => void 
     void CommonUtils.vibrate();
     leave();
   };
-  useTaskDetailBack(leaveWithVibration, () => (left.current = true));
+  useTaskDetailBack(leaveWithVibration);
   PrintUtils.printSimple('task detail setting page build');
 
   const close = (
-    <LumoInkWellNoEffect className={styles.close} testId="task-detail-setting-close" onTap={leave}>
+    <LumoInkWellNoEffect
+      className={styles.close}
+      ariaLabel={intl.appClose}
+      testId="task-detail-setting-close"
+      onTap={leave}
+    >
       <LumoIcon glyph={TaskDetailGlyphs.close} size={22} color={ThemeUtils.getAppBarTextColor()} />
     </LumoInkWellNoEffect>
   );

@@ -103,13 +103,20 @@ function StepRow({ step, controller }: { step: TodoTask; controller: TaskDetailC
           <div className={styles.stepRow}>
             <span className={styles.gap20} />
             {ConfigUtils.getStepCheckBoxType() === 'square' ? (
-              <LumoCheckbox value={checked} size={17} testId="task-detail-step-check" onChanged={check} />
+              <LumoCheckbox
+                value={checked}
+                size={17}
+                ariaLabel={step.taskName ?? ''}
+                testId="task-detail-step-check"
+                onChanged={check}
+              />
             ) : (
               <LumoRoundCheckbox
                 value={checked}
                 size={17}
                 color={themeColor}
                 feedback
+                ariaLabel={step.taskName ?? ''}
                 testId="task-detail-step-check"
                 onChanged={check}
               />
@@ -136,6 +143,7 @@ function StepRow({ step, controller }: { step: TodoTask; controller: TaskDetailC
           className={styles.stepOption}
           style={{ width: optionWidth }}
           data-testid="task-detail-step-edit"
+          aria-label={intl.taskUpdateStep}
           onClick={() => act(() => openStepDialog(controller, intl, step))}
         >
           <LumoIcon glyph={TaskDetailGlyphs.stepEdit} size={22} color={themeColor} />
@@ -144,6 +152,7 @@ function StepRow({ step, controller }: { step: TodoTask; controller: TaskDetailC
           className={styles.stepOption}
           style={{ width: optionWidth }}
           data-testid="task-detail-step-delete"
+          aria-label={intl.taskDelete}
           onClick={() => act(() => controller.deleteStep(step))}
         >
           <LumoIcon glyph={TaskDetailGlyphs.stepDelete} size={22} color={themeColor} />

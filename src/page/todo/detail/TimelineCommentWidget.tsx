@@ -144,10 +144,20 @@ export const TimelineCommentWidget = forwardRef<TaskDetailSectionHandle, TaskDet
               {ideas.length === 0 ? '' : ideas.length}
             </span>
             <span className={panel.gap7} />
-            <LumoInkWellNoEffect className={panel.iconButton} testId="idea-sort" onTap={actions.sort}>
+            <LumoInkWellNoEffect
+              className={panel.iconButton}
+              ariaLabel={intl.appSort}
+              testId="idea-sort"
+              onTap={actions.sort}
+            >
               <LumoIcon glyph={SORT} size={22} color={iconColor} />
             </LumoInkWellNoEffect>
-            <LumoInkWellNoEffect className={panel.iconButton} testId="idea-add" onTap={actions.add}>
+            <LumoInkWellNoEffect
+              className={panel.iconButton}
+              ariaLabel={intl.taskAddIdea}
+              testId="idea-add"
+              onTap={actions.add}
+            >
               <LumoIcon glyph={ADD} size={24} color={iconColor} />
             </LumoInkWellNoEffect>
           </>

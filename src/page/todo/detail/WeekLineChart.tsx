@@ -1,11 +1,12 @@
-import { memo } from 'react';
-import { CartesianGrid, LabelList, Line, LineChart, ResponsiveContainer, XAxis, YAxis } from 'recharts';
+import { memo, useRef } from 'react';
+import { CartesianGrid, LabelList, Line, LineChart, XAxis, YAxis } from 'recharts';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { DateTimeUtils } from '../../../common/utils/DateTimeUtils';
 import { ThemeUtils } from '../../../common/utils/ThemeUtils';
 import { useSelector } from 'react-redux';
 import { Todo } from '../../../model/Todo';
 import type { LumoState } from '../../../redux/LumoState';
+import { useBoxSize } from '../../../widget/clock/useBoxSize';
 import { useIntl } from '../../../widget/general/useIntl';
 import { useThemeData } from '../../../widget/general/useThemeData';
 import { WeekChartRules, type WeekChartSpot } from './WeekChartRules';
@@ -38,7 +39,8 @@ export interface WeekLineChartProps {
 /**
  * One week as a line through seven points on a fixed vertical axis: horizontal grid lines, only
  * the bottom border, weekday labels from the configured first day, and every point's value
- * always shown over it. Changes are animated linearly over 500 ms; touches do nothing.
+ * always shown over it. Changes are animated linearly over 500 ms; touches do nothing. The chart
+ * is drawn at its box's size, and only once the box has one: a page still hidden has none.
  */
 export const WeekLineChart = memo(function WeekLineChart({
   minY,
@@ -55,10 +57,12 @@ export const WeekLineChart = memo(function WeekLineChart({
   const color = ColorUtils.toCss(ThemeUtils.getCurrentThemeColor(theme));
   const weekStartDay = DateTimeUtils.getWeekStartDay();
   const text = { fontSize: 12, fill: color };
+  const box = useRef<HTMLDivElement>(null);
+  const { width, height } = useBoxSize(box, { keepLastShown: true });
   return (
-    <div className={styles.chart} data-testid={testId}>
-      <ResponsiveContainer width="100%" height="100%">
-        <LineChart data={spots} margin={{ top: 20, right: 20, left: 6, bottom: 0 }}>
+    <div ref={box} className={styles.chart} data-testid={testId}>
+      {width > 0 && height > 0 && (
+        <LineChart width={width} height={height} data={spots} margin={{ top: 20, right: 20, left: 6, bottom: 0 }}>
           <CartesianGrid vertical={false} />
           <XAxis
             dataKey="x"
@@ -102,7 +106,7 @@ export const WeekLineChart = memo(function WeekLineChart({
             />
           </Line>
         </LineChart>
-      </ResponsiveContainer>
+      )}
     </div>
   );
 });

@@ -7,14 +7,14 @@ function outlet(): (HTMLElement & { swipeGesture?: boolean }) | null {
 }
 
 /**
- * Gives the system back action to `onBack` while the page is the one on top (Ionic keeps a page
- * mounted under the pages pushed over it), and turns Ionic's own swipe-back off while it shows,
- * so that the page's right swipe is the only swipe that leaves it. `onBrowserBack` runs when the
- * browser's back took the page away by itself.
+ * Gives the system back action (which the router also raises for the browser's back) to
+ * `onBack` while the page is the one on top (Ionic keeps a page mounted under the pages pushed
+ * over it), and turns Ionic's own swipe-back off while it shows, so that the page's right swipe
+ * is the only swipe that leaves it.
  */
-export function useTaskDetailBack(onBack: () => void, onBrowserBack: () => void): void {
-  const latest = useRef({ onBack, onBrowserBack });
-  latest.current = { onBack, onBrowserBack };
+export function useTaskDetailBack(onBack: () => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
   const onTop = useRef(true);
 
   useIonViewDidEnter(() => {
@@ -32,18 +32,10 @@ export function useTaskDetailBack(onBack: () => void, onBrowserBack: () => void)
     const back = (event: Event) => {
       if (!onTop.current) return;
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(100, () =>
-        latest.current.onBack(),
+        latest.current(),
       );
     };
-    const popped = () => {
-      if (onTop.current) latest.current.onBrowserBack();
-    };
     document.addEventListener('ionBackButton', back);
-    // Capture: before the router takes the page away.
-    window.addEventListener('popstate', popped, true);
-    return () => {
-      document.removeEventListener('ionBackButton', back);
-      window.removeEventListener('popstate', popped, true);
-    };
+    return () => document.removeEventListener('ionBackButton', back);
   }, []);
 }

@@ -99,7 +99,13 @@ export function FocusListView({ task, onClose }: { task: TodoTask | null; onClos
       >
         <div className={styles.frame}>
           <div className={styles.appBar} style={{ background: css(ThemeUtils.getAppBarBackgroundColor()) }}>
-            <LumoInkWellNoEffect feedback onTap={leave} className={styles.close} testId="focus-list-close">
+            <LumoInkWellNoEffect
+              feedback
+              onTap={leave}
+              className={styles.close}
+              ariaLabel={intl.appClose}
+              testId="focus-list-close"
+            >
               <LumoIcon glyph={AppGlyphs.close} size={22} color={ThemeUtils.getAppBarTextColor()} />
             </LumoInkWellNoEffect>
             <span
@@ -112,6 +118,7 @@ export function FocusListView({ task, onClose }: { task: TodoTask | null; onClos
               feedback
               onTap={() => void run(controller.add())}
               className={styles.add}
+              ariaLabel={`${intl.taskNew}•${intl.taskFocusRecord}`}
               testId="focus-list-add"
             >
               <LumoIcon glyph={AppGlyphs.add} size={24} color={ThemeUtils.getAppBarTextColor()} />

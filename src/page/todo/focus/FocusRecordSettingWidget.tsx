@@ -101,6 +101,7 @@ export function FocusRecordSettingWidget(props: FocusRecordSettingWidgetProps) {
       allowDecimal={false}
       maxLength={5}
       focusNode={which === 'hour' ? hourFocus : minuteFocus}
+      ariaLabel={which === 'hour' ? intl.clockFocusHour : intl.clockFocusMinute}
       testId={`focus-record-${which}`}
       onTextChanged={(text) => {
         const value = FocusRecordRules.readLengthField(text);

@@ -11,12 +11,13 @@ export interface FlipCounterParts {
 export class FlipCounterRules {
   /**
    * The value rounded to that many decimals, halves away from zero, read exactly as the number is
-   * written (so 1.005 keeps its 5); a value that is no finite number shows 0, and a negative zero
-   * no sign.
+   * written (so 1.005 keeps its 5), an amount as its exact decimal; a value that is no finite
+   * number shows 0, and a negative zero no sign.
    */
-  static parts(value: number, fractionDigits: number): FlipCounterParts {
+  static parts(value: number | Decimal, fractionDigits: number): FlipCounterParts {
     const places = Math.max(0, Math.trunc(fractionDigits));
-    const text = DecimalUtils.toFixedText(new Decimal(Number.isFinite(value) ? value : 0), places);
+    const exact = typeof value === 'number' ? new Decimal(Number.isFinite(value) ? value : 0) : value;
+    const text = DecimalUtils.toFixedText(exact.isFinite() ? exact : new Decimal(0), places);
     const point = text.indexOf('.');
     return point === -1
       ? { whole: text, fraction: '' }

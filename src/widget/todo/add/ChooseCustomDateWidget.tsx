@@ -48,7 +48,10 @@ export function ChooseCustomDateWidget({
       testId="choose-custom-date"
     >
       {dateText === '' ? (
-        <span className={styles.empty} style={{ fontSize: scaledFontSize(13) }}>
+        <span
+          className={styles.empty}
+          style={{ fontSize: scaledFontSize(13), color: ColorUtils.toCss(ThemeUtils.getLightCardTextColor()) }}
+        >
           {emptyText}
         </span>
       ) : (

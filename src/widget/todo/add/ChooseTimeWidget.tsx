@@ -86,7 +86,10 @@ export const ChooseTimeWidget = forwardRef<ChooseTimeHandle, ChooseTimeWidgetPro
         testId="choose-time-field"
       >
         {time === '' ? (
-          <span className={styles.empty} style={{ fontSize: scaledFontSize(13) }}>
+          <span
+            className={styles.empty}
+            style={{ fontSize: scaledFontSize(13), color: ColorUtils.toCss(ThemeUtils.getLightCardTextColor()) }}
+          >
             {emptyText}
           </span>
         ) : (
@@ -94,7 +97,12 @@ export const ChooseTimeWidget = forwardRef<ChooseTimeHandle, ChooseTimeWidgetPro
         )}
       </TapArea>
       {showClear && time !== '' && (
-        <LumoInkWellNoEffect className={styles.clear} onTap={() => choose('')} ariaLabel="clear" testId="clear-time">
+        <LumoInkWellNoEffect
+          className={styles.clear}
+          onTap={() => choose('')}
+          ariaLabel={intl.appClear}
+          testId="clear-time"
+        >
           <LumoIcon glyph={AppGlyphs.close} size={18} color={ColorUtils.GREY} />
         </LumoInkWellNoEffect>
       )}

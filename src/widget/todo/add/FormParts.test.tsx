@@ -211,6 +211,19 @@ describe('TaskPriotiryWidget', () => {
     expect(selected()).toEqual(['Mid']);
     expect(device.log).toContain('vibrate:light');
   });
+
+  it('offers a screen reader each tab as an on/off button named by its text', () => {
+    render(<TaskPriotiryWidget taskPriorityLevel="1" onPriorityChanged={() => undefined} />);
+    const tabs = screen
+      .getAllByRole('button')
+      .map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('aria-pressed')]);
+    expect(tabs).toEqual([
+      ['None', 'false'],
+      ['Low', 'true'],
+      ['Mid', 'false'],
+      ['High', 'false'],
+    ]);
+  });
 });
 
 describe('RecordIdeaSwitchWidget', () => {

@@ -61,7 +61,12 @@ export function FormTextBox({
   };
   return (
     <div className={styles.box} style={{ background: ColorUtils.toCss(ThemeUtils.getMainPageBackgroundColor()) }}>
-      <label htmlFor={id} className={raised ? `${styles.label} ${styles.raised}` : styles.label}>
+      {/* The floating label in the lighter card text colour, which reads well on the card. */}
+      <label
+        htmlFor={id}
+        className={raised ? `${styles.label} ${styles.raised}` : styles.label}
+        style={{ color: ColorUtils.toCss(ThemeUtils.getLightCardTextColor()) }}
+      >
         {label}
       </label>
       {multiline ? (

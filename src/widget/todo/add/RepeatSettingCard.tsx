@@ -143,6 +143,7 @@ export function RepeatSettingCard({ variant, initial, reports, testId }: RepeatS
             height={40}
             isNumber
             onTextChanged={(value) => act(() => state.editFixNum(value))}
+            ariaLabel={intl.taskEvery}
             testId={testId + '-fix-num'}
           />
           <div className={styles.tabs}>
@@ -210,6 +211,7 @@ export function RepeatSettingCard({ variant, initial, reports, testId }: RepeatS
               height={40}
               isNumber
               onTextChanged={(value) => state.editMonthDayNum(value)}
+              ariaLabel={intl.taskEveryMonthFull}
               testId={testId + '-month-day-num'}
             />
             {text(intl.taskDays)}
@@ -225,6 +227,7 @@ export function RepeatSettingCard({ variant, initial, reports, testId }: RepeatS
                 width={100}
                 height={40}
                 onTextChanged={(value) => act(() => state.editUnit(value))}
+                ariaLabel={intl.taskUnit}
                 testId={testId + '-unit'}
               />
               {WidgetUtils.buildTip(`(${intl.taskCanEmpty})`)}
@@ -238,6 +241,7 @@ export function RepeatSettingCard({ variant, initial, reports, testId }: RepeatS
                 isNumber
                 allowDecimal
                 onTextChanged={(value) => state.editOneDayNum(value)}
+                ariaLabel={intl.taskEveryDayFull}
                 testId={testId + '-one-day-num'}
               />
               <span data-testid={testId + '-one-day-unit'}>
@@ -253,6 +257,7 @@ export function RepeatSettingCard({ variant, initial, reports, testId }: RepeatS
                 isNumber
                 allowDecimal
                 onTextChanged={(value) => state.editStep(value)}
+                ariaLabel={intl.taskIncreaseAmount}
                 testId={testId + '-step'}
               />
               {text('/' + intl.taskStep)}

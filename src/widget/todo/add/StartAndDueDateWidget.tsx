@@ -149,6 +149,7 @@ export const StartAndDueDateWidget = forwardRef<StartAndDueDateHandle, StartAndD
             maxLength={5}
             focusNode={daysFocusNode}
             onTextChanged={typed}
+            ariaLabel={intl.taskDayNumber}
             testId="days-field"
           />
           <span className={styles.unit} style={{ color: textColor, fontSize: scaledFontSize(14) }}>

@@ -27,6 +27,7 @@ export function SubTaskRatioWidget({ ratio, onRatioChanged }: SubTaskRatioWidget
           isNumber
           allowDecimal
           onTextChanged={onRatioChanged}
+          ariaLabel={intl.taskRatio}
           testId="sub-task-ratio-field"
         />
       </div>

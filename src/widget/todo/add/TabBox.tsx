@@ -19,6 +19,8 @@ export interface TabBoxProps {
 /**
  * The tap box behind every tab shape: the text centred on the tab's colour. A tap vibrates and
  * reports the negation of `isSelected`; the tab never changes its own look, its page rebuilds it.
+ * A screen reader meets an on/off button named by the text and takes its name and state from the
+ * box alone: the text inside, which carries the selection mark the pages look for, is hidden from it.
  */
 export function TabBox({ text, isSelected, fontSize, box, onSelectedChanged, testId }: TabBoxProps) {
   const theme = useThemeData();
@@ -28,10 +30,13 @@ export function TabBox({ text, isSelected, fontSize, box, onSelectedChanged, tes
       className={styles.tab}
       style={{ ...box, background: ColorUtils.toCss(look.background) }}
       onTap={() => onSelectedChanged(!isSelected)}
+      ariaLabel={text}
+      pressed={isSelected}
       testId={testId}
     >
       <span
         className={styles.text}
+        aria-hidden="true"
         aria-selected={isSelected}
         style={{ color: ColorUtils.toCss(look.textColor), fontSize: scaledFontSize(look.fontSize) }}
       >

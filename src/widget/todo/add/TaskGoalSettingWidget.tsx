@@ -28,6 +28,8 @@ export interface TaskGoalSettingWidgetProps {
   onTargetAmountChanged: (amount: string) => void;
   onTargetTimeChanged: (time: string) => void;
   onTotalAmountChanged: (amount: string) => void;
+  /** The switch was turned on or off (after the cleared values of an off were reported). */
+  onGoalSwitched?: (hasGoal: boolean) => void;
 }
 
 /** What the count editor may do to the goal card when its own fields change. */
@@ -93,6 +95,7 @@ export const TaskGoalSettingWidget = forwardRef<TaskGoalSettingHandle, TaskGoalS
     const switchGoal = (on: boolean) => {
       if (on) {
         change({ hasGoal: true });
+        latest.current.onGoalSwitched?.(true);
         return;
       }
       const keepsTotal = values.current.countType === 'decrease';
@@ -106,6 +109,7 @@ export const TaskGoalSettingWidget = forwardRef<TaskGoalSettingHandle, TaskGoalS
       latest.current.onTargetAmountChanged('');
       latest.current.onTargetTimeChanged('');
       if (!keepsTotal) latest.current.onTotalAmountChanged('');
+      latest.current.onGoalSwitched?.(false);
       setState(values.current);
     };
 
@@ -143,6 +147,7 @@ export const TaskGoalSettingWidget = forwardRef<TaskGoalSettingHandle, TaskGoalS
                 values.current = { ...values.current, targetAmount: text };
                 latest.current.onTargetAmountChanged(text);
               }}
+              ariaLabel={intl.taskTarget}
               testId="goal-target-amount"
             />
             <span className={styles.unit} style={{ color: textColor, fontSize: scaledFontSize(15) }}>
@@ -179,6 +184,7 @@ export const TaskGoalSettingWidget = forwardRef<TaskGoalSettingHandle, TaskGoalS
                 values.current = { ...values.current, totalAmount: text };
                 latest.current.onTotalAmountChanged(text);
               }}
+              ariaLabel={intl.taskTotalAmount}
               testId="goal-total-amount"
             />
             {WidgetUtils.buildTip(`(${intl.taskCanInputDecimal})`)}

@@ -24,6 +24,8 @@ export interface TextFieldItemWidgetProps {
   onTextChanged: (text: string) => void;
   /** The text at each loss of focus, when a focus node is given. */
   onFocusLost?: ((text: string) => void) | null;
+  /** The name read out for the field: the label drawn beside it. */
+  ariaLabel?: string;
   testId?: string;
 }
 
@@ -53,6 +55,7 @@ export const TextFieldItemWidget = forwardRef<TextFieldItemHandle, TextFieldItem
       focusNode = null,
       onTextChanged,
       onFocusLost = null,
+      ariaLabel,
       testId,
     } = props;
     const [text, setText] = useState(() => props.initialText);
@@ -142,6 +145,7 @@ export const TextFieldItemWidget = forwardRef<TextFieldItemHandle, TextFieldItem
           value={text}
           placeholder={hintText}
           readOnly={isReadOnly}
+          aria-label={ariaLabel}
           data-testid={testId}
           onChange={onChange}
           onCompositionStart={() => {

@@ -8,6 +8,7 @@ import { TodoBaseDialog } from '../../dialog/TodoBaseDialog';
 import { LumoIcon } from '../../general/LumoIcon';
 import { LumoInkWellNoEffect } from '../../general/LumoInkWellNoEffect';
 import { TapPlayType } from '../../general/TapPlayType';
+import { useIntl } from '../../general/useIntl';
 import { useThemeData } from '../../general/useThemeData';
 import { IconListWidget } from '../IconListWidget';
 import styles from './TodoIconTextInputDialog.module.css';
@@ -37,6 +38,7 @@ export interface TodoIconTextInputDialogProps {
  */
 export function TodoIconTextInputDialog({ title, hint, text, iconName, onOk }: TodoIconTextInputDialogProps) {
   const theme = useThemeData();
+  const intl = useIntl();
   const route = useDialogRoute();
   const [value, setValue] = useState(text ?? '');
   const [chosen, setChosen] = useState<{ glyph: IconGlyph | null; name: string }>(() =>
@@ -59,6 +61,7 @@ export function TodoIconTextInputDialog({ title, hint, text, iconName, onOk }: T
           feedbackKind={TapPlayType.vibrate}
           onTap={() => field.current?.blur()}
           className={styles.glyphColumn}
+          ariaLabel={intl.taskChooseIcon}
           testId="chosen-icon"
         >
           <LumoIcon

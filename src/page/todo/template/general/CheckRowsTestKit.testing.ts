@@ -7,6 +7,7 @@ import type { TaskRowHost } from './TaskRowTypes';
 export function hostMocks() {
   return {
     onArchived: vi.fn(),
+    onGone: vi.fn(),
     onCompleted: vi.fn(),
     onChanged: vi.fn(),
     onStep: vi.fn(),

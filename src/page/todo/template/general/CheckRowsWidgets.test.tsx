@@ -58,6 +58,24 @@ describe('count rows', () => {
     },
   );
 
+  it.each(['standard', 'simple'])(
+    'a new "increase" %s row starting at 5 shows "total 5" before any step, then "total 6"',
+    async (template) => {
+      Config.taskListRowTemplateType = template;
+      const id = await TodoCountBiz.insertCountToDb('Count', 'increase', 'day', 'times', {
+        listId: 'L',
+        step: DecimalUtils.parse('1'),
+        startAmount: DecimalUtils.parse('5'),
+      });
+      const onChanged = vi.fn();
+      row((await TodoTaskBiz.getTask(id!))!, 'general', { onChanged });
+      expect(card()).toMatch(/total\s*5\s*times/);
+      fireEvent.click(screen.getAllByRole('button')[1]);
+      await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(card()).toMatch(/total\s*6\s*times/));
+    },
+  );
+
   it('a "time" row shows its goal 8:30 and the day value 7.05 as "today 7:05" with a tick', async () => {
     const task = await countTask('time', '8.3');
     task.currentDayStepTotalAmount = '7.05';

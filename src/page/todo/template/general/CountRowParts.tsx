@@ -9,6 +9,7 @@ import type { TodoTask } from '../../../../model/todo/TodoTask';
 import { LumoInkWell } from '../../../../widget/general/LumoInkWell';
 import { LumoInkWellNoEffect } from '../../../../widget/general/LumoInkWellNoEffect';
 import { TapPlayType } from '../../../../widget/general/TapPlayType';
+import { useIntl } from '../../../../widget/general/useIntl';
 import { WidgetUtils } from '../../../../widget/WidgetUtils';
 import { StepButtonPair } from '../widget/StepButtonPair';
 import { CheckRowParts } from './CheckRowParts';
@@ -67,15 +68,11 @@ export class CountRowParts {
           );
         case 'focus':
           return (
-            <LumoInkWellNoEffect
-              feedback
-              feedbackKind={TapPlayType.vibrate}
-              ariaLabel="run"
-              testId="count-start-focus"
+            <CountFocusButton
+              color={color}
+              size={controls.size}
               onTap={() => detach(callbacks.onStartFocus(task).then(() => callbacks.onChanged(task)))}
-            >
-              {WidgetUtils.buildCircleRunButton(color, controls.size)}
-            </LumoInkWellNoEffect>
+            />
           );
       }
     };
@@ -144,4 +141,20 @@ export class CountRowParts {
           : WidgetUtils.buildTaskCurrentStepTotalAmountSimple(intl, task);
     }
   }
+}
+
+/** The run button of a count of focus time: it opens the focus clock for the task. */
+function CountFocusButton({ color, size, onTap }: { color: number; size: number; onTap: () => void }) {
+  const intl = useIntl();
+  return (
+    <LumoInkWellNoEffect
+      feedback
+      feedbackKind={TapPlayType.vibrate}
+      ariaLabel={intl.taskFocus}
+      testId="count-start-focus"
+      onTap={onTap}
+    >
+      {WidgetUtils.buildCircleRunButton(color, size)}
+    </LumoInkWellNoEffect>
+  );
 }

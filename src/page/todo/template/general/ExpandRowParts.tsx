@@ -5,6 +5,7 @@ import type { ThemeData } from '../../../../common/utils/ThemeData';
 import { ThemeUtils } from '../../../../common/utils/ThemeUtils';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
 import { LumoInkWellNoEffect } from '../../../../widget/general/LumoInkWellNoEffect';
+import { useIntl } from '../../../../widget/general/useIntl';
 import { WidgetUtils } from '../../../../widget/WidgetUtils';
 import { ExpandRowRules, type CompletionBarShares, type DateShareNeeds } from './ExpandRowRules';
 import type { TaskRowSourceType, TaskRowTemplate } from './TaskRowTypes';
@@ -73,16 +74,34 @@ export class ExpandRowParts {
   ): ReactElement | null {
     const mark = ExpandRowRules.getExpandMark(task, srcType);
     if (mark === 'none') return null;
-    return (
-      <LumoInkWellNoEffect
-        style={{ borderRadius: '50%' }}
-        testId={`expand-${mark}`}
-        onTap={() => callbacks.onExpandTap(task)}
-      >
-        {mark === 'expanded'
-          ? WidgetUtils.buildCircleExpandIcon(color, size)
-          : WidgetUtils.buildCircleUnExpandIcon(color, size)}
-      </LumoInkWellNoEffect>
-    );
+    return <ExpandIconTap mark={mark} color={color} size={size} onTap={() => callbacks.onExpandTap(task)} />;
   }
+}
+
+/** The expand icon's tap, named by the sub-tasks it shows and hides. */
+function ExpandIconTap({
+  mark,
+  color,
+  size,
+  onTap,
+}: {
+  mark: 'expanded' | 'collapsed';
+  color: number;
+  size: number;
+  onTap: () => void;
+}) {
+  const intl = useIntl();
+  return (
+    <LumoInkWellNoEffect
+      style={{ borderRadius: '50%' }}
+      ariaLabel={intl.taskSubtask}
+      expanded={mark === 'expanded'}
+      testId={`expand-${mark}`}
+      onTap={onTap}
+    >
+      {mark === 'expanded'
+        ? WidgetUtils.buildCircleExpandIcon(color, size)
+        : WidgetUtils.buildCircleUnExpandIcon(color, size)}
+    </LumoInkWellNoEffect>
+  );
 }

@@ -35,6 +35,7 @@ function FocusItemView(props: TaskRowViewProps & { callbacks: FocusViewCallbacks
         <LumoInkWellNoEffect
           feedbackKind={TapPlayType.vibrate}
           style={{ borderRadius: '50%' }}
+          ariaLabel={intl.taskFocus}
           testId="focus-run"
           onTap={callbacks.onStartFocus}
         >

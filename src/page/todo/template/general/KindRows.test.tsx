@@ -10,10 +10,12 @@ import { TodoTaskBiz } from '../../../../biz/todo/TodoTaskBiz';
 import { TodoTomatoClockBiz } from '../../../../biz/todo/TodoTomatoClockBiz';
 import { CommonUtils } from '../../../../common/utils/CommonUtils';
 import { DateTimeUtils } from '../../../../common/utils/DateTimeUtils';
+import { ThemeUtils } from '../../../../common/utils/ThemeUtils';
 import { Config } from '../../../../manager/Config';
 import { Clock } from '../../../../model/clock/Clock';
 import { FocusTomato } from '../../../../model/focus/FocusTomato';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
+import { TranslatePort } from '../../../../platform/TranslatePort';
 import { FocusClockState } from '../../../../redux/FocusClockState';
 import { NavigatorRouter } from '../../../../router/NavigatorRouter';
 import type { TaskRowSourceType, TodoTaskItemProps } from './TaskRowTypes';
@@ -28,6 +30,7 @@ afterEach(() => {
   Config.taskListRowTemplateType = 'standard';
   Config.FOCUS_CLOCK_SETTING_LIST = [];
   vi.restoreAllMocks();
+  TranslatePort.use(null);
 });
 
 function row(task: TodoTask, host: Partial<TodoTaskItemProps> = {}, srcType: TaskRowSourceType = 'general') {
@@ -162,9 +165,9 @@ describe('the goal row', () => {
 });
 
 describe('the countdown row', () => {
-  it.each(['standard', 'simple'])('%s: the block, the date and the bar', async (template) => {
-    Config.taskListRowTemplateType = template;
-    const id = await TodoCountdownBiz.insertCountdownToDb(
+  /** A flight on 15 January, counted down by days from 26 December. */
+  const flight = () =>
+    TodoCountdownBiz.insertCountdownToDb(
       'Flight',
       'countdown',
       '2024-12-26',
@@ -178,10 +181,21 @@ describe('the countdown row', () => {
       null,
       null,
     );
+
+  it.each(['standard', 'simple'])('%s: the block, the date and the bar', async (template) => {
+    Config.taskListRowTemplateType = template;
+    const id = await flight();
     row(await stored(id));
     expect(screen.getByTestId('countdown-block').textContent).toBe('left10d');
     expect(screen.getByTestId('task-row-card').textContent).toContain('2025/1/15 08:05');
     expect(screen.getByTestId('task-row-card').textContent).toContain('50%');
+  });
+
+  it('speaks the language the user chose: "剩余" in simplified Chinese', async () => {
+    const id = await flight();
+    await ThemeUtils.changeLocale({ dispatch: () => undefined }, 1);
+    row(await stored(id));
+    await waitFor(() => expect(screen.getByTestId('countdown-block').textContent).toMatch(/^剩余10/));
   });
 
   it('shows its errors, no block and no bar without its record', async () => {

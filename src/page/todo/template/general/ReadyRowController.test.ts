@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useRulesWorld } from '../../../../biz/RulesTestKit.testing';
+import { allRows, useRulesWorld } from '../../../../biz/RulesTestKit.testing';
 import { TodoTaskBiz } from '../../../../biz/todo/TodoTaskBiz';
 import { TodoTaskRepeatBiz } from '../../../../biz/todo/TodoTaskRepeatBiz';
 import { Config } from '../../../../manager/Config';
@@ -121,6 +121,22 @@ describe('checklist row, plain task', () => {
     vi.spyOn(TodoTaskBiz, 'completeTask').mockResolvedValueOnce(false);
     await controller.check();
     expect([task.isComplete, seen.failures, controller.isBusy]).toEqual([0, 1, false]);
+  });
+});
+
+describe('checklist row of a task deleted meanwhile', () => {
+  it.each([
+    ['repeating', () => repeatingTask('3')],
+    ['plain', () => plainTask()],
+  ])('a %s task stores nothing and hands its row to onGone, without a failure toast', async (_kind, make) => {
+    const task = await make();
+    await TodoTaskBiz.deleteTask(task);
+    const before = await allRows();
+    const { controller, host, seen } = rowOf(task);
+    await controller.check();
+    expect(await allRows()).toEqual(before);
+    expect(host.onGone).toHaveBeenCalledWith(task);
+    expect([seen.failures, seen.repaints, host.onStep.mock.calls.length]).toEqual([0, 0, 0]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { TaskOwner } from '../../../../biz/TaskOwner';
 import { TodoTaskBiz } from '../../../../biz/todo/TodoTaskBiz';
 import { TodoTaskRepeatBiz } from '../../../../biz/todo/TodoTaskRepeatBiz';
 import { DateTimeUtils } from '../../../../common/utils/DateTimeUtils';
@@ -89,8 +90,8 @@ export class ReadyRowController extends TaskRowController {
 
   /**
    * A plain task's action under `isBusy`: `write` gives true when it stored something, false when
-   * there was nothing to do, null when the rules stored nothing (the user is told). After a write
-   * the row repaints and the idea callback follows.
+   * there was nothing to do, null when the rules stored nothing (the user is told, unless the task
+   * is gone: then the row leaves). After a write the row repaints and the idea callback follows.
    */
   private async _plain(write: (task: TodoTask) => Promise<boolean | null>): Promise<void> {
     const flag: TaskRowBusyFlag = 'isBusy';
@@ -100,6 +101,10 @@ export class ReadyRowController extends TaskRowController {
     try {
       const stored = await write(task);
       if (stored === false) return;
+      if (stored === null && (await TaskOwner.isGone(task.taskId ?? '-1'))) {
+        this.binding.host().onGone?.(task);
+        return;
+      }
       this.binding.repaint();
       if (stored === null) {
         this.binding.showFailed();

@@ -50,7 +50,8 @@ const COPIED_FIELDS = [
  * into the row's task, reports archiving, repaints, calls the idea callback of the task's
  * `taskCommentShowType`, and clears the flag, also when the rules throw. A step the rules report
  * as failed copies the stored task back (so the row never shows an unstored step), tells the
- * user, and calls neither `onArchived` nor the idea callbacks.
+ * user, and calls neither `onArchived` nor the idea callbacks. A step refused because the task
+ * is gone calls `onGone` and nothing else.
  */
 export class TaskRowController {
   constructor(
@@ -139,8 +140,12 @@ export class TaskRowController {
       this.binding.showFailed();
       return;
     }
-    this.copyBack(task, result.task);
     const host = this.binding.host();
+    if (result.isGone === true) {
+      host.onGone?.(task);
+      return;
+    }
+    this.copyBack(task, result.task);
     host.onStepStored?.(task, result);
     const failed = result.status === 'failed';
     if (!failed && result.task.isArchive === 1) host.onArchived?.(result.task);

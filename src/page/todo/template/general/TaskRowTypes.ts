@@ -12,6 +12,8 @@ export type { TaskRowSourceType };
 export interface TaskRowHost {
   /** An action left the task archived; given the task as the rules returned it. */
   onArchived?: (task: TodoTask) => void;
+  /** An action found the task gone (deleted meanwhile, or someone else's): the row should leave. */
+  onGone?: (task: TodoTask) => void;
   /** Handed unchanged to the rules' step operations, which call it once a completing step is stored. */
   onCompleted?: (task: TodoTask) => void | Promise<void>;
   /** After every action started from the row, and again when a dialog's step is stored. */
@@ -35,6 +37,11 @@ export interface TaskRowHost {
 export interface TodoTaskItemProps extends TaskRowHost {
   /** The host's own list entry: the row writes what the rules stored into this very object. */
   task: TodoTask;
+  /**
+   * Grows whenever the host changed the task in place (its day figures computed again): the row
+   * repaints though the object is the same.
+   */
+  version?: number;
   srcType: TaskRowSourceType;
   /** The level of the task whose sub-tasks the page shows (0 without one, and on "today"). */
   pageTaskLevel: number;
@@ -50,6 +57,8 @@ export interface TodoTaskItemProps extends TaskRowHost {
  */
 export interface TaskRowProps {
   task: TodoTask;
+  /** The host's version of the task; a new one repaints the row. */
+  version?: number;
   srcType: TaskRowSourceType;
   pageTaskLevel: number;
   isMainList: boolean;

@@ -39,6 +39,7 @@ export function TodoTaskItemWidget(props: TodoTaskItemProps) {
   return (
     <Row
       task={props.task}
+      version={props.version}
       srcType={props.srcType}
       pageTaskLevel={props.pageTaskLevel}
       isMainList={props.isMainList}

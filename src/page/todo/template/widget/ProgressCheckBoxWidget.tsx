@@ -3,6 +3,7 @@ import { ColorUtils } from '../../../../common/utils/ColorUtils';
 import { PrintUtils } from '../../../../common/utils/PrintUtils';
 import { LumoInkWell } from '../../../../widget/general/LumoInkWell';
 import { TapPlayType } from '../../../../widget/general/TapPlayType';
+import { useIntl } from '../../../../widget/general/useIntl';
 import styles from './ProgressCheckBoxWidget.module.css';
 
 export interface ProgressCheckBoxWidgetProps {
@@ -39,6 +40,7 @@ export const ProgressCheckBoxWidget = memo(function ProgressCheckBoxWidget({
   onTap,
   onLongPress,
 }: ProgressCheckBoxWidgetProps) {
+  const intl = useIntl();
   PrintUtils.printInfo(`circle progress check box widget build, percent->${percent}`);
   const box = size + 5;
   const centre = box / 2;
@@ -57,6 +59,7 @@ export const ProgressCheckBoxWidget = memo(function ProgressCheckBoxWidget({
       onLongPress={onLongPress}
       className={styles.box}
       style={{ width: box, height: box }}
+      ariaLabel={intl.taskStatusComplete}
       testId="progress-check-box"
     >
       <svg width={box} height={box} viewBox={`0 0 ${box} ${box}`} aria-hidden="true">

@@ -32,19 +32,23 @@ export function TargetCircleDayWidget({
   if (circle.kind === 'none') return null;
   const size = template === 'standard' ? 40 : 30;
   const themeColor = ColorUtils.withOpacity(ThemeUtils.getTaskThemeColor(theme, task), 0.7);
-  const tap = (child: ReactNode, testId: string) => (
+  // The icons are named by what they show and hide; the day circle by its own number.
+  const tap = (child: ReactNode, testId: string, expanded?: boolean) => (
     <LumoInkWellNoEffect
       feedback={false}
       style={{ borderRadius: '50%' }}
+      ariaLabel={expanded === undefined ? undefined : intl.taskSubtask}
+      expanded={expanded}
       testId={testId}
       onTap={() => onExpandChanged(task)}
     >
       {child}
     </LumoInkWellNoEffect>
   );
-  if (circle.kind === 'expanded') return tap(WidgetUtils.buildBigCircleExpandIcon(themeColor, size), 'expand-expanded');
+  if (circle.kind === 'expanded')
+    return tap(WidgetUtils.buildBigCircleExpandIcon(themeColor, size), 'expand-expanded', true);
   if (circle.kind === 'collapsed')
-    return tap(WidgetUtils.buildCircleUnExpandIcon(themeColor, size), 'expand-collapsed');
+    return tap(WidgetUtils.buildCircleUnExpandIcon(themeColor, size), 'expand-collapsed', false);
   const color = circle.isExpired ? ColorUtils.withOpacity(ROW_PURPLE, 0.7) : themeColor;
   const number =
     template === 'standard'

@@ -125,6 +125,28 @@ describe('the parts of the detail numbers card', () => {
     expect(screen.getByTestId('detail-days').firstElementChild!.getAttribute('data-flip')).toBe('40');
   });
 
+  it('shows a long total exactly, as its digits, in a size that fits its part of a 412-wide screen', () => {
+    Config.screenWidth = 412;
+    const up = count('increase', '-1');
+    const big = d('100000000000000000001');
+    render(
+      <TaskDetailNumberPurePanelWidget task={up} {...NUMBERS} allCompleteTotalNum={big} weekCompleteTotalNum={big} />,
+    );
+    const [week, , total] = parts();
+    expect(total[0]).toBe('100000000000000000001');
+    expect(week[0]).toBe('100000000000000000001');
+    // A digit is at most 0.62 of the font size wide: the value and its unit stay inside their part.
+    const [weekPart, , totalPart] = screen.getAllByTestId('detail-part');
+    for (const [part, width] of [
+      [weekPart, ((412 - 20 - 2) * 2) / 3 / 2 - 1],
+      [totalPart, ((412 - 20 - 2) * 2) / 3],
+    ] as const) {
+      const value = part.querySelector('[data-flip]') as HTMLElement;
+      const size = parseFloat(/[\d.]+px/.exec(value.style.fontSize)![0]);
+      expect(size * 0.62 * ('100000000000000000001'.length + 'cups'.length * 0.5)).toBeLessThanOrEqual(width);
+    }
+  });
+
   it('shows nothing in the parts of a count task without its count record, and 185 high on a tablet', () => {
     Config.isPad = true;
     const { view } = renderPanel(task({ taskType: 'count' }));

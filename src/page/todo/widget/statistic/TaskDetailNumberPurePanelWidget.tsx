@@ -38,22 +38,27 @@ function Part({
   part,
   theme,
   labelSize,
+  width,
   days,
 }: {
   part: DetailPart | null;
   theme: ThemeData;
   labelSize: number;
+  /** The part's width: a long number shrinks to fit it. */
+  width: number;
   days?: ReactNode;
 }) {
   if (part === null) return <div className={styles.part} />;
+  const scale = TextUtils.textScaleFactor > 0 ? TextUtils.textScaleFactor : 1;
+  const size = TaskDetailNumberRules.valueFontSize(part, width / scale, TextUtils.textScaleFactor >= 1.15 ? 22 : 23);
   const big: CSSProperties = {
     color: ColorUtils.toCss(ThemeUtils.getCurrentThemeColor(theme)),
-    fontSize: scaledFontSize(TextUtils.textScaleFactor >= 1.15 ? 22 : 23),
+    fontSize: scaledFontSize(size),
   };
   const { value } = part;
   return (
     <div className={styles.part} data-testid="detail-part">
-      <span className={styles.value}>
+      <span className={styles.value} title={TaskDetailNumberRules.valueText(value)}>
         {value.kind === 'number' ? (
           <FlipCounter value={value.value} fractionDigits={value.fractionDigits} style={big} />
         ) : value.kind === 'time' ? (
@@ -115,6 +120,7 @@ export const TaskDetailNumberPurePanelWidget = forwardRef<
     ThemeUtils.isDark(theme) ? ColorUtils.withOpacity(ColorUtils.GREY, 0.1) : 0xfff2f3f8,
   );
   const parts = TaskDetailNumberRules.parts(task, props, intl);
+  const widths = TaskDetailNumberRules.partWidths(Config.screenWidth > 0 ? Config.screenWidth : window.innerWidth);
   const days = parts?.showDays ? (
     <span className={styles.days} data-testid="detail-days">
       <FlipCounter value={props.totalCompleteDays} style={{ color: grey, fontSize: scaledFontSize(12) }} />
@@ -130,16 +136,16 @@ export const TaskDetailNumberPurePanelWidget = forwardRef<
     >
       <div className={styles.left}>
         <div className={styles.upper} style={{ height: partHeight }}>
-          <Part part={parts?.week ?? null} theme={theme} labelSize={9} />
+          <Part part={parts?.week ?? null} theme={theme} labelSize={9} width={widths.half} />
           <div
             className={styles.vertical}
             style={{ height: (panelHeight - 2) / 2 - 20, marginTop: 20, background: divider }}
           />
-          <Part part={parts?.month ?? null} theme={theme} labelSize={9} />
+          <Part part={parts?.month ?? null} theme={theme} labelSize={9} width={widths.half} />
         </div>
         <div className={styles.horizontal} style={{ background: divider }} />
         <div className={styles.upper} style={{ height: partHeight }}>
-          <Part part={parts?.total ?? null} theme={theme} labelSize={10} days={days} />
+          <Part part={parts?.total ?? null} theme={theme} labelSize={10} width={widths.whole} days={days} />
         </div>
       </div>
       <div className={styles.vertical} style={{ background: divider }} />

@@ -2,8 +2,7 @@ import { TodoCountBiz } from '../../../../biz/todo/TodoCountBiz';
 import { TodoTaskDisplay } from '../../../../biz/todo/TodoTaskDisplay';
 import type { IntlLocalizations } from '../../../../common/localization/IntlLocalizations';
 import { DateTimeUtils } from '../../../../common/utils/DateTimeUtils';
-import { DecimalUtils, type Decimal } from '../../../../common/utils/DecimalUtils';
-import { NumberUtils } from '../../../../common/utils/NumberUtils';
+import { Decimal, DecimalUtils } from '../../../../common/utils/DecimalUtils';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
 
 /** The numbers the detail page hands the card. */
@@ -19,9 +18,12 @@ export interface TaskDetailNumbers {
   maxAmount: Decimal;
 }
 
-/** The value of one part: a rolling number, a time of day as plain text, or the blue "/" of no goal. */
+/**
+ * The value of one part: a rolling number (an amount as its exact decimal, with as many decimals
+ * as it has), a time of day as plain text, or the blue "/" of no goal.
+ */
 export type DetailValue =
-  { kind: 'number'; value: number; fractionDigits: number } | { kind: 'time'; text: string } | { kind: 'none' };
+  { kind: 'number'; value: Decimal; fractionDigits: number } | { kind: 'time'; text: string } | { kind: 'none' };
 
 export interface DetailPart {
   value: DetailValue;
@@ -40,19 +42,52 @@ export interface DetailParts {
   showDays: boolean;
 }
 
+/** The widest a digit of the card's numbers is, as a share of its font size. */
+const DIGIT_WIDTH = 0.62;
+/** The smallest size a long number shrinks to; longer still, it is cut. */
+const MIN_VALUE_SIZE = 7;
+
 export class TaskDetailNumberRules {
-  /** A number that rolls, with as many decimals as its double has (at most 8). */
+  /** A day or tomato count. */
   static number(value: number): DetailValue {
-    return { kind: 'number', value, fractionDigits: NumberUtils.getDoubleDecimalLength(value) };
+    return TaskDetailNumberRules.amount(new Decimal(Number.isFinite(value) ? value : 0));
   }
 
+  /** An amount exactly as the rules computed it, with the decimals it has. */
   static amount(value: Decimal): DetailValue {
-    return TaskDetailNumberRules.number(Number(DecimalUtils.toExactText(value)));
+    return { kind: 'number', value, fractionDigits: value.decimalPlaces() };
   }
 
   /** A time of day kept as hour.minute, written "H:mm": 7.5 gives 7:50, 22.05 gives 22:05, 8 gives 8:00. */
-  static timeText(value: number): string {
-    return DateTimeUtils.makeHourMinuteStringGood(String(value).replace('.', ':'));
+  static timeText(value: Decimal): string {
+    return DateTimeUtils.makeHourMinuteStringGood(DecimalUtils.toExactText(value).replace('.', ':'));
+  }
+
+  /** The text a value shows. */
+  static valueText(value: DetailValue): string {
+    if (value.kind === 'number') return DecimalUtils.toFixedText(value.value, value.fractionDigits);
+    return value.kind === 'time' ? value.text : '/';
+  }
+
+  /**
+   * The widths of the week and month parts and of the total part on a screen that wide: the card
+   * stands 10 in from each side, its left two thirds hold the parts, halves of it split by 2.
+   */
+  static partWidths(screenWidth: number): { half: number; whole: number } {
+    const whole = ((screenWidth - 20 - 2) * 2) / 3;
+    return { half: (whole - 2) / 2, whole };
+  }
+
+  /**
+   * The size of a part's big number: the given size while the value with its unit and goal (drawn
+   * at about half that size) fits the part's width, else as small as it must be to fit, down to 7.
+   * Still longer, the number is cut at its part's edge.
+   */
+  static valueFontSize(part: DetailPart, width: number, size: number): number {
+    const small = part.unit.length + (part.target === null ? 0 : part.target.length + 1);
+    const units = TaskDetailNumberRules.valueText(part.value).length + small * 0.5;
+    const fits = width / (units * DIGIT_WIDTH);
+    return Math.max(MIN_VALUE_SIZE, Math.min(size, Math.floor(fits * 10) / 10));
   }
 
   /**
@@ -69,21 +104,22 @@ export class TaskDetailNumberRules {
       if (count === null) return null;
       if (count.countType === 'alone' || count.countType === 'time') {
         const isTime = count.countType === 'time';
-        const show = (value: number): DetailValue =>
-          isTime ? { kind: 'time', text: TaskDetailNumberRules.timeText(value) } : TaskDetailNumberRules.number(value);
-        const target = NumberUtils.tryParseDouble(count.targetAmount ?? '');
+        const show = (value: Decimal): DetailValue =>
+          isTime ? { kind: 'time', text: TaskDetailNumberRules.timeText(value) } : TaskDetailNumberRules.amount(value);
+        const target = count.targetAmount ?? '';
         // -1 stands for no goal; a text that is no number is taken as none too.
-        const goal = target === null || !Number.isFinite(target) || target === -1 ? null : target;
+        const goal =
+          DecimalUtils.isDecimalText(target) && !DecimalUtils.parse(target).eq(-1) ? DecimalUtils.parse(target) : null;
         const partUnit = isTime ? '' : unit;
         return {
           week: {
-            value: show(decimalNumber(numbers.minAmount)),
+            value: show(numbers.minAmount),
             unit: partUnit,
             label: intl.taskMinAmount,
             target: null,
           },
           month: {
-            value: show(decimalNumber(numbers.maxAmount)),
+            value: show(numbers.maxAmount),
             unit: partUnit,
             label: intl.taskMaxAmount,
             target: null,
@@ -142,8 +178,4 @@ export class TaskDetailNumberRules {
       showDays: true,
     };
   }
-}
-
-function decimalNumber(value: Decimal): number {
-  return Number(DecimalUtils.toExactText(value));
 }

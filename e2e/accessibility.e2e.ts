@@ -1,0 +1,227 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
+import { TOUCH_PHONE, appUrl, newPhoneContext, useBrowser } from './support/browser';
+import { openDrawer } from './support/drawer';
+import { routeToTestService, useTestService } from './support/testService';
+
+// axe-core on the pages a screen reader user goes through: the home page, its drawer, a task
+// editor, the task detail page, the settings and the focus clock, in English and in simplified
+// Chinese. None may hold a serious or critical violation, nor content outside the landmarks.
+
+const browser = useBrowser();
+const service = useTestService();
+
+/**
+ * Text whose colours the app's design fixes: the theme colour as text or as the ground of white
+ * text, and the design's grey for tips, panel titles and "none" values. Only the contrast rule is
+ * left out for these, and only on them.
+ */
+const FIXED_COLOURS: Record<string, string[]> = {
+  drawer: [
+    // "Add List" in the colour scheme's secondary colour.
+    '[data-testid="drawer-add-list"]',
+  ],
+  editor: [
+    // The list's name in the theme colour, the chosen tab white on it, the save button white on it.
+    '[data-testid="choose-list-name"]',
+    '[data-testid^="priority-"]',
+    '[data-testid="add-page-save"]',
+    // "none" of the icon and icon-text boxes, and the switch card's tip, in grey.
+    '[data-testid="theme-icon-box"]',
+    '[data-testid="theme-text-box"]',
+    '[data-testid="auto-archive"] span + span',
+  ],
+  settings: [
+    // The panels' small bold grey titles and the version in grey.
+    'section[data-testid^="setting-panel-"] > div:first-child',
+    '[data-testid="setting-version-value"]',
+  ],
+};
+
+interface Finding {
+  rule: string;
+  impact: string | null;
+  targets: string[];
+}
+
+/**
+ * What axe-core finds on the page as it stands: every violation of impact "serious" or
+ * "critical", and content outside the landmarks, less the contrast of the colours listed for it.
+ */
+async function findings(page: Page, fixedColours: string[] = []): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const found: Finding[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical' && violation.id !== 'region') continue;
+    const targets: string[] = [];
+    for (const node of violation.nodes) {
+      const target = node.target.map(String);
+      if (violation.id === 'color-contrast' && (await isFixedColour(page, target, fixedColours))) continue;
+      targets.push(`${target.join(' >> ')} ${node.html.slice(0, 120)}`);
+    }
+    if (targets.length > 0) found.push({ rule: violation.id, impact: violation.impact ?? null, targets });
+  }
+  return found;
+}
+
+/** Whether the element axe names (through the shadow roots on its way) lies in one of `selectors`. */
+function isFixedColour(page: Page, target: string[], selectors: string[]): Promise<boolean> {
+  if (selectors.length === 0) return Promise.resolve(false);
+  return page.evaluate(
+    ({ target, selectors }) => {
+      let root: Document | ShadowRoot = document;
+      let element: Element | null = null;
+      for (const step of target) {
+        element = root.querySelector(step);
+        if (element === null) return false;
+        if (element.shadowRoot) root = element.shadowRoot;
+      }
+      return element !== null && selectors.some((selector) => element.closest(selector) !== null);
+    },
+    { target, selectors },
+  );
+}
+
+/** The number of landmarks of each kind a screen reader is offered. */
+async function landmarks(page: Page): Promise<{ banner: number; main: number; navigation: number }> {
+  return {
+    banner: await page.getByRole('banner').count(),
+    main: await page.getByRole('main').count(),
+    navigation: await page.getByRole('navigation').count(),
+  };
+}
+
+/** Waits until the home page has given way to the page pushed over it (its transition done). */
+async function homeCovered(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('home-page').isVisible()).toBe(false);
+}
+
+/** Drags the task's row towards its start until its swipe pane stands open. */
+async function openPane(page: Page, taskId: string): Promise<void> {
+  const row = page.locator(`[data-testid="todo-page"] [data-testid="todo-row-${taskId}"]`).first();
+  const item = page.locator(`[data-testid="todo-page"] ion-item-sliding:has([data-testid="todo-row-${taskId}"])`);
+  const openAmount = () => item.evaluate((element) => (element as HTMLIonItemSlidingElement).getOpenAmount());
+  // A drag made while the list is built again after the start (the device account coming in) can be lost.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y + 2, { steps: 15 });
+    await page.mouse.up();
+    const opened = await expect
+      .poll(openAmount, { timeout: 2000 })
+      .toBeGreaterThan(100)
+      .then(() => true)
+      .catch(() => false);
+    if (opened) return;
+  }
+  await expect.poll(openAmount).toBeGreaterThan(100);
+}
+
+/** The home page on the list of all tasks, once start-up has made the lists and their rows. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  const agree = page.getByRole('button', { name: '同意并进入' });
+  await Promise.race([agree.waitFor().then(() => agree.click()), page.getByTestId('home-page').waitFor()]);
+  await page.getByTestId('home-page').waitFor();
+  await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+  await page.getByTestId('drawer-row-name').first().waitFor({ state: 'attached' });
+  await page.locator('[data-testid="todo-page"] [data-testid^="todo-row-"]').first().waitFor();
+}
+
+describe.each([
+  ['English', 'en-US'],
+  ['simplified Chinese', 'zh-CN'],
+])('the pages a screen reader user goes through, in %s', (_language, locale) => {
+  it('hold no serious or critical violation and no content outside the landmarks', async () => {
+    const context = await newPhoneContext(browser(), { ...TOUCH_PHONE, locale });
+    await routeToTestService(context, service);
+    const page = await context.newPage();
+    const found: Record<string, Finding[]> = {};
+    const shown: Record<string, { banner: number; main: number; navigation: number }> = {};
+    const check = async (name: string, fixedColours?: string[]) => {
+      found[name] = await findings(page, fixedColours);
+      shown[name] = await landmarks(page);
+    };
+
+    await openHome(page);
+    await check('home');
+    await openDrawer(page);
+    await page.getByTestId('home-drawer-page').waitFor();
+    await check('drawer', FIXED_COLOURS.drawer);
+
+    await page.getByTestId('drawer-setting').click();
+    await page.locator('[data-testid="setting-page"]').waitFor();
+    await homeCovered(page);
+    await check('settings', FIXED_COLOURS.settings);
+
+    await openHome(page);
+    await page.getByTestId('todo-add-button').tap();
+    await page.getByTestId('popup-tile-main').tap();
+    await page.getByTestId('main-add-page').waitFor();
+    await homeCovered(page);
+    await check('editor', FIXED_COLOURS.editor);
+
+    // A progress task of the demo list: its detail page has step buttons, charts, ideas and records.
+    const [progress] = await sql(
+      page,
+      "SELECT task_id FROM todo_task WHERE task_type = 'progress' AND is_delete = 0 ORDER BY create_time LIMIT 1",
+    );
+    await openHome(page);
+    await page
+      .locator(`[data-testid="todo-page"] [data-testid="todo-row-${String(progress.task_id)}"]`)
+      .first()
+      .click({ position: { x: 100, y: 15 } });
+    await page
+      .locator('[data-testid="task-detail-page"]:not(.ion-page-hidden) [data-testid="task-detail-name"]')
+      .waitFor();
+    await homeCovered(page);
+    await check('detail');
+
+    // The focus clock as a row's swipe pane opens it, first bare and then with its controls.
+    const taskId = (await page.evaluate(() => window.quorvelDebug!.insertTask!('Deep work', 'ready', 'temp', null)))!;
+    await page.evaluate(() =>
+      window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: 'temp' }),
+    );
+    await openHome(page);
+    await openPane(page, taskId);
+    const tomato = page.getByTestId(`row-actions-${taskId}`).getByTestId('row-action-tomato');
+    await tomato.waitFor();
+    await tomato.tap();
+    await page.getByTestId('focus-clock-page').waitFor();
+    await homeCovered(page);
+    await check('focus clock');
+    const size = page.viewportSize()!;
+    const touch = page.getByTestId('focus-clock-touch');
+    // The page takes touches once its entry transition is over: a trial click waits for that.
+    await touch.click({ trial: true, position: { x: size.width / 2, y: size.height / 4 }, timeout: 10_000 });
+    await touch.click({ position: { x: size.width / 2, y: size.height / 4 } });
+    await page.getByTestId('focus-clock-play').waitFor();
+    await check('focus clock controls');
+
+    expect(found).toEqual({
+      home: [],
+      drawer: [],
+      settings: [],
+      editor: [],
+      detail: [],
+      'focus clock': [],
+      'focus clock controls': [],
+    });
+    // Pages with a bar of their own offer it as the header; every page one main part; the drawer
+    // is the navigation. The detail page's bar scrolls with its body and the clock has none.
+    expect(shown).toMatchObject({
+      home: { banner: 1, main: 1 },
+      drawer: { navigation: 1 },
+      settings: { banner: 1, main: 1 },
+      editor: { banner: 1, main: 1 },
+      detail: { main: 1 },
+      'focus clock': { main: 1 },
+      'focus clock controls': { main: 1 },
+    });
+    await context.close();
+  });
+});
