@@ -313,17 +313,9 @@ async function measureSize(
       await page.waitForTimeout(3000);
       await settle(page);
       const taps: number[] = [];
-      // The untimed first tap may come while the start's own work still runs, when a step is
-      // stored but its row can stay as it was until the next one: it is tried up to three times.
-      for (let tries = 1; ; tries++) {
-        try {
-          await tapToRepaint(page, rowId);
-          break;
-        } catch (error) {
-          if (tries === 3) throw error;
-          log(`  the untimed tap did not show (${String(error)}), tapping again`);
-        }
-      }
+      // One untimed tap first. A step is never painted over by the start's own reads any more, so
+      // a row that does not show it fails the run.
+      await tapToRepaint(page, rowId);
       await settle(page);
       for (let i = 0; i < RUNS; i++) {
         taps.push(await tapToRepaint(page, rowId));
