@@ -20,7 +20,9 @@ import { TodoTaskDbProvider } from '../src/db/todo/TodoTaskDbProvider';
 import { TodoTaskRepeatDbProvider } from '../src/db/todo/TodoTaskRepeatDbProvider';
 import { TodoProgressBiz } from '../src/biz/todo/TodoProgressBiz';
 import { TodoTaskBiz } from '../src/biz/todo/TodoTaskBiz';
+import { TodoListBiz } from '../src/biz/todo/TodoListBiz';
 import type { TodoTask } from '../src/model/todo/TodoTask';
+import { TodoPageModel } from '../src/page/todo/TodoPageModel';
 import { BareReads, type BareQueries } from './BareReads';
 import type { SeedInfo } from './BenchSeed';
 import { BENCH_USER_ID, BenchWorld } from './BenchWorld';
@@ -192,6 +194,75 @@ class ProgressStep {
   }
 }
 
+/**
+ * The main list page's model showing "all", loaded untimed before each run: its passes over the
+ * rows and its property refresh are what the cases time.
+ */
+class ListPage {
+  model: TodoPageModel | null = null;
+  tasks: TodoTask[] = [];
+
+  async prepare(): Promise<void> {
+    TodoListBiz.setCurrentListId('all');
+    const model = new TodoPageModel(null);
+    await model.reloadTaskList('bench', { isShowLoading: false });
+    this.model = model;
+    this.tasks = model.taskList;
+  }
+
+  /** The parent-expanded flags, the done sub-task counts and the focus sums, as a load runs them. */
+  passes(): void {
+    this.model!.calcRowFigures();
+  }
+
+  /**
+   * The same three figures in plain loops over lookup maps made once: the least a pass over the
+   * rows can do.
+   */
+  barePasses(): void {
+    const tasks = this.tasks;
+    const byId = new Map<string | null, TodoTask>();
+    const children = new Map<string | null, TodoTask[]>();
+    for (const task of tasks) {
+      if (!byId.has(task.taskId)) byId.set(task.taskId, task);
+      const list = children.get(task.parentTaskId);
+      if (list) list.push(task);
+      else children.set(task.parentTaskId, [task]);
+    }
+    for (const task of tasks) {
+      const seen = new Set<string | null>();
+      let expanded = true;
+      for (let parent = byId.get(task.parentTaskId); parent && !seen.has(parent.taskId);) {
+        seen.add(parent.taskId);
+        if (parent.isExpanded === 0) {
+          expanded = false;
+          break;
+        }
+        parent = byId.get(parent.parentTaskId);
+      }
+      task.isParentExpanded = expanded;
+    }
+    const isGoal = (task: TodoTask) => task.taskType === 'main' || task.taskType === 'target';
+    for (const task of tasks) {
+      if (!isGoal(task)) continue;
+      let done = task.subTaskArchivedCompleteNum ?? 0;
+      for (const child of children.get(task.taskId) ?? []) {
+        if (isGoal(child) ? (child.targetCompletePercentage ?? 0) >= 1 : child.isComplete === 1) done++;
+      }
+      task.subTaskCompleteNum = done;
+    }
+    for (let i = tasks.length - 1; i >= 0; i--) {
+      const task = tasks[i];
+      if (!isGoal(task)) continue;
+      let focus = task.todaySelfTotalFocusTimeLength ?? 0;
+      for (const child of children.get(task.taskId) ?? []) focus += child.todayTotalFocusTimeLength ?? 0;
+      task.todayTotalFocusTimeLength = focus;
+    }
+  }
+}
+
+const listPage = new ListPage();
+
 const stepToday = new ProgressStep(0);
 const stepBack = new ProgressStep(200);
 
@@ -236,8 +307,30 @@ export const BENCH_CASES: readonly BenchCase[] = [
     bare: (ctx) => BareReads.attach(ctx.sql, BareReads.listing(ctx.sql, 'all')),
   },
   {
+    name: 'list page passes over the rows of "all"',
+    runs: 9,
+    whyAbove2x:
+      "the model's passes also end a climb of parent links that loops, keep the answers of the climbs they " +
+      'share and read the rows through their page entries; under a millisecond at 1,000 tasks, where the fixed ' +
+      'cost of making the look-ups weighs most.',
+    prepare: () => listPage.prepare(),
+    rules: async () => listPage.passes(),
+    bare: () => listPage.barePasses(),
+  },
+  {
+    name: 'property refresh of the rows of "all" (updateTaskListPropertyInfo)',
+    runs: 5,
+    prepare: () => listPage.prepare(),
+    rules: () => listPage.model!.updateTaskListPropertyInfo(),
+    bare: (ctx) => BareReads.attach(ctx.sql, BareReads.listing(ctx.sql, 'all')),
+  },
+  {
     name: 'getSearchTaskList',
     runs: 7,
+    whyAbove2x:
+      'the search reads the matching top-level tasks with all 85 columns through the async driver and maps each ' +
+      "into its record, then reads their properties set-wise (their goals' children and their focus, 3 statements " +
+      'in all) and attaches each; the bare twin runs its prepared statements without mapping a record.',
     rules: (ctx) => TodoTaskBiz.getSearchTaskList(ctx.seed.searchWord),
     bare: (ctx) => BareReads.attach(ctx.sql, BareReads.search(ctx.sql, ctx.seed.searchWord)),
   },
@@ -246,12 +339,14 @@ export const BENCH_CASES: readonly BenchCase[] = [
     runs: 30,
     whyAbove2x:
       "a step runs behind the task's earlier queued writes, so it reads the task as stored and attaches its " +
-      "properties for the day (the kind row, the day's and the previous day's log, the day's focus) before it " +
+      "properties for the day (the kind row, the day's and the previous day's log, the day's focus, sent to the " +
+      "database together so that the browser's worker answers them without a round trip between them) before it " +
       'books, drops the task and its parents from the property cache before and after the commit (a look-up of ' +
-      'the parent each time), and reads the task again with its properties: about 21 statements (17 reads and ' +
-      "the batch) through the async driver against the bare twin's 11 prepared ones, which has no queue, no " +
-      'owner check and no cache. Going to 2x would mean dropping the read before booking (which keeps two quick ' +
-      'taps from booking on a stale amount) or the read after the commit (which the row is painted from).',
+      'the parent each time), and reads the task again with its properties: 17 statements through the async ' +
+      "driver against the bare twin's 11 prepared ones, which has no queue, no owner check and no cache. The " +
+      'reads sent together cost Node a little more than point look-ups would (in the browser they save round ' +
+      'trips). Going to 2x would mean dropping the read before booking (which keeps two quick taps from booking ' +
+      'on a stale amount) or the read after the commit (which the row is painted from).',
     prepare: (ctx) => stepToday.prepare(ctx),
     rules: () => stepToday.rules(),
     bare: (ctx) => stepToday.bare(ctx),

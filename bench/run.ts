@@ -5,6 +5,7 @@ import { cpus } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DbManager } from '../src/db/provider/DbManager';
+import { countStatements } from '../src/db/provider/StatementCounter.testing';
 import { BareSql, BENCH_CASES, type BenchContext } from './BenchCases';
 import { addWhatIfIndexes, WHAT_IF_INDEXES } from './BenchIndexes';
 import { BenchSeed, type SeedInfo } from './BenchSeed';
@@ -18,6 +19,8 @@ interface ResultRow {
   readonly rulesMs: number | null;
   readonly bareMs: number | null;
   readonly runs: number;
+  /** The statements of one run of the rules, counted after the timed runs. */
+  readonly statements: number | null;
 }
 
 const WARM_UPS = 3;
@@ -44,7 +47,7 @@ async function runSize(size: number, withIndexes: boolean): Promise<{ rows: Resu
       process.stdout.write(`  ${size}${withIndexes ? ' +indexes' : ''} ${bench.name} ... `);
       const rules = bench.rules;
       if (rules === null) {
-        rows.push({ name: bench.name, size, rulesMs: null, bareMs: null, runs: 0 });
+        rows.push({ name: bench.name, size, rulesMs: null, bareMs: null, runs: 0, statements: null });
         console.log('not available');
         continue;
       }
@@ -54,10 +57,12 @@ async function runSize(size: number, withIndexes: boolean): Promise<{ rows: Resu
       };
       const rulesRuns = await timeRuns(bench.runs, WARM_UPS, () => rules(ctx), prepare);
       const bareRuns = await timeRuns(bench.runs, WARM_UPS, () => bench.bare(ctx), prepare);
+      await prepare();
+      const statements = (await countStatements(() => Promise.resolve(rules(ctx)))).count;
       BenchWorld.useToday();
       const rulesMs = median(rulesRuns);
       const bareMs = median(bareRuns);
-      rows.push({ name: bench.name, size, rulesMs, bareMs, runs: rulesRuns.length });
+      rows.push({ name: bench.name, size, rulesMs, bareMs, runs: rulesRuns.length, statements });
       console.log(`${formatMs(rulesMs)} ms / ${formatMs(bareMs)} ms`);
     }
   } finally {
@@ -86,16 +91,19 @@ function above2x(rows: readonly ResultRow[]): string {
 
 function table(rows: readonly ResultRow[]): string {
   const lines = [
-    '| operation | top-level tasks | rules (ms) | bare SQL (ms) | ratio | runs |',
-    '| --- | ---: | ---: | ---: | ---: | ---: |',
+    '| operation | top-level tasks | rules (ms) | bare SQL (ms) | ratio | runs | statements |',
+    '| --- | ---: | ---: | ---: | ---: | ---: | ---: |',
   ];
   for (const row of rows) {
     if (row.rulesMs === null) {
-      lines.push(`| ${row.name} | ${row.size} | not available | | | |`);
+      lines.push(`| ${row.name} | ${row.size} | not available | | | | |`);
       continue;
     }
     const bare = row.bareMs === null ? '' : formatMs(row.bareMs);
-    lines.push(`| ${row.name} | ${row.size} | ${formatMs(row.rulesMs)} | ${bare} | ${ratio(row)} | ${row.runs} |`);
+    const statements = row.statements ?? '';
+    lines.push(
+      `| ${row.name} | ${row.size} | ${formatMs(row.rulesMs)} | ${bare} | ${ratio(row)} | ${row.runs} | ${statements} |`,
+    );
   }
   return lines.join('\n');
 }
@@ -133,7 +141,10 @@ async function main(): Promise<void> {
     'case used up its minute, 1 where a warm-up alone took 20 s), in milliseconds. "rules" is the operation as the app',
     'runs it (providers, the rules, better-sqlite3 through the app driver); "bare SQL" is a plain better-sqlite3',
     'connection to the same file running statements that read (and write) the same rows. Every run starts with',
-    'an empty task-property cache. The steps run on a copy of the seeded file.',
+    'an empty task-property cache. The steps run on a copy of the seeded file. "statements" counts what one more',
+    "run of the rules sends to the database (each statement of a committed batch counted), whatever the machine's load.",
+    'The list page cases load the main list\'s model on "all" untimed before each run; the bare twin of its',
+    'passes is the same three figures in plain loops over lookup maps.',
     '',
     resultTable,
     '',

@@ -69,7 +69,8 @@ describe('the row parts in chromium', () => {
             : piece.textContent,
         ),
       );
-    expect(await pieces()).toEqual(['number-flow-react:3', '.', '0', 'number-flow-react:5']);
+    // Plain text until the digits first change: a counter is mounted only to roll.
+    expect(await pieces()).toEqual(['span:3', '.', '0', 'span:5']);
     await page.getByRole('button', { name: '− 5' }).click();
     await expect.poll(pieces).toEqual(['number-flow-react:-1', '.', 'number-flow-react:95']);
     // The counter draws its digits in its own shadow root.

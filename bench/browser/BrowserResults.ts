@@ -97,24 +97,65 @@ function find(rows: readonly Row[], name: string, size: number, throttle: number
 /** Each goal: met, or by how much it is missed. */
 function goals(input: ResultsInput): string {
   const { rows, sizes } = input;
-  const biggest = Math.max(...rows.map((row) => row.size));
+  const measured = [...new Set(rows.map((row) => row.size))].sort((a, b) => a - b);
+  const biggest = Math.max(...measured);
   const verdict = (value: number | undefined, limit: number, unit: string, digits = 0) => {
     if (value === undefined || !Number.isFinite(value)) return 'not measured';
     const shown = `${value.toFixed(digits)}${unit}`;
     return value <= limit ? `met (${shown})` : `missed by ${(value - limit).toFixed(digits)}${unit} (${shown})`;
   };
+  const median = (name: string, size: number, throttle: number) => find(rows, name, size, throttle)?.app.median;
+  const most = (name: string, size: number, throttle: number) => find(rows, name, size, throttle)?.app.max;
+  const lines: string[] = [];
+  for (const list of ['all', 'today']) {
+    const painted = `cold start: first rows painted ("${list}")`;
+    lines.push(
+      `- First rows of "${list}" within 1.5 s at 1x with ${biggest} tasks: ${verdict(median(painted, biggest, 1), 1500, ' ms')}; ` +
+        `within 3.5 s at 4x: ${verdict(median(painted, biggest, 4), 3500, ' ms')}.`,
+    );
+    if (measured.includes(1000)) {
+      lines.push(
+        `- First rows of "${list}" within 1.2 s at 1x with 1000 tasks: ${verdict(median(painted, 1000, 1), 1200, ' ms')}.`,
+      );
+    }
+  }
+  for (const size of measured) {
+    for (const list of ['all', 'today']) {
+      const whole = most(`worker: the whole listing of "${list}", statements`, size, 1);
+      const first = most(`worker: the first screen of "${list}", statements`, size, 1);
+      lines.push(
+        `- The listing of "${list}" with ${size} tasks at most 20 statements: ${verdict(whole, 20, '')}; ` +
+          `its first screen at most 20 more: ${verdict(first, 20, '')}.`,
+      );
+    }
+  }
+  for (const size of measured) {
+    const tap = 'step: +1 tap to the repainted row';
+    lines.push(
+      `- A +1 tap repainted within 100 ms at 1x with ${size} tasks: ${verdict(median(tap, size, 1), 100, ' ms')}; ` +
+        `within 250 ms at 4x: ${verdict(median(tap, size, 4), 250, ' ms')}.`,
+    );
+  }
+  for (const size of measured) {
+    const frames = 'scroll 50 screens: frames over 50 ms';
+    lines.push(
+      `- Scrolling 50 screens with ${size} tasks: at most 10 frames over 50 ms at 4x: ${verdict(median(frames, size, 4), 10, ' frames')}; ` +
+        `none at 1x: ${verdict(most(frames, size, 1), 0, ' frames')} (the most in one run).`,
+    );
+  }
+  lines.push(
+    `- Every row of "all" attached within 3 s at 1x with ${biggest} tasks: ` +
+      `${verdict(median('cold start: every row attached ("all")', biggest, 1), 3000, ' ms')}; no main-thread task ` +
+      `over 50 ms while it appends: ${verdict(most('cold start: longest task from the first rows until every row is attached ("all")', biggest, 1), 50, ' ms')} (the longest in any run).`,
+  );
   const rowsAll = find(rows, 'cold start: first rows painted ("all")', biggest, 4);
-  const tap = find(rows, 'step: +1 tap to the repainted row', biggest, 4);
-  const frames = find(rows, 'scroll 50 screens: frames over 50 ms', biggest, 1);
-  const jsRatio = sizes.kit.initialJsGzip > 0 ? sizes.app.initialJsGzip / sizes.kit.initialJsGzip : Number.NaN;
   const kitRatio = rowsAll?.kit ? rowsAll.app.median / rowsAll.kit.median : undefined;
-  return [
-    `- First rows of "all" at 4x with ${biggest} tasks within 1.5 s of navigation: ${verdict(rowsAll?.app.median, 1500, ' ms')}.`,
-    `- The same within 1.3x of the kit page's first rows: ${verdict(kitRatio, 1.3, 'x', 2)}.`,
-    `- A +1 tap to its repainted row within 100 ms at 4x: ${verdict(tap?.app.median, 100, ' ms')}.`,
-    `- Initial JavaScript within 1.2x of the kit page's: ${verdict(jsRatio, 1.2, 'x', 2)}.`,
-    `- No frame over 50 ms while scrolling at no throttling: ${verdict(frames?.app.max, 0, ' frames')} (the most in one run).`,
-  ].join('\n');
+  const jsRatio = sizes.kit.initialJsGzip > 0 ? sizes.app.initialJsGzip / sizes.kit.initialJsGzip : Number.NaN;
+  lines.push(
+    `- Earlier goals: first rows of "all" at 4x within 1.3x of the kit page's: ${verdict(kitRatio, 1.3, 'x', 2)}; ` +
+      `initial JavaScript within 1.2x of the kit page's: ${verdict(jsRatio, 1.2, 'x', 2)}.`,
+  );
+  return lines.join('\n');
 }
 
 const DEFAULT_NOTES = `${NOTES_HEADING}

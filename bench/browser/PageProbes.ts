@@ -6,14 +6,29 @@ export interface StartTimes {
   readonly rows: number;
   /** The app's own milestones (empty for the kit page). */
   readonly marks: Readonly<Record<string, number>>;
+  /** With a done mark: the longest main-thread task between the rows mark and the done mark (0 for none). */
+  readonly longestTaskUntilDone: number;
 }
 
-/** Waits for the mark and reads the first contentful paint and every mark of the page. */
-export async function startTimes(page: Page, rowsMark: string): Promise<StartTimes> {
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, rowsMark, {
-    timeout: 300_000,
-    polling: 50,
-  });
+/**
+ * The page's long tasks from its very start, kept in `window.__benchLongTasks` as [start, duration]
+ * (an init script of every tab, before the page's own scripts).
+ */
+export const LONG_TASKS_SCRIPT =
+  'window.__benchLongTasks = []; try { new PerformanceObserver((list) => { for (const entry of list.getEntries()) ' +
+  "window.__benchLongTasks.push([entry.startTime, entry.duration]); }).observe({ type: 'longtask', buffered: true }); } catch {}";
+
+/**
+ * Waits for the mark (and for `doneMark` when given) and reads the first contentful paint and
+ * every mark of the page.
+ */
+export async function startTimes(page: Page, rowsMark: string, doneMark: string | null = null): Promise<StartTimes> {
+  for (const mark of doneMark === null ? [rowsMark] : [rowsMark, doneMark]) {
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
+      timeout: 300_000,
+      polling: 50,
+    });
+  }
   // The first contentful paint is reported a little after the frame it happened in.
   await page
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
@@ -21,12 +36,24 @@ export async function startTimes(page: Page, rowsMark: string): Promise<StartTim
       polling: 50,
     })
     .catch(() => undefined);
-  return page.evaluate((name) => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-    const marks: Record<string, number> = {};
-    for (const entry of performance.getEntriesByType('mark')) marks[entry.name] = entry.startTime;
-    return { fcp, rows: marks[name], marks };
-  }, rowsMark);
+  // The long tasks of the last frames are reported a moment later.
+  if (doneMark !== null) await page.waitForTimeout(200);
+  return page.evaluate(
+    ({ name, done }) => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+      const marks: Record<string, number> = {};
+      for (const entry of performance.getEntriesByType('mark')) marks[entry.name] = entry.startTime;
+      const tasks = (window as unknown as { __benchLongTasks?: [number, number][] }).__benchLongTasks ?? [];
+      const from = marks[name];
+      const until = done === null ? Number.NaN : marks[done];
+      let longest = 0;
+      for (const [start, duration] of tasks) {
+        if (start + duration > from && start < until) longest = Math.max(longest, duration);
+      }
+      return { fcp, rows: marks[name], marks, longestTaskUntilDone: done === null ? Number.NaN : longest };
+    },
+    { name: rowsMark, done: doneMark },
+  );
 }
 
 /**

@@ -18,7 +18,7 @@ import { DatabaseTabLock } from '../../src/db/driver/DatabaseTabLock';
 import type { WorkerTraceEntry } from '../../src/db/driver/WorkerClient';
 import { buildSizes, type BuildSizes } from './BuildSizes';
 import { KIT_ROWS_PAINTED, type BareRunResult } from './kit/KitProtocol';
-import { scrollList, startTimes, tapToRepaint, type StartTimes } from './PageProbes';
+import { LONG_TASKS_SCRIPT, scrollList, startTimes, tapToRepaint, type StartTimes } from './PageProbes';
 import { Samples, type Row, resultsText } from './BrowserResults';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -27,6 +27,8 @@ const KIT_BASE = '/bench-kit/';
 const VIEWPORT = { width: 412, height: 915 };
 const THROTTLES = [1, 4] as const;
 const LISTS = ['all', 'today'] as const;
+/** The top-level entries the list page reads first (its first screen and a half). */
+const FIRST_SCREEN = 30;
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -103,6 +105,7 @@ async function freshProfile(url: string): Promise<{ context: BrowserContext; dir
   });
   // tsx keeps function names with a helper that the functions handed to the page call.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript({ content: LONG_TASKS_SCRIPT });
   const origin = new URL(url).origin;
   await context.route(
     (target) => target.origin !== origin,
@@ -202,11 +205,12 @@ async function coldStarts(
   url: string,
   throttle: number,
   rowsMark: string,
+  doneMark: string | null = null,
 ): Promise<StartTimes[]> {
   const times: StartTimes[] = [];
   for (let i = 0; i <= RUNS; i++) {
     const page = await openTab(context, url, throttle);
-    const measured = await startTimes(page, rowsMark);
+    const measured = await startTimes(page, rowsMark, doneMark);
     await page.close();
     if (i > 0) times.push(measured);
   }
@@ -253,7 +257,7 @@ async function measureSize(
       for (const list of LISTS) {
         log(`  cold starts on "${list}" at ${throttle}x`);
         await useList(context, url, list);
-        const app = await coldStarts(context, url, throttle, StartMarks.LIST_PAINTED);
+        const app = await coldStarts(context, url, throttle, StartMarks.LIST_PAINTED, StartMarks.LIST_ATTACHED);
         const kit = await coldStarts(context, new URL(KIT_BASE, url).href, throttle, KIT_ROWS_PAINTED);
         const base = { size, throttle };
         rows.push({
@@ -268,10 +272,25 @@ async function measureSize(
           app: new Samples(app.map((t) => t.rows)),
           kit: new Samples(kit.map((t) => t.rows)),
         });
+        rows.push(
+          {
+            ...base,
+            name: `cold start: every row attached ("${list}")`,
+            app: new Samples(app.map((t) => t.marks[StartMarks.LIST_ATTACHED] ?? Number.NaN)),
+            kit: null,
+          },
+          {
+            ...base,
+            name: `cold start: longest task from the first rows until every row is attached ("${list}")`,
+            app: new Samples(app.map((t) => t.longestTaskUntilDone)),
+            kit: null,
+          },
+        );
         for (const [mark, label] of [
           [StartMarks.MAIN_START, 'main starts'],
           [StartMarks.DATABASE_OPEN, 'database open'],
           [StartMarks.STARTUP_DONE, 'start-up done'],
+          [StartMarks.LIST_FIRST_BUILD, 'list page built'],
         ] as const) {
           rows.push({
             ...base,
@@ -286,25 +305,25 @@ async function measureSize(
       const page = await openTab(context, url, throttle);
       await appHook(page);
       const rowId = await progressRowOnScreen(page);
+      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, StartMarks.LIST_ATTACHED, {
+        timeout: 300_000,
+      });
+      // The start's own work (a second reading of the list after the device registration, the
+      // totals) ends a moment after every row is attached: the taps are timed on an idle page.
+      await page.waitForTimeout(3000);
       await settle(page);
       const taps: number[] = [];
-      // The untimed first tap may come while the start's own work still runs, when a step is
-      // stored but its row can stay as it was until the next one: it is tried up to three times.
-      for (let tries = 1; ; tries++) {
-        try {
-          await tapToRepaint(page, rowId);
-          break;
-        } catch (error) {
-          if (tries === 3) throw error;
-          log(`  the untimed tap did not show (${String(error)}), tapping again`);
-        }
-      }
+      // One untimed tap first. A step is never painted over by the start's own reads any more, so
+      // a row that does not show it fails the run.
+      await tapToRepaint(page, rowId);
       await settle(page);
       for (let i = 0; i < RUNS; i++) {
         taps.push(await tapToRepaint(page, rowId));
         await settle(page);
       }
       rows.push({ size, throttle, name: 'step: +1 tap to the repainted row', app: new Samples(taps), kit: null });
+      const workerMs = (trace: WorkerTraceEntry[], types: readonly string[]) =>
+        trace.filter((entry) => types.includes(entry.type)).reduce((total, entry) => total + (entry.ms ?? 0), 0);
       const scrolls = [];
       for (let i = 0; i < RUNS; i++) {
         scrolls.push(await scrollList(page, 50));
@@ -334,12 +353,36 @@ async function measureSize(
           kit: null,
         },
       );
+      // The listings' statements: a whole list and a first screen, per list.
+      for (const list of LISTS) {
+        for (const firstPage of [null, FIRST_SCREEN]) {
+          const statements: number[] = [];
+          const times: number[] = [];
+          for (let i = 0; i <= RUNS; i++) {
+            const what = firstPage === null ? { listId: list } : { listId: list, firstPage };
+            const trace = await page.evaluate((asked) => window.quorvelDebug!.traceDatabase!(asked), what);
+            if (i === 0) continue;
+            statements.push(trace.reduce((total, entry) => total + entry.sql.length, 0));
+            times.push(workerMs(trace, ['run', 'atomic']));
+          }
+          const read = firstPage === null ? `the whole listing of "${list}"` : `the first screen of "${list}"`;
+          rows.push(
+            {
+              size,
+              throttle,
+              name: `worker: ${read}, statements`,
+              app: new Samples(statements),
+              kit: null,
+              unit: 'count',
+            },
+            { size, throttle, name: `worker: ${read}, time in the worker`, app: new Samples(times), kit: null },
+          );
+        }
+      }
       const commits: number[] = [];
       const stepTotals: number[] = [];
       const todayTimes: number[] = [];
       let todayStatements = 0;
-      const workerMs = (trace: WorkerTraceEntry[], types: readonly string[]) =>
-        trace.filter((entry) => types.includes(entry.type)).reduce((total, entry) => total + (entry.ms ?? 0), 0);
       for (let i = 0; i <= RUNS; i++) {
         const step = await page.evaluate(
           (id) => window.quorvelDebug!.traceDatabase!({ stepTaskId: id }),

@@ -18,6 +18,11 @@ export interface StepResult {
   readonly status: StepStatus;
   readonly task: TodoTask;
   /**
+   * The write mark taken before the task was read again (`TaskWriteQueue.readMark`), once the
+   * step was stored or failed; none for a refused step, which gives back the task passed in.
+   */
+  readonly readMark?: number;
+  /**
    * True when the step was refused because the task is not there to step any more (deleted,
    * not stored, or someone else's): a row that shows it should leave its page.
    */
@@ -110,10 +115,11 @@ export class TaskStepRunner {
       }
     });
     if (outcome === 'refused') return { status: outcome, task, isGone };
+    const readMark = TaskWriteQueue.readMark();
     const again = (await TodoTaskBiz.getTask(taskId, { isForceRefresh: true })) ?? task;
     const parentId = again.parentTaskId ?? '-1';
     if (parentId !== '-1') await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
-    return { status: outcome, task: again };
+    return { status: outcome, task: again, readMark };
   }
 
   /**

@@ -16,6 +16,10 @@ import { DbManager } from '../db/provider/DbManager';
  */
 export class TaskWriteQueue {
   private static readonly _tails = new Map<string, Promise<void>>();
+  /** The write clock: it moves on with every stored write of any task. */
+  private static _clock = 0;
+  /** Each written task's version: the clock's value at its last stored write. */
+  private static readonly _versions = new Map<string, number>();
 
   /** Runs `write` after the earlier writes of the task; a failed write does not hold up the next. */
   static run<T>(taskId: string, write: () => Promise<T>): Promise<T> {
@@ -36,6 +40,36 @@ export class TaskWriteQueue {
   /** The number of tasks with writes queued or running. */
   static get busyTaskCount(): number {
     return TaskWriteQueue._tails.size;
+  }
+
+  // ---- write versions ----
+
+  /**
+   * Records that a write of the task was stored (or is about to be, and is recorded again once it
+   * is): its version moves past every read started so far. The rules call it wherever a stored
+   * change of the task reaches what it shows (its ancestors' too, whose figures follow it).
+   */
+  static noteWrite(taskId: string): void {
+    TaskWriteQueue._versions.set(taskId, ++TaskWriteQueue._clock);
+  }
+
+  /** The task's write version: the write clock at its last recorded write, 0 before any. */
+  static version(taskId: string | null | undefined): number {
+    return (taskId === null || taskId === undefined ? undefined : TaskWriteQueue._versions.get(taskId)) ?? 0;
+  }
+
+  /**
+   * The mark of a read that starts now: everything it reads is at least as new as every write
+   * recorded before it. A task whose version is later than the mark was written after the read
+   * started, and what the read holds of it may be older than the task.
+   */
+  static readMark(): number {
+    return TaskWriteQueue._clock;
+  }
+
+  /** Whether the task was written after the read of that mark started. */
+  static isWrittenSince(taskId: string | null | undefined, mark: number): boolean {
+    return TaskWriteQueue.version(taskId) > mark;
   }
 
   /** Runs the write holding the database's lock of the task; without a database to open, as it is. */

@@ -110,6 +110,8 @@ export class RecordSchema<T extends object> {
   private readonly _columnFields: readonly FieldSpec<T>[];
   /** Each field's place for error messages ("TodoTask.taskName"), in field order. */
   private readonly _wheres: readonly string[];
+  /** For each column list of `fromValues`, the place of each stored field's column in it (-1 for none). */
+  private readonly _places = new WeakMap<readonly string[], number[]>();
 
   /**
    * @param tableName the table whose rows the record carries; null for a record that is not
@@ -222,6 +224,27 @@ export class RecordSchema<T extends object> {
       values[i] = cell === null || cell === undefined ? null : RecordSchema.cell(cell, f, this.name);
     }
     RecordSchema.assign(target, fields, values);
+    return target;
+  }
+
+  /**
+   * `fromRow` of a row given as its values in the order of `columns` (a packed row), without a row
+   * object in between: the columns' places are found once per `columns` array.
+   */
+  fromValues<R extends T>(columns: readonly string[], values: readonly unknown[], target: R): R {
+    let places = this._places.get(columns);
+    if (places === undefined) {
+      const at = new Map(columns.map((column, i) => [column, i]));
+      places = this._columnFields.map((f) => at.get(f.column as string) ?? -1);
+      this._places.set(columns, places);
+    }
+    const fields = this._columnFields;
+    const cells = new Array<unknown>(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const cell = places[i] === -1 ? null : values[places[i]];
+      cells[i] = cell === null || cell === undefined ? null : RecordSchema.cell(cell, fields[i], this.name);
+    }
+    RecordSchema.assign(target, fields, cells);
     return target;
   }
 

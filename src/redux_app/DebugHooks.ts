@@ -1,5 +1,7 @@
 import { TodoProgressBiz } from '../biz/todo/TodoProgressBiz';
 import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
+import { TodoTaskListing } from '../biz/todo/TodoTaskListing';
+import { TodoTaskToday } from '../biz/todo/TodoTaskToday';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { PrintUtils } from '../common/utils/PrintUtils';
 import type { BrowserDatabaseFactory } from '../db/driver/BrowserDatabaseFactory';
@@ -27,8 +29,14 @@ declare global {
       insertTask?(name: string, taskType: string, listId: string, parentTaskId: string | null): Promise<string | null>;
       /** Writes the benchmark's seeded tasks (whole blocks of 20 top-level tasks) through the rules. */
       seedBench?(topLevelTasks: number): Promise<void>;
-      /** Runs a Today list read, or a +1 step of the task, and gives the database worker's requests meanwhile. */
-      traceDatabase?(what: { today: true } | { stepTaskId: string }): Promise<WorkerTraceEntry[]>;
+      /**
+       * Runs a Today list read, a +1 step of the task, or a listing of a list (the whole of it, or
+       * only its first page of `firstPage` top-level entries, as the list page reads it first), and
+       * gives the database worker's requests meanwhile.
+       */
+      traceDatabase?(
+        what: { today: true } | { stepTaskId: string } | { listId: string; firstPage?: number },
+      ): Promise<WorkerTraceEntry[]>;
     };
   }
 }
@@ -89,6 +97,7 @@ export class DebugHooks {
         factory.startTrace();
         try {
           if (task) await TodoProgressBiz.addOneStep(task);
+          else if ('listId' in what) await DebugHooks._listing(what.listId, what.firstPage ?? null);
           else await TodoTaskBiz.getTodayTaskList({ isAutoAddCache: false });
         } catch (error) {
           factory.takeTrace();
@@ -97,6 +106,16 @@ export class DebugHooks {
         return factory.takeTrace();
       },
     };
+  }
+
+  /** The listing of the list as the list page reads it: whole, or only its first page. */
+  private static async _listing(listId: string, firstPage: number | null): Promise<void> {
+    if (firstPage === null) {
+      await (listId === 'today' ? TodoTaskBiz.getTodayTaskList() : TodoTaskBiz.getTaskList(listId));
+      return;
+    }
+    const pages = await (listId === 'today' ? TodoTaskToday.openTodayTaskList() : TodoTaskListing.openTaskList(listId));
+    await pages.next(firstPage);
   }
 
   /** Taken away when this tab hands the database to another one. */

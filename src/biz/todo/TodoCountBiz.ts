@@ -1,3 +1,4 @@
+import type { TaskListingReads } from './TaskListingReads';
 import type { IntlLocalizations } from '../../common/localization/IntlLocalizations';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
@@ -62,8 +63,9 @@ export class TodoCountBiz {
   }
 
   /** The task's row as stored, or null. */
-  static getCountByTaskId(taskId: string): Promise<TodoCount | null> {
-    return new TodoCountDbProvider().getTodoCountByTaskId(taskId);
+  static async getCountByTaskId(taskId: string, reads?: TaskListingReads | null): Promise<TodoCount | null> {
+    const read = reads?.count(taskId);
+    return read !== undefined ? read : new TodoCountDbProvider().getTodoCountByTaskId(taskId);
   }
 
   /** The signed-in user's live rows, newest first. */

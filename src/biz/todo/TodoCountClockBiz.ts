@@ -1,3 +1,4 @@
+import type { TaskListingReads } from './TaskListingReads';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoCountClockDbProvider } from '../../db/todo/TodoCountClockDbProvider';
@@ -7,8 +8,9 @@ import { TodoClockTaskBiz } from './TodoClockTaskBiz';
 /** The rules of counted-focus tasks. */
 export class TodoCountClockBiz {
   /** The task's counted-focus settings, or null. */
-  static getCountClockByTaskId(taskId: string): Promise<TodoCountClock | null> {
-    return new TodoCountClockDbProvider().getTodoCountClockByTaskId(taskId);
+  static async getCountClockByTaskId(taskId: string, reads?: TaskListingReads | null): Promise<TodoCountClock | null> {
+    const read = reads?.countClock(taskId);
+    return read !== undefined ? read : new TodoCountClockDbProvider().getTodoCountClockByTaskId(taskId);
   }
 
   /**

@@ -1,3 +1,4 @@
+import type { TaskListingReads } from './TaskListingReads';
 import type { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
@@ -31,8 +32,9 @@ export class TodoCountdownBiz {
   }
 
   /** The task's row, or null. */
-  static getCountdownByTaskId(taskId: string): Promise<TodoCountdown | null> {
-    return new TodoCountdownDbProvider().getTodoCountdownByTaskId(taskId);
+  static async getCountdownByTaskId(taskId: string, reads?: TaskListingReads | null): Promise<TodoCountdown | null> {
+    const read = reads?.countdown(taskId);
+    return read !== undefined ? read : new TodoCountdownDbProvider().getTodoCountdownByTaskId(taskId);
   }
 
   /**

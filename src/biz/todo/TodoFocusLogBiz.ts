@@ -1,3 +1,4 @@
+import type { TaskListingReads } from './TaskListingReads';
 import type { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { FocusUtils } from '../../common/utils/FocusUtils';
@@ -99,12 +100,22 @@ export class TodoFocusLogBiz {
   }
 
   /** The task's focus that finished on or before the date's day. */
-  static getTasTotalFocusTimeMilliSecondByDate(taskId: string, date: DateTime): Promise<number> {
-    return new TodoFocusLogDbProvider().getTasTotalFocusTimeMilliSecondByDate(taskId, date);
+  static async getTasTotalFocusTimeMilliSecondByDate(
+    taskId: string,
+    date: DateTime,
+    reads?: TaskListingReads | null,
+  ): Promise<number> {
+    const read = reads?.totalFocusToDate(taskId, date);
+    return read !== undefined ? read : new TodoFocusLogDbProvider().getTasTotalFocusTimeMilliSecondByDate(taskId, date);
   }
 
-  static getTaskDayTotalFocusTimeMilliSecond(taskId: string, date: DateTime): Promise<number> {
-    return new TodoFocusLogDbProvider().getTaskDayTotalFocusTimeMilliSecond(taskId, date);
+  static async getTaskDayTotalFocusTimeMilliSecond(
+    taskId: string,
+    date: DateTime,
+    reads?: TaskListingReads | null,
+  ): Promise<number> {
+    const read = reads?.dayFocus(taskId, date);
+    return read !== undefined ? read : new TodoFocusLogDbProvider().getTaskDayTotalFocusTimeMilliSecond(taskId, date);
   }
 
   /** The task's focus that finished in the week of the date (the user's week start). */

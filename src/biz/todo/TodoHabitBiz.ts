@@ -1,3 +1,4 @@
+import type { TaskListingReads } from './TaskListingReads';
 import { DateTime } from '../../common/utils/DateTime';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
@@ -62,8 +63,9 @@ export class TodoHabitBiz {
   }
 
   /** The task's row, or null. */
-  static getHabitByTaskId(taskId: string): Promise<TodoHabit | null> {
-    return new TodoHabitDbProvider().getTodoHabitByTaskId(taskId);
+  static async getHabitByTaskId(taskId: string, reads?: TaskListingReads | null): Promise<TodoHabit | null> {
+    const read = reads?.habit(taskId);
+    return read !== undefined ? read : new TodoHabitDbProvider().getTodoHabitByTaskId(taskId);
   }
 
   // ---- due tests ----
@@ -73,7 +75,7 @@ export class TodoHabitBiz {
    * quotas count the done days of the date's week or month: while the quota is not met the habit
    * is due; once it is, only a day that already has steps stays due.
    */
-  static async isTodayHaveHabit(task: TodoTask, date: DateTime): Promise<boolean> {
+  static async isTodayHaveHabit(task: TodoTask, date: DateTime, reads?: TaskListingReads | null): Promise<boolean> {
     const repeat = task.todoTaskRepeat ?? null;
     if (repeat === null) {
       PrintUtils.printSimple(`${task.taskName ?? ''} 该习惯可能数据异常，不显示在今天`);
@@ -83,9 +85,9 @@ export class TodoHabitBiz {
       case 'everyWeekFix':
         return TodoTaskRepeatBiz.isListed(repeat.repeatWeekDays, date.weekday);
       case 'everyWeekDay':
-        return TodoTaskRepeatBiz.isQuotaDue(task, repeat, 'week', date);
+        return TodoTaskRepeatBiz.isQuotaDue(task, repeat, 'week', date, reads);
       case 'everyMonthDay':
-        return TodoTaskRepeatBiz.isQuotaDue(task, repeat, 'month', date);
+        return TodoTaskRepeatBiz.isQuotaDue(task, repeat, 'month', date, reads);
       case 'custom':
         // The custom rule is asked about the date given here, not about the booking day.
         return TodoTaskRepeatBiz.isTodayHaveTaskSimple(task, { currentDate: date });

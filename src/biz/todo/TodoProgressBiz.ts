@@ -1,3 +1,4 @@
+import type { TaskListingReads } from './TaskListingReads';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StringUtils } from '../../common/utils/StringUtils';
@@ -41,8 +42,9 @@ export class TodoProgressBiz {
   }
 
   /** The task's row with its total and step written without trailing zeros, or null. */
-  static async getProgressByTaskId(taskId: string): Promise<TodoProgress | null> {
-    const progress = await new TodoProgressDbProvider().getTodoProgressByTaskId(taskId);
+  static async getProgressByTaskId(taskId: string, reads?: TaskListingReads | null): Promise<TodoProgress | null> {
+    const read = reads?.progress(taskId);
+    const progress = read !== undefined ? read : await new TodoProgressDbProvider().getTodoProgressByTaskId(taskId);
     if (progress === null) return null;
     progress.totalAmount = TodoProgressBiz._amountGood(progress.totalAmount);
     progress.step = TodoProgressBiz._amountGood(progress.step);

@@ -36,7 +36,7 @@ import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
-import { TodoTaskListing, type ArchivedTaskPage } from './TodoTaskListing';
+import { TodoTaskListing, type ArchivedTaskPage, type TaskPages } from './TodoTaskListing';
 import { TodoTaskMove, type TaskMoveResult } from './TodoTaskMove';
 import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
 import { type TaskDeleteResult, TodoTaskDelete } from './TodoTaskDelete';
@@ -53,8 +53,16 @@ export interface AppendPropertyOptions {
   readonly isAutoAddCache?: boolean;
   /** Attach anew even when the task is cached. */
   readonly isForceRefresh?: boolean;
-  /** What a listing read for all its tasks beforehand; the attach asks the database for the rest. */
+  /**
+   * What a listing read for all its tasks beforehand; the attach asks the database for the rest.
+   * Left out, the task's own reads are made the same way (together); null reads task by task.
+   */
   readonly reads?: TaskListingReads | null;
+  /**
+   * The write mark taken before the task's row was read (`TaskWriteQueue.readMark`); the reads'
+   * own mark, or the start of the attach, when not given. A task written since is not cached.
+   */
+  readonly readMark?: number;
 }
 
 const LEVEL_TEXT = /^-?\d+$/;
@@ -269,8 +277,10 @@ export class TodoTaskBiz {
     return index.byId.get(taskId);
   }
 
-  private static _addToCache(task: TodoTask): void {
+  private static _addToCache(task: TodoTask, readMark: number): void {
     if (TodoTaskBiz._cached(task.taskId) !== undefined) return;
+    // A write stored while the task was read dropped its entry: what was read may be older.
+    if (TaskWriteQueue.isWrittenSince(task.taskId, readMark)) return;
     const entry = TodoTaskBiz._copy(task);
     TodoTaskBiz._cache.push(entry);
     const index = TodoTaskBiz._cacheIndex!;
@@ -293,7 +303,9 @@ export class TodoTaskBiz {
   ): Promise<TodoTask[]> {
     const attached = options.isForceRefresh ? tasks : tasks.filter((task) => !TodoTaskBiz.isTaskCached(task.taskId));
     const reads =
-      attached.length === 0 ? null : await TaskListingReads.read(attached, TodoUtils.getCurrentOrAdjustDate());
+      attached.length === 0
+        ? undefined
+        : await TaskListingReads.read(attached, TodoUtils.getCurrentOrAdjustDate(), options.readMark);
     const result: TodoTask[] = [];
     for (const task of tasks) result.push(await TodoTaskBiz.taskAddAppendProperty(task, { ...options, reads }));
     return result;
@@ -310,8 +322,13 @@ export class TodoTaskBiz {
     Config.TODO_TASK_LIST_APPEND_PROPERTY_CACHE = [];
   }
 
-  /** Drops the one task from the cache. */
+  /**
+   * Drops the one task from the cache. The rules drop a task wherever a stored change reaches
+   * what it shows, so this also moves on its write version: a read that started before it is
+   * older than the task.
+   */
   static deleteOneTaskFromCache(taskId: string): void {
+    TaskWriteQueue.noteWrite(taskId);
     if (TodoTaskBiz._cached(taskId) === undefined) return;
     const cache = TodoTaskBiz._cache;
     const index = cache.findIndex((cached) => cached.taskId === taskId);
@@ -336,18 +353,18 @@ export class TodoTaskBiz {
   }
 
   /**
-   * A copy made through the records' JSON: the task's fields, display fields included, and each
-   * kind record through its own JSON (the task's JSON holds them only as map text).
+   * A copy field by field: the task's fields, display fields included, and each kind record as
+   * a copy of its own (their fields are plain values, and a `Decimal` is never changed in place).
    */
   private static _copy(task: TodoTask): TodoTask {
-    const copy = TodoTask.fromJson(task.toJson());
-    copy.todoProgress = task.todoProgress && TodoProgress.fromJson(task.todoProgress.toJson());
-    copy.todoCount = task.todoCount && TodoCount.fromJson(task.todoCount.toJson());
-    copy.todoHabit = task.todoHabit && TodoHabit.fromJson(task.todoHabit.toJson());
-    copy.todoCountdown = task.todoCountdown && TodoCountdown.fromJson(task.todoCountdown.toJson());
-    copy.todoTomatoClock = task.todoTomatoClock && TodoTomatoClock.fromJson(task.todoTomatoClock.toJson());
-    copy.todoCountClock = task.todoCountClock && TodoCountClock.fromJson(task.todoCountClock.toJson());
-    copy.todoTaskRepeat = task.todoTaskRepeat && TodoTaskRepeat.fromJson(task.todoTaskRepeat.toJson());
+    const copy = Object.assign(new TodoTask(), task);
+    copy.todoProgress = task.todoProgress && Object.assign(new TodoProgress(), task.todoProgress);
+    copy.todoCount = task.todoCount && Object.assign(new TodoCount(), task.todoCount);
+    copy.todoHabit = task.todoHabit && Object.assign(new TodoHabit(), task.todoHabit);
+    copy.todoCountdown = task.todoCountdown && Object.assign(new TodoCountdown(), task.todoCountdown);
+    copy.todoTomatoClock = task.todoTomatoClock && Object.assign(new TodoTomatoClock(), task.todoTomatoClock);
+    copy.todoCountClock = task.todoCountClock && Object.assign(new TodoCountClock(), task.todoCountClock);
+    copy.todoTaskRepeat = task.todoTaskRepeat && Object.assign(new TodoTaskRepeat(), task.todoTaskRepeat);
     return copy;
   }
 
@@ -377,6 +394,7 @@ export class TodoTaskBiz {
     options: AppendPropertyOptions = {},
   ): Promise<TodoTask | null> {
     if (task === null) return null;
+    const readMark = options.readMark ?? options.reads?.readMark ?? TaskWriteQueue.readMark();
     if (!options.isForceRefresh) {
       const cached = TodoTaskBiz.getTaskFromCache(task.taskId);
       if (cached !== null) {
@@ -387,39 +405,46 @@ export class TodoTaskBiz {
     }
     const started = Date.now();
     if (Config.isDebugAppendProperty) PrintUtils.printSimple(`task -> ${task.taskName} add append property start`);
-    await TodoTaskBiz._attachKind(task, options.reads ?? null);
+    // Attached alone, the task's reads go to the database together as a listing's do.
+    const reads =
+      options.reads === undefined
+        ? await TaskListingReads.read([task], TodoUtils.getCurrentOrAdjustDate(), readMark)
+        : options.reads;
+    await TodoTaskBiz._attachKind(task, reads);
     if (Config.isDebugAppendProperty) {
       PrintUtils.printSimple(
         `task -> ${task.taskName} add append property end, use millisecond->${Date.now() - started}`,
       );
     }
     // Looked up again: another attach of the same task may have finished during the reads.
-    if (options.isAutoAddCache) TodoTaskBiz._addToCache(task);
+    if (options.isAutoAddCache) TodoTaskBiz._addToCache(task, readMark);
     return task;
   }
 
-  /** The kind records of the task and its amounts, focus times and completion for the booking day. */
+  /**
+   * The kind records of the task and its amounts, focus times and completion for the booking day.
+   * Each answer comes from `reads` where it was read beforehand, else from the database.
+   */
   private static async _attachKind(task: TodoTask, reads: TaskListingReads | null): Promise<void> {
     const taskId = task.taskId ?? '-1';
     const day = TodoUtils.getCurrentOrAdjustDate();
     const repeating = (task.isRepeat ?? 0) === 1;
-    const focusOfDay = async () =>
-      reads?.dayFocus(taskId, day) ?? (await TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(taskId, day));
+    const focusOfDay = () => TodoFocusLogBiz.getTaskDayTotalFocusTimeMilliSecond(taskId, day, reads);
     const dayFocus = async () => {
       task.todayTotalFocusTimeLength = await focusOfDay();
     };
     switch (task.taskType) {
       case 'progress':
-        task.todoProgress = await TodoProgressBiz.getProgressByTaskId(taskId);
+        task.todoProgress = await TodoProgressBiz.getProgressByTaskId(taskId, reads);
         if (task.todoProgress === null) return PrintUtils.printSimple(`task:${taskId} not get progress`);
-        if (repeating) task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day);
-        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+        if (repeating) task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day, reads);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task, reads);
         return dayFocus();
       case 'count': {
-        const count = await TodoCountBiz.getCountByTaskId(taskId);
+        const count = await TodoCountBiz.getCountByTaskId(taskId, reads);
         task.todoCount = count;
         if (count === null) return PrintUtils.printSimple(`task:${taskId} not get count`);
-        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task, reads);
         if (count.countType === 'time') {
           task.currentDayStepTotalAmount = DateTimeUtils.makeHourMinuteStringGoodForDot(
             task.currentDayStepTotalAmount ?? '0',
@@ -427,28 +452,28 @@ export class TodoTaskBiz {
         }
         const text = DecimalUtils.toExactText;
         if (count.countPeriod === 'week') {
-          task.currentWeekStepTotalAmount = text(await TodoTaskDayLogBiz.getWeekStepTotalAmount(task, day));
+          task.currentWeekStepTotalAmount = text(await TodoTaskDayLogBiz.getWeekStepTotalAmount(task, day, reads));
         } else if (count.countPeriod === 'month') {
-          task.currentMonthStepTotalAmount = text(await TodoTaskDayLogBiz.getMonthStepTotalAmount(task, day));
+          task.currentMonthStepTotalAmount = text(await TodoTaskDayLogBiz.getMonthStepTotalAmount(task, day, reads));
         } else if (count.countPeriod === 'year') {
-          task.currentYearStepTotalAmount = text(await TodoTaskDayLogBiz.getYearStepTotalAmount(task, day));
+          task.currentYearStepTotalAmount = text(await TodoTaskDayLogBiz.getYearStepTotalAmount(task, day, reads));
         }
         await dayFocus();
-        task.totalFocusTimeLength = await TodoFocusLogBiz.getTasTotalFocusTimeMilliSecondByDate(taskId, day);
+        task.totalFocusTimeLength = await TodoFocusLogBiz.getTasTotalFocusTimeMilliSecondByDate(taskId, day, reads);
         return;
       }
       case 'habit': {
-        const habit = await TodoHabitBiz.getHabitByTaskId(taskId);
+        const habit = await TodoHabitBiz.getHabitByTaskId(taskId, reads);
         task.todoHabit = habit;
         if (habit === null) return PrintUtils.printSimple(`task:${taskId} not get habit`);
-        habit.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task);
+        habit.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task, reads);
         habit.currentTotalCompletedDays = day.isSameDate(DateTime.now())
           ? habit.totalCompletedDays
-          : await TodoTaskDayLogBiz.getTotalCompleteDaysByDate(task, day);
-        habit.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day);
-        habit.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
-        task.todoTaskRepeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId);
-        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+          : await TodoTaskDayLogBiz.getTotalCompleteDaysByDate(task, day, reads);
+        habit.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day, reads);
+        habit.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day, reads);
+        task.todoTaskRepeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(taskId, reads);
+        await TodoTaskDayLogBiz.calcTaskDayLogAmount(task, reads);
         return dayFocus();
       }
       case 'target':
@@ -461,14 +486,14 @@ export class TodoTaskBiz {
         task.todaySelfTotalFocusTimeLength = await focusOfDay();
         return;
       case 'countdown':
-        task.todoCountdown = await TodoCountdownBiz.getCountdownByTaskId(taskId);
+        task.todoCountdown = await TodoCountdownBiz.getCountdownByTaskId(taskId, reads);
         if (task.todoCountdown === null) return PrintUtils.printSimple(`task:${taskId} not get countdown`);
         return dayFocus();
       case 'tomatoClock':
-        task.todoTomatoClock = await TodoTomatoClockBiz.getTomatoClockByTaskId(taskId);
+        task.todoTomatoClock = await TodoTomatoClockBiz.getTomatoClockByTaskId(taskId, reads);
         return dayFocus();
       case 'countClock':
-        task.todoCountClock = await TodoCountClockBiz.getCountClockByTaskId(taskId);
+        task.todoCountClock = await TodoCountClockBiz.getCountClockByTaskId(taskId, reads);
         return dayFocus();
       case 'ready':
         await dayFocus();
@@ -477,24 +502,29 @@ export class TodoTaskBiz {
           task.isComplete = TodoTaskBiz.getReadyDayComplete(task);
         }
         if (repeating) {
-          task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day);
-          await TodoTaskDayLogBiz.calcTaskDayLogAmount(task);
+          task.todoTaskRepeat = await TodoTaskBiz._repeatWithCounters(task, day, reads);
+          await TodoTaskDayLogBiz.calcTaskDayLogAmount(task, reads);
         }
         return;
     }
   }
 
   /** The task's live repeat rule with its done days and step sum up to the booking day filled in. */
-  private static async _repeatWithCounters(task: TodoTask, day: DateTime): Promise<TodoTaskRepeat | null> {
-    const repeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(task.taskId ?? '-1');
+  private static async _repeatWithCounters(
+    task: TodoTask,
+    day: DateTime,
+    reads: TaskListingReads | null,
+  ): Promise<TodoTaskRepeat | null> {
+    const repeat = await TodoTaskRepeatBiz.getTaskRepeatByTaskId(task.taskId ?? '-1', reads);
     if (repeat === null) return null;
-    repeat.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task);
-    repeat.totalCompleteTimes = await TodoTaskDayLogBiz.getDateStepTotalAmount(task, day);
+    repeat.totalCompletedDays = await TodoTaskDayLogBiz.getTotalCompleteDays(task, reads);
+    repeat.totalCompleteTimes = await TodoTaskDayLogBiz.getDateStepTotalAmount(task, day, reads);
     if (repeat.repeatType !== 'custom' || repeat.repeatCustomType !== 'day') return repeat;
-    if (repeat.repeatFixType === 'week')
-      repeat.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day);
+    if (repeat.repeatFixType === 'week') {
+      repeat.weekCompletedDays = await TodoTaskDayLogBiz.getWeekCompleteDays(task, day, reads);
+    }
     if (repeat.repeatFixType === 'month') {
-      repeat.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
+      repeat.monthCompletedDays = await TodoTaskDayLogBiz.getMonthCompleteDays(task, day, reads);
     }
     return repeat;
   }
@@ -1230,6 +1260,11 @@ export class TodoTaskBiz {
 
   static getCurrentTaskList(): Promise<TodoTask[]> {
     return TodoTaskListing.getCurrentTaskList();
+  }
+
+  /** `getCurrentTaskList` read page after page, in the list's order. */
+  static openCurrentTaskList(): Promise<TaskPages> {
+    return TodoTaskListing.openCurrentTaskList();
   }
 
   static getSearchTaskList(keyword: string): Promise<TodoTask[]> {

@@ -1,3 +1,4 @@
+import type { TaskListingReads } from './TaskListingReads';
 import type { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
@@ -160,15 +161,15 @@ export class TodoTaskDayLogBiz {
    * row on or before that day the amounts are those of a task not yet stepped. Other kinds keep
    * what they carry unless the day has a row.
    */
-  static async calcTaskDayLogAmount(task: TodoTask): Promise<TodoTask> {
+  static async calcTaskDayLogAmount(task: TodoTask, reads?: TaskListingReads | null): Promise<TodoTask> {
     const day = TodoUtils.getCurrentOrAdjustDate();
-    const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, day);
+    const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, day, reads);
     if (dayLog) {
       task.currentDayStepTotalAmount = dayLog.dayStepTotalAmount;
       task.currentDayFinishTotalAmount = dayLog.dayFinishTotalAmount;
       return task;
     }
-    const before = await TodoTaskDayLogBiz.getTaskDayLogBeforeDate(task, day);
+    const before = await TodoTaskDayLogBiz.getTaskDayLogBeforeDate(task, day, reads);
     if (before) {
       TodoTaskDayLogBiz._setDayAmounts(task, before.dayFinishTotalAmount);
       return task;
@@ -237,7 +238,13 @@ export class TodoTaskDayLogBiz {
   }
 
   /** The task's row of the date's day, or null. */
-  static getTaskDayLogByDate(task: TodoTask, date: DateTime): Promise<TodoTaskDayLog | null> {
+  static async getTaskDayLogByDate(
+    task: TodoTask,
+    date: DateTime,
+    reads?: TaskListingReads | null,
+  ): Promise<TodoTaskDayLog | null> {
+    const read = reads?.dayLog(task.taskId ?? '', date);
+    if (read !== undefined) return read;
     return new TodoTaskDayLogDbProvider().getTodoTaskDayLogByTaskAndDateYmd(
       task.taskId ?? '',
       DateTimeUtils.getDateYmd(date),
@@ -251,7 +258,13 @@ export class TodoTaskDayLogBiz {
   }
 
   /** The task's latest row before the date's day, or null. */
-  static getTaskDayLogBeforeDate(task: TodoTask, date: DateTime): Promise<TodoTaskDayLog | null> {
+  static async getTaskDayLogBeforeDate(
+    task: TodoTask,
+    date: DateTime,
+    reads?: TaskListingReads | null,
+  ): Promise<TodoTaskDayLog | null> {
+    const read = reads?.dayLogBefore(task.taskId ?? '', date);
+    if (read !== undefined) return read;
     return TodoTaskDayLogBiz.getTaskDayLogBeforeDateByTaskId(task.taskId ?? '', date);
   }
 
@@ -271,43 +284,65 @@ export class TodoTaskDayLogBiz {
   }
 
   /** The task's done days in all. */
-  static getTotalCompleteDays(task: TodoTask): Promise<number> {
-    return new TodoTaskDayLogDbProvider().getTotalCompleteDays(task);
+  static async getTotalCompleteDays(task: TodoTask, reads?: TaskListingReads | null): Promise<number> {
+    return reads?.completeDays(task, 'all', null) ?? new TodoTaskDayLogDbProvider().getTotalCompleteDays(task);
   }
 
   /** The task's done days up to and including the date's day. */
-  static getTotalCompleteDaysByDate(task: TodoTask, date: DateTime): Promise<number> {
-    return new TodoTaskDayLogDbProvider().getTotalCompleteDaysByDate(task, date);
+  static async getTotalCompleteDaysByDate(
+    task: TodoTask,
+    date: DateTime,
+    reads?: TaskListingReads | null,
+  ): Promise<number> {
+    return (
+      reads?.completeDays(task, 'toDate', date) ?? new TodoTaskDayLogDbProvider().getTotalCompleteDaysByDate(task, date)
+    );
   }
 
   /** The task's done days in the week of the date (the user's week start). */
-  static getWeekCompleteDays(task: TodoTask, date: DateTime): Promise<number> {
-    return new TodoTaskDayLogDbProvider().getWeekCompleteDays(task, date);
+  static async getWeekCompleteDays(task: TodoTask, date: DateTime, reads?: TaskListingReads | null): Promise<number> {
+    return reads?.completeDays(task, 'week', date) ?? new TodoTaskDayLogDbProvider().getWeekCompleteDays(task, date);
   }
 
   /** The task's done days in the calendar month of the date. */
-  static getMonthCompleteDays(task: TodoTask, date: DateTime): Promise<number> {
-    return new TodoTaskDayLogDbProvider().getMonthCompleteDays(task, date);
+  static async getMonthCompleteDays(task: TodoTask, date: DateTime, reads?: TaskListingReads | null): Promise<number> {
+    return reads?.completeDays(task, 'month', date) ?? new TodoTaskDayLogDbProvider().getMonthCompleteDays(task, date);
   }
 
   /** The sum of the task's day step totals up to and including the date's day. */
-  static getDateStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
-    return new TodoTaskDayLogDbProvider().getDateStepTotalAmount(task, date);
+  static async getDateStepTotalAmount(
+    task: TodoTask,
+    date: DateTime,
+    reads?: TaskListingReads | null,
+  ): Promise<Decimal> {
+    return reads?.stepSum(task, 'toDate', date) ?? new TodoTaskDayLogDbProvider().getDateStepTotalAmount(task, date);
   }
 
   /** The sum of the task's day step totals in the week of the date. */
-  static getWeekStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
-    return new TodoTaskDayLogDbProvider().getWeekStepTotalAmount(task, date);
+  static async getWeekStepTotalAmount(
+    task: TodoTask,
+    date: DateTime,
+    reads?: TaskListingReads | null,
+  ): Promise<Decimal> {
+    return reads?.stepSum(task, 'week', date) ?? new TodoTaskDayLogDbProvider().getWeekStepTotalAmount(task, date);
   }
 
   /** The sum of the task's day step totals in the calendar month of the date. */
-  static getMonthStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
-    return new TodoTaskDayLogDbProvider().getMonthStepTotalAmount(task, date);
+  static async getMonthStepTotalAmount(
+    task: TodoTask,
+    date: DateTime,
+    reads?: TaskListingReads | null,
+  ): Promise<Decimal> {
+    return reads?.stepSum(task, 'month', date) ?? new TodoTaskDayLogDbProvider().getMonthStepTotalAmount(task, date);
   }
 
   /** The sum of the task's day step totals in the calendar year of the date. */
-  static getYearStepTotalAmount(task: TodoTask, date: DateTime): Promise<Decimal> {
-    return new TodoTaskDayLogDbProvider().getYearStepTotalAmount(task, date);
+  static async getYearStepTotalAmount(
+    task: TodoTask,
+    date: DateTime,
+    reads?: TaskListingReads | null,
+  ): Promise<Decimal> {
+    return reads?.stepSum(task, 'year', date) ?? new TodoTaskDayLogDbProvider().getYearStepTotalAmount(task, date);
   }
 
   /** The sum of all the task's day step totals. */

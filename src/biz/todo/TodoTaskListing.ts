@@ -4,10 +4,14 @@ import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { Config } from '../../manager/Config';
 import { TodoTask } from '../../model/todo/TodoTask';
+import { TimeSlices } from '../../common/utils/TimeSlices';
+import { UserUtils } from '../../common/utils/UserUtils';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TaskListingReads } from './TaskListingReads';
 import { TodoTaskBiz } from './TodoTaskBiz';
+import { TodoTaskToday } from './TodoTaskToday';
+import { TaskWriteQueue } from '../TaskWriteQueue';
 
 const TOP = '-1';
 /** How many rows of a listing are attached side by side. */
@@ -25,6 +29,50 @@ function debug(text: string): void {
 export interface ArchivedTaskPage {
   readonly rows: TodoTask[];
   readonly consumed: number;
+}
+
+/** A listing read page after page in its order; the pages one after another give the whole listing. */
+export interface TaskPages {
+  /** Whether every page has been read. */
+  readonly isDone: boolean;
+  /** The rows of the next `size` entries (at least one), or null once every page was read. */
+  next(size: number): Promise<TodoTask[] | null>;
+}
+
+/**
+ * A listing read page after page: the memberships are read when it opens, each page reads the
+ * rows of its top-level tasks with their sub-trees and their properties.
+ */
+export class TaskListPages implements TaskPages {
+  private position = 0;
+  private started = false;
+
+  constructor(
+    readonly listId: string,
+    private readonly heads: readonly TodoTask[],
+  ) {}
+
+  /** The number of top-level tasks of the whole listing. */
+  get topCount(): number {
+    return this.heads.length;
+  }
+
+  /** Whether every page has been read. */
+  get isDone(): boolean {
+    return this.started && this.position >= this.heads.length;
+  }
+
+  /**
+   * The rows of the next `size` top-level tasks (at least one), or null once every page was read.
+   * The first page of a list without tasks is empty, not null.
+   */
+  async next(size: number): Promise<TodoTask[] | null> {
+    if (this.isDone) return null;
+    this.started = true;
+    const tops = this.heads.slice(this.position, this.position + Math.max(1, size));
+    this.position += tops.length;
+    return TodoTaskListing.readPage(this.listId, tops);
+  }
 }
 
 /** One parent of a depth-first walk: its id, its children and the next child to visit. */
@@ -46,15 +94,52 @@ export class TodoTaskListing {
    * The list's unarchived top-level tasks, the highest position first, each goal or plain task
    * followed by its whole unarchived sub-tree depth first, with their properties attached
    * (through the cache). A top-level row's `taskIndex` is its position in the list, a sub-task's
-   * its sub-task index. The rows are read with one query for the memberships and one per level
-   * of the sub-trees.
+   * its sub-task index. A fixed number of queries whatever the list's size: the memberships, the
+   * rows of the tasks with their sub-trees, and the reads of their properties.
    */
   static async getTaskList(listId: string): Promise<TodoTask[]> {
-    const tops = await new TodoListTaskDbProvider().getListTaskListWithTasks(listId);
-    const children = await TodoTaskListing._readSubTrees(tops.filter(isGoal).map((task) => task.taskId ?? TOP));
+    const pages = await TodoTaskListing.openTaskList(listId);
+    return (await pages.next(Number.POSITIVE_INFINITY)) ?? [];
+  }
+
+  /**
+   * The same listing read page after page in the list's order: each page holds the next top-level
+   * tasks with their whole sub-trees (so that a goal's figures come after its descendants'), and
+   * the pages one after another give what `getTaskList` gives.
+   */
+  static async openTaskList(listId: string): Promise<TaskListPages> {
+    const heads = await new TodoListTaskDbProvider().getListTaskHeads(listId);
+    debug(`list task -> list:${listId} read ${heads.length} memberships`);
+    return new TaskListPages(listId, heads);
+  }
+
+  /** The rows of one page of tops, as `getTaskList` gives them. */
+  static async readPage(listId: string, tops: readonly TodoTask[]): Promise<TodoTask[]> {
+    const readMark = TaskWriteQueue.readMark();
+    const stored = await new TodoTaskDbProvider().getTasksWithSubTrees(
+      tops.map((top) => ({ taskId: top.taskId ?? TOP, walk: isGoal(top) })),
+    );
+    const owner = String(UserUtils.getUserId());
+    const byId = new Map<string, TodoTask>();
+    const children = new Map<string, TodoTask[]>();
+    const slices = new TimeSlices();
+    for (const task of stored) {
+      await slices.breathe();
+      byId.set(task.taskId ?? TOP, task);
+      if (!TodoTaskListing._isListedChild(task, owner)) continue;
+      const parentId = task.parentTaskId ?? TOP;
+      let siblings = children.get(parentId);
+      if (siblings === undefined) children.set(parentId, (siblings = []));
+      // A task of its own in each place: a top-level task may be listed below another too.
+      siblings.push(Object.assign(new TodoTask(), task));
+    }
     const used = new Set<TodoTask>();
     const result: TodoTask[] = [];
-    for (const top of tops) {
+    for (const head of tops) {
+      const top = byId.get(head.taskId ?? TOP);
+      // Gone since the memberships were read.
+      if (top === undefined) continue;
+      top.taskIndex = head.taskIndex;
       result.push(top);
       debug(`list task -> index:${top.taskIndex} level:${top.taskLevel} name:${top.taskName}`);
       if (!isGoal(top)) continue;
@@ -76,15 +161,23 @@ export class TodoTaskListing {
     const reads = await TaskListingReads.read(
       result.filter((row) => !TodoTaskBiz.isTaskCached(row.taskId)),
       TodoUtils.getCurrentOrAdjustDate(),
+      readMark,
     );
     // Goals last and from the bottom up: a goal's amounts are computed from its descendants'.
-    await TodoTaskListing._attachSideBySide(result, (row) => !isGoal(row), reads);
+    await TodoTaskListing._attachSideBySide(result, (row) => !isGoal(row), reads, slices);
     debug(`list task -> list:${listId} attached tasks`);
     for (let i = result.length - 1; i >= 0; i--) {
-      if (isGoal(result[i])) result[i] = await TodoTaskListing._attach(result[i], reads);
+      if (!isGoal(result[i])) continue;
+      await slices.breathe();
+      result[i] = await TodoTaskListing._attach(result[i], reads);
     }
     debug(`list task -> list:${listId} attached goals`);
     return result;
+  }
+
+  /** Whether a row read below the tops is a child the listing shows: the user's live, unarchived non-step task. */
+  private static _isListedChild(task: TodoTask, owner: string): boolean {
+    return task.userId === owner && task.isDelete === 0 && task.taskType !== 'step' && task.isArchive === 0;
   }
 
   /**
@@ -96,10 +189,12 @@ export class TodoTaskListing {
     rows: TodoTask[],
     chosen: (row: TodoTask) => boolean,
     reads: TaskListingReads,
+    slices: TimeSlices,
   ): Promise<void> {
     const picked: number[] = [];
     for (let i = 0; i < rows.length; i++) if (chosen(rows[i])) picked.push(i);
     for (let start = 0; start < picked.length; start += ATTACH_WINDOW) {
+      await slices.breathe();
       const window = picked.slice(start, start + ATTACH_WINDOW);
       const attached = await Promise.all(window.map((i) => TodoTaskListing._attach(rows[i], reads)));
       window.forEach((i, k) => (rows[i] = attached[k]));
@@ -112,28 +207,6 @@ export class TodoTaskListing {
     attached.taskIndex = row.taskIndex;
     attached.taskLevel = row.taskLevel;
     return attached;
-  }
-
-  /**
-   * The unarchived, non-step children of every task below the roots, by parent id, each
-   * parent's children by sub-task index: one query per level of the trees.
-   */
-  private static async _readSubTrees(rootIds: readonly string[]): Promise<Map<string, TodoTask[]>> {
-    const children = new Map<string, TodoTask[]>();
-    const provider = new TodoTaskDbProvider();
-    let level = [...new Set(rootIds)];
-    while (level.length > 0) {
-      for (const id of level) children.set(id, []);
-      const next = new Set<string>();
-      for (const row of await provider.getSubTaskListSimpleOfParents(level)) {
-        children.get(row.parentTaskId ?? TOP)?.push(row);
-        const id = row.taskId ?? TOP;
-        // A task read before (a loop of parent links) is not read again.
-        if (!children.has(id)) next.add(id);
-      }
-      level = [...next];
-    }
-    return children;
   }
 
   /**
@@ -162,6 +235,14 @@ export class TodoTaskListing {
       stack.push({ id: childId, children: children.get(childId) ?? [], next: 0 });
     }
     return result;
+  }
+
+  /** `getCurrentTaskList` read page after page. */
+  static async openCurrentTaskList(): Promise<TaskPages> {
+    const listId = TodoListBiz.getCurrentListId();
+    if (listId === '') return new TaskListPages('', []);
+    if (listId === 'today') return TodoTaskToday.openTodayTaskList();
+    return TodoTaskListing.openTaskList(listId);
   }
 
   /** The listing of the list shown: the Today list for "today", nothing while no list is set. */

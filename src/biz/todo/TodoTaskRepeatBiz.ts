@@ -1,3 +1,4 @@
+import type { TaskListingReads } from './TaskListingReads';
 import { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
@@ -55,6 +56,8 @@ export type RepeatPeriod = 'week' | 'month';
 export interface RepeatDueOptions {
   /** The day asked about; the current-or-picked day when left out. */
   currentDate?: DateTime | null;
+  /** What a listing read for all its tasks beforehand; the rest is read from the database. */
+  reads?: TaskListingReads | null;
 }
 
 /**
@@ -80,8 +83,9 @@ export class TodoTaskRepeatBiz {
   }
 
   /** The task's live rule, or null. */
-  static getTaskRepeatByTaskId(taskId: string): Promise<TodoTaskRepeat | null> {
-    return new TodoTaskRepeatDbProvider().getTodoTaskRepeatByTaskId(taskId);
+  static async getTaskRepeatByTaskId(taskId: string, reads?: TaskListingReads | null): Promise<TodoTaskRepeat | null> {
+    const read = reads?.repeat(taskId);
+    return read !== undefined ? read : new TodoTaskRepeatDbProvider().getTodoTaskRepeatByTaskId(taskId);
   }
 
   // ---- due tests -------------------------------------------------------------------------------
@@ -99,7 +103,7 @@ export class TodoTaskRepeatBiz {
     const quota = TodoTaskRepeatBiz._quotaPeriod(repeat);
     if (quota === null) return TodoTaskRepeatBiz._isPlannedDay(task, repeat, day);
     if (!TodoTaskRepeatBiz._isInPlannedPeriod(task, repeat, day)) return false;
-    return TodoTaskRepeatBiz.isQuotaDue(task, repeat, quota, day);
+    return TodoTaskRepeatBiz.isQuotaDue(task, repeat, quota, day, options.reads);
   }
 
   /**
@@ -208,14 +212,15 @@ export class TodoTaskRepeatBiz {
     repeat: TodoTaskRepeat,
     period: RepeatPeriod,
     day: DateTime,
+    reads?: TaskListingReads | null,
   ): Promise<boolean> {
     const quota = TodoTaskRepeatBiz._count(period === 'week' ? repeat.repeatWeekDayNum : repeat.repeatMonthDayNum);
     const doneDays =
       period === 'week'
-        ? await TodoTaskDayLogBiz.getWeekCompleteDays(task, day)
-        : await TodoTaskDayLogBiz.getMonthCompleteDays(task, day);
+        ? await TodoTaskDayLogBiz.getWeekCompleteDays(task, day, reads)
+        : await TodoTaskDayLogBiz.getMonthCompleteDays(task, day, reads);
     if (doneDays < quota) return true;
-    const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, day);
+    const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, day, reads);
     if (dayLog === null) return false;
     const stepTotal = dayLog.dayStepTotalAmount ?? '0';
     return DecimalUtils.isDecimalText(stepTotal) && !DecimalUtils.parse(stepTotal).isZero();

@@ -14,10 +14,50 @@ import { TodoListBiz } from './TodoListBiz';
 import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
+import { TaskWriteQueue } from '../TaskWriteQueue';
+import { TaskListingReads } from './TaskListingReads';
+import type { TaskPages } from './TodoTaskListing';
+import { TimeSlices } from '../../common/utils/TimeSlices';
+import { TodoUtils } from '../../common/utils/TodoUtils';
 
 const TODAY_LIST_ID = 'today';
 /** How many of Today's tasks are decided side by side. */
 const TODAY_WINDOW = 64;
+
+/**
+ * The Today list read page after page: the memberships and the day's skips are read when it
+ * opens, each page decides its candidates; the store's today count follows the last page.
+ */
+export class TodayTaskPages implements TaskPages {
+  private position = 0;
+  private started = false;
+  private readonly shown: TodoTask[] = [];
+
+  constructor(
+    private readonly candidates: readonly TodoTask[],
+    private readonly skipped: ReadonlySet<string>,
+    private readonly isAutoAddCache: boolean,
+  ) {}
+
+  get isDone(): boolean {
+    return this.started && this.position >= this.candidates.length;
+  }
+
+  /** The shown tasks of the next `size` candidates (at least one), or null once every page was read. */
+  async next(size: number): Promise<TodoTask[] | null> {
+    if (this.isDone) return null;
+    this.started = true;
+    const heads = this.candidates.slice(this.position, this.position + Math.max(1, size));
+    this.position += heads.length;
+    const page = await TodoTaskToday.decidePage(heads, this.skipped, this.isAutoAddCache);
+    this.shown.push(...page);
+    if (this.isDone) {
+      PrintUtils.printSimple('获取「今天」清单下任务列表完成');
+      TodoListBiz.updateTodayListTotalNumber(this.shown);
+    }
+    return page;
+  }
+}
 
 /**
  * The Today list: every live task has a membership in "today", and these rules decide, each time
@@ -27,22 +67,64 @@ export class TodoTaskToday {
   /**
    * The tasks of "today" shown now, in the order of their memberships (highest position first),
    * each with its kind settings attached and the membership's position. While "today" is the list
-   * shown, every task comes flat (level "0"). The store's today count follows the result.
+   * shown, every task comes flat (level "0"). The store's today count follows the result. A fixed
+   * number of queries whatever the list's size: the day's skips, the memberships with the columns
+   * the cheap tests need, and the rows and properties of the tasks that pass them.
    */
   static async getTodayTaskList(options: { isAutoAddCache?: boolean } = {}): Promise<TodoTask[]> {
-    const isAutoAddCache = options.isAutoAddCache ?? true;
-    const result: TodoTask[] = [];
+    const pages = await TodoTaskToday.openTodayTaskList(options);
+    return (await pages.next(Number.POSITIVE_INFINITY)) ?? [];
+  }
+
+  /**
+   * The same listing read page after page: the memberships and the day's skips are read when it
+   * opens, and each page decides the next candidates (the memberships that pass the tests made
+   * before any property is read). The store's today count follows the last page.
+   */
+  static async openTodayTaskList(options: { isAutoAddCache?: boolean } = {}): Promise<TodayTaskPages> {
     // The day's skips in one read rather than one per task.
     const skipped = await TodoOperateLogBiz.getSkipTaskIdsOfDay(DateTime.now());
-    // The memberships and their stored tasks in one read, each with its position in the list.
-    const members = await new TodoListTaskDbProvider().getListTaskListWithTasks(TODAY_LIST_ID);
+    // The memberships with only what the cheap tests read, each with its position in the list.
+    const heads = await new TodoListTaskDbProvider().getListTaskHeads(TODAY_LIST_ID);
+    const day = DateTime.now();
+    const candidates = heads.filter((head) => TodoTaskToday._hiddenBeforeAttach(head, day) === null);
+    return new TodayTaskPages(candidates, skipped, options.isAutoAddCache ?? true);
+  }
+
+  /** Decides one page of candidates: the shown ones, with their positions. */
+  static async decidePage(
+    heads: readonly TodoTask[],
+    skipped: ReadonlySet<string>,
+    isAutoAddCache: boolean,
+  ): Promise<TodoTask[]> {
+    const readMark = TaskWriteQueue.readMark();
+    const provider = new TodoTaskDbProvider();
+    const stored = new Map<string, TodoTask>();
+    const rows = await provider.getTasksWithSubTrees(heads.map((head) => ({ taskId: head.taskId ?? '', walk: false })));
+    for (const task of rows) stored.set(task.taskId ?? '', task);
+    const members: TodoTask[] = [];
+    for (const head of heads) {
+      const task = stored.get(head.taskId ?? '');
+      // Gone since the memberships were read.
+      if (task === undefined) continue;
+      task.taskIndex = head.taskIndex;
+      members.push(task);
+    }
+    const reads = await TaskListingReads.read(
+      members.filter((task) => !TodoTaskBiz.isTaskCached(task.taskId)),
+      TodoUtils.getCurrentOrAdjustDate(),
+      readMark,
+    );
+    const result: TodoTask[] = [];
     // A window of tasks is decided side by side: their reads do not depend on each other, and the
     // database takes the statements of a window without waiting for each answer.
+    const slices = new TimeSlices();
     for (let start = 0; start < members.length; start += TODAY_WINDOW) {
+      await slices.breathe();
       const window = members.slice(start, start + TODAY_WINDOW);
       const positions = window.map((task) => task.taskIndex);
       const decided = await Promise.all(
-        window.map((task) => TodoTaskToday.isTaskTodayShow(task, DateTime.now(), isAutoAddCache, skipped)),
+        window.map((task) => TodoTaskToday.isTaskTodayShow(task, DateTime.now(), isAutoAddCache, skipped, reads)),
       );
       decided.forEach((shown, k) => {
         if (shown === null) return;
@@ -52,8 +134,6 @@ export class TodoTaskToday {
         result.push(shown);
       });
     }
-    PrintUtils.printSimple('获取「今天」清单下任务列表完成');
-    TodoListBiz.updateTodayListTotalNumber(result);
     return result;
   }
 
@@ -68,20 +148,15 @@ export class TodoTaskToday {
     day: DateTime,
     isAutoAddCache: boolean,
     skippedToday?: ReadonlySet<string>,
+    reads?: TaskListingReads | null,
   ): Promise<TodoTask | null> {
     const name = task.taskName ?? '';
     const hidden = (text: string): null => {
       PrintUtils.printSimple(`${name}${text}`);
       return null;
     };
-    if (task.taskType === 'target' || task.taskType === 'main') return hidden('，目标或主任务，不显示');
-    if (task.isArchive === 1) return hidden(`，已归档，不显示 isArchive->${task.isArchive}`);
-    if (task.isNoToday === 1) return hidden(`，已设置排除，不显示 isNoToday->${task.isNoToday}`);
-    const completeDate = TodoTaskToday._date(task.completeDate);
-    if (task.isComplete === 1 && completeDate !== null && TodoTaskToday._isBeforeDayOf(completeDate, day)) {
-      return hidden(`，今天之前已完成，不显示 isComplete->${task.isComplete} completeDate->${task.completeDate}`);
-    }
-    const cache = { isAutoAddCache };
+    if (TodoTaskToday._hiddenBeforeAttach(task, day) !== null) return null;
+    const cache = { isAutoAddCache, reads };
     let attached: TodoTask;
     let isCandidate: boolean;
     if (task.isToday === 1) {
@@ -89,12 +164,8 @@ export class TodoTaskToday {
       attached = await TodoTaskBiz.taskAddAppendProperty(task, cache);
       isCandidate = true;
     } else {
-      if (task.taskType === 'count') return hidden('，计数，不显示');
-      if (!TodoTaskToday.isTaskOnValidDate(task, day)) {
-        return hidden(`，有效日期之外，不显示，startDate->${task.startDate} dueDate->${task.dueDate}`);
-      }
       attached = await TodoTaskBiz.taskAddAppendProperty(task, cache);
-      isCandidate = await TodoTaskToday._isKindCandidate(attached, day);
+      isCandidate = await TodoTaskToday._isKindCandidate(attached, day, reads ?? null);
       const attachedComplete = TodoTaskToday._date(attached.completeDate);
       if (attached.isComplete === 1 && attachedComplete !== null && attachedComplete.isSameDate(DateTime.now())) {
         PrintUtils.printSimple(`${name} 今日完成的任务，需显示 completeDate->${attached.completeDate}`);
@@ -111,8 +182,36 @@ export class TodoTaskToday {
     return isCandidate ? attached : null;
   }
 
+  /**
+   * The tests that hide a task before any of its properties is read (its kind, flags and dates
+   * only): the reason, logged, when one hides it; null when the task stays a candidate.
+   */
+  private static _hiddenBeforeAttach(task: TodoTask, day: DateTime): string | null {
+    const hidden = (text: string): string => {
+      PrintUtils.printSimple(`${task.taskName ?? ''}${text}`);
+      return text;
+    };
+    if (task.taskType === 'target' || task.taskType === 'main') return hidden('，目标或主任务，不显示');
+    if (task.isArchive === 1) return hidden(`，已归档，不显示 isArchive->${task.isArchive}`);
+    if (task.isNoToday === 1) return hidden(`，已设置排除，不显示 isNoToday->${task.isNoToday}`);
+    const completeDate = TodoTaskToday._date(task.completeDate);
+    if (task.isComplete === 1 && completeDate !== null && TodoTaskToday._isBeforeDayOf(completeDate, day)) {
+      return hidden(`，今天之前已完成，不显示 isComplete->${task.isComplete} completeDate->${task.completeDate}`);
+    }
+    if (task.isToday === 1) return null;
+    if (task.taskType === 'count') return hidden('，计数，不显示');
+    if (!TodoTaskToday.isTaskOnValidDate(task, day)) {
+      return hidden(`，有效日期之外，不显示，startDate->${task.startDate} dueDate->${task.dueDate}`);
+    }
+    return null;
+  }
+
   /** The kind's own say on whether the attached task is a candidate for the day. */
-  private static async _isKindCandidate(task: TodoTask, day: DateTime): Promise<boolean> {
+  private static async _isKindCandidate(
+    task: TodoTask,
+    day: DateTime,
+    reads: TaskListingReads | null,
+  ): Promise<boolean> {
     const name = task.taskName ?? '';
     const no = (text: string): false => {
       PrintUtils.printSimple(`${name}${text}`);
@@ -121,13 +220,17 @@ export class TodoTaskToday {
     const repeating = task.isRepeat === 1;
     switch (task.taskType) {
       case 'habit':
-        return (await TodoHabitBiz.isTodayHaveHabit(task, day)) || no(' 今天无习惯，不显示');
+        return (await TodoHabitBiz.isTodayHaveHabit(task, day, reads)) || no(' 今天无习惯，不显示');
       case 'progress':
         if (!repeating) return true;
-        return (await TodoTaskRepeatBiz.isTodayHaveTask(task, { currentDate: day })) || no(' 今天无计划，不显示');
+        return (
+          (await TodoTaskRepeatBiz.isTodayHaveTask(task, { currentDate: day, reads })) || no(' 今天无计划，不显示')
+        );
       case 'ready':
         if (repeating) {
-          return (await TodoTaskRepeatBiz.isTodayHaveTask(task, { currentDate: day })) || no(' 今天无循环，不显示');
+          return (
+            (await TodoTaskRepeatBiz.isTodayHaveTask(task, { currentDate: day, reads })) || no(' 今天无循环，不显示')
+          );
         }
         return TodoTaskToday._isReadyDueCandidate(task, day);
       case 'countdown': {

@@ -1,3 +1,4 @@
+import type { TaskListingReads } from './TaskListingReads';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoTomatoClockDbProvider } from '../../db/todo/TodoTomatoClockDbProvider';
@@ -7,8 +8,12 @@ import { TodoClockTaskBiz } from './TodoClockTaskBiz';
 /** The rules of focus-period tasks. */
 export class TodoTomatoClockBiz {
   /** The task's focus-period settings, or null. */
-  static getTomatoClockByTaskId(taskId: string): Promise<TodoTomatoClock | null> {
-    return new TodoTomatoClockDbProvider().getTodoTomatoClockByTaskId(taskId);
+  static async getTomatoClockByTaskId(
+    taskId: string,
+    reads?: TaskListingReads | null,
+  ): Promise<TodoTomatoClock | null> {
+    const read = reads?.tomatoClock(taskId);
+    return read !== undefined ? read : new TodoTomatoClockDbProvider().getTodoTomatoClockByTaskId(taskId);
   }
 
   /**

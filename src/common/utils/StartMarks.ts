@@ -9,8 +9,12 @@ export class StartMarks {
   static readonly DATABASE_OPEN = 'quorvel:database-open';
   /** The start-up steps of the process have ended. */
   static readonly STARTUP_DONE = 'quorvel:startup-done';
+  /** The main list's page was built: its first-load wait and the read of its first page begin. */
+  static readonly LIST_FIRST_BUILD = 'quorvel:list-first-build';
   /** The main list's first rows are on screen (the frame after they were mounted). */
   static readonly LIST_PAINTED = 'quorvel:list-painted';
+  /** The main list's first build has appended its last page: every row is attached. */
+  static readonly LIST_ATTACHED = 'quorvel:list-attached';
 
   private static readonly marked = new Set<string>();
 

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { Decimal } from '../../common/utils/DecimalUtils';
 import { SqlFunctions } from './SqlFunctions';
 import { isSafeBigInt, type BoundValue, type EngineRow, type SyncSqlEngine } from './SyncSqlEngine';
 
@@ -31,6 +32,13 @@ export class NodeSqliteEngine implements SyncSqlEngine {
       (updateTime: unknown, createTime: unknown, now: unknown) =>
         SqlFunctions.editStamp(updateTime, createTime, now) as string | null,
     );
+    this.db.aggregate(SqlFunctions.DECIMAL_SUM, {
+      deterministic: true,
+      safeIntegers: true,
+      start: () => new Decimal(0),
+      step: (total: Decimal, value: unknown) => SqlFunctions.decimalSumStep(total, value),
+      result: (total: Decimal) => SqlFunctions.decimalSumResult(total),
+    });
   }
 
   private prepare(sql: string): Database.Statement {

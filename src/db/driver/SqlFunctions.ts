@@ -49,6 +49,21 @@ export class SqlFunctions {
     }
   }
 
+  /**
+   * decimal_sum(amount): the exact sum of a group's amount texts, as the app writes amounts; NULLs
+   * are left out, a value that is no number counts as 0, and a group of none sums to "0".
+   */
+  static readonly DECIMAL_SUM = 'decimal_sum';
+
+  /** One step of `decimal_sum`: the running total with the value added. */
+  static decimalSumStep(total: Decimal, value: unknown): Decimal {
+    return value === null || value === undefined ? total : total.plus(SqlFunctions.numeric(value));
+  }
+
+  static decimalSumResult(total: Decimal | null | undefined): string {
+    return DecimalUtils.toExactText(total ?? new Decimal(0));
+  }
+
   /** A stored amount as an exact decimal; a value that is no number (NULL included) counts as 0. */
   static numeric(value: unknown): Decimal {
     if (typeof value === 'bigint') return new Decimal(value.toString());

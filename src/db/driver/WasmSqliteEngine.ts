@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { Decimal } from '../../common/utils/DecimalUtils';
 import { SqlFunctions } from './SqlFunctions';
 import {
   assertParameterCount,
@@ -33,6 +34,24 @@ export class WasmSqliteEngine implements SyncSqlEngine {
       xFunc: (_context: number, updateTime, createTime, now) =>
         SqlFunctions.editStamp(updateTime, createTime, now) as string | null,
     });
+    // Each group's running total, by the address of the group's aggregate context.
+    const totals = new Map<number, Decimal>();
+    const { capi } = sqlite3;
+    db.createFunction({
+      name: SqlFunctions.DECIMAL_SUM,
+      arity: 1,
+      deterministic: true,
+      xStep: (context: number, value: unknown) => {
+        const key = Number(capi.sqlite3_aggregate_context(context, 8));
+        totals.set(key, SqlFunctions.decimalSumStep(totals.get(key) ?? new Decimal(0), value));
+      },
+      xFinal: (context: number) => {
+        const key = Number(capi.sqlite3_aggregate_context(context, 0));
+        const total = totals.get(key);
+        totals.delete(key);
+        return SqlFunctions.decimalSumResult(total);
+      },
+    });
   }
 
   private prepare(sql: string): PreparedStatement {
@@ -66,7 +85,15 @@ export class WasmSqliteEngine implements SyncSqlEngine {
   query(sql: string, args: readonly BoundValue[]): EngineRow[] {
     return this.withStatement(sql, args, (statement) => {
       const rows: EngineRow[] = [];
-      while (statement.step()) rows.push(statement.get({}) as EngineRow);
+      // A row read as an array and named here costs a fraction of the object API's own naming,
+      // which asks the engine for every column's name on every row.
+      const names = statement.columnCount > 0 ? statement.getColumnNames() : [];
+      while (statement.step()) {
+        const values = statement.get([]) as unknown[];
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        rows.push(row as EngineRow);
+      }
       return rows;
     });
   }

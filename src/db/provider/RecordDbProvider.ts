@@ -188,6 +188,36 @@ export abstract class RecordDbProvider<R extends object, C extends readonly Colu
     );
   }
 
+  /**
+   * `getByTaskId` of each of the tasks in one query: by task id, the row that the look-up of that
+   * task alone gives (its first in the table's order). A task without a row has no entry. The ids
+   * travel as one bound JSON text.
+   */
+  async getRowsOfTasks(taskIds: readonly string[]): Promise<Map<string, SqlRow>> {
+    const byTask = new Map<string, SqlRow>();
+    if (taskIds.length === 0) return byTask;
+    const taskColumn = (this.col as Readonly<Record<string, string>>).taskId;
+    const live = this.shape.liveTaskLookup ? ` AND ${SHARED_COLUMNS.isDelete} = 0` : '';
+    const notRead = new Set<string>(this.shape.notRead ?? []);
+    const columns = this.shape.schema.columnNames.filter((c) => !notRead.has(c)).join(', ');
+    const sql =
+      `SELECT ${columns} FROM ${this.table} WHERE ${taskColumn} IN (SELECT value FROM json_each(?))${live} ` +
+      'ORDER BY rowid';
+    const label = ` get ${this.shape.logName} of tasks`;
+    for (const row of await DbQueries.rows(await this.getDataBase(), this.table, label, sql, [
+      JSON.stringify(taskIds),
+    ])) {
+      const taskId = String(row[taskColumn]);
+      if (!byTask.has(taskId)) byTask.set(taskId, row);
+    }
+    return byTask;
+  }
+
+  /** A new record from a row of `getRowsOfTasks`. */
+  recordOfRow(row: SqlRow): R {
+    return this.mapRow(row);
+  }
+
   /** The upload page: the signed-in user's 10 oldest rows not yet uploaded, deleted ones included. */
   protected async noSyncPageList(filter: string | null = null, filterArgs: SqlArgs = []): Promise<R[]> {
     return (await this.queryNoSyncPage(filter, filterArgs)).map((row) => this.mapRow(row));

@@ -230,6 +230,33 @@ export class TodoFocusLogDbProvider extends RecordDbProvider<TodoFocusLog, Colum
     return sums;
   }
 
+  /**
+   * `getTaskDayTotalFocusTimeMilliSecond` and `getTasTotalFocusTimeMilliSecondByDate` of each of
+   * the tasks in one query, by task id: each sum is the task's own look-up, per task by its index.
+   */
+  async getTasksFocusTotals(
+    taskIds: readonly string[],
+    date: DateTime,
+  ): Promise<Map<string, { day: number; toDate: number }>> {
+    const totals = new Map<string, { day: number; toDate: number }>();
+    if (taskIds.length === 0) return totals;
+    const c = this.col;
+    const sum = (range: string) =>
+      `(SELECT sum(${c.focusTimeLength}) FROM ${this.table} WHERE ${this.liveWhere()} ` +
+      `AND ${c.taskId} = ids.value AND ${this.finishDay()} ${range} ?)`;
+    const sql = `SELECT ids.value AS task_id, ${sum('=')} AS day_total, ${sum('<=')} AS to_date FROM json_each(?) ids`;
+    const owner = BaseDbProvider.ownerId();
+    const day = DateTimeUtils.getDateYmdStandard(date);
+    const args = [owner, day, owner, day, JSON.stringify(taskIds)];
+    for (const row of await DbQueries.rows(await this.getDataBase(), this.table, ' get tasks focus', sql, args)) {
+      totals.set(String(row.task_id), {
+        day: DbQueries.wholeNumberOf(row.day_total) ?? 0,
+        toDate: DbQueries.wholeNumberOf(row.to_date) ?? 0,
+      });
+    }
+    return totals;
+  }
+
   /** The task's focus that finished in the week that holds the date (the user's week start). */
   getTaskWeekTotalFocusTimeMilliSecond(taskId: string, date: DateTime): Promise<number> {
     const range = ` AND ${this.finishDay()} >= ? AND ${this.finishDay()} <= ?`;

@@ -62,7 +62,8 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
   static readonly ARCHIVE_PAGE_SIZE = ARCHIVE_PAGE_SIZE;
 
   constructor() {
-    super(SCHEMA);
+    // The listings read a list's memberships by position.
+    super(SCHEMA, [['todo_list_task_list_id_task_index_index', [SCHEMA.col.listId, SCHEMA.col.taskIndex]]]);
   }
 
   /** The row map of the 15 column values, in column order. */
@@ -280,6 +281,43 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
   async getListTaskListWithTasks(listId: string): Promise<TodoTask[]> {
     const sql = this.listTaskListSql(`t.*, lt.${this.col.taskIndex} AS ${MEMBER_INDEX}`);
     const label = ' get list task list with tasks';
+    const rows = await DbQueries.rows(await this.joinDataBase(), this.table, label, sql, [
+      BaseDbProvider.ownerId(),
+      listId,
+      'step',
+    ]);
+    const tasks = new TodoTaskDbProvider();
+    return rows.map((row) => {
+      const task = tasks.mapToTodoTask(row);
+      const index = row[MEMBER_INDEX];
+      task.taskIndex = index === null || index === undefined ? null : DbQueries.integer(index, `${this.table}${label}`);
+      return task;
+    });
+  }
+
+  /**
+   * The memberships of `getListTaskListWithTasks` in the same order, each with only the task
+   * columns that decide what a listing reads next (its id, name, kind, parent, dates and flags);
+   * the other fields are null. `taskIndex` is the position in the list.
+   */
+  async getListTaskHeads(listId: string): Promise<TodoTask[]> {
+    const t = TodoTaskDbProvider.SCHEMA.col;
+    const columns = [
+      t.taskId,
+      t.taskName,
+      t.taskType,
+      t.parentTaskId,
+      t.isArchive,
+      t.isNoToday,
+      t.isToday,
+      t.isComplete,
+      t.completeDate,
+      t.startDate,
+      t.dueDate,
+      t.isRepeat,
+    ].map((column) => `t.${column} AS ${column}`);
+    const sql = this.listTaskListSql(`${columns.join(', ')}, lt.${this.col.taskIndex} AS ${MEMBER_INDEX}`);
+    const label = ' get list task heads';
     const rows = await DbQueries.rows(await this.joinDataBase(), this.table, label, sql, [
       BaseDbProvider.ownerId(),
       listId,

@@ -72,6 +72,20 @@ export interface TodoTaskDayLogInsertOptions {
   isInPlanDay: number;
 }
 
+/** The done conditions of the day logs, one per kind (see `doneCondition`). */
+export type DoneConditionKey = 'all' | 'reached' | 'nonZero' | 'positive' | 'negative';
+
+/** The ranges of days a step sum may cover. */
+export type SummedRange = 'toDate' | 'week' | 'month' | 'year';
+
+/** A task's done days of `getCompleteDaysOfTasks`. */
+export interface CompleteDays {
+  readonly all: number;
+  readonly toDate: number;
+  readonly week: number;
+  readonly month: number;
+}
+
 /** Which kinds' running totals move when an earlier day changes. */
 function isShiftedKind(task: TodoTask): boolean {
   switch (task.taskType) {
@@ -187,15 +201,16 @@ export class TodoTaskDayLogDbProvider extends RecordDbProvider<TodoTaskDayLog, C
   /** When a row's day counts as done, by the task's kind. */
   private doneCondition(task: TodoTask): string {
     const step = `cast(${this.col.dayStepTotalAmount} as numeric)`;
-    switch (task.taskType) {
-      case 'habit':
-      case 'ready':
+    switch (TodoTaskDayLogDbProvider.doneConditionKey(task)) {
+      case 'reached':
         return ` AND ${step} >= cast(${this.col.dayTargetAmount} as numeric)`;
-      case 'count':
+      case 'nonZero':
         return ` AND ${step} != 0`;
-      case 'progress':
-        return task.todoProgress?.progressType === 'decrease' ? ` AND ${step} < 0` : ` AND ${step} > 0`;
-      default:
+      case 'negative':
+        return ` AND ${step} < 0`;
+      case 'positive':
+        return ` AND ${step} > 0`;
+      case 'all':
         return '';
     }
   }
@@ -310,6 +325,142 @@ export class TodoTaskDayLogDbProvider extends RecordDbProvider<TodoTaskDayLog, C
     const c = this.col;
     const where = `${c.userId} = ? AND ${c.taskId} = ? AND ${c.ymd} < ? ORDER BY ${c.ymd} DESC LIMIT 1`;
     return this.firstWhere(' get before date', where, [BaseDbProvider.ownerId(), taskId, ymd]);
+  }
+
+  // ---- the same look-ups for many tasks at once ----------------------------------------------
+
+  /**
+   * `getTodoTaskDayLogByTaskAndDateYmd` and `getTodoTaskDayLogBeforeDate` of each of the tasks in
+   * one query: each task's row of the day and its latest row before it, chosen as the look-up of
+   * that task alone chooses them. A task without such a row has no entry.
+   */
+  async getDayRowsOfTasks(
+    taskIds: readonly string[],
+    ymd: string,
+  ): Promise<{ day: Map<string, SqlRow>; before: Map<string, SqlRow> }> {
+    const day = new Map<string, SqlRow>();
+    const before = new Map<string, SqlRow>();
+    if (taskIds.length === 0) return { day, before };
+    const c = this.col;
+    const columns = this.columnNames()
+      .map((name) => `l.${name}`)
+      .join(', ');
+    const pick = (which: string, where: string) =>
+      `SELECT '${which}' AS which_row, ${columns} FROM json_each(?) ids CROSS JOIN ${this.table} l ` +
+      `ON l.rowid = (SELECT rowid FROM ${this.table} WHERE ${c.userId} = ? AND ${c.taskId} = ids.value ${where})`;
+    const sql =
+      `${pick('day', `AND ${c.ymd} = ? LIMIT 1`)} UNION ALL ` +
+      pick('before', `AND ${c.ymd} < ? ORDER BY ${c.ymd} DESC LIMIT 1`);
+    const ids = JSON.stringify(taskIds);
+    const owner = BaseDbProvider.ownerId();
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get day rows of tasks', sql, [
+      ids,
+      owner,
+      ymd,
+      ids,
+      owner,
+      ymd,
+    ]);
+    for (const row of rows) (row.which_row === 'day' ? day : before).set(String(row[c.taskId]), row);
+    return { day, before };
+  }
+
+  /**
+   * The done days of each of the tasks in one query, each under its own done condition: in all,
+   * up to the date, in its week and in its month, counted as `getTotalCompleteDays`,
+   * `getTotalCompleteDaysByDate`, `getWeekCompleteDays` and `getMonthCompleteDays` count them. A
+   * task without live rows has no entry (0 days).
+   */
+  async getCompleteDaysOfTasks(
+    tasks: readonly { readonly taskId: string; readonly condition: DoneConditionKey }[],
+    date: DateTime,
+  ): Promise<Map<string, CompleteDays>> {
+    const result = new Map<string, CompleteDays>();
+    if (tasks.length === 0) return result;
+    const c = this.col;
+    const step = `cast(l.${c.dayStepTotalAmount} as numeric)`;
+    const done =
+      `CASE json_extract(ids.value, '$[1]') WHEN 'reached' THEN ${step} >= cast(l.${c.dayTargetAmount} as numeric) ` +
+      `WHEN 'nonZero' THEN ${step} != 0 WHEN 'positive' THEN ${step} > 0 WHEN 'negative' THEN ${step} < 0 ELSE 1 END`;
+    const sum = (range: string) => `coalesce(SUM(CASE WHEN ${range} THEN done END), 0)`;
+    const sql =
+      `SELECT task_id, coalesce(SUM(done), 0) AS total, ${sum(`${c.ymd} <= ?`)} AS to_date, ` +
+      `${sum(`${c.ymd} >= ? AND ${c.ymd} <= ?`)} AS week, ${sum(`${c.year} = ? AND ${c.month} = ?`)} AS month ` +
+      `FROM (SELECT l.${c.taskId} AS task_id, l.${c.ymd} AS ${c.ymd}, l.${c.year} AS ${c.year}, ` +
+      `l.${c.month} AS ${c.month}, ${done} AS done FROM json_each(?) ids CROSS JOIN ${this.table} l ` +
+      `ON l.${c.taskId} = json_extract(ids.value, '$[0]') WHERE l.${c.userId} = ? AND l.${c.isDelete} = 0) ` +
+      'GROUP BY task_id';
+    const args = [
+      DateTimeUtils.getDateYmd(date),
+      ...this.weekRange(date),
+      DateTimeUtils.getDateYear(date),
+      DateTimeUtils.getDateMonth(date),
+      JSON.stringify(tasks.map((task) => [task.taskId, task.condition])),
+      BaseDbProvider.ownerId(),
+    ];
+    const label = ' get complete days of tasks';
+    const where = `${this.table}${label}`;
+    for (const row of await DbQueries.rows(await this.getDataBase(), this.table, label, sql, args)) {
+      result.set(String(row.task_id), {
+        all: DbQueries.integer(row.total, where),
+        toDate: DbQueries.integer(row.to_date, where),
+        week: DbQueries.integer(row.week, where),
+        month: DbQueries.integer(row.month, where),
+      });
+    }
+    return result;
+  }
+
+  /**
+   * The exact sum of the day step totals of each of the tasks over its own range of days, in one
+   * query: up to the date, or in its week, month or year, summed as `getDateStepTotalAmount`,
+   * `getWeekStepTotalAmount`, `getMonthStepTotalAmount` and `getYearStepTotalAmount` sum them. A
+   * task without live rows in its range has no entry (a sum of 0).
+   */
+  async getStepSumsOfTasks(
+    tasks: readonly { readonly taskId: string; readonly range: SummedRange }[],
+    date: DateTime,
+  ): Promise<Map<string, Decimal>> {
+    const result = new Map<string, Decimal>();
+    if (tasks.length === 0) return result;
+    const c = this.col;
+    const sql =
+      `SELECT l.${c.taskId} AS task_id, ${SqlFunctions.DECIMAL_SUM}(l.${c.dayStepTotalAmount}) AS total ` +
+      `FROM json_each(?) ids CROSS JOIN ${this.table} l ON l.${c.taskId} = json_extract(ids.value, '$[0]') ` +
+      `WHERE l.${c.userId} = ? AND l.${c.isDelete} = 0 AND l.${c.dayStepTotalAmount} IS NOT NULL ` +
+      `AND CASE json_extract(ids.value, '$[1]') WHEN 'toDate' THEN l.${c.ymd} <= ? ` +
+      `WHEN 'week' THEN l.${c.ymd} >= ? AND l.${c.ymd} <= ? WHEN 'month' THEN l.${c.year} = ? AND l.${c.month} = ? ` +
+      `WHEN 'year' THEN l.${c.year} = ? ELSE 0 END GROUP BY l.${c.taskId}`;
+    const year = DateTimeUtils.getDateYear(date);
+    const args = [
+      JSON.stringify(tasks.map((task) => [task.taskId, task.range])),
+      BaseDbProvider.ownerId(),
+      DateTimeUtils.getDateYmd(date),
+      ...this.weekRange(date),
+      year,
+      DateTimeUtils.getDateMonth(date),
+      year,
+    ];
+    const label = ' get step sums of tasks';
+    for (const row of await DbQueries.rows(await this.getDataBase(), this.table, label, sql, args)) {
+      result.set(String(row.task_id), SqlFunctions.numeric(row.total));
+    }
+    return result;
+  }
+
+  /** Which done condition the day logs of the task are counted by (see `doneCondition`). */
+  static doneConditionKey(task: TodoTask): DoneConditionKey {
+    switch (task.taskType) {
+      case 'habit':
+      case 'ready':
+        return 'reached';
+      case 'count':
+        return 'nonZero';
+      case 'progress':
+        return task.todoProgress?.progressType === 'decrease' ? 'negative' : 'positive';
+      default:
+        return 'all';
+    }
   }
 
   /** Files older than version 4: the day's status and whether the day is planned. */

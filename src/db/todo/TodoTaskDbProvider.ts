@@ -2,6 +2,7 @@ import { AppUtils } from '../../common/utils/AppUtils';
 import type { DateTime } from '../../common/utils/DateTime';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TimeSlices } from '../../common/utils/TimeSlices';
 import { UserUtils } from '../../common/utils/UserUtils';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { TaskPropertyPort } from '../../platform/TaskPropertyPort';
@@ -263,6 +264,30 @@ const NOT_CHANGED = new Set<string>([
 
 /** The index of the parent links, which every reading of a task's children looks up. */
 const PARENT_INDEX = 'todo_task_parent_task_id_index';
+
+/**
+ * What a goal's counts and weighted completion read of its children's rows: their ids, kind,
+ * weight, position, state and dates (the kind records and day amounts come from their own tables).
+ */
+const GOAL_CHILD_COLUMNS = [
+  'task_id',
+  'list_id',
+  'parent_task_id',
+  'task_name',
+  'task_type',
+  'task_progress_ratio',
+  'sub_task_index',
+  'is_archive',
+  'is_complete',
+  'start_date',
+  'due_date',
+  'complete_date',
+  'user_id',
+  'is_delete',
+  'create_time',
+  'task_level',
+  'is_repeat',
+] as const satisfies readonly (typeof SCHEMA.columnNames)[number][];
 
 /** The table of tasks of every kind, steps included. */
 export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
@@ -676,6 +701,76 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
       withProperties: options.withProperties ?? true,
       logText: 'sub task',
     });
+  }
+
+  /**
+   * The rows of `getAllSubTaskRowsWithArchiveOfParents` of the goals and of every goal or plain
+   * task below them, level after level, read in one query: by parent id (each goal of the trees
+   * has a list, empty when it has no children), each parent's rows by sub-task index. A goal met
+   * again (a loop of parent links) is read once. Only the columns a goal's figures are computed
+   * from are read (`GOAL_CHILD_COLUMNS`); the other fields of their tasks are null.
+   */
+  async getGoalChildRowsOfTrees(goalIds: readonly string[]): Promise<Map<string, SqlRow[]>> {
+    const byParent = new Map<string, SqlRow[]>();
+    if (goalIds.length === 0) return byParent;
+    const c = this.col;
+    const live = `t.${c.userId} = ? AND t.${c.isDelete} = 0`;
+    const sql =
+      `WITH RECURSIVE tree(id) AS (SELECT value FROM json_each(?) UNION ` +
+      `SELECT t.${c.taskId} FROM tree JOIN ${this.table} t ON t.${c.parentTaskId} = tree.id ` +
+      `WHERE ${live} AND t.${c.taskType} IN (?, ?)) ` +
+      `SELECT tree.id AS tree_parent_id, ${GOAL_CHILD_COLUMNS.map((name) => `t.${name}`).join(', ')} ` +
+      `FROM tree LEFT JOIN ${this.table} t ` +
+      `ON t.${c.parentTaskId} = tree.id AND ${live} AND t.${c.taskType} != ? ` +
+      `ORDER BY tree.id, t.${c.subTaskIndex} ASC, t.rowid ASC`;
+    const owner = BaseDbProvider.ownerId();
+    const args = [JSON.stringify(goalIds), owner, 'target', 'main', owner, 'step'];
+    for (const row of await DbQueries.rows(await this.getDataBase(), this.table, ' get goal trees', sql, args)) {
+      const parentId = String(row.tree_parent_id);
+      let rows = byParent.get(parentId);
+      if (rows === undefined) byParent.set(parentId, (rows = []));
+      if (row[c.taskId] !== null) rows.push(row);
+    }
+    return byParent;
+  }
+
+  /**
+   * The stored rows of the tasks and, below each task marked to be walked, of its whole
+   * unarchived, non-step sub-tree (the signed-in user's live rows, any depth), in one query; a
+   * task met again is read once. The tasks come by parent id, then by sub-task index, each as
+   * stored (as `mapToTodoTask` maps a row).
+   */
+  async getTasksWithSubTrees(
+    tasks: readonly { readonly taskId: string; readonly walk: boolean }[],
+  ): Promise<TodoTask[]> {
+    if (tasks.length === 0) return [];
+    const c = this.col;
+    const sql =
+      `WITH RECURSIVE tree(id, walk) AS (SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') ` +
+      `FROM json_each(?) UNION SELECT t.${c.taskId}, 1 FROM tree JOIN ${this.table} t ` +
+      `ON tree.walk = 1 AND t.${c.parentTaskId} = tree.id WHERE t.${c.userId} = ? AND t.${c.isDelete} = 0 ` +
+      `AND t.${c.taskType} != ? AND t.${c.isArchive} = 0) ` +
+      `SELECT ${DbQueries.packed(this.columnNames(), 't')} FROM ${this.table} t ` +
+      `WHERE t.${c.taskId} IN (SELECT id FROM tree) ORDER BY t.${c.parentTaskId}, t.${c.subTaskIndex} ASC, t.rowid ASC`;
+    const args = [
+      JSON.stringify(tasks.map((task) => [task.taskId, task.walk ? 1 : 0])),
+      BaseDbProvider.ownerId(),
+      'step',
+    ];
+    const label = ' get tasks with sub-trees';
+    // The rows are packed: they are wide, and the listing reads many of them.
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, label, sql, args);
+    const columns = this.columnNames();
+    const read: TodoTask[] = [];
+    // Thousands of wide rows: mapped a slice at a time, so that the screen keeps its frames.
+    const slices = new TimeSlices();
+    for (const row of rows) {
+      await slices.breathe();
+      const task = TodoTask.schema.fromValues(columns, DbQueries.unpack(row), new TodoTask());
+      task.taskIndex = 0;
+      read.push(task);
+    }
+    return read;
   }
 
   /**

@@ -434,6 +434,33 @@ describe('TodoPage row actions, batch edit and the add button', () => {
   });
 });
 
+describe('TodoPage steps', () => {
+  it("repaints a stepped sub-task's row and its goal's row, not the page", async () => {
+    const { TodoProgressBiz } = await import('../../biz/todo/TodoProgressBiz');
+    const { Decimal } = await import('../../common/utils/DecimalUtils');
+    await storeTask('G', { type: 'target', name: 'Goal' });
+    await (await DbManager.getCurrentDatabase()).rawUpdate("UPDATE todo_task SET is_expanded = 1 WHERE task_id = 'G'");
+    const id = (await TodoProgressBiz.insertProgressToDb('Read', 'increase', new Decimal(0), new Decimal(10), {
+      listId: 'L',
+      parentTaskId: 'G',
+      taskLevel: '1',
+      step: new Decimal(5),
+    }))!;
+    const key = new GlobalKey<TodoPageHandle>('main');
+    show(<TodoPage pageKey={key} />);
+    await waitFor(() => expect(screen.getByTestId(`todo-row-${id}`)).toBeTruthy(), { timeout: 3000 });
+    const model = key.current as TodoPageModel;
+    const goalRow = () => screen.getByTestId('todo-row-G').textContent ?? '';
+    const before = goalRow();
+    const repaint = vi.spyOn(model, 'repaint');
+    const plus = within(screen.getByTestId(`todo-row-${id}`)).getAllByRole('button', { name: '+' })[0];
+    fireEvent.click(plus);
+    await waitFor(() => expect(goalRow()).not.toBe(before), { timeout: 3000 });
+    expect(goalRow()).toContain('50');
+    expect(repaint).not.toHaveBeenCalled();
+  });
+});
+
 describe('TodoPage across midnight', () => {
   it('repaints the rows for the new day when the page is shown again after midnight', async () => {
     vi.setSystemTime(new Date(2024, 2, 12, 23, 59, 30));

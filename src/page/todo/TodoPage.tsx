@@ -111,13 +111,16 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
       onGone: (task) => model.onGone(task),
       onCompleted: () => model.playRibbonAnimation(),
       onChanged: (task) => model.onChanged(task, source === 'complete' ? 'complete' : null),
-      onStep: () => model.playParticleAnimation(),
+      onStep: () => model.playParticleAnimationAfterStep(),
       onIdeaTip: (task) => model.onIdeaTip(task),
       onIdeaDialog: (task) => {
         model.recordCommentTask = task;
         void ideaDialog.current();
       },
       onExpandChanged: (task) => void model.onExpandChanged(task),
+      onStepStored: (rowTask, result) => {
+        if (result.readMark !== undefined) model.stampRow(rowTask, result.task, result.readMark);
+      },
     });
     const general = callbacks('general');
     const complete = callbacks('complete');

@@ -113,6 +113,7 @@ export function TodoPageBody({
                 pageTaskLevel={model.pageTaskLevel}
                 pageParentTask={model.parentTask}
                 host={host}
+                source={model}
               />
             </TodoPageSortableRow>
           )}

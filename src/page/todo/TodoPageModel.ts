@@ -1,6 +1,8 @@
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoObjectCommentBiz } from '../../biz/todo/TodoObjectCommentBiz';
+import { TaskWriteQueue } from '../../biz/TaskWriteQueue';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import type { TaskPages } from '../../biz/todo/TodoTaskListing';
 import type { Subscription } from 'rxjs';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -14,6 +16,7 @@ import { DateTime } from '../../common/utils/DateTime';
 import { GlobalKey } from '../../common/utils/GlobalKey';
 import { OverlayMessageCodec } from '../../common/utils/OverlayMessageCodec';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { StartMarks } from '../../common/utils/StartMarks';
 import { StringUtils } from '../../common/utils/StringUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
@@ -31,10 +34,55 @@ import { TodoPageHeaderRules, type JsonTapCounter } from './TodoPageHeaderRules'
 /** "general" for the main list and ordinary sub-task pages; "archive" for an archived goal's sub-tree. */
 export type TodoPageSrcType = 'general' | 'archive';
 
-/** One running row: the task it shows and a version that grows whenever the row must repaint. */
+/**
+ * One running row: the task it shows, a version that grows whenever the row must repaint, and
+ * the write mark of the read it was made from (`TaskWriteQueue.readMark`; none counts as the
+ * oldest). A read that started before the task's last stored write never replaces its row.
+ */
 export interface TodoPageRow {
   readonly task: TodoTask;
   readonly version: number;
+  readonly readMark?: number;
+}
+
+/** A listing read page after page while the page is built, its first page asked for at once. */
+interface PagedLoad {
+  readonly listId: string;
+  /** The write mark taken before the first page was read. */
+  readonly mark: number;
+  readonly pages: Promise<TaskPages>;
+  readonly first: Promise<TodoTask[] | null>;
+}
+
+/** Look-ups over the rows as they are now: made once for a pass, never kept. */
+class RowLookup {
+  /** The first row of each task id, by index. */
+  readonly byId = new Map<string | null, number>();
+  /** The rows below each parent id, by index, in the rows' order. */
+  readonly children = new Map<string | null, number[]>();
+
+  constructor(readonly rows: readonly TodoPageRow[]) {
+    rows.forEach(({ task }, index) => {
+      if (!this.byId.has(task.taskId)) this.byId.set(task.taskId, index);
+      const siblings = this.children.get(task.parentTaskId);
+      if (siblings === undefined) this.children.set(task.parentTaskId, [index]);
+      else siblings.push(index);
+    });
+  }
+
+  task(taskId: string | null | undefined): TodoTask | undefined {
+    const index = this.byId.get(taskId ?? null);
+    return index === undefined ? undefined : this.rows[index].task;
+  }
+
+  /** The tasks of the rows below the parent, in the rows' order. */
+  childTasks(taskId: string | null): readonly TodoTask[] {
+    const indexes = this.children.get(taskId);
+    if (indexes === undefined) return [];
+    const tasks = new Array<TodoTask>(indexes.length);
+    for (let i = 0; i < indexes.length; i++) tasks[i] = this.rows[indexes[i]].task;
+    return tasks;
+  }
 }
 
 /** What a sub-task page is opened with. */
@@ -77,6 +125,13 @@ export interface TodoPageView {
 
 const GOAL_KINDS = new Set(['target', 'main']);
 const FIRST_LOAD_MS = 700;
+const FIRST_BUILD = 'todoPageFirstBuild';
+/** The top-level entries of the first page: a screen and a half of rows, goals with their sub-trees. */
+const FIRST_PAGE_SIZE = 30;
+/** The top-level entries of each later page. */
+const LATER_PAGE_SIZE = 1000;
+/** The rows appended between two frames while the later pages come in. */
+const APPEND_SLICE_ROWS = 150;
 /** How often a reload reads again because rows changed in place while it read. */
 const MAX_REREADS = 3;
 const FIRST_RUN_REFRESH_MS = [2500, 5500];
@@ -147,6 +202,10 @@ export class TodoPageModel implements TodoPageHandle {
   jsonTapCounter: JsonTapCounter = { tapTimes: 0, lastTapTime: Date.now() };
 
   private generation = 0;
+  /** Where the burst of a step button's tap plays once its step has come back. */
+  private pendingBurst: [number, number] | null = null;
+  /** The first build's listing, read page after page from the start of the page. */
+  private pagedLoad: PagedLoad | null = null;
   /** The newest reload whose rows the list shows. */
   private shownGeneration = 0;
   private nextVersion = 1;
@@ -159,6 +218,9 @@ export class TodoPageModel implements TodoPageHandle {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private recordCommentTimer: ReturnType<typeof setInterval> | null = null;
   private readonly listeners = new Set<() => void>();
+  /** The rows' own listeners, by task id. */
+  private readonly rowListeners = new Map<string | null, Set<() => void>>();
+  private rowIndex: { rows: TodoPageRow[]; lookup: RowLookup } | null = null;
   private dayChanges: Subscription | null = null;
 
   constructor(
@@ -187,6 +249,31 @@ export class TodoPageModel implements TodoPageHandle {
     return () => this.listeners.delete(listener);
   }
 
+  /** A row's listener, told when its task's entry changes without the page repainting. */
+  subscribeRow(taskId: string | null, listener: () => void): () => void {
+    let listeners = this.rowListeners.get(taskId);
+    if (listeners === undefined) this.rowListeners.set(taskId, (listeners = new Set()));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.rowListeners.delete(taskId);
+    };
+  }
+
+  /** The task's first running row, as it stands now. */
+  rowOf(taskId: string | null): TodoPageRow | undefined {
+    const rows = this.rows;
+    if (this.rowIndex?.rows !== rows) this.rowIndex = { rows, lookup: new RowLookup(rows) };
+    const index = this.rowIndex.lookup.byId.get(taskId);
+    return index === undefined ? undefined : rows[index];
+  }
+
+  /** Repaints the rows of the tasks alone (their entries changed), while the page is shown. */
+  private repaintRows(taskIds: Iterable<string | null>): void {
+    if (!this.shown) return;
+    for (const taskId of taskIds) for (const listener of [...(this.rowListeners.get(taskId) ?? [])]) listener();
+  }
+
   /** Repaints the page while it is shown. */
   repaint(): void {
     if (!this.shown) return;
@@ -202,8 +289,13 @@ export class TodoPageModel implements TodoPageHandle {
     this.scheduleDayCheck();
     if (Config.isTaskListBatchEdit) Config.isTaskListBatchEdit = false;
     Config.isShowLoadingPage = true;
+    if (this.isMainList) StartMarks.mark(StartMarks.LIST_FIRST_BUILD);
+    // The list is read from the first build on: the first-load wait hides the read of its first page.
+    this.schedule(0, () => {
+      if (this.isMainList && !Config.isTaskListSearch && this.pagedLoad === null) this.pagedLoad = this.openPages();
+    });
     this.schedule(FIRST_LOAD_MS, async () => {
-      await this.reloadTaskList('todoPageFirstBuild', { isShowLoading: false });
+      await this.reloadTaskList(FIRST_BUILD, { isShowLoading: false });
       Config.isShowLoadingPage = false;
       void this.refreshTargetTaskPanelInfo(true);
       this.repaint();
@@ -300,7 +392,9 @@ export class TodoPageModel implements TodoPageHandle {
     PrintUtils.printSimple(`ready to reload task list, from->${source}`);
     if (isShowLoading) this.showLoadingPageEffect();
     const started = Date.now();
-    const loaded = await this.loadTasks();
+    const paged = this.takePagedLoad(source);
+    const mark = paged?.mark ?? TaskWriteQueue.readMark();
+    const loaded = paged === null ? await this.loadTasks() : await paged.first;
     if (isShowLoading) this.closeLoadingPageEffect();
     // A reload that ended after a newer one leaves the newer rows. One overtaken by a reload still
     // running shows its rows until that one ends, so a list is not held back by every reload that
@@ -318,23 +412,159 @@ export class TodoPageModel implements TodoPageHandle {
         const ticked = Config.isTaskListBatchEdit
           ? new Set(this.rows.filter((row) => row.task.isSelected === true).map((row) => row.task.taskId))
           : new Set<string | null>();
-        this.rows = loaded.map((task) => {
-          if (ticked.has(task.taskId)) task.isSelected = true;
-          return this.row(task);
-        });
+        for (const task of loaded) if (ticked.has(task.taskId)) task.isSelected = true;
+        this.rows = this.rowsFromRead(loaded, mark, this.rows);
       }
-      this.makeTaskListParentExpanded();
-      this.calcTaskListMainTaskCompleteNum();
-      this.calcTaskListMainTaskFocusTimeLength();
+      this.calcRowFigures();
       this.rebuildAllTaskRows();
     } finally {
       this.isApplyingReload = false;
     }
+    if (paged !== null) {
+      this.repaint();
+      // Detached: the later pages append themselves; the totals and the completed section follow the last.
+      void this.appendPages(generation, paged);
+      return;
+    }
+    if (this.isMainList && loaded !== null && !Config.isTaskListSearch)
+      StartMarks.markNextFrame(StartMarks.LIST_ATTACHED);
     void this.refreshTaskTotalNumInfo();
     if (source === 'homePageOrientationChange') await this.updateTaskListPropertyInfo();
     if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
     this.repaint();
     void this.subTaskPageKey.current?.reloadTaskList('homePageOrientationChange', { isShowLoading: false });
+  }
+
+  /** Starts reading the current list page after page; its first page is asked for at once. */
+  private openPages(): PagedLoad {
+    const mark = TaskWriteQueue.readMark();
+    const pages = TodoTaskBiz.openCurrentTaskList();
+    const first = pages.then((opened) => opened.next(FIRST_PAGE_SIZE));
+    // Either is awaited by the first build; a page gone before it must not report a failure twice.
+    first.catch((error: unknown) => PrintUtils.printSimple(`first page read error -> ${String(error)}`));
+    return { listId: TodoListBiz.getCurrentListId(), mark, pages, first };
+  }
+
+  /**
+   * The paged read the first build of the main list uses: the one started with the page when it
+   * still reads the list shown, else a new one. None for any other reload.
+   */
+  private takePagedLoad(source: string): PagedLoad | null {
+    const started = this.pagedLoad;
+    this.pagedLoad = null;
+    if (source !== FIRST_BUILD || !this.isMainList || Config.isTaskListSearch) return null;
+    if (started !== null && started.listId === TodoListBiz.getCurrentListId()) return started;
+    return this.openPages();
+  }
+
+  /**
+   * Appends the later pages of the first build, a slice of rows between two frames, while no
+   * newer reload has started and the page is shown. The totals and the completed section follow
+   * the last page.
+   */
+  private async appendPages(generation: number, paged: PagedLoad): Promise<void> {
+    // A newer reload still reading leaves the pages appending; one that has ended shows its own rows.
+    const current = () => this.shown && this.shownGeneration === generation;
+    let pages: TaskPages;
+    try {
+      pages = await paged.pages;
+      // Each page is read while the one before it is appended: the database works meanwhile.
+      let mark = TaskWriteQueue.readMark();
+      let reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE);
+      while (reading !== null && current()) {
+        const page = await reading;
+        const pageMark = mark;
+        mark = TaskWriteQueue.readMark();
+        reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE);
+        if (page === null || !current()) break;
+        await this.appendRows(page, pageMark, current);
+      }
+    } catch (error) {
+      PrintUtils.printSimple(`later pages read error -> ${String(error)}`);
+    }
+    if (!current()) return;
+    void this.refreshTaskTotalNumInfo();
+    if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
+    this.repaint();
+    StartMarks.markNextFrame(StartMarks.LIST_ATTACHED);
+  }
+
+  /**
+   * Appends the rows of one page, a slice at a time with a frame between slices. The figures of
+   * the page's rows are computed once for the whole page first: a page holds whole sub-trees, so
+   * the rows shown already keep their pictures.
+   */
+  private async appendRows(tasks: readonly TodoTask[], mark: number, current: () => boolean): Promise<void> {
+    const added = this.rowsFromRead(tasks, mark, this.rows);
+    this.computeFigures([...this.rows, ...added]);
+    for (let start = 0; start < added.length && current(); start += APPEND_SLICE_ROWS) {
+      this.isApplyingReload = true;
+      try {
+        const from = this.rows.length;
+        this.rows = [...this.rows, ...added.slice(start, start + APPEND_SLICE_ROWS)];
+        this.relevelRows(from);
+      } finally {
+        this.isApplyingReload = false;
+      }
+      this.repaint();
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    }
+  }
+
+  /**
+   * The rows of tasks just read (with the write mark taken before the read): a task written
+   * since keeps the row it has among `before`, which is read again; every other task gets a new
+   * row of this read.
+   */
+  private rowsFromRead(tasks: readonly TodoTask[], mark: number, before: readonly TodoPageRow[]): TodoPageRow[] {
+    const lookup = new RowLookup(before);
+    const stale = new Set<string>();
+    const rows = tasks.map((task) => {
+      if (!TaskWriteQueue.isWrittenSince(task.taskId, mark)) return this.row(task, mark);
+      stale.add(task.taskId ?? '');
+      const index = lookup.byId.get(task.taskId);
+      const kept = index === undefined ? undefined : before[index];
+      return kept ?? this.row(task, mark);
+    });
+    if (stale.size > 0) void this.readRowsAgain([...stale]);
+    return rows;
+  }
+
+  /**
+   * Reads the tasks' rows again, after a read that began before their last write: each row is
+   * replaced by its new read unless yet another write came since (its own refresh follows that one).
+   */
+  private async readRowsAgain(taskIds: readonly string[]): Promise<void> {
+    for (const taskId of taskIds) {
+      const mark = TaskWriteQueue.readMark();
+      const fresh = await TodoTaskBiz.getTask(taskId, { isForceRefresh: true });
+      if (fresh === null || !this.shown) continue;
+      const index = this.replaceTask(fresh, mark);
+      if (index >= 0) this.refreshOneTaskRow(index);
+    }
+    this.calcTaskListMainTaskCompleteNum();
+    this.calcTaskListMainTaskFocusTimeLength();
+    this.repaint();
+  }
+
+  /**
+   * A step of the row's task was stored and read again (`fresh`, read after the write mark
+   * `mark`): the row shows it. The row's task took the step's values in place already; a row
+   * replaced meanwhile by a read older than the step takes the new read instead.
+   */
+  stampRow(rowTask: TodoTask, fresh: TodoTask, mark: number): void {
+    const index = this.indexOf(fresh.taskId);
+    if (index < 0) return;
+    const current = this.rows[index];
+    if (current.task === rowTask) {
+      this.rows = this.rows.slice();
+      this.rows[index] = { ...current, readMark: Math.max(current.readMark ?? 0, mark) };
+      return;
+    }
+    if (!TaskWriteQueue.isWrittenSince(fresh.taskId, current.readMark ?? 0)) return;
+    this.replaceTask(fresh, mark);
+    this.refreshOneTaskRow(index);
+    this.repaint();
   }
 
   /** The tasks to show, or null when the list stays as it is (a search without text). */
@@ -352,17 +582,25 @@ export class TodoPageModel implements TodoPageHandle {
     return TodoTaskBiz.getSubTaskList(parent);
   }
 
+  /**
+   * Computes every row's properties again for the booking day (after a day was picked, the day
+   * changed or the screen turned): everything read set-wise for all rows at once, attached to
+   * copies of the rows' tasks, goals after their descendants. A row whose task was written while
+   * the refresh read keeps what it shows and is read again.
+   */
   async updateTaskListPropertyInfo(): Promise<void> {
     PrintUtils.printSimple('update task list property info start');
     Config.TODO_TASK_LIST_APPEND_PROPERTY_CACHE = [];
     const started = Date.now();
-    const tasks = this.taskList;
-    const leaves = tasks.filter((task) => !isGoal(task));
-    const goals = tasks.filter(isGoal).reverse();
-    for (const task of [...leaves, ...goals]) {
-      const fresh = await TodoTaskBiz.taskAddAppendProperty(task, { isAutoAddCache: true });
-      this.replaceTask(fresh);
-    }
+    const mark = TaskWriteQueue.readMark();
+    const copies = this.taskList.map((task) => Object.assign(new TodoTask(), task));
+    const leaves = copies.filter((task) => !isGoal(task));
+    const goals = copies.filter(isGoal).reverse();
+    const fresh = await TodoTaskBiz.taskAddAppendPropertyAll([...leaves, ...goals], {
+      isAutoAddCache: true,
+      readMark: mark,
+    });
+    this.replaceTasks(fresh, mark);
     PrintUtils.printSimple(`update task list property info end, use millisecond->${Date.now() - started}`);
     this.makeTaskListParentExpanded();
     this.rebuildAllTaskRows();
@@ -374,37 +612,58 @@ export class TodoPageModel implements TodoPageHandle {
 
   // ---- figures ----
 
-  getTaskListMainTaskCompleteNum(task: TodoTask): number {
+  getTaskListMainTaskCompleteNum(task: TodoTask, lookup: RowLookup = new RowLookup(this.rows)): number {
     let count = 0;
-    for (const { task: row } of this.rows) {
-      if (row.parentTaskId !== task.taskId) continue;
+    for (const row of lookup.childTasks(task.taskId)) {
       const done = isGoal(row) ? (row.targetCompletePercentage ?? 0) >= 1 : row.isComplete === 1;
       if (done) count++;
     }
     return count + (task.subTaskArchivedCompleteNum ?? 0);
   }
 
+  /**
+   * The parent-expanded flags, done sub-task counts and focus sums of the rows, one pass each over
+   * one set of look-ups (the rows' tasks change their figures, not their ids or parents).
+   */
+  private computeFigures(rows: readonly TodoPageRow[]): void {
+    const lookup = new RowLookup(rows);
+    this.makeParentExpanded(rows, lookup);
+    this.calcCompleteNums(rows, lookup);
+    this.calcFocusTimeLengths(rows, lookup);
+  }
+
+  /** The figures a load computes for the running rows (see `computeFigures`). */
+  calcRowFigures(): void {
+    this.computeFigures(this.rows);
+  }
+
   calcTaskListMainTaskCompleteNum(): void {
-    for (const { task } of this.rows) {
+    this.calcCompleteNums(this.rows);
+  }
+
+  private calcCompleteNums(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
+    for (const { task } of rows) {
       if (!isGoal(task)) continue;
-      task.subTaskCompleteNum = this.getTaskListMainTaskCompleteNum(task);
+      task.subTaskCompleteNum = this.getTaskListMainTaskCompleteNum(task, lookup);
       if (Config.DEBUG) PrintUtils.printSimple(`[${task.taskName}]任务获取已完成任务数:${task.subTaskCompleteNum}`);
     }
   }
 
-  getTaskListMainTaskFocusTimeLength(task: TodoTask): number {
+  getTaskListMainTaskFocusTimeLength(task: TodoTask, lookup: RowLookup = new RowLookup(this.rows)): number {
     let total = task.todaySelfTotalFocusTimeLength ?? 0;
-    for (const { task: row } of this.rows) {
-      if (row.parentTaskId === task.taskId) total += row.todayTotalFocusTimeLength ?? 0;
-    }
+    for (const row of lookup.childTasks(task.taskId)) total += row.todayTotalFocusTimeLength ?? 0;
     return total;
   }
 
   calcTaskListMainTaskFocusTimeLength(): void {
-    for (let i = this.rows.length - 1; i >= 0; i--) {
-      const task = this.rows[i].task;
+    this.calcFocusTimeLengths(this.rows);
+  }
+
+  private calcFocusTimeLengths(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
+    for (let i = rows.length - 1; i >= 0; i--) {
+      const task = rows[i].task;
       if (!isGoal(task)) continue;
-      task.todayTotalFocusTimeLength = this.getTaskListMainTaskFocusTimeLength(task);
+      task.todayTotalFocusTimeLength = this.getTaskListMainTaskFocusTimeLength(task, lookup);
       if (Config.DEBUG)
         PrintUtils.printSimple(`[${task.taskName}]任务获取当天专注总时长:${task.todayTotalFocusTimeLength}`);
     }
@@ -412,22 +671,47 @@ export class TodoPageModel implements TodoPageHandle {
 
   // ---- visibility and levels ----
 
-  getTaskParentExpandedStatus(task: TodoTask): boolean {
-    const seen = new Set<string>();
-    let current = task;
-    for (;;) {
-      const parentId = current.parentTaskId ?? '';
-      if (seen.has(parentId)) return true;
-      seen.add(parentId);
-      const parent = this.rows.find((row) => row.task.taskId === parentId)?.task;
-      if (!parent) return true;
-      if (parent.isExpanded === 0) return false;
-      current = parent;
+  /**
+   * Whether every ancestor of the task among the rows is expanded: the climb ends at a parent
+   * with no row and at a parent met before (a loop of parent links), where it counts as expanded.
+   */
+  getTaskParentExpandedStatus(task: TodoTask, lookup: RowLookup = new RowLookup(this.rows)): boolean {
+    return this.parentExpanded(task.parentTaskId ?? '', lookup, new Map(), new Set());
+  }
+
+  /** Whether the row of that id and all its ancestors are expanded; `known` keeps the answers of one pass. */
+  private parentExpanded(
+    parentId: string,
+    lookup: RowLookup,
+    known: Map<string, boolean>,
+    climbing: Set<string>,
+  ): boolean {
+    const answer = known.get(parentId);
+    if (answer !== undefined) return answer;
+    // Met again on this climb: its row is expanded (else the climb would have ended there).
+    if (climbing.has(parentId)) return true;
+    const parent = lookup.task(parentId);
+    let expanded: boolean;
+    if (parent === undefined) expanded = true;
+    else if (parent.isExpanded === 0) expanded = false;
+    else {
+      climbing.add(parentId);
+      expanded = this.parentExpanded(parent.parentTaskId ?? '', lookup, known, climbing);
+      climbing.delete(parentId);
     }
+    known.set(parentId, expanded);
+    return expanded;
   }
 
   makeTaskListParentExpanded(): void {
-    for (const { task } of this.rows) task.isParentExpanded = this.getTaskParentExpandedStatus(task);
+    this.makeParentExpanded(this.rows);
+  }
+
+  private makeParentExpanded(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
+    const known = new Map<string, boolean>();
+    for (const { task } of rows) {
+      task.isParentExpanded = this.parentExpanded(task.parentTaskId ?? '', lookup, known, new Set());
+    }
   }
 
   getLastTaskLevelFromTaskList(taskId: string | null): number {
@@ -620,8 +904,10 @@ export class TodoPageModel implements TodoPageHandle {
     PrintUtils.printSimple(
       `刷新单条任务->${task.taskName} index->${index} lastTaskLevel->${task.lastTaskLevel} subTaskCompleteNum->${task.subTaskCompleteNum}`,
     );
-    this.rows = this.rows.slice();
-    this.rows[index] = this.row(task);
+    const rows = this.rows.slice();
+    rows[index] = this.again(current);
+    this.rows = rows;
+    this.repaintRows([task.taskId]);
   }
 
   async refreshAllSubTaskRows(taskId: string | null): Promise<void> {
@@ -642,9 +928,23 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   rebuildAllTaskRows(): void {
-    this.rows = this.rows.map(({ task }, index) => {
-      task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
-      return this.row(task);
+    this.rows = this.rows.map((row, index) => {
+      row.task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
+      return this.again(row);
+    });
+  }
+
+  /**
+   * Sets each row's level above it: the rows from `from` on are new; a row before them is drawn
+   * again only when its level above changed.
+   */
+  private relevelRows(from: number): void {
+    const rows = this.rows;
+    this.rows = rows.map((row, index) => {
+      const level = index === 0 ? 0 : levelOf(rows[index - 1].task);
+      const changed = row.task.lastTaskLevel !== level;
+      row.task.lastTaskLevel = level;
+      return index < from && changed ? this.again(row) : row;
     });
   }
 
@@ -666,7 +966,7 @@ export class TodoPageModel implements TodoPageHandle {
       const [lastLevel, completeNum] = drawn.get(task) ?? [];
       const same = lastLevel === task.lastTaskLevel && completeNum === task.subTaskCompleteNum;
       if (same && !fresh.has(task)) return row;
-      return this.row(before.has(task) ? Object.assign(new TodoTask(), task) : task);
+      return before.has(task) ? this.again(row, Object.assign(new TodoTask(), task)) : this.again(row);
     });
   }
 
@@ -712,23 +1012,62 @@ export class TodoPageModel implements TodoPageHandle {
     return this.rows.findIndex((row) => row.task.taskId === taskId);
   }
 
-  /** Puts the fresh copy in its task's entry, found again by id; the index, or -1 when the task has none. */
-  private replaceTask(task: TodoTask): number {
+  /**
+   * Puts the fresh copy in its task's entry, found again by id; the index, or -1 when the task has
+   * none. With the write mark of its read, a copy read before the task's last write leaves the
+   * entry as it is (the index is given all the same).
+   */
+  private replaceTask(task: TodoTask, mark?: number): number {
     const index = this.indexOf(task.taskId);
     if (index < 0) return -1;
-    const old = this.rows[index].task;
-    if (task !== old) {
-      task.isSelected = old.isSelected;
-      task.lastTaskLevel = old.lastTaskLevel;
-      if (task.isParentExpanded === null) task.isParentExpanded = old.isParentExpanded;
-    }
-    this.rows = this.rows.slice();
-    this.rows[index] = this.row(task);
+    if (mark !== undefined && TaskWriteQueue.isWrittenSince(task.taskId, mark)) return index;
+    const rows = this.rows.slice();
+    rows[index] = this.freshRow(rows[index], task, mark);
+    this.rows = rows;
+    this.repaintRows([task.taskId]);
     return index;
   }
 
-  private row(task: TodoTask): TodoPageRow {
-    return { task, version: this.nextVersion++ };
+  /**
+   * `replaceTask` of many fresh copies at once (one pass over the rows): each replaces the first
+   * row of its task; copies read before their task's last write leave their rows, which are read
+   * again.
+   */
+  private replaceTasks(tasks: readonly TodoTask[], mark: number): void {
+    const lookup = new RowLookup(this.rows);
+    const rows = this.rows.slice();
+    const stale: string[] = [];
+    for (const task of tasks) {
+      const index = lookup.byId.get(task.taskId);
+      if (index === undefined) continue;
+      if (TaskWriteQueue.isWrittenSince(task.taskId, mark)) {
+        stale.push(task.taskId ?? '');
+        continue;
+      }
+      rows[index] = this.freshRow(rows[index], task, mark);
+    }
+    this.rows = rows;
+    this.repaintRows(tasks.map((task) => task.taskId));
+    if (stale.length > 0) void this.readRowsAgain(stale);
+  }
+
+  /** The row of a fresh copy in place of `old`: the row's own marks stay with it. */
+  private freshRow(old: TodoPageRow, task: TodoTask, mark?: number): TodoPageRow {
+    if (task !== old.task) {
+      task.isSelected = old.task.isSelected;
+      task.lastTaskLevel = old.task.lastTaskLevel;
+      if (task.isParentExpanded === null) task.isParentExpanded = old.task.isParentExpanded;
+    }
+    return this.row(task, mark ?? old.readMark);
+  }
+
+  private row(task: TodoTask, readMark: number = TaskWriteQueue.readMark()): TodoPageRow {
+    return { task, version: this.nextVersion++, readMark };
+  }
+
+  /** The row drawn again (a new version), with the task of the same read unless given. */
+  private again(row: TodoPageRow, task: TodoTask = row.task): TodoPageRow {
+    return { task, version: this.nextVersion++, readMark: row.readMark };
   }
 
   // ---- floating window, drawer, batch edit, loading ----
@@ -882,6 +1221,12 @@ export class TodoPageModel implements TodoPageHandle {
 
   onChanged(task: TodoTask, source: TaskRowSourceType | null): void {
     this.changeCount++;
+    const burst = this.pendingBurst;
+    this.pendingBurst = null;
+    if (burst !== null) {
+      PrintUtils.printSimple('play particle animation');
+      this.parts.particle.current?.startPointExplosion(burst[0], burst[1]);
+    }
     if (task.taskId === Config.floatingTaskId) this.refreshFloatingOneTask(task);
     void this.refreshTargetTaskPanelInfo();
     void this.refreshTaskTotalNumInfo();
@@ -897,6 +1242,15 @@ export class TodoPageModel implements TodoPageHandle {
     this.makeTaskListParentExpanded();
     await this.refreshAllSubTaskRows(task.taskId);
     this.repaint();
+  }
+
+  /**
+   * The step effect of a tap on a row's step button: a burst where the finger was lifted, played
+   * once the step has come back (with the row's change), so that it does not hold up the step.
+   */
+  playParticleAnimationAfterStep(): void {
+    if (!(Config.fingerUpPositionX > 0 && Config.fingerUpPositionY > 0)) return;
+    this.pendingBurst = [Config.fingerUpPositionX, Config.fingerUpPositionY];
   }
 
   /** A burst where the finger was last lifted (nothing before a lift was recorded). */

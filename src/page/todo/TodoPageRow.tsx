@@ -1,5 +1,5 @@
 import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { memo, useRef } from 'react';
+import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
 import { TodoTaskRowMetrics } from '../../biz/todo/TodoTaskRowMetrics';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
@@ -36,7 +36,20 @@ export interface TodoPageRowProps {
   pageTaskLevel: number;
   pageParentTask: TodoTask | null;
   host: TodoPageRowHost;
+  /**
+   * Where the row's entry lives: the row follows its own entry there (a step of its task, or of a
+   * task below it), repainting alone without the page.
+   */
+  source?: TodoPageRowSource;
 }
+
+/** The running rows of a page, by task, as a row follows its own. */
+export interface TodoPageRowSource {
+  subscribeRow(taskId: string | null, listener: () => void): () => void;
+  rowOf(taskId: string | null): { readonly task: TodoTask; readonly version: number } | undefined;
+}
+
+const NO_SUBSCRIPTION = () => () => undefined;
 
 /**
  * One task of the list: the item component of its kind inside a tap area that opens the task
@@ -44,13 +57,24 @@ export interface TodoPageRowProps {
  * round check box in front, as high as the row and level with it.
  */
 export const TodoPageRow = memo(function TodoPageRow({
-  task,
+  task: given,
   version,
   srcType,
   pageTaskLevel,
   pageParentTask,
   host,
+  source,
 }: TodoPageRowProps) {
+  const taskId = given.taskId;
+  const subscribe = useCallback(
+    (listener: () => void) => source?.subscribeRow(taskId, listener) ?? (() => undefined),
+    [source, taskId],
+  );
+  const entry = useSyncExternalStore(source ? subscribe : NO_SUBSCRIPTION, () => source?.rowOf(taskId));
+  // The page's own entry of the task where it is newer than the page's last paint.
+  const followsEntry = entry !== undefined && entry.version > version;
+  const task = followsEntry ? entry.task : given;
+  const shownVersion = followsEntry ? entry.version : version;
   const key = `${task.taskId ?? ''}${srcType}`;
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const paneSrcType = host.isArchivePage ? 'archive' : 'general';
@@ -84,7 +108,7 @@ export const TodoPageRow = memo(function TodoPageRow({
             >
               <TodoTaskItemWidget
                 task={task}
-                version={version}
+                version={shownVersion}
                 srcType={srcType}
                 pageTaskLevel={pageTaskLevel}
                 isMainList={pageParentTask === null}

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ClockAssets } from '../../common/utils/ClockAssets';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { useBoxSize } from '../clock/useBoxSize';
@@ -23,8 +23,9 @@ export interface ParticleAnimationWidgetProps {
 
 /**
  * A transparent layer over the whole of its positioned parent that plays particle bursts where
- * its owner asks. Its frames run while the layer's page is shown and pause while it is covered
- * or the window is hidden; a frame after a pause moves the particles by at most 1.5 frames.
+ * its owner asks. Its frames run while particles fly and the layer's page is shown, and pause
+ * while it is covered or the window is hidden; a frame after a pause moves the particles by at
+ * most 1.5 frames.
  */
 export const ParticleAnimationWidget = forwardRef<ParticleLayerHandle, ParticleAnimationWidgetProps>(
   function ParticleAnimationWidget({ random }, ref) {
@@ -58,19 +59,40 @@ export const ParticleAnimationWidget = forwardRef<ParticleLayerHandle, ParticleA
       [field, painter, size],
     );
 
-    // The field's clock: the time since the layer first ran, which goes on while it pauses.
+    // The field's clock: the time since the layer first ran, which goes on while it pauses. Frames
+    // run only while particles fly: an idle layer asks for none.
     const started = useRef<number | null>(null);
-    useEffect(() => {
-      if (!shown) return;
-      let handle = requestAnimationFrame(function frame(now) {
+    const frames = useRef<{ handle: number | null; shown: boolean }>({ handle: null, shown });
+    frames.current.shown = shown;
+    const run = useCallback(() => {
+      const loop = frames.current;
+      if (loop.handle !== null || !loop.shown || field.particles.length === 0) return;
+      const frame = (now: number) => {
         started.current ??= now;
         field.tick(now - started.current);
-        handle = requestAnimationFrame(frame);
-      });
-      return () => cancelAnimationFrame(handle);
-    }, [field, shown]);
+        loop.handle = loop.shown && field.particles.length > 0 ? requestAnimationFrame(frame) : null;
+      };
+      loop.handle = requestAnimationFrame(frame);
+    }, [field]);
+    useEffect(() => {
+      const loop = frames.current;
+      if (shown) run();
+      return () => {
+        if (loop.handle !== null) cancelAnimationFrame(loop.handle);
+        loop.handle = null;
+      };
+    }, [shown, run]);
 
-    useImperativeHandle(ref, () => ({ startPointExplosion: (x, y) => field.pointExplosion(x, y) }), [field]);
+    useImperativeHandle(
+      ref,
+      () => ({
+        startPointExplosion: (x, y) => {
+          field.pointExplosion(x, y);
+          run();
+        },
+      }),
+      [field, run],
+    );
 
     return (
       <canvas ref={canvas} className={styles.layer} aria-hidden="true" data-particle-layer="" data-particles="0" />

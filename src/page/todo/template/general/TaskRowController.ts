@@ -146,6 +146,7 @@ export class TaskRowController {
       return;
     }
     this.copyBack(task, result.task);
+    host.onStepStored?.(task, result);
     const failed = result.status === 'failed';
     if (!failed && result.task.isArchive === 1) host.onArchived?.(result.task);
     this.binding.repaint();

@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import type { StepResult } from '../../../../biz/TaskStepRunner';
 import type { TaskRowSourceType } from '../../../../biz/todo/TodoTaskRowMetrics';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
 
@@ -23,6 +24,11 @@ export interface TaskRowHost {
   onIdeaTip?: (task: TodoTask) => void;
   /** After an action, for a task whose ideas open a dialog. */
   onIdeaDialog?: (task: TodoTask) => void;
+  /**
+   * A step of the row's task came back from the rules (`rowTask` is the row's own task, which took
+   * the stored values already): the host's list entry follows the result.
+   */
+  onStepStored?: (rowTask: TodoTask, result: StepResult) => void;
   /** The row expanded or collapsed its sub-tasks; `isExpanded` is already changed on the task. */
   onExpandChanged?: (task: TodoTask) => void;
 }
