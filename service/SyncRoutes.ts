@@ -3,7 +3,7 @@ import { DateTime } from '../src/common/utils/DateTime';
 import { type Body, type Route, Refusal, checkBodyUser, readFields, requireCaller, text } from './ServiceCore';
 
 /** The synchronised entities and the key that names a row of each. */
-export const SYNC_ENTITIES: Readonly<Record<string, string>> = {
+const SYNC_ENTITIES: Readonly<Record<string, string>> = {
   todoList: 'listId',
   todoListTask: 'listTaskId',
   todoLabel: 'labelId',

@@ -57,10 +57,10 @@ export class TodoCountClock {
   }
 }
 
-export function _$TodoCountClockFromJson(json: unknown): TodoCountClock {
+function _$TodoCountClockFromJson(json: unknown): TodoCountClock {
   return TodoCountClock.schema.read(json, new TodoCountClock());
 }
 
-export function _$TodoCountClockToJson(record: TodoCountClock): JsonMap {
+function _$TodoCountClockToJson(record: TodoCountClock): JsonMap {
   return TodoCountClock.schema.write(record);
 }

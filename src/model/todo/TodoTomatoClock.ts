@@ -65,10 +65,10 @@ export class TodoTomatoClock {
   }
 }
 
-export function _$TodoTomatoClockFromJson(json: unknown): TodoTomatoClock {
+function _$TodoTomatoClockFromJson(json: unknown): TodoTomatoClock {
   return TodoTomatoClock.schema.read(json, new TodoTomatoClock());
 }
 
-export function _$TodoTomatoClockToJson(record: TodoTomatoClock): JsonMap {
+function _$TodoTomatoClockToJson(record: TodoTomatoClock): JsonMap {
   return TodoTomatoClock.schema.write(record);
 }

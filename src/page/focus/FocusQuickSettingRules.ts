@@ -11,9 +11,6 @@ const COUNT_BOX_HEIGHT = 220;
 const MAX_BOX_HEIGHT = 350;
 const BOX_MARGIN = 120;
 
-/** The alert types the end-alert choosers report. */
-export type FocusAlertType = 'none' | 'sound' | 'vibrate';
-
 /** One edit of the tomato column. */
 export type FocusTomatoEdit =
   | { kind: 'length'; minutes: number }

@@ -65,7 +65,7 @@ interface FloatingFocusCommands {
 }
 
 /** The pages the home page opens. */
-export interface HomePages {
+interface HomePages {
   /** A goal or main task handed over by a widget: its sub-task page; what that page pops. */
   openSubTaskPage(task: TodoTask): Promise<string | null>;
   /** Any other task handed over by a widget: its detail page. */
