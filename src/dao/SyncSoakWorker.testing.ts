@@ -17,6 +17,7 @@ import { Config } from '../manager/Config';
 import { Todo } from '../model/Todo';
 import type { MemorySettingsStore } from '../platform/MemorySettingsStore';
 import { MemoryNetwork } from '../platform/MemoryNetwork';
+import { DeviceListPort } from '../platform/DeviceListPort';
 import { MemoryTodoStore } from '../platform/MemoryTodoStore';
 import { NetworkPort } from '../platform/NetworkPort';
 import { NodeWebSocket } from '../platform/NodeWebSocket';
@@ -128,6 +129,8 @@ async function start(setup: SoakInstanceSetup): Promise<void> {
       }),
   });
   StorePort.use(new MemoryTodoStore(new Todo()));
+  // The push channel sends each change to the devices of the local device list, as the home loop has it.
+  DeviceListPort.use(() => DeviceBiz.getAllDeviceList());
   // Every local write restarts the timer as in the app; the driver decides when it fires.
   UploadTimerPort.use({ start: () => SyncDataUtils.timerUploadStart() });
   SyncDataUtils.uploadDelayMs = NEVER;

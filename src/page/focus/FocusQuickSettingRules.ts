@@ -4,7 +4,7 @@ import { NumberUtils } from '../../common/utils/NumberUtils';
 import { Clock } from '../../model/clock/Clock';
 import { ClockOpacity } from '../../model/clock/ClockOpacity';
 import type { FocusTomato } from '../../model/focus/FocusTomato';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 
 const MS_PER_MINUTE = 60_000;
 const COUNT_BOX_HEIGHT = 220;

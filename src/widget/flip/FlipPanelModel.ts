@@ -1,6 +1,6 @@
 import { ClockUtils } from '../../common/utils/ClockUtils';
 import { Config } from '../../manager/Config';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { FlipDirection } from './FlipDirection';
 
 /** The unit that a flip card shows. */
