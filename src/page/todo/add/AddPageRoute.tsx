@@ -8,8 +8,14 @@ export interface AddPageBodyProps {
   pop: (value?: unknown) => void;
 }
 
-/** An editor on its route: a new push opens a new page (a new body with fresh state). */
-export function AddPageRoute({ body: Body }: { body: ComponentType<AddPageBodyProps> }) {
-  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
-  return <Body key={pushKey ?? 'url'} args={args} pop={pop} />;
+/**
+ * An editor's page on its route, carrying the route's path: a new push opens a new page (a new
+ * body with fresh state).
+ */
+export function addPageRoute<P extends string>(Body: ComponentType<AddPageBodyProps>, path: P) {
+  function AddPageRoute() {
+    const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
+    return <Body key={pushKey ?? 'url'} args={args} pop={pop} />;
+  }
+  return Object.assign(AddPageRoute, { PATH: path });
 }

@@ -25,14 +25,10 @@ import {
   type CountAddPageState,
 } from './CountAddPageRules';
 import { useAddPageFrame } from './useAddPageFrame';
-import { AddPageRoute, type AddPageBodyProps } from './AddPageRoute';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
-/** The count task editor on its route: a new push opens a new page. */
-export function CountAddPage() {
-  return <AddPageRoute body={CountAddPageBody} />;
-}
-
-CountAddPage.PATH = NavigatorRouter.COUNT_ADD_PAGE_PATH;
+/** The count task editor on its route. */
+export const CountAddPage = addPageRoute(CountAddPageBody, NavigatorRouter.COUNT_ADD_PAGE_PATH);
 
 function FieldRow({ label, children }: { label: string; children: ReactNode }) {
   return (

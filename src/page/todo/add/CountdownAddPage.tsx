@@ -24,14 +24,10 @@ import {
   type CountdownAddPageState,
 } from './CountdownAddPageRules';
 import { useAddPageFrame } from './useAddPageFrame';
-import { AddPageRoute, type AddPageBodyProps } from './AddPageRoute';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
-/** The countdown editor on its route: a new push opens a new page. */
-export function CountdownAddPage() {
-  return <AddPageRoute body={CountdownAddPageBody} />;
-}
-
-CountdownAddPage.PATH = NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH;
+/** The countdown editor on its route. */
+export const CountdownAddPage = addPageRoute(CountdownAddPageBody, NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH);
 
 function CountdownAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();

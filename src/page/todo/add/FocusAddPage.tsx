@@ -12,14 +12,10 @@ import { AddPageThemeSection } from './AddPageSections';
 import { AddPageShell } from './AddPageShell';
 import { FOCUS_MINUTE_TABS, FocusAddPageRules, type FocusAddPageAction, type FocusKind } from './FocusAddPageRules';
 import { useAddPageFrame } from './useAddPageFrame';
-import { AddPageRoute, type AddPageBodyProps } from './AddPageRoute';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
-/** The focus task editor on its route: a new push opens a new page. */
-export function FocusAddPage() {
-  return <AddPageRoute body={FocusAddPageBody} />;
-}
-
-FocusAddPage.PATH = NavigatorRouter.FOCUS_ADD_PAGE_PATH;
+/** The focus task editor on its route. */
+export const FocusAddPage = addPageRoute(FocusAddPageBody, NavigatorRouter.FOCUS_ADD_PAGE_PATH);
 
 function FocusAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();

@@ -36,7 +36,7 @@ import {
   type HabitSaveCheck,
 } from './HabitAddPageRules';
 import { useAddPageFrame, type AddPageFrameHook } from './useAddPageFrame';
-import { AddPageRoute, type AddPageBodyProps } from './AddPageRoute';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /**
  * The habit editor's part of the save. Its checks put the repetition in its stored form and hand
@@ -112,12 +112,8 @@ export function habitAddPageSave(
   };
 }
 
-/** The habit editor on its route: a new push opens a new page. */
-export function HabitAddPage() {
-  return <AddPageRoute body={HabitAddPageBody} />;
-}
-
-HabitAddPage.PATH = NavigatorRouter.HABIT_ADD_PAGE_PATH;
+/** The habit editor on its route. */
+export const HabitAddPage = addPageRoute(HabitAddPageBody, NavigatorRouter.HABIT_ADD_PAGE_PATH);
 
 function HabitAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();

@@ -16,7 +16,7 @@ import {
 import { AddPageShell } from './AddPageShell';
 import { useAddPageDays } from './useAddPageDays';
 import { useAddPageFrame } from './useAddPageFrame';
-import { AddPageRoute, type AddPageBodyProps } from './AddPageRoute';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /** The main task editor's state: the frame's fields and its own. */
 export interface MainAddPageState extends AddPageFrameFields {
@@ -57,12 +57,8 @@ export function mainAddPageSave(state: MainAddPageState, intl: IntlLocalizations
   });
 }
 
-/** The main task editor on its route: a new push opens a new page. */
-export function MainAddPage() {
-  return <AddPageRoute body={MainAddPageBody} />;
-}
-
-MainAddPage.PATH = NavigatorRouter.MAIN_ADD_PAGE_PATH;
+/** The main task editor on its route. */
+export const MainAddPage = addPageRoute(MainAddPageBody, NavigatorRouter.MAIN_ADD_PAGE_PATH);
 
 function MainAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();

@@ -45,7 +45,7 @@ import {
   type ProgressPlanFields,
 } from './ProgressAddPageRules';
 import { useAddPageFrame, type AddPageFrameHook } from './useAddPageFrame';
-import { AddPageRoute, type AddPageBodyProps } from './AddPageRoute';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /**
  * The progress editor's part of the save: the task with its progress row and, with a plan, its
@@ -129,12 +129,8 @@ export function progressAddPageSave(
   };
 }
 
-/** The progress editor on its route: a new push opens a new page. */
-export function ProgressAddPage() {
-  return <AddPageRoute body={ProgressAddPageBody} />;
-}
-
-ProgressAddPage.PATH = NavigatorRouter.PROGRESS_ADD_PAGE_PATH;
+/** The progress editor on its route. */
+export const ProgressAddPage = addPageRoute(ProgressAddPageBody, NavigatorRouter.PROGRESS_ADD_PAGE_PATH);
 
 function ProgressAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();

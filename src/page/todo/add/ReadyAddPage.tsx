@@ -23,7 +23,7 @@ import {
   type ReadyRepeatField,
 } from './ReadyAddPageRules';
 import { useAddPageFrame } from './useAddPageFrame';
-import { AddPageRoute, type AddPageBodyProps } from './AddPageRoute';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /**
  * The checklist editor's part of the save: a new task and its repeat row join the frame's unit;
@@ -82,12 +82,8 @@ async function insertRepeat(state: ReadyAddPageState, taskId: string, unit: Batc
   });
 }
 
-/** The checklist editor on its route: a new push opens a new page. */
-export function ReadyAddPage() {
-  return <AddPageRoute body={ReadyAddPageBody} />;
-}
-
-ReadyAddPage.PATH = NavigatorRouter.READY_ADD_PAGE_PATH;
+/** The checklist editor on its route. */
+export const ReadyAddPage = addPageRoute(ReadyAddPageBody, NavigatorRouter.READY_ADD_PAGE_PATH);
 
 function ReadyAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();

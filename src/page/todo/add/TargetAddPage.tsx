@@ -13,7 +13,7 @@ import { AddPageListSections, AddPageRatioAndArchiveSections, AddPageThemeSectio
 import { AddPageShell } from './AddPageShell';
 import { useAddPageDays } from './useAddPageDays';
 import { useAddPageFrame } from './useAddPageFrame';
-import { AddPageRoute, type AddPageBodyProps } from './AddPageRoute';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /** The goal editor's state: the frame's fields and its own. */
 export interface TargetAddPageState extends AddPageFrameFields {
@@ -59,12 +59,8 @@ export function targetAddPageSave(state: TargetAddPageState, intl: IntlLocalizat
   });
 }
 
-/** The goal editor on its route: a new push opens a new page. */
-export function TargetAddPage() {
-  return <AddPageRoute body={TargetAddPageBody} />;
-}
-
-TargetAddPage.PATH = NavigatorRouter.TARGET_ADD_PAGE_PATH;
+/** The goal editor on its route. */
+export const TargetAddPage = addPageRoute(TargetAddPageBody, NavigatorRouter.TARGET_ADD_PAGE_PATH);
 
 function TargetAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
