@@ -240,6 +240,10 @@ describe('the floating one-task window in chromium', () => {
         onList.click();
       }, taskId);
       await expect.poll(amount).toBe(String(round * 2));
+      // A row takes no tap while its step is still being shown: the next round waits for both rows.
+      const shown = new RegExp(`${round * 2}/10\\s*pages`);
+      await expect.poll(() => rowText(mainRow)).toMatch(shown);
+      await expect.poll(() => rowText(row)).toMatch(shown);
     }
     const operates = await sql(
       page,
