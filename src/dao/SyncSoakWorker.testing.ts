@@ -129,7 +129,7 @@ async function start(setup: SoakInstanceSetup): Promise<void> {
       }),
   });
   StorePort.use(new MemoryTodoStore(new Todo()));
-  // The push channel sends each change to the devices of the local device list, as the home loop has it.
+  // The push channel sends each change to the devices of the local device list, as in the app.
   DeviceListPort.use(() => DeviceBiz.getAllDeviceList());
   // Every local write restarts the timer as in the app; the driver decides when it fires.
   UploadTimerPort.use({ start: () => SyncDataUtils.timerUploadStart() });

@@ -7,8 +7,8 @@ export type DeviceListReader = () => Promise<Device[]>;
 const NOT_INSTALLED: DeviceListReader = () => Promise.reject(new PortNotInstalledError('DeviceListPort'));
 
 /**
- * How the push channel reaches the local device list it sends to: the home loop installs the
- * rules' reader when it starts. Until then a read fails.
+ * How the push channel reaches the local device list it sends to: start-up installs the rules'
+ * reader. Until then a read fails.
  */
 export class DeviceListPort {
   private static reader: DeviceListReader = NOT_INSTALLED;

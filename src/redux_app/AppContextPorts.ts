@@ -6,6 +6,8 @@ import { LumoTodoStore } from '../redux/LumoTodoStore';
 import { LumoAppState } from '../redux/LumoAppState';
 import { VersionPort } from '../platform/VersionPort';
 import { VersionDao } from '../dao/VersionDao';
+import { DeviceBiz } from '../biz/DeviceBiz';
+import { DeviceListPort } from '../platform/DeviceListPort';
 import { UpdateDialog } from '../widget/version/UpdateDialog';
 import { AppTaskRules } from './AppTaskRules';
 import { SyncDataUtils } from '../dao/SyncDataUtils';
@@ -27,6 +29,8 @@ export class AppContextPorts {
     LumoAppState.install();
     // The version check reads the service's current version.
     VersionPort.use(() => VersionDao.getCurrentVersion());
+    // The push channel sends to the devices of the local device list (also where no home page runs).
+    DeviceListPort.use(() => DeviceBiz.getAllDeviceList());
     // The service client asks the platform for connectivity before each request.
     NetworkPort.install(new BrowserNetwork());
     // The version check opens the screens' update dialog.

@@ -1,7 +1,6 @@
 import type { Store } from 'redux';
 import type { Message } from '../../api/model/Message';
 import type { User } from '../../api/model/User';
-import { DeviceBiz } from '../../biz/DeviceBiz';
 import { GeneralBiz } from '../../biz/GeneralBiz';
 import { TodoFocusClockBiz } from '../../biz/todo/TodoFocusClockBiz';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
@@ -11,7 +10,6 @@ import { SettingKeys } from '../../common/local/SettingKeys';
 import type { IntlLocalizations } from '../../common/localization/IntlLocalizations';
 import { SocketServer } from '../../common/socket/SocketServer';
 import { LocalCommandToken } from '../../platform/LocalCommandToken';
-import { DeviceListPort } from '../../platform/DeviceListPort';
 import { WebSocketUtils } from '../../common/socket/WebSocketUtils';
 import { AndroidWidgetUtils } from '../../common/utils/AndroidWidgetUtils';
 import { AppUtils } from '../../common/utils/AppUtils';
@@ -184,8 +182,6 @@ export class HomeController {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    // The push channel sends to the devices of the local device list.
-    DeviceListPort.use(() => DeviceBiz.getAllDeviceList());
     await this.initFirst();
   }
 
