@@ -17,6 +17,13 @@ const database = {
   message: 'Reach the data through the rules or a port, never a provider or SQL.',
 };
 const bizRules = { group: ['**/biz/**'], message: 'The database and records do not call the rules.' };
+// The utilities and the records sit under the store, the rules and the service client (the
+// screen rules keep the pages out): what they need of those comes through a port in platform/
+// that start-up installs.
+const upperLayers = {
+  group: ['**/redux/**', '**/biz/**', '**/dao/**'],
+  message: 'common/ and model/ reach the store, the rules and the service only through a port in platform/.',
+};
 
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
@@ -66,9 +73,10 @@ export default tseslint.config(
     ],
     rules: restrict(...screens),
   },
-  { files: ['src/common/**'], ignores: tests, rules: restrict(...screens, database) },
+  { files: ['src/common/**'], ignores: tests, rules: restrict(...screens, database, upperLayers) },
   { files: ['src/db/**', 'src/model/**'], rules: restrict(...screens, bizRules) },
+  { files: ['src/model/**'], ignores: tests, rules: restrict(...screens, upperLayers) },
   { files: ['src/common/utils/**'], rules: restrict(...screens, bizRules) },
-  { files: ['src/common/utils/**'], ignores: tests, rules: restrict(...screens, bizRules, database) },
+  { files: ['src/common/utils/**'], ignores: tests, rules: restrict(...screens, bizRules, database, upperLayers) },
   { files: ['src/page/**', 'src/widget/**'], ignores: tests, rules: restrict(database) },
 );

@@ -9,10 +9,10 @@ export function median(samples: readonly number[]): number {
 }
 
 /** How long one side of a case may take: further runs stop once this much has been timed. */
-export const CASE_BUDGET_MS = 60_000;
+const CASE_BUDGET_MS = 60_000;
 
 /** A warm-up that takes longer than this is the only sample (the operation is far too slow to repeat). */
-export const SLOW_RUN_MS = 20_000;
+const SLOW_RUN_MS = 20_000;
 
 /**
  * Times `body` up to `runs` times after `warmUps` untimed runs; `prepare` runs before each run and

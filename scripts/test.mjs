@@ -1,12 +1,13 @@
-// Every test of the project, in order: type check, lint, format, the Vitest suite in two time zones,
-// the rules and providers again on the browser's database engine, then the browser tests against
-// the production build. Stops at the first failure.
+// Every test of the project, in order: type check, lint, format, unused files and exports, the
+// Vitest suite in two time zones, the rules and providers again on the browser's database engine,
+// then the browser tests against the production build. Stops at the first failure.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], {}],
   ['lint', 'npx', ['eslint', '.'], {}],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn'], {}],
+  ['unused files and exports', 'npx', ['knip'], {}],
   ['unit tests (Asia/Shanghai)', 'npx', ['vitest', 'run'], { TZ: 'Asia/Shanghai' }],
   ['unit tests (America/New_York)', 'npx', ['vitest', 'run'], { TZ: 'America/New_York' }],
   [

@@ -1,7 +1,7 @@
 import { type Route, Refusal, checkBodyUser, readFields, requireCaller, text, timeText } from './ServiceCore';
 
 /** The 25 fields of a listed device, in the app's order. */
-export const DEVICE_FIELDS = [
+const DEVICE_FIELDS = [
   'deviceId',
   'userId',
   'appType',

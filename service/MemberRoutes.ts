@@ -32,7 +32,7 @@ const MAX_NAME = 64;
  * The profile of an account, as the app's `User` reads it; the push channel is this service's own
  * "/ws", kept alive by a heartbeat a minute.
  */
-export function userJson(account: Account, root: string): Record<string, unknown> {
+function userJson(account: Account, root: string): Record<string, unknown> {
   return {
     userId: account.user_id,
     userName: account.user_name,

@@ -88,7 +88,7 @@ export function sha256(text: string): string {
 }
 
 /** A new random bearer token (the service keeps only its hash). */
-export function newToken(): string {
+function newToken(): string {
   return randomBytes(32).toString('hex');
 }
 

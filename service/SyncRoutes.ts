@@ -5,7 +5,7 @@ import { StoredDateText } from '../src/common/utils/StoredDateText';
 import { type Body, type Route, Refusal, checkBodyUser, readFields, requireCaller, text } from './ServiceCore';
 
 /** The synchronised entities and the key that names a row of each. */
-export const SYNC_ENTITIES: Readonly<Record<string, string>> = {
+const SYNC_ENTITIES: Readonly<Record<string, string>> = {
   todoList: 'listId',
   todoListTask: 'listTaskId',
   todoLabel: 'labelId',

@@ -26,7 +26,7 @@ import { type FaultMode, TestControls, testRoutes } from './TestControls';
 import { WEB_PAGES } from './WebPages';
 
 /** Where the app's API lies below the web root. */
-export const API_PREFIX = '/todo/api/v1/o/';
+const API_PREFIX = '/todo/api/v1/o/';
 const TEST_PREFIX = '/__test/';
 const MAX_JSON_BYTES = 1 << 20;
 const MAX_PICTURE_BYTES = 5 << 20;

@@ -20,7 +20,7 @@ export async function homeWidgetCallback(uri: URL | null): Promise<void> {
 }
 
 /** The same, with what the action came to. */
-export async function runHomeWidgetAction(uri: URL | null): Promise<WidgetActionResult> {
+async function runHomeWidgetAction(uri: URL | null): Promise<WidgetActionResult> {
   await LocalStorage.init();
   await ConfigUtils.initDeviceInfo();
   const env = EnvConfig.fromJson();

@@ -8,7 +8,7 @@ import { TranslatePort } from './platform/TranslatePort';
 import { HOME_WIDGET_APP_GROUP, homeWidgetCallback } from './homeWidgetCallback';
 
 /** The options of the app's project with the Google services ("google" channel only). */
-export const GOOGLE_SERVICES_OPTIONS = {
+const GOOGLE_SERVICES_OPTIONS = {
   apiKey: 'quorvel-google-api-key',
   appId: '1:000000000000:android:0000000000000000',
   messagingSenderId: '000000000000',
@@ -17,7 +17,7 @@ export const GOOGLE_SERVICES_OPTIONS = {
 } as const;
 
 /** The app group and the background callback of the widget bridge. */
-export async function initHomeWidget(): Promise<void> {
+async function initHomeWidget(): Promise<void> {
   const bridge = HomeWidgetBridgeLayer.get();
   await bridge.setAppGroupId(HOME_WIDGET_APP_GROUP);
   await bridge.registerInteractivityCallback(homeWidgetCallback);

@@ -42,7 +42,7 @@ export interface ResultsInput {
   readonly previous: string;
 }
 
-export const NOTES_HEADING = '## Notes';
+const NOTES_HEADING = '## Notes';
 
 function figure(value: number, unit: Row['unit']): string {
   if (!Number.isFinite(value)) return 'n/a';

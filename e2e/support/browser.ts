@@ -24,7 +24,7 @@ export function findChromium(): string {
 }
 
 /** Starts chromium headless; the sandbox is turned off only when running as root. */
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   const args = [
     '--disable-gpu',
     '--disable-quic',

@@ -1,10 +1,10 @@
 // Small pictures computed pixel by pixel and written with pngjs.
 import { PNG } from 'pngjs';
 
-export const RAIN_SIZE = { width: 4, height: 48 } as const;
-export const SNOW_SIZE = { width: 24, height: 24 } as const;
-export const SPRITE_FRAME = 10;
-export const SPRITE_FRAMES = 15;
+const RAIN_SIZE = { width: 4, height: 48 } as const;
+const SNOW_SIZE = { width: 24, height: 24 } as const;
+const SPRITE_FRAME = 10;
+const SPRITE_FRAMES = 15;
 
 /** A picture from a function of the pixel centre giving [r, g, b, a] in 0..1, with 4 × 4 samples a pixel. */
 function draw(width: number, height: number, shade: (x: number, y: number) => readonly number[]): Buffer {

@@ -2,7 +2,7 @@
 import { type Random, between } from './random';
 import { circle, ellipse, n, path, stroke } from './svg';
 
-export type Hair = 'bob' | 'ponytail' | 'long';
+type Hair = 'bob' | 'ponytail' | 'long';
 
 export interface GirlOptions {
   hair: Hair;

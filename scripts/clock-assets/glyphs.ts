@@ -28,7 +28,7 @@ function vertical(x: number, y1: number, y2: number, t: number): string {
 }
 
 /** The path of one digit in the box (x, y, w, h). */
-export function digitPath(digit: string, x: number, y: number, w: number, h: number): string {
+function digitPath(digit: string, x: number, y: number, w: number, h: number): string {
   const t = Math.max(1, w * 0.17);
   const gap = t * 0.18;
   const left = x + t / 2;

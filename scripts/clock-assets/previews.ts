@@ -171,9 +171,6 @@ const SOUND_BACKGROUNDS: Readonly<Record<string, readonly [string, string]>> = {
   QingWaChunJing: ['#163b2e', '#2f6b52'],
 };
 
-/** The names that have a sound preview. */
-export const SOUND_PREVIEW_NAMES = Object.keys(ICONS);
-
 /** The preview of a background sound: its colours with its icon in the middle. */
 export function soundPreview(name: string, w: number, h: number, random: Random): string {
   const icon = ICONS[name];

@@ -2,7 +2,7 @@
 // every filter runs round the loop, so its end leads into its start without a click.
 import { type Random, between } from './random';
 
-export const SAMPLE_RATE = 16000;
+const SAMPLE_RATE = 16000;
 
 /** A loop of `seconds`, as samples in -1..1. */
 class Loop {

@@ -60,22 +60,6 @@ export function stroke(d: string, color: string, width: number, extra = ''): str
   return `<path d="${d}" fill="none" stroke="${color}" stroke-width="${n(width)}" stroke-linecap="round" stroke-linejoin="round" ${extra}/>`;
 }
 
-/** A smooth closed outline through the points (a Catmull-Rom curve turned into cubic Béziers). */
-export function smoothClosed(points: readonly (readonly [number, number])[]): string {
-  const count = points.length;
-  let d = `M${n(points[0][0])} ${n(points[0][1])}`;
-  for (let i = 0; i < count; i++) {
-    const p0 = points[(i - 1 + count) % count];
-    const p1 = points[i];
-    const p2 = points[(i + 1) % count];
-    const p3 = points[(i + 2) % count];
-    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
-    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
-    d += `C${n(c1[0])} ${n(c1[1])} ${n(c2[0])} ${n(c2[1])} ${n(p2[0])} ${n(p2[1])}`;
-  }
-  return d + 'Z';
-}
-
 /** A ground line across the width at about `y`, waving by `amplitude`, closed along the bottom edge. */
 export function hill(width: number, height: number, y: number, amplitude: number, phase: number, waves = 1.5): string {
   const steps = 24;

@@ -2,8 +2,8 @@
 import { type Random, between } from './random';
 import { blur, ellipse, n, stroke, svgDocument } from './svg';
 
-export const CLOUD_SIZE = { width: 1000, height: 480 } as const;
-export const LIGHTNING_SIZE = { width: 300, height: 600 } as const;
+const CLOUD_SIZE = { width: 1000, height: 480 } as const;
+const LIGHTNING_SIZE = { width: 300, height: 600 } as const;
 
 /** Soft white cloud banks along the top; the layer tints them and draws them twice, shifted. */
 export function clouds(random: Random): string {

@@ -11,7 +11,7 @@ import { TodoTaskBiz } from './todo/TodoTaskBiz';
 import { TodoTaskDayLogBiz } from './todo/TodoTaskDayLogBiz';
 
 /** How a step ended: stored, refused before anything was written, or not stored. */
-export type StepStatus = 'stepped' | 'refused' | 'failed';
+type StepStatus = 'stepped' | 'refused' | 'failed';
 
 /** What a step gives back: how it ended, and the task (read again once something was stored). */
 export interface StepResult {

@@ -8,7 +8,7 @@ import { TaskWriteQueue } from './TaskWriteQueue';
  * "refused" when the task is missing, deleted or someone else's; "failed" when the commit failed.
  * Only "stored" wrote anything.
  */
-export type TreeUnitStatus = 'stored' | 'unchanged' | 'refused' | 'failed';
+type TreeUnitStatus = 'stored' | 'unchanged' | 'refused' | 'failed';
 
 export interface TreeUnitResult<T> {
   readonly status: TreeUnitStatus;

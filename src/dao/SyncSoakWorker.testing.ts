@@ -20,6 +20,7 @@ import { Config } from '../manager/Config';
 import { Todo } from '../model/Todo';
 import type { MemorySettingsStore } from '../platform/MemorySettingsStore';
 import { MemoryNetwork } from '../platform/MemoryNetwork';
+import { DeviceListPort } from '../platform/DeviceListPort';
 import { MemoryTodoStore } from '../platform/MemoryTodoStore';
 import { NetworkPort } from '../platform/NetworkPort';
 import { NodeWebSocket } from '../platform/NodeWebSocket';
@@ -131,6 +132,8 @@ async function start(setup: SoakInstanceSetup): Promise<void> {
       }),
   });
   StorePort.use(new MemoryTodoStore(new Todo()));
+  // The push channel sends each change to the devices of the local device list, as in the app.
+  DeviceListPort.use(() => DeviceBiz.getAllDeviceList());
   // Every local write restarts the timer as in the app; the driver decides when it fires.
   UploadTimerPort.use({ start: () => SyncDataUtils.timerUploadStart() });
   SyncDataUtils.uploadDelayMs = NEVER;

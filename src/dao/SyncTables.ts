@@ -44,7 +44,7 @@ export interface SyncRecord {
 }
 
 /** What the engine asks of a table's provider. */
-export type SyncProvider<R> = BaseDbProvider & {
+type SyncProvider<R> = BaseDbProvider & {
   getNoSyncPageList(): Promise<R[]>;
   getLastSyncTime(): Promise<string | null>;
 };
@@ -53,7 +53,7 @@ export type SyncProvider<R> = BaseDbProvider & {
  * A text field cut to its stored length before a downloaded or answered row is stored. With a
  * fallback, a missing value becomes the fallback first; without one, a missing value stays missing.
  */
-export type TextCut = readonly [field: string, length: number, fallback: string | null];
+type TextCut = readonly [field: string, length: number, fallback: string | null];
 
 /** One synchronised table, as the upload loop and the download pass see it. */
 export interface SyncTable<R extends SyncRecord = SyncRecord> {
@@ -354,7 +354,7 @@ export function syncTable(name: string): SyncTable | null {
 }
 
 /** A field of a record by its name. */
-export function fieldOf(record: SyncRecord, key: string): unknown {
+function fieldOf(record: SyncRecord, key: string): unknown {
   return (record as unknown as Record<string, unknown>)[key];
 }
 

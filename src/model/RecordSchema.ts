@@ -24,7 +24,7 @@ export interface FieldSpec<T> {
 }
 
 /** The lower snake case of a key: "isShowOnMain" gives "is_show_on_main", "ext1" stays "ext1". */
-export function columnNameOf(key: string): string {
+function columnNameOf(key: string): string {
   return key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 }
 

@@ -39,6 +39,6 @@ export class Todo {
   }
 }
 
-export function _$TodoToJson(record: Todo): JsonMap {
+function _$TodoToJson(record: Todo): JsonMap {
   return Todo.schema.write(record);
 }

@@ -16,7 +16,7 @@ interface Handlers {
  * One end of a connection within the process. Chunks reach the other end after the writer's turn
  * of the event loop, as a socket's would; chunks that come before the other end listens wait.
  */
-export class MemoryConnection implements LocalConnection {
+class MemoryConnection implements LocalConnection {
   peer: MemoryConnection | null = null;
   private handlers: Handlers | null = null;
   private readonly inbox: Uint8Array[] = [];

@@ -74,7 +74,7 @@ export interface TaskRules {
 export type TaskRuleName = keyof TaskRules;
 
 /** Raised by `TaskRulesPort.require` when a rule has not been registered. */
-export class TaskRuleMissingError extends Error {
+class TaskRuleMissingError extends Error {
   constructor(readonly rule: TaskRuleName) {
     super(`task rule not available: ${rule}`);
     this.name = 'TaskRuleMissingError';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Todo } from '../model/Todo';
+import { AppStatePort } from '../platform/AppStatePort';
 import { StorePort } from '../platform/StorePort';
 import { TaskRulesPort } from '../platform/TaskRulesPort';
 import { AppContextPorts } from './AppContextPorts';
@@ -22,5 +23,13 @@ describe('AppContextPorts', () => {
     StorePort.publishTodo(next);
     expect(store.getState().todoInfo?.todayTaskTotalNumber).toBe(4);
     expect(StorePort.getTodo()).toBe(store.getState().todoInfo);
+  });
+
+  it('connects the theme, locale and user utilities to the same store', () => {
+    AppStatePort.use(null);
+    AppContextPorts.install();
+    const store = AppStore.get();
+    AppStatePort.refreshLocale(store, null);
+    expect(AppStatePort.getState()).toBe(store.getState());
   });
 });

@@ -3,7 +3,7 @@ import { MemoryOverlayWindow } from '../platform/MemoryOverlayWindow';
 import { OverlayWindowLayer, type OverlayWindowService } from '../platform/OverlayWindowLayer';
 import { PanelOverlayWindow } from '../platform/PanelOverlayWindow';
 import { PipOverlayWindow } from '../platform/PipOverlayWindow';
-import { FocusClockState } from '../redux/FocusClockState';
+import { FocusClockState } from '../model/focus/FocusClockState';
 import { AppDatabase } from './AppDatabase';
 
 /**

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
@@ -21,11 +21,6 @@ import { Config } from '../manager/Config';
 import { AppStore } from './AppStore';
 
 const EnvConfigContext = createContext<EnvConfig | null>(null);
-
-/** The environment record of the root component, for the screens below it. */
-export function useEnvConfig(): EnvConfig | null {
-  return useContext(EnvConfigContext);
-}
 
 /** The process's start-up run; a second render or a second root reuses it. */
 let initRun: Promise<void> | null = null;

@@ -80,9 +80,6 @@ export interface DialogRouteRequest {
   onClosed: () => void;
 }
 
-/** The elastic dialog's request: a dialog route with the elastic transition. */
-export type ElasticDialogRequest = DialogRouteRequest;
-
 /**
  * The back key over the dialog routes: it closes the newest open route, unless that route blocks
  * it; a blocked back key does nothing at all (the page under the dialog stays too).

@@ -4,8 +4,8 @@ import { StringUtils } from '../common/utils/StringUtils';
 import type { TodoTask } from '../model/todo/TodoTask';
 import type { RowDescError, RowTemplate } from './RowDescPieces';
 
-export const COUNTDOWN_DATE_ERROR = 'error';
-export const COUNTDOWN_PASS_ERROR = 'countdown error';
+const COUNTDOWN_DATE_ERROR = 'error';
+const COUNTDOWN_PASS_ERROR = 'countdown error';
 
 /** How a number circle of a countdown row is laid out. */
 export interface CircleNumberLook {

@@ -14,10 +14,10 @@ interface PeriodDays {
 }
 
 /** The texts a habit's standard rows and simple runs show when its record is missing or its rule is. */
-export const HABIT_ERROR = 'habit error';
-export const NO_REPEAT_ERROR = 'error(norepeat)';
-export const NO_REPEAT_ERROR_SIMPLE = ' error(norepeat) ';
-export const REPEAT_ERROR = 'error';
+const HABIT_ERROR = 'habit error';
+const NO_REPEAT_ERROR = 'error(norepeat)';
+const NO_REPEAT_ERROR_SIMPLE = ' error(norepeat) ';
+const REPEAT_ERROR = 'error';
 
 /**
  * The day counts of tasks that run over days: a habit's days out of its total and its period

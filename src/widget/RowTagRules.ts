@@ -3,7 +3,7 @@ import { TodoUtils } from '../common/utils/TodoUtils';
 import type { IntlLocalizations } from '../common/localization/IntlLocalizations';
 
 /** The text keys of the three priority levels a tag is shown for. */
-export type PriorityTextKey = 'taskSimplePriorityLow' | 'taskSimplePriorityMedium' | 'taskSimplePriorityHigh';
+type PriorityTextKey = 'taskSimplePriorityLow' | 'taskSimplePriorityMedium' | 'taskSimplePriorityHigh';
 
 /** What a priority tag shows. */
 export interface PriorityTag {

@@ -53,10 +53,10 @@ export class App {
   }
 }
 
-export function _$AppFromJson(json: unknown): App {
+function _$AppFromJson(json: unknown): App {
   return App.schema.read(json, new App());
 }
 
-export function _$AppToJson(record: App): JsonMap {
+function _$AppToJson(record: App): JsonMap {
   return App.schema.write(record);
 }

@@ -69,10 +69,10 @@ export class Device {
   }
 }
 
-export function _$DeviceFromJson(json: unknown): Device {
+function _$DeviceFromJson(json: unknown): Device {
   return Device.schema.read(json, new Device());
 }
 
-export function _$DeviceToJson(record: Device): JsonMap {
+function _$DeviceToJson(record: Device): JsonMap {
   return Device.schema.write(record);
 }

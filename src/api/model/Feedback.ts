@@ -62,10 +62,10 @@ export class Feedback {
   }
 }
 
-export function _$FeedbackFromJson(json: unknown): Feedback {
+function _$FeedbackFromJson(json: unknown): Feedback {
   return Feedback.schema.read(json, new Feedback());
 }
 
-export function _$FeedbackToJson(record: Feedback): JsonMap {
+function _$FeedbackToJson(record: Feedback): JsonMap {
   return Feedback.schema.write(record);
 }

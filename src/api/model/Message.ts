@@ -41,10 +41,10 @@ export class Message {
   }
 }
 
-export function _$MessageFromJson(json: unknown): Message {
+function _$MessageFromJson(json: unknown): Message {
   return Message.schema.read(json, new Message());
 }
 
-export function _$MessageToJson(record: Message): JsonMap {
+function _$MessageToJson(record: Message): JsonMap {
   return Message.schema.write(record);
 }

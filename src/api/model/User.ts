@@ -114,10 +114,10 @@ export class User {
   }
 }
 
-export function _$UserFromJson(json: unknown): User {
+function _$UserFromJson(json: unknown): User {
   return User.schema.read(json, new User());
 }
 
-export function _$UserToJson(record: User): JsonMap {
+function _$UserToJson(record: User): JsonMap {
   return User.schema.write(record);
 }

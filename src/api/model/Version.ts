@@ -38,10 +38,10 @@ export class Version {
   }
 }
 
-export function _$VersionFromJson(json: unknown): Version {
+function _$VersionFromJson(json: unknown): Version {
   return Version.schema.read(json, new Version());
 }
 
-export function _$VersionToJson(record: Version): JsonMap {
+function _$VersionToJson(record: Version): JsonMap {
   return Version.schema.write(record);
 }

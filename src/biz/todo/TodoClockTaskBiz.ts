@@ -2,18 +2,21 @@ import type { Batch } from '../../db/driver/SqlDatabase';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { type EditedTaskFields, TodoKindTaskBiz } from './TodoKindTaskBiz';
 
-/** The task fields that a new focus task takes from its editor. */
-export interface ClockTaskFields {
-  readonly commentShowType: string | null;
-  readonly iconName: string | null;
-  readonly iconText: string | null;
-  readonly listId: string | null;
-  readonly parentTaskId: string | null;
-  readonly taskDesc: string | null;
-  readonly themeColor: string | null;
-  /** The stored level of a sub-task; "0" unless given. */
-  readonly taskLevel?: string | null;
-}
+/**
+ * The task fields that a new focus task takes from its editor, after the kind's own values, in
+ * the order both kinds' inserts take them. `taskLevel` is the stored level of a sub-task ("0"
+ * unless given).
+ */
+export type ClockTaskArgs = [
+  commentShowType: string | null,
+  iconName: string | null,
+  iconText: string | null,
+  listId: string | null,
+  parentTaskId: string | null,
+  taskDesc: string | null,
+  themeColor: string | null,
+  options?: { batch?: Batch | null; taskLevel?: string | null },
+];
 
 /** A focus kind's settings rows, as its edit reaches them. */
 export interface ClockRows<R> {
@@ -34,16 +37,16 @@ export class TodoClockTaskBiz {
   static insertClockTask(
     taskName: string,
     taskType: 'tomatoClock' | 'countClock',
-    fields: ClockTaskFields,
-    batch: Batch | null | undefined,
+    args: ClockTaskArgs,
     insertRow: (taskId: string, batch: Batch) => Promise<number>,
   ): Promise<string | null> {
-    const { commentShowType, iconName, iconText, taskDesc, themeColor, taskLevel } = fields;
+    const [commentShowType, iconName, iconText, listId, parentTaskId, taskDesc, themeColor, options = {}] = args;
+    const { batch, taskLevel } = options;
     return TodoKindTaskBiz.insertKindTask(
       taskName,
       taskType,
-      fields.listId,
-      fields.parentTaskId,
+      listId,
+      parentTaskId,
       { batch, commentShowType, iconName, iconText, taskDesc, themeColor, taskLevel },
       insertRow,
       false,

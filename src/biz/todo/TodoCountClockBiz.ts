@@ -3,7 +3,7 @@ import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoCountClockDbProvider } from '../../db/todo/TodoCountClockDbProvider';
 import type { TodoCountClock } from '../../model/todo/TodoCountClock';
-import { TodoClockTaskBiz } from './TodoClockTaskBiz';
+import { type ClockTaskArgs, TodoClockTaskBiz } from './TodoClockTaskBiz';
 
 /** The rules of counted-focus tasks. */
 export class TodoCountClockBiz {
@@ -19,24 +19,9 @@ export class TodoCountClockBiz {
    * stored at `taskLevel` ("0" unless given). With a batch everything joins it and the caller
    * commits.
    */
-  static insertCountClockToDb(
-    taskName: string,
-    clockInfo: string,
-    commentShowType: string | null,
-    iconName: string | null,
-    iconText: string | null,
-    listId: string | null,
-    parentTaskId: string | null,
-    taskDesc: string | null,
-    themeColor: string | null,
-    options: { batch?: Batch | null; taskLevel?: string | null } = {},
-  ): Promise<string | null> {
-    return TodoClockTaskBiz.insertClockTask(
-      taskName,
-      'countClock',
-      { commentShowType, iconName, iconText, listId, parentTaskId, taskDesc, themeColor, taskLevel: options.taskLevel },
-      options.batch,
-      (taskId, batch) => new TodoCountClockDbProvider().insert(TodoUtils.generateId(), taskId, clockInfo, batch),
+  static insertCountClockToDb(taskName: string, clockInfo: string, ...task: ClockTaskArgs): Promise<string | null> {
+    return TodoClockTaskBiz.insertClockTask(taskName, 'countClock', task, (taskId, batch) =>
+      new TodoCountClockDbProvider().insert(TodoUtils.generateId(), taskId, clockInfo, batch),
     );
   }
 

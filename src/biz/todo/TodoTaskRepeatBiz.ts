@@ -41,7 +41,7 @@ const UPDATE_CUT_LENGTHS: readonly (readonly [keyof TodoTaskRepeat, number])[] =
 const TASK_DONE_TOAST = '该任务已完成';
 
 /** The last day index, counted from the first day, that `getNthPlannedDay` searches. */
-export const NTH_PLANNED_DAY_LAST_INDEX = 36_499;
+const NTH_PLANNED_DAY_LAST_INDEX = 36_499;
 
 /** A rule's "is this day planned" test, asked about the days in order from index 0. */
 type PlannedDayTest = (day: DateTime, index: number) => boolean;

@@ -3,7 +3,7 @@ import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoTomatoClockDbProvider } from '../../db/todo/TodoTomatoClockDbProvider';
 import type { TodoTomatoClock } from '../../model/todo/TodoTomatoClock';
-import { TodoClockTaskBiz } from './TodoClockTaskBiz';
+import { type ClockTaskArgs, TodoClockTaskBiz } from './TodoClockTaskBiz';
 
 /** The rules of focus-period tasks. */
 export class TodoTomatoClockBiz {
@@ -28,30 +28,18 @@ export class TodoTomatoClockBiz {
     sleepTimeLength: string,
     imagePath: string,
     clockInfo: string,
-    commentShowType: string | null,
-    iconName: string | null,
-    iconText: string | null,
-    listId: string | null,
-    parentTaskId: string | null,
-    taskDesc: string | null,
-    themeColor: string | null,
-    options: { batch?: Batch | null; taskLevel?: string | null } = {},
+    ...task: ClockTaskArgs
   ): Promise<string | null> {
-    return TodoClockTaskBiz.insertClockTask(
-      taskName,
-      'tomatoClock',
-      { commentShowType, iconName, iconText, listId, parentTaskId, taskDesc, themeColor, taskLevel: options.taskLevel },
-      options.batch,
-      (taskId, batch) =>
-        new TodoTomatoClockDbProvider().insert(
-          TodoUtils.generateId(),
-          taskId,
-          focusTimeLength,
-          sleepTimeLength,
-          imagePath,
-          clockInfo,
-          batch,
-        ),
+    return TodoClockTaskBiz.insertClockTask(taskName, 'tomatoClock', task, (taskId, batch) =>
+      new TodoTomatoClockDbProvider().insert(
+        TodoUtils.generateId(),
+        taskId,
+        focusTimeLength,
+        sleepTimeLength,
+        imagePath,
+        clockInfo,
+        batch,
+      ),
     );
   }
 

@@ -2,146 +2,143 @@
  * The ids of the analytics events the screens send. Every id but one ends in "_click"; the
  * exception reports whether the main page shows its statistics panel.
  */
-export const ANALYTICS_EVENT_IDS = [
-  'archive_task_delete_click',
-  'auto_dark_mode_click',
-  'change_list_theme_click',
-  'check_update_click',
-  'clock_battery_switch_click',
-  'clock_dark_mode_click',
-  'clock_date_switch_click',
-  'clock_full_screen_switch_click',
-  'clock_light_mode_click',
-  'clock_second_switch_click',
-  'clock_setting_close_click',
-  'clock_tab_bar_click',
-  'clock_week_switch_click',
-  'count_is_record_idea_click',
-  'create_group_click',
-  'create_list_click',
-  'create_list_from_virtual_click',
-  'delete_account_click',
-  'delete_list_click',
-  'download_click',
-  'due_date_choose_click',
-  'email_click',
-  'floating_focus__clock_pause_click',
-  'floating_focus_clock_restart_click',
-  'floating_focus_clock_stop_click',
-  'focus_circle_clock_face_click',
-  'focus_clock_floating_click',
-  'focus_count_clock_more_click',
-  'focus_count_clock_pause_click',
-  'focus_count_clock_restart_click',
-  'focus_count_clock_setting_click',
-  'focus_count_clock_sound_click',
-  'focus_count_clock_stop_click',
-  'focus_fail_close_click',
-  'focus_fail_continue_click',
-  'focus_flip_clock_face_click',
-  'focus_record_add_click',
-  'focus_record_delete_click',
-  'focus_record_edit_click',
-  'focus_success_close_click',
-  'focus_success_continue_click',
-  'focus_tomato_clock_more_click',
-  'focus_tomato_clock_pause_click',
-  'focus_tomato_clock_restart_click',
-  'focus_tomato_clock_setting_click',
-  'focus_tomato_clock_sound_click',
-  'focus_tomato_clock_stop_click',
-  'font_size_click',
-  'google_login_click',
-  'group_add_or_remove_list_click',
-  'group_cancel_click',
-  'group_expanded_icon_click',
-  'group_rename_click',
-  'habit_is_record_idea_click',
-  'help_guide_click',
-  'idea_copy_click',
-  'ignore_update_click',
-  'is_auto_archive_click',
-  'is_can_over_click',
-  'is_record_idea_click',
-  'language_click',
-  'list_count_clock_click',
-  'list_delete_click',
-  'list_edit_click',
-  'list_reorder_click',
-  'list_tomato_clock_click',
-  'logout_click',
-  'main_expanded_icon_click',
-  'main_page_is_show_statistics_panel',
-  'page_setting_click',
-  'popup_count_click',
-  'popup_countdown_click',
-  'popup_habit_click',
-  'popup_main_click',
-  'popup_progress_click',
-  'popup_ready_click',
-  'popup_target_click',
-  'privacy_click',
-  'progress_is_record_idea_click',
-  'qq_group_number_click',
-  'qq_login_click',
-  'real_delete_account_click',
-  'real_logout_click',
-  'refresh_page_click',
-  'rename_list_click',
-  'service_click',
-  'setting_theme_click',
-  'show_hide_completed_task_click',
-  'show_hide_date_progress_click',
-  'sound_click',
-  'system_font_click',
-  'system_list_click',
-  'system_setting_click',
-  'target_expanded_icon_click',
-  'task_archive_click',
-  'task_comment_add_click',
-  'task_comment_delete_click',
-  'task_comment_pop_add_click',
-  'task_comment_sort_click',
-  'task_copy_click',
-  'task_delete_click',
-  'task_detail_archive_click',
-  'task_detail_calendar_is_show_click',
-  'task_detail_click',
-  'task_detail_complete_week_is_show_click',
-  'task_detail_delete_click',
-  'task_detail_detail_is_show_click',
-  'task_detail_floating_click',
-  'task_detail_focus_week_is_show_click',
-  'task_detail_idea_is_show_click',
-  'task_detail_move_click',
-  'task_detail_move_to_target_click',
-  'task_detail_statistics_panel_is_show_click',
-  'task_detail_update_click',
-  'task_reorder_click',
-  'task_skip_today_click',
-  'task_unarchive_click',
-  'task_update_click',
-  'text_size_save_click',
-  'theme_color_click',
-  'tomato_add_minute_click',
-  'tomato_finish_none_click',
-  'tomato_finish_sound_click',
-  'tomato_finish_vibrate_click',
-  'tomato_focus_time_25_click',
-  'tomato_focus_time_45_click',
-  'tomato_focus_time_more_click',
-  'tomato_sleep_time_15_click',
-  'tomato_sleep_time_5_click',
-  'tomato_sleep_time_more_click',
-  'tomato_subtract_minute_click',
-  'top_message_click',
-  'user_list_click',
-  'vibrate_click',
-  'wechat_login_click',
-  'week_start_day_click',
-] as const;
-
-export type AnalyticsEventId = (typeof ANALYTICS_EVENT_IDS)[number];
+export type AnalyticsEventId =
+  | 'archive_task_delete_click'
+  | 'auto_dark_mode_click'
+  | 'change_list_theme_click'
+  | 'check_update_click'
+  | 'clock_battery_switch_click'
+  | 'clock_dark_mode_click'
+  | 'clock_date_switch_click'
+  | 'clock_full_screen_switch_click'
+  | 'clock_light_mode_click'
+  | 'clock_second_switch_click'
+  | 'clock_setting_close_click'
+  | 'clock_tab_bar_click'
+  | 'clock_week_switch_click'
+  | 'count_is_record_idea_click'
+  | 'create_group_click'
+  | 'create_list_click'
+  | 'create_list_from_virtual_click'
+  | 'delete_account_click'
+  | 'delete_list_click'
+  | 'download_click'
+  | 'due_date_choose_click'
+  | 'email_click'
+  | 'floating_focus__clock_pause_click'
+  | 'floating_focus_clock_restart_click'
+  | 'floating_focus_clock_stop_click'
+  | 'focus_circle_clock_face_click'
+  | 'focus_clock_floating_click'
+  | 'focus_count_clock_more_click'
+  | 'focus_count_clock_pause_click'
+  | 'focus_count_clock_restart_click'
+  | 'focus_count_clock_setting_click'
+  | 'focus_count_clock_sound_click'
+  | 'focus_count_clock_stop_click'
+  | 'focus_fail_close_click'
+  | 'focus_fail_continue_click'
+  | 'focus_flip_clock_face_click'
+  | 'focus_record_add_click'
+  | 'focus_record_delete_click'
+  | 'focus_record_edit_click'
+  | 'focus_success_close_click'
+  | 'focus_success_continue_click'
+  | 'focus_tomato_clock_more_click'
+  | 'focus_tomato_clock_pause_click'
+  | 'focus_tomato_clock_restart_click'
+  | 'focus_tomato_clock_setting_click'
+  | 'focus_tomato_clock_sound_click'
+  | 'focus_tomato_clock_stop_click'
+  | 'font_size_click'
+  | 'google_login_click'
+  | 'group_add_or_remove_list_click'
+  | 'group_cancel_click'
+  | 'group_expanded_icon_click'
+  | 'group_rename_click'
+  | 'habit_is_record_idea_click'
+  | 'help_guide_click'
+  | 'idea_copy_click'
+  | 'ignore_update_click'
+  | 'is_auto_archive_click'
+  | 'is_can_over_click'
+  | 'is_record_idea_click'
+  | 'language_click'
+  | 'list_count_clock_click'
+  | 'list_delete_click'
+  | 'list_edit_click'
+  | 'list_reorder_click'
+  | 'list_tomato_clock_click'
+  | 'logout_click'
+  | 'main_expanded_icon_click'
+  | 'main_page_is_show_statistics_panel'
+  | 'page_setting_click'
+  | 'popup_count_click'
+  | 'popup_countdown_click'
+  | 'popup_habit_click'
+  | 'popup_main_click'
+  | 'popup_progress_click'
+  | 'popup_ready_click'
+  | 'popup_target_click'
+  | 'privacy_click'
+  | 'progress_is_record_idea_click'
+  | 'qq_group_number_click'
+  | 'qq_login_click'
+  | 'real_delete_account_click'
+  | 'real_logout_click'
+  | 'refresh_page_click'
+  | 'rename_list_click'
+  | 'service_click'
+  | 'setting_theme_click'
+  | 'show_hide_completed_task_click'
+  | 'show_hide_date_progress_click'
+  | 'sound_click'
+  | 'system_font_click'
+  | 'system_list_click'
+  | 'system_setting_click'
+  | 'target_expanded_icon_click'
+  | 'task_archive_click'
+  | 'task_comment_add_click'
+  | 'task_comment_delete_click'
+  | 'task_comment_pop_add_click'
+  | 'task_comment_sort_click'
+  | 'task_copy_click'
+  | 'task_delete_click'
+  | 'task_detail_archive_click'
+  | 'task_detail_calendar_is_show_click'
+  | 'task_detail_click'
+  | 'task_detail_complete_week_is_show_click'
+  | 'task_detail_delete_click'
+  | 'task_detail_detail_is_show_click'
+  | 'task_detail_floating_click'
+  | 'task_detail_focus_week_is_show_click'
+  | 'task_detail_idea_is_show_click'
+  | 'task_detail_move_click'
+  | 'task_detail_move_to_target_click'
+  | 'task_detail_statistics_panel_is_show_click'
+  | 'task_detail_update_click'
+  | 'task_reorder_click'
+  | 'task_skip_today_click'
+  | 'task_unarchive_click'
+  | 'task_update_click'
+  | 'text_size_save_click'
+  | 'theme_color_click'
+  | 'tomato_add_minute_click'
+  | 'tomato_finish_none_click'
+  | 'tomato_finish_sound_click'
+  | 'tomato_finish_vibrate_click'
+  | 'tomato_focus_time_25_click'
+  | 'tomato_focus_time_45_click'
+  | 'tomato_focus_time_more_click'
+  | 'tomato_sleep_time_15_click'
+  | 'tomato_sleep_time_5_click'
+  | 'tomato_sleep_time_more_click'
+  | 'tomato_subtract_minute_click'
+  | 'top_message_click'
+  | 'user_list_click'
+  | 'vibrate_click'
+  | 'wechat_login_click'
+  | 'week_start_day_click';
 
 /** The prefixes of the focus clock style sheet's option events, which end in the option's name and "_click". */
 export type ClockOptionEventPrefix =

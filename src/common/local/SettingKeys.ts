@@ -4,7 +4,7 @@ import { LocalStorage } from './LocalStorage';
  * How a key is stored: the four kinds of the settings store, plus the text flag, the texts
  * "true" and "false" stored as text, which reads true unless another text is stored.
  */
-export type SettingKind = 'bool' | 'int' | 'double' | 'string' | 'textFlag';
+type SettingKind = 'bool' | 'int' | 'double' | 'string' | 'textFlag';
 
 export type SettingValue = boolean | number | string | null;
 

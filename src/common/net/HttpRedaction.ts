@@ -15,7 +15,7 @@ const SECRET_KEYS = new Set([
 ]);
 
 /** What a secret value is replaced by. */
-export const REDACTED = '<redacted>';
+const REDACTED = '<redacted>';
 
 /**
  * Copies of request and answer maps with every secret value replaced, for the debug log and

@@ -1,9 +1,9 @@
 import { Version } from '../../api/model/Version';
-import { VersionDao } from '../../dao/VersionDao';
 import { Config } from '../../manager/Config';
 import { DeviceFeedbackLayer } from '../../platform/DeviceFeedbackLayer';
 import { TranslatePort } from '../../platform/TranslatePort';
 import { UpdateDialogPort } from '../../platform/UpdateDialogPort';
+import { VersionPort } from '../../platform/VersionPort';
 import { LocalStorage } from '../local/LocalStorage';
 import { SettingKeys } from '../local/SettingKeys';
 import { AppUtils } from '../utils/AppUtils';
@@ -46,7 +46,7 @@ export class VersionUtils {
    * has not ignored, from the third start on.
    */
   static async autoCheckNewVersion(): Promise<void> {
-    const result = await VersionDao.getCurrentVersion();
+    const result = await VersionPort.getCurrentVersion();
     if (result.code !== 200) {
       PrintUtils.printInfo('获取版本出错或未获取到，显示广告');
       return;
@@ -69,7 +69,7 @@ export class VersionUtils {
   /** The check from the settings page: says when the network failed or there is nothing new. */
   static async manualCheckNewVersion(): Promise<void> {
     const texts = TranslatePort.texts();
-    const result = await VersionDao.getCurrentVersion();
+    const result = await VersionPort.getCurrentVersion();
     if (result.code !== 200) {
       CommonUtils.showErrorToast(texts.appNoNetTip);
       return;

@@ -4,8 +4,3 @@ export enum WebSocketStatus {
   socketStatusFailed = 'socketStatusFailed',
   socketStatusClosed = 'socketStatusClosed',
 }
-
-/** "WebSocketStatus." and the value's name, as the information page shows it. */
-export function webSocketStatusText(status: WebSocketStatus): string {
-  return `WebSocketStatus.${status}`;
-}

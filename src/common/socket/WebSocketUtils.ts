@@ -1,5 +1,5 @@
-import { DeviceBiz } from '../../biz/DeviceBiz';
 import { Config } from '../../manager/Config';
+import { DeviceListPort } from '../../platform/DeviceListPort';
 import { type WebSocketChannel, WebSocketPort } from '../../platform/WebSocketPort';
 import { DateTimeUtils } from '../utils/DateTimeUtils';
 import { DeviceUtils } from '../utils/DeviceUtils';
@@ -169,7 +169,7 @@ export class WebSocketUtils {
     const client = WebSocketUtils.get();
     let devices;
     try {
-      devices = await DeviceBiz.getAllDeviceList();
+      devices = await DeviceListPort.getAllDeviceList();
     } catch (error) {
       PrintUtils.printSimple(`WebSocket device list error: ${String(error)}`);
       return;

@@ -7,7 +7,7 @@ import { TodoTask } from '../../model/todo/TodoTask';
 import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
 import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
 import { TaskRulesPort } from '../../platform/TaskRulesPort';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { AppTaskRules } from '../../redux_app/AppTaskRules';
 import { SettingKeys } from '../local/SettingKeys';
 import { SettingsTestKit } from '../local/SettingsTestKit';

@@ -7,7 +7,7 @@ import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
 import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
 import { MemorySystemUi } from '../../platform/MemorySystemUi';
 import { SystemUiLayer } from '../../platform/SystemUiLayer';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { LocalStorage } from '../local/LocalStorage';
 import { SettingKeys } from '../local/SettingKeys';
 import { SettingsTestKit } from '../local/SettingsTestKit';

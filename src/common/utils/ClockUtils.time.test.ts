@@ -4,7 +4,7 @@ import { FocusTomato } from '../../model/focus/FocusTomato';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
 import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { LocalStorage } from '../local/LocalStorage';
 import { SettingKeys } from '../local/SettingKeys';
 import { SettingsTestKit } from '../local/SettingsTestKit';

@@ -7,7 +7,7 @@ import type { TodoTask } from '../../model/todo/TodoTask';
 import { OverlayWindowLayer, type OverlayWindowService } from '../../platform/OverlayWindowLayer';
 import { TaskRulesPort } from '../../platform/TaskRulesPort';
 import { TranslatePort } from '../../platform/TranslatePort';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { ClockDataUtils } from './ClockDataUtils';
 import { DateTime } from './DateTime';
 import { DateTimeUtils } from './DateTimeUtils';

@@ -5,7 +5,7 @@ import type { FocusClockStateRecord } from '../../model/focus/FocusClockStateRec
 import { FocusTomato } from '../../model/focus/FocusTomato';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { ClockUtils } from './ClockUtils';
 import { DateTime } from './DateTime';
 import { PrintUtils } from './PrintUtils';

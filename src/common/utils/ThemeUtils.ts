@@ -4,6 +4,7 @@ import { AppLocale } from '../localization/AppLocale';
 import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { LocalStorage } from '../local/LocalStorage';
 import { Config } from '../../manager/Config';
+import { AppStatePort, type ActionStore } from '../../platform/AppStatePort';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { SystemAppearanceLayer } from '../../platform/SystemAppearanceLayer';
 import { SystemUiLayer } from '../../platform/SystemUiLayer';
@@ -14,8 +15,6 @@ import { HexColor } from './HexColor';
 import type { MaterialColor } from './MaterialColor';
 import { PrintUtils } from './PrintUtils';
 import { ThemeData, type ColorScheme } from './ThemeData';
-import { RefreshLocaleAction } from '../../redux/RefreshLocaleAction';
-import { RefreshThemeDataAction } from '../../redux/RefreshThemeDataAction';
 
 const FONTS = ['system', 'kuaile'];
 const TEXT_LIGHT = 0xff333333;
@@ -25,9 +24,7 @@ const LAVENDER = 0xffe6e6fa;
 const THEME_FALLBACK = 0xff7ab8b5;
 
 /** The part of the state store the theme needs. */
-export interface ThemeStore {
-  dispatch(action: RefreshThemeDataAction | RefreshLocaleAction): unknown;
-}
+export type ThemeStore = ActionStore;
 
 const LANGUAGE_ALIASES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', tl: 'fil' };
 const COUNTRY_ALIASES: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
@@ -94,13 +91,13 @@ export class ThemeUtils {
     dark?: boolean | null,
   ): Promise<void> {
     const themeData = ThemeUtils.getThemeData(fontIndex, colorIndex, dark);
-    store.dispatch(RefreshThemeDataAction(themeData));
+    AppStatePort.refreshThemeData(store, themeData);
     if (dark !== undefined && dark !== null) ThemeUtils.changeNavigationBarColor(dark);
   }
 
   /** Rebuilds the theme from the stored values (after a text size change). */
   static async updateTheme(store: ThemeStore): Promise<void> {
-    store.dispatch(RefreshThemeDataAction(ThemeUtils.getThemeData()));
+    AppStatePort.refreshThemeData(store, ThemeUtils.getThemeData());
   }
 
   static async changeThemeColor(store: ThemeStore, index: number): Promise<void> {
@@ -248,7 +245,7 @@ export class ThemeUtils {
     LocalStorage.saveInt(SettingKeys.LANGUAGE_INDEX, index);
     const locale = ThemeUtils._localeOfIndex(index) ?? ThemeUtils.getCurrentLocale();
     await TranslatePort.loadLocale(locale);
-    store.dispatch(RefreshLocaleAction(locale));
+    AppStatePort.refreshLocale(store, locale);
   }
 
   /** The platform's language code in canonical form. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../manager/Config';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { MemoryOverlayWindow } from '../../platform/MemoryOverlayWindow';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { SettingsTestKit } from '../local/SettingsTestKit';
 import { SettingKeys } from '../local/SettingKeys';
 import { TodoUtils } from './TodoUtils';

@@ -3,12 +3,12 @@ import { SettingKeys } from '../local/SettingKeys';
 import { Config } from '../../manager/Config';
 import type { Todo } from '../../model/Todo';
 import type { TodoTask } from '../../model/todo/TodoTask';
+import { AppStatePort } from '../../platform/AppStatePort';
 import { StorePort, type TodoStore } from '../../platform/StorePort';
 import { OverlayWindowLayer, type OverlayWindowService } from '../../platform/OverlayWindowLayer';
 import { type TaskRuleName, TaskRulesPort } from '../../platform/TaskRulesPort';
 import { TranslatePort } from '../../platform/TranslatePort';
-import { FocusClockState } from '../../redux/FocusClockState';
-import { LumoStore } from '../../redux/LumoStore';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import { AppUtils } from './AppUtils';
 import { DateTime } from './DateTime';
@@ -443,7 +443,7 @@ export class TodoUtils {
         PrintUtils.printSimple('非第一次启动，不添加演示数据');
         return false;
       }
-      if (UserUtils.isUserLogin(LumoStore.store.getState())) {
+      if (UserUtils.isUserLogin(AppStatePort.getState())) {
         PrintUtils.printSimple('用户已登录，不添加演示数据');
         return false;
       }

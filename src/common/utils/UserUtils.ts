@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { User } from '../../api/model/User';
 import { Config } from '../../manager/Config';
-import { UpdateUserAction } from '../../redux/UpdateUserAction';
+import { AppStatePort, type ActionStore } from '../../platform/AppStatePort';
 import { FileSystemLayer } from '../../platform/FileSystemLayer';
 import { TaskRulesPort } from '../../platform/TaskRulesPort';
 import { LocalStorage } from '../local/LocalStorage';
@@ -115,8 +115,8 @@ export class UserUtils {
   }
 
   /** Republishes the store's user so that every screen showing it is rebuilt. */
-  static refreshUser(store: { getState(): UserInfoHolder; dispatch(action: unknown): unknown }): void {
-    store.dispatch(UpdateUserAction(store.getState().userInfo));
+  static refreshUser(store: { getState(): UserInfoHolder } & ActionStore): void {
+    AppStatePort.updateUser(store, store.getState().userInfo);
   }
 
   /** documents "/todo/images/todo" + user id + ".png". */

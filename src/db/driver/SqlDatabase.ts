@@ -16,7 +16,7 @@ export type SqlRow = Record<string, SqlCell>;
 export type SqlValues = Readonly<Record<string, SqlValue>>;
 
 /** What a statement gives back: nothing, a row id (insert), a change count (update, delete) or rows. */
-export type StatementKind = 'execute' | 'insert' | 'change' | 'query';
+type StatementKind = 'execute' | 'insert' | 'change' | 'query';
 export type StatementResult = null | number | SqlRow[];
 
 export interface SqlStatement {

@@ -41,7 +41,7 @@ export function isSafeBigInt(value: bigint): boolean {
  * undefined as null. A whole number beyond the safe range is refused: it is already rounded
  * and could never be read back as the number it claims to be.
  */
-export function bindValue(value: SqlValue): BoundValue {
+function bindValue(value: SqlValue): BoundValue {
   if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return value ? 1n : 0n;
   if (typeof value === 'number') {
@@ -72,7 +72,7 @@ export function assertParameterCount(expected: number, given: number): void {
   if (given > expected) throw new RangeError('Too many parameter values were provided');
 }
 
-export function bindArgs(args: SqlArgs): BoundValue[] {
+function bindArgs(args: SqlArgs): BoundValue[] {
   return args.map(bindValue);
 }
 

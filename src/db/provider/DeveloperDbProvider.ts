@@ -3,7 +3,7 @@ import type { SqlRow } from '../driver/SqlDatabase';
 import { DbManager } from './DbManager';
 
 /** The tables whose rows of one task the developer pages may delete, each by its task id column. */
-export const TASK_SUB_OBJECT_TABLES = [
+const TASK_SUB_OBJECT_TABLES = [
   'todo_progress',
   'todo_count',
   'todo_habit',

@@ -1,6 +1,7 @@
 import { TodoCount } from '../../model/todo/TodoCount';
 import type { Batch, SqlRow } from '../driver/SqlDatabase';
-import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
+import { KindRecordDbProvider } from '../provider/KindRecordDbProvider';
+import type { RecordTable } from '../provider/RecordDbProvider';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_count', [
@@ -57,7 +58,7 @@ export interface TodoCountInsertOptions {
 }
 
 /** The settings of count tasks (kind "count"), one row per task. */
-export class TodoCountDbProvider extends RecordDbProvider<TodoCount, Columns> {
+export class TodoCountDbProvider extends KindRecordDbProvider<TodoCount, Columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
@@ -95,18 +96,6 @@ export class TodoCountDbProvider extends RecordDbProvider<TodoCount, Columns> {
     );
   }
 
-  insertObject(count: TodoCount): Promise<number> {
-    return this.insertRecord(count);
-  }
-
-  update(count: TodoCount, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
-    return this.updateRecord(count, batch, isSyncDataStatus);
-  }
-
-  delete(countId: string, batch?: Batch | null): Promise<number> {
-    return this.deleteById(countId, batch);
-  }
-
   getTodoCount(countId: string): Promise<TodoCount | null> {
     return this.getById(countId);
   }
@@ -117,14 +106,6 @@ export class TodoCountDbProvider extends RecordDbProvider<TodoCount, Columns> {
 
   mapToTodoCount(row: SqlRow): TodoCount {
     return this.mapRow(row);
-  }
-
-  getNoSyncPageList(): Promise<TodoCount[]> {
-    return this.noSyncPageList();
-  }
-
-  getLastSyncTime(): Promise<string | null> {
-    return this.queryLastSyncTime();
   }
 
   getAllList(): Promise<TodoCount[]> {

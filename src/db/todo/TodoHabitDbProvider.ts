@@ -1,6 +1,7 @@
 import { TodoHabit } from '../../model/todo/TodoHabit';
 import type { Batch, SqlRow } from '../driver/SqlDatabase';
-import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
+import { KindRecordDbProvider } from '../provider/KindRecordDbProvider';
+import type { RecordTable } from '../provider/RecordDbProvider';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { SchemaSteps, type CopySource } from '../provider/SchemaSteps';
@@ -56,7 +57,7 @@ const TABLE: RecordTable<TodoHabit, Columns> = {
 };
 
 /** The settings of habits (kind "habit"), one row per task. */
-export class TodoHabitDbProvider extends RecordDbProvider<TodoHabit, Columns> {
+export class TodoHabitDbProvider extends KindRecordDbProvider<TodoHabit, Columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
@@ -91,18 +92,6 @@ export class TodoHabitDbProvider extends RecordDbProvider<TodoHabit, Columns> {
     );
   }
 
-  insertObject(habit: TodoHabit): Promise<number> {
-    return this.insertRecord(habit);
-  }
-
-  update(habit: TodoHabit, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
-    return this.updateRecord(habit, batch, isSyncDataStatus);
-  }
-
-  delete(habitId: string, batch?: Batch | null): Promise<number> {
-    return this.deleteById(habitId, batch);
-  }
-
   getTodoHabit(habitId: string): Promise<TodoHabit | null> {
     return this.getById(habitId);
   }
@@ -113,14 +102,6 @@ export class TodoHabitDbProvider extends RecordDbProvider<TodoHabit, Columns> {
 
   mapToTodoHabit(row: SqlRow): TodoHabit {
     return this.mapRow(row);
-  }
-
-  getNoSyncPageList(): Promise<TodoHabit[]> {
-    return this.noSyncPageList();
-  }
-
-  getLastSyncTime(): Promise<string | null> {
-    return this.queryLastSyncTime();
   }
 
   /**

@@ -1,6 +1,7 @@
 import { TodoProgress } from '../../model/todo/TodoProgress';
 import type { Batch, SqlRow } from '../driver/SqlDatabase';
-import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
+import { KindRecordDbProvider } from '../provider/KindRecordDbProvider';
+import type { RecordTable } from '../provider/RecordDbProvider';
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { SchemaSteps } from '../provider/SchemaSteps';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
@@ -50,7 +51,7 @@ const TABLE: RecordTable<TodoProgress, Columns> = {
 };
 
 /** The settings and current amount of progress tasks (kind "progress"), one row per task. */
-export class TodoProgressDbProvider extends RecordDbProvider<TodoProgress, Columns> {
+export class TodoProgressDbProvider extends KindRecordDbProvider<TodoProgress, Columns> {
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
@@ -86,18 +87,6 @@ export class TodoProgressDbProvider extends RecordDbProvider<TodoProgress, Colum
     );
   }
 
-  insertObject(progress: TodoProgress): Promise<number> {
-    return this.insertRecord(progress);
-  }
-
-  update(progress: TodoProgress, batch?: Batch | null, isSyncDataStatus = false): Promise<number> {
-    return this.updateRecord(progress, batch, isSyncDataStatus);
-  }
-
-  delete(progressId: string, batch?: Batch | null): Promise<number> {
-    return this.deleteById(progressId, batch);
-  }
-
   getTodoProgress(progressId: string): Promise<TodoProgress | null> {
     return this.getById(progressId);
   }
@@ -108,14 +97,6 @@ export class TodoProgressDbProvider extends RecordDbProvider<TodoProgress, Colum
 
   mapToTodoProgress(row: SqlRow): TodoProgress {
     return this.mapRow(row);
-  }
-
-  getNoSyncPageList(): Promise<TodoProgress[]> {
-    return this.noSyncPageList();
-  }
-
-  getLastSyncTime(): Promise<string | null> {
-    return this.queryLastSyncTime();
   }
 
   getAllList(): Promise<TodoProgress[]> {

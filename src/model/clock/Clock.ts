@@ -89,10 +89,10 @@ export class Clock {
   }
 }
 
-export function _$ClockFromJson(json: unknown): Clock {
+function _$ClockFromJson(json: unknown): Clock {
   return Clock.schema.read(json, new Clock());
 }
 
-export function _$ClockToJson(record: Clock): JsonMap {
+function _$ClockToJson(record: Clock): JsonMap {
   return Clock.schema.write(record);
 }

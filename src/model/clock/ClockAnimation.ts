@@ -17,10 +17,10 @@ export class ClockAnimation {
   }
 }
 
-export function _$ClockAnimationFromJson(json: unknown): ClockAnimation {
+function _$ClockAnimationFromJson(json: unknown): ClockAnimation {
   return ClockAnimation.schema.read(json, new ClockAnimation());
 }
 
-export function _$ClockAnimationToJson(record: ClockAnimation): JsonMap {
+function _$ClockAnimationToJson(record: ClockAnimation): JsonMap {
   return ClockAnimation.schema.write(record);
 }

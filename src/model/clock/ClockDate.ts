@@ -19,10 +19,10 @@ export class ClockDate {
   }
 }
 
-export function _$ClockDateFromJson(json: unknown): ClockDate {
+function _$ClockDateFromJson(json: unknown): ClockDate {
   return ClockDate.schema.read(json, new ClockDate());
 }
 
-export function _$ClockDateToJson(record: ClockDate): JsonMap {
+function _$ClockDateToJson(record: ClockDate): JsonMap {
   return ClockDate.schema.write(record);
 }

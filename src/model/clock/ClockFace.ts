@@ -21,10 +21,10 @@ export class ClockFace {
   }
 }
 
-export function _$ClockFaceFromJson(json: unknown): ClockFace {
+function _$ClockFaceFromJson(json: unknown): ClockFace {
   return ClockFace.schema.read(json, new ClockFace());
 }
 
-export function _$ClockFaceToJson(record: ClockFace): JsonMap {
+function _$ClockFaceToJson(record: ClockFace): JsonMap {
   return ClockFace.schema.write(record);
 }

@@ -19,10 +19,10 @@ export class ClockFontColor {
   }
 }
 
-export function _$ClockFontColorFromJson(json: unknown): ClockFontColor {
+function _$ClockFontColorFromJson(json: unknown): ClockFontColor {
   return ClockFontColor.schema.read(json, new ClockFontColor());
 }
 
-export function _$ClockFontColorToJson(record: ClockFontColor): JsonMap {
+function _$ClockFontColorToJson(record: ClockFontColor): JsonMap {
   return ClockFontColor.schema.write(record);
 }

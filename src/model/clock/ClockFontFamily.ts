@@ -21,10 +21,10 @@ export class ClockFontFamily {
   }
 }
 
-export function _$ClockFontFamilyFromJson(json: unknown): ClockFontFamily {
+function _$ClockFontFamilyFromJson(json: unknown): ClockFontFamily {
   return ClockFontFamily.schema.read(json, new ClockFontFamily());
 }
 
-export function _$ClockFontFamilyToJson(record: ClockFontFamily): JsonMap {
+function _$ClockFontFamilyToJson(record: ClockFontFamily): JsonMap {
   return ClockFontFamily.schema.write(record);
 }

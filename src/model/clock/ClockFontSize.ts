@@ -17,10 +17,10 @@ export class ClockFontSize {
   }
 }
 
-export function _$ClockFontSizeFromJson(json: unknown): ClockFontSize {
+function _$ClockFontSizeFromJson(json: unknown): ClockFontSize {
   return ClockFontSize.schema.read(json, new ClockFontSize());
 }
 
-export function _$ClockFontSizeToJson(record: ClockFontSize): JsonMap {
+function _$ClockFontSizeToJson(record: ClockFontSize): JsonMap {
   return ClockFontSize.schema.write(record);
 }

@@ -15,10 +15,10 @@ export class ClockHour {
   }
 }
 
-export function _$ClockHourFromJson(json: unknown): ClockHour {
+function _$ClockHourFromJson(json: unknown): ClockHour {
   return ClockHour.schema.read(json, new ClockHour());
 }
 
-export function _$ClockHourToJson(record: ClockHour): JsonMap {
+function _$ClockHourToJson(record: ClockHour): JsonMap {
   return ClockHour.schema.write(record);
 }

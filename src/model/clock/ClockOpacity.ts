@@ -17,10 +17,10 @@ export class ClockOpacity {
   }
 }
 
-export function _$ClockOpacityFromJson(json: unknown): ClockOpacity {
+function _$ClockOpacityFromJson(json: unknown): ClockOpacity {
   return ClockOpacity.schema.read(json, new ClockOpacity());
 }
 
-export function _$ClockOpacityToJson(record: ClockOpacity): JsonMap {
+function _$ClockOpacityToJson(record: ClockOpacity): JsonMap {
   return ClockOpacity.schema.write(record);
 }

@@ -17,10 +17,10 @@ export class ClockSecond {
   }
 }
 
-export function _$ClockSecondFromJson(json: unknown): ClockSecond {
+function _$ClockSecondFromJson(json: unknown): ClockSecond {
   return ClockSecond.schema.read(json, new ClockSecond());
 }
 
-export function _$ClockSecondToJson(record: ClockSecond): JsonMap {
+function _$ClockSecondToJson(record: ClockSecond): JsonMap {
   return ClockSecond.schema.write(record);
 }

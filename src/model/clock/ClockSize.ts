@@ -15,10 +15,10 @@ export class ClockSize {
   }
 }
 
-export function _$ClockSizeFromJson(json: unknown): ClockSize {
+function _$ClockSizeFromJson(json: unknown): ClockSize {
   return ClockSize.schema.read(json, new ClockSize());
 }
 
-export function _$ClockSizeToJson(record: ClockSize): JsonMap {
+function _$ClockSizeToJson(record: ClockSize): JsonMap {
   return ClockSize.schema.write(record);
 }

@@ -25,10 +25,10 @@ export class ClockSound {
   }
 }
 
-export function _$ClockSoundFromJson(json: unknown): ClockSound {
+function _$ClockSoundFromJson(json: unknown): ClockSound {
   return ClockSound.schema.read(json, new ClockSound());
 }
 
-export function _$ClockSoundToJson(record: ClockSound): JsonMap {
+function _$ClockSoundToJson(record: ClockSound): JsonMap {
   return ClockSound.schema.write(record);
 }

@@ -17,10 +17,10 @@ export class ClockTimeStage {
   }
 }
 
-export function _$ClockTimeStageFromJson(json: unknown): ClockTimeStage {
+function _$ClockTimeStageFromJson(json: unknown): ClockTimeStage {
   return ClockTimeStage.schema.read(json, new ClockTimeStage());
 }
 
-export function _$ClockTimeStageToJson(record: ClockTimeStage): JsonMap {
+function _$ClockTimeStageToJson(record: ClockTimeStage): JsonMap {
   return ClockTimeStage.schema.write(record);
 }

@@ -23,10 +23,10 @@ export class ClockWallpaper {
   }
 }
 
-export function _$ClockWallpaperFromJson(json: unknown): ClockWallpaper {
+function _$ClockWallpaperFromJson(json: unknown): ClockWallpaper {
   return ClockWallpaper.schema.read(json, new ClockWallpaper());
 }
 
-export function _$ClockWallpaperToJson(record: ClockWallpaper): JsonMap {
+function _$ClockWallpaperToJson(record: ClockWallpaper): JsonMap {
   return ClockWallpaper.schema.write(record);
 }

@@ -15,10 +15,10 @@ export class ClockWeek {
   }
 }
 
-export function _$ClockWeekFromJson(json: unknown): ClockWeek {
+function _$ClockWeekFromJson(json: unknown): ClockWeek {
   return ClockWeek.schema.read(json, new ClockWeek());
 }
 
-export function _$ClockWeekToJson(record: ClockWeek): JsonMap {
+function _$ClockWeekToJson(record: ClockWeek): JsonMap {
   return ClockWeek.schema.write(record);
 }

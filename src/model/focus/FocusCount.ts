@@ -35,10 +35,10 @@ export class FocusCount {
   }
 }
 
-export function _$FocusCountFromJson(json: unknown): FocusCount {
+function _$FocusCountFromJson(json: unknown): FocusCount {
   return FocusCount.schema.read(json, new FocusCount());
 }
 
-export function _$FocusCountToJson(record: FocusCount): JsonMap {
+function _$FocusCountToJson(record: FocusCount): JsonMap {
   return FocusCount.schema.write(record);
 }

@@ -49,10 +49,10 @@ export class FocusTomato {
   }
 }
 
-export function _$FocusTomatoFromJson(json: unknown): FocusTomato {
+function _$FocusTomatoFromJson(json: unknown): FocusTomato {
   return FocusTomato.schema.read(json, new FocusTomato());
 }
 
-export function _$FocusTomatoToJson(record: FocusTomato): JsonMap {
+function _$FocusTomatoToJson(record: FocusTomato): JsonMap {
   return FocusTomato.schema.write(record);
 }

@@ -61,10 +61,10 @@ export class TodoCount {
   }
 }
 
-export function _$TodoCountFromJson(json: unknown): TodoCount {
+function _$TodoCountFromJson(json: unknown): TodoCount {
   return TodoCount.schema.read(json, new TodoCount());
 }
 
-export function _$TodoCountToJson(record: TodoCount): JsonMap {
+function _$TodoCountToJson(record: TodoCount): JsonMap {
   return TodoCount.schema.write(record);
 }

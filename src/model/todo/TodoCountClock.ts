@@ -1,4 +1,5 @@
 import { type JsonMap, RecordSchema } from '../RecordSchema';
+import { CLOCK_RECORD_TAIL_FIELDS } from './ClockRecordTail';
 
 /** The settings of a counted-focus task: one row of "todo_count_clock". Never uploaded; its JSON only travels as map text inside a task. */
 export class TodoCountClock {
@@ -29,21 +30,7 @@ export class TodoCountClock {
       f.text('taskId'),
       f.text('clockInfo'),
       f.text('targetCountDayMinute'),
-      f.text('repeatType'),
-      f.text('repeatWeekDays'),
-      f.text('repeatMonthDays'),
-      f.text('repeatWeekDayNum'),
-      f.text('repeatMonthDayNum'),
-      f.int('isSync'),
-      f.text('lastSyncTime'),
-      f.text('syncTimes'),
-      f.text('ext1'),
-      f.text('ext2'),
-      f.text('ext3'),
-      f.text('userId'),
-      f.int('isDelete'),
-      f.text('createTime'),
-      f.text('updateTime'),
+      ...CLOCK_RECORD_TAIL_FIELDS,
     ],
     'todo_count_clock',
   );
@@ -57,10 +44,10 @@ export class TodoCountClock {
   }
 }
 
-export function _$TodoCountClockFromJson(json: unknown): TodoCountClock {
+function _$TodoCountClockFromJson(json: unknown): TodoCountClock {
   return TodoCountClock.schema.read(json, new TodoCountClock());
 }
 
-export function _$TodoCountClockToJson(record: TodoCountClock): JsonMap {
+function _$TodoCountClockToJson(record: TodoCountClock): JsonMap {
   return TodoCountClock.schema.write(record);
 }

@@ -55,10 +55,10 @@ export class TodoCountdown {
   }
 }
 
-export function _$TodoCountdownFromJson(json: unknown): TodoCountdown {
+function _$TodoCountdownFromJson(json: unknown): TodoCountdown {
   return TodoCountdown.schema.read(json, new TodoCountdown());
 }
 
-export function _$TodoCountdownToJson(record: TodoCountdown): JsonMap {
+function _$TodoCountdownToJson(record: TodoCountdown): JsonMap {
   return TodoCountdown.schema.write(record);
 }

@@ -74,10 +74,10 @@ export class TodoFocusLog {
   }
 }
 
-export function _$TodoFocusLogFromJson(json: unknown): TodoFocusLog {
+function _$TodoFocusLogFromJson(json: unknown): TodoFocusLog {
   return TodoFocusLog.schema.read(json, new TodoFocusLog());
 }
 
-export function _$TodoFocusLogToJson(record: TodoFocusLog): JsonMap {
+function _$TodoFocusLogToJson(record: TodoFocusLog): JsonMap {
   return TodoFocusLog.schema.write(record);
 }

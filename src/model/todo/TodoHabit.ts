@@ -69,10 +69,10 @@ export class TodoHabit {
   }
 }
 
-export function _$TodoHabitFromJson(json: unknown): TodoHabit {
+function _$TodoHabitFromJson(json: unknown): TodoHabit {
   return TodoHabit.schema.read(json, new TodoHabit());
 }
 
-export function _$TodoHabitToJson(record: TodoHabit): JsonMap {
+function _$TodoHabitToJson(record: TodoHabit): JsonMap {
   return TodoHabit.schema.write(record);
 }

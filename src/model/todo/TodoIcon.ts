@@ -55,10 +55,10 @@ export class TodoIcon {
   }
 }
 
-export function _$TodoIconFromJson(json: unknown): TodoIcon {
+function _$TodoIconFromJson(json: unknown): TodoIcon {
   return TodoIcon.schema.read(json, new TodoIcon());
 }
 
-export function _$TodoIconToJson(record: TodoIcon): JsonMap {
+function _$TodoIconToJson(record: TodoIcon): JsonMap {
   return TodoIcon.schema.write(record);
 }

@@ -51,10 +51,10 @@ export class TodoLabel {
   }
 }
 
-export function _$TodoLabelFromJson(json: unknown): TodoLabel {
+function _$TodoLabelFromJson(json: unknown): TodoLabel {
   return TodoLabel.schema.read(json, new TodoLabel());
 }
 
-export function _$TodoLabelToJson(record: TodoLabel): JsonMap {
+function _$TodoLabelToJson(record: TodoLabel): JsonMap {
   return TodoLabel.schema.write(record);
 }

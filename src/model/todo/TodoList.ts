@@ -114,10 +114,10 @@ export class TodoList {
   }
 }
 
-export function _$TodoListFromJson(json: unknown): TodoList {
+function _$TodoListFromJson(json: unknown): TodoList {
   return TodoList.schema.read(json, new TodoList());
 }
 
-export function _$TodoListToJson(record: TodoList): JsonMap {
+function _$TodoListToJson(record: TodoList): JsonMap {
   return TodoList.schema.write(record);
 }

@@ -49,10 +49,10 @@ export class TodoListTask {
   }
 }
 
-export function _$TodoListTaskFromJson(json: unknown): TodoListTask {
+function _$TodoListTaskFromJson(json: unknown): TodoListTask {
   return TodoListTask.schema.read(json, new TodoListTask());
 }
 
-export function _$TodoListTaskToJson(record: TodoListTask): JsonMap {
+function _$TodoListTaskToJson(record: TodoListTask): JsonMap {
   return TodoListTask.schema.write(record);
 }

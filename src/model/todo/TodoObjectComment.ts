@@ -87,10 +87,10 @@ export class TodoObjectComment {
   }
 }
 
-export function _$TodoObjectCommentFromJson(json: unknown): TodoObjectComment {
+function _$TodoObjectCommentFromJson(json: unknown): TodoObjectComment {
   return TodoObjectComment.schema.read(json, new TodoObjectComment());
 }
 
-export function _$TodoObjectCommentToJson(record: TodoObjectComment): JsonMap {
+function _$TodoObjectCommentToJson(record: TodoObjectComment): JsonMap {
   return TodoObjectComment.schema.write(record);
 }

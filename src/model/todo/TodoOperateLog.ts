@@ -59,10 +59,10 @@ export class TodoOperateLog {
   }
 }
 
-export function _$TodoOperateLogFromJson(json: unknown): TodoOperateLog {
+function _$TodoOperateLogFromJson(json: unknown): TodoOperateLog {
   return TodoOperateLog.schema.read(json, new TodoOperateLog());
 }
 
-export function _$TodoOperateLogToJson(record: TodoOperateLog): JsonMap {
+function _$TodoOperateLogToJson(record: TodoOperateLog): JsonMap {
   return TodoOperateLog.schema.write(record);
 }

@@ -59,10 +59,10 @@ export class TodoProgress {
   }
 }
 
-export function _$TodoProgressFromJson(json: unknown): TodoProgress {
+function _$TodoProgressFromJson(json: unknown): TodoProgress {
   return TodoProgress.schema.read(json, new TodoProgress());
 }
 
-export function _$TodoProgressToJson(record: TodoProgress): JsonMap {
+function _$TodoProgressToJson(record: TodoProgress): JsonMap {
   return TodoProgress.schema.write(record);
 }

@@ -63,10 +63,10 @@ export class TodoTaskDayLog {
   }
 }
 
-export function _$TodoTaskDayLogFromJson(json: unknown): TodoTaskDayLog {
+function _$TodoTaskDayLogFromJson(json: unknown): TodoTaskDayLog {
   return TodoTaskDayLog.schema.read(json, new TodoTaskDayLog());
 }
 
-export function _$TodoTaskDayLogToJson(record: TodoTaskDayLog): JsonMap {
+function _$TodoTaskDayLogToJson(record: TodoTaskDayLog): JsonMap {
   return TodoTaskDayLog.schema.write(record);
 }

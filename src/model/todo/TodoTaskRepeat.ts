@@ -118,10 +118,10 @@ export class TodoTaskRepeat {
   }
 }
 
-export function _$TodoTaskRepeatFromJson(json: unknown): TodoTaskRepeat {
+function _$TodoTaskRepeatFromJson(json: unknown): TodoTaskRepeat {
   return TodoTaskRepeat.schema.read(json, new TodoTaskRepeat());
 }
 
-export function _$TodoTaskRepeatToJson(record: TodoTaskRepeat): JsonMap {
+function _$TodoTaskRepeatToJson(record: TodoTaskRepeat): JsonMap {
   return TodoTaskRepeat.schema.write(record);
 }

@@ -1,4 +1,5 @@
 import { type JsonMap, RecordSchema } from '../RecordSchema';
+import { CLOCK_RECORD_TAIL_FIELDS } from './ClockRecordTail';
 
 /** The settings of a focus-period task: one row of "todo_tomato_clock". Never uploaded; its JSON only travels as map text inside a task. */
 export class TodoTomatoClock {
@@ -37,21 +38,7 @@ export class TodoTomatoClock {
       f.text('clockInfo'),
       f.text('targetTomatoDayTimes'),
       f.text('targetTomatoDayMinutes'),
-      f.text('repeatType'),
-      f.text('repeatWeekDays'),
-      f.text('repeatMonthDays'),
-      f.text('repeatWeekDayNum'),
-      f.text('repeatMonthDayNum'),
-      f.int('isSync'),
-      f.text('lastSyncTime'),
-      f.text('syncTimes'),
-      f.text('ext1'),
-      f.text('ext2'),
-      f.text('ext3'),
-      f.text('userId'),
-      f.int('isDelete'),
-      f.text('createTime'),
-      f.text('updateTime'),
+      ...CLOCK_RECORD_TAIL_FIELDS,
     ],
     'todo_tomato_clock',
   );
@@ -65,10 +52,10 @@ export class TodoTomatoClock {
   }
 }
 
-export function _$TodoTomatoClockFromJson(json: unknown): TodoTomatoClock {
+function _$TodoTomatoClockFromJson(json: unknown): TodoTomatoClock {
   return TodoTomatoClock.schema.read(json, new TodoTomatoClock());
 }
 
-export function _$TodoTomatoClockToJson(record: TodoTomatoClock): JsonMap {
+function _$TodoTomatoClockToJson(record: TodoTomatoClock): JsonMap {
   return TodoTomatoClock.schema.write(record);
 }

@@ -13,7 +13,7 @@ import { LocalCommandBusPort } from '../../platform/LocalCommandBus';
 import { MemoryCommandBus } from '../../platform/MemoryCommandBus';
 import { MemoryOverlayWindow } from '../../platform/MemoryOverlayWindow';
 import { OverlayWindowLayer } from '../../platform/OverlayWindowLayer';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { FloatingAndroidMainPage } from './FloatingAndroidMainPage';
 import { FloatingWindowEngine } from './FloatingWindowEngine';
 

@@ -13,7 +13,7 @@ import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { Config } from '../../manager/Config';
 import { OverlayWindowLayer } from '../../platform/OverlayWindowLayer';
 import { TranslatePort } from '../../platform/TranslatePort';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { AppStore } from '../../redux_app/AppStore';
 import { FloatingClockPage } from './FloatingClockPage';
 import { FloatingTaskPage } from './FloatingTaskPage';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AppUtils } from '../../common/utils/AppUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ScreenUtils } from '../../common/utils/ScreenUtils';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { FloatingClockFlipBigSecondPage } from '../focus/flip/FloatingClockFlipBigSecondPage';
 import { FLOATING_CLOCK_SIZE } from './FloatingWindowEngine';
 

@@ -4,7 +4,7 @@ import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 
 /** The margin of the one-task window around its row. */
 const TASK_WINDOW_MARGIN = 20;

@@ -12,7 +12,7 @@ import { TodoTask } from '../../model/todo/TodoTask';
 import { LocalCommandBusPort } from '../../platform/LocalCommandBus';
 import { MemoryCommandBus } from '../../platform/MemoryCommandBus';
 import { MemoryOverlayWindow } from '../../platform/MemoryOverlayWindow';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { FlipDirection } from '../../widget/flip/FlipDirection';
 import { FlipPanelModel } from '../../widget/flip/FlipPanelModel';
 import { FloatingWindowEngine, type FloatingWindowDeps } from './FloatingWindowEngine';

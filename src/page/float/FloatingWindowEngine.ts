@@ -7,7 +7,7 @@ import { PrintUtils } from '../../common/utils/PrintUtils';
 import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { OverlayWindowService } from '../../platform/OverlayWindowLayer';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 
 /** What the floating window's engine needs of its context. */
 export interface FloatingWindowDeps {

@@ -5,7 +5,7 @@ export interface BrightnessDragActions {
 }
 
 /** The brightness a whole percentage stands for, at most 1. */
-export function brightnessOf(percent: number): number {
+function brightnessOf(percent: number): number {
   return Math.min(percent / 100, 1.0);
 }
 

@@ -20,7 +20,7 @@ import { DeviceUtils } from '../../common/utils/DeviceUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { Config } from '../../manager/Config';
 import { Clock } from '../../model/clock/Clock';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { ClockUtils, digitValueKey, type DigitKind } from '../../widget/clock/ClockAnimationBuilder';
 import { useWindowSize } from '../../widget/dialog/useDialogMetrics';
 import { LumoInkWellNoEffect } from '../../widget/general/LumoInkWellNoEffect';

@@ -16,7 +16,7 @@ import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
 import { MemoryLoopAudio } from '../../platform/MemoryLoopAudio';
 import { MemoryOverlayWindow } from '../../platform/MemoryOverlayWindow';
 import { TaskRulesPort } from '../../platform/TaskRulesPort';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { AppTaskRules } from '../../redux_app/AppTaskRules';
 import { FocusClockController, focusClockDeps, type FocusClockMode } from './FocusClockController';
 

@@ -14,7 +14,7 @@ import { ScreenUtils } from '../../common/utils/ScreenUtils';
 import { LoopAudioLayer, type LoopAudio } from '../../platform/LoopAudioLayer';
 import { OverlayWindowLayer, type OverlayWindowService, type Unsubscribe } from '../../platform/OverlayWindowLayer';
 import { TranslatePort } from '../../platform/TranslatePort';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 
 export type FocusClockMode = 'tomato' | 'count';
 

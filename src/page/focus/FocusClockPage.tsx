@@ -17,7 +17,7 @@ import { Clock } from '../../model/clock/Clock';
 import type { IconGlyph } from '../../model/todo/TodoIcon';
 import { BrightnessLayer } from '../../platform/BrightnessLayer';
 import { VeilBrightness } from '../../platform/VeilBrightness';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { usePageRoute } from '../../router/usePageRoute';
 import { ClockDynamicBackgroundWidget } from '../../widget/clock/ClockDynamicBackgroundWidget';
 import { ClockDynamicForegroundWidget } from '../../widget/clock/ClockDynamicForegroundWidget';

@@ -10,7 +10,7 @@ import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
 import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { openFeedbackLog } from '../../widget/general/TapTestKit.testing';
 import { brightnessPercent } from './BrightnessDrag';
 import { BrightnessSettingWidget } from './BrightnessSettingWidget';

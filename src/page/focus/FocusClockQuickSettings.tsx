@@ -13,7 +13,7 @@ import { ConfigUtils } from '../../common/utils/ConfigUtils';
 import { ScreenUtils } from '../../common/utils/ScreenUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { Config } from '../../manager/Config';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { WidgetUtils } from '../../widget/WidgetUtils';
 import { LumoInkWellNoEffect } from '../../widget/general/LumoInkWellNoEffect';
 import { LumoScrollBar } from '../../widget/general/LumoScrollBar';

@@ -5,7 +5,7 @@ import {
   type FocusClockSettingWidgetHandle,
   type FocusClockSettingWidgetProps,
 } from './FocusClockSettingWidget';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { FocusClockSettingRules } from './FocusClockSettingRules';
 import styles from './FocusClockSettingHost.module.css';
 

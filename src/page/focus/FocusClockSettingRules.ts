@@ -10,7 +10,7 @@ import type { ClockSound } from '../../model/clock/ClockSound';
 import type { ClockWallpaper } from '../../model/clock/ClockWallpaper';
 
 /** What the sheet does after a choice, in this order. */
-export type FocusClockSettingEffect =
+type FocusClockSettingEffect =
   'store' | 'onRefresh' | 'onResetDate' | 'onShowClockFace' | 'vibrate' | 'refreshBackgroundSound';
 
 /** The six kinds of option the sheet offers, one tab each. */

@@ -26,7 +26,7 @@ import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TextUtils } from '../../common/utils/TextUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { Config } from '../../manager/Config';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
 import { WidgetUtils } from '../../widget/WidgetUtils';
 import { ClockDynamicBackgroundWidget } from '../../widget/clock/ClockDynamicBackgroundWidget';

@@ -9,7 +9,7 @@ import { ClockUtils } from '../../common/utils/ClockUtils';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
 import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { openFeedbackLog } from '../../widget/general/TapTestKit.testing';
 import { BottomMoreSettingPage } from './FocusClockQuickSettings';
 import { FocusClockSettingHost, type FocusClockSettingHandle } from './FocusClockSettingHost';

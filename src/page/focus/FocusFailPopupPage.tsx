@@ -1,4 +1,4 @@
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { useIntl } from '../../widget/general/useIntl';
 import {
   FocusPopupButton,

@@ -9,7 +9,7 @@ import { FocusTomato } from '../../model/focus/FocusTomato';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
 import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { FocusQuickSettingRules } from './FocusQuickSettingRules';
 
 const task = TodoTask.fromJson({ taskId: 't1', taskName: 'Read' });

@@ -4,15 +4,12 @@ import { NumberUtils } from '../../common/utils/NumberUtils';
 import { Clock } from '../../model/clock/Clock';
 import { ClockOpacity } from '../../model/clock/ClockOpacity';
 import type { FocusTomato } from '../../model/focus/FocusTomato';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 
 const MS_PER_MINUTE = 60_000;
 const COUNT_BOX_HEIGHT = 220;
 const MAX_BOX_HEIGHT = 350;
 const BOX_MARGIN = 120;
-
-/** The alert types the end-alert choosers report. */
-export type FocusAlertType = 'none' | 'sound' | 'vibrate';
 
 /** One edit of the tomato column. */
 export type FocusTomatoEdit =

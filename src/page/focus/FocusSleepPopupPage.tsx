@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { useIntl } from '../../widget/general/useIntl';
 import {
   FocusPopupButton,

@@ -1,7 +1,7 @@
 import { ClockUtils } from '../../common/utils/ClockUtils';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { useIntl } from '../../widget/general/useIntl';
 import {
   FocusPopupButton,

@@ -9,7 +9,7 @@ import { RowStepField } from '../todo/template/widget/RowStepDialogParts';
 import { InputTimeLengthRules } from './InputTimeLengthRules';
 import styles from './InputTimeLengthDialog.module.css';
 
-export interface InputTimeLengthDialogProps {
+interface InputTimeLengthDialogProps {
   /** The minutes the field shows when the dialog opens. */
   minutes: number;
   /** The accepted text, as typed. */
@@ -20,7 +20,7 @@ export interface InputTimeLengthDialogProps {
  * Asks for a number of minutes. OK with a text that is no number, or one below 0, shows the
  * error toast and keeps the dialog open; otherwise the dialog closes and hands on the text.
  */
-export function InputTimeLengthDialog({ minutes, onConfirm }: InputTimeLengthDialogProps) {
+function InputTimeLengthDialog({ minutes, onConfirm }: InputTimeLengthDialogProps) {
   const intl = useIntl();
   const route = useDialogRoute();
   const [value, setValue] = useState(String(minutes));

@@ -42,7 +42,7 @@ import { LumoTodoStore } from '../../redux/LumoTodoStore';
 import { LumoFocusClockStore } from '../../redux/LumoFocusClockStore';
 import { Clock } from '../../model/clock/Clock';
 import { FileUtils } from '../../common/utils/FileUtils';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { TodoFocusClockBiz } from '../../biz/todo/TodoFocusClockBiz';
 import { LumoState } from '../../redux/LumoState';
 import { LumoStore } from '../../redux/LumoStore';

@@ -41,7 +41,7 @@ import type { LoopAudio } from '../../platform/LoopAudioLayer';
 import type { ScreenOrientationWatch } from '../../platform/ScreenOrientationPort';
 import type { SystemDarkModeWatch } from '../../platform/SystemDarkModePort';
 import { SystemUiLayer } from '../../platform/SystemUiLayer';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import type { LumoState } from '../../redux/LumoState';
 import type { TodoPageHandle } from '../todo/TodoPageHandle';
 import {
@@ -66,7 +66,7 @@ interface FloatingFocusCommands {
 }
 
 /** The pages the home page opens. */
-export interface HomePages {
+interface HomePages {
   /** A goal or main task handed over by a widget: its sub-task page; what that page pops. */
   openSubTaskPage(task: TodoTask): Promise<string | null>;
   /** Any other task handed over by a widget: its detail page. */

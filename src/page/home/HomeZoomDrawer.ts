@@ -4,7 +4,7 @@ import { createAnimation, menuController, type Animation } from '@ionic/core/com
 export const HOME_ZOOM_MENU = 'home-zoom';
 
 /** The motion of the open drawer: the main screen at 70 %, turned by −5°, corners of 24, in 300 ms. */
-export const HOME_ZOOM = { scale: 0.7, rotateDeg: -5, radius: 24, durationMs: 300 } as const;
+const HOME_ZOOM = { scale: 0.7, rotateDeg: -5, radius: 24, durationMs: 300 } as const;
 
 /**
  * The open drawer's transform of the main screen (whose transform origin is its top-left corner):
@@ -13,7 +13,7 @@ export const HOME_ZOOM = { scale: 0.7, rotateDeg: -5, radius: 24, durationMs: 30
  * reaches back over the drawer (turned about its left middle, its upper half would cover the
  * drawer's settings tab and the user's name).
  */
-export function homeZoomOpenTransform(drawerWidth: number): string {
+function homeZoomOpenTransform(drawerWidth: number): string {
   const { scale, rotateDeg } = HOME_ZOOM;
   const drop = ((1 - scale) / 2) * 100;
   return `translateX(${drawerWidth}px) translateY(${drop}%) scale(${scale}) rotate(${rotateDeg}deg)`;
@@ -27,7 +27,7 @@ interface MenuParts {
 }
 
 /** The animation of the home drawer opening (played backwards to close). */
-export function homeZoomAnimation(menu: MenuParts): Animation {
+function homeZoomAnimation(menu: MenuParts): Animation {
   const { radius, durationMs } = HOME_ZOOM;
   const content = createAnimation()
     .fromTo('transform', 'translateX(0px) translateY(0%) scale(1) rotate(0deg)', homeZoomOpenTransform(menu.width))

@@ -26,10 +26,10 @@ import {
 } from '../../platform/ThirdPartyAuthLayer';
 import { LoginRules, type LoginType, TOO_MANY_TRY } from './LoginRules';
 
-export const LOGIN_PAGE_NAME = 'login-page';
+const LOGIN_PAGE_NAME = 'login-page';
 /** The WeChat endpoints the sign-in page calls itself. */
-export const WECHAT_API_ROOT = 'https://api.weixin.qq.com';
-export const WECHAT_QR_CONNECT_PAGE = 'https://open.weixin.qq.com/connect/qrconnect';
+const WECHAT_API_ROOT = 'https://api.weixin.qq.com';
+const WECHAT_QR_CONNECT_PAGE = 'https://open.weixin.qq.com/connect/qrconnect';
 
 /** What the login page gives its controller. */
 export interface LoginPagePorts {

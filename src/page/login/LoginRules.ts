@@ -6,7 +6,7 @@ import { StringUtils } from '../../common/utils/StringUtils';
 export type LoginType = '' | 'email' | 'qrCode' | 'wxQrCode';
 
 /** The daily limit of e-mail sign-in attempts. */
-export const LOGIN_DAY_LIMIT = 20;
+const LOGIN_DAY_LIMIT = 20;
 /** The fixed text of the daily limit's toast. */
 export const TOO_MANY_TRY = 'Too many try!';
 

@@ -32,7 +32,7 @@ declare global {
  * The back camera through `getUserMedia` in the page's video, each frame drawn on a canvas and
  * read with jsQR; the torch through the track's constraints where it is offered.
  */
-export class CameraQrScanner implements QrScanner {
+class CameraQrScanner implements QrScanner {
   start(video: HTMLVideoElement, listener: QrScanListener): QrScanSession {
     let stopped = false;
     let stream: MediaStream | null = null;

@@ -3,7 +3,7 @@ export const PROPOSAL_MAX = 300;
 /** The longest contact the field takes. */
 export const CONTACT_MAX = 100;
 /** The picture tiles of the form. */
-export const PICTURE_TILES = 3;
+const PICTURE_TILES = 3;
 /** The distribution channel whose builds send no pictures. */
 const NO_PICTURE_CHANNEL = '360';
 

@@ -17,7 +17,7 @@ import type { ThemeStore } from '../../common/utils/ThemeUtils';
 import { AppInfoTools } from './AppInfoTools';
 
 /** The record id whose habit settings the second test tool deletes. */
-export const TEST_HABIT_TASK_ID = '20250315185110749123';
+const TEST_HABIT_TASK_ID = '20250315185110749123';
 
 /** Whether this build carries the debug tools: development and test builds only. */
 export const DEBUG_TOOLS_BUILD = DEBUG_HOOK_BUILD;

@@ -39,7 +39,7 @@ function packageFacts(): Partial<AppInfoFacts> {
 }
 
 /** The fifteen steps, in the order they run. */
-export const APP_INFO_STEPS: readonly AppInfoStep[] = [
+const APP_INFO_STEPS: readonly AppInfoStep[] = [
   {
     name: 'temp first task',
     run: async () => {

@@ -9,7 +9,7 @@ import { UserUtils } from '../../common/utils/UserUtils';
 import { ShareLayer } from '../../platform/ShareLayer';
 
 /** The confirmation every developer tool that changes data asks first. */
-export const CONFIRM_TEXT = '确认继续吗？';
+const CONFIRM_TEXT = '确认继续吗？';
 export const REPAIR_START_TOAST = '数据修复中，请稍后...';
 export const REPAIR_DONE_TOAST = '数据修复完成，请重新启动APP';
 

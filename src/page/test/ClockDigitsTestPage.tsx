@@ -4,7 +4,7 @@ import { ScreenUtils } from '../../common/utils/ScreenUtils';
 import { Config } from '../../manager/Config';
 import { Clock } from '../../model/clock/Clock';
 import { ClockAnimation } from '../../model/clock/ClockAnimation';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { ParticleAnimationWidget, type ParticleLayerHandle } from '../../widget/animation/ParticleAnimationWidget';
 import { ClockUtils } from '../../widget/clock/ClockAnimationBuilder';
 import type { PanelHandle } from '../../widget/flip/DigitPanelWidget';

@@ -8,7 +8,7 @@ import { DateTime } from '../../common/utils/DateTime';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ClockFace } from '../../model/clock/ClockFace';
 import { FocusTomato } from '../../model/focus/FocusTomato';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { TestPageFrame } from './TestPageFrame';
 

@@ -4,7 +4,7 @@ import { ClockUtils } from '../../common/utils/ClockUtils';
 import { Config } from '../../manager/Config';
 import { ClockWallpaper } from '../../model/clock/ClockWallpaper';
 import { TodoTask } from '../../model/todo/TodoTask';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { TestPageFrame } from './TestPageFrame';
 

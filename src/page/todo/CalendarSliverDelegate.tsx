@@ -14,8 +14,8 @@ import { WidgetUtils } from '../../widget/WidgetUtils';
 import styles from './CalendarSliverDelegate.module.css';
 
 /** The week strip's first and last day. */
-export const MAIN_CALENDAR_FIRST_DAY = DateTime.local(2000, 10, 16);
-export const MAIN_CALENDAR_LAST_DAY = DateTime.local(2050, 3, 14);
+const MAIN_CALENDAR_FIRST_DAY = DateTime.local(2000, 10, 16);
+const MAIN_CALENDAR_LAST_DAY = DateTime.local(2050, 3, 14);
 /** The other-day row under the strip while a day other than today is picked. */
 const OTHER_DAY_ROW = 40;
 

@@ -3,9 +3,9 @@ import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 
 /** The list header's largest height; it shrinks to the app bar alone. */
 export const SEARCH_HEADER_EXPANDED = 129;
-export const SEARCH_HEADER_COLLAPSED = 56;
+const SEARCH_HEADER_COLLAPSED = 56;
 /** The furthest the header shrinks: the scroll top is capped here. */
-export const SEARCH_HEADER_MAX_SHRINK = SEARCH_HEADER_EXPANDED - SEARCH_HEADER_COLLAPSED;
+const SEARCH_HEADER_MAX_SHRINK = SEARCH_HEADER_EXPANDED - SEARCH_HEADER_COLLAPSED;
 
 /** Where the header's parts stand for one shrink offset. */
 export interface SearchHeaderGeometry {

@@ -19,7 +19,7 @@ import type { TodoPageModel } from './TodoPageModel';
 export type BatchAction = 'skipToday' | 'moveToList' | 'moveToTarget' | 'archive' | 'delete';
 
 /** Why a ticked task was left where it was, when the page says so. */
-export type BatchRefusal = 'ownSubTree' | 'levelLimit';
+type BatchRefusal = 'ownSubTree' | 'levelLimit';
 
 /** What one batch action did with its ticked tasks. */
 export interface BatchOutcome {

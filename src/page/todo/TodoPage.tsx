@@ -12,7 +12,7 @@ import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { AnalyticsLayer } from '../../platform/AnalyticsLayer';
 import { TranslatePort } from '../../platform/TranslatePort';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import type { LumoState } from '../../redux/LumoState';
 import { ApplyTextOptions } from '../../widget/ApplyTextOptions';
 import { ParticleAnimationWidget } from '../../widget/animation/ParticleAnimationWidget';

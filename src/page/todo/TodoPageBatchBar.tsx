@@ -20,7 +20,7 @@ const BUTTONS: Record<BatchAction, { color: string; width: number }> = {
 };
 
 /** The bar's height: one row of buttons on a tablet or in landscape, two columns otherwise. */
-export function batchBarHeight(): number {
+function batchBarHeight(): number {
   return Config.isPad || Config.isScreenLandscape ? 60 : 110;
 }
 

@@ -44,7 +44,7 @@ export interface TodoPageSections {
 const css = ColorUtils.toCss;
 
 /** Which body the page shows: the column of sections, the empty search, or the empty list. */
-export function getTodoPageBodyKind(model: TodoPageModel): 'list' | 'searchEmpty' | 'animalEmpty' {
+function getTodoPageBodyKind(model: TodoPageModel): 'list' | 'searchEmpty' | 'animalEmpty' {
   if (Config.isTaskListSearch && (Config.taskListSearchText === '' || model.rows.length === 0)) return 'searchEmpty';
   if (model.isMainList && TodoListBiz.getCurrentListId() !== 'today' && model.rows.length === 0) return 'animalEmpty';
   return 'list';

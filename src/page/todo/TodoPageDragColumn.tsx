@@ -57,7 +57,7 @@ class RowTouchSensor extends TouchSensor {
   ];
 }
 
-export const rowDragId = (task: TodoTask) => task.taskId ?? '';
+const rowDragId = (task: TodoTask) => task.taskId ?? '';
 
 /**
  * The running rows as a column reordered by a long press and drag: the lifted row follows the

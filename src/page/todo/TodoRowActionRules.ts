@@ -43,7 +43,7 @@ export const ROW_ACTION_STYLES: Record<RowActionKind, RowActionStyle> = {
 };
 
 /** One button of a column: its offset from the column's top and its size. */
-export interface RowActionButton {
+interface RowActionButton {
   kind: RowActionKind;
   top: number;
   width: number;
@@ -51,7 +51,7 @@ export interface RowActionButton {
 }
 
 /** One column of the pane; an empty column takes no width. */
-export interface RowActionColumn {
+interface RowActionColumn {
   width: number;
   buttons: RowActionButton[];
 }

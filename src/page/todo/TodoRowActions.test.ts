@@ -9,7 +9,7 @@ import { Config } from '../../manager/Config';
 import { Clock } from '../../model/clock/Clock';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { TodoPageModel } from './TodoPageModel';
 import { TodoRowActions } from './TodoRowActions';

@@ -16,7 +16,7 @@ import { Config } from '../../manager/Config';
 import type { TodoList } from '../../model/todo/TodoList';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { TranslatePort } from '../../platform/TranslatePort';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { NavigatorRouter, type AddPageMode } from '../../router/NavigatorRouter';
 import type { TodoPageModel } from './TodoPageModel';
 import { ROW_ACTION_STYLES, type RowActionKind } from './TodoRowActionRules';

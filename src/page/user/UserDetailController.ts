@@ -12,7 +12,7 @@ import { UpdateUserAction } from '../../redux/UpdateUserAction';
 import { UserDetailRules } from './UserDetailRules';
 
 /** The state store as the profile page uses it. */
-export interface UserDetailStore {
+interface UserDetailStore {
   getState(): { readonly userInfo: User | null };
   dispatch(action: unknown): unknown;
 }

@@ -14,7 +14,7 @@ export type UserRow =
   | { kind: 'gap'; height: number };
 
 /** The longest nickname the profile sends. */
-export const NICK_NAME_MAX = 50;
+const NICK_NAME_MAX = 50;
 
 /** The profile page's decisions, apart from the screen. */
 export class UserDetailRules {

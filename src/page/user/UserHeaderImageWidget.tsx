@@ -11,7 +11,7 @@ const BOY = 'static/images/head_image_boy.png';
 const DEFAULT = 'static/images/head_image.png';
 
 /** The default head picture: the boy for gender "0", else (also with no user) the other one. */
-export function defaultHeadImage(user: User | null): string {
+function defaultHeadImage(user: User | null): string {
   return user?.gender === '0' ? BOY : DEFAULT;
 }
 

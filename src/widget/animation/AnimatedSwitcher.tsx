@@ -10,7 +10,7 @@ import {
 import styles from './DigitAnimations.module.css';
 
 /** How a new child comes in and the old one goes out. */
-export type SwitcherTransition = 'slide' | 'turnHorizontal' | 'turnVertical';
+type SwitcherTransition = 'slide' | 'turnHorizontal' | 'turnVertical';
 
 type Status = 'enterStart' | 'shown' | 'exit';
 
@@ -25,7 +25,7 @@ const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 
 /** The transform and opacity of a slot in its status, and the curve that takes it there. */
-export function switcherStyle(transition: SwitcherTransition, status: Status, duration: number): CSSProperties {
+function switcherStyle(transition: SwitcherTransition, status: Status, duration: number): CSSProperties {
   const timing = (curve: string) => `transform ${duration}ms ${curve}, opacity ${duration}ms ${curve}`;
   if (transition === 'slide') {
     if (status === 'enterStart') return { transform: 'translateX(100%)', opacity: 0 };

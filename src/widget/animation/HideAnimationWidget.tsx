@@ -3,9 +3,9 @@ import { ScreenUtils } from '../../common/utils/ScreenUtils';
 import styles from './DigitAnimations.module.css';
 
 /** When the copy is put over the digit, when the digit goes, and when everything is taken away. */
-export const DROP_START_MS = 600;
-export const DROP_HIDE_AFTER_MS = 80;
-export const DROP_CLOSE_MS = 970;
+const DROP_START_MS = 600;
+const DROP_HIDE_AFTER_MS = 80;
+const DROP_CLOSE_MS = 970;
 
 /** The fall of a digit whose top edge is `top` pixels down the screen: top / 20 × t², at most 1. */
 export function dropProgress(top: number, seconds: number): number {

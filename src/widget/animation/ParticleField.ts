@@ -4,9 +4,9 @@ import { Particle } from './Particle';
 /** A uniform number in [0, 1). */
 export type Random = () => number;
 
-export const BURST_SIZE = 100;
-export const BURST_RADIUS = 18;
-export const BURST_COLOR = 0xff54d8e6;
+const BURST_SIZE = 100;
+const BURST_RADIUS = 18;
+const BURST_COLOR = 0xff54d8e6;
 const GRAVITY = 0.05;
 const AGEING = 0.01;
 const MAX_STEP = 1.5;

@@ -2,10 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import styles from './DigitAnimations.module.css';
 
 /** The ease-in circular curve of the growth. */
-export const SCALE_ROTATE_CURVE = 'cubic-bezier(0.6, 0.04, 0.98, 0.335)';
-export const SCALE_MS = 300;
-export const PAUSE_MS = 300;
-export const TURN_MS = 400;
+const SCALE_ROTATE_CURVE = 'cubic-bezier(0.6, 0.04, 0.98, 0.335)';
+const SCALE_MS = 300;
+const PAUSE_MS = 300;
+const TURN_MS = 400;
 
 /** Drawn at nothing, growing, standing, turning, and upright at the end. */
 export type ScaleRotatePhase = 'start' | 'grow' | 'pause' | 'turn' | 'done';

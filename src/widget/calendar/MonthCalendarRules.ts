@@ -1,7 +1,7 @@
 import { DateTime } from '../../common/utils/DateTime';
 
 /** A calendar date as one comparable number: 2024-03-05 is 20240305. */
-export function civilDayOf(day: DateTime): number {
+function civilDayOf(day: DateTime): number {
   return day.year * 10_000 + day.month * 100 + day.day;
 }
 

@@ -22,13 +22,13 @@ import { MonthCalendarRules } from './MonthCalendarRules';
 import styles from './MonthCalendarView.module.css';
 
 /** A cell picture for a day; null lets the calendar draw its own picture for the case. */
-export type CalendarCellBuilder = (day: DateTime, focusedDay: DateTime) => ReactNode | null;
+type CalendarCellBuilder = (day: DateTime, focusedDay: DateTime) => ReactNode | null;
 
 /**
  * The caller's cell pictures. A day takes the first case that fits: disabled (outside the first
  * and last day), selected, today, a neighbouring month's day, any other day of the month.
  */
-export interface MonthCalendarCells {
+interface MonthCalendarCells {
   disabledBuilder?: CalendarCellBuilder;
   selectedBuilder?: CalendarCellBuilder;
   todayBuilder?: CalendarCellBuilder;

@@ -9,7 +9,7 @@ import { Config } from '../../manager/Config';
 import { Clock } from '../../model/clock/Clock';
 import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
 import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { HourPanelWidget } from '../flip/HourPanelWidget';
 import { ClockUtils } from './ClockAnimationBuilder';
 

@@ -9,7 +9,7 @@ import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { Config } from '../../manager/Config';
 import type { Clock } from '../../model/clock/Clock';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { AnimatedSwitcher } from '../animation/AnimatedSwitcher';
 import { FadeInOutAnimationWidget } from '../animation/FadeInOutAnimationWidget';
 import { HideAnimationWidget } from '../animation/HideAnimationWidget';

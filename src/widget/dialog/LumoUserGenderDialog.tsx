@@ -14,7 +14,7 @@ const CHECK_IMAGE = 'static/images/dialog/check.png';
 const SPLASH = 0x1f000000;
 
 /** The gender dialog's answer: 0 (male) or 1 (female) and that row's label. */
-export interface GenderChoice {
+interface GenderChoice {
   index: 0 | 1;
   label: string;
 }

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Config } from '../../manager/Config';
 import type { Clock } from '../../model/clock/Clock';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { ClockUtils, digitValueKey } from '../clock/ClockAnimationBuilder';
 import {
   isSmallPanel,

@@ -4,7 +4,7 @@ import { FocusTomato } from '../../model/focus/FocusTomato';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
 import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { FlipDirection, flipDirectionText } from './FlipDirection';
 import { EDGE_ON, FlipPanelModel, REST_ANGLE, getFlipEntryRow, type FlipUnit } from './FlipPanelModel';
 

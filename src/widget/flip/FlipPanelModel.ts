@@ -1,6 +1,6 @@
 import { ClockUtils } from '../../common/utils/ClockUtils';
 import { Config } from '../../manager/Config';
-import { FocusClockState } from '../../redux/FocusClockState';
+import { FocusClockState } from '../../model/focus/FocusClockState';
 import { FlipDirection } from './FlipDirection';
 
 /** The unit that a flip card shows. */
@@ -27,7 +27,7 @@ export interface FlipView {
 
 export const REST_ANGLE = 0.0001;
 export const EDGE_ON = Math.PI / 2;
-export const FLIP_PERIOD_MS = 1000;
+const FLIP_PERIOD_MS = 1000;
 
 /** The length of one of the two phases of a flip: 400 ms for hours and minutes, 300 ms for the seconds. */
 export function flipPhaseDuration(unit: FlipUnit): number {

@@ -5,14 +5,14 @@ import styles from './FlipPanel.module.css';
 import { FlipPanelModel, type FlipFace, type FlipHalf, type FlipUnit } from './FlipPanelModel';
 
 /** The perspective distance of a phone: the reciprocal of the 0.003 in the transform's perspective entry. */
-export const FLIP_PERSPECTIVE_PX = 333;
+const FLIP_PERSPECTIVE_PX = 333;
 
 /**
  * The CSS transform of a half: held `spacing` / 2 off the centre line, then turned about it. A
  * positive angle tips the half's outer edge towards the viewer (CSS turns the other way, hence
  * the sign). A phone draws the turn in perspective; a tablet only squeezes the height.
  */
-export function flipHalfTransform(half: FlipHalf['half'], angle: number, spacing: number, isPad: boolean): string {
+function flipHalfTransform(half: FlipHalf['half'], angle: number, spacing: number, isPad: boolean): string {
   const shift = half === 'top' ? -spacing / 2 : spacing / 2;
   const perspective = isPad ? '' : `perspective(${FLIP_PERSPECTIVE_PX}px) `;
   return `translateY(${shift}px) ${perspective}rotateX(${-angle}rad)`;

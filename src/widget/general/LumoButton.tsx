@@ -10,7 +10,7 @@ import { scaledFontSize, type StyleWithVariables } from './TextStyle';
 import styles from './LumoButton.module.css';
 
 /** A border line: its width and colour (ARGB). */
-export interface BorderSide {
+interface BorderSide {
   width: number;
   color: number;
 }

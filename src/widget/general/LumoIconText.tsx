@@ -21,7 +21,7 @@ export interface IconTextRow {
  * The icon-and-text row: the icon, the gap, then the text on one line, cut with an ellipsis,
  * all on the text baseline.
  */
-export function buildIconTextRow({
+function buildIconTextRow({
   text,
   icon,
   textStyle,

@@ -14,7 +14,7 @@ import { useThemeData } from './useThemeData';
 import styles from './LumoPickImage.module.css';
 
 /** The width limit of a picked picture. */
-export const PICK_IMAGE_MAX_WIDTH = 800;
+const PICK_IMAGE_MAX_WIDTH = 800;
 const SPLASH = 0x33000000;
 
 export interface LumoPickImageHandle {

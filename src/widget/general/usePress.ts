@@ -1,9 +1,9 @@
 import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 
 /** How long a finger must stay down for a long press. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** How far a finger may move while a long press is still possible. */
-export const LONG_PRESS_MOVE_TOLERANCE = 10;
+const LONG_PRESS_MOVE_TOLERANCE = 10;
 
 /** Pointer-downs already taken by an inner tap part, so that the outer ones do not start a long press too. */
 const claimedDowns = new WeakSet<Event>();

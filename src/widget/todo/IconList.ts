@@ -6,7 +6,7 @@ import { TodoIcon } from '../../model/todo/TodoIcon';
  * so that marking the copy leaves the catalogue untouched; an empty entry for a name the
  * catalogue does not hold.
  */
-export function getIcon(name: string): TodoIcon {
+function getIcon(name: string): TodoIcon {
   const entry = IconUtils.iconList?.find((icon) => icon.iconName === name);
   if (!entry) return new TodoIcon();
   const copy = TodoIcon.fromJson(entry.toJson());

@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode, type
 import { ClockDataUtils } from '../../../common/utils/ClockDataUtils';
 import { Config } from '../../../manager/Config';
 import { Clock } from '../../../model/clock/Clock';
-import { FocusClockState } from '../../../redux/FocusClockState';
+import { FocusClockState } from '../../../model/focus/FocusClockState';
 import { ParticleAnimationWidget, type ParticleLayerHandle } from '../../../widget/animation/ParticleAnimationWidget';
 import { ClockUtils } from '../../../widget/clock/ClockAnimationBuilder';
 import { useWindowSize } from '../../../widget/dialog/useDialogMetrics';

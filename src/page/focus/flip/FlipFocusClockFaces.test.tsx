@@ -7,7 +7,7 @@ import { FocusTomato } from '../../../model/focus/FocusTomato';
 import { TodoTask } from '../../../model/todo/TodoTask';
 import { FocusClockStorePort } from '../../../platform/FocusClockStorePort';
 import { MemoryFocusClockStore } from '../../../platform/MemoryFocusClockStore';
-import { FocusClockState } from '../../../redux/FocusClockState';
+import { FocusClockState } from '../../../model/focus/FocusClockState';
 import { openFeedbackLog } from '../../../widget/general/TapTestKit.testing';
 import type { FlipFaceHandle } from './FlipFaceHandle';
 import { FlipFocusClockBigSecondPage } from './FlipFocusClockBigSecondPage';

@@ -7,7 +7,7 @@ import { NumberUtils } from '../../../common/utils/NumberUtils';
 export const DAY_COUNT_MAX_LENGTH = 5;
 
 /** Calendar days before the goal's default due day: a new goal runs 90 days, today counted. */
-export const GOAL_DEFAULT_EXTRA_DAYS = 89;
+const GOAL_DEFAULT_EXTRA_DAYS = 89;
 
 /**
  * The day arithmetic of the start and due dates of the main task and goal editors, on calendar

@@ -39,7 +39,7 @@ export interface AddPageFrameFields {
 }
 
 /** The list a task goes to when nothing else names one. */
-export const FALLBACK_LIST_ID = 'temp';
+const FALLBACK_LIST_ID = 'temp';
 
 const HEX_COLOR = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 

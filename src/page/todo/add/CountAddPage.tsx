@@ -3,8 +3,7 @@ import { TodoCountBiz } from '../../../biz/todo/TodoCountBiz';
 import { AppUtils } from '../../../common/utils/AppUtils';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { ThemeUtils } from '../../../common/utils/ThemeUtils';
-import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
-import { usePageRoute } from '../../../router/usePageRoute';
+import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { useIntl } from '../../../widget/general/useIntl';
 import { useThemeData } from '../../../widget/general/useThemeData';
 import { ChooseCustomDateWidget } from '../../../widget/todo/add/ChooseCustomDateWidget';
@@ -12,11 +11,11 @@ import { RecordIdeaSwitchWidget } from '../../../widget/todo/add/RecordIdeaSwitc
 import { SubTaskRatioWidget } from '../../../widget/todo/add/SubTaskRatioWidget';
 import { TaskGoalSettingWidget, type TaskGoalSettingHandle } from '../../../widget/todo/add/TaskGoalSettingWidget';
 import { TextFieldItemWidget, type TextFieldItemHandle } from '../../../widget/todo/add/TextFieldItemWidget';
-import { TitleAndDescWidget } from '../../../widget/todo/add/TitleAndDescWidget';
 import { WidgetUtils } from '../../../widget/WidgetUtils';
 import styles from './AddPageCards.module.css';
-import { AddPageListSections, AddPageThemeSection, AddPageTypeTab } from './AddPageSections';
+import { AddPageListSections, AddPageThemeSection, AddPageTitleSection, AddPageTypeTab } from './AddPageSections';
 import { AddPageShell } from './AddPageShell';
+import { AddPageTypeCard } from './AddPageTypeCard';
 import {
   COUNT_PERIODS,
   COUNT_RECORD_TYPES,
@@ -26,14 +25,10 @@ import {
   type CountAddPageState,
 } from './CountAddPageRules';
 import { useAddPageFrame } from './useAddPageFrame';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
-/** The count task editor on its route: a new push opens a new page. */
-export function CountAddPage() {
-  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
-  return <CountAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
-}
-
-CountAddPage.PATH = NavigatorRouter.COUNT_ADD_PAGE_PATH;
+/** The count task editor on its route. */
+export const CountAddPage = addPageRoute(CountAddPageBody, NavigatorRouter.COUNT_ADD_PAGE_PATH);
 
 function FieldRow({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -44,7 +39,7 @@ function FieldRow({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+function CountAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
   const theme = useThemeData();
   const goalCard = useRef<TaskGoalSettingHandle>(null);
@@ -92,33 +87,19 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
   return (
     <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="count-add-page">
       <AddPageListSections frame={frame} />
-      <TitleAndDescWidget
-        titleText={state.taskName}
-        descText={state.taskDesc ?? ''}
+      <AddPageTitleSection
+        frame={frame}
         titleLabel={`${intl.taskCount}·${intl.taskTitle}`}
         titleHint={intl.taskInputCountTitle}
-        descLabel={intl.taskRemarkOptional}
-        onTextsChanged={(title, desc) => {
-          if (title !== null) patch({ taskName: title });
-          if (desc !== null) patch({ taskDesc: desc });
-        }}
       />
-      <div
-        className={styles.card}
-        style={{ background: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()) }}
-        data-testid="count-card"
+      <AddPageTypeCard
+        testId="count-card"
+        tabTestId="count-type"
+        types={COUNT_TYPE_TABS}
+        textOf={(tab) => typeTexts[tab]}
+        selected={selectedTab}
+        onChosen={(tab) => dispatch({ type: 'typeTab', tab })}
       >
-        <div className={styles.equalTabs}>
-          {COUNT_TYPE_TABS.map((tab) => (
-            <AddPageTypeTab
-              key={tab}
-              text={typeTexts[tab]}
-              isSelected={selectedTab === tab}
-              onChosen={() => dispatch({ type: 'typeTab', tab })}
-              testId={`count-type-${tab}`}
-            />
-          ))}
-        </div>
         {WidgetUtils.buildBigTitleRow(theme, typeTitle.title, { tip: `(${typeTitle.tip})` })}
         {rows.period && (
           <div className={styles.equalTabs}>
@@ -216,7 +197,7 @@ function CountAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value
             {WidgetUtils.buildTip(`(${intl.taskDefaultZero})`)}
           </FieldRow>
         )}
-      </div>
+      </AddPageTypeCard>
       <TaskGoalSettingWidget
         ref={goalCard}
         countType={state.countType}

@@ -3,8 +3,7 @@ import { useRef, useState } from 'react';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { DateTimeUtils } from '../../../common/utils/DateTimeUtils';
 import { ThemeUtils } from '../../../common/utils/ThemeUtils';
-import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
-import { usePageRoute } from '../../../router/usePageRoute';
+import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { useIntl } from '../../../widget/general/useIntl';
 import { useThemeData } from '../../../widget/general/useThemeData';
 import { ChooseDateWidget } from '../../../widget/todo/add/ChooseDateWidget';
@@ -12,11 +11,11 @@ import { ChooseTimeWidget } from '../../../widget/todo/add/ChooseTimeWidget';
 import { FocusNode } from '../../../widget/todo/add/FocusNode';
 import { SubTaskRatioWidget } from '../../../widget/todo/add/SubTaskRatioWidget';
 import { TextFieldItemWidget, type TextFieldItemHandle } from '../../../widget/todo/add/TextFieldItemWidget';
-import { TitleAndDescWidget } from '../../../widget/todo/add/TitleAndDescWidget';
 import { WidgetUtils } from '../../../widget/WidgetUtils';
 import styles from './AddPageCards.module.css';
-import { AddPageListSections, AddPageThemeSection, AddPageTypeTab } from './AddPageSections';
+import { AddPageListSections, AddPageThemeSection, AddPageTitleSection, AddPageTypeTab } from './AddPageSections';
 import { AddPageShell } from './AddPageShell';
+import { AddPageTypeCard } from './AddPageTypeCard';
 import {
   COUNTDOWN_DATE_FORMATS,
   COUNTDOWN_TYPES,
@@ -25,16 +24,12 @@ import {
   type CountdownAddPageState,
 } from './CountdownAddPageRules';
 import { useAddPageFrame } from './useAddPageFrame';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
-/** The countdown editor on its route: a new push opens a new page. */
-export function CountdownAddPage() {
-  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
-  return <CountdownAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
-}
+/** The countdown editor on its route. */
+export const CountdownAddPage = addPageRoute(CountdownAddPageBody, NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH);
 
-CountdownAddPage.PATH = NavigatorRouter.COUNTDOWN_ADD_PAGE_PATH;
-
-function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+function CountdownAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
   const theme = useThemeData();
   const daysField = useRef<TextFieldItemHandle>(null);
@@ -67,33 +62,19 @@ function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (v
   return (
     <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="countdown-add-page">
       <AddPageListSections frame={frame} />
-      <TitleAndDescWidget
-        titleText={state.taskName}
-        descText={state.taskDesc ?? ''}
+      <AddPageTitleSection
+        frame={frame}
         titleLabel={`${intl.taskCountdown}·${intl.taskTitle}`}
         titleHint={intl.taskInputCountdownTitle}
-        descLabel={intl.taskRemarkOptional}
-        onTextsChanged={(title, desc) => {
-          if (title !== null) patch({ taskName: title });
-          if (desc !== null) patch({ taskDesc: desc });
-        }}
       />
-      <div
-        className={styles.card}
-        style={{ background: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()) }}
-        data-testid="countdown-card"
+      <AddPageTypeCard
+        testId="countdown-card"
+        tabTestId="countdown-type"
+        types={COUNTDOWN_TYPES}
+        textOf={(countdownType) => typeTexts[countdownType]}
+        selected={state.countdownType}
+        onChosen={(countdownType) => dispatch({ type: 'typeTab', countdownType })}
       >
-        <div className={styles.equalTabs}>
-          {COUNTDOWN_TYPES.map((countdownType) => (
-            <AddPageTypeTab
-              key={countdownType}
-              text={typeTexts[countdownType]}
-              isSelected={state.countdownType === countdownType}
-              onChosen={() => dispatch({ type: 'typeTab', countdownType })}
-              testId={`countdown-type-${countdownType}`}
-            />
-          ))}
-        </div>
         {rows.startDate && (
           <div data-testid="countdown-start-row">
             {WidgetUtils.buildBigTitleRow(theme, intl.taskStartDate)}
@@ -168,7 +149,7 @@ function CountdownAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (v
             </div>
           </>
         )}
-      </div>
+      </AddPageTypeCard>
       <AddPageThemeSection frame={frame} />
       {state.parentTask !== null && (
         <SubTaskRatioWidget

@@ -14,7 +14,7 @@ export const COUNTDOWN_TYPES: readonly CountdownType[] = ['countdown', 'count', 
 export const COUNTDOWN_DATE_FORMATS: readonly string[] = ['day', 'week', 'month', 'year'];
 
 /** The days a new countdown runs. */
-export const COUNTDOWN_DEFAULT_DAYS = 30;
+const COUNTDOWN_DEFAULT_DAYS = 30;
 
 /** The countdown editor's state: the frame's fields and its own. */
 export interface CountdownAddPageState extends AddPageFrameFields {

@@ -1,7 +1,6 @@
 import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { ThemeUtils } from '../../../common/utils/ThemeUtils';
-import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
-import { usePageRoute } from '../../../router/usePageRoute';
+import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { useIntl } from '../../../widget/general/useIntl';
 import { useThemeData } from '../../../widget/general/useThemeData';
 import { ChooseListWidget } from '../../../widget/todo/add/ChooseListWidget';
@@ -13,16 +12,12 @@ import { AddPageThemeSection } from './AddPageSections';
 import { AddPageShell } from './AddPageShell';
 import { FOCUS_MINUTE_TABS, FocusAddPageRules, type FocusAddPageAction, type FocusKind } from './FocusAddPageRules';
 import { useAddPageFrame } from './useAddPageFrame';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
-/** The focus task editor on its route: a new push opens a new page. */
-export function FocusAddPage() {
-  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
-  return <FocusAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
-}
+/** The focus task editor on its route. */
+export const FocusAddPage = addPageRoute(FocusAddPageBody, NavigatorRouter.FOCUS_ADD_PAGE_PATH);
 
-FocusAddPage.PATH = NavigatorRouter.FOCUS_ADD_PAGE_PATH;
-
-function FocusAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+function FocusAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
   const theme = useThemeData();
   const frame = useAddPageFrame('focus', args, pop, FocusAddPageRules.init, (state) =>

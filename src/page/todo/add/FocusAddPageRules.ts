@@ -13,7 +13,7 @@ export type FocusKind = 'tomatoClock' | 'countClock';
 export const FOCUS_MINUTE_TABS: readonly number[] = [25, 60, 90, 120];
 
 /** A new focus period's length in minutes. */
-export const FOCUS_DEFAULT_MINUTES = 25;
+const FOCUS_DEFAULT_MINUTES = 25;
 
 /** The focus editor's state: the frame's fields and its own. */
 export interface FocusAddPageState extends AddPageFrameFields {

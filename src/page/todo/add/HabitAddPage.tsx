@@ -5,8 +5,7 @@ import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { ThemeUtils } from '../../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../../common/utils/TodoUtils';
 import { Config } from '../../../manager/Config';
-import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
-import { usePageRoute } from '../../../router/usePageRoute';
+import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { scaledFontSize } from '../../../widget/general/TextStyle';
 import { useIntl } from '../../../widget/general/useIntl';
 import { useThemeData } from '../../../widget/general/useThemeData';
@@ -37,6 +36,7 @@ import {
   type HabitSaveCheck,
 } from './HabitAddPageRules';
 import { useAddPageFrame, type AddPageFrameHook } from './useAddPageFrame';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /**
  * The habit editor's part of the save. Its checks put the repetition in its stored form and hand
@@ -112,15 +112,10 @@ export function habitAddPageSave(
   };
 }
 
-/** The habit editor on its route: a new push opens a new page. */
-export function HabitAddPage() {
-  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
-  return <HabitAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
-}
+/** The habit editor on its route. */
+export const HabitAddPage = addPageRoute(HabitAddPageBody, NavigatorRouter.HABIT_ADD_PAGE_PATH);
 
-HabitAddPage.PATH = NavigatorRouter.HABIT_ADD_PAGE_PATH;
-
-function HabitAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+function HabitAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
   const frame: AddPageFrameHook<HabitAddPageState> = useAddPageFrame(
     'habit',

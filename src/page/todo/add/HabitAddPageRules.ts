@@ -47,7 +47,7 @@ export type HabitAddPageAction =
   | { type: 'autoArchive'; isOn: boolean };
 
 /** The fields the card's text fields and the weekday-count tabs store as typed. */
-export type HabitTextField =
+type HabitTextField =
   'habitTotalDay' | 'dayTotalAmount' | 'unit' | 'step' | 'repeatWeekDayNum' | 'repeatMonthDayNum' | 'repeatFixNum';
 
 /** The tip of a cycle tab. */
@@ -235,7 +235,7 @@ export function checkHabitSave(state: HabitAddPageState, intl: IntlLocalizations
 }
 
 /** The start a dated habit counts from: today, or on update the day the habit was created. */
-export function habitStartDate(state: Pick<HabitAddPageState, 'mode' | 'task'>): string {
+function habitStartDate(state: Pick<HabitAddPageState, 'mode' | 'task'>): string {
   const created = state.mode === 'update' ? (state.task?.createTime ?? '') : '';
   if (created.trim() !== '') {
     try {
@@ -252,7 +252,7 @@ export function habitStartDate(state: Pick<HabitAddPageState, 'mode' | 'task'>):
  * days' planned day counted from the start day (that day included), or "" when there is none
  * within the searched days.
  */
-export function habitDueDate(
+function habitDueDate(
   state: Pick<
     HabitAddPageState,
     | 'startDate'

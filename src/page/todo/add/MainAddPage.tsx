@@ -1,18 +1,22 @@
-import { TodoTaskBiz } from '../../../biz/todo/TodoTaskBiz';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
-import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
-import { usePageRoute } from '../../../router/usePageRoute';
+import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { useIntl } from '../../../widget/general/useIntl';
 import { ChooseCustomDateWidget } from '../../../widget/todo/add/ChooseCustomDateWidget';
 import { TaskPriotiryWidget } from '../../../widget/todo/add/TaskPriotiryWidget';
-import { TitleAndDescWidget } from '../../../widget/todo/add/TitleAndDescWidget';
 import { AddPageDatesCard } from './AddPageDatesCard';
 import { AddPageDays } from './AddPageDays';
-import { AddPageFrame, type AddPageFrameFields, type AddPageSaveKind } from './AddPageFrame';
-import { AddPageListSections, AddPageRatioAndArchiveSections, AddPageThemeSection } from './AddPageSections';
+import type { AddPageFrameFields, AddPageSaveKind } from './AddPageFrame';
+import { datedTaskSave } from './DatedTaskSave';
+import {
+  AddPageListSections,
+  AddPageRatioAndArchiveSections,
+  AddPageThemeSection,
+  AddPageTitleSection,
+} from './AddPageSections';
 import { AddPageShell } from './AddPageShell';
 import { useAddPageDays } from './useAddPageDays';
 import { useAddPageFrame } from './useAddPageFrame';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /** The main task editor's state: the frame's fields and its own. */
 export interface MainAddPageState extends AddPageFrameFields {
@@ -41,36 +45,22 @@ export function initMainAddPageState(fields: AddPageFrameFields): MainAddPageSta
 
 /** The main task editor's part of the save. */
 export function mainAddPageSave(state: MainAddPageState, intl: IntlLocalizations): AddPageSaveKind {
-  return {
-    check: () => AddPageFrame.checkTitleDatesAndRatio(state, intl),
-    insert: (unit, level) =>
-      TodoTaskBiz.insertTask(state.taskName, 'main', state.listId, AddPageFrame.parentId(state), {
-        ...AddPageFrame.insertOptions(state, level, unit),
-        priorityLevel: state.taskPriorityLevel,
-        startDate: state.startDate,
-        dueDate: state.dueDate,
-        isExpanded: true,
-      }),
-    update: (unit) =>
-      AddPageFrame.updateStoredTask(state, unit, (task) => {
-        task.taskPriorityLevel = state.taskPriorityLevel;
-        task.startDate = state.startDate;
-        task.dueDate = state.dueDate;
-      }),
+  return datedTaskSave(state, intl, {
+    taskType: 'main',
+    insertOptions: { priorityLevel: state.taskPriorityLevel },
+    isExpanded: true,
+    applyKind: (task) => {
+      task.taskPriorityLevel = state.taskPriorityLevel;
+    },
     addToast: intl.taskSaveMainSuccess,
     updateToast: intl.taskUpdateMainSuccess,
-  };
+  });
 }
 
-/** The main task editor on its route: a new push opens a new page. */
-export function MainAddPage() {
-  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
-  return <MainAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
-}
+/** The main task editor on its route. */
+export const MainAddPage = addPageRoute(MainAddPageBody, NavigatorRouter.MAIN_ADD_PAGE_PATH);
 
-MainAddPage.PATH = NavigatorRouter.MAIN_ADD_PAGE_PATH;
-
-function MainAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+function MainAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
   const frame = useAddPageFrame('main', args, pop, initMainAddPageState, (state) => mainAddPageSave(state, intl));
   const { state, patch, update } = frame;
@@ -80,16 +70,10 @@ function MainAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?
   return (
     <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="main-add-page">
       <AddPageListSections frame={frame} />
-      <TitleAndDescWidget
-        titleText={state.taskName}
-        descText={state.taskDesc ?? ''}
+      <AddPageTitleSection
+        frame={frame}
         titleLabel={`${intl.taskMain}·${intl.taskTitle}`}
         titleHint={intl.taskMainTitleTip}
-        descLabel={intl.taskRemarkOptional}
-        onTextsChanged={(title, desc) => {
-          if (title !== null) patch({ taskName: title });
-          if (desc !== null) patch({ taskDesc: desc });
-        }}
       />
       <TaskPriotiryWidget
         taskPriorityLevel={state.taskPriorityLevel}

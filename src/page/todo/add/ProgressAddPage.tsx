@@ -8,8 +8,7 @@ import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { PrintUtils } from '../../../common/utils/PrintUtils';
 import { StringUtils } from '../../../common/utils/StringUtils';
 import { ThemeUtils } from '../../../common/utils/ThemeUtils';
-import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
-import { usePageRoute } from '../../../router/usePageRoute';
+import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { scaledFontSize } from '../../../widget/general/TextStyle';
 import { useIntl } from '../../../widget/general/useIntl';
 import { useThemeData } from '../../../widget/general/useThemeData';
@@ -46,6 +45,7 @@ import {
   type ProgressPlanFields,
 } from './ProgressAddPageRules';
 import { useAddPageFrame, type AddPageFrameHook } from './useAddPageFrame';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /**
  * The progress editor's part of the save: the task with its progress row and, with a plan, its
@@ -129,15 +129,10 @@ export function progressAddPageSave(
   };
 }
 
-/** The progress editor on its route: a new push opens a new page. */
-export function ProgressAddPage() {
-  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
-  return <ProgressAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
-}
+/** The progress editor on its route. */
+export const ProgressAddPage = addPageRoute(ProgressAddPageBody, NavigatorRouter.PROGRESS_ADD_PAGE_PATH);
 
-ProgressAddPage.PATH = NavigatorRouter.PROGRESS_ADD_PAGE_PATH;
-
-function ProgressAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+function ProgressAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
   const frame: AddPageFrameHook<ProgressAddPageState> = useAddPageFrame(
     'progress',

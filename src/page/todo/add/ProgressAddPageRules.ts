@@ -42,7 +42,7 @@ export interface ProgressAddPageState extends AddPageFrameFields, ProgressPlanFi
 }
 
 /** The plan card's reports: each value with the text an empty report stands for. */
-export const PLAN_EMPTY_DEFAULTS: Partial<Record<keyof ProgressPlanFields, string>> = {
+const PLAN_EMPTY_DEFAULTS: Partial<Record<keyof ProgressPlanFields, string>> = {
   repeatWeekDayNum: '5',
   repeatMonthDayNum: '1',
   repeatFixNum: '1',

@@ -4,8 +4,7 @@ import { TodoTaskBiz } from '../../../biz/todo/TodoTaskBiz';
 import { TodoTaskRepeatBiz } from '../../../biz/todo/TodoTaskRepeatBiz';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
 import { AppUtils } from '../../../common/utils/AppUtils';
-import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
-import { usePageRoute } from '../../../router/usePageRoute';
+import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { useIntl } from '../../../widget/general/useIntl';
 import { RecordIdeaSwitchWidget } from '../../../widget/todo/add/RecordIdeaSwitchWidget';
 import { TaskPriotiryWidget } from '../../../widget/todo/add/TaskPriotiryWidget';
@@ -24,6 +23,7 @@ import {
   type ReadyRepeatField,
 } from './ReadyAddPageRules';
 import { useAddPageFrame } from './useAddPageFrame';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /**
  * The checklist editor's part of the save: a new task and its repeat row join the frame's unit;
@@ -82,15 +82,10 @@ async function insertRepeat(state: ReadyAddPageState, taskId: string, unit: Batc
   });
 }
 
-/** The checklist editor on its route: a new push opens a new page. */
-export function ReadyAddPage() {
-  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
-  return <ReadyAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
-}
+/** The checklist editor on its route. */
+export const ReadyAddPage = addPageRoute(ReadyAddPageBody, NavigatorRouter.READY_ADD_PAGE_PATH);
 
-ReadyAddPage.PATH = NavigatorRouter.READY_ADD_PAGE_PATH;
-
-function ReadyAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+function ReadyAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
   const frame = useAddPageFrame(
     'ready',

@@ -1,19 +1,19 @@
-import { TodoTaskBiz } from '../../../biz/todo/TodoTaskBiz';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
 import { DateTimeUtils } from '../../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../../common/utils/PrintUtils';
-import { NavigatorRouter, type AddPageArgs } from '../../../router/NavigatorRouter';
-import { usePageRoute } from '../../../router/usePageRoute';
+import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { useIntl } from '../../../widget/general/useIntl';
 import { ChooseDateWidget } from '../../../widget/todo/add/ChooseDateWidget';
 import { TitleAndTwoDescWidget } from '../../../widget/todo/add/TitleAndTwoDescWidget';
 import { AddPageDatesCard } from './AddPageDatesCard';
 import { AddPageDays } from './AddPageDays';
-import { AddPageFrame, type AddPageFrameFields, type AddPageSaveKind } from './AddPageFrame';
+import type { AddPageFrameFields, AddPageSaveKind } from './AddPageFrame';
+import { datedTaskSave } from './DatedTaskSave';
 import { AddPageListSections, AddPageRatioAndArchiveSections, AddPageThemeSection } from './AddPageSections';
 import { AddPageShell } from './AddPageShell';
 import { useAddPageDays } from './useAddPageDays';
 import { useAddPageFrame } from './useAddPageFrame';
+import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /** The goal editor's state: the frame's fields and its own. */
 export interface TargetAddPageState extends AddPageFrameFields {
@@ -47,36 +47,22 @@ export function initTargetAddPageState(fields: AddPageFrameFields): TargetAddPag
 
 /** The goal editor's part of the save. */
 export function targetAddPageSave(state: TargetAddPageState, intl: IntlLocalizations): AddPageSaveKind {
-  return {
-    check: () => AddPageFrame.checkTitleDatesAndRatio(state, intl),
-    insert: (unit, level) =>
-      TodoTaskBiz.insertTask(state.taskName, 'target', state.listId, AddPageFrame.parentId(state), {
-        ...AddPageFrame.insertOptions(state, level, unit),
-        taskFlag: state.taskFlag,
-        startDate: state.startDate,
-        dueDate: state.dueDate,
-        isExpanded: false,
-      }),
-    update: (unit) =>
-      AddPageFrame.updateStoredTask(state, unit, (task) => {
-        task.taskFlag = state.taskFlag;
-        task.startDate = state.startDate;
-        task.dueDate = state.dueDate;
-      }),
+  return datedTaskSave(state, intl, {
+    taskType: 'target',
+    insertOptions: { taskFlag: state.taskFlag },
+    isExpanded: false,
+    applyKind: (task) => {
+      task.taskFlag = state.taskFlag;
+    },
     addToast: intl.taskSaveTargetSuccess,
     updateToast: intl.taskUpdateTargetSuccess,
-  };
+  });
 }
 
-/** The goal editor on its route: a new push opens a new page. */
-export function TargetAddPage() {
-  const { args, pop, pushKey } = usePageRoute<AddPageArgs>();
-  return <TargetAddPageBody key={pushKey ?? 'url'} args={args} pop={pop} />;
-}
+/** The goal editor on its route. */
+export const TargetAddPage = addPageRoute(TargetAddPageBody, NavigatorRouter.TARGET_ADD_PAGE_PATH);
 
-TargetAddPage.PATH = NavigatorRouter.TARGET_ADD_PAGE_PATH;
-
-function TargetAddPageBody({ args, pop }: { args: AddPageArgs | null; pop: (value?: unknown) => void }) {
+function TargetAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
   const frame = useAddPageFrame('target', args, pop, initTargetAddPageState, (state) => targetAddPageSave(state, intl));
   const { state, patch, update } = frame;

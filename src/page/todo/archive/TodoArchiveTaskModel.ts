@@ -20,12 +20,12 @@ function isHolderOnly(task: TodoTask): boolean {
 }
 
 /** Every row closed: each row's sub-tasks are folded. */
-export function makeAllTaskListUnExpanded(rows: readonly TodoTask[]): void {
+function makeAllTaskListUnExpanded(rows: readonly TodoTask[]): void {
   for (const row of rows) row.isExpanded = 0;
 }
 
 /** Whether a row shows: its parent is not among the rows, or every ancestor among them is open. */
-export function getTaskParentExpandedStatus(row: TodoTask, byId: ReadonlyMap<string, TodoTask>): boolean {
+function getTaskParentExpandedStatus(row: TodoTask, byId: ReadonlyMap<string, TodoTask>): boolean {
   const seen = new Set<string>();
   let current = row;
   for (;;) {

@@ -19,7 +19,7 @@ import styles from './TaskDetailPage.module.css';
 const css = ColorUtils.toCss;
 
 /** The menu's six entries, in order. */
-export const TASK_DETAIL_MENU_ITEMS = {
+const TASK_DETAIL_MENU_ITEMS = {
   pageSetting: new MenuItem('页面设置', TaskDetailGlyphs.settings),
   deleteTask: new MenuItem('删除任务', TaskDetailGlyphs.delete),
   archiveTask: new MenuItem('归档任务', TaskDetailGlyphs.archive),
@@ -50,7 +50,7 @@ function menuTitle(entry: MenuEntry, intl: IntlLocalizations): string {
 }
 
 /** The menu's width: 170, or 190 from a text scale of 1.15. */
-export function taskDetailMenuWidth(textScale: number): number {
+function taskDetailMenuWidth(textScale: number): number {
   return textScale >= 1.15 ? 190 : 170;
 }
 

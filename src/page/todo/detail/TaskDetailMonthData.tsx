@@ -19,7 +19,7 @@ import styles from './TaskDetailMonthData.module.css';
 const css = ColorUtils.toCss;
 
 /** The countdown's date as the card writes it: "/" between its parts, at most 16 characters. */
-export function countdownDateText(countdownDate: string | null): string {
+function countdownDateText(countdownDate: string | null): string {
   return StringUtils.getSubString((countdownDate ?? '').replaceAll('-', '/'), 16);
 }
 

@@ -9,7 +9,7 @@ import { CommentTimeRules } from '../../../widget/todo/dialog/CommentTimeRules';
 import { PagedListController } from '../../../widget/general/PagedListController';
 
 /** After a saved edit the list starts again at page 1 this much later. */
-export const RELOAD_AFTER_SAVE_MS = 100;
+const RELOAD_AFTER_SAVE_MS = 100;
 
 /** The date head of a review card: "MM/dd", the weekday and the year; null for a time that is no date. */
 export interface ReviewCardDate {

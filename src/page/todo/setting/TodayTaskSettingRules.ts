@@ -6,7 +6,7 @@ import { Config } from '../../../manager/Config';
 import { TodoTask } from '../../../model/todo/TodoTask';
 
 /** The task type of a list header row, a task made only for display. */
-export const LIST_HEADER_TYPE = 'list';
+const LIST_HEADER_TYPE = 'list';
 
 /** Which override a box sets: "always" pins the task to Today, "never" keeps it out. */
 export type TodayBox = 'always' | 'never';

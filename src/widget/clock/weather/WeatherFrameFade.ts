@@ -1,4 +1,4 @@
-export type CrossFadeState = 'showFirst' | 'showSecond';
+type CrossFadeState = 'showFirst' | 'showSecond';
 
 /** What a weather frame's cross-fade shows: its two children and which of them is in view. */
 export interface WeatherFrameFade<Type> {

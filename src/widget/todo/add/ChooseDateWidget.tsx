@@ -22,8 +22,8 @@ export interface ChooseDateWidgetProps {
 }
 
 /** The picker's first and last date. */
-export const CHOOSE_DATE_MIN = '1900-01-01';
-export const CHOOSE_DATE_MAX = '2500-01-01';
+const CHOOSE_DATE_MIN = '1900-01-01';
+const CHOOSE_DATE_MAX = '2500-01-01';
 
 /**
  * A date that is always set. A tap opens the calendar picker, from 1900-01-01 to 2500-01-01, at

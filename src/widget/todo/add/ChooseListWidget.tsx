@@ -15,7 +15,7 @@ import { FormGlyphs } from './FormGlyphs';
 import styles from './ChooseListWidget.module.css';
 
 /** The name the list card shows: "无" for no name, a system list by its shown name. */
-export function getChooseListShownName(listName: string): string {
+function getChooseListShownName(listName: string): string {
   return listName === '' ? '无' : TodoListBiz.getSystemListLangName(listName);
 }
 

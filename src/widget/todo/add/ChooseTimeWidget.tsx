@@ -36,7 +36,7 @@ export interface ChooseTimeHandle {
 const PICKED_TIME = /(?:^|T)(\d{2}):(\d{2})/;
 
 /** "HH:mm" of the picker's value, or null when it holds none. */
-export function pickedTime(value: string | string[] | null | undefined): string | null {
+function pickedTime(value: string | string[] | null | undefined): string | null {
   const text = Array.isArray(value) ? value[0] : value;
   const found = text ? PICKED_TIME.exec(text) : null;
   return found ? `${found[1]}:${found[2]}` : null;

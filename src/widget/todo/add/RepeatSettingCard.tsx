@@ -23,7 +23,7 @@ import { TabItemWidget } from './TabItemWidget';
 import { TextFieldItemWidget } from './TextFieldItemWidget';
 import styles from './RepeatSettingCard.module.css';
 
-export type RepeatReports = Partial<Record<RepeatField, (value: string) => void>>;
+type RepeatReports = Partial<Record<RepeatField, (value: string) => void>>;
 
 export interface RepeatSettingCardProps {
   /** "repeat": the checklist task's Loop card; "plan": the progress task's Plan card, without times a day, unit and step. */

@@ -37,7 +37,7 @@ export interface StartAndDueDateHandle {
 }
 
 /** The days a typed text stands for: a plain whole number, never below 0; anything else is 0. */
-export function typedDays(text: string): number {
+function typedDays(text: string): number {
   if (!NumberUtils.isIntNumberPure(text)) return 0;
   return Math.max(0, NumberUtils.tryParseInt(text) ?? 0);
 }

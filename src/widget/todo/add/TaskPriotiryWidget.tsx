@@ -9,7 +9,7 @@ import { TabItemWidget } from './TabItemWidget';
 import styles from './TaskPriotiryWidget.module.css';
 
 /** The priority levels in tab order, with their texts. */
-export const PRIORITY_TABS: readonly { value: string; text: (intl: IntlLocalizations) => string }[] = [
+const PRIORITY_TABS: readonly { value: string; text: (intl: IntlLocalizations) => string }[] = [
   { value: '0', text: (intl) => intl.taskPriorityNone },
   { value: '1', text: (intl) => intl.taskPriorityLow },
   { value: '2', text: (intl) => intl.taskPriorityMedium },

@@ -17,7 +17,7 @@ import styles from './TodoLongTextDialogs.module.css';
 const RED = 0xfff44336;
 
 /** The review dialog's heights: larger with a text scale of 1.15 or more. */
-export function getReviewDialogHeights(textScaleFactor: number): { content: number; field: number } {
+function getReviewDialogHeights(textScaleFactor: number): { content: number; field: number } {
   return textScaleFactor >= 1.15 ? { content: 185, field: 135 } : { content: 165, field: 125 };
 }
 

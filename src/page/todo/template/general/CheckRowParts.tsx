@@ -17,7 +17,7 @@ const LOCK: Record<TaskRowTemplate, { size: number; icon: number }> = {
 };
 
 /** The check box's disc: 45 in the standard rows, 35 in the simple rows. */
-export const CHECK_BOX_SIZE: Record<TaskRowTemplate, number> = { standard: 45, simple: 35 };
+const CHECK_BOX_SIZE: Record<TaskRowTemplate, number> = { standard: 45, simple: 35 };
 
 const detach = (gesture: Promise<void>) => {
   // The row's action reports its own failures; a gesture has nothing left to wait for.

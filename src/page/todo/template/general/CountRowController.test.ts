@@ -11,7 +11,7 @@ import { MemoryScreenFeedback } from '../../../../platform/MemoryScreenFeedback'
 import { MemorySystemUi } from '../../../../platform/MemorySystemUi';
 import { ScreenFeedbackLayer } from '../../../../platform/ScreenFeedbackLayer';
 import { SystemUiLayer } from '../../../../platform/SystemUiLayer';
-import { FocusClockState } from '../../../../redux/FocusClockState';
+import { FocusClockState } from '../../../../model/focus/FocusClockState';
 import { NavigatorRouter } from '../../../../router/NavigatorRouter';
 import { CheckBoxGestures } from './CheckBoxGestures';
 import { controllerOf, hostMocks } from './CheckRowsTestKit.testing';

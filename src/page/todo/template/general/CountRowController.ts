@@ -10,7 +10,7 @@ import { ScreenUtils } from '../../../../common/utils/ScreenUtils';
 import { ThemeUtils } from '../../../../common/utils/ThemeUtils';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
 import { TranslatePort } from '../../../../platform/TranslatePort';
-import { FocusClockState } from '../../../../redux/FocusClockState';
+import { FocusClockState } from '../../../../model/focus/FocusClockState';
 import { NavigatorRouter } from '../../../../router/NavigatorRouter';
 import { RowStepDialogs, type ChooseStepAnswer } from '../widget/RowStepDialogs';
 import type { CheckViewCallbacks } from './CheckBoxGestures';

@@ -8,13 +8,13 @@ import type { TodoTask } from '../../../../model/todo/TodoTask';
 import { ROW_PURPLE } from './TargetCircleDayRules';
 
 /** Brown of the rows' "today" marks, drawn at alpha 0.7. */
-export const ROW_BROWN = 0xff795548;
+const ROW_BROWN = 0xff795548;
 
 /** Whose colour a countdown's label and circles take. */
 export type CountdownTone = 'theme' | 'brown' | 'purple';
 
 /** One number circle of a countdown row. */
-export interface CountdownCircle {
+interface CountdownCircle {
   value: number;
   word: string;
 }

@@ -16,7 +16,7 @@ import type { TaskRowViewProps } from './TaskRowTypes';
 import type { TaskRowProps } from './TaskRowTypes';
 
 /** The view callback of a focus row: the run button was tapped. */
-export interface FocusViewCallbacks {
+interface FocusViewCallbacks {
   onStartFocus: () => void;
 }
 

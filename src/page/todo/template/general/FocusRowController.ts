@@ -5,7 +5,7 @@ import { TodoUtils } from '../../../../common/utils/TodoUtils';
 import { Config } from '../../../../manager/Config';
 import { Clock } from '../../../../model/clock/Clock';
 import { FocusTomato } from '../../../../model/focus/FocusTomato';
-import { FocusClockState } from '../../../../redux/FocusClockState';
+import { FocusClockState } from '../../../../model/focus/FocusClockState';
 import { NavigatorRouter } from '../../../../router/NavigatorRouter';
 import { TaskRowController } from './TaskRowController';
 

@@ -16,7 +16,7 @@ import { Clock } from '../../../../model/clock/Clock';
 import { FocusTomato } from '../../../../model/focus/FocusTomato';
 import type { TodoTask } from '../../../../model/todo/TodoTask';
 import { TranslatePort } from '../../../../platform/TranslatePort';
-import { FocusClockState } from '../../../../redux/FocusClockState';
+import { FocusClockState } from '../../../../model/focus/FocusClockState';
 import { NavigatorRouter } from '../../../../router/NavigatorRouter';
 import type { TaskRowSourceType, TodoTaskItemProps } from './TaskRowTypes';
 import { TodoTaskItemWidget } from './TodoTaskItemWidget';

@@ -7,7 +7,7 @@ import { ProgressRowParts } from '../general/ProgressRowParts';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import { TaskRowRules } from '../general/TaskRowRules';
 import type { StepViewCallbacks, TaskRowViewProps } from '../general/TaskRowTypes';
-import styles from './ProgressSimpleItemWidget.module.css';
+import styles from './RowSimpleLayout.module.css';
 
 /** The simple view of a progress row: the icon and name over one line of tags, the buttons at the right, the bar. */
 export function ProgressSimpleItemWidget(props: TaskRowViewProps & { callbacks: StepViewCallbacks }) {

@@ -7,7 +7,7 @@ import { ProgressRowParts } from '../general/ProgressRowParts';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import { TaskRowRules } from '../general/TaskRowRules';
 import type { StepViewCallbacks, TaskRowViewProps } from '../general/TaskRowTypes';
-import styles from './ProgressStandardItemWidget.module.css';
+import styles from './RowStandardLayout.module.css';
 
 /**
  * The standard view of a progress row: the head (icon, name, description and tags on the left;

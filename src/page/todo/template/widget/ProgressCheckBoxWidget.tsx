@@ -22,7 +22,7 @@ export interface ProgressCheckBoxWidgetProps {
 }
 
 /** The ring's geometry for a disc of `size`: radius size / 2 − 8, 3 or 4 wide. */
-export function progressRing(size: number, isThinRing: boolean): { radius: number; width: number } {
+function progressRing(size: number, isThinRing: boolean): { radius: number; width: number } {
   return { radius: size / 2 - 8, width: isThinRing ? 3 : 4 };
 }
 

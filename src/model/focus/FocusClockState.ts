@@ -1,11 +1,11 @@
-import { DateTime } from '../common/utils/DateTime';
-import { NumberUtils } from '../common/utils/NumberUtils';
-import { PrintUtils } from '../common/utils/PrintUtils';
-import type { Clock } from '../model/clock/Clock';
-import { FocusClockStateRecord, MIN_TOMATO_MINUTES } from '../model/focus/FocusClockStateRecord';
-import type { FocusTomato } from '../model/focus/FocusTomato';
-import type { TodoTask } from '../model/todo/TodoTask';
-import { FocusClockStorePort } from '../platform/FocusClockStorePort';
+import { DateTime } from '../../common/utils/DateTime';
+import { NumberUtils } from '../../common/utils/NumberUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import type { Clock } from '../clock/Clock';
+import { FocusClockStateRecord, MIN_TOMATO_MINUTES } from './FocusClockStateRecord';
+import type { FocusTomato } from './FocusTomato';
+import type { TodoTask } from '../todo/TodoTask';
+import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
 
 /** The record's fields that the clock's code reads and writes by name. */
 type Field = Exclude<keyof FocusClockStateRecord, 'minTomatoMinutes' | 'copy' | 'toJson'>;

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../common/utils/DateTime';
-import { Clock } from '../model/clock/Clock';
-import { FocusClockStateRecord } from '../model/focus/FocusClockStateRecord';
-import { FocusTomato } from '../model/focus/FocusTomato';
-import { TodoTask } from '../model/todo/TodoTask';
-import { FocusClockStorePort } from '../platform/FocusClockStorePort';
-import { MemoryFocusClockStore } from '../platform/MemoryFocusClockStore';
+import { DateTime } from '../../common/utils/DateTime';
+import { Clock } from '../clock/Clock';
+import { FocusClockStateRecord } from './FocusClockStateRecord';
+import { FocusTomato } from './FocusTomato';
+import { TodoTask } from '../todo/TodoTask';
+import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
+import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
 import { FocusClockState } from './FocusClockState';
-import { LumoFocusClockStore } from './LumoFocusClockStore';
-import { LumoState } from './LumoState';
-import { LumoStore } from './LumoStore';
-import { UpdateTodoAction } from './UpdateTodoAction';
+import { LumoFocusClockStore } from '../../redux/LumoFocusClockStore';
+import { LumoState } from '../../redux/LumoState';
+import { LumoStore } from '../../redux/LumoStore';
+import { UpdateTodoAction } from '../../redux/UpdateTodoAction';
 
 const task = TodoTask.fromJson({ taskId: 't1' });
 const START = new Date(2024, 2, 5, 10, 0, 0);
