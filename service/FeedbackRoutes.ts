@@ -28,7 +28,7 @@ export const PICTURE_PATH = '/feedback/pictures/';
 export const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/webp'];
 
 /** The type of a PNG, JPEG or WebP picture by its bytes; null for anything else (an SVG among them). */
-export function pictureType(bytes: Buffer): string | null {
+function pictureType(bytes: Buffer): string | null {
   const starts = (...values: number[]) => values.every((value, i) => bytes[i] === value);
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
   if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';

@@ -42,7 +42,7 @@ export interface ServiceEvents {
 }
 
 /** How long a token signs its account in. */
-export const TOKEN_LIFETIME_MS = 30 * 24 * 3_600_000;
+const TOKEN_LIFETIME_MS = 30 * 24 * 3_600_000;
 
 /** What every route handler is given. */
 export interface RouteContext {

@@ -44,7 +44,7 @@ export interface TodoPageRowProps {
 }
 
 /** The running rows of a page, by task, as a row follows its own. */
-export interface TodoPageRowSource {
+interface TodoPageRowSource {
   subscribeRow(taskId: string | null, listener: () => void): () => void;
   rowOf(taskId: string | null): { readonly task: TodoTask; readonly version: number } | undefined;
 }
