@@ -253,8 +253,7 @@ describe('the QR-code road', () => {
     });
     expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe(peer);
 
-    // The service lets this sign-in through once; A scans B's code.
-    service().controls.grantQrLogin(userA.userId);
+    // A scans B's code: its hand-over grants B's page, and that page alone, one sign-in.
     await a.getByRole('button', { name: 'QR scan page' }).click();
     await a.getByTestId('qr-scan-page').waitFor();
     await expect.poll(() => a.evaluate((text) => window.quorvelQrScanner!.feed(text), peer)).toBe(true);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useBrowser } from './support/browser';
-import { startedServicePage, useTestService } from './support/testService';
+import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
+import { answerDialog, isDrawerOpen, openDrawer } from './support/drawer';
+import { routeToTestService, startedServicePage, useTestService } from './support/testService';
 
 const browser = useBrowser();
 /** How far the service's clock runs ahead, so that a second sign-in code may be mailed at once. */
@@ -92,4 +93,182 @@ describe('two app instances of one account', () => {
     await a.context().close();
     await b.context().close();
   });
+});
+
+/** The stored user of the page, once there is one. */
+async function storedUserId(page: Page): Promise<number | null> {
+  const text = (await page.evaluate(() => window.quorvelDebug!.settings()))['user-info-key']?.value;
+  return typeof text === 'string' ? (JSON.parse(text) as { userId: number }).userId : null;
+}
+
+/** Whether the service answered the page's login as the user's device (the one it holds now) with 200. */
+async function pushSignedIn(page: Page, userId: number): Promise<boolean> {
+  const deviceId = (await page.evaluate(() => window.quorvelDebug!.settings()))['device-id-key']?.value;
+  return service().controls.pushLog.some(
+    (entry) =>
+      entry.direction === 'out' &&
+      entry.peer === `android102_${userId}_${String(deviceId)}` &&
+      entry.frame.includes('"cmd":"login"') &&
+      entry.frame.includes('"code":200'),
+  );
+}
+
+/**
+ * The app's home page in a phone of its own, signed in by the e-mail road of the login page that
+ * the drawer opens, as a user signs in; once its push channel stands for the account.
+ */
+async function signedInHome(email: string): Promise<{ page: Page; userId: number }> {
+  const page = await startedHome();
+  return { page, userId: await signInFromDrawer(page, email) };
+}
+
+/** The app's home page in a phone of its own, once start-up has signed the device's own account in. */
+async function startedHome(): Promise<Page> {
+  const context = await newPhoneContext(browser(), TOUCH_PHONE);
+  await routeToTestService(context, service);
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.waitForFunction(() => window.quorvelDebug !== undefined);
+  await expect.poll(() => storedUserId(page)).toBeTypeOf('number');
+  await page.getByTestId('todo-add-button').waitFor();
+  return page;
+}
+
+/** The e-mail road of the login page that the drawer opens; the account's user id once its push channel stands. */
+async function signInFromDrawer(page: Page, email: string): Promise<number> {
+  await openDrawer(page);
+  await page.getByTestId('drawer-head-image').click();
+  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('login-email').click();
+  await page.getByTestId('emailName').locator('input').fill(email);
+  const before = service().controls.lastEmailCode(email);
+  await page.getByTestId('emailCode').locator('button').click();
+  // The code mailed for this request (a code of another sign-in is no use here).
+  await expect.poll(() => service().controls.lastEmailCode(email)).not.toBe(before);
+  await page.getByTestId('emailCode').locator('input').fill(service().controls.lastEmailCode(email)!);
+  await page.getByTestId('login-agree-area').click({ position: { x: 5, y: 20 } });
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-page').waitFor({ state: 'hidden' });
+  const account = service().db.prepare('SELECT user_id FROM account WHERE email = ?').get(email) as { user_id: number };
+  await expect.poll(() => storedUserId(page)).toBe(account.user_id);
+  await expect.poll(() => pushSignedIn(page, account.user_id), { timeout: 15_000 }).toBe(true);
+  await page.keyboard.press('Escape');
+  if (await isDrawerOpen(page)) await page.evaluate(() => document.querySelector('ion-menu')?.close());
+  ahead += 61_000;
+  return account.user_id;
+}
+
+/** Adds a to-do from the home page's quick add (the add button held down), as a user does; its id. */
+async function addThroughQuickAdd(page: Page, name: string): Promise<string> {
+  const button = page.getByTestId('todo-add-button');
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const editor = page.getByTestId('ready-add-page');
+  await editor.waitFor();
+  await page.mouse.up();
+  await expect
+    .poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid))
+    .toBe('name_field');
+  await page.keyboard.type(name);
+  await editor.getByTestId('add-page-save').tap();
+  await editor.waitFor({ state: 'hidden' });
+  const [row] = await page.evaluate(
+    (text) => window.quorvelDebug!.sql('SELECT task_id FROM todo_task WHERE task_name = ?', [text]),
+    name,
+  );
+  return String(row.task_id);
+}
+
+const drawerListNames = (page: Page) => page.getByTestId('drawer-row-name').allTextContents();
+
+const homeRow = (page: Page, taskId: string) =>
+  page.locator(`[data-testid="home-page"] [data-testid="todo-row-${taskId}"]`).first();
+
+describe('signing in on a phone that holds tasks', () => {
+  it('takes them into the account: the list and the drawer show them after the sign-in, and the service holds them', async () => {
+    const page = await startedHome();
+    // A list of its own besides the device account's first-start demo list, and a task.
+    await openDrawer(page);
+    await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
+    await page.getByTestId('drawer-add-list').click();
+    await answerDialog(page, 'todo-icon-text-input-dialog', 'Work');
+    await expect.poll(() => drawerListNames(page)).toEqual(['Demo List', 'Work']);
+    await page.keyboard.press('Escape');
+    if (await isDrawerOpen(page)) await page.evaluate(() => document.querySelector('ion-menu')?.close());
+    await expect.poll(() => isDrawerOpen(page)).toBe(false);
+    const taskId = await addThroughQuickAdd(page, 'Made before');
+    await homeRow(page, taskId).waitFor();
+
+    const userId = await signInFromDrawer(page, 'before@example.test');
+
+    // The sign-in's sync takes it up to the account; the list, read again after that sync, still shows it.
+    await expect
+      .poll(
+        () =>
+          service()
+            .db.prepare("SELECT COUNT(*) AS n FROM sync_row WHERE entity = 'todoTask' AND user_id = ? AND row_id = ?")
+            .get(userId, taskId) as { n: number },
+        { timeout: 15_000 },
+      )
+      .toEqual({ n: 1 });
+    await page.waitForTimeout(2000);
+    expect(await homeRow(page, taskId).count()).toBe(1);
+    const [owner] = await page.evaluate(
+      (id) => window.quorvelDebug!.sql('SELECT user_id FROM todo_task WHERE task_id = ?', [id]),
+      taskId,
+    );
+    expect(owner).toEqual({ user_id: String(userId) });
+    // The drawer shows the lists as they were, with no reload; the service holds them.
+    await openDrawer(page);
+    await expect.poll(() => drawerListNames(page)).toEqual(['Demo List', 'Work']);
+    const lists = service()
+      .db.prepare("SELECT fields FROM sync_row WHERE entity = 'todoList' AND user_id = ?")
+      .all(userId) as { fields: string }[];
+    const names = lists.map((row) => (JSON.parse(row.fields) as { listName: string }).listName);
+    expect(names).toEqual(expect.arrayContaining(['Demo List', 'Work']));
+    await page.context().close();
+  }, 120_000);
+});
+
+describe('two phones signed in to one account', () => {
+  it('a task made on A shows on B within 15 s with no tap, and a tick on B shows on A likewise', async () => {
+    const a = await signedInHome('phones@example.test');
+    const b = await signedInHome('phones@example.test');
+    expect(b.userId).toBe(a.userId);
+
+    // B is busy with a run of its own when A's announcement comes: its own new task goes up,
+    // and the service holds the answer until A has announced.
+    const deviceB = String((await b.page.evaluate(() => window.quorvelDebug!.settings()))['device-id-key']?.value);
+    const held = service().controls.holdNextAnswer('todoTask/upload', deviceB);
+    await addThroughQuickAdd(b.page, 'Call mum');
+    const answer = await held;
+    const taskId = await addThroughQuickAdd(a.page, 'Buy milk');
+    await homeRow(a.page, taskId).waitFor();
+    const announced = () =>
+      service().controls.pushLog.some((e) => e.direction === 'out' && e.frame.includes('updateData|'));
+    await expect.poll(announced, { timeout: 15_000 }).toBe(true);
+    answer.release();
+    await expect.poll(() => homeRow(b.page, taskId).count(), { timeout: 15_000, interval: 250 }).toBe(1);
+    expect(await homeRow(b.page, taskId).textContent()).toContain('Buy milk');
+
+    // A tick on B: its row ticks there, then on A, with no tap on A.
+    await homeRow(b.page, taskId).getByTestId('progress-check-box').click();
+    await homeRow(b.page, taskId).getByTestId('progress-check-tick').waitFor();
+    await expect
+      .poll(() => homeRow(a.page, taskId).getByTestId('progress-check-tick').count(), {
+        timeout: 15_000,
+        interval: 250,
+      })
+      .toBe(1);
+    expect(await taskRow(a.page, taskId)).toMatchObject({ task_name: 'Buy milk' });
+    expect(
+      await a.page.evaluate(
+        (id) => window.quorvelDebug!.sql('SELECT is_complete FROM todo_task WHERE task_id = ?', [id]),
+        taskId,
+      ),
+    ).toEqual([{ is_complete: 1 }]);
+    await a.page.context().close();
+    await b.page.context().close();
+  }, 120_000);
 });

@@ -1,5 +1,5 @@
-// One app instance of the sync soak, in its own worker thread. A worker runs outside the test
-// runner's loader, so the TypeScript sources are loaded through tsx.
+// One app instance of the sync soak, in a child process of its own (so that it has a time zone of
+// its own). It runs outside the test runner's loader, so the TypeScript sources are loaded through tsx.
 import { register } from 'tsx/esm/api';
 
 register();

@@ -24,6 +24,20 @@ const KEPT = [
 /** The path under which a stored picture is served. */
 export const PICTURE_PATH = '/feedback/pictures/';
 
+/** The kinds of picture the service keeps, each known by its first bytes (never by what the form says). */
+export const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/webp'];
+
+/** The type of a PNG, JPEG or WebP picture by its bytes; null for anything else (an SVG among them). */
+export function pictureType(bytes: Buffer): string | null {
+  const starts = (...values: number[]) => values.every((value, i) => bytes[i] === value);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+    return 'image/webp';
+  }
+  return null;
+}
+
 /** One entry with up to three pictures, from a multipart form. */
 const add: Route = (context) => {
   const caller = requireCaller(context);
@@ -34,9 +48,12 @@ const add: Route = (context) => {
   if (text(context.body, 'email').length > 50) throw new Refusal('the contact is longer than 50 characters');
   const status = text(context.body, 'status') || '0';
   if (status !== '0' && status !== '100') throw new Refusal('unknown feedback status');
-  for (const file of context.files) {
+  const types = context.files.map((file) => {
     if (!PICTURE_FIELDS.includes(file.field)) throw new Refusal(`unexpected file part ${file.field}`);
-  }
+    const type = pictureType(file.bytes);
+    if (type === null) throw new Refusal(`${file.field} is not a PNG, JPEG or WebP picture`);
+    return type;
+  });
   const fields: Record<string, string> = Object.fromEntries(KEPT.map((key) => [key, text(context.body, key)]));
   fields.status = status;
   const save = context.db.transaction(() => {
@@ -44,13 +61,13 @@ const add: Route = (context) => {
       .prepare('INSERT INTO feedback (user_id, fields, created_at) VALUES (?, ?, ?)')
       .run(caller.user_id, JSON.stringify(fields), timeText(context.now()));
     const feedbackId = Number(created.lastInsertRowid);
-    for (const file of context.files) {
+    for (const [i, file] of context.files.entries()) {
       const pictureId = randomBytes(16).toString('hex');
       context.db
         .prepare(
           'INSERT INTO feedback_picture (picture_id, feedback_id, file_name, mime, bytes) VALUES (?, ?, ?, ?, ?)',
         )
-        .run(pictureId, feedbackId, file.fileName, file.mime, file.bytes);
+        .run(pictureId, feedbackId, file.fileName, types[i], file.bytes);
       fields[file.field] = `${context.root}${PICTURE_PATH}${pictureId}`;
     }
     context.db.prepare('UPDATE feedback SET fields = ? WHERE feedback_id = ?').run(JSON.stringify(fields), feedbackId);

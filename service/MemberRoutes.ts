@@ -1,4 +1,4 @@
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import {
   type Account,
   type Route,
@@ -16,9 +16,14 @@ import {
 
 const CODE_LIFETIME_MS = 10 * 60_000;
 const CODE_TRIES = 5;
-/** At most one code a minute and five an hour per address. */
+/**
+ * At most one code a minute and five an hour per address and requester; twenty an hour per
+ * requester, whatever the address; fifty an hour per address, whoever asks.
+ */
 const CODE_GAP_MS = 60_000;
 const CODES_PER_HOUR = 5;
+const REQUESTER_CODES_PER_HOUR = 20;
+const ADDRESS_CODES_PER_HOUR = 50;
 const QR_GRANT_MS = 2 * 60_000;
 const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
 const MAX_NAME = 64;
@@ -119,27 +124,56 @@ function openKeyOf(context: RouteContext, registerType: string): string {
   return `${family}:${id}`;
 }
 
+/**
+ * Who asks for or answers a code: the installation (its virtual IMEI, which every sign-in request
+ * carries), else the address the request came from.
+ */
+function requesterOf(context: RouteContext): string {
+  const imei = text(context.body, 'imei');
+  return imei !== '' ? `imei:${imei}` : `address:${context.remoteAddress}`;
+}
+
 function sendEmailCode(context: RouteContext, email: string): string {
   const now = context.now();
+  const requester = requesterOf(context);
+  const hourAgo = now - 3_600_000;
   const recent = context.db
-    .prepare('SELECT sent_at FROM email_code WHERE email = ? AND sent_at > ? ORDER BY sent_at DESC')
-    .all(email, now - 3_600_000) as { sent_at: number }[];
+    .prepare('SELECT sent_at FROM email_code WHERE email = ? AND requester = ? AND sent_at > ? ORDER BY sent_at DESC')
+    .all(email, requester, hourAgo) as { sent_at: number }[];
   if (recent.length > 0 && now - recent[0].sent_at < CODE_GAP_MS) throw new Refusal('a code was sent a moment ago');
-  if (recent.length >= CODES_PER_HOUR) throw new Refusal('too many codes for this address, try again later');
+  const count = (where: string, value: string) =>
+    (
+      context.db
+        .prepare(`SELECT COUNT(*) AS n FROM email_code WHERE ${where} = ? AND sent_at > ?`)
+        .get(value, hourAgo) as { n: number }
+    ).n;
+  if (
+    recent.length >= CODES_PER_HOUR ||
+    count('requester', requester) >= REQUESTER_CODES_PER_HOUR ||
+    count('email', email) >= ADDRESS_CODES_PER_HOUR
+  ) {
+    throw new Refusal('too many codes for this address, try again later');
+  }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   context.db
-    .prepare('INSERT INTO email_code (email, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(email, sha256(code), now, now + CODE_LIFETIME_MS);
+    .prepare('INSERT INTO email_code (email, code_hash, sent_at, expires_at, requester) VALUES (?, ?, ?, ?, ?)')
+    .run(email, sha256(code), now, now + CODE_LIFETIME_MS, requester);
   context.mail.send(email, code, now);
   return '';
 }
 
+/**
+ * Checks the code of the address that this requester asked for last: another requester's wrong
+ * guesses count against its own tries only, and never lock the code of the one who asked.
+ */
 function checkEmailCode(context: RouteContext, email: string, code: string): void {
   const row = context.db
     .prepare(
-      'SELECT rowid, code_hash, expires_at, tries, used FROM email_code WHERE email = ? ORDER BY sent_at DESC LIMIT 1',
+      'SELECT rowid, code_hash, expires_at, tries, used FROM email_code WHERE email = ? AND requester = ? ' +
+        'ORDER BY sent_at DESC LIMIT 1',
     )
-    .get(email) as { rowid: number; code_hash: string; expires_at: number; tries: number; used: number } | undefined;
+    .get(email, requesterOf(context)) as
+    { rowid: number; code_hash: string; expires_at: number; tries: number; used: number } | undefined;
   if (!row || row.used) throw new Refusal('ask for a login code first');
   if (context.now() > row.expires_at) throw new Refusal('the login code has expired');
   if (row.tries >= CODE_TRIES) throw new Refusal('too many wrong codes, ask for a new one');
@@ -194,22 +228,27 @@ const registerOrLogin: Route = (context) => {
   return loginAnswer(context, account);
 };
 
-/** Gives another device a short-lived, one-time right to sign in as this user by QR code. */
-export function grantQrLogin(context: Pick<RouteContext, 'db' | 'now'>, userId: number): void {
+/**
+ * Gives another device a short-lived, one-time right to sign in as this user by QR code; the
+ * grant's key, which only the page the grant is for receives, and which its sign-in must send.
+ */
+export function grantQrLogin(context: Pick<RouteContext, 'db' | 'now'>, userId: number): string {
+  const key = randomBytes(32).toString('hex');
   context.db
-    .prepare('INSERT INTO qr_grant (user_id, expires_at) VALUES (?, ?)')
-    .run(userId, context.now() + QR_GRANT_MS);
+    .prepare('INSERT INTO qr_grant (user_id, expires_at, key_hash) VALUES (?, ?, ?)')
+    .run(userId, context.now() + QR_GRANT_MS, sha256(key));
+  return key;
 }
 
-/** The QR-code road: only with a grant that the signed-in device gave, used once. */
+/** The QR-code road: only with a grant that the signed-in device gave to the page that signs in, used once. */
 const loginByUserIdAndUserName: Route = (context) => {
   const userId = context.body.userId;
   if (typeof userId !== 'number' || !Number.isSafeInteger(userId)) throw new Refusal('the user id must be a number');
   const account = accountById(context.db, userId);
   if (!account || account.user_name !== text(context.body, 'userName')) throw new Refusal('no such user');
   const grant = context.db
-    .prepare('SELECT rowid FROM qr_grant WHERE user_id = ? AND expires_at >= ? ORDER BY expires_at LIMIT 1')
-    .get(userId, context.now()) as { rowid: number } | undefined;
+    .prepare('SELECT rowid FROM qr_grant WHERE user_id = ? AND key_hash = ? AND expires_at >= ? LIMIT 1')
+    .get(userId, sha256(text(context.body, 'grantKey')), context.now()) as { rowid: number } | undefined;
   if (!grant) throw new Refusal('no sign-in was granted for this user');
   context.db.prepare('DELETE FROM qr_grant WHERE rowid = ?').run(grant.rowid);
   return loginAnswer(context, account);
@@ -266,10 +305,11 @@ const update: Route = (context) => {
   return userJson(accountById(context.db, caller.user_id)!, context.root);
 };
 
-/** Deletes the account with its tokens, devices, message copies and feedback. */
+/** Deletes the account with its tokens, devices, message copies and feedback; its push connections close. */
 const deleteAccount: Route = (context) => {
   const caller = requireCaller(context);
   context.db.prepare('DELETE FROM account WHERE user_id = ?').run(caller.user_id);
+  context.events.accountDeleted(caller.user_id);
   return '';
 };
 

@@ -5,7 +5,7 @@ import { serviceCalls } from './ServiceCalls.testing';
 import { type TestService, startTestService } from './TestService';
 
 let service: TestService;
-const { deviceAccount, device } = serviceCalls(() => service);
+const { ok, deviceAccount, device } = serviceCalls(() => service);
 const open: WebSocket[] = [];
 
 beforeEach(async () => {
@@ -19,12 +19,16 @@ afterEach(async () => {
 /** A client of the push channel that keeps what it receives. */
 class Client {
   readonly frames: string[] = [];
+  closeCode: number | null = null;
   private constructor(readonly socket: WebSocket) {
     socket.on('message', (data) => this.frames.push(String(data)));
+    socket.on('close', (code) => (this.closeCode = code));
   }
 
-  static async connect(origin?: string): Promise<Client> {
-    const socket = new WebSocket(`ws://127.0.0.1:${service.port}/ws`, origin ? { origin } : {});
+  /** Opens a connection with the bearer token (none without one). */
+  static async connect(token: string | null, origin?: string): Promise<Client> {
+    const query = token === null ? '' : `?token=${token}`;
+    const socket = new WebSocket(`ws://127.0.0.1:${service.port}/ws${query}`, origin ? { origin } : {});
     open.push(socket);
     await new Promise<void>((resolve, reject) => {
       socket.once('open', () => resolve());
@@ -45,12 +49,21 @@ class Client {
     return (JSON.parse(this.frames[before]) as { response: { code: number } }).response.code;
   }
 
-  /** The messages of the "msg" frames received so far. */
-  messages(): string[] {
+  /** The data of the "msg" frames received so far. */
+  received(): { msg: string; grantKey?: string }[] {
     return this.frames
-      .map((frame) => JSON.parse(frame) as { cmd: string; response?: { data?: { msg?: string } } })
+      .map((frame) => JSON.parse(frame) as { cmd: string; response?: { data?: { msg: string; grantKey?: string } } })
       .filter((frame) => frame.cmd === 'msg')
-      .map((frame) => frame.response!.data!.msg!);
+      .map((frame) => frame.response!.data!);
+  }
+
+  messages(): string[] {
+    return this.received().map((data) => data.msg);
+  }
+
+  async closed(): Promise<number | null> {
+    await expect.poll(() => this.socket.readyState).toBe(WebSocket.CLOSED);
+    return this.closeCode;
   }
 }
 
@@ -58,16 +71,15 @@ function sendTo(client: Client, peer: string, message: string): void {
   client.send({ seq: '1-9', cmd: 'send', data: { userId: peer, appId: 102, message } });
 }
 
-/** Two users with two devices each; their peer names. */
+/** Two users, Ann with two devices and Bob with one: their tokens and peer names. */
 async function twoUsers() {
   const ann = await deviceAccount('a'.repeat(32));
   const bob = await deviceAccount('b'.repeat(32));
   const peer = async (user: { userId: number; token: string }, imei: string) =>
     `android102_${user.userId}_${await device(user.token, user.userId, imei)}`;
   return {
-    ann: [await peer(ann, 'ann-1'), await peer(ann, 'ann-2')],
-    bob: [await peer(bob, 'bob-1')],
-    annId: ann.userId,
+    ann: { ...ann, peers: [await peer(ann, 'ann-1'), await peer(ann, 'ann-2')] },
+    bob: { ...bob, peers: [await peer(bob, 'bob-1')] },
   };
 }
 
@@ -79,90 +91,159 @@ async function settle(client: Client): Promise<void> {
 }
 
 describe('the push channel', () => {
-  it('takes device peers registered to the named user and QR peers, and no one else', async () => {
-    const { ann, bob, annId } = await twoUsers();
-    const client = await Client.connect();
-    expect(await client.login(ann[0])).toBe(200);
-    expect(await client.login('app102_android_0123456789abcdef')).toBe(200);
-    // Bob's device under Ann's user id, a device that does not exist, and names of no form.
-    const bobsDevice = bob[0].split('_')[2];
-    for (const name of [`android102_${annId}_${bobsDevice}`, `android102_${annId}_999`, 'nobody', '']) {
+  it("takes a device name only from a connection of its user's token, for a registered device", async () => {
+    const { ann, bob } = await twoUsers();
+    const client = await Client.connect(ann.token);
+    expect(await client.login(ann.peers[0])).toBe(200);
+    const bobsDevice = bob.peers[0].split('_')[2];
+    for (const name of [bob.peers[0], `android102_${ann.userId}_${bobsDevice}`, `android102_${ann.userId}_999`, '']) {
       expect(await client.login(name), name).toBe(100);
+    }
+    // Without a token, or with one no longer valid, no device name at all.
+    for (const token of [null, 'f'.repeat(64)]) {
+      const other = await Client.connect(token);
+      expect(await other.login(ann.peers[1])).toBe(100);
     }
   });
 
-  it("relays a device's messages to its user's other devices and QR hand-overs, and drops the rest", async () => {
+  it("relays a device's messages to its user's other devices only", async () => {
     const { ann, bob } = await twoUsers();
-    const [ann1, ann2, bob1, qr] = await Promise.all([
-      Client.connect(),
-      Client.connect(),
-      Client.connect(),
-      Client.connect(),
+    const [ann1, ann2, bob1] = await Promise.all([
+      Client.connect(ann.token),
+      Client.connect(ann.token),
+      Client.connect(bob.token),
     ]);
-    await ann1.login(ann[0]);
-    await ann2.login(ann[1]);
-    await bob1.login(bob[0]);
-    await qr.login('app102_android_feed');
+    await ann1.login(ann.peers[0]);
+    await ann2.login(ann.peers[1]);
+    await bob1.login(bob.peers[0]);
 
-    sendTo(ann1, ann[1], 'updateData|,todo_task,');
-    sendTo(ann1, bob[0], 'updateData|,todo_task,');
-    sendTo(ann1, 'app102_android_feed', 'updateDevice|');
-    sendTo(ann1, 'app102_android_feed', 'qrCodeLogin|1,ann');
-    sendTo(qr, ann[0], 'qrCodeLogin|1,ann');
-    sendTo(ann1, `android102_1_4242`, 'updateDevice|'); // not connected: dropped
-    await Promise.all([ann1, ann2, bob1, qr].map(settle));
+    sendTo(ann1, ann.peers[1], 'updateData|,todo_task,');
+    sendTo(ann1, bob.peers[0], 'updateData|,todo_task,');
+    sendTo(bob1, ann.peers[1], 'updateDevice|');
+    sendTo(ann1, `android102_${ann.userId}_4242`, 'updateDevice|'); // not connected: dropped
+    await Promise.all([ann1, ann2, bob1].map(settle));
 
     expect(ann2.messages()).toEqual(['updateData|,todo_task,']);
     expect(bob1.messages()).toEqual([]);
-    expect(qr.messages()).toEqual(['qrCodeLogin|1,ann']);
-    expect(ann1.messages()).toEqual([]);
-    expect(JSON.parse(ann2.frames.at(-2)!)).toMatchObject({ cmd: 'msg', response: { data: { fromUserId: ann[0] } } });
+    expect(JSON.parse(ann2.frames.at(-2)!)).toMatchObject({
+      cmd: 'msg',
+      response: { data: { fromUserId: ann.peers[0] } },
+    });
   });
 
-  it('gives a name to the newest connection that logs in with it', async () => {
+  it("gives a tokenless or other user's socket that names a device nothing, and takes nothing from it", async () => {
+    const { ann, bob } = await twoUsers();
+    const real = await Client.connect(ann.token);
+    await real.login(ann.peers[0]);
+    const other = await Client.connect(ann.token);
+    await other.login(ann.peers[1]);
+    for (const token of [null, bob.token]) {
+      const thief = await Client.connect(token);
+      expect(await thief.login(ann.peers[0])).toBe(100);
+      thief.send({ seq: '1', cmd: 'heartbeat', data: {} });
+      sendTo(thief, ann.peers[1], 'updateData|,todo_task,');
+      sendTo(other, ann.peers[0], 'updateDevice|');
+      await Promise.all([real, other].map(settle));
+      expect(thief.frames.filter((frame) => !frame.includes('"cmd":"login"'))).toEqual([]);
+    }
+    // The real device kept its name and got both messages; the other device got none of the thieves'.
+    expect(real.messages()).toEqual(['updateDevice|', 'updateDevice|']);
+    expect(other.messages()).toEqual([]);
+  });
+
+  it('lets one connection hold a device name at a time: a newer login closes the older connection', async () => {
     const { ann } = await twoUsers();
-    const [sender, older, newer] = await Promise.all([Client.connect(), Client.connect(), Client.connect()]);
-    await sender.login(ann[0]);
-    await older.login(ann[1]);
-    await newer.login(ann[1]);
-    sendTo(sender, ann[1], 'updateDevice|');
-    // The older connection's end does not take the name from the newer one.
-    older.socket.close();
-    await expect.poll(() => older.socket.readyState).toBe(WebSocket.CLOSED);
-    sendTo(sender, ann[1], 'updateData|,todo_list,');
+    const [sender, older, newer] = await Promise.all([0, 1, 2].map(() => Client.connect(ann.token)));
+    await sender.login(ann.peers[0]);
+    await older.login(ann.peers[1]);
+    await newer.login(ann.peers[1]);
+    expect(await older.closed()).toBe(4000);
+    sendTo(sender, ann.peers[1], 'updateData|,todo_list,');
     await Promise.all([newer, sender].map(settle));
-    expect(newer.messages()).toEqual(['updateDevice|', 'updateData|,todo_list,']);
+    expect(newer.messages()).toEqual(['updateData|,todo_list,']);
     expect(older.messages()).toEqual([]);
   });
 
-  it('answers a heartbeat, ignores frames it cannot read, and refuses pages of other origins', async () => {
-    const client = await Client.connect('http://localhost:5173');
+  it('closes the connections of a deleted account and of a revoked token', async () => {
+    const { ann, bob } = await twoUsers();
+    const annClient = await Client.connect(ann.token);
+    await annClient.login(ann.peers[0]);
+    const bobClient = await Client.connect(bob.token);
+    await bobClient.login(bob.peers[0]);
+
+    await ok('member/delete', {}, ann.token);
+    expect(await annClient.closed()).toBe(4001);
+    // Bob's installation signs in again: the token of its connection is revoked.
+    await ok('member/loginDevice', { imei: 'b'.repeat(32) });
+    expect(await bobClient.closed()).toBe(4001);
+  });
+
+  it('holds a QR name for the page that claimed it first, and gives only it the grant of its sign-in', async () => {
+    const { ann, bob } = await twoUsers();
+    const annName = 'a'.repeat(32);
+    const [scanner, page, second] = await Promise.all([
+      Client.connect(ann.token),
+      Client.connect(null),
+      Client.connect(null),
+    ]);
+    await scanner.login(ann.peers[0]);
+    const qr = 'app102_android_feed';
+    expect(await page.login(qr)).toBe(200);
+    expect(await second.login(qr)).toBe(100);
+
+    // Only the hand-over of the scanner's own account goes to a QR page.
+    sendTo(scanner, qr, 'updateDevice|');
+    sendTo(scanner, qr, `qrCodeLogin|${bob.userId},${'b'.repeat(32)}`);
+    sendTo(scanner, qr, `qrCodeLogin|${ann.userId},${annName}`);
+    sendTo(page, ann.peers[0], 'updateDevice|');
+    await Promise.all([scanner, page].map(settle));
+    expect(page.messages()).toEqual([`qrCodeLogin|${ann.userId},${annName}`]);
+    expect(second.frames.filter((frame) => !frame.includes('"cmd":"login"'))).toEqual([]);
+    expect(scanner.messages()).toEqual([]);
+
+    const [{ grantKey }] = page.received();
+    expect(grantKey).toMatch(/^[0-9a-f]{64}$/);
+    expect(
+      await ok('member/loginByUserIdAndUserName', { userId: ann.userId, userName: annName, grantKey }),
+    ).toMatchObject({ userId: ann.userId });
+    // The page's connection closes: its name is free for another page.
+    page.socket.close();
+    await page.closed();
+    expect(await second.login(qr)).toBe(200);
+  });
+
+  it('ignores frames it cannot read, answers heartbeats of named connections, and refuses pages of other origins', async () => {
+    const { ann } = await twoUsers();
+    const client = await Client.connect(ann.token, 'http://localhost:5173');
+    await client.login(ann.peers[0]);
     client.socket.send('not json');
     client.send(['a list']);
     await settle(client);
-    expect(client.frames).toHaveLength(1);
-    expect(client.frames[0]).toContain('heartbeat');
-    await expect(Client.connect('https://evil.example')).rejects.toThrow(/403|Unexpected server response/);
+    expect(client.frames).toHaveLength(2);
+    expect(client.frames[1]).toContain('heartbeat');
+    await expect(Client.connect(ann.token, 'https://evil.example')).rejects.toThrow(/403|Unexpected server response/);
   });
 
-  it('logs the frames in test mode with their tokens blanked out', async () => {
-    const client = await Client.connect();
+  it('logs the frames in test mode with their tokens and grant keys blanked out', async () => {
+    const client = await Client.connect(null);
+    await client.login('app102_android_feed');
     client.send({ seq: '1', cmd: 'heartbeat', data: { token: 'secret-value', userToken: 'x' } });
-    await expect.poll(() => service.controls.pushLog.length).toBe(2);
-    expect(service.controls.pushLog[0]).toEqual({
+    await expect.poll(() => service.controls.pushLog.length).toBe(4);
+    expect(service.controls.pushLog[2]).toEqual({
       direction: 'in',
-      peer: '',
+      peer: 'app102_android_feed',
       frame: '{"seq":"1","cmd":"heartbeat","data":{"token":"***","userToken":"***"}}',
     });
     expect(JSON.stringify(service.controls.pushLog)).not.toContain('secret');
     expect(PushRelay.redact('{"accessToken" : "a\\"b", "name":"c"}')).toBe('{"accessToken" : "***", "name":"c"}');
+    expect(PushRelay.redact('{"grantKey":"k1"}')).toBe('{"grantKey":"***"}');
 
     const quiet = await startTestService({ testRoutes: false });
     try {
       const socket = new WebSocket(`ws://127.0.0.1:${quiet.port}/ws`);
       open.push(socket);
       await new Promise((resolve) => socket.once('open', resolve));
-      socket.send('{"cmd":"heartbeat"}');
+      socket.send('{"cmd":"login","data":{"userId":"app102_android_feed"}}');
       await new Promise((resolve) => socket.once('message', resolve));
       expect(quiet.controls.pushLog).toEqual([]);
     } finally {

@@ -1,7 +1,8 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type Database from 'better-sqlite3';
 import { type RawData, type WebSocket, WebSocketServer } from 'ws';
-import { LOOPBACK_ORIGIN } from './ServiceCore';
+import { grantQrLogin } from './MemberRoutes';
+import { type Account, LOOPBACK_ORIGIN, accountById, accountByToken, sha256 } from './ServiceCore';
 
 /** One frame that passed the relay, as the test log keeps it (tokens blanked out). */
 export interface PushLogEntry {
@@ -15,30 +16,45 @@ export interface PushLogEntry {
 const DEVICE_PEER = /^([A-Za-z]{1,20})102_(\d{1,18})_(\d{1,18})$/;
 /** The login page's QR device: "app102_android_" and its virtual IMEI. */
 const QR_PEER = /^app102_android_[\w-]{1,64}$/;
+/** The QR hand-over: the signed-in device's user id, ",", its user name. */
+const QR_HAND_OVER = /^qrCodeLogin\|(\d{1,18}),(.+)$/;
 const MAX_FRAME_BYTES = 64 << 10;
+/** Close codes of the connections the relay ends itself. */
+const CLOSE_REPLACED = 4000;
+const CLOSE_SIGNED_OUT = 4001;
 
-interface Peer {
-  readonly name: string;
-  /** The user of a device peer; null for a QR peer, which belongs to nobody yet. */
-  readonly userId: number | null;
+/** One connection: the account its token signed in (none without a valid token), and the name it holds. */
+interface Connection {
   readonly socket: WebSocket;
+  readonly userId: number | null;
+  readonly tokenHash: string | null;
+  name: string | null;
+  /** The user of a device name; null for a QR name, which belongs to nobody yet. */
+  nameUserId: number | null;
 }
 
 /**
- * The push channel on "/ws" of the service's own port. A "login" frame names the connection: a
- * device peer only when that device is registered to the user the name holds, a QR peer by its
- * pattern; a later login of the same name takes the name over. A "send" frame goes on, as a "msg"
- * frame, only to a peer of the sender's own user (and a "qrCodeLogin" message from a device to a
- * QR peer); to a peer that is not connected it is dropped. A heartbeat is answered.
+ * The push channel on "/ws" of the service's own port. A connection is bound to the account of
+ * the bearer token it was opened with (the query parameter "token": a browser cannot set headers
+ * on a WebSocket); the login frame names it as the protocol has it. A device name is taken only
+ * by a connection of the user it names, for a device registered to that user, and one connection
+ * holds it at a time (a later login of it closes the older connection); a QR name is held by the
+ * one connection that claimed it first, for as long as it stays. A "send" frame goes on, as a "msg"
+ * frame, only from a device of a user to another of that user's devices, or as the QR hand-over of
+ * the sender's own account to a QR page, which also grants that page's sign-in (the grant's key
+ * goes with the frame, to that page only). Heartbeats of a named connection are answered; a
+ * connection without a name gets nothing. The connections of a revoked token or a deleted account
+ * are closed.
  */
 export class PushRelay {
   private readonly server: WebSocketServer;
-  private readonly peers = new Map<string, Peer>();
-  private readonly names = new Map<WebSocket, string>();
+  private readonly connections = new Map<WebSocket, Connection>();
+  private readonly names = new Map<string, Connection>();
 
   constructor(
     httpServer: Server,
     private readonly db: Database.Database,
+    private readonly now: () => number,
     /** Where frames are logged; null outside test mode. */
     private readonly log: PushLogEntry[] | null,
   ) {
@@ -49,21 +65,37 @@ export class PushRelay {
       // Pages of other sites may not open the channel; clients outside a browser send no origin.
       verifyClient: ({ origin }: { origin?: string }) => !origin || LOOPBACK_ORIGIN.test(origin),
     });
-    this.server.on('connection', (socket) => {
+    this.server.on('connection', (socket, request) => {
+      const connection = this.open(socket, request);
       socket.on('message', (data, isBinary) => {
-        if (!isBinary) this.receive(socket, PushRelay.textOf(data));
+        if (!isBinary) this.receive(connection, PushRelay.textOf(data));
       });
-      socket.on('close', () => this.forget(socket));
-      socket.on('error', () => this.forget(socket));
+      socket.on('close', () => this.forget(connection));
+      socket.on('error', () => this.forget(connection));
     });
   }
 
   /** Ends the connection of the peer at once, as a lost network would; false when it is not connected. */
   drop(peer: string): boolean {
-    const found = this.peers.get(peer);
+    const found = this.names.get(peer);
     if (!found) return false;
     found.socket.terminate();
     return true;
+  }
+
+  /** Closes the connections opened with these tokens (by hash): they sign nobody in any more. */
+  tokensRevoked(tokenHashes: readonly string[]): void {
+    const revoked = new Set(tokenHashes);
+    for (const connection of this.connections.values()) {
+      if (connection.tokenHash !== null && revoked.has(connection.tokenHash)) this.end(connection, CLOSE_SIGNED_OUT);
+    }
+  }
+
+  /** Closes every connection of the account. */
+  accountDeleted(userId: number): void {
+    for (const connection of this.connections.values()) {
+      if (connection.userId === userId) this.end(connection, CLOSE_SIGNED_OUT);
+    }
   }
 
   close(): void {
@@ -71,8 +103,26 @@ export class PushRelay {
     this.server.close();
   }
 
-  private receive(socket: WebSocket, frame: string): void {
-    this.record('in', socket, frame);
+  private open(socket: WebSocket, request: IncomingMessage): Connection {
+    const token = new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('token') ?? '';
+    const account = token === '' ? null : accountByToken(this.db, token, this.now());
+    const connection: Connection = {
+      socket,
+      userId: account?.user_id ?? null,
+      tokenHash: account ? sha256(token) : null,
+      name: null,
+      nameUserId: null,
+    };
+    this.connections.set(socket, connection);
+    return connection;
+  }
+
+  private receive(connection: Connection, frame: string): void {
+    this.record('in', connection, frame);
+    if (!this.stillSignedIn(connection)) {
+      this.end(connection, CLOSE_SIGNED_OUT);
+      return;
+    }
     let parsed: unknown;
     try {
       parsed = JSON.parse(frame);
@@ -83,77 +133,126 @@ export class PushRelay {
     const { seq, cmd, data } = parsed as { seq?: unknown; cmd?: unknown; data?: unknown };
     const fields = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
     const seqText = typeof seq === 'string' ? seq : '';
-    if (cmd === 'heartbeat') this.answer(socket, seqText, 'heartbeat', 200, 'heartbeat');
-    else if (cmd === 'login') this.login(socket, seqText, fields.userId);
-    else if (cmd === 'send') this.relay(socket, seqText, fields.userId, fields.message);
+    if (cmd === 'heartbeat') {
+      if (connection.name !== null) this.answer(connection, seqText, 'heartbeat', 200, 'heartbeat');
+    } else if (cmd === 'login') this.login(connection, seqText, fields.userId);
+    else if (cmd === 'send') this.relay(connection, seqText, fields.userId, fields.message);
   }
 
-  private login(socket: WebSocket, seq: string, name: unknown): void {
-    const userId = typeof name === 'string' ? this.userOfPeer(name) : undefined;
-    if (typeof name !== 'string' || userId === undefined) {
-      this.answer(socket, seq, 'login', 100, 'unknown peer');
+  /** Whether the token the connection was opened with still signs its account in (not revoked, not expired). */
+  private stillSignedIn(connection: Connection): boolean {
+    if (connection.tokenHash === null) return true;
+    const row = this.db
+      .prepare('SELECT 1 FROM token WHERE token_hash = ? AND expires_at > ?')
+      .get(connection.tokenHash, this.now());
+    return row !== undefined;
+  }
+
+  private login(connection: Connection, seq: string, name: unknown): void {
+    if (typeof name !== 'string') {
+      this.answer(connection, seq, 'login', 100, 'unknown peer');
       return;
     }
-    this.forget(socket);
-    // A newer connection of the same name replaces the older one.
-    const older = this.peers.get(name);
-    if (older) this.names.delete(older.socket);
-    this.peers.set(name, { name, userId, socket });
-    this.names.set(socket, name);
-    this.answer(socket, seq, 'login', 200, '');
+    const holder = this.names.get(name);
+    if (QR_PEER.test(name)) {
+      // A QR name is the page's that showed it first; another claim of it is refused.
+      if (holder && holder !== connection) {
+        this.answer(connection, seq, 'login', 100, 'the name is held by another connection');
+        return;
+      }
+      this.hold(connection, name, null);
+      this.answer(connection, seq, 'login', 200, '');
+      return;
+    }
+    const userId = this.userOfDevicePeer(name);
+    if (userId === null || userId !== connection.userId) {
+      this.answer(connection, seq, 'login', 100, 'unknown peer');
+      return;
+    }
+    // One connection holds a device name: the older one is closed, so its device opens anew.
+    if (holder && holder !== connection) this.end(holder, CLOSE_REPLACED);
+    this.hold(connection, name, userId);
+    this.answer(connection, seq, 'login', 200, '');
   }
 
-  /** The user of a peer name (null for a QR peer); undefined when the name is refused. */
-  private userOfPeer(name: string): number | null | undefined {
-    if (QR_PEER.test(name)) return null;
+  private hold(connection: Connection, name: string, userId: number | null): void {
+    this.release(connection);
+    connection.name = name;
+    connection.nameUserId = userId;
+    this.names.set(name, connection);
+  }
+
+  /** The user of a device name whose device is registered to that user; null for any other name. */
+  private userOfDevicePeer(name: string): number | null {
     const match = DEVICE_PEER.exec(name);
-    if (!match) return undefined;
+    if (!match) return null;
     const [, , userId, deviceId] = match;
     const device = this.db
       .prepare('SELECT 1 FROM device WHERE device_id = ? AND user_id = ?')
       .get(Number(deviceId), Number(userId));
-    return device ? Number(userId) : undefined;
+    return device ? Number(userId) : null;
   }
 
-  private relay(socket: WebSocket, seq: string, to: unknown, message: unknown): void {
-    const senderName = this.names.get(socket);
-    const sender = senderName === undefined ? undefined : this.peers.get(senderName);
-    if (!sender || sender.userId === null || typeof to !== 'string' || typeof message !== 'string') return;
-    const receiver = this.peers.get(to);
+  private relay(sender: Connection, seq: string, to: unknown, message: unknown): void {
+    if (sender.name === null || sender.nameUserId === null) return;
+    if (typeof to !== 'string' || typeof message !== 'string') return;
+    const receiver = this.names.get(to);
     if (!receiver) return; // not connected: dropped
-    const sameUser = receiver.userId === sender.userId;
-    const qrHandOver = receiver.userId === null && message.startsWith('qrCodeLogin|');
-    if (!sameUser && !qrHandOver) return;
-    const frame = JSON.stringify({
-      seq,
-      cmd: 'msg',
-      response: { code: 200, msg: '', data: { msg: message, fromUserId: sender.name } },
-    });
-    this.record('out', receiver.socket, frame);
-    receiver.socket.send(frame);
+    let grantKey: string | null = null;
+    if (receiver.nameUserId === null) {
+      // A QR page gets only the hand-over of the sender's own account, and with it the grant of its sign-in.
+      const account = this.handedOver(sender, message);
+      if (account === null) return;
+      grantKey = grantQrLogin({ db: this.db, now: this.now }, account.user_id);
+    } else if (receiver.nameUserId !== sender.nameUserId) {
+      return;
+    }
+    const data: Record<string, unknown> = { msg: message, fromUserId: sender.name };
+    if (grantKey !== null) data.grantKey = grantKey;
+    this.send(receiver, JSON.stringify({ seq, cmd: 'msg', response: { code: 200, msg: '', data } }));
   }
 
-  private answer(socket: WebSocket, seq: string, cmd: string, code: number, msg: string): void {
-    const frame = JSON.stringify({ seq, cmd, response: { code, msg, data: null } });
-    this.record('out', socket, frame);
-    socket.send(frame);
+  /** The sender's account when the message hands exactly that account over ("qrCodeLogin|id,name"); else null. */
+  private handedOver(sender: Connection, message: string): Account | null {
+    const match = QR_HAND_OVER.exec(message);
+    if (!match || Number(match[1]) !== sender.nameUserId) return null;
+    const account = accountById(this.db, sender.nameUserId);
+    return account && account.user_name === match[2] ? account : null;
   }
 
-  private forget(socket: WebSocket): void {
-    const name = this.names.get(socket);
-    if (name === undefined) return;
-    this.names.delete(socket);
-    if (this.peers.get(name)?.socket === socket) this.peers.delete(name);
+  private answer(connection: Connection, seq: string, cmd: string, code: number, msg: string): void {
+    this.send(connection, JSON.stringify({ seq, cmd, response: { code, msg, data: null } }));
   }
 
-  private record(direction: 'in' | 'out', socket: WebSocket, frame: string): void {
+  private send(connection: Connection, frame: string): void {
+    this.record('out', connection, frame);
+    connection.socket.send(frame);
+  }
+
+  private end(connection: Connection, code: number): void {
+    this.forget(connection);
+    connection.socket.close(code);
+  }
+
+  private release(connection: Connection): void {
+    if (connection.name !== null && this.names.get(connection.name) === connection) this.names.delete(connection.name);
+    connection.name = null;
+    connection.nameUserId = null;
+  }
+
+  private forget(connection: Connection): void {
+    this.release(connection);
+    this.connections.delete(connection.socket);
+  }
+
+  private record(direction: 'in' | 'out', connection: Connection, frame: string): void {
     if (!this.log) return;
-    this.log.push({ direction, peer: this.names.get(socket) ?? '', frame: PushRelay.redact(frame) });
+    this.log.push({ direction, peer: connection.name ?? '', frame: PushRelay.redact(frame) });
   }
 
-  /** The frame with the value of every key that names a token blanked out. */
+  /** The frame with the value of every key that names a token or a grant key blanked out. */
   static redact(frame: string): string {
-    return frame.replace(/("[^"]*token[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"');
+    return frame.replace(/("[^"]*(?:token|grantKey)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"');
   }
 
   private static textOf(data: RawData): string {

@@ -33,6 +33,17 @@ export interface UploadedFile {
   readonly bytes: Buffer;
 }
 
+/** What the routes tell the rest of the service: the push channel closes what they end. */
+export interface ServiceEvents {
+  /** These tokens (by hash) no longer sign anybody in. */
+  tokensRevoked(tokenHashes: readonly string[]): void;
+  /** The account is gone, with its tokens. */
+  accountDeleted(userId: number): void;
+}
+
+/** How long a token signs its account in. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 3_600_000;
+
 /** What every route handler is given. */
 export interface RouteContext {
   readonly db: Database.Database;
@@ -46,6 +57,9 @@ export interface RouteContext {
   readonly root: string;
   readonly now: () => number;
   readonly mail: MailOutbox;
+  /** The address the request came from (all of them loopback here). */
+  readonly remoteAddress: string;
+  readonly events: ServiceEvents;
 }
 
 /** A route: gives the envelope's data, or throws a `Refusal`. */
@@ -126,12 +140,25 @@ export function timeText(at: number): string {
   return new Date(at).toISOString();
 }
 
-/** Issues a new token for the account and gives the login answer. */
+/**
+ * Issues a new token for the account (valid for 30 days) and gives the login answer. The app has
+ * no sign-out request, so a sign-in on a device (its "imei") revokes the tokens that device was
+ * given before, whoever they signed in.
+ */
 export function loginAnswer(context: RouteContext, account: Account): Record<string, unknown> {
+  const device = text(context.body, 'imei');
+  if (device !== '') {
+    const revoked = context.db.prepare('SELECT token_hash FROM token WHERE device = ?').all(device) as {
+      token_hash: string;
+    }[];
+    context.db.prepare('DELETE FROM token WHERE device = ?').run(device);
+    if (revoked.length > 0) context.events.tokensRevoked(revoked.map((row) => row.token_hash));
+  }
   const token = newToken();
+  const now = context.now();
   context.db
-    .prepare('INSERT INTO token (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-    .run(sha256(token), account.user_id, timeText(context.now()));
+    .prepare('INSERT INTO token (token_hash, user_id, created_at, expires_at, device) VALUES (?, ?, ?, ?, ?)')
+    .run(sha256(token), account.user_id, timeText(now), now + TOKEN_LIFETIME_MS, device);
   return { userId: account.user_id, userName: account.user_name, token };
 }
 
@@ -139,10 +166,13 @@ export function accountById(db: Database.Database, userId: number): Account | nu
   return (db.prepare('SELECT * FROM account WHERE user_id = ?').get(userId) as Account | undefined) ?? null;
 }
 
-export function accountByToken(db: Database.Database, token: string): Account | null {
+/** The account a token signs in while it has not expired; null for any other text. */
+export function accountByToken(db: Database.Database, token: string, now: number): Account | null {
   const row = db
-    .prepare('SELECT account.* FROM token JOIN account USING (user_id) WHERE token.token_hash = ?')
-    .get(sha256(token)) as Account | undefined;
+    .prepare(
+      'SELECT account.* FROM token JOIN account USING (user_id) WHERE token.token_hash = ? AND token.expires_at > ?',
+    )
+    .get(sha256(token), now) as Account | undefined;
   return row ?? null;
 }
 

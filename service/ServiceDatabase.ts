@@ -100,10 +100,27 @@ CREATE TABLE IF NOT EXISTS version (
 );
 `;
 
+/**
+ * Columns that later versions of the service added, with their declarations: a file made before
+ * them gets them on open. A token without an expiry (or a device) is taken as expired; a code or a
+ * grant without a requester or a key can no longer be used.
+ */
+const ADDED_COLUMNS: readonly (readonly [table: string, column: string, declaration: string])[] = [
+  ['token', 'expires_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['token', 'device', "TEXT NOT NULL DEFAULT ''"],
+  ['email_code', 'requester', "TEXT NOT NULL DEFAULT ''"],
+  ['qr_grant', 'key_hash', "TEXT NOT NULL DEFAULT ''"],
+];
+
 /** Opens (and creates) the service's database file; ":memory:" keeps it in memory. */
 export function openServiceDatabase(file: string): Database.Database {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
+  for (const [table, column, declaration] of ADDED_COLUMNS) {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS token_device ON token(device)');
   return db;
 }

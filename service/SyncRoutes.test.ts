@@ -41,7 +41,12 @@ describe('uploads', () => {
   it('keeps the row as sent without the request keys, and lists it with its sync time', async () => {
     const { userId, token } = await deviceAccount();
     const sent = task(userId, 't1', '2024-03-01 10:00:00+0800', { isSync: 0, taskDesc: 'a "quoted" text' });
-    expect(await ok('todoTask/upload', sent, token)).toEqual({ actionType: 'updateServer' });
+    expect(await ok('todoTask/upload', sent, token)).toEqual({
+      actionType: 'updateServer',
+      lastSyncTime: '2024-03-01 02:00:00.000000',
+      lastSyncTimeBefore: '',
+      updateTime: '2024-03-01 10:00:00+0800',
+    });
     const [row] = (await page('todoTask', token, userId, '')).object;
     const {
       deviceId: _d,
@@ -88,7 +93,13 @@ describe('uploads', () => {
     const answer = await ok('todoTask/upload', task(userId, 't1', uploaded, { taskName: 'uploaded' }), token);
     const [row] = (await page('todoTask', token, userId, '')).object;
     if (taken) {
-      expect(answer).toEqual({ actionType: 'updateServer' });
+      // The row's own earlier time is not one of the other rows'.
+      expect(answer).toEqual({
+        actionType: 'updateServer',
+        lastSyncTime: '2024-03-01 02:00:01.000000',
+        lastSyncTimeBefore: '',
+        updateTime: uploaded,
+      });
       expect(row).toMatchObject({ taskName: 'uploaded', lastSyncTime: '2024-03-01 02:00:01.000000' });
     } else {
       expect(answer).toEqual({ actionType: 'updateApp', object: row });
@@ -97,16 +108,54 @@ describe('uploads', () => {
   });
 });
 
+describe('change times from wrong clocks', () => {
+  const FUTURE = '2099-06-01 00:00:00Z';
+
+  it('keeps an upload stamped more than a day past its clock at its own clock, and says so', async () => {
+    const { userId, token } = await deviceAccount();
+    const soon = '2024-03-01 23:59:00Z';
+    for (const [sent, kept] of [
+      [FUTURE, '2024-03-01 02:00:00Z'],
+      [soon, soon],
+    ]) {
+      const answer = await ok('todoTask/upload', task(userId, `t-${sent}`, sent), token);
+      expect(answer).toMatchObject({ actionType: 'updateServer', updateTime: kept });
+      expect((await page('todoTask', token, userId, '')).object.find((r) => r.taskId === `t-${sent}`)).toMatchObject({
+        updateTime: kept,
+      });
+    }
+  });
+
+  it('lets no copy it holds with such a time win over an upload', async () => {
+    const { userId, token } = await deviceAccount();
+    // Kept before the service clamped such times.
+    service.db
+      .prepare('INSERT INTO sync_row (entity, user_id, row_id, fields, last_sync_time) VALUES (?, ?, ?, ?, ?)')
+      .run('todoTask', userId, 't1', JSON.stringify(task(userId, 't1', FUTURE, { taskName: 'frozen' })), 'a');
+    const answer = await ok(
+      'todoTask/upload',
+      task(userId, 't1', '2024-03-01 10:00:05+0800', { taskName: 'new' }),
+      token,
+    );
+    expect(answer).toMatchObject({ actionType: 'updateServer' });
+    expect((await page('todoTask', token, userId, '')).object[0]).toMatchObject({ taskName: 'new' });
+  });
+});
+
 describe('sync times and pages', () => {
   it('gives strictly increasing fixed-width times, a microsecond on for a tie, and pages of 10', async () => {
     const { userId, token } = await deviceAccount();
     const other = await deviceAccount('b'.repeat(32));
     await ok('todoTask/upload', task(other.userId, 'theirs', ''), other.token);
+    const befores: unknown[] = [];
     for (let i = 0; i < 25; i++) {
       // The clock stands still for the first 12 and then goes back: times still rise.
       if (i === 12) clock -= 60_000;
-      await ok('todoTask/upload', task(userId, `t${i}`, '', { isDelete: i === 3 ? 1 : 0 }), token);
+      const answer = await ok('todoTask/upload', task(userId, `t${i}`, '', { isDelete: i === 3 ? 1 : 0 }), token);
+      befores.push((answer as { lastSyncTimeBefore: unknown }).lastSyncTimeBefore);
     }
+    // Each upload names the time of the user's upload before it (not the other user's).
+    expect(befores.slice(0, 3)).toEqual(['', '2024-03-01 02:00:00.000001', '2024-03-01 02:00:00.000002']);
     const pages: string[][] = [];
     let cursor = '';
     for (;;) {
@@ -165,17 +214,15 @@ describe('scripted failures of an upload', () => {
     const { userId, token } = await deviceAccount();
     service.controls.setFault('todoTask/upload', mode, { afterStore, times: 1, deviceId: '7' });
     // Another device's request is not struck.
-    expect(await ok('todoTask/upload', { ...task(userId, 't0', '2024-03-01 10:00:00'), deviceId: '8' }, token)).toEqual(
-      {
-        actionType: 'updateServer',
-      },
-    );
+    expect(
+      await ok('todoTask/upload', { ...task(userId, 't0', '2024-03-01 10:00:00'), deviceId: '8' }, token),
+    ).toMatchObject({ actionType: 'updateServer' });
     const first = post(token, task(userId, 't1', '2024-03-01 10:00:00'), AbortSignal.timeout(300));
     if (mode === 'http500') expect((await first).status).toBe(500);
     else await expect(first).rejects.toThrow();
     expect(stored().filter((id) => id === 't1')).toEqual(rows);
     // The fault has ended; the same row sent again is taken (equal times), never twice.
-    expect(await ok('todoTask/upload', task(userId, 't1', '2024-03-01 10:00:00'), token)).toEqual({
+    expect(await ok('todoTask/upload', task(userId, 't1', '2024-03-01 10:00:00'), token)).toMatchObject({
       actionType: 'updateServer',
     });
     expect(stored().sort()).toEqual(['t0', 't1']);

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import { DateTime } from '../src/common/utils/DateTime';
+import { DateTimeUtils } from '../src/common/utils/DateTimeUtils';
+import { StoredDateText } from '../src/common/utils/StoredDateText';
 import { type Body, type Route, Refusal, checkBodyUser, readFields, requireCaller, text } from './ServiceCore';
 
 /** The synchronised entities and the key that names a row of each. */
@@ -60,27 +62,38 @@ export class SyncClock {
   }
 }
 
-/** The time a row was last changed on its device: its update time, else its creation time. */
+/**
+ * The time a row was last changed on its device (its update time, else its creation time), read
+ * as the app reads it, so that both sides order two edits alike.
+ */
 function changedAt(fields: Body): DateTime | null {
-  const stamp = text(fields, 'updateTime') || text(fields, 'createTime');
-  if (stamp === '') return null;
-  try {
-    return DateTime.parse(stamp);
-  } catch {
-    return null;
-  }
+  return DateTimeUtils.getSyncCompareTime(text(fields, 'updateTime') || text(fields, 'createTime'));
 }
 
-/** Whether a is later than b; a time that cannot be read is earlier than any that can. */
-function isLater(a: DateTime | null, b: DateTime | null): boolean {
-  if (a === null) return false;
-  return b === null || a.isAfter(b);
+/** How far past the service's clock a change time may lie before it counts as a wrong clock's. */
+const CLOCK_SLACK_MS = 24 * 3_600_000;
+
+/** Whether a change time lies more than a day past the service's clock (a device's wrong clock set it). */
+function isPastClock(at: DateTime | null, nowMs: number): boolean {
+  return at !== null && at.millisecondsSinceEpoch > nowMs + CLOCK_SLACK_MS;
+}
+
+/**
+ * Whether the held copy's change time is later than the upload's; a time that cannot be read is
+ * earlier than any that can, and a held time past the service's clock never wins.
+ */
+function isLater(held: DateTime | null, sent: DateTime | null, nowMs: number): boolean {
+  if (held === null || isPastClock(held, nowMs)) return false;
+  return sent === null || held.isAfter(sent);
 }
 
 /**
  * The upload of one row. A row that the service holds with a later change time is not taken: the
  * answer carries the service's copy ("updateApp"). Otherwise the row is kept as sent, with a new
- * sync time, and the answer says the service took it ("updateServer").
+ * sync time, and the answer says the service took it ("updateServer"), with the row's sync time
+ * ("lastSyncTime") and the greatest sync time of the user's other rows of the entity before it
+ * ("lastSyncTimeBefore", empty when none): a device whose cursor has reached that time has every
+ * row up to the new one and may keep the new time as its own, so it never downloads its own upload.
  */
 function upload(entity: string, idKey: string, clock: SyncClock): Route {
   return (context) => {
@@ -93,11 +106,22 @@ function upload(entity: string, idKey: string, clock: SyncClock): Route {
     const stored = context.db
       .prepare('SELECT fields FROM sync_row WHERE entity = ? AND user_id = ? AND row_id = ?')
       .get(entity, caller.user_id, rowId) as { fields: string } | undefined;
+    const nowMs = context.now();
     if (stored) {
       const held = readFields(stored.fields);
-      if (isLater(changedAt(held), changedAt(record))) return { actionType: 'updateApp', object: held };
+      if (isLater(changedAt(held), changedAt(record), nowMs)) return { actionType: 'updateApp', object: held };
     }
-    const lastSyncTime = clock.next(context.now());
+    // A time that a wrong clock set in the future is kept at the service's own clock, so that it
+    // does not win over every later edit.
+    if (isPastClock(changedAt(record), nowMs)) {
+      record[text(record, 'updateTime') === '' ? 'createTime' : 'updateTime'] = StoredDateText.of(
+        DateTime.fromMillisecondsSinceEpoch(nowMs, true),
+      );
+    }
+    const before = context.db
+      .prepare('SELECT MAX(last_sync_time) AS last FROM sync_row WHERE entity = ? AND user_id = ? AND row_id != ?')
+      .get(entity, caller.user_id, rowId) as { last: string | null };
+    const lastSyncTime = clock.next(nowMs);
     record.lastSyncTime = lastSyncTime;
     context.db
       .prepare(
@@ -106,7 +130,12 @@ function upload(entity: string, idKey: string, clock: SyncClock): Route {
            last_sync_time = excluded.last_sync_time`,
       )
       .run(entity, caller.user_id, rowId, JSON.stringify(record), lastSyncTime);
-    return { actionType: 'updateServer' };
+    return {
+      actionType: 'updateServer',
+      lastSyncTime,
+      lastSyncTimeBefore: before.last ?? '',
+      updateTime: text(record, 'updateTime'),
+    };
   };
 }
 

@@ -85,9 +85,9 @@ export class TestControls {
     if (changed.changes === 0) throw new Refusal('no such user');
   }
 
-  /** Lets another device sign in once as the user by the QR-code road. */
-  grantQrLogin(userId: number): void {
-    grantQrLogin({ db: this.db, now: this.now }, userId);
+  /** Lets another device sign in once as the user by the QR-code road; the grant's key, which that sign-in sends. */
+  grantQrLogin(userId: number): string {
+    return grantQrLogin({ db: this.db, now: this.now }, userId);
   }
 
   /** Scripts a failure of one API path (or "*"); null ends it. */
@@ -174,10 +174,7 @@ export function testRoutes(controls: TestControls): Record<string, (body: Record
       controls.freeze(numberOf(body, 'userId'));
       return '';
     },
-    qrLoginGrant: (body) => {
-      controls.grantQrLogin(numberOf(body, 'userId'));
-      return '';
-    },
+    qrLoginGrant: (body) => controls.grantQrLogin(numberOf(body, 'userId')),
     fault: (body) => {
       const mode = body.mode ?? null;
       if (mode !== null && !FAULT_MODES.has(String(mode))) throw new Refusal('unknown fault mode');

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Envelope, serviceCalls } from './ServiceCalls.testing';
 import { type TestService, startTestService } from './TestService';
@@ -18,8 +19,53 @@ const { call, ok, refused, deviceAccount, emailCode } = serviceCalls(() => servi
 describe('the envelope and the origins', () => {
   it('answers HTTP 200 with code 100 for an unknown path or a body that is not a JSON object', async () => {
     await refused('member/nothing');
-    const response = await fetch(`${service.root}/todo/api/v1/o/member/register`, { method: 'POST', body: '[1]' });
-    expect(await response.json()).toMatchObject({ code: 100, data: null });
+    const list = await fetch(`${service.root}/todo/api/v1/o/member/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '[1]',
+    });
+    expect(await list.json()).toMatchObject({ code: 100, data: null });
+  });
+
+  it('reads only JSON bodies: a cross-site "text/plain" post does nothing', async () => {
+    const { token } = await deviceAccount();
+    const response = await fetch(`${service.root}/todo/api/v1/o/member/update`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${token}`, Origin: 'https://evil.example' },
+      body: JSON.stringify({ nickName: 'changed' }),
+    });
+    expect(await response.json()).toMatchObject({ code: 100, msg: 'the request body is not JSON' });
+    expect(await ok('member/getProfile', {}, token)).toMatchObject({ nickName: '' });
+  });
+
+  it('answers a body of 3 MB with 413 and closes the connection, and the next request is answered', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const post = (body: string) =>
+      new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const request = http.request(
+          `${service.root}/todo/api/v1/o/app/getProfile`,
+          { method: 'POST', agent, headers: { 'Content-Type': 'application/json' } },
+          (response) => {
+            let text = '';
+            response.setEncoding('utf8');
+            response.on('data', (chunk: string) => (text += chunk));
+            response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+          },
+        );
+        // The service may close while the rest of a refused body is still on its way.
+        request.on('error', (error: NodeJS.ErrnoException) =>
+          error.code === 'EPIPE' || error.code === 'ECONNRESET' ? undefined : reject(error),
+        );
+        request.end(body);
+      });
+    try {
+      expect((await post(JSON.stringify({ appType: 'x'.repeat(3 << 20) }))).status).toBe(413);
+      const next = await post(JSON.stringify({ appType: 'todo' }));
+      expect(next.status).toBe(200);
+      expect(JSON.parse(next.text)).toMatchObject({ code: 200 });
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('lets loopback origins in by CORS and no others', async () => {
@@ -65,14 +111,14 @@ describe('accounts', () => {
     const { userId, token } = await deviceAccount();
     expect(token).toMatch(/^[0-9a-f]{64}$/);
     await refused('member/register', { userName: 'a'.repeat(32), userPassword: 'x', imei: 'a'.repeat(32) });
-    const again = (await ok('member/loginDevice', { imei: 'a'.repeat(32) })) as { token: string };
-    expect(again.token).not.toBe(token);
     expect(await ok('member/getProfile', {}, token)).toMatchObject({
       userId,
       userName: 'a'.repeat(32),
       registerStatus: '0',
       status: '0',
     });
+    const again = (await ok('member/loginDevice', { imei: 'a'.repeat(32) })) as { token: string };
+    expect(again.token).not.toBe(token);
     await refused('member/loginDevice', { imei: 'b'.repeat(32) });
     await refused('member/getProfile', {});
     await refused('member/getProfile', {}, 'f'.repeat(64));
@@ -134,14 +180,49 @@ describe('accounts', () => {
     await refused('member/registerOrLogin', { registerType: 'unknown' });
   });
 
-  it('signs in by user id and name only once per grant of the signed-in device', async () => {
+  it('signs in by user id and name only once per grant of the signed-in device, with its key', async () => {
     const { userId } = await deviceAccount();
     const body = { userId, userName: 'a'.repeat(32) };
     await refused('member/loginByUserIdAndUserName', body);
-    service.controls.grantQrLogin(userId);
-    await refused('member/loginByUserIdAndUserName', { userId, userName: 'other' });
-    expect(await ok('member/loginByUserIdAndUserName', body)).toMatchObject({ userId });
+    const grantKey = service.controls.grantQrLogin(userId);
+    await refused('member/loginByUserIdAndUserName', { ...body, userName: 'other', grantKey });
+    // The grant is bound to the page it was given to: without its key it is no grant.
     await refused('member/loginByUserIdAndUserName', body);
+    await refused('member/loginByUserIdAndUserName', { ...body, grantKey: 'f'.repeat(64) });
+    expect(await ok('member/loginByUserIdAndUserName', { ...body, grantKey })).toMatchObject({ userId });
+    await refused('member/loginByUserIdAndUserName', { ...body, grantKey });
+  });
+
+  it("takes the owner's correct code after five wrong codes from another requester", async () => {
+    const email = 'cat@example.test';
+    const owner = { registerType: 'email', email, imei: 'owner-device' };
+    await ok('member/registerOrLogin', { ...owner, randomkey: '' });
+    const code = service.controls.lastEmailCode(email)!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      await refused('member/registerOrLogin', { ...owner, imei: 'other-device', randomkey: wrong });
+    }
+    // Nor does another requester asking for codes block the owner's next one.
+    for (let i = 0; i < 5; i++) {
+      await ok('member/registerOrLogin', { ...owner, imei: `other-${i}`, randomkey: '' });
+    }
+    expect(await ok('member/registerOrLogin', { ...owner, randomkey: code })).toMatchObject({ userName: email });
+  });
+
+  it('refuses a token 30 days old and the tokens a new sign-in of their device revoked', async () => {
+    const { token } = await deviceAccount();
+    expect((await call('member/getProfile', {}, token)).code).toBe(200);
+    clock += 30 * 24 * 3_600_000;
+    await refused('member/getProfile', {}, token);
+
+    const fresh = (await ok('member/loginDevice', { imei: 'a'.repeat(32) })) as { token: string };
+    expect((await call('member/getProfile', {}, fresh.token)).code).toBe(200);
+    // The same installation signs in to another account: the device account's token is revoked.
+    const email = 'dan@example.test';
+    await ok('member/registerOrLogin', { registerType: 'email', email, imei: 'a'.repeat(32), randomkey: '' });
+    const code = service.controls.lastEmailCode(email)!;
+    await ok('member/registerOrLogin', { registerType: 'email', email, imei: 'a'.repeat(32), randomkey: code });
+    await refused('member/getProfile', {}, fresh.token);
   });
 
   it('checks the password of the password login', async () => {
@@ -226,8 +307,9 @@ describe('messages, feedback, app and version', () => {
     form.append('userId', String(userId));
     form.append('content', 'it works');
     form.append('status', '0');
-    form.append('pic1Url', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png');
-    form.append('pic3Url', new Blob([new Uint8Array([1])], { type: 'image/png' }), 'c.png');
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
+    form.append('pic1Url', new Blob([png], { type: 'image/png' }), 'a.png');
+    form.append('pic3Url', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/png' }), 'c.png');
     const post = (body: FormData) =>
       fetch(`${service.root}/todo/api/v1/o/feedback/add`, {
         method: 'POST',
@@ -242,7 +324,10 @@ describe('messages, feedback, app and version', () => {
     expect(page.list).toHaveLength(1);
     expect(page.list[0]).toMatchObject({ content: 'it works', pic2Url: null, isReplyRead: '0', reply: null });
     const picture = await fetch(String(page.list[0].pic1Url));
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(png);
+    expect(picture.headers.get('content-security-policy')).toBe('sandbox');
+    // The type is the one its bytes tell, not the one the form claimed.
+    expect((await fetch(String(page.list[0].pic3Url))).headers.get('content-type')).toBe('image/jpeg');
     expect(await ok('feedback/getPageList', { pageIndex: 2, pageSize: 10 }, token)).toEqual({ list: [] });
 
     service.controls.replyFeedback(added.data as number, 'thanks');
@@ -259,6 +344,13 @@ describe('messages, feedback, app and version', () => {
     strayFile.append('content', 'x');
     strayFile.append('script', new Blob(['x']), 'x.js');
     expect((await post(strayFile)).code).toBe(100);
+    const svg = new FormData();
+    svg.append('userId', String(userId));
+    svg.append('content', 'see the picture');
+    const script = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+    svg.append('pic1Url', new Blob([script], { type: 'image/png' }), 'a.png');
+    expect(await post(svg)).toMatchObject({ code: 100, msg: expect.stringMatching(/PNG, JPEG or WebP/) });
+    expect(service.db.prepare('SELECT COUNT(*) AS n FROM feedback').get()).toEqual({ n: 1 });
   });
 
   it('gives the app profile and the newest published version', async () => {

@@ -4,7 +4,7 @@ import busboy from 'busboy';
 import type Database from 'better-sqlite3';
 import { APP_ROUTES } from './AppRoutes';
 import { DEVICE_ROUTES } from './DeviceRoutes';
-import { FEEDBACK_ROUTES, PICTURE_PATH } from './FeedbackRoutes';
+import { FEEDBACK_ROUTES, PICTURE_PATH, PICTURE_TYPES } from './FeedbackRoutes';
 import { LOG_ROUTES } from './LogRoutes';
 import { MEMBER_ROUTES } from './MemberRoutes';
 import { MESSAGE_ROUTES } from './MessageRoutes';
@@ -16,6 +16,7 @@ import {
   MailOutbox,
   Refusal,
   type Route,
+  type ServiceEvents,
   type UploadedFile,
   LOOPBACK_ORIGIN,
   accountByToken,
@@ -29,6 +30,8 @@ export const API_PREFIX = '/todo/api/v1/o/';
 const TEST_PREFIX = '/__test/';
 const MAX_JSON_BYTES = 1 << 20;
 const MAX_PICTURE_BYTES = 5 << 20;
+/** The routes that take files: only these read a multipart form. */
+const FORM_ROUTES = new Set(['feedback/add']);
 
 const ROUTES: Record<string, Route> = {
   ...MEMBER_ROUTES,
@@ -65,6 +68,9 @@ export interface TestService {
 
 class BodyError extends Refusal {}
 
+/** A body beyond the size the service reads: answered with HTTP 413, and the connection closed. */
+class BodyTooLarge extends Error {}
+
 /** A scripted failure that takes the place of the answer. */
 class ScriptedFault extends Error {
   constructor(readonly mode: FaultMode) {
@@ -82,9 +88,23 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const routes: Record<string, Route> = { ...ROUTES, ...syncRoutes(db) };
   const sockets = new Set<Socket>();
   let root = '';
+  let relay: PushRelay | null = null;
+  const events: ServiceEvents = {
+    tokensRevoked: (hashes) => relay?.tokensRevoked(hashes),
+    accountDeleted: (userId) => relay?.accountDeleted(userId),
+  };
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
+      if (error instanceof BodyTooLarge) {
+        // The rest of the body is never read: the connection closes once the answer is out, so the
+        // next request starts on a clean one.
+        response.once('finish', () => request.socket.destroy());
+        response
+          .writeHead(413, { 'Content-Type': 'text/plain', Connection: 'close' })
+          .end('the request body is too large');
+        return;
+      }
       console.error('[quorvel test service] request failed', error);
       if (!response.headersSent) envelope(response, 100, 'internal error', null);
     });
@@ -110,7 +130,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       const route = tests[path.slice(TEST_PREFIX.length)];
       await answer(response, async () => {
         if (!route) throw new Refusal('unknown path');
-        return route((await readBody(request)).body);
+        return route((await readBody(request, { lenient: true })).body);
       });
       return;
     }
@@ -124,13 +144,15 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       response,
       async () => {
         const route = routes[name];
-        const { body, files } = await readBody(request);
+        const { body, files } = await readBody(request, { form: FORM_ROUTES.has(name) });
         const fault = controls.takeFault(name, body);
         if (fault && !fault.afterStore) throw new ScriptedFault(fault.mode);
         if (!route) throw new Refusal('unknown path');
         // A route's writes that belong together run in a transaction of the route's own; a
         // refusal keeps what it wrote before it (a wrong code's try is counted).
-        const data = await route({ db, body, files, caller: callerOf(request), root, now, mail });
+        const remoteAddress = request.socket.remoteAddress ?? '';
+        const caller = callerOf(request);
+        const data = await route({ db, body, files, caller, root, now, mail, remoteAddress, events });
         if (fault) throw new ScriptedFault(fault.mode);
         await controls.waitIfHeld(name, body);
         return data;
@@ -146,7 +168,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   function callerOf(request: IncomingMessage): Account | null {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer (\S+)$/.exec(header);
-    return match ? accountByToken(db, match[1]) : null;
+    return match ? accountByToken(db, match[1], now()) : null;
   }
 
   function serveGet(path: string, response: ServerResponse): void {
@@ -166,8 +188,15 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
         .prepare('SELECT mime, bytes FROM feedback_picture WHERE picture_id = ?')
         .get(path.slice(PICTURE_PATH.length)) as { mime: string; bytes: Buffer } | undefined;
       if (picture) {
-        const type = /^image\/[\w.+-]+$/.test(picture.mime) ? picture.mime : 'application/octet-stream';
-        response.writeHead(200, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' }).end(picture.bytes);
+        // Stored only as PNG, JPEG or WebP (their bytes checked); a picture never runs anything.
+        const type = PICTURE_TYPES.includes(picture.mime) ? picture.mime : 'application/octet-stream';
+        response
+          .writeHead(200, {
+            'Content-Type': type,
+            'Content-Security-Policy': 'sandbox',
+            'X-Content-Type-Options': 'nosniff',
+          })
+          .end(picture.bytes);
         return;
       }
     }
@@ -184,8 +213,9 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   });
   const port = (server.address() as AddressInfo).port;
   root = `http://127.0.0.1:${port}`;
-  const relay = new PushRelay(server, db, tests ? controls.pushLog : null);
-  if (tests) controls.usePushDropper((peer) => relay.drop(peer));
+  const push = new PushRelay(server, db, now, tests ? controls.pushLog : null);
+  relay = push;
+  if (tests) controls.usePushDropper((peer) => push.drop(peer));
 
   return {
     port,
@@ -194,7 +224,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     controls,
     httpServer: server,
     async close() {
-      relay.close();
+      push.close();
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       db.close();
@@ -240,15 +270,29 @@ async function drain(request: IncomingMessage): Promise<void> {
   }
 }
 
-/** The JSON body (an object), or the fields and files of a multipart form. */
-async function readBody(request: IncomingMessage): Promise<{ body: Body; files: UploadedFile[] }> {
-  const type = request.headers['content-type'] ?? '';
-  if (type.startsWith('multipart/form-data')) return readForm(request);
+/**
+ * The JSON body (an object), or, where the route takes files (`form`), the fields and files of a
+ * multipart form. A body of any other type is refused before it is read: a page of another site
+ * may post a "text/plain" body without asking first, never a JSON one. The test-only routes
+ * (`lenient`) read any body as JSON. A body larger than the service reads is a `BodyTooLarge`.
+ */
+async function readBody(
+  request: IncomingMessage,
+  { form = false, lenient = false }: { form?: boolean; lenient?: boolean } = {},
+): Promise<{ body: Body; files: UploadedFile[] }> {
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (form && type === 'multipart/form-data') return readForm(request);
+  const declared = Number(request.headers['content-length'] ?? 0);
+  if (declared > MAX_JSON_BYTES) throw new BodyTooLarge();
+  const hasBody = declared > 0 || request.headers['transfer-encoding'] !== undefined;
+  if (!lenient && hasBody && type !== 'application/json') {
+    throw new BodyError(form ? 'the request body is not a form or JSON' : 'the request body is not JSON');
+  }
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_JSON_BYTES) throw new BodyError('the request body is too large');
+    if (size > MAX_JSON_BYTES) throw new BodyTooLarge();
     chunks.push(chunk);
   }
   const raw = Buffer.concat(chunks).toString('utf8');

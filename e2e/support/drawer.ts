@@ -28,3 +28,17 @@ export async function openDrawer(page: Page): Promise<void> {
   }
   await expect.poll(() => isDrawerOpen(page)).toBe(true);
 }
+
+/** Types a name in the open text dialog (and picks the icon, when given), and confirms it. */
+export async function answerDialog(
+  page: Page,
+  dialog: string,
+  name: string,
+  icon: string | null = null,
+): Promise<void> {
+  const card = page.getByTestId(dialog);
+  await card.getByTestId('text_input').fill(name);
+  if (icon !== null) await card.getByRole('button', { name: icon, exact: true }).click();
+  await card.getByText('Ok', { exact: true }).click();
+  await card.waitFor({ state: 'detached' });
+}

@@ -69,7 +69,13 @@ describe('FeedbackDao against the test service', () => {
   });
 
   it('sends an entry that the list then gives back, with its reply counted until read', async () => {
-    const added = await FeedbackDao.add('it works', 'me@example.test', picture('a.png', [137, 80]), null, null);
+    const added = await FeedbackDao.add(
+      'it works',
+      'me@example.test',
+      picture('a.png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      null,
+      null,
+    );
     expect(added.code).toBe(200);
     const page = await FeedbackBiz.getFeedbackPageList(1);
     expect(page).toHaveLength(1);

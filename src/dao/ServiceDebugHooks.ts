@@ -43,8 +43,8 @@ declare global {
        * when the user has no push address.
        */
       openPushChannel(): boolean;
-      /** Adds a plain task to the current list through the task rules; its id. */
-      addTask(name: string): Promise<string | null>;
+      /** Adds a plain task to the list (the current list unless given) through the task rules; its id. */
+      addTask(name: string, listId?: string): Promise<string | null>;
       /** Renames a task through the task rules (a local edit); the rows changed. */
       renameTask(taskId: string, name: string): Promise<number>;
       /** A full sync of every table, as the sync button starts it. */
@@ -73,7 +73,7 @@ export class ServiceDebugHooks {
       emailLogin: (email, code) => ServiceDebugHooks.emailLogin(store(), email, code),
       downloadDeviceList: () => DeviceBiz.downloadDeviceListFromServer(),
       openPushChannel: () => ServiceDebugHooks.openPushChannel(),
-      addTask: (name) => TodoTaskBiz.insertTask(name, 'ready', TodoListBiz.getCurrentListId(), '-1'),
+      addTask: (name, listId) => TodoTaskBiz.insertTask(name, 'ready', listId ?? TodoListBiz.getCurrentListId(), '-1'),
       renameTask: async (taskId, name) => {
         const task = await TodoTaskBiz.getTaskSimple(taskId);
         if (task === null) return 0;

@@ -4,6 +4,8 @@ import { LocalStorage } from '../common/local/LocalStorage';
 import { HeaderInterceptor } from '../common/net/HeaderInterceptor';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { WebSocketUtils } from '../common/socket/WebSocketUtils';
+import { DateTime } from '../common/utils/DateTime';
+import { DateTimeUtils } from '../common/utils/DateTimeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { nodeDriver, useFreshDatabase } from '../db/provider/DatabaseTestKit.testing';
 import { DbManager } from '../db/provider/DbManager';
@@ -14,6 +16,7 @@ import { TodoTask } from '../model/todo/TodoTask';
 import { MemoryTodoStore } from '../platform/MemoryTodoStore';
 import { StorePort } from '../platform/StorePort';
 import { NodeWebSocket } from '../platform/NodeWebSocket';
+import { PushSyncPort } from '../platform/PushSyncPort';
 import { WebSocketPort } from '../platform/WebSocketPort';
 import { DaoResult } from './DaoResult';
 import { DeviceDao } from './DeviceDao';
@@ -243,6 +246,42 @@ describe('the table upload', () => {
     expect(log[0]).toMatchObject({ action_type: 'updateServer', result: 'ok', num: '1', src_type: 'hand' });
   });
 
+  it("stores each accepted row's sync time, so that the next download brings none of them back", async () => {
+    await insertTasks(...Array.from({ length: 12 }, (_, i) => pendingTask(`t${i + 10}`)));
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+    const there = serviceRows('todoTask');
+    expect(await rows('SELECT task_id, last_sync_time FROM todo_task ORDER BY task_id')).toEqual(
+      there.map((row) => ({ task_id: row.taskId, last_sync_time: row.lastSyncTime })),
+    );
+
+    const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
+    expect(await SyncDataUtils.syncAllTableData('todo_task,', 'hand')).toMatchObject({
+      downloadOk: true,
+      downloaded: 0,
+    });
+    expect(list.mock.calls[0][1]).toBe(there.at(-1)!.lastSyncTime);
+    expect(await syncLog('download')).toEqual([expect.objectContaining({ action_type: 'list', num: '0' })]);
+  });
+
+  it('does not move its cursor past a row that another device uploaded meanwhile', async () => {
+    const other = await otherDevice();
+    await insertTasks(pendingTask('t1'), pendingTask('t2'));
+    const send = SyncTableDao.uploadToServer.bind(SyncTableDao);
+    vi.spyOn(SyncTableDao, 'uploadToServer').mockImplementation(async (t, row) => {
+      // The other device's row is taken between this device's two uploads.
+      if (textId(row) === 't2') {
+        await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+      }
+      return send(t, row);
+    });
+
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+    vi.mocked(SyncTableDao.uploadToServer).mockRestore();
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(await taskRow('t9')).toMatchObject({ task_name: 't9', is_sync: 1 });
+  });
+
   it('stops at a refused third row: two rows synced, the "post"/"fail" rows written', async () => {
     await insertTasks(pendingTask('t1'), pendingTask('t2'), pendingTask('t3'), pendingTask('t4'));
     const send = SyncTableDao.uploadToServer.bind(SyncTableDao);
@@ -267,12 +306,18 @@ describe('the table upload', () => {
     ]);
   });
 
-  it('fails a row whose answer holds no action type, and stores nothing for it', async () => {
+  it.each([
+    ['no action type', { object: null }],
+    ['an action type the protocol does not define', { actionType: 'rejected' }],
+    ['an action type that is not a text', { actionType: 1 }],
+  ])('fails a row whose answer holds %s, and keeps it pending', async (_, answer) => {
     await insertTasks(pendingTask('t1'));
-    vi.spyOn(SyncTableDao, 'uploadToServer').mockResolvedValue(new DaoResult({ object: null }, 200, ''));
+    vi.spyOn(SyncTableDao, 'uploadToServer').mockResolvedValue(new DaoResult(answer, 200, ''));
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(false);
     expect(await taskRow('t1')).toMatchObject({ is_sync: 0 });
     expect(Config.readyUploadTableNames).toBe('');
+    expect(Config.syncDataUploadNum).toBe(0);
+    expect((await syncLog('upload'))[0]).toMatchObject({ object_id: 't1', action_type: 'post', result: 'fail' });
   });
 
   it('takes the service copy on "updateApp", with an empty sync time', async () => {
@@ -365,12 +410,15 @@ describe('the table download', () => {
   });
 
   it.each([
-    // Same wall clock, the service's copy with an eastern zone: equal. A row in step takes the
-    // service's copy; a pending one keeps its content, stays pending and goes up.
-    ['an equal time, in step', '2024-03-01 10:00:00', 1, 'there', 1, 'nochange'],
-    ['an equal time, pending', '2024-03-01 10:00:00', 0, 'here', 0, 'nochange'],
-    ['an earlier local time', '2024-03-01 09:59:59', 0, 'there', 1, 'updateApp'],
-    ['a later local time', '2024-03-01 10:00:01', 1, 'here', 0, 'updateServer'],
+    // The same instant: a row in step takes the service's copy; a pending one keeps its content,
+    // stays pending and goes up.
+    ['an equal time, in step', '2024-03-01 02:00:00Z', 1, 'there', 1, 'nochange'],
+    ['an equal time, pending', '2024-03-01 10:00:00+0800', 0, 'here', 0, 'nochange'],
+    ['an earlier local time', '2024-03-01 09:59:59+0800', 0, 'there', 1, 'updateApp'],
+    ['a later local time', '2024-03-01 10:00:01+0800', 1, 'here', 0, 'updateServer'],
+    // Kolkata's 07:30:01 is a second after Shanghai's 10:00:00, though its wall clock is earlier.
+    ['a later instant of a western zone', '2024-03-01 07:30:01+0530', 1, 'here', 0, 'updateServer'],
+    ['an earlier instant of an eastern zone', '2024-03-01 10:59:59+0900', 0, 'there', 1, 'updateApp'],
   ])('settles %s', async (_, localTime, localSync, name, isSync, action) => {
     const other = await otherDevice();
     await uploadThere(
@@ -453,6 +501,108 @@ describe('the table download', () => {
     expect(await rows('SELECT task_id, is_sync FROM todo_task ORDER BY task_id')).toEqual(
       ['t1', 't2', 't3'].map((task_id) => ({ task_id, is_sync: 1 })),
     );
+  });
+
+  it('a device 10 minutes fast does not beat an edit made 5 minutes after its own', async () => {
+    const other = await otherDevice();
+    const ahead = DateTimeUtils.getDateStandardStr(DateTime.fromMillisecondsSinceEpoch(Date.now() + 600_000));
+    await uploadThere(other.token, pendingTask('t1', { taskName: 'fast', updateTime: ahead }).toJson());
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    // Edited here later than there, by the clocks' true time, though before the fast clock's reading.
+    const task = (await TASK.lookup('t1')) as TodoTask;
+    task.taskName = 'later';
+    expect(await new TodoTaskDbProvider().update(task)).toBe(1);
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+
+    expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 'later' });
+    expect(SyncDataUtils.compareChangeTimes(String((await taskRow('t1')).update_time), ahead)).toBe(1);
+  });
+
+  it('a copy stamped by a wrong clock in 2099 does not overrule a later pending edit, which goes up and wins', async () => {
+    // Kept by the service before it clamped such times.
+    world.service.db
+      .prepare('INSERT INTO sync_row (entity, user_id, row_id, fields, last_sync_time) VALUES (?, ?, ?, ?, ?)')
+      .run(
+        'todoTask',
+        Number(userId()),
+        't1',
+        JSON.stringify({
+          ...pendingTask('t1', { taskName: 'frozen', updateTime: '2099-06-01 00:00:00Z' }).toJson(),
+          lastSyncTime: '1',
+        }),
+        '1',
+      );
+    await insertTasks(pendingTask('t1', { taskName: 'edited', updateTime: DateTimeUtils.getCurrentDateStandardStr() }));
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+    expect(await taskRow('t1')).toMatchObject({ task_name: 'edited', is_sync: 0, last_sync_time: '1' });
+    expect((await syncLog('download'))[1]).toMatchObject({
+      object_id: 't1',
+      action_type: 'updateServer',
+      result: 'ok',
+    });
+    expect(String((await syncLog('download'))[1].msg)).toContain('2099');
+
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+    expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 'edited' });
+    expect(await taskRow('t1')).toMatchObject({ task_name: 'edited', is_sync: 1 });
+  });
+
+  it("keeps the service's clamped time for a row uploaded by this device's wrong clock", async () => {
+    await insertTasks(pendingTask('t1', { updateTime: '2099-06-01 00:00:00+0800' }));
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
+    const kept = serviceRows('todoTask')[0].updateTime;
+    expect(kept).not.toMatch(/^2099/);
+    expect(await taskRow('t1')).toMatchObject({ update_time: kept, is_sync: 1 });
+  });
+
+  it("never touches another local account's row of the same id, and goes on past it", async () => {
+    const other = await otherDevice();
+    await uploadThere(other.token, pendingTask('t1', { taskName: 'mine' }).toJson());
+    await uploadThere(other.token, pendingTask('t2', { taskName: 'mine too' }).toJson());
+    // The same id held here by the account signed in before (its row is newer than the service's).
+    await insertTasks(
+      pendingTask('t1', { userId: '777', taskName: 'theirs', updateTime: '2024-03-02 10:00:00+0800', isSync: 1 }),
+    );
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(await rows('SELECT task_id, user_id, task_name, is_sync FROM todo_task ORDER BY task_id')).toEqual([
+      { task_id: 't1', user_id: '777', task_name: 'theirs', is_sync: 1 },
+      { task_id: 't2', user_id: userId(), task_name: 'mine too', is_sync: 1 },
+    ]);
+    expect((await syncLog('download')).find((r) => r.object_id === 't1')).toMatchObject({
+      action_type: 'otherOwner',
+      result: 'ok',
+    });
+    // The next pass starts after both rows: nothing comes again.
+    const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+    expect(list.mock.calls[0][1]).toBe(serviceRows('todoTask').at(-1)!.lastSyncTime);
+    expect(await syncLog('download')).toHaveLength(4);
+  });
+
+  it("stores the service's copy over the signed-in user's own row only", async () => {
+    const other = await otherDevice();
+    await uploadThere(
+      other.token,
+      pendingTask('t1', { taskName: 'there', updateTime: '2024-03-02 10:00:00+0800' }).toJson(),
+    );
+    await insertTasks(pendingTask('t1', { taskName: 'here', isSync: 1 }));
+    const lookup = TASK.lookup.bind(TASK);
+    vi.spyOn(TASK, 'lookup').mockImplementationOnce(async (id) => {
+      const found = await lookup(id);
+      // The account changes hands while the row is being settled.
+      await (await DbManager.getCurrentDatabase()).rawUpdate("UPDATE todo_task SET user_id = '777'");
+      return found;
+    });
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(await rows('SELECT task_id, user_id, task_name FROM todo_task')).toEqual([
+      { task_id: 't1', user_id: '777', task_name: 'here' },
+    ]);
   });
 
   it('stores a new task with the defaults of a missing name and ratio', async () => {
@@ -585,6 +735,31 @@ describe('runs dropped while another run goes', () => {
     expect(tables).toEqual(['hand todo_countdown', 'socket todo_list', 'socket todo_task']);
     expect(await taskRow('t9')).toMatchObject({ is_sync: 1 });
   });
+});
+
+it("hands a put-off announced sync to the home page's runner, which shows what it brought", async () => {
+  const other = await otherDevice();
+  await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+  const ran: Promise<unknown>[] = [];
+  const release = PushSyncPort.use((tables) => {
+    const run = SyncDataUtils.syncAllTableData(tables, 'socket');
+    ran.push(run);
+    return run;
+  });
+  try {
+    const download = SyncDataUtils.downloadTable.bind(SyncDataUtils);
+    vi.spyOn(SyncDataUtils, 'downloadTable').mockImplementation(async (t, source) => {
+      // The announcement arrives while the hand sync runs.
+      if (source === 'hand') await SyncDataUtils.syncAllTableData('todo_task,', 'socket');
+      return download(t, source);
+    });
+    await SyncDataUtils.syncAllTableData('todo_countdown,', 'hand');
+    await until(() => ran.length === 1);
+    expect(await ran[0]).toMatchObject({ ran: true, downloaded: 1 });
+  } finally {
+    release();
+  }
+  expect(PushSyncPort.get()).toBeNull();
 });
 
 describe('the push channel', () => {

@@ -8,6 +8,7 @@ import { PrintUtils } from '../common/utils/PrintUtils';
 import { TodoUtils } from '../common/utils/TodoUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { Config } from '../manager/Config';
+import { PushSyncPort } from '../platform/PushSyncPort';
 import type { DaoResult } from './DaoResult';
 import { SyncTableDao } from './SyncTableDao';
 import { type SyncRecord, type SyncTable, SYNC_TABLES, prepareStore, syncTable, textOf } from './SyncTables';
@@ -25,9 +26,13 @@ type StoreOutcome = 'stored' | 'changed' | 'failed';
 
 const UPLOAD = 'upload';
 const DOWNLOAD = 'download';
+/** The log action of a downloaded row passed over because another local account holds its id. */
+const OTHER_OWNER = 'otherOwner';
 const PAGE_SIZE = 10;
 const PAGE_LIMIT = 2000;
 const PAGE_PAUSE_MS = 8;
+/** How far past the clocks a change time may lie before it counts as a wrong clock's. */
+const CLOCK_SLACK_MS = 24 * 3_600_000;
 /** How often one downloaded row is settled again after the local row changed under it. */
 const SETTLE_TRIES = 3;
 
@@ -35,6 +40,11 @@ const NOT_RUN: SyncRunResult = { ran: false, downloadOk: false, uploadOk: false,
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Handled ids as the logs write them: each followed by a comma, after a leading one. */
+function idsText(ids: ReadonlySet<string>): string {
+  return `,${[...ids].map((id) => `${id},`).join('')}`;
 }
 
 function errorText(error: unknown): string {
@@ -186,8 +196,10 @@ export class SyncDataUtils {
     const tables = SyncDataUtils._droppedSocketTables;
     if (tables !== null) {
       SyncDataUtils._droppedSocketTables = null;
+      // Through the home page when it is shown, so that its lists show what the sync brought.
+      const run = PushSyncPort.get() ?? ((names: string) => SyncDataUtils.syncAllTableData(names, 'socket'));
       // Detached as the announcement's own sync would be; the sync logs its own outcome.
-      void SyncDataUtils.syncAllTableData(tables, 'socket');
+      run(tables).catch((error: unknown) => PrintUtils.printSimple(`socket sync error: ${errorText(error)}`));
     }
   }
 
@@ -274,8 +286,9 @@ export class SyncDataUtils {
    */
   static async uploadTable(t: SyncTable, source: string): Promise<boolean> {
     const log = SyncDataUtils._logger(t, UPLOAD, source);
-    let handled = ',';
+    const handled = new Set<string>();
     const left = new Set<string>();
+    const seen = { upTo: await SyncDataUtils.getLastSyncTime(t) };
     for (let index = 0; index < PAGE_LIMIT; index++) {
       await SyncDataUtils.sleepRandom();
       const page = await t.provider().getNoSyncPageList();
@@ -293,15 +306,15 @@ export class SyncDataUtils {
       }
       for (const row of rows) {
         const id = textOf(row, t.idKey);
-        if (handled.includes(`,${id},`)) {
+        if (handled.has(id)) {
           const ref = t.nameKey === null ? id : `${id}，${textOf(row, t.nameKey)}`;
           const text = `${index}'${ref}，数据出现重复处理，可能会死循环，退出上传循环`;
-          PrintUtils.printSimple(`${text}：${handled}`);
+          PrintUtils.printSimple(`${text}：${idsText(handled)}`);
           await log('', 'list', 'fail', '', '0', text);
           return false;
         }
-        handled += `${id},`;
-        const outcome = await SyncDataUtils._uploadOne(t, row, source);
+        handled.add(id);
+        const outcome = await SyncDataUtils._uploadOne(t, row, source, seen);
         if (outcome === 'failed') {
           await log('', 'post', 'fail', '', '0', '数据上传服务器，出现异常，整体退出');
           return false;
@@ -315,10 +328,21 @@ export class SyncDataUtils {
 
   /** Uploads one row and stores the answer; true on success (the row may have been kept pending). */
   static async uploadOneToServer(t: SyncTable, row: SyncRecord, source: string): Promise<boolean> {
-    return (await SyncDataUtils._uploadOne(t, row, source)) !== 'failed';
+    const seen = { upTo: await SyncDataUtils.getLastSyncTime(t) };
+    return (await SyncDataUtils._uploadOne(t, row, source, seen)) !== 'failed';
   }
 
-  private static async _uploadOne(t: SyncTable, row: SyncRecord, source: string): Promise<StoreOutcome> {
+  /**
+   * Uploads one row and stores the answer. `seen.upTo` is the sync time up to which this device
+   * holds every row of the table (its cursor when the pass began, raised by each sync time an
+   * upload of the pass kept).
+   */
+  private static async _uploadOne(
+    t: SyncTable,
+    row: SyncRecord,
+    source: string,
+    seen: { upTo: string },
+  ): Promise<StoreOutcome> {
     const log = SyncDataUtils._logger(t, UPLOAD, source);
     const id = textOf(row, t.idKey);
     const ref = t.nameKey === null ? id : textOf(row, t.nameKey);
@@ -326,10 +350,22 @@ export class SyncDataUtils {
     // What the row held when it was read: the answer is stored only while it still does.
     const held = t.schema.toRow(row);
     const result = await SyncTableDao.uploadToServer(t, row);
-    const data = result.data as { actionType?: unknown; object?: unknown } | null;
+    const data = result.data as {
+      actionType?: unknown;
+      object?: unknown;
+      lastSyncTime?: unknown;
+      lastSyncTimeBefore?: unknown;
+      updateTime?: unknown;
+    } | null;
     const actionType = result.code === 200 && data !== null && typeof data === 'object' ? data.actionType : null;
-    if (typeof actionType !== 'string') {
-      const msg = result.code === 200 ? 'the answer holds no actionType' : result.msg;
+    if (actionType !== 'updateServer' && actionType !== 'updateApp') {
+      // Only the two answers the protocol defines say what became of the row; any other leaves it pending.
+      const msg =
+        result.code !== 200
+          ? result.msg
+          : typeof actionType === 'string'
+            ? `the answer's actionType ${actionType} is not one the service may give`
+            : 'the answer holds no actionType';
       PrintUtils.printSimple(`${t.table}「${shown}」，上传数据异常，${msg}`);
       await log(id, 'post', 'fail', '', '0', `${ref}，上传失败，${msg}`);
       return 'failed';
@@ -352,6 +388,15 @@ export class SyncDataUtils {
     } else {
       text = '已上传服务器，只更新本地同步状态';
       row.isSync = 1;
+      const synced = SyncDataUtils._ownSyncTime(seen.upTo, data!);
+      if (synced !== null) {
+        row.lastSyncTime = synced;
+        seen.upTo = synced;
+      }
+      // The service keeps a change time that a wrong clock set in the future at its own clock: so
+      // does the row here, so that both sides order the next edits alike.
+      const kept = data!.updateTime;
+      if (typeof kept === 'string' && kept !== '' && kept !== row.updateTime && row.updateTime) row.updateTime = kept;
     }
     PrintUtils.printSimple(`${t.table}「${shown}」，${text}`);
     const outcome = await SyncDataUtils._store(t, record, held);
@@ -366,11 +411,40 @@ export class SyncDataUtils {
     return outcome;
   }
 
+  /**
+   * The sync time that an accepted upload may keep: the answer's "lastSyncTime" when this device
+   * holds every row up to the answer's "lastSyncTimeBefore" (so no row of another device lies
+   * between them unseen); null otherwise, or when the answer gives no times, so that the row keeps
+   * its own and the cursor never passes a row of another device.
+   */
+  private static _ownSyncTime(
+    seenUpTo: string,
+    answer: { lastSyncTime?: unknown; lastSyncTimeBefore?: unknown },
+  ): string | null {
+    const { lastSyncTime, lastSyncTimeBefore } = answer;
+    if (typeof lastSyncTime !== 'string' || lastSyncTime === '' || typeof lastSyncTimeBefore !== 'string') return null;
+    return seenUpTo >= lastSyncTimeBefore ? lastSyncTime : null;
+  }
+
   // ---- table download
 
-  /** The table's download cursor: the greatest sync time of the user's rows, empty when none. */
+  /**
+   * The table's download cursor: the greatest sync time of the user's rows, empty when none, or
+   * of the rows passed over because another local account holds their ids, when that is greater.
+   */
   static async getLastSyncTime(t: SyncTable): Promise<string> {
-    return (await t.provider().getLastSyncTime()) ?? '';
+    return SyncDataUtils._cursor(t, await SyncDataUtils._passedOver(t));
+  }
+
+  /** The greatest sync time of the rows passed over because another local account holds their ids. */
+  private static _passedOver(t: SyncTable): Promise<string> {
+    return TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, OTHER_OWNER);
+  }
+
+  /** The cursor of the user's rows, or the sync time of the rows passed over when that is greater. */
+  private static async _cursor(t: SyncTable, passedOver: string): Promise<string> {
+    const own = (await t.provider().getLastSyncTime()) ?? '';
+    return passedOver > own ? passedOver : own;
   }
 
   /** One page of the table's rows changed after its cursor. */
@@ -400,19 +474,22 @@ export class SyncDataUtils {
 
   /**
    * Downloads the table's rows changed since its cursor, page by page, and settles each against
-   * the local row. True when the pass ended normally.
+   * the local row. True when the pass ended normally, after every page. There is no page cap: each
+   * stored page moves the cursor, and a service that sends a row twice is stopped by the seen ids,
+   * so a first download of any size completes.
    */
   static async downloadTable(t: SyncTable, source: string): Promise<boolean> {
     const log = SyncDataUtils._logger(t, DOWNLOAD, source);
-    let page = 0;
-    let seen = ',';
-    while (page < PAGE_LIMIT) {
+    const seen = new Set<string>();
+    // Read once: within the pass only its own passed-over rows raise it.
+    const passed = { upTo: await SyncDataUtils._passedOver(t) };
+    for (let page = 0; ; page++) {
       await SyncDataUtils.sleepRandom();
-      const cursor = await SyncDataUtils.getLastSyncTime(t);
+      const cursor = await SyncDataUtils._cursor(t, passed.upTo);
       const result = await SyncTableDao.getTableDataPageList(t, cursor);
       if (result.code !== 200) {
         PrintUtils.printSimple(`${t.table}从服务器获取一页数据异常，${result.msg}`);
-        const again = await SyncDataUtils.getLastSyncTime(t);
+        const again = await SyncDataUtils._cursor(t, passed.upTo);
         const operateLog = t.table === 'todo_operate_log';
         await log(
           '',
@@ -436,23 +513,22 @@ export class SyncDataUtils {
       }
       for (const record of rows) {
         const id = textOf(record, t.idKey);
-        if (seen.includes(`,${id},`)) {
+        if (seen.has(id)) {
           const ref = t.nameKey === null ? id : `${id}，${textOf(record, t.nameKey)}`;
-          PrintUtils.printSimple(`${page}'${cursor}'${ref}，数据出现重复处理，可能会死循环，退出下载循环：${seen}`);
+          PrintUtils.printSimple(
+            `${page}'${cursor}'${ref}，数据出现重复处理，可能会死循环，退出下载循环：${idsText(seen)}`,
+          );
           await log('', 'list', 'fail', cursor, '0', `${page}'${ref}，数据出现重复处理，可能会死循环，退出下载循环`);
           return false;
         }
-        seen += `${id},`;
-        if (!(await SyncDataUtils._settle(t, record, { page, total, cursor, log }))) return false;
+        seen.add(id);
+        if (!(await SyncDataUtils._settle(t, record, { page, total, cursor, log, passed }))) return false;
       }
-      page += 1;
       if (total < PAGE_SIZE) {
         SyncDataUtils._logSync(`${t.table}下载循环，该页数据(${total})<10，正常结束`);
         return true;
       }
     }
-    await log('', 'list', 'fail', '', '0', '从服务器获取数据，循环达到最大2000，可能是异常');
-    return false;
   }
 
   /**
@@ -463,9 +539,9 @@ export class SyncDataUtils {
   private static async _settle(
     t: SyncTable,
     record: SyncRecord,
-    at: { page: number; total: number; cursor: string; log: SyncLogWriter },
+    at: { page: number; total: number; cursor: string; log: SyncLogWriter; passed: { upTo: string } },
   ): Promise<boolean> {
-    const { page, total, cursor, log } = at;
+    const { page, total, cursor, log, passed } = at;
     const id = textOf(record, t.idKey);
     const ref = t.nameKey === null ? id : textOf(record, t.nameKey);
     const debugRef = t.nameKey === null ? id : `${ref}'${id}`;
@@ -473,6 +549,16 @@ export class SyncDataUtils {
       const local = await t.lookup(id);
       if (local === null) {
         if (t.insert === null) return true;
+        if (!t.idsSharedByOwners && (await t.provider().isHeldByAnotherOwner(t.keyColumn, id))) {
+          // Another account of this device holds the id: its row stays as it is, and this one is
+          // passed over (its sync time, kept in the log, moves the cursor past it).
+          const text = `${page}'${ref}，本地已有其他账号的同一数据，不覆盖，两个账号的数据各自保留`;
+          PrintUtils.printSimple(`${t.table}「${debugRef}」，${text}`);
+          const syncTime = record.lastSyncTime ?? '';
+          await log(id, OTHER_OWNER, 'ok', syncTime, '0', text);
+          if (syncTime > passed.upTo) passed.upTo = syncTime;
+          return true;
+        }
         SyncDataUtils._logSync(`${t.table}「${debugRef}'${page}」，本地不存在，新增到本地数据库`);
         record.isSync = 1;
         const head = t.table === 'todo_list_task' ? `${page}'${total}` : `${page}'${total}'${ref}`;
@@ -492,11 +578,15 @@ export class SyncDataUtils {
       );
       const times = `local.update_time->${localTime} server.update_time->${serviceTime}`;
       const held = t.schema.toRow(local);
-      const order = SyncDataUtils.compareChangeTimes(localTime, serviceTime);
+      let order = SyncDataUtils.compareChangeTimes(localTime, serviceTime);
       let action: string;
       let text: string;
       let outcome: StoreOutcome;
       let counted = false;
+      // A copy stamped by a wrong clock far in the future never overrules an edit made here: the
+      // edit stays pending, goes up and wins on a service that keeps such times at its own clock.
+      const wrongClock = order < 0 && local.isSync === 0 && SyncDataUtils._isPastClocks(serviceTime, cursor);
+      if (wrongClock) order = 1;
       if (order < 0) {
         SyncDataUtils._logSync('local.update_time<server.update_time，本地更新成服务端数据');
         action = 'updateApp';
@@ -507,7 +597,9 @@ export class SyncDataUtils {
       } else if (order > 0) {
         SyncDataUtils._logSync('local.update_time>server.update_time，本地数据上传覆盖服务端数据');
         action = 'updateServer';
-        text = '本地数据上传覆盖服务端数据';
+        text = wrongClock
+          ? '服务端数据的修改时间远在将来(设备时钟错误)，保留本地修改，本地数据上传覆盖服务端数据'
+          : '本地数据上传覆盖服务端数据';
         local.isSync = 0;
         local.lastSyncTime = record.lastSyncTime;
         outcome = await SyncDataUtils._store(t, local, held);
@@ -538,14 +630,26 @@ export class SyncDataUtils {
     return false;
   }
 
+  /**
+   * Whether a downloaded change time lies more than a day past both this device's clock and the
+   * newest time it has seen from the service (the table's cursor, a sync time of the service's
+   * clock; read as a date-time, whose zone, if it has none, the day's slack covers).
+   */
+  private static _isPastClocks(changeTime: string, cursor: string): boolean {
+    const at = DateTimeUtils.getSyncCompareTime(changeTime);
+    if (at === null) return false;
+    const seen = DateTimeUtils.getSyncCompareTime(cursor)?.millisecondsSinceEpoch ?? 0;
+    return at.millisecondsSinceEpoch > Math.max(Date.now(), seen) + CLOCK_SLACK_MS;
+  }
+
   /** A row's change time text: its update time, else its creation time, else empty. */
   private static _changeTime(record: SyncRecord): string {
     return record.updateTime || record.createTime || '';
   }
 
   /**
-   * Orders two change times as the conflict rule reads them (an eastern zone suffix is dropped, so
-   * wall clocks are compared). A time that cannot be read is earlier than one that can.
+   * Orders two change times as the conflict rule reads them: as the instants they name, whatever
+   * their zones (as the service orders them). A time that cannot be read is earlier than one that can.
    */
   static compareChangeTimes(local: string, service: string): number {
     const a = DateTimeUtils.getSyncCompareTime(local);

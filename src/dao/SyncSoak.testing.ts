@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { fileURLToPath } from 'node:url';
+import { type ChildProcess, fork } from 'node:child_process';
 import type { FaultMode } from '../../service/TestControls';
 import { type TestService, startTestService } from '../../service/TestService';
 import type { StoredSetting } from '../platform/SettingsStore';
@@ -38,10 +39,16 @@ export interface SoakOptions {
   readonly minutes?: number;
   /** The client's time-out during the soak (a hanging service is given up after it). */
   readonly timeoutMs?: number;
+  /** The time zones of instance A and instance B; one east and one west of UTC unless given. */
+  readonly zones?: readonly [string, string];
 }
+
+/** The instances' zones unless the options give others: far apart, on either side of UTC. */
+export const SOAK_ZONES: readonly [string, string] = ['Asia/Kolkata', 'America/New_York'];
 
 export interface SoakReport {
   readonly seed: number;
+  readonly zones: readonly [string, string];
   readonly rounds: number;
   readonly edits: number;
   readonly rowsCompared: number;
@@ -107,9 +114,9 @@ export class SeededRandom {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** One app instance in its worker thread, driven by commands. */
-class SoakInstance {
-  private worker!: Worker;
+/** One app instance in a child process of its own (with its own time zone), driven by commands. */
+export class SoakInstance {
+  private worker!: ChildProcess;
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   /** Resolved when the instance reports that it stopped in the middle of a download. */
@@ -124,10 +131,14 @@ class SoakInstance {
     private readonly databasesDir: string,
     private readonly webRoot: string,
     private readonly timeoutMs: number,
+    /** The instance's time zone (the TZ of its process); the driver's when none is given. */
+    readonly zone: string | null = null,
   ) {}
 
   async start(): Promise<void> {
-    this.worker = new Worker(WORKER);
+    const env = { ...process.env, ...(this.zone === null ? {} : { TZ: this.zone }) };
+    this.worker = fork(fileURLToPath(WORKER), [], { env, execArgv: [], serialization: 'advanced' });
+    this.worker.on('exit', () => this.failAll(new Error(`${this.name} ended`)));
     this.worker.on('message', (message: { id?: number; value?: unknown; error?: string; event?: string }) => {
       if (message.event === 'stopped') {
         this.stopped?.();
@@ -153,7 +164,7 @@ class SoakInstance {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ id, command, arg });
+      this.worker.send({ id, command, arg });
     });
   }
 
@@ -162,10 +173,15 @@ class SoakInstance {
     return new Promise((resolve) => (this.stopped = resolve));
   }
 
-  /** Ends the worker at once, as a killed app ends; its open commands fail. */
+  /** Ends the instance's process at once, as a killed app ends; its open commands fail. */
   async end(): Promise<void> {
     this.stopped = null;
-    await this.worker.terminate();
+    const child = this.worker;
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGKILL');
+      await exited;
+    }
     this.failAll(new Error(`${this.name} ended`));
   }
 
@@ -196,8 +212,11 @@ export class SyncSoak {
   private names = 0;
   private readonly known = new Map<string, number>();
 
+  private readonly zones: readonly [string, string];
+
   constructor(private readonly options: SoakOptions) {
     this.random = new SeededRandom(options.seed);
+    this.zones = options.zones ?? SOAK_ZONES;
   }
 
   static async run(options: SoakOptions): Promise<SoakReport> {
@@ -208,8 +227,9 @@ export class SyncSoak {
     const dir = mkdtempSync(join(tmpdir(), 'quorvel-soak-'));
     this.service = await startTestService({ now: () => Date.now() + this.ahead });
     const timeoutMs = this.options.timeoutMs ?? 250;
-    this.a = new SoakInstance('A', join(dir, 'a'), this.service.root, timeoutMs);
-    this.b = new SoakInstance('B', join(dir, 'b'), this.service.root, timeoutMs);
+    const [zoneA, zoneB] = this.zones;
+    this.a = new SoakInstance('A', join(dir, 'a'), this.service.root, timeoutMs, zoneA);
+    this.b = new SoakInstance('B', join(dir, 'b'), this.service.root, timeoutMs, zoneB);
     try {
       await this.a.start();
       await this.b.start();
@@ -221,7 +241,14 @@ export class SyncSoak {
       const rounds = await this.rounds();
       this.service.controls.faults.clear();
       const settled = await this.settle();
-      return { ...(await this.check()), seed: this.options.seed, rounds, edits: this.journal.length, settled };
+      return {
+        ...(await this.check()),
+        seed: this.options.seed,
+        zones: this.zones,
+        rounds,
+        edits: this.journal.length,
+        settled,
+      };
     } finally {
       await this.a.end().catch(() => {});
       await this.b.end().catch(() => {});
@@ -458,8 +485,10 @@ export class SyncSoak {
     } finally {
       for (const instance of [this.a, this.b]) await instance.call('pinClock', null);
     }
-    // Counted when both edits carry the one stamp.
-    if (stamps.length === 2 && stamps[0] === stamps[1]) this.faults['same-second'] += 1;
+    // Counted when both edits carry the one instant (each written in its instance's zone).
+    if (stamps.length === 2 && SyncDataUtils.compareChangeTimes(stamps[0], stamps[1]) === 0) {
+      this.faults['same-second'] += 1;
+    }
     for (const instance of this.random.shuffled([this.a, this.b])) await this.runSync(instance);
   }
 
@@ -558,7 +587,8 @@ export class SyncSoak {
 export function soakReportLine(report: SoakReport): string {
   const faults = FAULT_KINDS.map((kind) => `${kind}=${report.faults[kind]}`).join(' ');
   return (
-    `sync soak seed=${report.seed} rounds=${report.rounds} edits=${report.edits} rows=${report.rowsCompared} ` +
+    `sync soak seed=${report.seed} zones=${report.zones.join(',')} rounds=${report.rounds} edits=${report.edits} ` +
+    `rows=${report.rowsCompared} ` +
     `lost=${report.lost.length} differing=${report.differing.length} settled=${report.settled} faults: ${faults}`
   );
 }

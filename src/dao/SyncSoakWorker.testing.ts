@@ -1,4 +1,3 @@
-import { parentPort } from 'node:worker_threads';
 import { Decimal } from '../common/utils/DecimalUtils';
 import { DeviceBiz } from '../biz/DeviceBiz';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
@@ -10,7 +9,11 @@ import { TodoTaskMove } from '../biz/todo/TodoTaskMove';
 import { SettingsTestKit } from '../common/local/SettingsTestKit';
 import { HeaderInterceptor } from '../common/net/HeaderInterceptor';
 import { WebSocketUtils } from '../common/socket/WebSocketUtils';
+import { TodoUtils } from '../common/utils/TodoUtils';
 import { UserUtils } from '../common/utils/UserUtils';
+import { LocalStorage } from '../common/local/LocalStorage';
+import { SettingKeys } from '../common/local/SettingKeys';
+import { AppTaskRules } from '../redux_app/AppTaskRules';
 import { NodeDatabaseFactory } from '../db/driver/NodeDatabaseFactory';
 import { DbManager } from '../db/provider/DbManager';
 import { Config } from '../manager/Config';
@@ -151,6 +154,9 @@ async function start(setup: SoakInstanceSetup): Promise<void> {
   };
   // The push channel's reopen period is fixed when its client is made: a short one here.
   Config.webSocketKeepAliveSecond = 0.5;
+  AppTaskRules.install();
+  // The first-start data of these instances has no demo lists.
+  LocalStorage.saveInt(SettingKeys.APP_START_TOTAL_TIMES, 10);
   WebSocketUtils.get();
   // The stop in the middle of a download: after the n-th settled row the pass never goes on.
   const addLog = TodoSyncDataLogBiz.addSyncDataLog.bind(TodoSyncDataLogBiz);
@@ -161,8 +167,31 @@ async function start(setup: SoakInstanceSetup): Promise<void> {
     stopAfter -= 1;
     if (stopAfter > 0) return id;
     stopAfter = null;
-    parentPort!.postMessage({ event: 'stopped' });
+    send({ event: 'stopped' });
     return new Promise<never>(() => {});
+  };
+}
+
+/** What the signed-in user sees: the system lists' ids, the drawer's lists and folders, and the live tasks. */
+export interface AppDataView {
+  readonly userId: number;
+  readonly systemLists: string[];
+  readonly lists: string[];
+  readonly tasks: string[];
+}
+
+async function appData(): Promise<AppDataView> {
+  // A folder's placeholder row is no list of its own.
+  const names = (lists: { listName: string | null; listType: string | null }[]) =>
+    lists.filter((list) => list.listType !== 'virtual').map((list) => list.listName ?? '');
+  const tasks = await sql('SELECT task_name FROM todo_task WHERE user_id = ? AND is_delete = 0 ORDER BY task_name', [
+    String(UserUtils.getUserId()),
+  ]);
+  return {
+    userId: UserUtils.getUserId(),
+    systemLists: (await TodoListBiz.getSystemList()).map((list) => list.listId ?? ''),
+    lists: names(await TodoListBiz.getUserList()),
+    tasks: tasks.map((row) => String(row.task_name)),
   };
 }
 
@@ -286,6 +315,43 @@ const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
     ).map(
       (row) => `${String(row.sync_table_name)} ${String(row.from_type)} ${String(row.action_type)}: ${String(row.msg)}`,
     ),
+  /** The device-account road of a start, as the home page runs it, and the user's system lists. */
+  deviceAccountStart: async () => {
+    const outcome = await ServiceDebugHooks.deviceAccountStart(store);
+    await TodoListBiz.initSystemList();
+    return { ...outcome, userId: UserUtils.getUserId() };
+  },
+  /** Makes the stored user id that one (null: nobody), as a start of another version would leave it. */
+  setUserId: async (userId: string | null) => {
+    if (userId === null) await LocalStorage.remove(SettingKeys.USER_ID);
+    else LocalStorage.saveString(SettingKeys.USER_ID, userId);
+  },
+  /** The system lists of the current owner, then lists, one of them in a new folder, and tasks spread over them. */
+  makeData: async ({ lists, tasks }: { lists: number; tasks: number }): Promise<AppDataView> => {
+    await TodoListBiz.initSystemList();
+    const folder = (await TodoListBiz.insertTodoGroupToDb('folder'))!;
+    const made: string[] = [];
+    for (let i = 0; i < lists; i++) {
+      made.push((await TodoListBiz.insertTodoListToDb(`list ${i}`, '', i === 0 ? folder : '-1'))!);
+    }
+    for (let i = 0; i < tasks; i++) {
+      await TodoTaskBiz.insertTask(`task ${i}`, 'ready', made[i % made.length], '-1');
+    }
+    return appData();
+  },
+  /** What the home page does after a sign-in: the full sync, then the first-start data. */
+  afterLogin: async () => {
+    const result = await SyncDataUtils.syncAllTableData('all', 'fromLogin');
+    await TodoUtils.initTodoInfo();
+    return result;
+  },
+  appData: () => appData(),
+  renameTask: async ({ taskId, name }: { taskId: string; name: string }) => {
+    const task = await TodoTaskBiz.getTaskSimple(taskId);
+    if (task === null) return 0;
+    task.taskName = name;
+    return TodoTaskBiz.updateTask(task);
+  },
   view: async (): Promise<SoakView> => {
     const user = String(UserUtils.getUserId());
     const lists = await sql(
@@ -303,14 +369,19 @@ const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
   },
 };
 
-parentPort!.on('message', (message: { id: number; command: string; arg: never }) => {
+/** A message to the driver, over the channel of this child process. */
+function send(message: unknown): void {
+  process.send!(message);
+}
+
+process.on('message', (message: { id: number; command: string; arg: never }) => {
   // Each command answers by its id; commands may overlap (an edit while an upload waits).
   void (async () => {
     try {
       const value = await commands[message.command](message.arg);
-      parentPort!.postMessage({ id: message.id, value: value ?? null });
+      send({ id: message.id, value: value ?? null });
     } catch (error) {
-      parentPort!.postMessage({ id: message.id, error: error instanceof Error ? error.stack : String(error) });
+      send({ id: message.id, error: error instanceof Error ? error.stack : String(error) });
     }
   })();
 });

@@ -1,4 +1,5 @@
 import { httpManager } from '../common/net/HttpManager';
+import { HttpRedaction } from '../common/net/HttpRedaction';
 import { UrlPath } from '../common/net/UrlPath';
 import { DeviceUtils } from '../common/utils/DeviceUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
@@ -18,7 +19,7 @@ export class SyncTableDao {
     const map = row.toJson();
     t.requestFields?.(map);
     TodoUtils.addSyncDataApiParam(map);
-    if (Config.isDebugSyncData) PrintUtils.printObjectInfo('上传服务器对象', map);
+    if (Config.isDebugSyncData) PrintUtils.printObjectInfo('上传服务器对象', HttpRedaction.redact(map));
     const result = await httpManager.httpPostJson(UrlPath.getTableDataUpload(t.stem), map, { method: 'post' });
     if (result.code !== 200) return new DaoResult(null, 100, result.msg);
     if (Config.isDebugSyncData) PrintUtils.printObjectInfo('上传至服务器结果', result.data);

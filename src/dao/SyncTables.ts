@@ -1,16 +1,6 @@
-import { TodoCountBiz } from '../biz/todo/TodoCountBiz';
-import { TodoCountdownBiz } from '../biz/todo/TodoCountdownBiz';
-import { TodoFocusLogBiz } from '../biz/todo/TodoFocusLogBiz';
-import { TodoHabitBiz } from '../biz/todo/TodoHabitBiz';
-import { TodoLabelBiz } from '../biz/todo/TodoLabelBiz';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
-import { TodoObjectCommentBiz } from '../biz/todo/TodoObjectCommentBiz';
-import { TodoOperateLogBiz } from '../biz/todo/TodoOperateLogBiz';
-import { TodoProgressBiz } from '../biz/todo/TodoProgressBiz';
 import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
-import { TodoTaskDayLogBiz } from '../biz/todo/TodoTaskDayLogBiz';
-import { TodoTaskRepeatBiz } from '../biz/todo/TodoTaskRepeatBiz';
 import { IconUtils } from '../common/utils/IconUtils';
 import { StringUtils } from '../common/utils/StringUtils';
 import type { BaseDbProvider } from '../db/provider/BaseDbProvider';
@@ -70,15 +60,21 @@ export interface SyncTable<R extends SyncRecord = SyncRecord> {
   readonly table: string;
   /** The service's entity name, the stem of its upload and list addresses. */
   readonly stem: string;
-  /** The record field that holds the row id. */
+  /** The record field that holds the row id, and its column. */
   readonly idKey: string;
+  readonly keyColumn: string;
   /** The record field that names the row in the log texts (lists and labels). */
   readonly nameKey: string | null;
   readonly schema: RecordSchema<R>;
   fromJson(json: unknown): R;
   provider(): SyncProvider<R>;
-  /** The local row of that id, deleted or not (and of the signed-in user where the table says so). */
+  /** The signed-in user's local row of that id, deleted or not. */
   lookup(id: string): Promise<R | null>;
+  /**
+   * Whether the same id may stand for rows of several owners (the system lists, whose id is their
+   * name, and whose key holds the owner); elsewhere an id is one row, whoever owns it.
+   */
+  readonly idsSharedByOwners: boolean;
   /**
    * Writes the record over the row of its id, keeping the record's own sync columns; the rows
    * changed. Null for labels, which are not stored on this device.
@@ -102,8 +98,12 @@ function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
   nameKey?: keyof R & string;
   schema: RecordSchema<R>;
   fromJson(json: unknown): R;
+  /** An empty record of the table, to read a row into. */
+  blank(): R;
   provider(): P;
-  lookup(id: string): Promise<R | null>;
+  /** The signed-in user's row of that id; by default the row whose id column holds it and whose owner is the user. */
+  lookup?(id: string): Promise<R | null>;
+  idsSharedByOwners?: boolean;
   write: ((provider: P, record: R) => Promise<number>) | null;
   insert: ((provider: P, record: R) => Promise<number>) | null;
   cuts?: readonly TextCut[];
@@ -111,11 +111,20 @@ function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
   afterStore?(record: R): Promise<void>;
   requestFields?(json: JsonMap): void;
 }): SyncTable {
+  const keyColumn = spec.schema.columnFields.find((f) => f.key === spec.idKey)?.column;
+  if (!keyColumn) throw new Error(`${spec.table} has no column for ${spec.idKey}`);
+  const ownRow = async (id: string): Promise<R | null> => {
+    const row = await spec.provider().queryOwnRow(keyColumn, id);
+    return row === null ? null : spec.schema.fromRow(row, spec.blank());
+  };
   return {
     nameKey: null,
     cuts: [],
     iconKey: null,
+    idsSharedByOwners: false,
+    lookup: ownRow,
     ...spec,
+    keyColumn,
   } as unknown as SyncTable;
 }
 
@@ -132,7 +141,10 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoList.schema,
     fromJson: (json) => TodoList.fromJson(json),
     provider: () => new TodoListDbProvider(),
+    blank: () => new TodoList(),
+    // The signed-in user's list of that id: every user has system lists of the same ids.
     lookup: (id) => TodoListBiz.getList(id),
+    idsSharedByOwners: true,
     write: (p, r) => p.update(r, null, true),
     insert: (p, r) => p.insertObject(r),
     cuts: [['listName', 100, '']],
@@ -145,6 +157,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoListTask.schema,
     fromJson: (json) => TodoListTask.fromJson(json),
     provider: () => new TodoListTaskDbProvider(),
+    blank: () => new TodoListTask(),
     lookup: (id) => TodoListTaskBiz.getListTaskById(id),
     write: (p, r) => p.update(r),
     insert: (p, r) => p.insertObject(r),
@@ -157,7 +170,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoLabel.schema,
     fromJson: (json) => TodoLabel.fromJson(json),
     provider: () => new TodoLabelDbProvider(),
-    lookup: (id) => TodoLabelBiz.getLabel(id),
+    blank: () => new TodoLabel(),
     // Labels have no write operation on this device: a label is neither stored nor changed.
     write: null,
     insert: null,
@@ -170,7 +183,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoObjectComment.schema,
     fromJson: (json) => TodoObjectComment.fromJson(json),
     provider: () => new TodoObjectCommentDbProvider(),
-    lookup: (id) => TodoObjectCommentBiz.getObjectComment(id),
+    blank: () => new TodoObjectComment(),
     write: (p, r) => p.update(r, true),
     insert: (p, r) => p.insertObject(r),
     cuts: [
@@ -185,7 +198,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoOperateLog.schema,
     fromJson: (json) => TodoOperateLog.fromJson(json),
     provider: () => new TodoOperateLogDbProvider(),
-    lookup: (id) => TodoOperateLogBiz.getOperateLog(id),
+    blank: () => new TodoOperateLog(),
     write: (p, r) => p.update(r),
     insert: (p, r) => p.insertObject(r),
     cuts: [
@@ -204,7 +217,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoTaskDayLog.schema,
     fromJson: (json) => TodoTaskDayLog.fromJson(json),
     provider: () => new TodoTaskDayLogDbProvider(),
-    lookup: (id) => TodoTaskDayLogBiz.getTaskDayLog(id),
+    blank: () => new TodoTaskDayLog(),
     write: (p, r) => p.update(r, null, true),
     insert: (p, r) => p.insertObject(r),
   }),
@@ -215,7 +228,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoFocusLog.schema,
     fromJson: (json) => TodoFocusLog.fromJson(json),
     provider: () => new TodoFocusLogDbProvider(),
-    lookup: (id) => TodoFocusLogBiz.getFocusLog(id),
+    blank: () => new TodoFocusLog(),
     write: (p, r) => p.update(r, true),
     insert: (p, r) => p.insertObject(r),
     cuts: [['focusComment', 1000, null]],
@@ -227,7 +240,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoTask.schema,
     fromJson: (json) => TodoTask.fromJson(json),
     provider: () => new TodoTaskDbProvider(),
-    lookup: (id) => TodoTaskBiz.getTaskSimple(id),
+    blank: () => new TodoTask(),
     write: (p, r) => p.update(r, null, true),
     insert: (p, r) => p.insertObject(r),
     cuts: [
@@ -247,7 +260,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoProgress.schema,
     fromJson: (json) => TodoProgress.fromJson(json),
     provider: () => new TodoProgressDbProvider(),
-    lookup: (id) => TodoProgressBiz.getProgress(id),
+    blank: () => new TodoProgress(),
     write: (p, r) => p.update(r, null, true),
     insert: (p, r) => p.insertObject(r),
     cuts: [
@@ -264,7 +277,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoCount.schema,
     fromJson: (json) => TodoCount.fromJson(json),
     provider: () => new TodoCountDbProvider(),
-    lookup: (id) => TodoCountBiz.getCount(id),
+    blank: () => new TodoCount(),
     write: (p, r) => p.update(r, null, true),
     insert: (p, r) => p.insertObject(r),
     cuts: [
@@ -282,7 +295,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoHabit.schema,
     fromJson: (json) => TodoHabit.fromJson(json),
     provider: () => new TodoHabitDbProvider(),
-    lookup: (id) => TodoHabitBiz.getHabit(id),
+    blank: () => new TodoHabit(),
     write: (p, r) => p.update(r, null, true),
     insert: (p, r) => p.insertObject(r),
     cuts: [
@@ -299,7 +312,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoCountdown.schema,
     fromJson: (json) => TodoCountdown.fromJson(json),
     provider: () => new TodoCountdownDbProvider(),
-    lookup: (id) => TodoCountdownBiz.getCountdown(id),
+    blank: () => new TodoCountdown(),
     write: (p, r) => p.update(r, null, true),
     insert: (p, r) => p.insertObject(r),
   }),
@@ -310,7 +323,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     schema: TodoTaskRepeat.schema,
     fromJson: (json) => TodoTaskRepeat.fromJson(json),
     provider: () => new TodoTaskRepeatDbProvider(),
-    lookup: (id) => TodoTaskRepeatBiz.getTaskRepeat(id),
+    blank: () => new TodoTaskRepeat(),
     write: (p, r) => p.update(r, null, true),
     insert: (p, r) => p.insertObject(r),
     cuts: [

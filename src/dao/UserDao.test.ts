@@ -7,6 +7,7 @@ import { StandInServer } from '../common/net/StandInServer.testing';
 import { ServiceSettings } from '../env/ServiceSettings';
 import { Config } from '../manager/Config';
 import { DEVICE_KEYS, RecordingStore, useLocalTestService, useStandInService } from './ServiceTestKit.testing';
+import { DaoParams } from './DaoParams';
 import { UserDao } from './UserDao';
 
 const REGISTER_OR_LOGIN_KEYS = [
@@ -153,7 +154,7 @@ describe('UserDao request bodies', () => {
     expect(result.code).toBe(200);
     expect(stored()).toEqual(['9', 'u9', 'tok', null]);
     expect(store.actions).toEqual([]);
-    expect(world.server.requests[0].json).toEqual({ userId: 9, userName: 'u9' });
+    expect(world.server.requests[0].json).toEqual({ userId: 9, userName: 'u9', grantKey: '', imei: DaoParams.imei() });
   });
 
   it.each([
@@ -217,8 +218,8 @@ describe('UserDao against the test service', () => {
     world.service.controls.freeze(userId);
 
     const store = new RecordingStore();
-    world.service.controls.grantQrLogin(userId);
-    const result = await UserDao.loginByUserIdAndUserName(userId, email, store);
+    const grantKey = world.service.controls.grantQrLogin(userId);
+    const result = await UserDao.loginByUserIdAndUserName(userId, email, store, grantKey);
     expect(result.code).toBe(300);
     expect(stored()).toEqual(['-1', String(userId), '', null]);
     expect(LocalStorage.getString(SettingKeys.DEVICE_ID)).toBe('-1');

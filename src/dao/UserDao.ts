@@ -153,9 +153,23 @@ export class UserDao {
     return UserDao._signIn(result, store, 'register or login return -> userId:');
   }
 
-  /** Signs in the account that another signed-in device handed over by its QR code. */
-  static async loginByUserIdAndUserName(userId: number, userName: string, store: DaoStore): Promise<DaoResult> {
-    const result = await httpManager.httpPostJson(UrlPath.getMemberLoginByUserIdAndUserName(), { userId, userName });
+  /**
+   * Signs in the account that another signed-in device handed over by its QR code, with the key of
+   * the grant that came with the hand-over to this page (and this installation's IMEI, whose
+   * earlier tokens the service then revokes).
+   */
+  static async loginByUserIdAndUserName(
+    userId: number,
+    userName: string,
+    store: DaoStore,
+    grantKey = '',
+  ): Promise<DaoResult> {
+    const result = await httpManager.httpPostJson(UrlPath.getMemberLoginByUserIdAndUserName(), {
+      userId,
+      userName,
+      grantKey,
+      imei: DaoParams.imei(),
+    });
     if (result.code !== 200) return DaoParams.passThrough(result);
     return UserDao._signIn(result, store, 'login by user id and user name return -> userId:');
   }
@@ -298,13 +312,15 @@ export class UserDao {
   private static async _signIn(result: HttpResultData, store: DaoStore, logHead: string): Promise<DaoResult> {
     const answer = UserDao._loginAnswer(result);
     if (!answer) return UserDao._unreadableLogin(result);
+    const deviceAccount = UserDao._deviceAccountId();
     HttpAuthPort.clearAuthorization();
     const userId = String(answer.userId);
     LocalStorage.saveString(SettingKeys.USER_ID, userId);
     LocalStorage.saveString(SettingKeys.USER_NAME, answer.userName);
     UserUtils.saveUserToken(answer.token);
     // The settings cache holds them at once, so the profile request carries the new token.
-    PrintUtils.printInfo(`${logHead}${userId} userName:${answer.userName}`);
+    // The user name stays out of the log: a device account's name is its IMEI.
+    PrintUtils.printInfo(`${logHead}${userId}`);
     const profile = await UserDao.getUserInfo(answer.userName);
     if (profile.code === 200) {
       const user = profile.data as User;
@@ -319,7 +335,44 @@ export class UserDao {
       }
       store.dispatch(UpdateUserAction(user));
     }
+    await UserDao._takeOverKeptData(deviceAccount);
     return new DaoResult(result.data, 200, result.msg);
+  }
+
+  /**
+   * The id of the device account the app is signed in as before a sign-in (its stored profile is
+   * not a registered account's, or, without one, its user name is the installation's IMEI); null
+   * for nobody, or for a registered account, whose data is never handed to another.
+   */
+  private static _deviceAccountId(): string | null {
+    const id = UserUtils.getUserId();
+    if (id === -1) return null;
+    let user: User | null;
+    try {
+      user = UserUtils.getUserFromLocalStorage();
+    } catch {
+      user = null;
+    }
+    const isDevice = user !== null ? user.registerStatus !== '1' : UserUtils.getUserName() === DaoParams.imei();
+    return isDevice ? String(id) : null;
+  }
+
+  /**
+   * Right at the sign-in, before any system list of the user is made or downloaded: the data kept
+   * before it (the device account's, and what was made before any account) becomes the user's
+   * when the user holds none here yet, and goes up with the next sync. A failure is logged; the
+   * sign-in stands, and the data stays with its owner.
+   */
+  private static async _takeOverKeptData(deviceAccount: string | null): Promise<void> {
+    try {
+      // Loaded here: the rules reach the service classes through the sync engine.
+      const { TodoListBiz } = await import('../biz/todo/TodoListBiz');
+      if (await TodoListBiz.takeOverDataKeptBeforeSignIn(deviceAccount)) {
+        AppUtils.saveUserLoginInfo('登录前的数据已转给登录用户');
+      }
+    } catch (error) {
+      PrintUtils.printSimple(`take over the data kept before the sign-in error: ${String(error)}`);
+    }
   }
 
   /** The user id, name and token of a login answer; null when the data does not hold them. */

@@ -31,14 +31,16 @@ function recorder() {
 it('queues what is sent while connecting, and drops what is sent after the close', async () => {
   const { events, listener, ended } = recorder();
   const channel = new NodeWebSocket().connect(`ws://127.0.0.1:${service.port}/ws`, listener);
+  // A login page's name first: the service answers the heartbeats of a connection with a name.
+  channel.send('{"seq":"0","cmd":"login","data":{"userId":"app102_android_feed","appId":102}}');
   channel.send('{"seq":"1","cmd":"heartbeat","data":{}}');
   channel.send('{"seq":"2","cmd":"heartbeat","data":{}}');
-  await expect.poll(() => events.length).toBe(2);
-  expect(events.map((event) => JSON.parse(event.slice('message '.length)).seq)).toEqual(['1', '2']);
+  await expect.poll(() => events.length).toBe(3);
+  expect(events.map((event) => JSON.parse(event.slice('message '.length)).seq)).toEqual(['0', '1', '2']);
   channel.close();
   channel.send('{"seq":"3","cmd":"heartbeat","data":{}}');
   await ended;
-  expect(events.slice(2)).toEqual(['done']);
+  expect(events.slice(3)).toEqual(['done']);
 });
 
 it('reports a failed connection as an error and an end', async () => {

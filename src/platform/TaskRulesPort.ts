@@ -54,8 +54,12 @@ export interface TaskRules {
   'TodoCountdownBiz.getMemoryStartDate': (countdownDate: string) => DateTime;
   'TodoCountdownBiz.getMemoryEndDate': (countdownDate: string) => DateTime;
   'TodoListBiz.getZeroUserList': () => Promise<TodoList[]>;
-  /** Moves the rows of owner "0" to the signed-in user; an error reaches the caller. */
-  'TodoListBiz.updateZeroUserData2CurrentUser': () => Promise<void>;
+  /**
+   * Takes the data kept before a sign-in (owners "0" and "-1", and the given device account) over
+   * for the signed-in user when the user holds none of its own; true when it did. An error
+   * reaches the caller.
+   */
+  'TodoListBiz.takeOverDataKeptBeforeSignIn': (previousOwner: string | null) => Promise<boolean>;
   'TodoListBiz.getSystemList': () => Promise<TodoList[]>;
   'TodoListBiz.getUserList': () => Promise<TodoList[]>;
   'TodoListBiz.initSystemList': () => Promise<unknown>;

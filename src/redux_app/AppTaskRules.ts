@@ -50,7 +50,7 @@ export class AppTaskRules {
         TodoTaskRepeatBiz.addOneStep(task, amountOf(amount), callbackOf(callback)),
       'ChartBiz.initLineChartConfig': (todo) => ChartBiz.initLineChartConfig(todo),
       'TodoListBiz.getZeroUserList': () => TodoListBiz.getZeroUserList(),
-      'TodoListBiz.updateZeroUserData2CurrentUser': () => TodoListBiz.updateZeroUserData2CurrentUser(),
+      'TodoListBiz.takeOverDataKeptBeforeSignIn': (owner) => TodoListBiz.takeOverDataKeptBeforeSignIn(owner),
       'TodoListBiz.getSystemList': () => TodoListBiz.getSystemList(),
       'TodoListBiz.getUserList': () => TodoListBiz.getUserList(),
       'TodoListBiz.initSystemList': () => TodoListBiz.initSystemList(),

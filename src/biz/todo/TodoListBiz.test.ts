@@ -10,6 +10,7 @@ import { IntlLocalizationsZhCn } from '../../gen_l10n/IntlLocalizationsZhCn';
 import { TranslatePort } from '../../platform/TranslatePort';
 import { allRows, failWrites, signInAs, useRulesWorld } from '../RulesTestKit.testing';
 import { TodoListBiz } from './TodoListBiz';
+import { TodoTaskBiz } from './TodoTaskBiz';
 
 const world = useRulesWorld('quorvel-listbiz-');
 
@@ -36,6 +37,58 @@ describe('TodoListBiz current list', () => {
     TodoListBiz.setCurrentListId('today');
     expect(TodoListBiz.getCurrentListId()).toBe('today');
     expect(LocalStorage.getString('current-todo-list-id-key')).toBe('today');
+  });
+});
+
+describe('TodoListBiz.takeOverDataKeptBeforeSignIn', () => {
+  /** A device account "7" with a list and a task, and the rows made before any account ("-1"). */
+  async function keptData(): Promise<void> {
+    for (const owner of ['7', '-1']) {
+      signInAs(owner);
+      await TodoListBiz.initSystemList();
+      await userList(`list of ${owner}`, 1);
+      await TodoTaskBiz.insertTask(`task of ${owner}`, 'ready', `list of ${owner}`, '-1');
+    }
+    signInAs('42');
+  }
+
+  const owners = async () =>
+    rows('SELECT user_id, COUNT(*) AS n FROM todo_task GROUP BY user_id ORDER BY user_id').then((r) =>
+      r.map((row) => `${String(row.user_id)}:${String(row.n)}`),
+    );
+
+  it("gives the user, who holds only system lists, the device account's data and the data of nobody", async () => {
+    await keptData();
+    await TodoListBiz.initSystemList();
+
+    expect(await TodoListBiz.takeOverDataKeptBeforeSignIn('7')).toBe(true);
+
+    expect(await owners()).toEqual(['42:2']);
+    expect(await rows("SELECT list_id FROM todo_list WHERE list_type = 'system' ORDER BY list_index")).toEqual(
+      ['today', 'all', 'temp', 'archive'].map((list_id) => ({ list_id })),
+    );
+    expect(await rows("SELECT COUNT(*) AS n FROM todo_task WHERE is_sync = 0 AND last_sync_time = ''")).toEqual([
+      { n: 2 },
+    ]);
+    // Nothing is left to take a second time.
+    expect(await TodoListBiz.takeOverDataKeptBeforeSignIn('7')).toBe(false);
+  });
+
+  it('takes nothing when the user holds data of its own', async () => {
+    await keptData();
+    await userList('own', 1);
+    expect(await TodoListBiz.takeOverDataKeptBeforeSignIn('7')).toBe(false);
+    expect(await owners()).toEqual(['-1:1', '7:1']);
+  });
+
+  it('leaves the system lists that a start made for nobody, or for the device account, where they are', async () => {
+    for (const owner of ['7', '-1']) {
+      signInAs(owner);
+      await TodoListBiz.initSystemList();
+    }
+    signInAs('42');
+    expect(await TodoListBiz.takeOverDataKeptBeforeSignIn('7')).toBe(false);
+    expect(await rows("SELECT COUNT(*) AS n FROM todo_list WHERE user_id = '42'")).toEqual([{ n: 0 }]);
   });
 });
 

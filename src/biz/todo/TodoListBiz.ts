@@ -7,6 +7,7 @@ import { StringUtils } from '../../common/utils/StringUtils';
 import type { ThemeData } from '../../common/utils/ThemeData';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
+import { UserUtils } from '../../common/utils/UserUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { DbManager } from '../../db/provider/DbManager';
 import { type ListFieldChange, TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
@@ -105,9 +106,29 @@ export class TodoListBiz {
     return new TodoListDbProvider().getZeroUserList();
   }
 
-  /** Hands every row kept before any sign-in (owner "0") to the signed-in user, all tables in one commit. */
-  static updateZeroUserData2CurrentUser(): Promise<void> {
-    return DbManager.updateZeroUserData2CurrentUser();
+  /**
+   * Takes the data kept before a sign-in over for the signed-in user, when the user holds no data
+   * of its own yet (no rows, or only system lists): the rows of owner "0", and those of owner "-1"
+   * (made while nobody was signed in) and of `previousOwner` (the device account the app was
+   * signed in as) when they hold more than system lists, all tables in one commit. Their system
+   * lists merge into the user's, and every moved row goes up with the next sync. True when rows
+   * were taken over; an error reaches the caller, and the commit leaves nothing half moved.
+   */
+  static async takeOverDataKeptBeforeSignIn(previousOwner: string | null = null): Promise<boolean> {
+    const user = String(UserUtils.getUserId());
+    if (DbManager.KEPT_OWNERS.includes(user)) return false;
+    if (await DbManager.holdsData(user)) return false;
+    const owners: string[] = [];
+    for (const owner of new Set([previousOwner ?? '', ...DbManager.KEPT_OWNERS])) {
+      if (owner === '' || owner === user) continue;
+      // The zero user's lists count even when they are only system lists (its data is its lists);
+      // any other owner's system lists alone are what every start makes, and are left where they are.
+      if (await DbManager.holdsData(owner, { systemLists: owner === '0' })) owners.push(owner);
+    }
+    if (owners.length === 0) return false;
+    PrintUtils.printSimple(`登录前的数据(${owners.join(',')})转给当前用户 ${user}`);
+    await DbManager.updateZeroUserData2CurrentUser(owners);
+    return true;
   }
 
   /** The number of the user's live ordinary lists. */

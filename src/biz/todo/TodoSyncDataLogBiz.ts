@@ -32,6 +32,14 @@ export class TodoSyncDataLogBiz {
     );
   }
 
+  /**
+   * The greatest parameter of the signed-in user's journal entries of the table with that
+   * direction and action (the empty text when none).
+   */
+  static getGreatestParam(tableName: string, fromType: string, actionType: string): Promise<string> {
+    return new TodoSyncDataLogDbProvider().getGreatestParam(tableName, fromType, actionType);
+  }
+
   /** Inserts one row at once; the new row's id, whatever the insert yielded. */
   static async insertSyncDataLogToDb(
     objectId: string,

@@ -208,9 +208,16 @@ describe('HttpManager journal and log', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     LocalStorage.saveString(SettingKeys.USER_TOKEN, 'tok-SECRET-1');
-    server.answer(200, '', { userId: 1, token: 'tok-SECRET-2', nested: [{ imei: 'imei-SECRET-3' }] });
+    server.answer(200, '', {
+      userId: 1,
+      token: 'tok-SECRET-2',
+      nested: [{ imei: 'imei-SECRET-3', userName: 'name-SECRET-10' }],
+    });
     await post({
-      userName: 'ann',
+      // A device account's user name is its IMEI, which every sync request carries as appImei.
+      userName: 'name-SECRET-11',
+      appImei: 'imei-SECRET-12',
+      nickName: 'ann',
       userPassword: 'pw-SECRET-4',
       code: 'code-SECRET-5',
       randomkey: 'rk-SECRET-6',
@@ -232,7 +239,7 @@ describe('HttpManager journal and log', () => {
     expect(journal).not.toContain('SECRET');
     expect(lines.join('\n')).not.toContain('SECRET');
     // What is not secret is still there, the envelope's result code too.
-    expect(journal).toContain('"userName":"ann"');
+    expect(journal).toContain('"nickName":"ann"');
     expect(LogsInterceptor.sHttpResponse[0]).toMatchObject({ data: { code: 200, data: { userId: 1 } } });
     expect(lines.some((line) => line.includes('请求url'))).toBe(true);
   });

@@ -1,5 +1,18 @@
-/** Keys (compared without case) whose values never reach a log line or the journal. */
-const SECRET_KEYS = new Set(['authorization', 'token', 'randomkey', 'userpassword', 'imei', 'code']);
+/**
+ * Keys (compared without case) whose values never reach a log line or the journal. A device
+ * account's user name is the installation's IMEI, its only secret, which every sync request
+ * carries as "appImei".
+ */
+const SECRET_KEYS = new Set([
+  'authorization',
+  'token',
+  'randomkey',
+  'userpassword',
+  'imei',
+  'appimei',
+  'username',
+  'code',
+]);
 
 /** What a secret value is replaced by. */
 export const REDACTED = '<redacted>';

@@ -17,6 +17,11 @@ type Timer = ReturnType<typeof setInterval>;
 export interface PushMessage {
   readonly action: string;
   readonly param: string;
+  /**
+   * The key of the sign-in that the service grants with a "qrCodeLogin" hand-over, given to the
+   * page that showed the code alone; the sign-in sends it back.
+   */
+  readonly grantKey?: string;
 }
 
 /**
@@ -81,7 +86,7 @@ export class WebSocketUtils {
     this.closeWebSocket();
     this.isReconnect = isReconnect;
     const url = Config.webSocketRootPath ?? '';
-    const channel: WebSocketChannel = WebSocketPort.get().connect(url, {
+    const channel: WebSocketChannel = WebSocketPort.get().connect(WebSocketUtils.signedInAddress(url), {
       onMessage: (text) => {
         if (this.channel === channel) this.webSocketOnMessage(text);
       },
@@ -244,6 +249,17 @@ export class WebSocketUtils {
     if (Config.isDebugWebSocket) PrintUtils.printSimple(text);
   }
 
+  /**
+   * The address with the signed-in account's bearer token as its query parameter "token" (a
+   * browser cannot set headers on a WebSocket), so that the service binds the connection to that
+   * account; as it stands without a token. The address kept in `Config` and the logs never holds it.
+   */
+  static signedInAddress(url: string): string {
+    const token = UserUtils.getUserToken() ?? '';
+    if (token === '' || url === '') return url;
+    return `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
+  }
+
   // ---- frames: one JSON object without blanks, keys in order
 
   /** The address of a phone-app device on the push channel. */
@@ -316,12 +332,14 @@ export class WebSocketUtils {
     } catch {
       return null;
     }
-    const map = parsed as { cmd?: unknown; response?: { data?: { msg?: unknown } } } | null;
+    const map = parsed as { cmd?: unknown; response?: { data?: { msg?: unknown; grantKey?: unknown } } } | null;
     if (map === null || typeof map !== 'object' || map.cmd !== 'msg') return null;
     const message = map.response?.data?.msg;
     if (typeof message !== 'string') return null;
     const bar = message.indexOf('|');
     if (bar < 0) return null;
-    return { action: message.slice(0, bar), param: message.slice(bar + 1) };
+    const grantKey = map.response?.data?.grantKey;
+    const read = { action: message.slice(0, bar), param: message.slice(bar + 1) };
+    return typeof grantKey === 'string' ? { ...read, grantKey } : read;
   }
 }

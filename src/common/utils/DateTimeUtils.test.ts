@@ -149,11 +149,10 @@ describe('the instants the sync engine compares', () => {
   const instant = (text: string) => DateTimeUtils.getSyncCompareTime(text)!;
 
   it.each([
-    // An eastern zone (and a fraction before it) is dropped: the wall clock counts.
-    ['2024-03-01 10:00:00', '2024-03-01 10:00:00+0800', 0],
-    ['2024-03-01 10:00:00.999+0800', '2024-03-01 10:00:00', 0],
-    ['2024-03-01 10:00:01', '2024-03-01 10:00:00+0800', 1],
-    // "Z" and western zones are read as the instants they name, fractions to the microsecond.
+    // Every zone is read as the instant it names, eastern ones too, fractions to the microsecond.
+    ['2024-03-01 05:52:15+0530', '2024-03-01 07:22:15+0800', 1],
+    ['2024-03-01 10:00:00+0800', '2024-03-01 02:00:00Z', 0],
+    ['2024-03-01 10:00:00.999+0800', '2024-03-01 10:00:00+0800', 1],
     ['2024-03-01T02:00:00.000001Z', '2024-03-01T02:00:00Z', 1],
     ['2024-03-01 09:00:00-0500', '2024-03-01T14:00:00Z', 0],
     ['2024-03-01 10:00:00.5-0500', '2024-03-01 10:00:00.500001-0500', -1],
@@ -161,6 +160,15 @@ describe('the instants the sync engine compares', () => {
     for (const zone of ['Asia/Shanghai', 'America/New_York']) {
       withTimeZone(zone, () => expect(instant(a).compareTo(instant(b))).toBe(order));
     }
+  });
+
+  it('reads a text without a zone as local time', () => {
+    withTimeZone('Asia/Kolkata', () =>
+      expect(instant('2024-03-01 05:52:15').compareTo(instant('2024-03-01 05:52:15+0530'))).toBe(0),
+    );
+    withTimeZone('America/New_York', () =>
+      expect(instant('2024-03-01 05:52:15').compareTo(instant('2024-03-01 05:52:15-0500'))).toBe(0),
+    );
   });
 
   it('gives no instant for a missing, empty or unreadable text', () => {

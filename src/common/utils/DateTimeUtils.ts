@@ -4,6 +4,7 @@ import { DateTimeFormatError } from './DateTimeFormatError';
 import { ConfigUtils } from './ConfigUtils';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { PrintUtils } from './PrintUtils';
+import { StoredDateText } from './StoredDateText';
 import { StringUtils } from './StringUtils';
 import { ThemeUtils } from './ThemeUtils';
 import { TodoUtils } from './TodoUtils';
@@ -58,19 +59,16 @@ export class DateTimeUtils {
   // ---- text forms ----------------------------------------------------------------------------
 
   private static _ymd(date: DateTime, separator: string): string {
-    return `${DateTimeUtils.getDateYear(date)}${separator}${pad2(date.month)}${separator}${pad2(date.day)}`;
+    return StoredDateText.ymd(date, separator);
   }
 
   private static _hms(date: DateTime): string {
-    return `${pad2(date.hour)}:${pad2(date.minute)}:${pad2(date.second)}`;
+    return StoredDateText.hms(date);
   }
 
   /** "Z" for a UTC value or a zero offset, else "+hhmm" or "-hhmm". */
   static getZoneDesignator(date: DateTime): string {
-    const offset = date.timeZoneOffsetMinutes;
-    if (date.isUtc || offset === 0) return 'Z';
-    const abs = Math.abs(offset);
-    return `${offset < 0 ? '-' : '+'}${pad2(Math.trunc(abs / 60) % 24)}${pad2(abs % 60)}`;
+    return StoredDateText.zone(date);
   }
 
   /** Now as the stored text, "2024-03-05 08:09:10+0800". */
@@ -80,7 +78,7 @@ export class DateTimeUtils {
 
   /** The stored text of a date: "YYYY-MM-DD hh:mm:ss" and the zone designator. */
   static getDateStandardStr(date: DateTime): string {
-    return DateTimeUtils.getDateSimpleStr(date) + DateTimeUtils.getZoneDesignator(date);
+    return StoredDateText.of(date);
   }
 
   /** "YYYY-MM-DD hh:mm:ss". */
@@ -138,8 +136,7 @@ export class DateTimeUtils {
 
   /** "YYYY". */
   static getDateYear(date: DateTime): string {
-    const year = String(Math.abs(date.year)).padStart(4, '0');
-    return date.year < 0 ? `-${year}` : year;
+    return StoredDateText.year(date);
   }
 
   /** "MM". */
@@ -266,15 +263,15 @@ export class DateTimeUtils {
   }
 
   /**
-   * The instant that the sync engine compares a row's update time by. A text with a "+" after its
-   * first character is cut to its first 19 characters (dropping an eastern zone and any fraction
-   * before it), so that it reads as local wall-clock time; any other text keeps its "Z" or negative
-   * zone and its fraction (to the microsecond). Null for an empty or unreadable text.
+   * The instant that the sync engine (and the service) compares a row's change time by: the text
+   * read whole, its zone ("Z" or an offset of either sign) and its fraction (to the microsecond)
+   * included, so that two devices in different zones order their edits alike. A text without a
+   * zone is read as local time. Null for an empty or unreadable text.
    */
   static getSyncCompareTime(text: string | null | undefined): DateTime | null {
     if (text === null || text === undefined || text === '') return null;
     try {
-      return DateTime.parse(text.indexOf('+', 1) > 0 ? text.slice(0, 19) : text);
+      return DateTime.parse(text);
     } catch (error) {
       if (error instanceof DateTimeFormatError || error instanceof RangeError) return null;
       throw error;

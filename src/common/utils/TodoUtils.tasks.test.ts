@@ -154,7 +154,7 @@ describe('TodoUtils task functions', () => {
   });
 
   it('fails, naming the rule, while a task rule it needs is missing', async () => {
-    await expect(TodoUtils.initTodoInfo()).rejects.toThrow(/TodoListBiz.getZeroUserList/);
+    await expect(TodoUtils.initTodoInfo()).rejects.toThrow(/TodoListBiz.takeOverDataKeptBeforeSignIn/);
     TaskRulesPort.use({ 'TodoTaskBiz.getAllTotalNumber': async () => 0 });
     await SettingsTestKit.open({ 'user-id-key': SettingsTestKit.text('0') });
     await expect(TodoUtils.initTodoListAndTaskDemo()).rejects.toThrow(/TodoDemoData.createTaskDemo/);

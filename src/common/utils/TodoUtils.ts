@@ -405,14 +405,20 @@ export class TodoUtils {
   // ---- first-start data ----
 
   /**
-   * Prepares the user's data at the first start: takes over what was kept before any sign-in, or
-   * creates the system lists and the demo data. A rule that is not available is an error.
+   * Prepares the user's data at the first start: takes over what was kept before any sign-in (when
+   * the user holds no data of its own yet), or creates the system lists and the demo data. A rule
+   * that is not available is an error.
    */
   static async initTodoInfo(): Promise<void> {
+    if (await TaskRulesPort.require('TodoListBiz.takeOverDataKeptBeforeSignIn')(null)) {
+      PrintUtils.printSimple('存在零号用户，零号用户数据已转给当前用户');
+      // The kept data may lack a system list of its own; the user's data needs no demo.
+      await TaskRulesPort.require('TodoListBiz.initSystemList')();
+      return;
+    }
     if (await UserUtils.isZeroUser()) {
-      PrintUtils.printSimple('存在零号用户，准备恢复零号用户数据');
-      const systemLists = await TaskRulesPort.require('TodoListBiz.getSystemList')();
-      if (systemLists.length === 0) await TaskRulesPort.require('TodoListBiz.updateZeroUserData2CurrentUser')();
+      // The user holds data of its own: what was kept before the sign-in stays as it is.
+      PrintUtils.printSimple('存在零号用户，当前用户已有数据，不迁移零号用户数据');
       return;
     }
     PrintUtils.printSimple('普通用户，准备初始化数据');

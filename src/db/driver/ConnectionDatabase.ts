@@ -48,8 +48,14 @@ class QueuedBatch implements Batch {
   insert(table: string, values: SqlValues): void {
     this.statements.push(SqlStatements.insert(table, values));
   }
-  update(table: string, values: SqlValues, where?: string, whereArgs?: SqlArgs): void {
-    this.statements.push(SqlStatements.update(table, values, where, whereArgs));
+  update(
+    table: string,
+    values: SqlValues,
+    where?: string,
+    whereArgs?: SqlArgs,
+    expressions?: Readonly<Record<string, string>>,
+  ): void {
+    this.statements.push(SqlStatements.update(table, values, where, whereArgs, false, expressions));
   }
   delete(table: string, where?: string, whereArgs?: SqlArgs): void {
     this.statements.push(SqlStatements.delete(table, where, whereArgs));
@@ -118,8 +124,14 @@ class Executor implements SqlExecutor {
   async insert(table: string, values: SqlValues): Promise<number> {
     return (await this.runOne(SqlStatements.insert(table, values))) as number;
   }
-  async update(table: string, values: SqlValues, where?: string, whereArgs?: SqlArgs): Promise<number> {
-    return (await this.runOne(SqlStatements.update(table, values, where, whereArgs))) as number;
+  async update(
+    table: string,
+    values: SqlValues,
+    where?: string,
+    whereArgs?: SqlArgs,
+    expressions?: Readonly<Record<string, string>>,
+  ): Promise<number> {
+    return (await this.runOne(SqlStatements.update(table, values, where, whereArgs, false, expressions))) as number;
   }
   async delete(table: string, where?: string, whereArgs?: SqlArgs): Promise<number> {
     return (await this.runOne(SqlStatements.delete(table, where, whereArgs))) as number;

@@ -26,6 +26,12 @@ export class NodeSqliteEngine implements SyncSqlEngine {
       { deterministic: true, safeIntegers: true },
       (amount: unknown, delta: unknown) => SqlFunctions.decimalAdd(amount, delta),
     );
+    this.db.function(
+      SqlFunctions.EDIT_STAMP,
+      { deterministic: true },
+      (updateTime: unknown, createTime: unknown, now: unknown) =>
+        SqlFunctions.editStamp(updateTime, createTime, now) as string | null,
+    );
     this.db.aggregate(SqlFunctions.DECIMAL_SUM, {
       deterministic: true,
       safeIntegers: true,

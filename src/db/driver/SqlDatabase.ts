@@ -39,7 +39,14 @@ export interface SqlExecutor {
   /** Gives the number of deleted rows. */
   rawDelete(sql: string, args?: SqlArgs): Promise<number>;
   insert(table: string, values: SqlValues): Promise<number>;
-  update(table: string, values: SqlValues, where?: string, whereArgs?: SqlArgs): Promise<number>;
+  /** `expressions` sets a column to an expression of the code with one "?" for its value (see `SqlStatements.update`). */
+  update(
+    table: string,
+    values: SqlValues,
+    where?: string,
+    whereArgs?: SqlArgs,
+    expressions?: Readonly<Record<string, string>>,
+  ): Promise<number>;
   delete(table: string, where?: string, whereArgs?: SqlArgs): Promise<number>;
   /** A batch whose statements run only at its commit, in one transaction. */
   batch(): Batch;
@@ -83,7 +90,13 @@ export interface Batch {
   rawUpdate(sql: string, args?: SqlArgs): void;
   rawDelete(sql: string, args?: SqlArgs): void;
   insert(table: string, values: SqlValues): void;
-  update(table: string, values: SqlValues, where?: string, whereArgs?: SqlArgs): void;
+  update(
+    table: string,
+    values: SqlValues,
+    where?: string,
+    whereArgs?: SqlArgs,
+    expressions?: Readonly<Record<string, string>>,
+  ): void;
   delete(table: string, where?: string, whereArgs?: SqlArgs): void;
   /**
    * Runs every queued statement in order, in one transaction (inside the transaction of the

@@ -1,4 +1,6 @@
+import { DateTime } from '../../common/utils/DateTime';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
+import { StoredDateText } from '../../common/utils/StoredDateText';
 
 /**
  * The functions that both engines add to SQLite, so that a single statement can compute what
@@ -15,6 +17,36 @@ export class SqlFunctions {
   static decimalAdd(amount: unknown, delta: unknown): string | null {
     if (amount === null || amount === undefined || delta === null || delta === undefined) return null;
     return DecimalUtils.toExactText(SqlFunctions.numeric(amount).plus(SqlFunctions.numeric(delta)));
+  }
+
+  /**
+   * edit_stamp(update_time, create_time, now): the update time of a local edit of a row. An edit is
+   * never ordered before the row it edits: when the row's own change time (its update time, else
+   * its creation time, read as the instant it names) is later than `now` (the row came from a
+   * device whose clock runs ahead), the edit is stamped one second after it, in this device's
+   * zone; otherwise, and when the row holds no readable time, it is `now` as given. A time equal
+   * to `now` keeps `now`: the later upload of a tie wins on the service and on every device, and
+   * several edits within one second do not walk the clock forward.
+   */
+  static readonly EDIT_STAMP = 'edit_stamp';
+
+  static editStamp(updateTime: unknown, createTime: unknown, now: unknown): unknown {
+    // The change time as the conflict rule takes it: the update time when there is one, else the creation time.
+    const changed = SqlFunctions.instant(typeof updateTime === 'string' && updateTime !== '' ? updateTime : createTime);
+    const at = SqlFunctions.instant(now);
+    if (changed === null || at === null || !changed.isAfter(at)) return now;
+    const nextSecond = Math.floor(changed.millisecondsSinceEpoch / 1000) * 1000 + 1000;
+    return StoredDateText.of(DateTime.fromMillisecondsSinceEpoch(nextSecond));
+  }
+
+  /** A stored date-time text as the instant it names; null for anything else, an empty text included. */
+  private static instant(value: unknown): DateTime | null {
+    if (typeof value !== 'string' || value === '') return null;
+    try {
+      return DateTime.parse(value);
+    } catch {
+      return null;
+    }
   }
 
   /**

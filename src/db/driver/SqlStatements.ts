@@ -27,7 +27,8 @@ export class SqlStatements {
 
   /**
    * With `orReplace`, a row whose key the update would give to a second row is replaced: the
-   * updated row takes the key and the other row is removed.
+   * updated row takes the key and the other row is removed. `expressions` sets a column to an
+   * expression of the code (with one "?" that takes the column's value) in place of the value.
    */
   static update(
     table: string,
@@ -35,10 +36,11 @@ export class SqlStatements {
     where?: string,
     whereArgs: SqlArgs = [],
     orReplace = false,
+    expressions: Readonly<Record<string, string>> = {},
   ): SqlStatement {
     const columns = Object.keys(values).map(SqlStatements.checkName);
     if (columns.length === 0) throw new Error('update needs at least one column');
-    const sets = columns.map((c) => `${c} = ?`).join(', ');
+    const sets = columns.map((c) => `${c} = ${expressions[c] ?? '?'}`).join(', ');
     const verb = orReplace ? 'UPDATE OR REPLACE' : 'UPDATE';
     return {
       kind: 'change',

@@ -27,6 +27,13 @@ export class WasmSqliteEngine implements SyncSqlEngine {
       deterministic: true,
       xFunc: (_context: number, amount, delta) => SqlFunctions.decimalAdd(amount, delta),
     });
+    db.createFunction({
+      name: SqlFunctions.EDIT_STAMP,
+      arity: 3,
+      deterministic: true,
+      xFunc: (_context: number, updateTime, createTime, now) =>
+        SqlFunctions.editStamp(updateTime, createTime, now) as string | null,
+    });
     // Each group's running total, by the address of the group's aggregate context.
     const totals = new Map<number, Decimal>();
     const { capi } = sqlite3;

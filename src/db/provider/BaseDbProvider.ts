@@ -2,6 +2,7 @@ import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { UserUtils } from '../../common/utils/UserUtils';
 import type { Batch, SqlArgs, SqlDatabase, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
+import { SqlFunctions } from '../driver/SqlFunctions';
 import { SqlStatements } from '../driver/SqlStatements';
 import { DbManager } from './DbManager';
 import type { ColumnDef, ColumnNames, TableSchema } from './TableSchema';
@@ -65,6 +66,8 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
   rowChangedSince = false;
   /** The values the next update expects its row to hold; taken by that update. */
   private heldRow: Readonly<Record<string, SqlValue>> | null = null;
+  /** The update times of the local edits this provider has put into the values of a change. */
+  private readonly editStamps = new Set<string>();
   /** The table name; every statement takes it from here. */
   readonly table: string;
   /** The column names, keyed by their record field (`col.taskId` is "task_id"). */
@@ -122,6 +125,16 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
   private syncIndex(): TableIndex {
     const { isSync, createTime } = SHARED_COLUMNS;
     return [`${this.table}_${isSync}_${createTime}_index`, [isSync, createTime]];
+  }
+
+  /**
+   * The index of the download cursor (the greatest sync time), read before every page of a
+   * download and of an upload pass; without it each read goes through the whole table. The owner
+   * is left out of it for the same reason as above: nothing else is planned on it.
+   */
+  private cursorIndex(): TableIndex {
+    const { lastSyncTime } = SHARED_COLUMNS;
+    return [`${this.table}_${lastSyncTime}_index`, [lastSyncTime]];
   }
 
   async open(): Promise<SqlDatabase> {
@@ -223,16 +236,33 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     return this;
   }
 
-  /** The condition of a guarded update over the written columns, once; null without a guard. */
+  /**
+   * The condition of a guarded update over the written columns, and over the owner the row was
+   * read with (which the update does not write), once; null without a guard.
+   */
   private takeGuard(values: SqlValues): { sql: string; args: SqlValue[] } | null {
     const held = this.heldRow;
     this.heldRow = null;
     if (held === null) return null;
     const columns = Object.keys(values).filter((column) => !UNGUARDED.has(column));
+    if (SHARED_COLUMNS.userId in held && !(SHARED_COLUMNS.userId in values)) columns.push(SHARED_COLUMNS.userId);
     return {
       sql: columns.map((column) => `${column} IS ?`).join(' AND '),
       args: columns.map((column) => held[column] ?? null),
     };
+  }
+
+  /**
+   * The expressions of a change's SET: a local edit's update time goes through the engine's
+   * `edit_stamp`, so that each row is stamped after its own change time when that is not earlier
+   * than this device's clock (see `SqlFunctions.editStamp`).
+   */
+  private expressionsOf(values: SqlValues): Record<string, string> {
+    const { updateTime, createTime } = SHARED_COLUMNS;
+    const stamp = values[updateTime];
+    if (typeof stamp !== 'string' || !this.editStamps.has(stamp)) return {};
+    if (!this.schema.columnNames.includes(createTime)) return {};
+    return { [updateTime]: `${SqlFunctions.EDIT_STAMP}(${updateTime}, ${createTime}, ?)` };
   }
 
   /**
@@ -253,12 +283,14 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     let result = 0;
     try {
       const db = await this.getDataBase();
-      PrintUtils.printSimple(`${this.table} update sql:${SqlStatements.update(this.table, values, fullWhere).sql}`);
+      const expressions = this.expressionsOf(values);
+      const statement = SqlStatements.update(this.table, values, fullWhere, fullArgs, false, expressions);
+      PrintUtils.printSimple(`${this.table} update sql:${statement.sql}`);
       if (batch) {
-        batch.update(this.table, values, fullWhere, fullArgs);
+        batch.update(this.table, values, fullWhere, fullArgs, expressions);
         PrintUtils.printSimple(`${this.table} update batch execute add`);
       } else {
-        result = await db.update(this.table, values, fullWhere, fullArgs);
+        result = await db.update(this.table, values, fullWhere, fullArgs, expressions);
         PrintUtils.printSimple(`${this.table} update`);
         if (guard && result === 0) {
           // Nothing matched: either the row holds other values now, or the write itself failed.
@@ -288,12 +320,17 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
         [updateTime]: record.updateTime,
       };
     }
+    this.editStamps.add(now);
     return { [isSync]: 0, [lastSyncTime]: '', [syncTimes]: '0', [updateTime]: now };
   }
 
-  /** The values of a local change to one column set: `is_sync` 0, `sync_times` "0", `update_time` now. */
+  /**
+   * The values of a local change to one column set: `is_sync` 0, `sync_times` "0", `update_time`
+   * now (or just after the row's own change time, see `expressionsOf`).
+   */
   protected syncResetValues(now: string): SqlValues {
     const { isSync, syncTimes, updateTime } = SHARED_COLUMNS;
+    this.editStamps.add(now);
     return { [isSync]: 0, [syncTimes]: '0', [updateTime]: now };
   }
 
@@ -311,18 +348,19 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     orReplace = false,
   ): Promise<number> {
     const db = await this.getDataBase();
-    const statement = SqlStatements.update(this.table, values, where, whereArgs, orReplace);
+    const expressions = this.expressionsOf(values);
+    const statement = SqlStatements.update(this.table, values, where, whereArgs, orReplace, expressions);
     PrintUtils.printSimple(`${this.table}${label} sql:${statement.sql}`);
     // A plain change goes through the update helpers, as every other write of the providers does.
     if (batch) {
       if (orReplace) batch.rawUpdate(statement.sql, statement.args);
-      else batch.update(this.table, values, where, whereArgs);
+      else batch.update(this.table, values, where, whereArgs, expressions);
       PrintUtils.printSimple(`${this.table}${label} batch execute add`);
       return 0;
     }
     const result = orReplace
       ? await db.rawUpdate(statement.sql, statement.args)
-      : await db.update(this.table, values, where, whereArgs);
+      : await db.update(this.table, values, where, whereArgs, expressions);
     PrintUtils.printSimple(`${this.table}${label}`);
     PrintUtils.printSimple(`${this.table}${label} sql result:${result}`);
     return result;
@@ -353,12 +391,28 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     return rows;
   }
 
+  /** The signed-in user's row whose key column holds the id, deleted or not; null when there is none. */
+  async queryOwnRow(keyColumn: string, id: string): Promise<SqlRow | null> {
+    const db = await this.getDataBase();
+    const sql = `SELECT * FROM ${this.table} WHERE ${keyColumn} = ? AND ${SHARED_COLUMNS.userId} = ? LIMIT 1`;
+    const rows = await db.rawQuery(sql, [id, BaseDbProvider.ownerId()]);
+    return rows[0] ?? null;
+  }
+
+  /** Whether a row of another owner than the signed-in user holds the id in its key column. */
+  async isHeldByAnotherOwner(keyColumn: string, id: string): Promise<boolean> {
+    const db = await this.getDataBase();
+    const sql = `SELECT 1 FROM ${this.table} WHERE ${keyColumn} = ? AND ${SHARED_COLUMNS.userId} IS NOT ? LIMIT 1`;
+    return (await db.rawQuery(sql, [id, BaseDbProvider.ownerId()])).length > 0;
+  }
+
   /**
    * The greatest `last_sync_time` of the signed-in user's rows: empty text when the user has no
    * row, null when no row of the user holds a time (NULL sorts last, so only then is it read).
    */
   protected async queryLastSyncTime(): Promise<string | null> {
     const db = await this.getDataBase();
+    await this.makeSureOfIndexes(db, [this.cursorIndex()]);
     const { userId, lastSyncTime } = SHARED_COLUMNS;
     const sql = `SELECT ${lastSyncTime} FROM ${this.table} WHERE ${userId} = ? ORDER BY ${lastSyncTime} DESC LIMIT 1`;
     PrintUtils.printSimple(`${this.table} get last sync time sql:${sql}`);

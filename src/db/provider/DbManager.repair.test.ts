@@ -3,6 +3,10 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { SettingsTestKit } from '../../common/local/SettingsTestKit';
 import type { SqlDatabase } from '../driver/SqlDatabase';
+import { DeviceDbProvider } from '../todo/DeviceDbProvider';
+import { TodoListDbProvider } from '../todo/TodoListDbProvider';
+import { TodoListTaskDbProvider } from '../todo/TodoListTaskDbProvider';
+import { TodoSyncDataLogDbProvider } from '../todo/TodoSyncDataLogDbProvider';
 import { TodoTaskDbProvider } from '../todo/TodoTaskDbProvider';
 import { nodeDriver, useFreshDatabase } from './DatabaseTestKit.testing';
 import { DbManager } from './DbManager';
@@ -93,7 +97,7 @@ describe('the move of owner "0" to the signed-in user', () => {
     });
   }
 
-  it('moves the rows of every table the file has in one commit, keeping their sync columns', async () => {
+  it('moves the rows of every table the file has in one commit, each marked to go up to the account', async () => {
     const db = await seeded();
     await DbManager.updateZeroUserData2CurrentUser();
     expect(
@@ -101,11 +105,55 @@ describe('the move of owner "0" to the signed-in user', () => {
         'SELECT task_id, user_id, is_sync, last_sync_time, update_time FROM todo_task ORDER BY task_id',
       ),
     ).toEqual([
-      { task_id: 't1', user_id: '42', is_sync: 1, last_sync_time: 's1', update_time: 'u1' },
+      { task_id: 't1', user_id: '42', is_sync: 0, last_sync_time: '', update_time: 'u1' },
       { task_id: 't2', user_id: '9', is_sync: 0, last_sync_time: 'last_sync_time-v', update_time: 'update_time-v' },
     ]);
     expect(await db.rawQuery('SELECT user_id FROM todo_list')).toEqual([{ user_id: '42' }]);
     expect(LocalStorage.getString(SettingKeys.USER_LOGIN_INFO)).toContain('迁移零号用户数据到当前');
+  });
+
+  it("merges the owners' system lists into the user's, and leaves an account's devices and sync journal", async () => {
+    for (const provider of [
+      new TodoListDbProvider(),
+      new TodoListTaskDbProvider(),
+      new DeviceDbProvider(),
+      new TodoSyncDataLogDbProvider(),
+    ]) {
+      await provider.getDataBase();
+    }
+    const db = await DbManager.getCurrentDatabase();
+    const add = (table: string, values: Record<string, string | number>) => db.insert(table, values);
+    for (const [user, list, isDelete, type] of [
+      ['42', 'today', 0, 'system'],
+      ['7', 'today', 0, 'system'],
+      ['7', 'all', 0, 'system'],
+      ['-1', 'all', 0, 'system'],
+      ['-1', 'today', 1, 'system'],
+      ['7', 'mine', 0, 'general'],
+    ] as const) {
+      await add('todo_list', { list_id: list, list_name: list, list_type: type, user_id: user, is_delete: isDelete });
+    }
+    await add('todo_list_task', { list_task_id: 'm1', list_id: 'all', task_id: 't1', user_id: '7', is_sync: 1 });
+    await add('operate_device', { device_id: 'd7', user_id: '7' });
+    await add('todo_sync_data_log', { sync_data_log_id: 'g7', user_id: '7' });
+    await add('todo_sync_data_log', { sync_data_log_id: 'g0', user_id: '-1' });
+
+    await DbManager.updateZeroUserData2CurrentUser(['7', '-1']);
+
+    expect(await db.rawQuery('SELECT list_id, user_id, is_delete FROM todo_list ORDER BY list_id, is_delete')).toEqual([
+      { list_id: 'all', user_id: '42', is_delete: 0 },
+      { list_id: 'mine', user_id: '42', is_delete: 0 },
+      { list_id: 'today', user_id: '42', is_delete: 0 },
+      { list_id: 'today', user_id: '42', is_delete: 1 },
+    ]);
+    expect(await db.rawQuery('SELECT list_id, user_id, is_sync FROM todo_list_task')).toEqual([
+      { list_id: 'all', user_id: '42', is_sync: 0 },
+    ]);
+    expect(await db.rawQuery('SELECT user_id FROM operate_device')).toEqual([{ user_id: '7' }]);
+    expect(await db.rawQuery('SELECT sync_data_log_id, user_id FROM todo_sync_data_log ORDER BY 1')).toEqual([
+      { sync_data_log_id: 'g0', user_id: '42' },
+      { sync_data_log_id: 'g7', user_id: '7' },
+    ]);
   });
 
   it('leaves the rows alone while nobody is signed in', async () => {

@@ -1,6 +1,7 @@
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { StartMarks } from '../../common/utils/StartMarks';
 import { SettingKeys } from '../../common/local/SettingKeys';
+import { OwnerTables } from './OwnerTables';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { DatabasePort } from '../../platform/DatabasePort';
 import { DatabaseHandle } from '../driver/DatabaseHandle';
@@ -312,13 +313,37 @@ export class DbManager {
     return rows.length > 0;
   }
 
-  /** Moves the rows of owner "0" to the signed-in user, every table in one commit. */
-  static async updateZeroUserData2CurrentUser(): Promise<void> {
+  /**
+   * The owners of the data kept before any sign-in: "0" (the zero user of earlier versions) and
+   * "-1" (what was made while nobody was signed in, the service out of reach).
+   */
+  static readonly KEPT_OWNERS: readonly string[] = ['0', '-1'];
+
+  /**
+   * Moves the rows of owner "0" (or of the owners given) to the signed-in user, every table in one
+   * commit, each synchronised row marked for upload (see `TodoTaskDbProvider`).
+   */
+  static async updateZeroUserData2CurrentUser(owners: readonly string[] = ['0']): Promise<void> {
     const db = DbManager.database;
     if (!db?.isOpen) throw new Error('the database is not open');
     const { TodoTaskDbProvider } = await import('../todo/TodoTaskDbProvider');
     const batch = db.batch();
-    await new TodoTaskDbProvider().updateZeroUserData2CurrentUser(batch);
+    await new TodoTaskDbProvider().updateZeroUserData2CurrentUser(batch, owners);
     await batch.commit();
+  }
+
+  /**
+   * Whether the owner holds a row of a synchronised table; without `systemLists`, a system list
+   * does not count (the system lists alone are what any start or sign-in makes, not the user's data).
+   */
+  static async holdsData(owner: string, { systemLists = false }: { systemLists?: boolean } = {}): Promise<boolean> {
+    const db = await DbManager.getCurrentDatabase();
+    for (const table of OwnerTables.SYNCHRONISED) {
+      if (!(await DbManager.isTableExits(table))) continue;
+      const lists = table === 'todo_list' && !systemLists ? " AND list_type != 'system'" : '';
+      const rows = await db.rawQuery(`SELECT 1 FROM ${table} WHERE user_id = ?${lists} LIMIT 1`, [owner]);
+      if (rows.length > 0) return true;
+    }
+    return false;
   }
 }

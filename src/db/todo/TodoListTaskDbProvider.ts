@@ -2,6 +2,7 @@ import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TodoListTask } from '../../model/todo/TodoListTask';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { Batch, SqlDatabase, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
+import { SqlFunctions } from '../driver/SqlFunctions';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { DbQueries } from '../provider/DbQueries';
 import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
@@ -213,7 +214,8 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
     const db = await this.getDataBase();
     const sql =
       `UPDATE ${this.table} SET ${c.taskIndex} = ${c.taskIndex} + 1, ${c.isSync} = ?, ${c.syncTimes} = ?, ` +
-      `${c.updateTime} = ? WHERE ${c.listId} = ? AND ${c.taskIndex} >= ? AND ${c.userId} = ?`;
+      `${c.updateTime} = ${SqlFunctions.EDIT_STAMP}(${c.updateTime}, ${c.createTime}, ?) ` +
+      `WHERE ${c.listId} = ? AND ${c.taskIndex} >= ? AND ${c.userId} = ?`;
     PrintUtils.printSimple(`${this.table} update task index sql:${sql}`);
     const args = [0, '0', BaseDbProvider.now(), listId, index, BaseDbProvider.ownerId()];
     if (batch) {

@@ -91,4 +91,19 @@ export class TodoSyncDataLogDbProvider extends BaseDbProvider<typeof SCHEMA.colu
     PrintUtils.printObjectInfo(`${this.table} insert sync data log map`, map);
     return this.insertRow(map, batch);
   }
+
+  /**
+   * The greatest parameter of the signed-in user's entries of the table with that direction and
+   * action; the empty text when there is none.
+   */
+  async getGreatestParam(tableName: string, fromType: string, actionType: string): Promise<string> {
+    const db = await this.getDataBase();
+    const c = this.col;
+    const sql =
+      `SELECT MAX(${c.param}) AS param FROM ${this.table} WHERE ${c.syncTableName} = ? AND ${c.userId} = ? ` +
+      `AND ${c.fromType} = ? AND ${c.actionType} = ?`;
+    const rows = await db.rawQuery(sql, [tableName, BaseDbProvider.ownerId(), fromType, actionType]);
+    const value = rows[0]?.param;
+    return typeof value === 'string' ? value : '';
+  }
 }

@@ -178,7 +178,8 @@ export class TodoTaskDayLogDbProvider extends RecordDbProvider<TodoTaskDayLog, C
     const c = this.col;
     const sql =
       `UPDATE ${this.table} SET ${c.dayFinishTotalAmount} = ${SqlFunctions.DECIMAL_ADD}(${c.dayFinishTotalAmount}, ?), ` +
-      `${c.isSync} = ?, ${c.syncTimes} = ?, ${c.updateTime} = ? WHERE ${c.taskId} = ? AND ${c.ymd} > ?`;
+      `${c.isSync} = ?, ${c.syncTimes} = ?, ${c.updateTime} = ${SqlFunctions.EDIT_STAMP}(${c.updateTime}, ${c.createTime}, ?) ` +
+      `WHERE ${c.taskId} = ? AND ${c.ymd} > ?`;
     PrintUtils.printSimple(`${this.table} update after date ymd sql:${sql}`);
     await this.getDataBase();
     batch.rawUpdate(sql, [delta, 0, '0', BaseDbProvider.now(), task.taskId, ymd]);

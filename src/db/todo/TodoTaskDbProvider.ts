@@ -595,11 +595,13 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   // ---- the move of owner "0" to the signed-in user ----
 
   /**
-   * Queues, for every listed table of the file, the move of the rows of owner "0" to the
-   * signed-in user. Nothing is queued while nobody is signed in: the rows would go to owner
-   * "-1", where nothing finds or uploads them.
+   * Queues, for every listed table of the file, the move of the rows of owner "0" (or of the
+   * owners given: the data kept before a sign-in) to the signed-in user, each synchronised row
+   * marked for upload. A system list of an owner whose id the user already holds gives way to the
+   * user's (the memberships name the list by that id, so they are the user's list's now). Nothing
+   * is queued while nobody is signed in: the rows would go to owner "-1", where nothing uploads them.
    */
-  async updateZeroUserData2CurrentUser(batch: Batch): Promise<void> {
+  async updateZeroUserData2CurrentUser(batch: Batch, owners: readonly string[] = ['0']): Promise<void> {
     const userId = UserUtils.getUserId();
     if (String(userId) === '-1') {
       PrintUtils.printSimple('迁移零号用户数据跳过: 没有登录用户');
@@ -607,12 +609,29 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     }
     PrintUtils.printSimple('开始迁移零号用户数据');
     AppUtils.saveUserLoginInfo('迁移零号用户数据到当前');
-    for (const tableName of OwnerTables.NAMES) await this.buildZeroUserTableSql(batch, tableName, userId);
+    for (const owner of owners) {
+      if (owner === String(userId)) continue;
+      await this.queueSystemListMerge(batch, owner, String(userId));
+      for (const tableName of OwnerTables.NAMES) await this.buildZeroUserTableSql(batch, tableName, userId, owner);
+    }
     PrintUtils.printSimple('迁移零号用户数据结束');
   }
 
-  buildZeroUserTableSql(batch: Batch, tableName: string, userId: number | string): Promise<void> {
-    return OwnerTables.queueMove(batch, tableName, '0', String(userId), (name) => DbManager.isTableExits(name));
+  buildZeroUserTableSql(batch: Batch, tableName: string, userId: number | string, owner = '0'): Promise<void> {
+    return OwnerTables.queueMove(batch, tableName, owner, String(userId), (name) => DbManager.isTableExits(name), {
+      fromAccount: !DbManager.KEPT_OWNERS.includes(owner),
+      markPending: true,
+    });
+  }
+
+  /** Queues the removal of the owner's system lists that the user holds under the same id and delete flag. */
+  private async queueSystemListMerge(batch: Batch, owner: string, userId: string): Promise<void> {
+    if (!(await DbManager.isTableExits('todo_list'))) return;
+    const sql =
+      "DELETE FROM todo_list WHERE user_id = ? AND list_type = 'system' AND EXISTS (SELECT 1 FROM todo_list AS kept " +
+      'WHERE kept.user_id = ? AND kept.list_id = todo_list.list_id AND kept.is_delete = todo_list.is_delete)';
+    batch.rawDelete(sql, [owner, userId]);
+    PrintUtils.printSimple(sql);
   }
 
   // ---- the queries of the task trees, searches and counts ----

@@ -3,6 +3,7 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { SocketClient } from '../../common/socket/SocketClient';
 import { WebSocketUtils } from '../../common/socket/WebSocketUtils';
+import { PushSyncPort } from '../../platform/PushSyncPort';
 import { GlobalKey } from '../../common/utils/GlobalKey';
 import { nodeDriver, useFreshDatabase } from '../../db/provider/DatabaseTestKit.testing';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
@@ -307,7 +308,9 @@ describe('the user roads', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(w.service.calls).not.toContain('registerDevice');
     expect(w.service.count('getUserInfo')).toBe(1);
-    expect(w.sockets.last.url).toBe('ws://10.0.0.5:9000/ws');
+    // The account's token goes with the address, which keeps no token itself.
+    expect(w.sockets.last.url).toBe('ws://10.0.0.5:9000/ws?token=token');
+    expect(Config.webSocketRootPath).toBe('ws://10.0.0.5:9000/ws');
     expect(Config.webSocketKeepAliveSecond).toBe(120);
     const login = w.sockets.last.sent[0];
     expect(login).toContain('"cmd":"login","data":{"userId":"android102_25_7","appId":102}');
@@ -317,17 +320,20 @@ describe('the user roads', () => {
     expect(announce).not.toHaveBeenCalled();
   });
 
-  it('syncs all tables once when the push channel reconnects, not when it first opens', async () => {
+  it('syncs all tables and reads the device list once when the push channel reconnects, not when it first opens', async () => {
     storeUser({ websocketServerIp: '10.0.0.5:9000', websocketKeepAliveMinute: '2' });
     const w = world();
     await started(w, 1500 + 3_000);
     const socketSyncs = () => w.sync.calls.filter((c) => c.source === 'socket').map((c) => c.tables);
     const first = w.sockets.last;
     expect(socketSyncs()).toEqual([]);
+    const lists = w.service.count('downloadDeviceList');
     first.end();
     await vi.advanceTimersByTimeAsync(200_000);
     expect(w.sockets.last).not.toBe(first);
     expect(socketSyncs()).toEqual(['all']);
+    // A device that signed in while the channel was down is announced to from now on.
+    expect(w.service.count('downloadDeviceList')).toBe(lists + 1);
   });
 
   it('a stored user without a server address opens no push channel', async () => {
@@ -370,6 +376,19 @@ describe('the push channel payloads', () => {
     w.controller.onWebSocketMessage(text);
     await vi.advanceTimersByTimeAsync(0);
     expect(w.sync.calls.filter((c) => c.source === 'socket').map((c) => c.tables)).toEqual(synced);
+  });
+
+  it('runs an announced sync that the engine put off, and reloads the list when it brought rows', async () => {
+    storeUser({});
+    const w = world();
+    await started(w, 0);
+    const run = PushSyncPort.get()!;
+    w.sync.result = { ran: true, downloadOk: true, uploadOk: true, downloaded: 2 };
+    await run('todo_task,');
+    expect(w.sync.calls).toContainEqual({ tables: 'todo_task,', source: 'socket' });
+    expect(w.page.calls.filter((c) => c.startsWith('reload'))).toEqual(['reload:afterLogin:false']);
+    w.controller.stop();
+    expect(PushSyncPort.get()).toBeNull();
   });
 
   it('"updateDevice" with an empty parameter downloads the device list', async () => {
@@ -518,7 +537,7 @@ describe('the lifecycle', () => {
     w.controller.loginPageClosed();
     await vi.advanceTimersByTimeAsync(1);
     expect(w.sockets.channels).toHaveLength(2);
-    expect(w.sockets.last.url).toBe('ws://10.0.0.9/ws');
+    expect(w.sockets.last.url).toBe('ws://10.0.0.9/ws?token=token');
   });
 
   it('plays the background sound only for a pending request while running in the foreground', async () => {

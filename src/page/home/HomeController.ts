@@ -36,6 +36,7 @@ import type { DeviceFeedback } from '../../platform/DeviceFeedbackLayer';
 import type { Cancel, HomeScheduler } from '../../platform/HomeScheduler';
 import type { HomeService } from '../../platform/HomeServicePort';
 import type { HomeSync } from '../../platform/HomeSyncPort';
+import { PushSyncPort } from '../../platform/PushSyncPort';
 import type { LoopAudio } from '../../platform/LoopAudioLayer';
 import type { ScreenOrientationWatch } from '../../platform/ScreenOrientationPort';
 import type { SystemDarkModeWatch } from '../../platform/SystemDarkModePort';
@@ -182,6 +183,8 @@ export class HomeController {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // An announced sync that the engine put off runs here too, so the list shows what it brought.
+    this.unsubscribes.push(PushSyncPort.use((tables) => this.syncAllTableData(tables, 'socket', false)));
     await this.initFirst();
   }
 
@@ -649,7 +652,11 @@ export class HomeController {
         }
         client.sendTextMessage(frame);
         client.initHeartBeat();
-        if (openedBefore) this.detach('reconnect sync', () => this.syncAllTableData('all', 'socket', false));
+        if (openedBefore) {
+          this.detach('reconnect sync', () => this.syncAllTableData('all', 'socket', false));
+          // A device that signed in meanwhile announced itself to nobody here.
+          this.detach('reconnect device list', () => this.deps.service.downloadDeviceList());
+        }
         openedBefore = true;
       },
     );

@@ -270,14 +270,15 @@ export class LoginController {
     if (message === null) return;
     if (message.action === 'qrCodeLogin') {
       const login = LoginRules.readQrCodeLogin(message.param);
-      if (login !== null) this.detach('qr code login', () => this.qrCodeLogin(login.userId, login.userName));
+      const grantKey = message.grantKey ?? '';
+      if (login !== null) this.detach('qr code login', () => this.qrCodeLogin(login.userId, login.userName, grantKey));
     } else if (message.action === 'wxQrCodeLogin') {
       this.detach('wechat web token', () => this.getWeChatAccessToken(message.param, 'wechatweb'));
     }
   }
 
-  private async qrCodeLogin(userId: number, userName: string): Promise<void> {
-    const result = await UserDao.loginByUserIdAndUserName(userId, userName, this.ports.store);
+  private async qrCodeLogin(userId: number, userName: string, grantKey: string): Promise<void> {
+    const result = await UserDao.loginByUserIdAndUserName(userId, userName, this.ports.store, grantKey);
     if (result.code === 200) {
       AppUtils.saveUserLoginInfo('扫码登录成功');
       this.detach('login log', () => LoginLogDao.add());

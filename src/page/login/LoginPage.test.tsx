@@ -182,7 +182,8 @@ describe('the QR-code road', () => {
     const frame = JSON.parse(channel.sent[0]) as { cmd: string; data: { userId: string } };
     return { view, channel, frame, peer: frame.data.userId };
   }
-  const push = (message: string) => JSON.stringify({ cmd: 'msg', response: { code: 200, data: { msg: message } } });
+  const push = (message: string, grantKey?: string) =>
+    JSON.stringify({ cmd: 'msg', response: { code: 200, data: { msg: message, grantKey } } });
 
   it('shows the code of the peer its login frame names, a fresh name that is not the IMEI', async () => {
     const { channel, frame, peer } = await qrPanel();
@@ -199,9 +200,10 @@ describe('the QR-code road', () => {
     const login = vi.spyOn(UserDao, 'loginByUserIdAndUserName').mockResolvedValue(answer(200));
     const loginLog = vi.spyOn(LoginLogDao, 'add').mockResolvedValue(answer(200));
     const { channel } = await qrPanel();
-    await act(() => channel.receive(push('qrCodeLogin|17,name')));
+    await act(() => channel.receive(push('qrCodeLogin|17,name', 'k1')));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(login).toHaveBeenCalledWith(17, 'name', store);
+    // With the key of the grant that came to this page.
+    expect(login).toHaveBeenCalledWith(17, 'name', store, 'k1');
     expect(loginLog).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(LocalStorage.getString(SettingKeys.USER_LOGIN_INFO)).toContain('扫码登录成功');

@@ -59,16 +59,19 @@ const toastTexts = () => [...feedback.toasts.map((toast) => toast.text), ...feed
 
 describe('FeedbackSender', () => {
   it('sends long texts cut to 500 and 50 with the pictures of tiles 1 and 3, then closes and says so', async () => {
-    const first = await picked('first.png', [1, 2]);
-    const third = await picked('third.png', [3]);
+    // Pictures as the service keeps them: a PNG and a JPEG, told by their first bytes.
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2];
+    const jpeg = [0xff, 0xd8, 0xff, 3];
+    const first = await picked('first.png', png);
+    const third = await picked('third.png', jpeg);
     await sender.submit('p'.repeat(600), 'm'.repeat(60), [first, null, third]);
     const [entry] = storedEntries();
     expect(entry.content).toBe('p'.repeat(500));
     expect(entry.email).toBe('m'.repeat(50));
     expect(Object.keys(entry).filter((key) => key.startsWith('pic'))).toEqual(['pic1Url', 'pic3Url']);
     expect(storedPictures().map((row) => [row.file_name, [...row.bytes]])).toEqual([
-      ['first.png', [1, 2]],
-      ['third.png', [3]],
+      ['first.png', png],
+      ['third.png', jpeg],
     ]);
     expect(closePage).toHaveBeenCalledTimes(1);
     expect(toastTexts()).toEqual(['Feeback success']);

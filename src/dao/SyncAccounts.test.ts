@@ -1,0 +1,179 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type TestService, startTestService } from '../../service/TestService';
+import { SoakInstance } from './SyncSoak.testing';
+import type { AppDataView } from './SyncSoakWorker.testing';
+
+// Two app instances, each a process of its own in a zone of its own, as the sync soak makes them,
+// against the test service: what a sign-in takes over, and how edits of different zones and
+// clocks are ordered.
+
+let service: TestService;
+let dir: string;
+/** How far the service's clock runs ahead, so that the next sign-in code may be mailed at once. */
+let ahead = 0;
+const started: SoakInstance[] = [];
+
+beforeEach(async () => {
+  ahead = 0;
+  service = await startTestService({ now: () => Date.now() + ahead });
+  dir = mkdtempSync(join(tmpdir(), 'quorvel-accounts-'));
+});
+afterEach(async () => {
+  for (const instance of started.splice(0)) await instance.end().catch(() => {});
+  await service.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function instance(name: string, zone = 'Asia/Shanghai'): Promise<SoakInstance> {
+  const made = new SoakInstance(name, join(dir, name), service.root, 10_000, zone);
+  started.push(made);
+  await made.start();
+  return made;
+}
+
+/** The e-mail road of the login page: a code asked for, then the mailed code; the user id. */
+async function signIn(app: SoakInstance, email: string): Promise<number> {
+  expect(await app.call('requestCode', email)).toBe(200);
+  const code = service.controls.lastEmailCode(email)!;
+  const outcome = await app.call<{ login: number; userId: number }>('signIn', { email, code });
+  expect(outcome.login).toBe(200);
+  ahead += 61_000;
+  return outcome.userId;
+}
+
+/** A sign-in as the home page follows it up: the full sync and the first-start data. */
+async function signInAndSync(app: SoakInstance, email: string): Promise<number> {
+  const userId = await signIn(app, email);
+  expect(await app.call('afterLogin')).toMatchObject({ ran: true, downloadOk: true, uploadOk: true });
+  return userId;
+}
+
+/** The service's live rows of the user by entity: task names, list names. */
+function held(userId: number): { tasks: string[]; lists: string[]; systemLists: string[] } {
+  const rows = service.db
+    .prepare('SELECT entity, fields FROM sync_row WHERE user_id = ? ORDER BY row_id')
+    .all(userId) as { entity: string; fields: string }[];
+  const live = rows.map((row): Record<string, unknown> => ({ ...JSON.parse(row.fields), entity: row.entity }));
+  const of = (entity: string) => live.filter((row) => row.entity === entity && row.isDelete === 0);
+  return {
+    tasks: of('todoTask')
+      .map((row) => String(row.taskName))
+      .sort(),
+    lists: of('todoList')
+      .filter((row) => row.listType !== 'system' && row.listType !== 'virtual')
+      .map((row) => String(row.listName))
+      .sort(),
+    systemLists: of('todoList')
+      .filter((row) => row.listType === 'system')
+      .map((row) => String(row.listId))
+      .sort(),
+  };
+}
+
+const TASKS = Array.from({ length: 20 }, (_, i) => `task ${i}`).sort();
+const LISTS = ['folder', 'list 0', 'list 1', 'list 2'];
+const SYSTEM = ['all', 'archive', 'temp', 'today'];
+
+describe('a sign-in takes over the data made before it', () => {
+  it.each<[string, (app: SoakInstance) => Promise<void>]>([
+    ['as the zero user', (app) => app.call('setUserId', '0')],
+    ['while nobody was signed in', (app) => app.call('setUserId', null)],
+    ['signed in to its device account', (app) => app.call('deviceAccountStart')],
+  ])(
+    'made %s: the account shows it, the service holds it, a second device gets it',
+    async (_, before) => {
+      const a = await instance('a');
+      await before(a);
+      const made = await a.call<AppDataView>('makeData', { lists: 3, tasks: 20 });
+      expect([made.tasks, made.lists]).toEqual([TASKS, LISTS]);
+
+      const userId = await signInAndSync(a, 'new@example.test');
+
+      const shown = await a.call<AppDataView>('appData');
+      expect(shown).toMatchObject({ userId, tasks: TASKS, lists: LISTS });
+      expect([...shown.systemLists].sort()).toEqual(SYSTEM);
+      expect(held(userId)).toEqual({ tasks: TASKS, lists: LISTS, systemLists: SYSTEM });
+
+      const b = await instance('b');
+      await b.call('deviceAccountStart');
+      await signInAndSync(b, 'new@example.test');
+      expect(await b.call<AppDataView>('appData')).toMatchObject({ userId, tasks: TASKS, lists: LISTS });
+    },
+    60_000,
+  );
+
+  it("adds a second device's own tasks to the account's, with one Today and one All", async () => {
+    const a = await instance('a');
+    await a.call('deviceAccountStart');
+    await a.call('makeData', { lists: 3, tasks: 20 });
+    const userId = await signInAndSync(a, 'two@example.test');
+
+    const b = await instance('b');
+    await b.call('deviceAccountStart');
+    const own = await b.call<AppDataView>('makeData', { lists: 1, tasks: 2 });
+    await signInAndSync(b, 'two@example.test');
+    await a.call('sync');
+
+    const everything = [...TASKS, ...own.tasks].sort();
+    for (const app of [a, b]) {
+      const shown = await app.call<AppDataView>('appData');
+      expect(shown.tasks).toEqual(everything);
+      expect([...shown.systemLists].sort()).toEqual(SYSTEM);
+      expect(shown.lists).toHaveLength(LISTS.length + 2);
+    }
+    expect(held(userId).tasks).toEqual(everything);
+    expect(held(userId).systemLists).toEqual(SYSTEM);
+  }, 60_000);
+});
+
+describe('edits of two zones and clocks', () => {
+  async function twoDevices(zoneA: string, zoneB: string): Promise<[SoakInstance, SoakInstance, string]> {
+    const a = await instance('a', zoneA);
+    const b = await instance('b', zoneB);
+    await signInAndSync(a, 'zones@example.test');
+    await a.call('makeData', { lists: 1, tasks: 1 });
+    await a.call('sync');
+    await signInAndSync(b, 'zones@example.test');
+    const [taskId] = (await b.call<{ tasks: { taskId: string }[] }>('view')).tasks.map((t) => t.taskId);
+    return [a, b, taskId];
+  }
+
+  async function names(apps: SoakInstance[], taskId: string, userId: number): Promise<string[]> {
+    const seen: string[] = [];
+    for (const app of apps) {
+      const rows = await app.call<Record<string, Record<string, Record<string, unknown>>>>('rows');
+      seen.push(String(rows.todo_task[taskId].task_name));
+    }
+    const there = service.db
+      .prepare("SELECT fields FROM sync_row WHERE entity = 'todoTask' AND user_id = ? AND row_id = ?")
+      .get(userId, taskId) as { fields: string };
+    return [...seen, String((JSON.parse(there.fields) as { taskName: unknown }).taskName)];
+  }
+
+  it('Asia/Kolkata against Asia/Shanghai: the later instant wins on both sides', async () => {
+    const [kolkata, shanghai, taskId] = await twoDevices('Asia/Kolkata', 'Asia/Shanghai');
+    const userId = (await kolkata.call<AppDataView>('appData')).userId;
+    // Shanghai first, Kolkata a second later: Kolkata's wall clock reads two and a half hours earlier.
+    expect(await shanghai.call('renameTask', { taskId, name: 'from Shanghai' })).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(await kolkata.call('renameTask', { taskId, name: 'from Kolkata' })).toBe(1);
+    for (const app of [shanghai, kolkata, shanghai]) await app.call('sync');
+    expect(await names([kolkata, shanghai], taskId, userId)).toEqual(Array(3).fill('from Kolkata'));
+  }, 60_000);
+
+  it('a device whose clock reads 2099 does not freeze the row: a later edit wins on both sides', async () => {
+    const [wrong, right, taskId] = await twoDevices('Asia/Shanghai', 'America/New_York');
+    const userId = (await wrong.call<AppDataView>('appData')).userId;
+    await wrong.call('pinClock', Date.UTC(2099, 5, 1));
+    expect(await wrong.call('renameTask', { taskId, name: 'from 2099' })).toBe(1);
+    await wrong.call('sync');
+    await wrong.call('pinClock', null);
+    await right.call('sync');
+    expect(await right.call('renameTask', { taskId, name: 'later' })).toBe(1);
+    for (const app of [right, wrong]) await app.call('sync');
+    expect(await names([wrong, right], taskId, userId)).toEqual(Array(3).fill('later'));
+  }, 60_000);
+});

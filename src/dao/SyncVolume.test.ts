@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { SyncClock } from '../../service/SyncRoutes';
+import { WebSocketUtils } from '../common/socket/WebSocketUtils';
+import { UserUtils } from '../common/utils/UserUtils';
+import { nodeDriver, useFreshDatabase } from '../db/provider/DatabaseTestKit.testing';
+import { DbManager } from '../db/provider/DbManager';
+import { TodoTaskDbProvider } from '../db/todo/TodoTaskDbProvider';
+import { Config } from '../manager/Config';
+import { Todo } from '../model/Todo';
+import { TodoTask } from '../model/todo/TodoTask';
+import { MemoryTodoStore } from '../platform/MemoryTodoStore';
+import { StorePort } from '../platform/StorePort';
+import { DeviceDao } from './DeviceDao';
+import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
+import { SyncDataUtils } from './SyncDataUtils';
+import { SyncTableDao } from './SyncTableDao';
+import { UserDao } from './UserDao';
+
+// Syncs of many rows against the test service: a first upload is never downloaded again, and a
+// first download of any size completes.
+
+useFreshDatabase(nodeDriver('quorvel-volume-'));
+const world = useLocalTestService();
+
+const EMAIL = 'many@example.test';
+
+beforeEach(async () => {
+  StorePort.use(new MemoryTodoStore(new Todo()));
+  SyncDataUtils.resetForTest();
+  Config.readyUploadTableNames = '';
+  Config.isSyncDataRunning = false;
+  vi.spyOn(SyncDataUtils, 'sleepRandom').mockResolvedValue();
+  vi.spyOn(WebSocketUtils, 'sendMessage').mockResolvedValue();
+  const store = new RecordingStore();
+  const road = (code: string) =>
+    UserDao.registerOrLogin('email', '', '', '', '', EMAIL, '', '0', '', '', EMAIL, code, store);
+  await road('');
+  expect((await road(world.service.controls.lastEmailCode(EMAIL)!)).code).toBe(200);
+  expect((await DeviceDao.registerOrLogin()).code).toBe(200);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  StorePort.use(null);
+});
+
+/** A task of the signed-in user, as a local write leaves it; the service's copy has the same fields. */
+function task(n: number, fields: Record<string, unknown> = {}): TodoTask {
+  return TodoTask.fromJson({
+    taskId: String(10_000_000_000_000_000_000n + BigInt(n)),
+    userId: String(UserUtils.getUserId()),
+    listId: 'all',
+    parentTaskId: '-1',
+    sectionId: '',
+    timeLabelId: '',
+    labelId: '',
+    taskName: `task ${n}`,
+    taskFlag: '',
+    taskFlagBackgroundColor: '',
+    taskAssignedUserId: '',
+    taskDesc: '',
+    taskAbnormalDesc: '',
+    taskIconName: '',
+    isDelete: 0,
+    createTime: '2024-03-01 09:00:00+0800',
+    updateTime: '2024-03-01 10:00:00+0800',
+    isSync: 0,
+    lastSyncTime: '',
+    syncTimes: '0',
+    ...fields,
+  });
+}
+
+async function count(sql: string): Promise<number> {
+  return Number((await (await DbManager.getCurrentDatabase()).rawQuery(sql))[0].n);
+}
+
+it('after a first upload of 10,000 tasks the next sync downloads none of them', async () => {
+  await TodoTaskDbProvider.prototype.getDataBase.call(new TodoTaskDbProvider());
+  const db = await DbManager.getCurrentDatabase();
+  const batch = db.batch();
+  for (let n = 0; n < 10_000; n++) batch.insert('todo_task', TodoTask.schema.toRow(task(n)));
+  await batch.commit();
+
+  const first = await SyncDataUtils.syncAllTableData('all', 'hand');
+  expect(first).toMatchObject({ ran: true, downloadOk: true, uploadOk: true });
+  expect(Config.syncDataUploadNum).toBe(10_000);
+  expect(await count('SELECT COUNT(*) AS n FROM todo_task WHERE is_sync = 1')).toBe(10_000);
+
+  const pages = vi.spyOn(SyncTableDao, 'getTableDataPageList');
+  expect(await SyncDataUtils.syncAllTableData('all', 'hand')).toEqual({
+    ran: true,
+    downloadOk: true,
+    uploadOk: true,
+    downloaded: 0,
+  });
+  const taskPages = pages.mock.calls.filter(([t]) => t.table === 'todo_task');
+  expect(taskPages).toHaveLength(1);
+}, 180_000);
+
+it('a first download of 25,000 tasks completes and reports success', async () => {
+  // Another device's 25,000 tasks, as the service keeps them.
+  const clock = new SyncClock(world.service.db);
+  const insert = world.service.db.prepare(
+    'INSERT INTO sync_row (entity, user_id, row_id, fields, last_sync_time) VALUES (?, ?, ?, ?, ?)',
+  );
+  world.service.db.transaction(() => {
+    for (let n = 0; n < 25_000; n++) {
+      const lastSyncTime = clock.next(Date.now());
+      const fields = { ...task(n, { isSync: 1, lastSyncTime }).toJson() };
+      insert.run('todoTask', UserUtils.getUserId(), fields.taskId, JSON.stringify(fields), lastSyncTime);
+    }
+  })();
+
+  const result = await SyncDataUtils.syncAllTableData('all', 'hand');
+
+  expect(result).toEqual({ ran: true, downloadOk: true, uploadOk: true, downloaded: 25_000 });
+  expect(SyncDataUtils.isDownloadSuccess()).toBe(true);
+  const newest = world.service.db.prepare('SELECT MAX(last_sync_time) AS t FROM sync_row').get() as { t: string };
+  expect(await new TodoTaskDbProvider().getLastSyncTime()).toBe(newest.t);
+  expect(await count('SELECT COUNT(*) AS n FROM todo_task WHERE is_sync = 1')).toBe(25_000);
+}, 180_000);
