@@ -3,16 +3,11 @@ import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { useIntl } from '../../../widget/general/useIntl';
 import { ChooseCustomDateWidget } from '../../../widget/todo/add/ChooseCustomDateWidget';
 import { TaskPriotiryWidget } from '../../../widget/todo/add/TaskPriotiryWidget';
-import { AddPageDatesCard } from './AddPageDatesCard';
+import { AddPageDatedSections } from './AddPageDatesCard';
 import { AddPageDays } from './AddPageDays';
 import type { AddPageFrameFields, AddPageSaveKind } from './AddPageFrame';
 import { datedTaskSave } from './DatedTaskSave';
-import {
-  AddPageListSections,
-  AddPageRatioAndArchiveSections,
-  AddPageThemeSection,
-  AddPageTitleSection,
-} from './AddPageSections';
+import { AddPageListSections, AddPageTitleSection } from './AddPageSections';
 import { AddPageShell } from './AddPageShell';
 import { useAddPageDays } from './useAddPageDays';
 import { useAddPageFrame } from './useAddPageFrame';
@@ -32,28 +27,17 @@ export interface MainAddPageState extends AddPageFrameFields {
 /** A new main task's state, or a stored one's with its priority and dates. */
 export function initMainAddPageState(fields: AddPageFrameFields): MainAddPageState {
   const task = fields.mode === 'update' ? fields.task : null;
-  const startDate = task?.startDate ?? '';
-  const dueDate = task?.dueDate ?? '';
   return {
     ...fields,
     taskPriorityLevel: task?.taskPriorityLevel ?? '0',
-    startDate,
-    dueDate,
-    dayCount: AddPageDays.calcDayCount(startDate, dueDate),
+    ...AddPageDays.withDayCount(task?.startDate ?? '', task?.dueDate ?? ''),
   };
 }
 
 /** The main task editor's part of the save. */
 export function mainAddPageSave(state: MainAddPageState, intl: IntlLocalizations): AddPageSaveKind {
-  return datedTaskSave(state, intl, {
-    taskType: 'main',
-    insertOptions: { priorityLevel: state.taskPriorityLevel },
-    isExpanded: true,
-    applyKind: (task) => {
-      task.taskPriorityLevel = state.taskPriorityLevel;
-    },
-    addToast: intl.taskSaveMainSuccess,
-    updateToast: intl.taskUpdateMainSuccess,
+  return datedTaskSave(state, intl, 'main', { priorityLevel: state.taskPriorityLevel }, (task) => {
+    task.taskPriorityLevel = state.taskPriorityLevel;
   });
 }
 
@@ -79,8 +63,9 @@ function MainAddPageBody({ args, pop }: AddPageBodyProps) {
         taskPriorityLevel={state.taskPriorityLevel}
         onPriorityChanged={(taskPriorityLevel) => patch({ taskPriorityLevel })}
       />
-      <AddPageDatesCard
-        ref={days.daysField}
+      <AddPageDatedSections
+        frame={frame}
+        days={days}
         startRow={
           <ChooseCustomDateWidget
             cornerRadius={3}
@@ -101,12 +86,7 @@ function MainAddPageBody({ args, pop }: AddPageBodyProps) {
             onDateChosen={(dueDate) => dateChosen({ dueDate })}
           />
         }
-        dayCount={state.dayCount}
-        daysFocusNode={days.daysFocusNode}
-        onDaysTyped={days.daysTyped}
       />
-      <AddPageThemeSection frame={frame} />
-      <AddPageRatioAndArchiveSections frame={frame} />
     </AddPageShell>
   );
 }
