@@ -7,8 +7,7 @@ import { AddPageDatedSections } from './AddPageDatesCard';
 import { AddPageDays } from './AddPageDays';
 import type { AddPageFrameFields, AddPageSaveKind } from './AddPageFrame';
 import { datedTaskSave } from './DatedTaskSave';
-import { AddPageListSections, AddPageTitleSection } from './AddPageSections';
-import { AddPageShell } from './AddPageShell';
+import { AddPageTitledShell } from './AddPageSections';
 import { useAddPageDays } from './useAddPageDays';
 import { useAddPageFrame } from './useAddPageFrame';
 import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
@@ -46,19 +45,13 @@ export const MainAddPage = addPageRoute(MainAddPageBody, NavigatorRouter.MAIN_AD
 
 function MainAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
-  const frame = useAddPageFrame('main', args, pop, initMainAddPageState, (state) => mainAddPageSave(state, intl));
+  const frame = useAddPageFrame('main', args, pop, initMainAddPageState, mainAddPageSave);
   const { state, patch, update } = frame;
   const days = useAddPageDays(update);
   const dateChosen = days.dateChosen;
 
   return (
-    <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="main-add-page">
-      <AddPageListSections frame={frame} />
-      <AddPageTitleSection
-        frame={frame}
-        titleLabel={`${intl.taskMain}·${intl.taskTitle}`}
-        titleHint={intl.taskMainTitleTip}
-      />
+    <AddPageTitledShell frame={frame} kindName={intl.taskMain} titleHint={intl.taskMainTitleTip} testId="main-add-page">
       <TaskPriotiryWidget
         taskPriorityLevel={state.taskPriorityLevel}
         onPriorityChanged={(taskPriorityLevel) => patch({ taskPriorityLevel })}
@@ -87,6 +80,6 @@ function MainAddPageBody({ args, pop }: AddPageBodyProps) {
           />
         }
       />
-    </AddPageShell>
+    </AddPageTitledShell>
   );
 }

@@ -55,7 +55,7 @@ export const TargetAddPage = addPageRoute(TargetAddPageBody, NavigatorRouter.TAR
 
 function TargetAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
-  const frame = useAddPageFrame('target', args, pop, initTargetAddPageState, (state) => targetAddPageSave(state, intl));
+  const frame = useAddPageFrame('target', args, pop, initTargetAddPageState, targetAddPageSave);
   const { state, patch, update } = frame;
   const days = useAddPageDays(update);
   const dateChosen = (change: { startDate?: string; dueDate?: string }) => {
