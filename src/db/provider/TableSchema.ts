@@ -23,7 +23,7 @@ export const OWNER_COLUMNS = [
 ] as const;
 
 /** The three spare text columns most tables carry between their sync and owner columns. */
-export const EXT_COLUMNS = [
+const EXT_COLUMNS = [
   ['ext1', 'text'],
   ['ext2', 'text'],
   ['ext3', 'text'],
