@@ -22,6 +22,19 @@ export const OWNER_COLUMNS = [
   ['update_time', 'char(50)'],
 ] as const;
 
+/** The three spare text columns most tables carry between their sync and owner columns. */
+const EXT_COLUMNS = [
+  ['ext1', 'text'],
+  ['ext2', 'text'],
+  ['ext3', 'text'],
+] as const;
+
+/** The sync, spare and owner columns that close a task kind's settings table, in that order. */
+export const KIND_TAIL_COLUMNS = [...SYNC_COLUMNS, ...EXT_COLUMNS, ...OWNER_COLUMNS] as const;
+
+/** The owner columns a record from the service must carry. */
+export const OWNER_REQUIRED = ['user_id', 'is_delete', 'create_time', 'update_time'] as const;
+
 /**
  * The stored shape of one table: its name, its columns in column order with their declared
  * types, and the CREATE text built from them. Every statement of a provider takes its table

@@ -2,7 +2,7 @@ import { TodoCount } from '../../model/todo/TodoCount';
 import type { Batch, SqlRow } from '../driver/SqlDatabase';
 import { KindRecordDbProvider } from '../provider/KindRecordDbProvider';
 import type { RecordTable } from '../provider/RecordDbProvider';
-import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
+import { KIND_TAIL_COLUMNS, OWNER_REQUIRED, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_count', [
   ['count_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -16,11 +16,7 @@ const SCHEMA = new TableSchema('todo_count', [
   ['unit', 'CHAR(100)'],
   ['step', 'CHAR(20)'],
   ['is_loop', 'INTEGER'],
-  ...SYNC_COLUMNS,
-  ['ext1', 'text'],
-  ['ext2', 'text'],
-  ['ext3', 'text'],
-  ...OWNER_COLUMNS,
+  ...KIND_TAIL_COLUMNS,
 ] as const);
 
 type Columns = typeof SCHEMA.columns;
@@ -40,10 +36,7 @@ const TABLE: RecordTable<TodoCount, Columns> = {
     'current_amount',
     'unit',
     'step',
-    'user_id',
-    'is_delete',
-    'create_time',
-    'update_time',
+    ...OWNER_REQUIRED,
   ],
   objectDefaults: { total_amount: '-1', target_amount: '-1', is_loop: 0 },
 };

@@ -3,7 +3,7 @@ import type { Batch, SqlRow } from '../driver/SqlDatabase';
 import { RecordDbProvider, type RecordTable } from '../provider/RecordDbProvider';
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { SchemaSteps } from '../provider/SchemaSteps';
-import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
+import { KIND_TAIL_COLUMNS, OWNER_REQUIRED, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_countdown', [
   ['countdown_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -12,11 +12,7 @@ const SCHEMA = new TableSchema('todo_countdown', [
   ['countdown_date', 'CHAR(50)'],
   ['date_format', 'CHAR(100)'],
   ['text_color', 'CHAR(50)'],
-  ...SYNC_COLUMNS,
-  ['ext1', 'text'],
-  ['ext2', 'text'],
-  ['ext3', 'text'],
-  ...OWNER_COLUMNS,
+  ...KIND_TAIL_COLUMNS,
   ['is_lunar', 'INTEGER'],
   ['show_type', 'char(20)'],
 ] as const);
@@ -29,17 +25,7 @@ const TABLE: RecordTable<TodoCountdown, Columns> = {
   key: 'countdown_id',
   logName: 'countdown',
   insertDefaults: { text_color: '', is_lunar: 0, show_type: 'general' },
-  required: [
-    'countdown_id',
-    'task_id',
-    'countdown_type',
-    'countdown_date',
-    'date_format',
-    'user_id',
-    'is_delete',
-    'create_time',
-    'update_time',
-  ],
+  required: ['countdown_id', 'task_id', 'countdown_type', 'countdown_date', 'date_format', ...OWNER_REQUIRED],
   objectDefaults: { text_color: '', is_lunar: 0, show_type: 'general' },
 };
 

@@ -5,7 +5,7 @@ import type { RecordTable } from '../provider/RecordDbProvider';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { SchemaSteps, type CopySource } from '../provider/SchemaSteps';
-import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
+import { KIND_TAIL_COLUMNS, OWNER_REQUIRED, TableSchema } from '../provider/TableSchema';
 import { TodoTaskDbProvider } from './TodoTaskDbProvider';
 import { TodoTaskRepeatDbProvider } from './TodoTaskRepeatDbProvider';
 
@@ -20,11 +20,7 @@ const SCHEMA = new TableSchema('todo_habit', [
   ['habit_finish_amount', 'CHAR(20)'],
   ['unit', 'CHAR(100)'],
   ['step', 'CHAR(20)'],
-  ...SYNC_COLUMNS,
-  ['ext1', 'text'],
-  ['ext2', 'text'],
-  ['ext3', 'text'],
-  ...OWNER_COLUMNS,
+  ...KIND_TAIL_COLUMNS,
 ] as const);
 
 type Columns = typeof SCHEMA.columns;
@@ -48,10 +44,7 @@ const TABLE: RecordTable<TodoHabit, Columns> = {
     'habit_type',
     'habit_total_day',
     'day_total_amount',
-    'user_id',
-    'is_delete',
-    'create_time',
-    'update_time',
+    ...OWNER_REQUIRED,
   ],
   objectDefaults: { habit_start_amount: '-1', habit_finish_amount: '-1', step: '1', unit: '' },
 };

@@ -4,7 +4,7 @@ import { KindRecordDbProvider } from '../provider/KindRecordDbProvider';
 import type { RecordTable } from '../provider/RecordDbProvider';
 import type { SqlExecutor } from '../driver/SqlDatabase';
 import { SchemaSteps } from '../provider/SchemaSteps';
-import { OWNER_COLUMNS, SYNC_COLUMNS, TableSchema } from '../provider/TableSchema';
+import { KIND_TAIL_COLUMNS, OWNER_REQUIRED, TableSchema } from '../provider/TableSchema';
 
 const SCHEMA = new TableSchema('todo_progress', [
   ['progress_id', 'CHAR(50) PRIMARY KEY NOT NULL'],
@@ -17,11 +17,7 @@ const SCHEMA = new TableSchema('todo_progress', [
   ['step', 'CHAR(20)'],
   ['day_target_step_amount', 'CHAR(20)'],
   ['is_can_over', 'INTEGER'],
-  ...SYNC_COLUMNS,
-  ['ext1', 'text'],
-  ['ext2', 'text'],
-  ['ext3', 'text'],
-  ...OWNER_COLUMNS,
+  ...KIND_TAIL_COLUMNS,
 ] as const);
 
 type Columns = typeof SCHEMA.columns;
@@ -42,10 +38,7 @@ const TABLE: RecordTable<TodoProgress, Columns> = {
     'current_amount',
     'unit',
     'step',
-    'user_id',
-    'is_delete',
-    'create_time',
-    'update_time',
+    ...OWNER_REQUIRED,
   ],
   objectDefaults: { day_target_step_amount: '-1', is_can_over: 0 },
 };

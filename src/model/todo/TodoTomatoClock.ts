@@ -1,7 +1,12 @@
 import { type JsonMap, RecordSchema } from '../RecordSchema';
-import { CLOCK_RECORD_TAIL_FIELDS } from './ClockRecordTail';
+import { CLOCK_RECORD_TAIL_FIELDS, emptyClockRecordTail, type ClockRecordTail } from './ClockRecordTail';
+
+/** The repeat rule and the sync and owner fields it shares with the other focus kind's row, assigned by the constructor. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the constructor assigns every field
+export interface TodoTomatoClock extends ClockRecordTail {}
 
 /** The settings of a focus-period task: one row of "todo_tomato_clock". Never uploaded; its JSON only travels as map text inside a task. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class TodoTomatoClock {
   tomatoClockId: string | null = null;
   taskId: string | null = null;
@@ -11,21 +16,11 @@ export class TodoTomatoClock {
   clockInfo: string | null = null;
   targetTomatoDayTimes: string | null = null;
   targetTomatoDayMinutes: string | null = null;
-  repeatType: string | null = null;
-  repeatWeekDays: string | null = null;
-  repeatMonthDays: string | null = null;
-  repeatWeekDayNum: string | null = null;
-  repeatMonthDayNum: string | null = null;
-  isSync: number | null = null;
-  lastSyncTime: string | null = null;
-  syncTimes: string | null = null;
-  ext1: string | null = null;
-  ext2: string | null = null;
-  ext3: string | null = null;
-  userId: string | null = null;
-  isDelete: number | null = null;
-  createTime: string | null = null;
-  updateTime: string | null = null;
+
+  constructor() {
+    // After the own fields, so the keys stand in schema order.
+    Object.assign(this, emptyClockRecordTail());
+  }
 
   static readonly schema: RecordSchema<TodoTomatoClock> = RecordSchema.of<TodoTomatoClock>(
     'TodoTomatoClock',

@@ -8,8 +8,12 @@ import type { FocusNode } from '../../../widget/todo/add/FocusNode';
 import { TextFieldItemWidget, type TextFieldItemHandle } from '../../../widget/todo/add/TextFieldItemWidget';
 import { WidgetUtils } from '../../../widget/WidgetUtils';
 import styles from './AddPageDatesCard.module.css';
+import type { AddPageFrameFields } from './AddPageFrame';
+import { AddPageRatioAndArchiveSections, AddPageThemeSection } from './AddPageSections';
+import type { AddPageDateFields, useAddPageDays } from './useAddPageDays';
+import type { AddPageFrameHook } from './useAddPageFrame';
 
-export interface AddPageDatesCardProps {
+interface AddPageDatesCardProps {
   /** The start date's row, under its title. */
   startRow: ReactNode;
   /** The due date's row, under its title. */
@@ -25,7 +29,7 @@ export interface AddPageDatesCardProps {
  * The dates card of the main task and goal editors: the start date, the due date and the days
  * between them (both counted), in a field of at most 5 digits.
  */
-export const AddPageDatesCard = forwardRef<TextFieldItemHandle, AddPageDatesCardProps>(function AddPageDatesCard(
+const AddPageDatesCard = forwardRef<TextFieldItemHandle, AddPageDatesCardProps>(function AddPageDatesCard(
   { startRow, dueRow, dayCount, daysFocusNode, onDaysTyped },
   daysField,
 ) {
@@ -65,3 +69,34 @@ export const AddPageDatesCard = forwardRef<TextFieldItemHandle, AddPageDatesCard
     </div>
   );
 });
+
+/**
+ * What the main task and goal editors show from the dates on: the dates card wired to the
+ * page's day arithmetic, the colour and icon card, and the closing sections.
+ */
+export function AddPageDatedSections<S extends AddPageFrameFields & AddPageDateFields>({
+  frame,
+  days,
+  startRow,
+  dueRow,
+}: {
+  frame: AddPageFrameHook<S>;
+  days: ReturnType<typeof useAddPageDays<S>>;
+  startRow: ReactNode;
+  dueRow: ReactNode;
+}) {
+  return (
+    <>
+      <AddPageDatesCard
+        ref={days.daysField}
+        startRow={startRow}
+        dueRow={dueRow}
+        dayCount={frame.state.dayCount}
+        daysFocusNode={days.daysFocusNode}
+        onDaysTyped={days.daysTyped}
+      />
+      <AddPageThemeSection frame={frame} />
+      <AddPageRatioAndArchiveSections frame={frame} />
+    </>
+  );
+}

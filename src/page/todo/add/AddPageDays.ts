@@ -14,6 +14,11 @@ const GOAL_DEFAULT_EXTRA_DAYS = 89;
  * days ("yyyy-MM-dd" texts, "" for none): the days from start to due count both ends.
  */
 export class AddPageDays {
+  /** The dates with the days between them, as an editor's state holds them. */
+  static withDayCount(startDate: string, dueDate: string): { startDate: string; dueDate: string; dayCount: number } {
+    return { startDate, dueDate, dayCount: AddPageDays.calcDayCount(startDate, dueDate) };
+  }
+
   /** The days from start to due, both counted: 0 when either is empty or the due day lies before the start day. */
   static calcDayCount(startDate: string, dueDate: string): number {
     if (startDate.trim() === '' || dueDate.trim() === '') return 0;

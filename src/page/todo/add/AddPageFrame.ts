@@ -313,6 +313,19 @@ export class AddPageFrame {
     };
   }
 
+  /** The frame's values of a kind's insert and update (count, progress, habit), with the kind's idea mode. */
+  static kindTaskFields(fields: AddPageFrameFields & { commentShowType: string }) {
+    return {
+      commentShowType: fields.commentShowType,
+      iconName: fields.iconName,
+      iconText: fields.iconText,
+      listId: fields.listId,
+      taskDesc: fields.taskDesc,
+      themeColor: AddPageFrame.colorText(fields.themeColor),
+      taskProgressRatio: fields.taskProgressRatio,
+    };
+  }
+
   /** The parent id a new task is stored under: "-1" for a top-level task. */
   static parentId(fields: AddPageFrameFields): string {
     return fields.parentTask?.taskId ?? '-1';

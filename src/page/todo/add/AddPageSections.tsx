@@ -11,7 +11,35 @@ import { ThemeAndIconWidget } from '../../../widget/todo/add/ThemeAndIconWidget'
 import { TitleAndDescWidget } from '../../../widget/todo/add/TitleAndDescWidget';
 import { useIntl } from '../../../widget/general/useIntl';
 import { AddPageFrame, type AddPageFrameFields } from './AddPageFrame';
+import { AddPageShell } from './AddPageShell';
 import type { AddPageFrameHook } from './useAddPageFrame';
+
+/**
+ * The shell of an editor whose task has a title and a remark: the list sections and the title
+ * card ("<kind>·Title"), then the kind's own cards.
+ */
+export function AddPageTitledShell<S extends AddPageFrameFields>({
+  frame,
+  kindName,
+  titleHint,
+  testId,
+  children,
+}: {
+  frame: AddPageFrameHook<S>;
+  kindName: string;
+  titleHint: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  const intl = useIntl();
+  return (
+    <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId={testId}>
+      <AddPageListSections frame={frame} />
+      <AddPageTitleSection frame={frame} titleLabel={`${kindName}·${intl.taskTitle}`} titleHint={titleHint} />
+      {children}
+    </AddPageShell>
+  );
+}
 
 /** The list row and, under a parent, the parent's name: the first sections of every editor. */
 export function AddPageListSections<S extends AddPageFrameFields>({ frame }: { frame: AddPageFrameHook<S> }) {
@@ -92,7 +120,7 @@ export function AddPageAutoArchiveSection<S extends AddPageFrameFields>({ frame 
 }
 
 /** The title and description card; each text is stored as typed. */
-export function AddPageTitleSection<S extends AddPageFrameFields>({
+function AddPageTitleSection<S extends AddPageFrameFields>({
   frame,
   titleLabel,
   titleHint,

@@ -13,8 +13,7 @@ import { TaskGoalSettingWidget, type TaskGoalSettingHandle } from '../../../widg
 import { TextFieldItemWidget, type TextFieldItemHandle } from '../../../widget/todo/add/TextFieldItemWidget';
 import { WidgetUtils } from '../../../widget/WidgetUtils';
 import styles from './AddPageCards.module.css';
-import { AddPageListSections, AddPageThemeSection, AddPageTitleSection, AddPageTypeTab } from './AddPageSections';
-import { AddPageShell } from './AddPageShell';
+import { AddPageThemeSection, AddPageTitledShell, AddPageTypeTab } from './AddPageSections';
 import { AddPageTypeCard } from './AddPageTypeCard';
 import {
   COUNT_PERIODS,
@@ -44,13 +43,7 @@ function CountAddPageBody({ args, pop }: AddPageBodyProps) {
   const theme = useThemeData();
   const goalCard = useRef<TaskGoalSettingHandle>(null);
   const unitField = useRef<TextFieldItemHandle>(null);
-  const frame = useAddPageFrame(
-    'count',
-    args,
-    pop,
-    (fields) => CountAddPageRules.init(fields, intl),
-    (state, keep) => CountAddPageRules.save(state, intl, keep),
-  );
+  const frame = useAddPageFrame('count', args, pop, CountAddPageRules.init, CountAddPageRules.save);
   const { state, patch, update } = frame;
 
   /** Applies the action to the state as it is now, then pushes what changed into the parts that keep their own values. */
@@ -85,13 +78,12 @@ function CountAddPageBody({ args, pop }: AddPageBodyProps) {
   const selectedTab = CountAddPageRules.typeTabOf(state.countType);
 
   return (
-    <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="count-add-page">
-      <AddPageListSections frame={frame} />
-      <AddPageTitleSection
-        frame={frame}
-        titleLabel={`${intl.taskCount}·${intl.taskTitle}`}
-        titleHint={intl.taskInputCountTitle}
-      />
+    <AddPageTitledShell
+      frame={frame}
+      kindName={intl.taskCount}
+      titleHint={intl.taskInputCountTitle}
+      testId="count-add-page"
+    >
       <AddPageTypeCard
         testId="count-card"
         tabTestId="count-type"
@@ -240,6 +232,6 @@ function CountAddPageBody({ args, pop }: AddPageBodyProps) {
           patch({ commentShowType });
         }}
       />
-    </AddPageShell>
+    </AddPageTitledShell>
   );
 }

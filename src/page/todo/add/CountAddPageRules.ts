@@ -283,13 +283,7 @@ export class CountAddPageRules {
         step: DecimalUtils.parse(s.step.trim()),
         totalAmount: s.totalAmount.trim(),
         targetAmount: CountAddPageRules.storedGoal(s).trim(),
-        commentShowType: s.commentShowType,
-        iconName: s.iconName,
-        iconText: s.iconText,
-        listId: s.listId,
-        taskDesc: s.taskDesc,
-        themeColor: AddPageFrame.colorText(s.themeColor),
-        taskProgressRatio: s.taskProgressRatio,
+        ...AddPageFrame.kindTaskFields(s),
         dueDate: s.dueDate,
       };
     };

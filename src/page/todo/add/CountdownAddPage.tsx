@@ -13,8 +13,7 @@ import { SubTaskRatioWidget } from '../../../widget/todo/add/SubTaskRatioWidget'
 import { TextFieldItemWidget, type TextFieldItemHandle } from '../../../widget/todo/add/TextFieldItemWidget';
 import { WidgetUtils } from '../../../widget/WidgetUtils';
 import styles from './AddPageCards.module.css';
-import { AddPageListSections, AddPageThemeSection, AddPageTitleSection, AddPageTypeTab } from './AddPageSections';
-import { AddPageShell } from './AddPageShell';
+import { AddPageThemeSection, AddPageTitledShell, AddPageTypeTab } from './AddPageSections';
 import { AddPageTypeCard } from './AddPageTypeCard';
 import {
   COUNTDOWN_DATE_FORMATS,
@@ -34,9 +33,7 @@ function CountdownAddPageBody({ args, pop }: AddPageBodyProps) {
   const theme = useThemeData();
   const daysField = useRef<TextFieldItemHandle>(null);
   const [daysFocusNode] = useState(() => new FocusNode());
-  const frame = useAddPageFrame('countdown', args, pop, CountdownAddPageRules.init, (state, keep) =>
-    CountdownAddPageRules.save(state, intl, keep),
-  );
+  const frame = useAddPageFrame('countdown', args, pop, CountdownAddPageRules.init, CountdownAddPageRules.save);
   const { state, patch, update } = frame;
 
   /** Applies the action to the state as it is now; a chosen date shows its days in the days field. */
@@ -60,13 +57,12 @@ function CountdownAddPageBody({ args, pop }: AddPageBodyProps) {
   };
 
   return (
-    <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="countdown-add-page">
-      <AddPageListSections frame={frame} />
-      <AddPageTitleSection
-        frame={frame}
-        titleLabel={`${intl.taskCountdown}·${intl.taskTitle}`}
-        titleHint={intl.taskInputCountdownTitle}
-      />
+    <AddPageTitledShell
+      frame={frame}
+      kindName={intl.taskCountdown}
+      titleHint={intl.taskInputCountdownTitle}
+      testId="countdown-add-page"
+    >
       <AddPageTypeCard
         testId="countdown-card"
         tabTestId="countdown-type"
@@ -158,6 +154,6 @@ function CountdownAddPageBody({ args, pop }: AddPageBodyProps) {
         />
       )}
       <div style={{ height: 0 }} />
-    </AddPageShell>
+    </AddPageTitledShell>
   );
 }

@@ -9,42 +9,47 @@ export interface DatedTaskFields extends AddPageFrameFields {
   dueDate: string;
 }
 
-/** What a dated kind adds to the shared save: its own stored values and its toasts. */
-export interface DatedTaskKind {
-  taskType: 'main' | 'target';
-  /** The kind's own values of a new task. */
-  insertOptions: InsertTaskOptions;
-  /** Whether a new task opens with its sub-tasks shown. */
-  isExpanded: boolean;
-  /** Puts the kind's own values on the stored task. */
-  applyKind: (task: TodoTask) => void;
-  addToast: string;
-  updateToast: string;
-}
+/** Per dated kind: whether a new task opens with its sub-tasks shown, and the keys of its toasts. */
+const DATED_KINDS = {
+  main: { isExpanded: true, add: 'taskSaveMainSuccess', update: 'taskUpdateMainSuccess' },
+  target: { isExpanded: false, add: 'taskSaveTargetSuccess', update: 'taskUpdateTargetSuccess' },
+} as const satisfies Record<
+  string,
+  { isExpanded: boolean; add: keyof IntlLocalizations; update: keyof IntlLocalizations }
+>;
 
 /**
  * The save of the main task and goal editors: checked for a title, dates and ratio; a new task
  * stores the frame's fields, the dates and the kind's own values; an edit writes them on the
- * stored task.
+ * stored task. The toasts name the kind.
  */
-export function datedTaskSave(state: DatedTaskFields, intl: IntlLocalizations, kind: DatedTaskKind): AddPageSaveKind {
+export function datedTaskSave(
+  state: DatedTaskFields,
+  intl: IntlLocalizations,
+  taskType: keyof typeof DATED_KINDS,
+  /** The kind's own values of a new task. */
+  insertOptions: InsertTaskOptions,
+  /** Puts the kind's own values on the stored task. */
+  applyKind: (task: TodoTask) => void,
+): AddPageSaveKind {
+  const kind = DATED_KINDS[taskType];
   return {
     check: () => AddPageFrame.checkTitleDatesAndRatio(state, intl),
     insert: (unit, level) =>
-      TodoTaskBiz.insertTask(state.taskName, kind.taskType, state.listId, AddPageFrame.parentId(state), {
+      TodoTaskBiz.insertTask(state.taskName, taskType, state.listId, AddPageFrame.parentId(state), {
         ...AddPageFrame.insertOptions(state, level, unit),
-        ...kind.insertOptions,
+        ...insertOptions,
         startDate: state.startDate,
         dueDate: state.dueDate,
         isExpanded: kind.isExpanded,
       }),
     update: (unit) =>
       AddPageFrame.updateStoredTask(state, unit, (task) => {
-        kind.applyKind(task);
+        applyKind(task);
         task.startDate = state.startDate;
         task.dueDate = state.dueDate;
       }),
-    addToast: kind.addToast,
-    updateToast: kind.updateToast,
+    addToast: intl[kind.add],
+    updateToast: intl[kind.update],
   };
 }

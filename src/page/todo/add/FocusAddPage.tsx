@@ -20,9 +20,7 @@ export const FocusAddPage = addPageRoute(FocusAddPageBody, NavigatorRouter.FOCUS
 function FocusAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
   const theme = useThemeData();
-  const frame = useAddPageFrame('focus', args, pop, FocusAddPageRules.init, (state) =>
-    FocusAddPageRules.save(state, intl),
-  );
+  const frame = useAddPageFrame('focus', args, pop, FocusAddPageRules.init, FocusAddPageRules.save);
   const { state, patch, update } = frame;
   const dispatch = (action: FocusAddPageAction) => update((now) => FocusAddPageRules.reduce(now, action));
   const kinds: { kind: FocusKind; text: string }[] = [

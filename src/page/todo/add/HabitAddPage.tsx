@@ -1,30 +1,25 @@
 import { DAY_COUNT_MAX_LENGTH } from './AddPageDays';
 import { TodoHabitBiz } from '../../../biz/todo/TodoHabitBiz';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
-import { ColorUtils } from '../../../common/utils/ColorUtils';
-import { ThemeUtils } from '../../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../../common/utils/TodoUtils';
 import { Config } from '../../../manager/Config';
 import { NavigatorRouter } from '../../../router/NavigatorRouter';
-import { scaledFontSize } from '../../../widget/general/TextStyle';
 import { useIntl } from '../../../widget/general/useIntl';
 import { useThemeData } from '../../../widget/general/useThemeData';
-import { FormCard } from '../../../widget/todo/add/FormCard';
 import { TabItemWidget } from '../../../widget/todo/add/TabItemWidget';
 import { TextFieldItemWidget } from '../../../widget/todo/add/TextFieldItemWidget';
 import { WidgetUtils } from '../../../widget/WidgetUtils';
 import styles from './AddPageAmountCard.module.css';
+import { AddPageAmountCard, AddPageAmountTabs, AddPageAmountText, AddPageUnitRow } from './AddPageAmountCard';
 import { AddPageAmounts } from './AddPageAmounts';
 import { AddPageFrame, type AddPageSaveKind } from './AddPageFrame';
 import {
   AddPageAutoArchiveSection,
-  AddPageListSections,
   AddPageRatioSection,
   AddPageRecordIdeaSection,
   AddPageThemeSection,
-  AddPageTitleSection,
+  AddPageTitledShell,
 } from './AddPageSections';
-import { AddPageShell } from './AddPageShell';
 import {
   checkHabitSave,
   HABIT_CYCLES,
@@ -35,7 +30,7 @@ import {
   type HabitAddPageState,
   type HabitSaveCheck,
 } from './HabitAddPageRules';
-import { useAddPageFrame, type AddPageFrameHook } from './useAddPageFrame';
+import { useAddPageFrame } from './useAddPageFrame';
 import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /**
@@ -54,15 +49,10 @@ export function habitAddPageSave(
     return {
       s,
       fields: {
-        commentShowType: s.commentShowType,
-        iconName: s.iconName,
-        iconText: s.iconText,
+        ...AddPageFrame.kindTaskFields(s),
         isAutoArchive: s.isAutoArchive,
-        listId: s.listId,
         repeatWeekDays: s.repeatWeekDays,
         step: AddPageAmounts.parse(s.step),
-        taskDesc: s.taskDesc,
-        themeColor: AddPageFrame.colorText(s.themeColor),
         unit: s.unit,
         repeatWeekDayNum: s.repeatWeekDayNum,
         repeatMonthDayNum: s.repeatMonthDayNum,
@@ -70,7 +60,6 @@ export function habitAddPageSave(
         repeatFixNum: s.repeatFixNum,
         repeatFixType: s.repeatFixType,
         repeatCustomType: s.repeatCustomType,
-        taskProgressRatio: s.taskProgressRatio,
         startDate: s.startDate,
         dueDate: s.dueDate,
       },
@@ -117,30 +106,23 @@ export const HabitAddPage = addPageRoute(HabitAddPageBody, NavigatorRouter.HABIT
 
 function HabitAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
-  const frame: AddPageFrameHook<HabitAddPageState> = useAddPageFrame(
-    'habit',
-    args,
-    pop,
-    (fields) => initHabitAddPageState(fields, intl),
-    (state, keep) => habitAddPageSave(state, intl, keep),
-  );
+  const frame = useAddPageFrame('habit', args, pop, initHabitAddPageState, habitAddPageSave);
   const { state } = frame;
   const dispatch = (action: HabitAddPageAction) => frame.update((now) => habitAddPageReducer(now, action));
 
   return (
-    <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="habit-add-page">
-      <AddPageListSections frame={frame} />
-      <AddPageTitleSection
-        frame={frame}
-        titleLabel={`${intl.taskHabit}·${intl.taskTitle}`}
-        titleHint={intl.taskInputHabitTitle}
-      />
+    <AddPageTitledShell
+      frame={frame}
+      kindName={intl.taskHabit}
+      titleHint={intl.taskInputHabitTitle}
+      testId="habit-add-page"
+    >
       <HabitCard state={state} dispatch={dispatch} />
       <AddPageThemeSection frame={frame} />
       <AddPageRatioSection frame={frame} />
       {state.habitType === 'one' && <AddPageAutoArchiveSection frame={frame} />}
       <AddPageRecordIdeaSection frame={frame} event="habit_is_record_idea_click" />
-    </AddPageShell>
+    </AddPageTitledShell>
   );
 }
 
@@ -148,12 +130,7 @@ function HabitAddPageBody({ args, pop }: AddPageBodyProps) {
 function HabitCard({ state, dispatch }: { state: HabitAddPageState; dispatch: (action: HabitAddPageAction) => void }) {
   const intl = useIntl();
   const theme = useThemeData();
-  const textColor = ColorUtils.toCss(ThemeUtils.getCardTextColor());
-  const text = (value: string) => (
-    <span className={styles.text} style={{ color: textColor, fontSize: scaledFontSize(14) }}>
-      {value}
-    </span>
-  );
+  const text = (value: string) => <AddPageAmountText text={value} />;
   const typed = (field: Extract<HabitAddPageAction, { type: 'text' }>['field']) => (value: string) =>
     dispatch({ type: 'text', field, value });
   const isOne = state.habitType === 'one';
@@ -180,25 +157,15 @@ function HabitCard({ state, dispatch }: { state: HabitAddPageState; dispatch: (a
   );
 
   return (
-    <FormCard testId="habit-card" style={{ gap: 6, justifyContent: 'flex-start', padding: '4px 15px 10px' }}>
-      {WidgetUtils.buildBigTitleRow(theme, intl.taskHabit)}
-      <div className={styles.tabs}>
-        {(['one', 'loop'] as const).map((habitType) => (
-          <TabItemWidget
-            key={habitType}
-            tabText={habitType === 'one' ? intl.taskOnce : intl.taskLoop}
-            isSelected={state.habitType === habitType}
-            horizontalSpace={30}
-            topSpace={7}
-            bottomSpace={9}
-            horizontalMargin={10}
-            radius={3}
-            fontSize={14}
-            onSelectedChanged={(selected) => selected && dispatch({ type: 'habitTab', habitType })}
-            testId={`habit-type-${habitType}`}
-          />
-        ))}
-      </div>
+    <AddPageAmountCard title={intl.taskHabit} testId="habit-card">
+      <AddPageAmountTabs
+        values={['one', 'loop'] as const}
+        tabText={(habitType) => (habitType === 'one' ? intl.taskOnce : intl.taskLoop)}
+        selected={state.habitType}
+        horizontalSpace={30}
+        onTab={(habitType, selected) => selected && dispatch({ type: 'habitTab', habitType })}
+        testIdPrefix="habit-type"
+      />
       {isOne && (
         <div className={styles.row}>
           {WidgetUtils.buildTitle(intl.taskTarget, { width: 100 })}
@@ -216,19 +183,7 @@ function HabitCard({ state, dispatch }: { state: HabitAddPageState; dispatch: (a
         </div>
       )}
       <div style={{ height: isOne ? 10 : 0 }} />
-      <div className={styles.row}>
-        {WidgetUtils.buildTitle(intl.taskUnit, { width: 100 })}
-        <TextFieldItemWidget
-          initialText={state.unit}
-          hintText={intl.taskCanNoInput}
-          width={100}
-          height={40}
-          onTextChanged={typed('unit')}
-          ariaLabel={intl.taskUnit}
-          testId="habit-unit"
-        />
-        {WidgetUtils.buildTip(`(${intl.taskCanEmpty})`)}
-      </div>
+      <AddPageUnitRow unit={state.unit} onUnitChanged={typed('unit')} testId="habit-unit" />
       <div className={styles.row}>
         {WidgetUtils.buildTitle(intl.taskDayAmount, { width: 100 })}
         <TextFieldItemWidget
@@ -321,6 +276,6 @@ function HabitCard({ state, dispatch }: { state: HabitAddPageState; dispatch: (a
           {text(intl.taskDays)}
         </div>
       )}
-    </FormCard>
+    </AddPageAmountCard>
   );
 }

@@ -3,17 +3,11 @@ import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { useIntl } from '../../../widget/general/useIntl';
 import { ChooseCustomDateWidget } from '../../../widget/todo/add/ChooseCustomDateWidget';
 import { TaskPriotiryWidget } from '../../../widget/todo/add/TaskPriotiryWidget';
-import { AddPageDatesCard } from './AddPageDatesCard';
+import { AddPageDatedSections } from './AddPageDatesCard';
 import { AddPageDays } from './AddPageDays';
 import type { AddPageFrameFields, AddPageSaveKind } from './AddPageFrame';
 import { datedTaskSave } from './DatedTaskSave';
-import {
-  AddPageListSections,
-  AddPageRatioAndArchiveSections,
-  AddPageThemeSection,
-  AddPageTitleSection,
-} from './AddPageSections';
-import { AddPageShell } from './AddPageShell';
+import { AddPageTitledShell } from './AddPageSections';
 import { useAddPageDays } from './useAddPageDays';
 import { useAddPageFrame } from './useAddPageFrame';
 import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
@@ -32,28 +26,17 @@ export interface MainAddPageState extends AddPageFrameFields {
 /** A new main task's state, or a stored one's with its priority and dates. */
 export function initMainAddPageState(fields: AddPageFrameFields): MainAddPageState {
   const task = fields.mode === 'update' ? fields.task : null;
-  const startDate = task?.startDate ?? '';
-  const dueDate = task?.dueDate ?? '';
   return {
     ...fields,
     taskPriorityLevel: task?.taskPriorityLevel ?? '0',
-    startDate,
-    dueDate,
-    dayCount: AddPageDays.calcDayCount(startDate, dueDate),
+    ...AddPageDays.withDayCount(task?.startDate ?? '', task?.dueDate ?? ''),
   };
 }
 
 /** The main task editor's part of the save. */
 export function mainAddPageSave(state: MainAddPageState, intl: IntlLocalizations): AddPageSaveKind {
-  return datedTaskSave(state, intl, {
-    taskType: 'main',
-    insertOptions: { priorityLevel: state.taskPriorityLevel },
-    isExpanded: true,
-    applyKind: (task) => {
-      task.taskPriorityLevel = state.taskPriorityLevel;
-    },
-    addToast: intl.taskSaveMainSuccess,
-    updateToast: intl.taskUpdateMainSuccess,
+  return datedTaskSave(state, intl, 'main', { priorityLevel: state.taskPriorityLevel }, (task) => {
+    task.taskPriorityLevel = state.taskPriorityLevel;
   });
 }
 
@@ -62,25 +45,20 @@ export const MainAddPage = addPageRoute(MainAddPageBody, NavigatorRouter.MAIN_AD
 
 function MainAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
-  const frame = useAddPageFrame('main', args, pop, initMainAddPageState, (state) => mainAddPageSave(state, intl));
+  const frame = useAddPageFrame('main', args, pop, initMainAddPageState, mainAddPageSave);
   const { state, patch, update } = frame;
   const days = useAddPageDays(update);
   const dateChosen = days.dateChosen;
 
   return (
-    <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="main-add-page">
-      <AddPageListSections frame={frame} />
-      <AddPageTitleSection
-        frame={frame}
-        titleLabel={`${intl.taskMain}·${intl.taskTitle}`}
-        titleHint={intl.taskMainTitleTip}
-      />
+    <AddPageTitledShell frame={frame} kindName={intl.taskMain} titleHint={intl.taskMainTitleTip} testId="main-add-page">
       <TaskPriotiryWidget
         taskPriorityLevel={state.taskPriorityLevel}
         onPriorityChanged={(taskPriorityLevel) => patch({ taskPriorityLevel })}
       />
-      <AddPageDatesCard
-        ref={days.daysField}
+      <AddPageDatedSections
+        frame={frame}
+        days={days}
         startRow={
           <ChooseCustomDateWidget
             cornerRadius={3}
@@ -101,12 +79,7 @@ function MainAddPageBody({ args, pop }: AddPageBodyProps) {
             onDateChosen={(dueDate) => dateChosen({ dueDate })}
           />
         }
-        dayCount={state.dayCount}
-        daysFocusNode={days.daysFocusNode}
-        onDaysTyped={days.daysTyped}
       />
-      <AddPageThemeSection frame={frame} />
-      <AddPageRatioAndArchiveSections frame={frame} />
-    </AddPageShell>
+    </AddPageTitledShell>
   );
 }

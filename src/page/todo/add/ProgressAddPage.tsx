@@ -3,34 +3,27 @@ import { TodoProgressBiz, type ProgressTaskFields } from '../../../biz/todo/Todo
 import { TodoTaskRepeatBiz } from '../../../biz/todo/TodoTaskRepeatBiz';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
 import { AppUtils } from '../../../common/utils/AppUtils';
-import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { CommonUtils } from '../../../common/utils/CommonUtils';
 import { PrintUtils } from '../../../common/utils/PrintUtils';
 import { StringUtils } from '../../../common/utils/StringUtils';
-import { ThemeUtils } from '../../../common/utils/ThemeUtils';
 import { NavigatorRouter } from '../../../router/NavigatorRouter';
-import { scaledFontSize } from '../../../widget/general/TextStyle';
 import { useIntl } from '../../../widget/general/useIntl';
-import { useThemeData } from '../../../widget/general/useThemeData';
-import { FormCard } from '../../../widget/todo/add/FormCard';
 import { OverTotalSwitchWidget } from '../../../widget/todo/add/OverTotalSwitchWidget';
 import { StartAndDueDateWidget, type StartAndDueDateHandle } from '../../../widget/todo/add/StartAndDueDateWidget';
-import { TabItemWidget } from '../../../widget/todo/add/TabItemWidget';
 import { TaskPlanSettingWidget } from '../../../widget/todo/add/TaskPlanSettingWidget';
 import { TaskPriotiryWidget } from '../../../widget/todo/add/TaskPriotiryWidget';
 import { TextFieldItemWidget } from '../../../widget/todo/add/TextFieldItemWidget';
 import { WidgetUtils } from '../../../widget/WidgetUtils';
 import styles from './AddPageAmountCard.module.css';
+import { AddPageAmountCard, AddPageAmountTabs, AddPageAmountText, AddPageUnitRow } from './AddPageAmountCard';
 import { AddPageFrame, type AddPageSaveKind } from './AddPageFrame';
 import {
   AddPageAutoArchiveSection,
-  AddPageListSections,
   AddPageRatioSection,
   AddPageRecordIdeaSection,
   AddPageThemeSection,
-  AddPageTitleSection,
+  AddPageTitledShell,
 } from './AddPageSections';
-import { AddPageShell } from './AddPageShell';
 import {
   checkProgressSave,
   initProgressAddPageState,
@@ -44,7 +37,7 @@ import {
   type ProgressAddPageState,
   type ProgressPlanFields,
 } from './ProgressAddPageRules';
-import { useAddPageFrame, type AddPageFrameHook } from './useAddPageFrame';
+import { useAddPageFrame } from './useAddPageFrame';
 import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
 
 /**
@@ -59,21 +52,15 @@ export function progressAddPageSave(
 ): AddPageSaveKind {
   const isRepeat = state.repeatType !== 'none';
   const fields = (): ProgressTaskFields & { step: ReturnType<typeof progressSavedAmounts>['step'] } => ({
-    commentShowType: state.commentShowType,
-    iconName: state.iconName,
-    iconText: state.iconText,
+    ...AddPageFrame.kindTaskFields(state),
     isAutoArchive: state.isAutoArchive,
-    listId: state.listId,
     step: progressSavedAmounts(state).step,
-    taskDesc: state.taskDesc,
-    themeColor: AddPageFrame.colorText(state.themeColor),
     unit: state.unit,
     priorityLevel: state.priorityLevel,
     startDate: state.startDate,
     dueDate: state.dueDate,
     // Only a task counting up may pass its total; the switch is not shown for one counting down.
     isCanOver: state.progressType === 'increase' && state.isCanOver,
-    taskProgressRatio: state.taskProgressRatio,
     isRepeat,
   });
   return {
@@ -134,13 +121,7 @@ export const ProgressAddPage = addPageRoute(ProgressAddPageBody, NavigatorRouter
 
 function ProgressAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
-  const frame: AddPageFrameHook<ProgressAddPageState> = useAddPageFrame(
-    'progress',
-    args,
-    pop,
-    (fields) => initProgressAddPageState(fields, intl),
-    (state, keep) => progressAddPageSave(state, intl, keep),
-  );
+  const frame = useAddPageFrame('progress', args, pop, initProgressAddPageState, progressAddPageSave);
   const { state } = frame;
   const dateCard = useRef<StartAndDueDateHandle>(null);
   /** The state with every change made so far, also those of the same event not yet drawn. */
@@ -169,13 +150,12 @@ function ProgressAddPageBody({ args, pop }: AddPageBodyProps) {
   };
 
   return (
-    <AddPageShell title={frame.title} saveText={frame.saveText} onSave={frame.save} testId="progress-add-page">
-      <AddPageListSections frame={frame} />
-      <AddPageTitleSection
-        frame={frame}
-        titleLabel={`${intl.taskProgress}·${intl.taskTitle}`}
-        titleHint={intl.taskProgressTitleTip}
-      />
+    <AddPageTitledShell
+      frame={frame}
+      kindName={intl.taskProgress}
+      titleHint={intl.taskProgressTitleTip}
+      testId="progress-add-page"
+    >
       <TaskPriotiryWidget
         taskPriorityLevel={state.priorityLevel}
         onPriorityChanged={(value) => dispatch({ type: 'text', field: 'priorityLevel', value })}
@@ -224,7 +204,7 @@ function ProgressAddPageBody({ args, pop }: AddPageBodyProps) {
         />
       )}
       <AddPageAutoArchiveSection frame={frame} />
-    </AddPageShell>
+    </AddPageTitledShell>
   );
 }
 
@@ -239,8 +219,6 @@ function ProgressCard({
   onTypeTab: (progressType: 'increase' | 'decrease') => (selected: boolean) => void;
 }) {
   const intl = useIntl();
-  const theme = useThemeData();
-  const textColor = ColorUtils.toCss(ThemeUtils.getCardTextColor());
   const isIncrease = state.progressType === 'increase';
   const amountField = (field: 'totalAmount' | 'step' | 'startAmount', testId: string, label: string) => (
     <TextFieldItemWidget
@@ -255,49 +233,30 @@ function ProgressCard({
     />
   );
   return (
-    <FormCard testId="progress-card" style={{ gap: 6, justifyContent: 'flex-start', padding: '4px 15px 10px' }}>
-      {WidgetUtils.buildBigTitleRow(theme, intl.progress)}
-      <div className={styles.tabs}>
-        {(['increase', 'decrease'] as const).map((progressType) => (
-          <TabItemWidget
-            key={progressType}
-            tabText={`  ${progressType === 'increase' ? intl.taskIncrease : intl.taskDecrease}  `}
-            isSelected={state.progressType === progressType}
-            horizontalSpace={15}
-            topSpace={7}
-            bottomSpace={9}
-            horizontalMargin={10}
-            radius={3}
-            fontSize={14}
-            onSelectedChanged={onTypeTab(progressType)}
-            testId={`progress-type-${progressType}`}
-          />
-        ))}
-      </div>
+    <AddPageAmountCard title={intl.progress} testId="progress-card">
+      <AddPageAmountTabs
+        values={['increase', 'decrease'] as const}
+        tabText={(progressType) => `  ${progressType === 'increase' ? intl.taskIncrease : intl.taskDecrease}  `}
+        selected={state.progressType}
+        horizontalSpace={15}
+        onTab={(progressType, selected) => onTypeTab(progressType)(selected)}
+        testIdPrefix="progress-type"
+      />
       <div className={styles.row}>
         {WidgetUtils.buildTitle(intl.taskTotalAmount, { width: 100 })}
         {amountField('totalAmount', 'progress-total', intl.taskTotalAmount)}
         {WidgetUtils.buildTip(`(${intl.taskCanInputDecimal})`, { width: 100 })}
       </div>
-      <div className={styles.row}>
-        {WidgetUtils.buildTitle(intl.taskUnit, { width: 100 })}
-        <TextFieldItemWidget
-          initialText={state.unit}
-          hintText={intl.taskCanNoInput}
-          width={100}
-          height={40}
-          onTextChanged={(value) => dispatch({ type: 'text', field: 'unit', value })}
-          ariaLabel={intl.taskUnit}
-          testId="progress-unit"
-        />
-        {WidgetUtils.buildTip(`(${intl.taskCanEmpty})`, { width: 100 })}
-      </div>
+      <AddPageUnitRow
+        unit={state.unit}
+        onUnitChanged={(value) => dispatch({ type: 'text', field: 'unit', value })}
+        tipWidth={100}
+        testId="progress-unit"
+      />
       <div className={styles.row}>
         {WidgetUtils.buildTitle(isIncrease ? intl.taskIncreaseAmount : intl.taskDecreaseAmount, { width: 100 })}
         {amountField('step', 'progress-step', isIncrease ? intl.taskIncreaseAmount : intl.taskDecreaseAmount)}
-        <span className={styles.text} style={{ color: textColor, fontSize: scaledFontSize(14) }}>
-          /{intl.taskStep}
-        </span>
+        <AddPageAmountText text={`/${intl.taskStep}`} />
       </div>
       {isIncrease && (
         <div className={styles.row}>
@@ -306,6 +265,6 @@ function ProgressCard({
           {WidgetUtils.buildTip(`(${intl.taskDefaultZero})`, { width: 100 })}
         </div>
       )}
-    </FormCard>
+    </AddPageAmountCard>
   );
 }

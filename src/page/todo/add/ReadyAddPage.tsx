@@ -87,13 +87,7 @@ export const ReadyAddPage = addPageRoute(ReadyAddPageBody, NavigatorRouter.READY
 
 function ReadyAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
-  const frame = useAddPageFrame(
-    'ready',
-    args,
-    pop,
-    (fields) => ReadyAddPageRules.initialState(fields, intl),
-    (state) => readyAddPageSave(state, intl),
-  );
+  const frame = useAddPageFrame('ready', args, pop, ReadyAddPageRules.initialState, readyAddPageSave);
   const { state, patch, update } = frame;
   const timesField = useRef<TextFieldItemHandle>(null);
   const titleField = useRef<HTMLElement | null>(null);

@@ -5,11 +5,11 @@ import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { useIntl } from '../../../widget/general/useIntl';
 import { ChooseDateWidget } from '../../../widget/todo/add/ChooseDateWidget';
 import { TitleAndTwoDescWidget } from '../../../widget/todo/add/TitleAndTwoDescWidget';
-import { AddPageDatesCard } from './AddPageDatesCard';
+import { AddPageDatedSections } from './AddPageDatesCard';
 import { AddPageDays } from './AddPageDays';
 import type { AddPageFrameFields, AddPageSaveKind } from './AddPageFrame';
 import { datedTaskSave } from './DatedTaskSave';
-import { AddPageListSections, AddPageRatioAndArchiveSections, AddPageThemeSection } from './AddPageSections';
+import { AddPageListSections } from './AddPageSections';
 import { AddPageShell } from './AddPageShell';
 import { useAddPageDays } from './useAddPageDays';
 import { useAddPageFrame } from './useAddPageFrame';
@@ -39,23 +39,14 @@ export function initTargetAddPageState(fields: AddPageFrameFields): TargetAddPag
   return {
     ...fields,
     taskFlag: task?.taskFlag ?? null,
-    startDate,
-    dueDate,
-    dayCount: AddPageDays.calcDayCount(startDate, dueDate),
+    ...AddPageDays.withDayCount(startDate, dueDate),
   };
 }
 
 /** The goal editor's part of the save. */
 export function targetAddPageSave(state: TargetAddPageState, intl: IntlLocalizations): AddPageSaveKind {
-  return datedTaskSave(state, intl, {
-    taskType: 'target',
-    insertOptions: { taskFlag: state.taskFlag },
-    isExpanded: false,
-    applyKind: (task) => {
-      task.taskFlag = state.taskFlag;
-    },
-    addToast: intl.taskSaveTargetSuccess,
-    updateToast: intl.taskUpdateTargetSuccess,
+  return datedTaskSave(state, intl, 'target', { taskFlag: state.taskFlag }, (task) => {
+    task.taskFlag = state.taskFlag;
   });
 }
 
@@ -64,7 +55,7 @@ export const TargetAddPage = addPageRoute(TargetAddPageBody, NavigatorRouter.TAR
 
 function TargetAddPageBody({ args, pop }: AddPageBodyProps) {
   const intl = useIntl();
-  const frame = useAddPageFrame('target', args, pop, initTargetAddPageState, (state) => targetAddPageSave(state, intl));
+  const frame = useAddPageFrame('target', args, pop, initTargetAddPageState, targetAddPageSave);
   const { state, patch, update } = frame;
   const days = useAddPageDays(update);
   const dateChosen = (change: { startDate?: string; dueDate?: string }) => {
@@ -91,8 +82,9 @@ function TargetAddPageBody({ args, pop }: AddPageBodyProps) {
           if (desc !== null) patch({ taskDesc: desc });
         }}
       />
-      <AddPageDatesCard
-        ref={days.daysField}
+      <AddPageDatedSections
+        frame={frame}
+        days={days}
         startRow={
           <ChooseDateWidget
             cornerRadius={3}
@@ -107,12 +99,7 @@ function TargetAddPageBody({ args, pop }: AddPageBodyProps) {
             onDateChosen={(dueDate) => dateChosen({ dueDate })}
           />
         }
-        dayCount={state.dayCount}
-        daysFocusNode={days.daysFocusNode}
-        onDaysTyped={days.daysTyped}
       />
-      <AddPageThemeSection frame={frame} />
-      <AddPageRatioAndArchiveSections frame={frame} />
     </AddPageShell>
   );
 }

@@ -1,3 +1,4 @@
+import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { AppUtils } from '../../../common/utils/AppUtils';
@@ -33,7 +34,7 @@ export interface AddPageFrameHook<S extends AddPageFrameFields> {
  * The frame's side of an editor page: reads the opener's arguments once, takes the default list
  * of a new task at the first build, loads the stored parent and its list afterwards, records the
  * analytics page for as long as the page is shown, and runs the save at most once at a time.
- * `init` adds the kind's fields to the frame's; `saveKind` gives the kind's part of the save from
+ * `init` adds the kind's fields to the frame's (both take the page's texts); `saveKind` gives the kind's part of the save from
  * the state as it is at the tap (the values its checks normalise go to `keep`), and once more from
  * the state as the page opened, so that an update writes only what the user changed.
  */
@@ -41,8 +42,8 @@ export function useAddPageFrame<S extends AddPageFrameFields>(
   kind: AddPageKind,
   args: AddPageArgs | null,
   pop: (value?: unknown) => Promise<boolean> | void,
-  init: (fields: AddPageFrameFields) => S,
-  saveKind: (state: S, keep: (change: Partial<S>) => void) => AddPageSaveKind,
+  init: (fields: AddPageFrameFields, intl: IntlLocalizations) => S,
+  saveKind: (state: S, intl: IntlLocalizations, keep: (change: Partial<S>) => void) => AddPageSaveKind,
 ): AddPageFrameHook<S> {
   const intl = useIntl();
   const todo = useSelector((state: LumoState) => state.todoInfo);
@@ -50,7 +51,7 @@ export function useAddPageFrame<S extends AddPageFrameFields>(
     const fields = AddPageFrame.initialFields(args);
     // The default list is taken once, at the first build of an add page; the parent's list replaces it.
     if (fields.mode === 'add' && fields.listId === '') Object.assign(fields, AddPageFrame.defaultList(todo));
-    return init(fields);
+    return init(fields, intl);
   });
   const latest = useRef(state);
   /** The fields as the page opened, with what it read of the stored parent: what a save compares against. */
@@ -117,12 +118,12 @@ export function useAddPageFrame<S extends AddPageFrameFields>(
         const before = opened.current;
         const taskId = await AddPageFrame.save(
           now,
-          latestSaveKind.current(now, patch),
+          latestSaveKind.current(now, intl, patch),
           intl,
           {
             fields: before,
             // Made from the opening values only to compare; nothing of it reaches the page.
-            kind: latestSaveKind.current(before, () => undefined),
+            kind: latestSaveKind.current(before, intl, () => undefined),
           },
           async (id) => {
             patch({ taskId: id } as Partial<S>);
