@@ -183,20 +183,28 @@ describe('the floating clock in chromium', () => {
   });
 });
 
+/**
+ * A progress task made on the floating test page and floated in the panel, with the home page
+ * back beneath it: the page, the task's id, its row in the panel and its row on the main list.
+ */
+async function floatProgressTask() {
+  const page = await newPage();
+  await openOverHome(page, '/test/floating_window');
+  await page.getByRole('button', { name: 'Add progress task' }).click();
+  await expect.poll(() => page.getByTestId('floating-test-task').textContent()).toMatch(/^\d{20}$/);
+  const taskId = (await page.getByTestId('floating-test-task').textContent())!;
+  await page.getByRole('button', { name: 'Float task' }).click();
+  const row = floating(page).locator(`[data-testid="task-row-${taskId}"]`);
+  await row.waitFor();
+  await page.goBack();
+  const mainRow = page.getByTestId('home-page').locator(`[data-testid="task-row-${taskId}"]`);
+  await mainRow.waitFor();
+  return { page, taskId, row, mainRow };
+}
+
 describe('the floating one-task window in chromium', () => {
   it('a progress task floated and stepped in the panel: the main list shows the new amount, the database holds the step', async () => {
-    const page = await newPage();
-    await openOverHome(page, '/test/floating_window');
-    await page.getByRole('button', { name: 'Add progress task' }).click();
-    await expect.poll(() => page.getByTestId('floating-test-task').textContent()).toMatch(/^\d{20}$/);
-    const taskId = (await page.getByTestId('floating-test-task').textContent())!;
-    await page.getByRole('button', { name: 'Float task' }).click();
-
-    const row = floating(page).locator(`[data-testid="task-row-${taskId}"]`);
-    await row.waitFor();
-    await page.goBack();
-    const mainRow = page.getByTestId('home-page').locator(`[data-testid="task-row-${taskId}"]`);
-    await mainRow.waitFor();
+    const { page, taskId, row, mainRow } = await floatProgressTask();
     await expect.poll(() => rowText(mainRow)).toMatch(/0\/10\s*pages/);
 
     await row.getByRole('button', { name: '+' }).click();
@@ -214,17 +222,7 @@ describe('the floating one-task window in chromium', () => {
   });
 
   it('taps on + in the panel and on the main list at once book every step, one after the other', async () => {
-    const page = await newPage();
-    await openOverHome(page, '/test/floating_window');
-    await page.getByRole('button', { name: 'Add progress task' }).click();
-    await expect.poll(() => page.getByTestId('floating-test-task').textContent()).toMatch(/^\d{20}$/);
-    const taskId = (await page.getByTestId('floating-test-task').textContent())!;
-    await page.getByRole('button', { name: 'Float task' }).click();
-    const row = floating(page).locator(`[data-testid="task-row-${taskId}"]`);
-    await row.waitFor();
-    await page.goBack();
-    const mainRow = page.getByTestId('home-page').locator(`[data-testid="task-row-${taskId}"]`);
-    await mainRow.waitFor();
+    const { page, taskId, row, mainRow } = await floatProgressTask();
 
     const amount = async () =>
       (await sql(page, 'SELECT current_amount FROM todo_progress WHERE task_id = ?', [taskId]))[0]?.current_amount;
