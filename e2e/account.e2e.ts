@@ -82,8 +82,8 @@ describe('feedback pages against the test service', () => {
     service().controls.replyFeedback(entries[0].feedback_id, 'Fixed in the next version');
     await page.getByRole('button', { name: 'Feedback' }).click();
     await expect.poll(() => shownTitle(page)).toBe('Feedback');
-    // A new opening starts empty.
-    expect(await visible(page, 'feedback-proposal').inputValue()).toBe('');
+    // A new opening starts empty (polled: under load the page closed a moment ago may still be leaving).
+    await expect.poll(() => visible(page, 'feedback-proposal').inputValue()).toBe('');
     await visible(page, 'feedback-unread-dot').waitFor();
     await visible(page, 'feedback-list-button').click();
     const reply = page.getByTestId('feedback-reply');
