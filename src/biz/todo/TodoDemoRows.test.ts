@@ -59,6 +59,8 @@ const GOAL_TREE = [
 describe('the first-start demo at a sign-in', () => {
   it('is dropped whole, every row of it, for an account that holds data here; nothing else moves', async () => {
     await demo();
+    const [demoList] = await rows("SELECT list_id FROM todo_list WHERE list_name = 'Demo List'");
+    TodoListBiz.setCurrentListId(String(demoList.list_id));
     await account();
     const before = await rows("SELECT COUNT(*) AS n FROM todo_list WHERE user_id = '7'");
 
@@ -76,6 +78,8 @@ describe('the first-start demo at a sign-in', () => {
       { n: Number(before[0].n) - 1 },
     ]);
     expect(await held('42')).toEqual({ tasks: ['own task'], lists: ['own list'] });
+    // The home page showed the demo list: it shows "temp" now.
+    expect(TodoListBiz.getCurrentListId()).toBe('temp');
   });
 
   it.each<[string, () => Promise<unknown>, string[], string[]]>([

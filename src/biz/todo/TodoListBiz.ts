@@ -129,6 +129,8 @@ export class TodoListBiz {
     const demo = await TodoDemoRows.untouched(candidates);
     if (demo !== null && ((await DbManager.holdsData(user)) || (await serviceHoldsData()))) {
       await TodoDemoRows.drop(demo);
+      // As when a shown list is deleted: the home page shows "temp" instead.
+      if (demo.ids.get('todo_list')?.includes(TodoListBiz.getCurrentListId())) TodoListBiz.setCurrentListId('temp');
     }
     const owners: string[] = [];
     for (const owner of candidates) {
