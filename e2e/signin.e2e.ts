@@ -211,6 +211,30 @@ describe('signing in from the drawer', () => {
   });
 });
 
+/** The text of the QR code the login page shows. */
+async function shownCode(page: Page): Promise<string | null> {
+  const pixels = await page.getByTestId('login-qr-image').evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 200;
+    canvas.height = 200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, 200, 200);
+    context.drawImage(img, 25, 25, 150, 150);
+    return Array.from(context.getImageData(0, 0, 200, 200).data);
+  });
+  return jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data ?? null;
+}
+
+/** The QR names the login pages have claimed on the push channel, in order. */
+const claimedQrNames = () => [
+  ...new Set(
+    service()
+      .controls.pushLog.filter((entry) => entry.peer.startsWith('app102_android_'))
+      .map((entry) => entry.peer),
+  ),
+];
+
 describe('the QR-code road', () => {
   it("a signed-in device scans another device's code and that device's login page closes signed in as its account", async () => {
     // A: signed in by e-mail, its device registered and its push channel open.
@@ -241,17 +265,7 @@ describe('the QR-code road', () => {
     expect(peer).toMatch(/^app102_android_[0-9a-f]{32}$/);
     expect(peer).not.toContain(imeiB);
     // The code on the screen is that peer name.
-    const pixels = await image.evaluate((img: HTMLImageElement) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 200;
-      canvas.height = 200;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#fff';
-      context.fillRect(0, 0, 200, 200);
-      context.drawImage(img, 25, 25, 150, 150);
-      return Array.from(context.getImageData(0, 0, 200, 200).data);
-    });
-    expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe(peer);
+    expect(await shownCode(b)).toBe(peer);
 
     // A scans B's code: its hand-over grants B's page, and that page alone, one sign-in.
     await a.getByRole('button', { name: 'QR scan page' }).click();
@@ -266,6 +280,25 @@ describe('the QR-code road', () => {
     );
     await contextA.close();
     await contextB.close();
+  });
+
+  it('shows a fresh code under a fresh name when its push connection drops and reopens', async () => {
+    const context = await serviceContext();
+    const page = await loginTestPage(context);
+    await openLoginPage(page);
+    await page.getByTestId('login-qr').click();
+    await page.getByTestId('login-qr-image').waitFor();
+    await expect.poll(() => claimedQrNames().length).toBe(1);
+    const [first] = claimedQrNames();
+    await expect.poll(() => shownCode(page)).toBe(first);
+
+    // The connection drops, as a network blip ends it: the page claims a new name and shows its code.
+    expect(service().controls.dropPushPeer(first)).toBe(true);
+    await expect.poll(() => claimedQrNames().length, { timeout: 10_000 }).toBe(2);
+    const second = claimedQrNames()[1];
+    expect(second).not.toBe(first);
+    await expect.poll(() => shownCode(page), { timeout: 10_000 }).toBe(second);
+    await context.close();
   });
 
   it('a text of another form is refused on the scan page and nothing is sent', async () => {

@@ -206,10 +206,33 @@ describe('the push channel', () => {
     expect(
       await ok('member/loginByUserIdAndUserName', { userId: ann.userId, userName: annName, grantKey }),
     ).toMatchObject({ userId: ann.userId });
-    // The page's connection closes: its name is free for another page.
-    page.socket.close();
+  });
+
+  it.each<[string, (socket: WebSocket) => void]>([
+    ['drops, as a network blip ends it', (socket) => socket.terminate()],
+    ['closes', (socket) => socket.close()],
+  ])('never gives a claimed QR name to another connection after its page connection %s', async (_, end) => {
+    const { ann } = await twoUsers();
+    const annName = 'a'.repeat(32);
+    const [scanner, page] = await Promise.all([Client.connect(ann.token), Client.connect(null)]);
+    await scanner.login(ann.peers[0]);
+    const qr = 'app102_android_seen-on-screen';
+    expect(await page.login(qr)).toBe(200);
+    end(page.socket);
     await page.closed();
-    expect(await second.login(qr)).toBe(200);
+
+    // A stranger who saw the code, without a token or with an account of its own, cannot claim it.
+    const strangers = [await Client.connect(null), await Client.connect(ann.token)];
+    for (const stranger of strangers) expect(await stranger.login(qr)).toBe(100);
+    // Nor can a second name claim by the same stranger after a first name of its own.
+    expect(await strangers[0].login('app102_android_strangers-own')).toBe(200);
+    expect(await strangers[0].login(qr)).toBe(100);
+
+    // The phone scans the code still shown: the hand-over and its grant reach nobody.
+    sendTo(scanner, qr, `qrCodeLogin|${ann.userId},${annName}`);
+    await Promise.all([scanner, strangers[0]].map(settle));
+    for (const stranger of strangers) expect(stranger.received()).toEqual([]);
+    expect(service.db.prepare('SELECT COUNT(*) AS n FROM qr_grant').get()).toEqual({ n: 0 });
   });
 
   it('ignores frames it cannot read, answers heartbeats of named connections, and refuses pages of other origins', async () => {

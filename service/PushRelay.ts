@@ -38,8 +38,9 @@ interface Connection {
  * the bearer token it was opened with (the query parameter "token": a browser cannot set headers
  * on a WebSocket); the login frame names it as the protocol has it. A device name is taken only
  * by a connection of the user it names, for a device registered to that user, and one connection
- * holds it at a time (a later login of it closes the older connection); a QR name is held by the
- * one connection that claimed it first, for as long as it stays. A "send" frame goes on, as a "msg"
+ * holds it at a time (a later login of it closes the older connection); a QR name belongs to the
+ * one connection that claimed it first and to no other ever after, also once that connection has
+ * ended (a page shows a fresh name on its next connection). A "send" frame goes on, as a "msg"
  * frame, only from a device of a user to another of that user's devices, or as the QR hand-over of
  * the sender's own account to a QR page, which also grants that page's sign-in (the grant's key
  * goes with the frame, to that page only). Heartbeats of a named connection are answered; a
@@ -50,6 +51,8 @@ export class PushRelay {
   private readonly server: WebSocketServer;
   private readonly connections = new Map<WebSocket, Connection>();
   private readonly names = new Map<string, Connection>();
+  /** Every QR name a connection has claimed: a name is given once, so a code seen on a page cannot be taken later. */
+  private readonly claimedQrNames = new Set<string>();
 
   constructor(
     httpServer: Server,
@@ -155,11 +158,13 @@ export class PushRelay {
     }
     const holder = this.names.get(name);
     if (QR_PEER.test(name)) {
-      // A QR name is the page's that showed it first; another claim of it is refused.
-      if (holder && holder !== connection) {
-        this.answer(connection, seq, 'login', 100, 'the name is held by another connection');
+      // A QR name is the page's that showed it first; another claim of it is refused, also after
+      // that page's connection has ended.
+      if (holder !== connection && this.claimedQrNames.has(name)) {
+        this.answer(connection, seq, 'login', 100, 'the name was claimed by another connection');
         return;
       }
+      this.claimedQrNames.add(name);
       this.hold(connection, name, null);
       this.answer(connection, seq, 'login', 200, '');
       return;

@@ -177,3 +177,98 @@ describe('edits of two zones and clocks', () => {
     expect(await names([wrong, right], taskId, userId)).toEqual(Array(3).fill('later'));
   }, 60_000);
 });
+
+describe('a sign-in joins what the device holds', () => {
+  /** The service's live rows of the user, counted by entity. */
+  function liveCounts(userId: number): Record<string, number> {
+    const rows = service.db.prepare('SELECT entity, fields FROM sync_row WHERE user_id = ?').all(userId) as {
+      entity: string;
+      fields: string;
+    }[];
+    const counts: Record<string, number> = {};
+    for (const row of rows) {
+      if ((JSON.parse(row.fields) as { isDelete?: unknown }).isDelete !== 0) continue;
+      counts[row.entity] = (counts[row.entity] ?? 0) + 1;
+    }
+    return counts;
+  }
+
+  it('keeps one set of demo rows when two devices with their first-start demo sign in to one account', async () => {
+    const a = await instance('a');
+    await a.call('deviceAccountStart');
+    const demo = await a.call<AppDataView>('makeDemo');
+    expect(demo.lists).toEqual(['Demo List']);
+    const userId = await signInAndSync(a, 'demo@example.test');
+    const once = liveCounts(userId);
+    expect(held(userId)).toMatchObject({ tasks: demo.tasks, lists: ['Demo List'] });
+
+    const b = await instance('b', 'America/New_York');
+    await b.call('deviceAccountStart');
+    await b.call('makeDemo');
+    await signInAndSync(b, 'demo@example.test');
+    await a.call('sync');
+
+    expect(liveCounts(userId)).toEqual(once);
+    expect(held(userId)).toMatchObject({ tasks: demo.tasks, lists: ['Demo List'], systemLists: SYSTEM });
+    for (const app of [a, b]) {
+      expect(await app.call<AppDataView>('appData')).toMatchObject({ userId, tasks: demo.tasks, lists: demo.lists });
+    }
+  }, 60_000);
+
+  it.each<[string, (app: SoakInstance) => Promise<unknown>]>([
+    ['its device account', (app) => app.call('deviceAccountStart')],
+    ['nobody', () => Promise.resolve()],
+  ])(
+    'brings what was made after a sign-out, signed in to %s, to the account at the next sign-in',
+    async (_, after) => {
+      const a = await instance('a');
+      await a.call('deviceAccountStart');
+      await a.call('makeData', { lists: 1, tasks: 2 });
+      const userId = await signInAndSync(a, 'back@example.test');
+
+      expect(await a.call('signOut')).toBe(-1);
+      await after(a);
+      const listId = await a.call<string>('addList', 'made signed out');
+      await a.call('edit', { kind: 'create', listId, name: 'made signed out', progress: false });
+      await signInAndSync(a, 'back@example.test');
+
+      const tasks = ['made signed out', 'task 0', 'task 1'];
+      expect(await a.call<AppDataView>('appData')).toMatchObject({ userId, tasks });
+      expect(held(userId)).toMatchObject({ tasks, systemLists: SYSTEM });
+      expect(held(userId).lists).toContain('made signed out');
+      const b = await instance('b');
+      await signInAndSync(b, 'back@example.test');
+      expect((await b.call<AppDataView>('appData')).tasks).toEqual(tasks);
+    },
+    60_000,
+  );
+
+  it('drops only the demo tasks nobody touched when the account holds data: an edited, stepped or moved one stays', async () => {
+    const a = await instance('a');
+    await a.call('deviceAccountStart');
+    const own = await a.call<AppDataView>('makeData', { lists: 1, tasks: 2 });
+    const userId = await signInAndSync(a, 'kept@example.test');
+
+    const b = await instance('b');
+    await b.call('deviceAccountStart');
+    const demo = await b.call<AppDataView>('makeDemo');
+    const id = async (name: string) => (await b.call<string | null>('taskIdOf', name))!;
+    const bList = await b.call<string>('addList', 'list of b');
+    expect(await b.call('renameTask', { taskId: await id('Record weight'), name: 'my weight' })).toBe(1);
+    await b.call('edit', { kind: 'step', taskId: await id('Read a book') });
+    await b.call('edit', { kind: 'move', taskId: await id('Pay auto loan plan'), listId: bList });
+    // A step of the countdown's checklist keeps the countdown and its other step.
+    expect(
+      await b.call<unknown[]>('edit', { kind: 'rename', taskId: await id('Buying 999 Roses'), name: 'roses bought' }),
+    ).toHaveLength(1);
+    await signInAndSync(b, 'kept@example.test');
+    await a.call('sync');
+
+    const kept = ['my weight', 'Read a book', 'Pay auto loan plan', 'Love Day', 'roses bought'];
+    const bookHotel = demo.tasks.find((name) => name.startsWith('Reserving a Candlelit Dinner'))!;
+    const expected = [...own.tasks, ...kept, bookHotel].sort();
+    expect(held(userId).tasks).toEqual(expected);
+    expect(held(userId).lists).toEqual([...own.lists, 'Demo List', 'list of b'].sort());
+    for (const app of [a, b]) expect((await app.call<AppDataView>('appData')).tasks).toEqual(expected);
+  }, 60_000);
+});

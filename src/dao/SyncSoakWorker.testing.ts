@@ -1,5 +1,6 @@
 import { Decimal } from '../common/utils/DecimalUtils';
 import { DeviceBiz } from '../biz/DeviceBiz';
+import { TodoDemoData } from '../biz/todo/TodoDemoData';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoProgressBiz } from '../biz/todo/TodoProgressBiz';
 import { TodoSyncDataLogBiz } from '../biz/todo/TodoSyncDataLogBiz';
@@ -349,6 +350,25 @@ const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
     return result;
   },
   appData: () => appData(),
+  /** The first start's demo list and tasks, as a first start makes them for the current owner. */
+  makeDemo: async (): Promise<AppDataView> => {
+    await TodoListBiz.initSystemList();
+    await TodoDemoData.createTaskDemo(false);
+    return appData();
+  },
+  /** The sign-out of the profile page: the stored user goes (the home page then starts its device account). */
+  signOut: () => {
+    UserDao.clearUserInfo(store);
+    return UserUtils.getUserId();
+  },
+  /** The id of the current owner's live task of that name, or null. */
+  taskIdOf: async (name: string) => {
+    const found = await sql('SELECT task_id FROM todo_task WHERE user_id = ? AND is_delete = 0 AND task_name = ?', [
+      String(UserUtils.getUserId()),
+      name,
+    ]);
+    return found.length === 0 ? null : String(found[0].task_id);
+  },
   renameTask: async ({ taskId, name }: { taskId: string; name: string }) => {
     const task = await TodoTaskBiz.getTaskSimple(taskId);
     if (task === null) return 0;

@@ -359,15 +359,17 @@ export class UserDao {
 
   /**
    * Right at the sign-in, before any system list of the user is made or downloaded: the data kept
-   * before it (the device account's, and what was made before any account) becomes the user's
-   * when the user holds none here yet, and goes up with the next sync. A failure is logged; the
-   * sign-in stands, and the data stays with its owner.
+   * before it (the device account's, and what was made before any account) becomes the user's,
+   * and goes up with the next sync; the first start's untouched demo only when the account holds
+   * no data here or on the service. A failure is logged; the sign-in stands, and the data stays
+   * with its owner.
    */
   private static async _takeOverKeptData(deviceAccount: string | null): Promise<void> {
     try {
       // Loaded here: the rules reach the service classes through the sync engine.
       const { TodoListBiz } = await import('../biz/todo/TodoListBiz');
-      if (await TodoListBiz.takeOverDataKeptBeforeSignIn(deviceAccount)) {
+      const { SyncServiceData } = await import('./SyncServiceData');
+      if (await TodoListBiz.takeOverDataKeptBeforeSignIn(deviceAccount, () => SyncServiceData.accountHoldsData())) {
         AppUtils.saveUserLoginInfo('登录前的数据已转给登录用户');
       }
     } catch (error) {

@@ -5,6 +5,7 @@ import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TranslatePort } from '../../platform/TranslatePort';
 import { TodoCountBiz } from './TodoCountBiz';
 import { TodoCountdownBiz } from './TodoCountdownBiz';
+import { TodoDemoRows } from './TodoDemoRows';
 import { TodoHabitBiz } from './TodoHabitBiz';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
@@ -82,8 +83,18 @@ function made(id: string | null, what: string): string {
 
 /** The sample list, tasks and folders that a new user starts with. */
 export class TodoDemoData {
-  /** The demo list and its tasks, created one after another through the task rules. */
+  /**
+   * The demo list and its tasks, created one after another through the task rules; the rows they
+   * made are kept as the demo's (`TodoDemoRows`), so that a sign-in to an account that holds data
+   * leaves out the ones the user has not touched.
+   */
   static async createTaskDemo(isChinese: boolean): Promise<void> {
+    const before = await TodoDemoRows.before();
+    await TodoDemoData._createTaskDemo(isChinese);
+    await TodoDemoRows.remember(before);
+  }
+
+  private static async _createTaskDemo(isChinese: boolean): Promise<void> {
     const t = TranslatePort.texts();
     const now = DateTime.now();
     const today = DateTimeUtils.getDateYmdStandard(now);

@@ -74,11 +74,16 @@ describe('TodoListBiz.takeOverDataKeptBeforeSignIn', () => {
     expect(await TodoListBiz.takeOverDataKeptBeforeSignIn('7')).toBe(false);
   });
 
-  it('takes nothing when the user holds data of its own', async () => {
+  it('takes it over also when the user holds data of its own, its system lists merged', async () => {
     await keptData();
+    await TodoListBiz.initSystemList();
     await userList('own', 1);
-    expect(await TodoListBiz.takeOverDataKeptBeforeSignIn('7')).toBe(false);
-    expect(await owners()).toEqual(['-1:1', '7:1']);
+    await TodoTaskBiz.insertTask('own task', 'ready', 'own', '-1');
+    expect(await TodoListBiz.takeOverDataKeptBeforeSignIn('7')).toBe(true);
+    expect(await owners()).toEqual(['42:3']);
+    expect(await rows("SELECT list_id FROM todo_list WHERE list_type = 'system' ORDER BY list_index")).toEqual(
+      ['today', 'all', 'temp', 'archive'].map((list_id) => ({ list_id })),
+    );
   });
 
   it('leaves the system lists that a start made for nobody, or for the device account, where they are', async () => {

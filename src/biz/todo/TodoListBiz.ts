@@ -19,6 +19,7 @@ import { StorePort } from '../../platform/StorePort';
 import { TranslatePort, type TextKey } from '../../platform/TranslatePort';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { BatchUnit } from '../BatchUnit';
+import { TodoDemoRows } from './TodoDemoRows';
 import { SyncDataUtils } from '../../dao/SyncDataUtils';
 
 /** The system lists every user has, in their order: id and name, and icon. */
@@ -107,20 +108,32 @@ export class TodoListBiz {
   }
 
   /**
-   * Takes the data kept before a sign-in over for the signed-in user, when the user holds no data
-   * of its own yet (no rows, or only system lists): the rows of owner "0", and those of owner "-1"
-   * (made while nobody was signed in) and of `previousOwner` (the device account the app was
-   * signed in as) when they hold more than system lists, all tables in one commit. Their system
-   * lists merge into the user's, and every moved row goes up with the next sync. True when rows
-   * were taken over; an error reaches the caller, and the commit leaves nothing half moved.
+   * Takes the data kept before a sign-in over for the signed-in user, whatever the user holds
+   * already: the rows of owner "0", and those of owner "-1" (made while nobody was signed in) and
+   * of `previousOwner` (the device account the app was signed in as) when they hold more than
+   * system lists, all tables in one commit. Their system lists merge into the user's, and every
+   * moved row goes up with the next sync. The first start's demo, where it is still as it was made
+   * (`TodoDemoRows`), joins only an account that holds no data, here or on the service
+   * (`serviceHoldsData`, asked only then); otherwise it is dropped first. True when rows were
+   * taken over; an error reaches the caller, and the commit leaves nothing half moved.
    */
-  static async takeOverDataKeptBeforeSignIn(previousOwner: string | null = null): Promise<boolean> {
+  static async takeOverDataKeptBeforeSignIn(
+    previousOwner: string | null = null,
+    serviceHoldsData: () => Promise<boolean> = () => Promise.resolve(false),
+  ): Promise<boolean> {
     const user = String(UserUtils.getUserId());
     if (DbManager.KEPT_OWNERS.includes(user)) return false;
-    if (await DbManager.holdsData(user)) return false;
+    const candidates = [...new Set([previousOwner ?? '', ...DbManager.KEPT_OWNERS])].filter(
+      (owner) => owner !== '' && owner !== user,
+    );
+    const demo = await TodoDemoRows.untouched(candidates);
+    if (demo !== null && ((await DbManager.holdsData(user)) || (await serviceHoldsData()))) {
+      await TodoDemoRows.drop(demo);
+      // As when a shown list is deleted: the home page shows "temp" instead.
+      if (demo.ids.get('todo_list')?.includes(TodoListBiz.getCurrentListId())) TodoListBiz.setCurrentListId('temp');
+    }
     const owners: string[] = [];
-    for (const owner of new Set([previousOwner ?? '', ...DbManager.KEPT_OWNERS])) {
-      if (owner === '' || owner === user) continue;
+    for (const owner of candidates) {
       // The zero user's lists count even when they are only system lists (its data is its lists);
       // any other owner's system lists alone are what every start makes, and are left where they are.
       if (await DbManager.holdsData(owner, { systemLists: owner === '0' })) owners.push(owner);

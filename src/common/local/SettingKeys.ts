@@ -100,6 +100,8 @@ export class SettingKeys {
   static readonly ONE_TOMATO_MINUTE = 'one-tomato-minute-key';
   /** The running focus clock's one record, while its page is open (kept over a reload or a closed tab). */
   static readonly FOCUS_CLOCK_RUNNING = 'focus-clock-running-key';
+  /** The rows the first start's demo made, with a digest of each as it left it (see `TodoDemoRows`). */
+  static readonly DEMO_DATA_ROWS = 'demo-data-rows-key';
   static readonly RELOAD_APP_TASK_LIST = 'ReloadAppTaskListKey';
   static readonly RELOAD_APP_WIDGET_SRC_TYPE = 'ReloadAppWidgetSrcTypeKey';
 
@@ -184,6 +186,7 @@ export class SettingKeys {
     { key: SettingKeys.FOCUS_COUNT_INFO, type: 'string', defaultValue: null, emptyIsDefault: true },
     { key: SettingKeys.ONE_TOMATO_MINUTE, type: 'string', defaultValue: '25', emptyIsDefault: true },
     { key: SettingKeys.FOCUS_CLOCK_RUNNING, type: 'string', defaultValue: null, emptyIsDefault: true },
+    { key: SettingKeys.DEMO_DATA_ROWS, type: 'string', defaultValue: null, emptyIsDefault: true },
     { key: SettingKeys.RELOAD_APP_TASK_LIST, type: 'string', defaultValue: null },
     { key: SettingKeys.RELOAD_APP_WIDGET_SRC_TYPE, type: 'string', defaultValue: null },
   ];

@@ -46,6 +46,8 @@ export class WebSocketUtils {
   onError: ((message: string) => void) | null = null;
   onMessage: ((frame: string) => void) | null = null;
   onOpen: (() => void) | null = null;
+  /** The opener's callback for the end of its channel (after the client's own handling of it). */
+  onEnd: (() => void) | null = null;
   /** Whether the end of the channel leads to a reconnect. */
   isReconnect = true;
 
@@ -64,16 +66,17 @@ export class WebSocketUtils {
     WebSocketUtils.instance = null;
   }
 
-  /** Takes the three callbacks (in place of earlier ones) and opens the channel. */
+  /** Takes the callbacks (in place of earlier ones, an end callback too) and opens the channel. */
   initWebSocket(
     onError: (message: string) => void,
     onMessage: (frame: string) => void,
     onOpen: () => void,
-    { isReconnect = true }: { isReconnect?: boolean } = {},
+    { isReconnect = true, onEnd = null }: { isReconnect?: boolean; onEnd?: (() => void) | null } = {},
   ): void {
     this.onError = onError;
     this.onMessage = onMessage;
     this.onOpen = onOpen;
+    this.onEnd = onEnd;
     this.openWebSocket({ isReconnect });
   }
 
@@ -222,6 +225,7 @@ export class WebSocketUtils {
   webSocketOnDone(): void {
     this._debug('WebSocket结束');
     if (this.isReconnect) this.reconnect();
+    this.onEnd?.();
   }
 
   /** Schedules one reopen a period from now, at most 10 times without an open in between. */

@@ -405,9 +405,8 @@ export class TodoUtils {
   // ---- first-start data ----
 
   /**
-   * Prepares the user's data at the first start: takes over what was kept before any sign-in (when
-   * the user holds no data of its own yet), or creates the system lists and the demo data. A rule
-   * that is not available is an error.
+   * Prepares the user's data at the first start: takes over what was kept before any sign-in, or
+   * creates the system lists and the demo data. A rule that is not available is an error.
    */
   static async initTodoInfo(): Promise<void> {
     if (await TaskRulesPort.require('TodoListBiz.takeOverDataKeptBeforeSignIn')(null)) {

@@ -74,8 +74,13 @@ const textAt = (json: unknown, key: string): string => {
  */
 export class LoginController {
   readonly debounce = new Debounce(Debounce.DELAY_MS);
-  /** This opening's name on the push channel; the QR code and the WeChat state carry it. */
-  readonly peerName: string;
+  /**
+   * The page's name on the push channel; the QR code and the WeChat state carry it. The service
+   * gives a name to one connection only, so each connection the page opens takes a fresh one.
+   */
+  peerName: string;
+  /** The wait before the page opens its connection again after it ended, in milliseconds. */
+  static reopenDelayMs = 3000;
   isWeChatInstalled = false;
   isQQInstalled = false;
   private isGetVCode = false;
@@ -86,6 +91,10 @@ export class LoginController {
   private qqLoginSubs: (() => void) | null = null;
   /** The push connection this page opened; frames of any other are not this page's. */
   private channel: WebSocketChannel | null = null;
+  /** Whether a connection of the page has carried `peerName` (the next one takes a fresh name). */
+  private peerNameUsed = false;
+  /** The reopen after the page's connection ended; while it waits, the page shows no code. */
+  private reopenTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly sdk: ThirdPartyAuth;
 
   constructor(
@@ -140,6 +149,7 @@ export class LoginController {
     this.qqLoginSubs = null;
     this.removeWechatListener?.();
     this.removeWechatListener = null;
+    this.cancelReopen();
     // Only the page's own connection: one the home page opened again after the pop stays.
     const client = WebSocketUtils.get();
     if (this.channel !== null && client.channel === this.channel) client.closeWebSocket();
@@ -233,13 +243,28 @@ export class LoginController {
     this.initWebSocketStart();
   }
 
-  /** Opens the page's own connection on the app's one push client, without reconnection. */
+  /**
+   * The name the QR code shows: the page's name, or null while its connection has ended and the
+   * reopen waits (the name of an ended connection signs nobody in, and a new one is not held yet).
+   */
+  get qrPeerName(): string | null {
+    return this.reopenTimer === null ? this.peerName : null;
+  }
+
+  /**
+   * Opens the page's own connection on the app's one push client, under a name no connection has
+   * carried before. The client does not reconnect it: when it ends, the page opens it again
+   * itself, a moment later, under a fresh name, and shows the new code.
+   */
   initWebSocketStart(): void {
+    this.cancelReopen();
     const address = LoginRules.webSocketAddress(Config.webRootPath ?? '', SignInSettings.pushPort);
     if (address === null) {
       PrintUtils.printSimple('login page: no service address for the push channel');
       return;
     }
+    if (this.peerNameUsed) this.peerName = LoginRules.newPeerName();
+    this.peerNameUsed = true;
     Config.webSocketRootPath = address;
     Config.webSocketKeepAliveSecond = 60;
     const client = WebSocketUtils.get();
@@ -253,9 +278,26 @@ export class LoginController {
         client.sendTextMessage(LoginRules.loginFrame(DateTimeUtils.getCurrentDateNumberStr(), this.peerName));
         client.initHeartBeat();
       },
-      { isReconnect: false },
+      { isReconnect: false, onEnd: () => this.onSocketEnd(client) },
     );
     this.channel = client.channel;
+    this.ports.refresh();
+  }
+
+  /** The end of the client's channel: when it was the page's own, its code goes and the page reopens it. */
+  private onSocketEnd(client: WebSocketUtils): void {
+    if (this.disposed || this.channel === null || client.channel !== this.channel) return;
+    if (this.reopenTimer !== null) return;
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = null;
+      if (!this.disposed && this.ports.isShown()) this.initWebSocketStart();
+    }, LoginController.reopenDelayMs);
+    if (this.ports.isShown()) this.ports.refresh();
+  }
+
+  private cancelReopen(): void {
+    if (this.reopenTimer !== null) clearTimeout(this.reopenTimer);
+    this.reopenTimer = null;
   }
 
   private onSocketError(message: string): void {

@@ -23,6 +23,7 @@ import { ThirdPartyAuthLayer, UnavailableThirdPartyAuth } from '../../platform/T
 import { WebSocketPort } from '../../platform/WebSocketPort';
 import { LumoState } from '../../redux/LumoState';
 import { LumoStore, type LumoReduxStore } from '../../redux/LumoStore';
+import { LoginController } from './LoginController';
 import { LoginRules } from './LoginRules';
 import { LoginView, qrCodeDataUrl } from './LoginPage';
 
@@ -194,6 +195,36 @@ describe('the QR-code road', () => {
     const image = await screen.findByTestId('login-qr-image');
     expect(image.getAttribute('src')).toBe(await qrCodeDataUrl(peer));
     expect(screen.queryByTestId('login-agreement')).toBeNull();
+  });
+
+  it('shows a fresh code under a fresh name when its connection ends and reopens, and when it is opened again', async () => {
+    LoginController.reopenDelayMs = 50;
+    try {
+      const { channel, peer } = await qrPanel();
+      const image = () => screen.queryByTestId('login-qr-image')?.getAttribute('src') ?? null;
+      await waitFor(async () => expect(image()).toBe(await qrCodeDataUrl(peer)));
+
+      // The connection drops: the dead code goes at once, and the reopened connection claims a new name.
+      await act(async () => channel.end());
+      expect(image()).toBeNull();
+      await waitFor(() => expect(sockets.channels).toHaveLength(2));
+      const names = () => sockets.channels.map((open) => JSON.parse(open.sent[0]).data.userId as string);
+      const [, second] = names();
+      expect(second).not.toBe(peer);
+      expect(LoginRules.isQrPeerName(second)).toBe(true);
+      await waitFor(async () => expect(image()).toBe(await qrCodeDataUrl(second)));
+
+      // A failed connection ends too; the page's reopen of its own (back to the road list and the
+      // QR button again) takes a name of its own as well.
+      await act(async () => sockets.last.fail('network down'));
+      await waitFor(() => expect(sockets.channels).toHaveLength(3));
+      await tap('login-close');
+      await tap('login-qr');
+      expect(new Set(names()).size).toBe(4);
+      await waitFor(async () => expect(image()).toBe(await qrCodeDataUrl(names()[3])));
+    } finally {
+      LoginController.reopenDelayMs = 3000;
+    }
   });
 
   it('signs in on "qrCodeLogin|17,name" of its own connection, journals it and pops true', async () => {

@@ -117,15 +117,24 @@ export function LoginView({ callback, onClose }: LoginViewProps) {
   useEffect(() => {
     shown.current = true;
     controller.start();
-    let live = true;
-    // Detached: the picture fills the QR panel once it is painted.
-    void qrCodeDataUrl(controller.peerName).then((url) => live && setQrImage(url));
     return () => {
-      live = false;
       shown.current = false;
       controller.scheduleDispose();
     };
   }, [controller]);
+
+  // The code of the page's current name; none while its connection has ended and the reopen waits.
+  const qrPeerName = controller.qrPeerName;
+  useEffect(() => {
+    setQrImage(null);
+    if (qrPeerName === null) return;
+    let live = true;
+    // Detached: the picture fills the QR panel once it is painted.
+    void qrCodeDataUrl(qrPeerName).then((url) => live && setQrImage(url));
+    return () => {
+      live = false;
+    };
+  }, [qrPeerName]);
 
   /** The close button and the right swipe: a panel returns to the road list, the list leaves. */
   const closePage = () => {
