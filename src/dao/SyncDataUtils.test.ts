@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceCalls } from '../../service/ServiceCalls.testing';
+import { SyncClock } from '../../service/SyncRoutes';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { HeaderInterceptor } from '../common/net/HeaderInterceptor';
 import { SettingKeys } from '../common/local/SettingKeys';
@@ -610,6 +611,76 @@ describe('the table download', () => {
     await uploadThere(other.token, { ...pendingTask('t1').toJson(), taskName: null, taskProgressRatio: null });
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
     expect(await taskRow('t1')).toMatchObject({ task_name: '', task_progress_ratio: '100', is_sync: 1 });
+  });
+});
+
+describe('a row that cannot be read or stored', () => {
+  /** Rows of the user's tasks put on the service as they are, past its upload checks; their sync times. */
+  function placeThere(...placed: Record<string, unknown>[]): string[] {
+    const clock = new SyncClock(world.service.db);
+    const insert = world.service.db.prepare(
+      'INSERT INTO sync_row (entity, user_id, row_id, fields, last_sync_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    return placed.map((fields) => {
+      const lastSyncTime = clock.next(Date.now());
+      insert.run(
+        'todoTask',
+        Number(userId()),
+        String(fields.taskId),
+        JSON.stringify({ ...fields, lastSyncTime }),
+        lastSyncTime,
+      );
+      return lastSyncTime;
+    });
+  }
+
+  const good = (taskId: string) => ({ ...pendingTask(taskId).toJson(), isSync: 1 });
+
+  async function passedOver(): Promise<unknown[]> {
+    return (await syncLog('download')).filter((row) => row.action_type === 'passOver').map((row) => row.object_id);
+  }
+
+  it.each<[string, Record<string, unknown>]>([
+    ['isDelete "0"', { isDelete: '0' }],
+    ['taskName 12345', { taskName: 12345 }],
+    ['a list for a text', { taskDesc: ['a'] }],
+  ])('%s: passed over in the middle and as the last row, and not downloaded again', async (_, change) => {
+    const bad = { ...good('bad'), ...change };
+    const last = placeThere(good('t1'), bad, good('t2'), { ...bad, taskId: 'bad2' }).at(-1);
+    const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    const stored = await rows('SELECT task_id FROM todo_task ORDER BY task_id');
+    expect(stored.map((row) => row.task_id)).toEqual(['t1', 't2']);
+    expect(await passedOver()).toEqual(['bad', 'bad2']);
+    // The last row of the pass was passed over: the cursor is past it all the same.
+    expect(await SyncDataUtils.getLastSyncTime(TASK)).toBe(last);
+
+    list.mockClear();
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(await passedOver()).toEqual(['bad', 'bad2']);
+  });
+
+  it('a row whose insert or store fails is logged and passed over, and the table goes on', async () => {
+    await insertTasks(pendingTask('t2', { taskName: 'here', updateTime: '2024-03-01 09:00:00+0800', isSync: 1 }));
+    placeThere(good('t1'), { ...good('t2'), taskName: 'there' }, good('t3'));
+    const table = TASK as unknown as {
+      insert: (p: unknown, r: SyncRecord) => Promise<number>;
+      write: (p: unknown, r: SyncRecord) => Promise<number>;
+    };
+    vi.spyOn(table, 'insert').mockResolvedValueOnce(0);
+    vi.spyOn(table, 'write').mockRejectedValueOnce(new Error('disk I/O error'));
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(await rows('SELECT task_id, task_name FROM todo_task ORDER BY task_id')).toEqual([
+      { task_id: 't2', task_name: 'here' },
+      { task_id: 't3', task_name: 't3' },
+    ]);
+    expect(await passedOver()).toEqual(['t1', 't2']);
+    expect(await SyncDataUtils.getLastSyncTime(TASK)).toBe(serviceRows('todoTask').at(-1)!.lastSyncTime);
   });
 });
 
