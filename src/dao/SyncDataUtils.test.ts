@@ -20,6 +20,7 @@ import { NodeWebSocket } from '../platform/NodeWebSocket';
 import { PushSyncPort } from '../platform/PushSyncPort';
 import { WebSocketPort } from '../platform/WebSocketPort';
 import { DaoResult } from './DaoResult';
+import { DeviceUtils } from '../common/utils/DeviceUtils';
 import { DeviceDao } from './DeviceDao';
 import { ServiceDebugHooks } from './ServiceDebugHooks';
 import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
@@ -703,7 +704,12 @@ function anyRow(t: SyncTable, id: string): SyncRecord {
 
 it('every stored table goes up and comes down on another device', async () => {
   const stored = SYNC_TABLES.filter((t) => t.insert !== null);
-  for (const t of stored) expect(await t.insert!(t.provider(), anyRow(t, 'r1'))).toBeGreaterThan(0);
+  for (const t of stored) {
+    const row = anyRow(t, 'r1');
+    // The focus and operation logs carry a device id of their own.
+    if ('deviceId' in row) row.deviceId = 'made elsewhere';
+    expect(await t.insert!(t.provider(), row)).toBeGreaterThan(0);
+  }
 
   expect(await SyncDataUtils.uploadAllTableData('all', 'hand')).toBe(true);
   for (const t of stored) {
@@ -714,6 +720,12 @@ it('every stored table goes up and comes down on another device', async () => {
     'updateData',
     stored.map((t) => `,${t.table},`).join(''),
   );
+  // The focus and operation logs keep the device id that went up in place of their own, as the service does.
+  for (const t of ['todo_focus_log', 'todo_operate_log']) {
+    const sent = serviceRows(SyncDataUtils.table(t).stem)[0].deviceId;
+    expect(sent, t).toBe(DeviceUtils.getDeviceId());
+    expect(await rows(`SELECT device_id FROM ${t}`), t).toEqual([{ device_id: sent }]);
+  }
 
   // A fresh database of the same user takes every row.
   await DbManager.close();

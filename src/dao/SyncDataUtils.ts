@@ -34,7 +34,6 @@ const OTHER_OWNER = 'otherOwner';
  */
 const PASSED_OVER = 'passOver';
 const PAGE_SIZE = 10;
-const PAGE_LIMIT = 2000;
 const PAGE_PAUSE_MS = 8;
 /** How far past the clocks a change time may lie before it counts as a wrong clock's. */
 const CLOCK_SLACK_MS = 24 * 3_600_000;
@@ -288,13 +287,15 @@ export class SyncDataUtils {
    * Uploads the table's rows not yet uploaded, ten at a time, oldest first; true when none is
    * left. A row edited while its upload was under way stays pending: it is passed over for the
    * rest of the loop (a page of such rows alone ends the loop) and goes up with the next pass.
+   * There is no page cap: each page holds rows not handled before (a row that comes twice ends
+   * the loop as failed), so a first upload of any size completes.
    */
   static async uploadTable(t: SyncTable, source: string): Promise<boolean> {
     const log = SyncDataUtils._logger(t, UPLOAD, source);
     const handled = new Set<string>();
     const left = new Set<string>();
     const seen = { upTo: await SyncDataUtils.getLastSyncTime(t) };
-    for (let index = 0; index < PAGE_LIMIT; index++) {
+    for (let index = 0; ; index++) {
       await SyncDataUtils.sleepRandom();
       const page = await t.provider().getNoSyncPageList();
       if (SyncDataUtils._debugSync()) {
@@ -327,8 +328,6 @@ export class SyncDataUtils {
         if (outcome === 'changed') left.add(id);
       }
     }
-    await log('', 'post', 'fail', '', '0', '数据上传服务器，循环达到最大2000，可能是异常');
-    return false;
   }
 
   /** Uploads one row and stores the answer; true on success (the row may have been kept pending). */

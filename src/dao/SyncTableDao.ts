@@ -13,15 +13,19 @@ import type { SyncRecord, SyncTable } from './SyncTables';
 export class SyncTableDao {
   /**
    * POSTs the row (its record with the common sync fields, which win over record keys of the same
-   * name). Code 200 gives the answer's data; any other code 100 with the answer's message.
+   * name). Code 200 gives the answer's data; any other code 100 with the answer's message. On 200
+   * the row takes the device id that went up in place of its own (focus and operation logs carry
+   * one), so that it holds what the service keeps.
    */
   static async uploadToServer(t: SyncTable, row: SyncRecord): Promise<DaoResult> {
     const map = row.toJson();
     t.requestFields?.(map);
+    const ownDeviceId = Object.hasOwn(map, 'deviceId');
     TodoUtils.addSyncDataApiParam(map);
     if (Config.isDebugSyncData) PrintUtils.printObjectInfo('上传服务器对象', HttpRedaction.redact(map));
     const result = await httpManager.httpPostJson(UrlPath.getTableDataUpload(t.stem), map, { method: 'post' });
     if (result.code !== 200) return new DaoResult(null, 100, result.msg);
+    if (ownDeviceId) (row as SyncRecord & { deviceId: unknown }).deviceId = map.deviceId;
     if (Config.isDebugSyncData) PrintUtils.printObjectInfo('上传至服务器结果', result.data);
     return new DaoResult(result.data, 200, '');
   }
