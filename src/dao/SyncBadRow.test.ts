@@ -5,6 +5,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { SyncClock } from '../../service/SyncRoutes';
 import { type TestService, startTestService } from '../../service/TestService';
 import { SoakInstance } from './SyncSoak.testing';
+import { pendingTaskJson } from './SyncTestRows.testing';
 import type { AppDataView } from './SyncSoakWorker.testing';
 
 // Two app instances of one account, each a process of its own, against the test service: a row
@@ -54,28 +55,7 @@ function placeTasks(userId: number, tasks: Record<string, unknown>[]): void {
 }
 
 function task(userId: number, taskId: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    taskId,
-    userId: String(userId),
-    listId: 'today',
-    parentTaskId: '-1',
-    sectionId: '',
-    timeLabelId: '',
-    labelId: '',
-    taskName: taskId,
-    taskFlag: '',
-    taskFlagBackgroundColor: '',
-    taskAssignedUserId: '',
-    taskDesc: '',
-    taskAbnormalDesc: '',
-    taskIconName: '',
-    isDelete: 0,
-    isSync: 1,
-    createTime: '2024-03-01 09:00:00+0800',
-    updateTime: '2024-03-01 10:00:00+0800',
-    syncTimes: '0',
-    ...fields,
-  };
+  return pendingTaskJson(taskId, String(userId), { listId: 'today', isSync: 1, ...fields });
 }
 
 async function downloadResult(app: SoakInstance): Promise<unknown> {

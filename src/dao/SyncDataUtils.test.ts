@@ -26,6 +26,7 @@ import { ServiceDebugHooks } from './ServiceDebugHooks';
 import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
 import { SyncDataUtils } from './SyncDataUtils';
 import { SyncTableDao } from './SyncTableDao';
+import { pendingTaskJson } from './SyncTestRows.testing';
 import { SYNC_TABLES, type SyncRecord, type SyncTable } from './SyncTables';
 import { UserDao } from './UserDao';
 
@@ -72,29 +73,8 @@ const userId = () => String(UserUtils.getUserId());
 
 /** A pending task of the signed-in user, as a local write leaves it. */
 function pendingTask(taskId: string, fields: Record<string, unknown> = {}): TodoTask {
-  return TodoTask.fromJson({
-    taskId,
-    userId: userId(),
-    listId: 'l1',
-    parentTaskId: '-1',
-    sectionId: '',
-    timeLabelId: '',
-    labelId: '',
-    taskName: taskId,
-    taskFlag: '',
-    taskFlagBackgroundColor: '',
-    taskAssignedUserId: '',
-    taskDesc: '',
-    taskAbnormalDesc: '',
-    taskIconName: '',
-    isDelete: 0,
-    createTime: `2024-03-01 09:00:${taskId.replace(/\D/g, '').padStart(2, '0').slice(-2)}+0800`,
-    updateTime: '2024-03-01 10:00:00+0800',
-    isSync: 0,
-    lastSyncTime: '',
-    syncTimes: '0',
-    ...fields,
-  });
+  const created = `2024-03-01 09:00:${taskId.replace(/\D/g, '').padStart(2, '0').slice(-2)}+0800`;
+  return TodoTask.fromJson(pendingTaskJson(taskId, userId(), { listId: 'l1', createTime: created, ...fields }));
 }
 
 async function insertTasks(...tasks: TodoTask[]): Promise<void> {

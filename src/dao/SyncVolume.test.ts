@@ -14,6 +14,7 @@ import { DeviceDao } from './DeviceDao';
 import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
 import { SyncDataUtils } from './SyncDataUtils';
 import { SyncTableDao } from './SyncTableDao';
+import { pendingTaskJson } from './SyncTestRows.testing';
 import { UserDao } from './UserDao';
 
 // Syncs of many rows against the test service: a first upload of any size completes and is never
@@ -45,29 +46,10 @@ afterEach(() => {
 
 /** A task of the signed-in user, as a local write leaves it; the service's copy has the same fields. */
 function task(n: number, fields: Record<string, unknown> = {}): TodoTask {
-  return TodoTask.fromJson({
-    taskId: String(10_000_000_000_000_000_000n + BigInt(n)),
-    userId: String(UserUtils.getUserId()),
-    listId: 'all',
-    parentTaskId: '-1',
-    sectionId: '',
-    timeLabelId: '',
-    labelId: '',
-    taskName: `task ${n}`,
-    taskFlag: '',
-    taskFlagBackgroundColor: '',
-    taskAssignedUserId: '',
-    taskDesc: '',
-    taskAbnormalDesc: '',
-    taskIconName: '',
-    isDelete: 0,
-    createTime: '2024-03-01 09:00:00+0800',
-    updateTime: '2024-03-01 10:00:00+0800',
-    isSync: 0,
-    lastSyncTime: '',
-    syncTimes: '0',
-    ...fields,
-  });
+  const taskId = String(10_000_000_000_000_000_000n + BigInt(n));
+  return TodoTask.fromJson(
+    pendingTaskJson(taskId, String(UserUtils.getUserId()), { taskName: `task ${n}`, ...fields }),
+  );
 }
 
 async function count(sql: string): Promise<number> {
