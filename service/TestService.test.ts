@@ -15,6 +15,7 @@ afterEach(async () => {
 });
 
 const { call, ok, refused, deviceAccount, emailCode } = serviceCalls(() => service);
+const DAY = 24 * 3_600_000;
 
 describe('the envelope and the origins', () => {
   it('answers HTTP 200 with code 100 for an unknown path or a body that is not a JSON object', async () => {
@@ -379,6 +380,21 @@ describe('test-only routes', () => {
     await control('fault', { path: 'app/getProfile', mode: null });
     expect((await call('app/getProfile')).code).toBe(200);
     expect(await control('lastEmailCode', { email: 'nobody@example.test' })).toMatchObject({ code: 200, data: null });
+  });
+
+  it('move the clock on, past the 30 days a token signs its account in', async () => {
+    const { token } = await deviceAccount();
+    const control = (body: unknown) =>
+      fetch(`${service.root}/__test/clock`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((response) => response.json() as Promise<Envelope>);
+    expect(await control({ aheadMs: 29 * DAY })).toMatchObject({ code: 200, data: 29 * DAY });
+    await ok('member/getProfile', {}, token);
+    expect(await control({ aheadMs: 2 * DAY })).toMatchObject({ code: 200, data: 31 * DAY });
+    expect(await refused('member/getProfile', {}, token)).toBe('not signed in');
+    expect(await control({ aheadMs: 'soon' })).toMatchObject({ code: 100 });
   });
 
   it('read JSON only: a text body, as a page of another site may post it unasked, changes nothing', async () => {

@@ -49,7 +49,7 @@ export interface TestServiceOptions {
   readonly dbFile?: string;
   /** The test-only routes under "/__test/": on unless turned off (`npm run service` turns them off). */
   readonly testRoutes?: boolean;
-  /** The clock of codes, grants and dates (tests move it). */
+  /** The clock of codes, grants, tokens and dates (tests move it, as its controls do). */
   readonly now?: () => number;
   /** Prints each login code to the console, as the stand-in of its e-mail. */
   readonly printMail?: boolean;
@@ -81,7 +81,9 @@ class ScriptedFault extends Error {
 /** Starts the local test service on 127.0.0.1. */
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const db = openServiceDatabase(options.dbFile ?? ':memory:');
-  const now = options.now ?? (() => Date.now());
+  const baseNow = options.now ?? (() => Date.now());
+  // The tests may move the service's clock on (token expiry), through its controls.
+  const now = () => baseNow() + controls.clockAheadMs;
   const mail = new MailOutbox(options.printMail ?? false);
   const controls = new TestControls(db, mail, now);
   const tests = options.testRoutes === false ? null : testRoutes(controls);
