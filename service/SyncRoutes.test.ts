@@ -32,6 +32,7 @@ function task(userId: number, taskId: string, updateTime: string, fields: Record
   return {
     taskId,
     userId: String(userId),
+    listId: 'all',
     taskName: taskId,
     createTime: CREATED,
     updateTime,
@@ -76,7 +77,15 @@ describe('uploads', () => {
       ['todoOperateLog', 'operateLogId'],
       ['todoFocusLog', 'focusLogId'],
     ]) {
-      const row = { [idKey]: 'x1', userId: String(userId), createTime: CREATED, updateTime: '', ...REQUEST };
+      const row = {
+        [idKey]: 'x1',
+        objectId: 't1',
+        taskId: 't1',
+        userId: String(userId),
+        createTime: CREATED,
+        updateTime: '',
+        ...REQUEST,
+      };
       await ok(`${entity}/upload`, row, token);
       expect((await page(entity, token, userId, '')).object[0]).toMatchObject({ deviceId: '7' });
       expect((await page(entity, token, userId, '')).object[0]).not.toHaveProperty('appDeviceId');
@@ -86,7 +95,7 @@ describe('uploads', () => {
   it('refuses a row of another user, a row without its id and a caller without a token', async () => {
     const { userId, token } = await deviceAccount();
     expect(await refused('todoTask/upload', task(userId + 1, 't1', ''), token)).toMatch(/user/);
-    expect(await refused('todoList/upload', task(userId, 't1', ''), token)).toMatch(/listId/);
+    expect(await refused('todoList/upload', task(userId, 't1', '', { listId: '' }), token)).toMatch(/listId/);
     await refused('todoTask/upload', task(userId, 't1', ''));
     expect((await page('todoTask', token, userId, '')).object).toEqual([]);
   });
@@ -104,6 +113,8 @@ describe('uploads', () => {
     ],
     ['no change time', 'todoTask', { updateTime: undefined }, /TodoTask\.updateTime/],
     ['no owner', 'todoTask', { userId: undefined }, /user/],
+    ['no list', 'todoTask', { listId: '' }, /TodoTask\.listId/],
+    ['a membership without its task', 'todoListTask', { listTaskId: 'm1', listId: 'all', taskId: '' }, /taskId/],
   ])('refuses a row that no device could read or store: %s', async (_, entity, change, reason) => {
     const { userId, token } = await deviceAccount();
     const sent: Record<string, unknown> = { ...task(userId, 't1', '2024-03-01 10:00:00+0800'), ...change };

@@ -21,6 +21,8 @@ import { type Body, type Route, Refusal, checkBodyUser, readFields, requireCalle
 /** A synchronised entity: the key that names a row, and the record the app reads its rows as. */
 interface SyncEntity {
   readonly idKey: string;
+  /** The ids a row must name besides its own: the list and task it belongs to. */
+  readonly ownerIds: readonly string[];
   /** The record's name, as its reader's messages give it ("TodoTask"). */
   readonly name: string;
   /** The app's reader of a row; throws where the app cannot read it. */
@@ -29,10 +31,15 @@ interface SyncEntity {
   readonly columns: readonly { readonly key: string; readonly integer: boolean }[];
 }
 
-function entity<R extends object>(idKey: string, record: SchemaRecordClass<R>): SyncEntity {
+function entity<R extends object>(
+  idKey: string,
+  record: SchemaRecordClass<R>,
+  ownerIds: readonly (keyof R & string)[] = [],
+): SyncEntity {
   const { schema } = record;
   return {
     idKey,
+    ownerIds,
     name: schema.name,
     read: (json) => record.fromJson(json),
     columns: schema.columnFields.map((f) => ({ key: f.key, integer: schema.columnKind(f) === 'INTEGER' })),
@@ -42,25 +49,26 @@ function entity<R extends object>(idKey: string, record: SchemaRecordClass<R>): 
 /** The synchronised entities. */
 const SYNC_ENTITIES: Readonly<Record<string, SyncEntity>> = {
   todoList: entity('listId', TodoList),
-  todoListTask: entity('listTaskId', TodoListTask),
+  todoListTask: entity('listTaskId', TodoListTask, ['listId', 'taskId']),
   todoLabel: entity('labelId', TodoLabel),
-  todoObjectComment: entity('objectCommentId', TodoObjectComment),
-  todoOperateLog: entity('operateLogId', TodoOperateLog),
-  todoTaskDayLog: entity('taskDayLogId', TodoTaskDayLog),
+  todoObjectComment: entity('objectCommentId', TodoObjectComment, ['objectId']),
+  todoOperateLog: entity('operateLogId', TodoOperateLog, ['objectId']),
+  todoTaskDayLog: entity('taskDayLogId', TodoTaskDayLog, ['taskId']),
   todoFocusLog: entity('focusLogId', TodoFocusLog),
-  todoTask: entity('taskId', TodoTask),
-  todoProgress: entity('progressId', TodoProgress),
-  todoCount: entity('countId', TodoCount),
-  todoHabit: entity('habitId', TodoHabit),
-  todoCountdown: entity('countdownId', TodoCountdown),
-  todoTaskRepeat: entity('taskRepeatId', TodoTaskRepeat),
+  todoTask: entity('taskId', TodoTask, ['listId']),
+  todoProgress: entity('progressId', TodoProgress, ['taskId']),
+  todoCount: entity('countId', TodoCount, ['taskId']),
+  todoHabit: entity('habitId', TodoHabit, ['taskId']),
+  todoCountdown: entity('countdownId', TodoCountdown, ['taskId']),
+  todoTaskRepeat: entity('taskRepeatId', TodoTaskRepeat, ['taskId']),
 };
 
 /**
  * Refuses a row that every device would fail to read or store: one the app's record reader
  * rejects, a value its column cannot hold (a text or a fraction in an integer column, anything but
- * a text in a text column), or a row without its id, owner or creation time, or without the key
- * of its change time (empty until the row is first edited).
+ * a text in a text column), or a row without its id (and the ids of the list and task it belongs
+ * to), owner or creation time, or without the key of its change time (empty until the row is first
+ * edited).
  */
 function checkRecord(entity: SyncEntity, record: Body): void {
   try {
@@ -81,7 +89,7 @@ function checkRecord(entity: SyncEntity, record: Body): void {
       throw new Refusal(`${where}: expected a text, got ${JSON.stringify(value)}`);
     }
   }
-  for (const key of [entity.idKey, 'userId', 'createTime']) {
+  for (const key of [entity.idKey, ...entity.ownerIds, 'userId', 'createTime']) {
     if (text(record, key) === '') throw new Refusal(`${name}.${key}: the row has none`);
   }
   if (typeof record.updateTime !== 'string') throw new Refusal(`${name}.updateTime: the row has none`);
