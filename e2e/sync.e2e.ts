@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
+import { sql, toastTexts } from './support/appDebug';
 import { answerDialog, isDrawerOpen, openDrawer } from './support/drawer';
 import { routeToTestService, startedServicePage, useTestService } from './support/testService';
 
@@ -271,4 +272,40 @@ describe('two phones signed in to one account', () => {
     await a.page.context().close();
     await b.page.context().close();
   }, 120_000);
+});
+
+describe('a sign-in the service no longer takes', () => {
+  it('tells the user once, keeps the pending task, and uploads it after signing in again', async () => {
+    const page = await signedInApp();
+    expect(await page.evaluate(() => window.quorvelServiceDebug!.syncAll())).toMatchObject({ uploadOk: true });
+    const taskId = (await page.evaluate(() => window.quorvelServiceDebug!.addTask('Call the bank')))!;
+    // Past the 30 days a token signs its account in.
+    service().controls.moveClock(31 * 24 * 3_600_000);
+
+    expect(await page.evaluate(() => window.quorvelServiceDebug!.syncAll())).toMatchObject({
+      ran: true,
+      downloadOk: false,
+      uploadOk: false,
+    });
+    const ended = 'Your sign-in has ended, please sign in again. Your data is kept on this device';
+    await expect.poll(() => toastTexts(page)).toEqual([ended]);
+    expect(await page.evaluate(() => window.quorvelServiceDebug!.syncAll())).toMatchObject({ ran: false });
+    const settings = await page.evaluate(() => window.quorvelDebug!.settings());
+    expect(settings['user-token-key']).toBeUndefined();
+    expect(settings['user-sign-in-ended-key']?.value).toBe(true);
+    expect(await sql(page, 'SELECT is_sync FROM todo_task WHERE task_id = ?', [taskId])).toEqual([{ is_sync: 0 }]);
+
+    expect(await page.evaluate((email) => window.quorvelServiceDebug!.requestEmailCode(email), EMAIL)).toBe(200);
+    const code = service().controls.lastEmailCode(EMAIL)!;
+    const outcome = await page.evaluate(
+      ([email, c]) => window.quorvelServiceDebug!.emailLogin(email, c),
+      [EMAIL, code],
+    );
+    expect(outcome.login).toBe(200);
+    expect(await page.evaluate(() => window.quorvelServiceDebug!.syncAll())).toMatchObject({ uploadOk: true });
+    expect(serviceTask(taskId)).toMatchObject({ task_name: 'Call the bank' });
+    expect(await sql(page, 'SELECT is_sync FROM todo_task WHERE task_id = ?', [taskId])).toEqual([{ is_sync: 1 }]);
+    expect((await toastTexts(page)).filter((text) => text === ended).length).toBeLessThanOrEqual(1);
+    await page.context().close();
+  }, 60_000);
 });

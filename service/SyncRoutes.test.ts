@@ -25,8 +25,21 @@ const REQUEST = {
   syncSrcType: 'operate',
 };
 
+/** When every row of these tests was made. */
+const CREATED = '2024-03-01 09:00:00+0800';
+
 function task(userId: number, taskId: string, updateTime: string, fields: Record<string, unknown> = {}) {
-  return { taskId, userId: String(userId), taskName: taskId, updateTime, isDelete: 0, ...fields, ...REQUEST };
+  return {
+    taskId,
+    userId: String(userId),
+    listId: 'all',
+    taskName: taskId,
+    createTime: CREATED,
+    updateTime,
+    isDelete: 0,
+    ...fields,
+    ...REQUEST,
+  };
 }
 
 interface Page {
@@ -64,7 +77,16 @@ describe('uploads', () => {
       ['todoOperateLog', 'operateLogId'],
       ['todoFocusLog', 'focusLogId'],
     ]) {
-      await ok(`${entity}/upload`, { [idKey]: 'x1', userId: String(userId), updateTime: '', ...REQUEST }, token);
+      const row = {
+        [idKey]: 'x1',
+        objectId: 't1',
+        taskId: 't1',
+        userId: String(userId),
+        createTime: CREATED,
+        updateTime: '',
+        ...REQUEST,
+      };
+      await ok(`${entity}/upload`, row, token);
       expect((await page(entity, token, userId, '')).object[0]).toMatchObject({ deviceId: '7' });
       expect((await page(entity, token, userId, '')).object[0]).not.toHaveProperty('appDeviceId');
     }
@@ -73,9 +95,32 @@ describe('uploads', () => {
   it('refuses a row of another user, a row without its id and a caller without a token', async () => {
     const { userId, token } = await deviceAccount();
     expect(await refused('todoTask/upload', task(userId + 1, 't1', ''), token)).toMatch(/user/);
-    expect(await refused('todoList/upload', task(userId, 't1', ''), token)).toMatch(/listId/);
+    expect(await refused('todoList/upload', task(userId, 't1', '', { listId: '' }), token)).toMatch(/listId/);
     await refused('todoTask/upload', task(userId, 't1', ''));
     expect((await page('todoTask', token, userId, '')).object).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, RegExp]>([
+    ['an integer column given a text', 'todoTask', { isDelete: '0' }, /TodoTask\.isDelete: expected an integer/],
+    ['a text column given a number', 'todoTask', { taskName: 12345 }, /TodoTask\.taskName: expected a text/],
+    ['no times', 'todoTask', { createTime: undefined, updateTime: undefined }, /TodoTask\.createTime/],
+    ['an integer column given a fraction', 'todoTask', { isDelete: 0.5 }, /TodoTask\.isDelete: expected a whole/],
+    [
+      'an amount given as a number',
+      'todoProgress',
+      { progressId: 'p1', totalAmount: 100 },
+      /TodoProgress\.totalAmount/,
+    ],
+    ['no change time', 'todoTask', { updateTime: undefined }, /TodoTask\.updateTime/],
+    ['no owner', 'todoTask', { userId: undefined }, /user/],
+    ['no list', 'todoTask', { listId: '' }, /TodoTask\.listId/],
+    ['a membership without its task', 'todoListTask', { listTaskId: 'm1', listId: 'all', taskId: '' }, /taskId/],
+  ])('refuses a row that no device could read or store: %s', async (_, entity, change, reason) => {
+    const { userId, token } = await deviceAccount();
+    const sent: Record<string, unknown> = { ...task(userId, 't1', '2024-03-01 10:00:00+0800'), ...change };
+    for (const key of Object.keys(change)) if (change[key] === undefined) delete sent[key];
+    expect(await refused(`${entity}/upload`, sent, token)).toMatch(reason);
+    expect(service.db.prepare('SELECT COUNT(*) AS n FROM sync_row').get()).toEqual({ n: 0 });
   });
 
   it.each([
@@ -180,7 +225,8 @@ describe('sync times and pages', () => {
 
   it('never lists labels', async () => {
     const { userId, token } = await deviceAccount();
-    await ok('todoLabel/upload', { labelId: 'l1', userId: String(userId), ...REQUEST }, token);
+    const label = { labelId: 'l1', userId: String(userId), createTime: CREATED, updateTime: '', ...REQUEST };
+    await ok('todoLabel/upload', label, token);
     expect((await page('todoLabel', token, userId, '')).object).toEqual([]);
   });
 

@@ -2,24 +2,98 @@ import type Database from 'better-sqlite3';
 import { DateTime } from '../src/common/utils/DateTime';
 import { DateTimeUtils } from '../src/common/utils/DateTimeUtils';
 import { StoredDateText } from '../src/common/utils/StoredDateText';
+import type { SchemaRecordClass } from '../src/model/FieldTypes';
+import { TodoCount } from '../src/model/todo/TodoCount';
+import { TodoCountdown } from '../src/model/todo/TodoCountdown';
+import { TodoFocusLog } from '../src/model/todo/TodoFocusLog';
+import { TodoHabit } from '../src/model/todo/TodoHabit';
+import { TodoLabel } from '../src/model/todo/TodoLabel';
+import { TodoList } from '../src/model/todo/TodoList';
+import { TodoListTask } from '../src/model/todo/TodoListTask';
+import { TodoObjectComment } from '../src/model/todo/TodoObjectComment';
+import { TodoOperateLog } from '../src/model/todo/TodoOperateLog';
+import { TodoProgress } from '../src/model/todo/TodoProgress';
+import { TodoTask } from '../src/model/todo/TodoTask';
+import { TodoTaskDayLog } from '../src/model/todo/TodoTaskDayLog';
+import { TodoTaskRepeat } from '../src/model/todo/TodoTaskRepeat';
 import { type Body, type Route, Refusal, checkBodyUser, readFields, requireCaller, text } from './ServiceCore';
 
-/** The synchronised entities and the key that names a row of each. */
-const SYNC_ENTITIES: Readonly<Record<string, string>> = {
-  todoList: 'listId',
-  todoListTask: 'listTaskId',
-  todoLabel: 'labelId',
-  todoObjectComment: 'objectCommentId',
-  todoOperateLog: 'operateLogId',
-  todoTaskDayLog: 'taskDayLogId',
-  todoFocusLog: 'focusLogId',
-  todoTask: 'taskId',
-  todoProgress: 'progressId',
-  todoCount: 'countId',
-  todoHabit: 'habitId',
-  todoCountdown: 'countdownId',
-  todoTaskRepeat: 'taskRepeatId',
+/** A synchronised entity: the key that names a row, and the record the app reads its rows as. */
+interface SyncEntity {
+  readonly idKey: string;
+  /** The ids a row must name besides its own: the list and task it belongs to. */
+  readonly ownerIds: readonly string[];
+  /** The record's name, as its reader's messages give it ("TodoTask"). */
+  readonly name: string;
+  /** The app's reader of a row; throws where the app cannot read it. */
+  read(json: unknown): unknown;
+  /** The record's stored fields, and whether each column holds whole numbers. */
+  readonly columns: readonly { readonly key: string; readonly integer: boolean }[];
+}
+
+function entity<R extends object>(
+  idKey: string,
+  record: SchemaRecordClass<R>,
+  ownerIds: readonly (keyof R & string)[] = [],
+): SyncEntity {
+  const { schema } = record;
+  return {
+    idKey,
+    ownerIds,
+    name: schema.name,
+    read: (json) => record.fromJson(json),
+    columns: schema.columnFields.map((f) => ({ key: f.key, integer: schema.columnKind(f) === 'INTEGER' })),
+  };
+}
+
+/** The synchronised entities. */
+const SYNC_ENTITIES: Readonly<Record<string, SyncEntity>> = {
+  todoList: entity('listId', TodoList),
+  todoListTask: entity('listTaskId', TodoListTask, ['listId', 'taskId']),
+  todoLabel: entity('labelId', TodoLabel),
+  todoObjectComment: entity('objectCommentId', TodoObjectComment, ['objectId']),
+  todoOperateLog: entity('operateLogId', TodoOperateLog, ['objectId']),
+  todoTaskDayLog: entity('taskDayLogId', TodoTaskDayLog, ['taskId']),
+  todoFocusLog: entity('focusLogId', TodoFocusLog),
+  todoTask: entity('taskId', TodoTask, ['listId']),
+  todoProgress: entity('progressId', TodoProgress, ['taskId']),
+  todoCount: entity('countId', TodoCount, ['taskId']),
+  todoHabit: entity('habitId', TodoHabit, ['taskId']),
+  todoCountdown: entity('countdownId', TodoCountdown, ['taskId']),
+  todoTaskRepeat: entity('taskRepeatId', TodoTaskRepeat, ['taskId']),
 };
+
+/**
+ * Refuses a row that every device would fail to read or store: one the app's record reader
+ * rejects, a value its column cannot hold (a text or a fraction in an integer column, anything but
+ * a text in a text column), or a row without its id (and the ids of the list and task it belongs
+ * to), owner or creation time, or without the key of its change time (empty until the row is first
+ * edited).
+ */
+function checkRecord(entity: SyncEntity, record: Body): void {
+  try {
+    entity.read(record);
+  } catch (error) {
+    throw new Refusal(error instanceof Error ? error.message : String(error));
+  }
+  const { name } = entity;
+  for (const field of entity.columns) {
+    const value = record[field.key];
+    if (value === null || value === undefined) continue;
+    const where = `${name}.${field.key}`;
+    if (field.integer) {
+      if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+        throw new Refusal(`${where}: expected a whole number, got ${JSON.stringify(value)}`);
+      }
+    } else if (typeof value !== 'string') {
+      throw new Refusal(`${where}: expected a text, got ${JSON.stringify(value)}`);
+    }
+  }
+  for (const key of [entity.idKey, ...entity.ownerIds, 'userId', 'createTime']) {
+    if (text(record, key) === '') throw new Refusal(`${name}.${key}: the row has none`);
+  }
+  if (typeof record.updateTime !== 'string') throw new Refusal(`${name}.updateTime: the row has none`);
+}
 
 /** Keys every sync request carries about the sending device; they are not part of the row. */
 const REQUEST_ONLY = ['deviceId', 'appDeviceId', 'appVersion', 'appImei', 'appDeviceTime', 'syncSrcType'];
@@ -95,7 +169,8 @@ function isLater(held: DateTime | null, sent: DateTime | null, nowMs: number): b
  * ("lastSyncTimeBefore", empty when none): a device whose cursor has reached that time has every
  * row up to the new one and may keep the new time as its own, so it never downloads its own upload.
  */
-function upload(entity: string, idKey: string, clock: SyncClock): Route {
+function upload(entity: string, shape: SyncEntity, clock: SyncClock): Route {
+  const { idKey } = shape;
   return (context) => {
     const caller = requireCaller(context);
     checkBodyUser(context, 'userId');
@@ -103,6 +178,7 @@ function upload(entity: string, idKey: string, clock: SyncClock): Route {
     if (rowId === '') throw new Refusal(`the record has no ${idKey}`);
     const record: Body = { ...context.body };
     for (const key of REQUEST_ONLY) if (key !== 'deviceId' || !OWN_DEVICE_ID.has(entity)) delete record[key];
+    checkRecord(shape, record);
     const stored = context.db
       .prepare('SELECT fields FROM sync_row WHERE entity = ? AND user_id = ? AND row_id = ?')
       .get(entity, caller.user_id, rowId) as { fields: string } | undefined;
@@ -159,8 +235,8 @@ function getList(entity: string): Route {
 export function syncRoutes(db: Database.Database): Record<string, Route> {
   const clock = new SyncClock(db);
   const routes: Record<string, Route> = {};
-  for (const [entity, idKey] of Object.entries(SYNC_ENTITIES)) {
-    routes[`${entity}/upload`] = upload(entity, idKey, clock);
+  for (const [entity, shape] of Object.entries(SYNC_ENTITIES)) {
+    routes[`${entity}/upload`] = upload(entity, shape, clock);
     routes[`${entity}/getList`] = getList(entity);
   }
   return routes;

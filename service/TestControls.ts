@@ -42,6 +42,8 @@ export class TestControls {
   private pushDropper: ((peer: string) => boolean) | null = null;
   /** Every frame of the push channel, in order (kept in test mode only). */
   readonly pushLog: PushLogEntry[] = [];
+  /** How far the service's clock runs ahead of the clock it was started with. */
+  clockAheadMs = 0;
 
   constructor(
     private readonly db: Database.Database,
@@ -141,6 +143,11 @@ export class TestControls {
     await new Promise<void>((release) => hold.arrived({ body, release }));
   }
 
+  /** Moves the service's clock on (or back, with a negative amount): codes, grants and tokens age with it. */
+  moveClock(ms: number): void {
+    this.clockAheadMs += ms;
+  }
+
   usePushDropper(dropper: ((peer: string) => boolean) | null): void {
     this.pushDropper = dropper;
   }
@@ -186,5 +193,10 @@ export function testRoutes(controls: TestControls): Record<string, (body: Record
       return '';
     },
     pushDrop: (body) => controls.dropPushPeer(textOf(body, 'peer')),
+    /** Moves the clock on by "aheadMs"; how far it runs ahead now. */
+    clock: (body) => {
+      controls.moveClock(numberOf(body, 'aheadMs'));
+      return controls.clockAheadMs;
+    },
   };
 }

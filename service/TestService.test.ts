@@ -15,6 +15,7 @@ afterEach(async () => {
 });
 
 const { call, ok, refused, deviceAccount, emailCode } = serviceCalls(() => service);
+const DAY = 24 * 3_600_000;
 
 describe('the envelope and the origins', () => {
   it('answers HTTP 200 with code 100 for an unknown path or a body that is not a JSON object', async () => {
@@ -364,9 +365,11 @@ describe('messages, feedback, app and version', () => {
 describe('test-only routes', () => {
   it('script failures of the API through the test prefix', async () => {
     const control = (name: string, body: unknown) =>
-      fetch(`${service.root}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then(
-        (response) => response.json() as Promise<Envelope>,
-      );
+      fetch(`${service.root}/__test/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((response) => response.json() as Promise<Envelope>);
     expect(await control('fault', { path: 'app/getProfile', mode: 'http500' })).toMatchObject({ code: 200 });
     const url = `${service.root}/todo/api/v1/o/app/getProfile`;
     expect((await fetch(url, { method: 'POST' })).status).toBe(500);
@@ -377,6 +380,32 @@ describe('test-only routes', () => {
     await control('fault', { path: 'app/getProfile', mode: null });
     expect((await call('app/getProfile')).code).toBe(200);
     expect(await control('lastEmailCode', { email: 'nobody@example.test' })).toMatchObject({ code: 200, data: null });
+  });
+
+  it('move the clock on, past the 30 days a token signs its account in', async () => {
+    const { token } = await deviceAccount();
+    const control = (body: unknown) =>
+      fetch(`${service.root}/__test/clock`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((response) => response.json() as Promise<Envelope>);
+    expect(await control({ aheadMs: 29 * DAY })).toMatchObject({ code: 200, data: 29 * DAY });
+    await ok('member/getProfile', {}, token);
+    expect(await control({ aheadMs: 2 * DAY })).toMatchObject({ code: 200, data: 31 * DAY });
+    expect(await refused('member/getProfile', {}, token)).toBe('not signed in');
+    expect(await control({ aheadMs: 'soon' })).toMatchObject({ code: 100 });
+  });
+
+  it('read JSON only: a text body, as a page of another site may post it unasked, changes nothing', async () => {
+    const { userId } = await deviceAccount();
+    const answer = await fetch(`${service.root}/__test/freeze`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ userId }),
+    });
+    expect(await answer.json()).toMatchObject({ code: 100, msg: 'the request body is not JSON' });
+    expect(service.db.prepare('SELECT status FROM account WHERE user_id = ?').get(userId)).toEqual({ status: '0' });
   });
 
   it('are off when the service is not started for tests', async () => {

@@ -49,7 +49,7 @@ export interface TestServiceOptions {
   readonly dbFile?: string;
   /** The test-only routes under "/__test/": on unless turned off (`npm run service` turns them off). */
   readonly testRoutes?: boolean;
-  /** The clock of codes, grants and dates (tests move it). */
+  /** The clock of codes, grants, tokens and dates (tests move it, as its controls do). */
   readonly now?: () => number;
   /** Prints each login code to the console, as the stand-in of its e-mail. */
   readonly printMail?: boolean;
@@ -81,7 +81,9 @@ class ScriptedFault extends Error {
 /** Starts the local test service on 127.0.0.1. */
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const db = openServiceDatabase(options.dbFile ?? ':memory:');
-  const now = options.now ?? (() => Date.now());
+  const baseNow = options.now ?? (() => Date.now());
+  // The tests may move the service's clock on (token expiry), through its controls.
+  const now = () => baseNow() + controls.clockAheadMs;
   const mail = new MailOutbox(options.printMail ?? false);
   const controls = new TestControls(db, mail, now);
   const tests = options.testRoutes === false ? null : testRoutes(controls);
@@ -130,7 +132,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       const route = tests[path.slice(TEST_PREFIX.length)];
       await answer(response, async () => {
         if (!route) throw new Refusal('unknown path');
-        return route((await readBody(request, { lenient: true })).body);
+        return route((await readBody(request)).body);
       });
       return;
     }
@@ -273,19 +275,19 @@ async function drain(request: IncomingMessage): Promise<void> {
 /**
  * The JSON body (an object), or, where the route takes files (`form`), the fields and files of a
  * multipart form. A body of any other type is refused before it is read: a page of another site
- * may post a "text/plain" body without asking first, never a JSON one. The test-only routes
- * (`lenient`) read any body as JSON. A body larger than the service reads is a `BodyTooLarge`.
+ * may post a "text/plain" body without asking first, never a JSON one (the test-only routes too).
+ * A body larger than the service reads is a `BodyTooLarge`.
  */
 async function readBody(
   request: IncomingMessage,
-  { form = false, lenient = false }: { form?: boolean; lenient?: boolean } = {},
+  { form = false }: { form?: boolean } = {},
 ): Promise<{ body: Body; files: UploadedFile[] }> {
   const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (form && type === 'multipart/form-data') return readForm(request);
   const declared = Number(request.headers['content-length'] ?? 0);
   if (declared > MAX_JSON_BYTES) throw new BodyTooLarge();
   const hasBody = declared > 0 || request.headers['transfer-encoding'] !== undefined;
-  if (!lenient && hasBody && type !== 'application/json') {
+  if (hasBody && type !== 'application/json') {
     throw new BodyError(form ? 'the request body is not a form or JSON' : 'the request body is not JSON');
   }
   const chunks: Buffer[] = [];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceCalls } from '../../service/ServiceCalls.testing';
+import { SyncClock } from '../../service/SyncRoutes';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { HeaderInterceptor } from '../common/net/HeaderInterceptor';
 import { SettingKeys } from '../common/local/SettingKeys';
@@ -19,11 +20,13 @@ import { NodeWebSocket } from '../platform/NodeWebSocket';
 import { PushSyncPort } from '../platform/PushSyncPort';
 import { WebSocketPort } from '../platform/WebSocketPort';
 import { DaoResult } from './DaoResult';
+import { DeviceUtils } from '../common/utils/DeviceUtils';
 import { DeviceDao } from './DeviceDao';
 import { ServiceDebugHooks } from './ServiceDebugHooks';
 import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
 import { SyncDataUtils } from './SyncDataUtils';
 import { SyncTableDao } from './SyncTableDao';
+import { pendingTaskJson } from './SyncTestRows.testing';
 import { SYNC_TABLES, type SyncRecord, type SyncTable } from './SyncTables';
 import { UserDao } from './UserDao';
 
@@ -70,29 +73,8 @@ const userId = () => String(UserUtils.getUserId());
 
 /** A pending task of the signed-in user, as a local write leaves it. */
 function pendingTask(taskId: string, fields: Record<string, unknown> = {}): TodoTask {
-  return TodoTask.fromJson({
-    taskId,
-    userId: userId(),
-    listId: 'l1',
-    parentTaskId: '-1',
-    sectionId: '',
-    timeLabelId: '',
-    labelId: '',
-    taskName: taskId,
-    taskFlag: '',
-    taskFlagBackgroundColor: '',
-    taskAssignedUserId: '',
-    taskDesc: '',
-    taskAbnormalDesc: '',
-    taskIconName: '',
-    isDelete: 0,
-    createTime: `2024-03-01 09:00:${taskId.replace(/\D/g, '').padStart(2, '0').slice(-2)}+0800`,
-    updateTime: '2024-03-01 10:00:00+0800',
-    isSync: 0,
-    lastSyncTime: '',
-    syncTimes: '0',
-    ...fields,
-  });
+  const created = `2024-03-01 09:00:${taskId.replace(/\D/g, '').padStart(2, '0').slice(-2)}+0800`;
+  return TodoTask.fromJson(pendingTaskJson(taskId, userId(), { listId: 'l1', createTime: created, ...fields }));
 }
 
 async function insertTasks(...tasks: TodoTask[]): Promise<void> {
@@ -613,6 +595,76 @@ describe('the table download', () => {
   });
 });
 
+describe('a row that cannot be read or stored', () => {
+  /** Rows of the user's tasks put on the service as they are, past its upload checks; their sync times. */
+  function placeThere(...placed: Record<string, unknown>[]): string[] {
+    const clock = new SyncClock(world.service.db);
+    const insert = world.service.db.prepare(
+      'INSERT INTO sync_row (entity, user_id, row_id, fields, last_sync_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    return placed.map((fields) => {
+      const lastSyncTime = clock.next(Date.now());
+      insert.run(
+        'todoTask',
+        Number(userId()),
+        String(fields.taskId),
+        JSON.stringify({ ...fields, lastSyncTime }),
+        lastSyncTime,
+      );
+      return lastSyncTime;
+    });
+  }
+
+  const good = (taskId: string) => ({ ...pendingTask(taskId).toJson(), isSync: 1 });
+
+  async function passedOver(): Promise<unknown[]> {
+    return (await syncLog('download')).filter((row) => row.action_type === 'passOver').map((row) => row.object_id);
+  }
+
+  it.each<[string, Record<string, unknown>]>([
+    ['isDelete "0"', { isDelete: '0' }],
+    ['taskName 12345', { taskName: 12345 }],
+    ['a list for a text', { taskDesc: ['a'] }],
+  ])('%s: passed over in the middle and as the last row, and not downloaded again', async (_, change) => {
+    const bad = { ...good('bad'), ...change };
+    const last = placeThere(good('t1'), bad, good('t2'), { ...bad, taskId: 'bad2' }).at(-1);
+    const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    const stored = await rows('SELECT task_id FROM todo_task ORDER BY task_id');
+    expect(stored.map((row) => row.task_id)).toEqual(['t1', 't2']);
+    expect(await passedOver()).toEqual(['bad', 'bad2']);
+    // The last row of the pass was passed over: the cursor is past it all the same.
+    expect(await SyncDataUtils.getLastSyncTime(TASK)).toBe(last);
+
+    list.mockClear();
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(await passedOver()).toEqual(['bad', 'bad2']);
+  });
+
+  it('a row whose insert or store fails is logged and passed over, and the table goes on', async () => {
+    await insertTasks(pendingTask('t2', { taskName: 'here', updateTime: '2024-03-01 09:00:00+0800', isSync: 1 }));
+    placeThere(good('t1'), { ...good('t2'), taskName: 'there' }, good('t3'));
+    const table = TASK as unknown as {
+      insert: (p: unknown, r: SyncRecord) => Promise<number>;
+      write: (p: unknown, r: SyncRecord) => Promise<number>;
+    };
+    vi.spyOn(table, 'insert').mockResolvedValueOnce(0);
+    vi.spyOn(table, 'write').mockRejectedValueOnce(new Error('disk I/O error'));
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(await rows('SELECT task_id, task_name FROM todo_task ORDER BY task_id')).toEqual([
+      { task_id: 't2', task_name: 'here' },
+      { task_id: 't3', task_name: 't3' },
+    ]);
+    expect(await passedOver()).toEqual(['t1', 't2']);
+    expect(await SyncDataUtils.getLastSyncTime(TASK)).toBe(serviceRows('todoTask').at(-1)!.lastSyncTime);
+  });
+});
+
 /** A pending row of any synchronised table: every stored text "1", every number 1. */
 function anyRow(t: SyncTable, id: string): SyncRecord {
   const json: Record<string, unknown> = {};
@@ -632,7 +684,12 @@ function anyRow(t: SyncTable, id: string): SyncRecord {
 
 it('every stored table goes up and comes down on another device', async () => {
   const stored = SYNC_TABLES.filter((t) => t.insert !== null);
-  for (const t of stored) expect(await t.insert!(t.provider(), anyRow(t, 'r1'))).toBeGreaterThan(0);
+  for (const t of stored) {
+    const row = anyRow(t, 'r1');
+    // The focus and operation logs carry a device id of their own.
+    if ('deviceId' in row) row.deviceId = 'made elsewhere';
+    expect(await t.insert!(t.provider(), row)).toBeGreaterThan(0);
+  }
 
   expect(await SyncDataUtils.uploadAllTableData('all', 'hand')).toBe(true);
   for (const t of stored) {
@@ -643,6 +700,12 @@ it('every stored table goes up and comes down on another device', async () => {
     'updateData',
     stored.map((t) => `,${t.table},`).join(''),
   );
+  // The focus and operation logs keep the device id that went up in place of their own, as the service does.
+  for (const t of ['todo_focus_log', 'todo_operate_log']) {
+    const sent = serviceRows(SyncDataUtils.table(t).stem)[0].deviceId;
+    expect(sent, t).toBe(DeviceUtils.getDeviceId());
+    expect(await rows(`SELECT device_id FROM ${t}`), t).toEqual([{ device_id: sent }]);
+  }
 
   // A fresh database of the same user takes every row.
   await DbManager.close();

@@ -10,7 +10,7 @@ import { UserUtils } from '../common/utils/UserUtils';
 import { Config } from '../manager/Config';
 import { PushSyncPort } from '../platform/PushSyncPort';
 import type { DaoResult } from './DaoResult';
-import { SyncTableDao } from './SyncTableDao';
+import { type DownloadedRow, SyncTableDao, UnreadableRow } from './SyncTableDao';
 import { type SyncRecord, type SyncTable, SYNC_TABLES, prepareStore, syncTable, textOf } from './SyncTables';
 
 /** What one call of the full sync did: whether it ran, the two pass results and the rows taken. */
@@ -28,8 +28,12 @@ const UPLOAD = 'upload';
 const DOWNLOAD = 'download';
 /** The log action of a downloaded row passed over because another local account holds its id. */
 const OTHER_OWNER = 'otherOwner';
+/**
+ * The log action of a downloaded row passed over because it cannot be read as its record or its
+ * store failed: its sync time, kept in the log, moves the cursor past it, so it never stops the table.
+ */
+const PASSED_OVER = 'passOver';
 const PAGE_SIZE = 10;
-const PAGE_LIMIT = 2000;
 const PAGE_PAUSE_MS = 8;
 /** How far past the clocks a change time may lie before it counts as a wrong clock's. */
 const CLOCK_SLACK_MS = 24 * 3_600_000;
@@ -283,13 +287,15 @@ export class SyncDataUtils {
    * Uploads the table's rows not yet uploaded, ten at a time, oldest first; true when none is
    * left. A row edited while its upload was under way stays pending: it is passed over for the
    * rest of the loop (a page of such rows alone ends the loop) and goes up with the next pass.
+   * There is no page cap: each page holds rows not handled before (a row that comes twice ends
+   * the loop as failed), so a first upload of any size completes.
    */
   static async uploadTable(t: SyncTable, source: string): Promise<boolean> {
     const log = SyncDataUtils._logger(t, UPLOAD, source);
     const handled = new Set<string>();
     const left = new Set<string>();
     const seen = { upTo: await SyncDataUtils.getLastSyncTime(t) };
-    for (let index = 0; index < PAGE_LIMIT; index++) {
+    for (let index = 0; ; index++) {
       await SyncDataUtils.sleepRandom();
       const page = await t.provider().getNoSyncPageList();
       if (SyncDataUtils._debugSync()) {
@@ -322,8 +328,6 @@ export class SyncDataUtils {
         if (outcome === 'changed') left.add(id);
       }
     }
-    await log('', 'post', 'fail', '', '0', '数据上传服务器，循环达到最大2000，可能是异常');
-    return false;
   }
 
   /** Uploads one row and stores the answer; true on success (the row may have been kept pending). */
@@ -430,15 +434,18 @@ export class SyncDataUtils {
 
   /**
    * The table's download cursor: the greatest sync time of the user's rows, empty when none, or
-   * of the rows passed over because another local account holds their ids, when that is greater.
+   * of the rows passed over (another local account holds their ids, or they could not be read or
+   * stored), when that is greater.
    */
   static async getLastSyncTime(t: SyncTable): Promise<string> {
     return SyncDataUtils._cursor(t, await SyncDataUtils._passedOver(t));
   }
 
-  /** The greatest sync time of the rows passed over because another local account holds their ids. */
-  private static _passedOver(t: SyncTable): Promise<string> {
-    return TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, OTHER_OWNER);
+  /** The greatest sync time of the rows the downloads passed over. */
+  private static async _passedOver(t: SyncTable): Promise<string> {
+    const held = await TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, OTHER_OWNER);
+    const bad = await TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, PASSED_OVER);
+    return bad > held ? bad : held;
   }
 
   /** The cursor of the user's rows, or the sync time of the rows passed over when that is greater. */
@@ -503,7 +510,7 @@ export class SyncDataUtils {
         );
         return false;
       }
-      const rows = result.data as SyncRecord[];
+      const rows = result.data as DownloadedRow[];
       const total = rows.length;
       SyncDataUtils._logSync(`${t.table}下载循环 index->${page} total->${total}`);
       await log('', 'list', 'ok', cursor, String(total), `${page}，${t.table}从服务器获取一页数据成功`);
@@ -512,6 +519,12 @@ export class SyncDataUtils {
         return true;
       }
       for (const record of rows) {
+        const at = { page, total, cursor, log, passed };
+        if (record instanceof UnreadableRow) {
+          const { id, lastSyncTime, reason } = record;
+          await SyncDataUtils._passOver(t, id, lastSyncTime, `${page}'${id}，数据无法读取，${reason}`, at);
+          continue;
+        }
         const id = textOf(record, t.idKey);
         if (seen.has(id)) {
           const ref = t.nameKey === null ? id : `${id}，${textOf(record, t.nameKey)}`;
@@ -522,7 +535,7 @@ export class SyncDataUtils {
           return false;
         }
         seen.add(id);
-        if (!(await SyncDataUtils._settle(t, record, { page, total, cursor, log, passed }))) return false;
+        if (!(await SyncDataUtils._settle(t, record, at))) return false;
       }
       if (total < PAGE_SIZE) {
         SyncDataUtils._logSync(`${t.table}下载循环，该页数据(${total})<10，正常结束`);
@@ -532,15 +545,27 @@ export class SyncDataUtils {
   }
 
   /**
+   * Logs a downloaded row that cannot be read or stored and passes over it: its sync time (in the
+   * log) moves the cursor past it, so the pass goes on and the row does not come again.
+   */
+  private static async _passOver(
+    t: SyncTable,
+    id: string,
+    syncTime: string,
+    text: string,
+    at: SettleContext,
+  ): Promise<void> {
+    PrintUtils.printSimple(`${t.table}「${id}」，${text}`);
+    await at.log(id, PASSED_OVER, 'fail', syncTime, '0', text);
+    if (syncTime > at.passed.upTo) at.passed.upTo = syncTime;
+  }
+
+  /**
    * Settles one downloaded row R against the local row: inserts it when there is none, else lets
    * the later change win. Each store is conditional on the local row as it was looked up; when
-   * the row changed since, it is looked up and settled again.
+   * the row changed since, it is looked up and settled again. A row whose store fails is passed over.
    */
-  private static async _settle(
-    t: SyncTable,
-    record: SyncRecord,
-    at: { page: number; total: number; cursor: string; log: SyncLogWriter; passed: { upTo: string } },
-  ): Promise<boolean> {
+  private static async _settle(t: SyncTable, record: SyncRecord, at: SettleContext): Promise<boolean> {
     const { page, total, cursor, log, passed } = at;
     const id = textOf(record, t.idKey);
     const ref = t.nameKey === null ? id : textOf(record, t.nameKey);
@@ -564,7 +589,8 @@ export class SyncDataUtils {
         const head = t.table === 'todo_list_task' ? `${page}'${total}` : `${page}'${total}'${ref}`;
         if ((await SyncDataUtils.insertObject(t, record)) === 0) {
           await log(id, 'addApp', 'fail', cursor, '0', `${head}，本地不存在，新增到本地数据库失败`);
-          return false;
+          await SyncDataUtils._passOver(t, id, record.lastSyncTime ?? '', `${head}，新增失败，跳过`, at);
+          return true;
         }
         Config.syncDataDownloadNum += 1;
         await log(id, 'addApp', 'ok', cursor, '1', `${head}，本地不存在，新增到本地数据库成功`);
@@ -620,7 +646,8 @@ export class SyncDataUtils {
       if (outcome === 'changed') continue;
       if (outcome === 'failed') {
         await log(id, action, 'fail', '', '0', `${page}'${ref}，${text}失败，${times}`);
-        return false;
+        await SyncDataUtils._passOver(t, id, record.lastSyncTime ?? '', `${page}'${ref}，${text}失败，跳过`, at);
+        return true;
       }
       if (counted) Config.syncDataDownloadNum += 1;
       await log(id, action, 'ok', '', '1', `${page}'${ref}，${text}成功，${times}`);
@@ -671,7 +698,14 @@ export class SyncDataUtils {
     prepareStore(t, record);
     if (t.write === null) return 'changed';
     const provider = t.provider().whileRowHolds(held);
-    const changed = await t.write(provider, record);
+    let changed: number;
+    try {
+      changed = await t.write(provider, record);
+    } catch (error) {
+      // A value the table cannot hold is not stored.
+      PrintUtils.printSimple(`${t.table} store object error: ${errorText(error)}`);
+      return 'failed';
+    }
     if (changed > 0) {
       await t.afterStore?.(record);
       return 'stored';
@@ -721,6 +755,15 @@ export class SyncDataUtils {
     if (t === null) throw new Error(`no synchronised table ${name}`);
     return t;
   }
+}
+
+/** Where in a download pass a row is settled. */
+interface SettleContext {
+  readonly page: number;
+  readonly total: number;
+  readonly cursor: string;
+  readonly log: SyncLogWriter;
+  readonly passed: { upTo: string };
 }
 
 type SyncLogWriter = (

@@ -30,6 +30,7 @@ import { StorePort } from '../platform/StorePort';
 import { UploadTimerPort } from '../platform/UploadTimerPort';
 import { WebSocketPort } from '../platform/WebSocketPort';
 import { ServiceDebugHooks } from './ServiceDebugHooks';
+import { SignInRenewal } from './SignInRenewal';
 import { SyncDataUtils } from './SyncDataUtils';
 import { SYNC_TABLES } from './SyncTables';
 import { UserDao } from './UserDao';
@@ -137,6 +138,8 @@ async function start(setup: SoakInstanceSetup): Promise<void> {
   DeviceListPort.use(() => DeviceBiz.getAllDeviceList());
   // Every local write restarts the timer as in the app; the driver decides when it fires.
   UploadTimerPort.use({ start: () => SyncDataUtils.timerUploadStart() });
+  // A refused token is handled as in the app.
+  SignInRenewal.install();
   SyncDataUtils.uploadDelayMs = NEVER;
   SyncDataUtils.sleepRandom = () => Promise.resolve();
   HeaderInterceptor.timeoutMs = setup.timeoutMs;

@@ -13,23 +13,28 @@ import type { SyncRecord, SyncTable } from './SyncTables';
 export class SyncTableDao {
   /**
    * POSTs the row (its record with the common sync fields, which win over record keys of the same
-   * name). Code 200 gives the answer's data; any other code 100 with the answer's message.
+   * name). Code 200 gives the answer's data; any other code 100 with the answer's message. On 200
+   * the row takes the device id that went up in place of its own (focus and operation logs carry
+   * one), so that it holds what the service keeps.
    */
   static async uploadToServer(t: SyncTable, row: SyncRecord): Promise<DaoResult> {
     const map = row.toJson();
     t.requestFields?.(map);
+    const ownDeviceId = Object.hasOwn(map, 'deviceId');
     TodoUtils.addSyncDataApiParam(map);
     if (Config.isDebugSyncData) PrintUtils.printObjectInfo('上传服务器对象', HttpRedaction.redact(map));
     const result = await httpManager.httpPostJson(UrlPath.getTableDataUpload(t.stem), map, { method: 'post' });
     if (result.code !== 200) return new DaoResult(null, 100, result.msg);
+    if (ownDeviceId) (row as SyncRecord & { deviceId: unknown }).deviceId = map.deviceId;
     if (Config.isDebugSyncData) PrintUtils.printObjectInfo('上传至服务器结果', result.data);
     return new DaoResult(result.data, 200, '');
   }
 
   /**
-   * One page of the user's rows of the table that changed after the table's cursor, read as the
-   * table's records in the answer's order. Any code but 200, or an answer without a list of
-   * records, gives 100 with a message.
+   * One page of the user's rows of the table that changed after the table's cursor, in the
+   * answer's order: each item the row read as the table's record, or an `UnreadableRow` where it
+   * cannot be read as one (the download logs it and passes over it). Any code but 200, or an answer
+   * without a list of rows, gives 100 with a message.
    */
   static async getTableDataPageList(t: SyncTable, lastSyncTime: string): Promise<DaoResult> {
     const body = TodoUtils.addSyncDataApiParam({
@@ -42,13 +47,32 @@ export class SyncTableDao {
     const data = result.data as { object?: unknown } | null;
     const list = data !== null && typeof data === 'object' ? data.object : undefined;
     if (!Array.isArray(list)) return new DaoResult(null, 100, `${t.table} answered without a list of rows`);
-    let records: SyncRecord[];
-    try {
-      records = list.map((json) => t.fromJson(json));
-    } catch (error) {
-      return new DaoResult(null, 100, error instanceof Error ? error.message : String(error));
-    }
+    const rows: DownloadedRow[] = list.map((json) => SyncTableDao._read(t, json));
     if (Config.isDebugSyncData) PrintUtils.printObjectInfo(`${t.table} 从服务器获取一页数据`, list);
-    return new DaoResult(records, 200, '');
+    return new DaoResult(rows, 200, '');
+  }
+
+  /** One row of a page as the table's record, or what can be told of it when it cannot be read. */
+  private static _read(t: SyncTable, json: unknown): DownloadedRow {
+    try {
+      return t.fromJson(json);
+    } catch (error) {
+      const fields = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
+      const textField = (key: string) => (typeof fields[key] === 'string' ? fields[key] : '');
+      const reason = error instanceof Error ? error.message : String(error);
+      return new UnreadableRow(textField(t.idKey), textField('lastSyncTime'), reason);
+    }
   }
 }
+
+/** A downloaded row that cannot be read as its table's record: its id and sync time where it has them. */
+export class UnreadableRow {
+  constructor(
+    readonly id: string,
+    readonly lastSyncTime: string,
+    readonly reason: string,
+  ) {}
+}
+
+/** One item of a downloaded page. */
+export type DownloadedRow = SyncRecord | UnreadableRow;

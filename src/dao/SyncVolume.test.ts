@@ -14,10 +14,11 @@ import { DeviceDao } from './DeviceDao';
 import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
 import { SyncDataUtils } from './SyncDataUtils';
 import { SyncTableDao } from './SyncTableDao';
+import { pendingTaskJson } from './SyncTestRows.testing';
 import { UserDao } from './UserDao';
 
-// Syncs of many rows against the test service: a first upload is never downloaded again, and a
-// first download of any size completes.
+// Syncs of many rows against the test service: a first upload of any size completes and is never
+// downloaded again, and a first download of any size completes.
 
 useFreshDatabase(nodeDriver('quorvel-volume-'));
 const world = useLocalTestService();
@@ -45,46 +46,29 @@ afterEach(() => {
 
 /** A task of the signed-in user, as a local write leaves it; the service's copy has the same fields. */
 function task(n: number, fields: Record<string, unknown> = {}): TodoTask {
-  return TodoTask.fromJson({
-    taskId: String(10_000_000_000_000_000_000n + BigInt(n)),
-    userId: String(UserUtils.getUserId()),
-    listId: 'all',
-    parentTaskId: '-1',
-    sectionId: '',
-    timeLabelId: '',
-    labelId: '',
-    taskName: `task ${n}`,
-    taskFlag: '',
-    taskFlagBackgroundColor: '',
-    taskAssignedUserId: '',
-    taskDesc: '',
-    taskAbnormalDesc: '',
-    taskIconName: '',
-    isDelete: 0,
-    createTime: '2024-03-01 09:00:00+0800',
-    updateTime: '2024-03-01 10:00:00+0800',
-    isSync: 0,
-    lastSyncTime: '',
-    syncTimes: '0',
-    ...fields,
-  });
+  const taskId = String(10_000_000_000_000_000_000n + BigInt(n));
+  return TodoTask.fromJson(
+    pendingTaskJson(taskId, String(UserUtils.getUserId()), { taskName: `task ${n}`, ...fields }),
+  );
 }
 
 async function count(sql: string): Promise<number> {
   return Number((await (await DbManager.getCurrentDatabase()).rawQuery(sql))[0].n);
 }
 
-it('after a first upload of 10,000 tasks the next sync downloads none of them', async () => {
+it('a first upload of 20,010 tasks (more than 2,000 pages) completes, and the next sync downloads none of them', async () => {
+  const ROWS = 20_010;
   await TodoTaskDbProvider.prototype.getDataBase.call(new TodoTaskDbProvider());
   const db = await DbManager.getCurrentDatabase();
   const batch = db.batch();
-  for (let n = 0; n < 10_000; n++) batch.insert('todo_task', TodoTask.schema.toRow(task(n)));
+  for (let n = 0; n < ROWS; n++) batch.insert('todo_task', TodoTask.schema.toRow(task(n)));
   await batch.commit();
 
   const first = await SyncDataUtils.syncAllTableData('all', 'hand');
   expect(first).toMatchObject({ ran: true, downloadOk: true, uploadOk: true });
-  expect(Config.syncDataUploadNum).toBe(10_000);
-  expect(await count('SELECT COUNT(*) AS n FROM todo_task WHERE is_sync = 1')).toBe(10_000);
+  expect(Config.syncDataUploadNum).toBe(ROWS);
+  expect(SyncDataUtils.isUploadSuccess()).toBe(true);
+  expect(await count('SELECT COUNT(*) AS n FROM todo_task WHERE is_sync = 1')).toBe(ROWS);
 
   const pages = vi.spyOn(SyncTableDao, 'getTableDataPageList');
   expect(await SyncDataUtils.syncAllTableData('all', 'hand')).toEqual({

@@ -77,6 +77,29 @@ export class UserDao {
     return new DaoResult(result.data, 200, result.msg);
   }
 
+  /**
+   * A fresh token for the device account signed in here, whose token the service refused: the
+   * device account signs in again by this installation's IMEI. True when the answer names the same
+   * account and its token is stored; anything else leaves everything as it was.
+   */
+  static async renewDeviceToken(): Promise<boolean> {
+    const result = await httpManager.httpPostJson(
+      UrlPath.getMemberLoginDevice(),
+      { imei: DaoParams.imei(), appType: 'todo' },
+      { method: 'post', retryRefusedToken: false },
+    );
+    if (result.code !== 200) return false;
+    const answer = UserDao._loginAnswer(result);
+    if (!answer || String(answer.userId) !== String(UserUtils.getUserId())) return false;
+    UserUtils.saveUserToken(answer.token);
+    return true;
+  }
+
+  /** Whether the account signed in here is this installation's device account. */
+  static isDeviceAccountSignedIn(): boolean {
+    return UserDao._deviceAccountId() !== null;
+  }
+
   // ---- the sign-in roads
 
   /**
@@ -252,7 +275,8 @@ export class UserDao {
 
   /**
    * Forgets the signed-in user: the HTTP authorisation, the stored ids, name, token and
-   * profile, and the user of the store. Nothing waits, so all is done when it returns.
+   * profile (and the mark of an ended sign-in), and the user of the store. Nothing waits, so all
+   * is done when it returns.
    */
   static clearUserInfo(store: DaoStore): void {
     HttpAuthPort.clearAuthorization();
@@ -263,6 +287,7 @@ export class UserDao {
       SettingKeys.USER_PASSWORD,
       SettingKeys.USER_TOKEN,
       SettingKeys.USER_INFO,
+      SettingKeys.USER_SIGN_IN_ENDED,
     ]) {
       // Gone from the settings cache at once; the platform store's removal runs in order after,
       // so there is nothing to wait for here.

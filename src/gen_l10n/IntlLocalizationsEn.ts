@@ -700,6 +700,8 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly taskCountClockTab: string = 'Time';
   readonly clockFocusHour: string = 'hour';
   readonly operateFailTip: string = 'Not saved, please try again';
+  readonly loginSignInEndedTip: string =
+    'Your sign-in has ended, please sign in again. Your data is kept on this device';
   readonly taskStartAmountDecimal: string = 'Start amount must be number';
   readonly taskBatchSkippedHead: string = ' (skipped ';
   readonly taskBatchSkippedTail: string = ')';

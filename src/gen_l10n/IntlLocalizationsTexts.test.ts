@@ -23,6 +23,8 @@ const EXTRA_KEYS = [
   'appClosedReopen',
   // A write the rules report as not stored.
   'operateFailTip',
+  // The service no longer takes the account's sign-in.
+  'loginSignInEndedTip',
   // A start amount that is not a number.
   'taskStartAmountDecimal',
   // Batch edit: the ticked tasks left as they were, and a move under the task's own sub-tree.

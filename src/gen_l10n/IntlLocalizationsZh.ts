@@ -695,6 +695,7 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly taskCountClockTab: string = '正计时';
   readonly clockFocusHour: string = '小时';
   readonly operateFailTip: string = '保存失败，请重试';
+  readonly loginSignInEndedTip: string = '登录已失效，请重新登录，数据已保留在本机';
   readonly taskStartAmountDecimal: string = '起始数量必须是数字';
   readonly taskBatchSkippedHead: string = '（跳过 ';
   readonly taskBatchSkippedTail: string = ' 项）';

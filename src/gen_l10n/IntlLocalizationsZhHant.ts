@@ -550,6 +550,7 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly taskCountClockTab: string = '正計時';
   override readonly clockFocusHour: string = '小時';
   override readonly operateFailTip: string = '保存失敗，請重試';
+  override readonly loginSignInEndedTip: string = '登錄已失效，請重新登錄，數據已保留在本機';
   override readonly taskStartAmountDecimal: string = '起始數量必須是數字';
   override readonly taskBatchSkippedHead: string = '（略過 ';
   override readonly taskBatchSkippedTail: string = ' 項）';

@@ -12,6 +12,7 @@ import { UpdateDialog } from '../widget/version/UpdateDialog';
 import { AppTaskRules } from './AppTaskRules';
 import { SyncDataUtils } from '../dao/SyncDataUtils';
 import { UploadTimerPort } from '../platform/UploadTimerPort';
+import { SignInRenewal } from '../dao/SignInRenewal';
 
 /**
  * What the rules need of every execution context that shows screens (the main app and the
@@ -37,5 +38,7 @@ export class AppContextPorts {
     UpdateDialogPort.use(UpdateDialog.shower);
     // Every local write restarts the synchronisation engine's upload timer.
     UploadTimerPort.use({ start: () => SyncDataUtils.timerUploadStart() });
+    // A token the service refuses is renewed (the device account) or ends the sign-in.
+    SignInRenewal.install();
   }
 }

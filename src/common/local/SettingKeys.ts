@@ -40,6 +40,8 @@ export class SettingKeys {
   static readonly USER_NAME = 'user-name-key';
   static readonly USER_TOKEN = 'user-token-key';
   static readonly USER_INFO = 'user-info-key';
+  /** The service refused the signed-in account's token: signed out until it signs in again. */
+  static readonly USER_SIGN_IN_ENDED = 'user-sign-in-ended-key';
   static readonly USER_PASSWORD = 'user-password-key';
   static readonly DEVICE_ID = 'device-id-key';
   static readonly DEVICE_IMEI = 'device-imei';
@@ -127,6 +129,7 @@ export class SettingKeys {
     { key: SettingKeys.USER_NAME, type: 'string', defaultValue: null },
     { key: SettingKeys.USER_TOKEN, type: 'string', defaultValue: null },
     { key: SettingKeys.USER_INFO, type: 'string', defaultValue: null },
+    { key: SettingKeys.USER_SIGN_IN_ENDED, type: 'bool', defaultValue: false },
     { key: SettingKeys.USER_PASSWORD, type: 'string', defaultValue: null },
     { key: SettingKeys.DEVICE_ID, type: 'string', defaultValue: null },
     { key: SettingKeys.DEVICE_IMEI, type: 'string', defaultValue: null },

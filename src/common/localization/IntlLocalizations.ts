@@ -712,6 +712,8 @@ export abstract class IntlLocalizations {
   abstract readonly clockFocusHour: string;
   /** A write the rules report as not stored. */
   abstract readonly operateFailTip: string;
+  /** The service no longer takes the account's sign-in: the data stays, the user signs in again. */
+  abstract readonly loginSignInEndedTip: string;
   /** A start amount that is not a number. */
   abstract readonly taskStartAmountDecimal: string;
   /** Joined around the count of ticked tasks a batch action left as they were. */

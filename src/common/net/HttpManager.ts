@@ -15,14 +15,21 @@ export interface UploadFilePart {
   readonly file: Blob;
 }
 
-/** The request options a caller may give; only the method is taken. */
+/** The request options a caller may give; only the method and the retry switch are taken. */
 export interface HttpOptions {
   method?: string;
   headers?: Record<string, string>;
+  /**
+   * Whether a refused token is handed to the account layer, and the request sent again once
+   * with the fresh token it stores (on by default; off for the request that gets that token).
+   */
+  retryRefusedToken?: boolean;
 }
 
 /** The client's error codes of a time-out. */
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+/** The service's reason for refusing a request whose token signs nobody in (with code 100). */
+const NOT_SIGNED_IN = 'not signed in';
 
 /**
  * The one HTTP client of the process: POSTs JSON bodies (or a multipart form) to the service
@@ -113,7 +120,19 @@ export class HttpManager {
       throw error;
     }
     const wrapped = response.data as HttpResultData;
-    return HttpManager._readEnvelope(wrapped.data);
+    const result = HttpManager._readEnvelope(wrapped.data);
+    if (result.code !== 100 || result.msg !== NOT_SIGNED_IN || options.retryRefusedToken === false) return result;
+    // The token the request carried no longer signs anybody in: the account layer may store a
+    // fresh one, and the request goes again once with it.
+    const sent = HttpManager._sentToken(response);
+    if (sent === null || !(await HttpAuthPort.tokenRefused(sent))) return result;
+    return this._post(url, body, { ...options, retryRefusedToken: false }, headers);
+  }
+
+  /** The bearer token a request went with; null without one. */
+  private static _sentToken(response: AxiosResponse): string | null {
+    const header: unknown = response.config?.headers?.Authorization;
+    return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
   }
 
   /** The result of an accepted answer's body: its envelope, or a failure when it is none. */

@@ -40,9 +40,30 @@ export class UserUtils {
     return LocalStorage.getString(SettingKeys.USER_TOKEN);
   }
 
-  /** Stores the token (the empty text for a frozen account). */
+  /** Stores the token (the empty text for a frozen account); a new sign-in has not ended. */
   static saveUserToken(token: string): void {
     LocalStorage.saveString(SettingKeys.USER_TOKEN, token);
+    if (UserUtils.isSignInEnded()) void LocalStorage.remove(SettingKeys.USER_SIGN_IN_ENDED);
+  }
+
+  /**
+   * Whether the service refused the token of the account signed in here (it expired or was
+   * revoked): the account's id, profile, data and pending edits stay on the device, but it counts
+   * as signed out until it signs in again.
+   */
+  static isSignInEnded(): boolean {
+    return LocalStorage.getBool(SettingKeys.USER_SIGN_IN_ENDED) ?? false;
+  }
+
+  /**
+   * Ends the sign-in whose token the service refused: the token goes, the rest stays. True when it
+   * had not ended before (the user is then told, once).
+   */
+  static endSignIn(): boolean {
+    if (UserUtils.isSignInEnded()) return false;
+    LocalStorage.saveBool(SettingKeys.USER_SIGN_IN_ENDED, true);
+    UserUtils.removeUserToken();
+    return true;
   }
 
   static removeUserToken(): void {
@@ -76,24 +97,31 @@ export class UserUtils {
     return UserUtils.getUserFromLocalStorage()?.sendLogStatus ?? '1';
   }
 
-  /** A registered account, stored or in the state store. */
+  /** A registered account, stored or in the state store, whose sign-in has not ended. */
   static isUserLogin(state: UserInfoHolder | null = null): boolean {
+    if (UserUtils.isSignInEnded()) return false;
     if (UserUtils.getUserFromLocalStorage()?.registerStatus === '1') return true;
     return state?.userInfo?.registerStatus === '1';
   }
 
-  /** A registered account that is not the local zero user, stored or in the state store. */
+  /** A registered account that is not the local zero user, stored or in the state store, still signed in. */
   static isUserLoginNoLocal(state: UserInfoHolder | null = null): boolean {
+    if (UserUtils.isSignInEnded()) return false;
     const stored = UserUtils.getUserFromLocalStorage();
     if (stored?.registerStatus === '1' && stored.userId !== 0) return true;
     const live = state?.userInfo;
     return live?.registerStatus === '1' && live.userId !== 0;
   }
 
-  /** A registered account or the local zero user (stored), or a registered account in the store. */
+  /**
+   * A registered account or the local zero user (stored), or a registered account in the store; a
+   * registered account whose sign-in has ended does not count.
+   */
   static isUserLoginOrLocal(state: UserInfoHolder | null = null): boolean {
     const stored = UserUtils.getUserFromLocalStorage();
-    if (stored?.registerStatus === '1' || stored?.userId === 0) return true;
+    if (stored?.userId === 0) return true;
+    if (UserUtils.isSignInEnded()) return false;
+    if (stored?.registerStatus === '1') return true;
     return state?.userInfo?.registerStatus === '1';
   }
 

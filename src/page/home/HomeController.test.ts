@@ -8,6 +8,7 @@ import { GlobalKey } from '../../common/utils/GlobalKey';
 import { nodeDriver, useFreshDatabase } from '../../db/provider/DatabaseTestKit.testing';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import { DaoResult } from '../../dao/DaoResult';
+import { UserUtils } from '../../common/utils/UserUtils';
 import { User } from '../../api/model/User';
 import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
 import { ChannelManager } from '../../manager/ChannelManager';
@@ -343,6 +344,28 @@ describe('the user roads', () => {
     w.lifecycle.emit('resumed');
     await vi.advanceTimersByTimeAsync(10);
     expect(w.sockets.channels).toHaveLength(0);
+  });
+
+  it.each([
+    ['refuses its token', true],
+    ['cannot be reached', false],
+  ])('a signed-in start whose profile request the service %s', async (_, refused) => {
+    storeUser({});
+    const w = world();
+    if (refused) {
+      w.service.answers.set('getUserInfo', () => {
+        // What the HTTP client's refusal handler leaves behind for an e-mail account.
+        UserUtils.endSignIn();
+        return new DaoResult(null, 100, 'not signed in');
+      });
+    }
+    await started(w, 10_000);
+    // Signed out after a refusal, the cached user kept without an answer; the data stays either way.
+    expect(w.store.getState().userInfo?.userId ?? null).toBe(refused ? null : 25);
+    expect(UserUtils.isUserLogin(w.store.getState())).toBe(!refused);
+    expect(w.sync.calls.filter((c) => c.source === 'fromLogin')).toHaveLength(refused ? 0 : 1);
+    expect(LocalStorage.getString(SettingKeys.USER_ID)).toBe('25');
+    expect(w.service.calls).not.toContain('registerDevice');
   });
 
   it('a frozen account is signed out with both ids "-1", and its later sync is skipped', async () => {

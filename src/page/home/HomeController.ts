@@ -501,6 +501,11 @@ export class HomeController {
         PrintUtils.printSimple('账号已冻结，退出登录');
         await this.signOutFrozen();
       }
+    } else if (UserUtils.isSignInEnded()) {
+      // The service refused the token (the user was told): the cached user is no longer signed in,
+      // and its data stays here until it signs in again. Without an answer it stays signed in.
+      this.journal('登录已失效，需要重新登录');
+      this.user = null;
     } else {
       const stored = this.cachedUser();
       this.user = stored;
