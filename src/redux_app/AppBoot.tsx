@@ -8,9 +8,11 @@ import { PrintUtils } from '../common/utils/PrintUtils';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { DEBUG_HOOK_BUILD } from '../env/BuildFlags';
 import { AppNoticePage, type NoticeAction } from '../page/util/AppNoticePage';
+import { DatabaseHandOver } from '../platform/DatabaseHandOver';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppDatabase } from './AppDatabase';
 import { DebugHooks } from './DebugHooks';
+import { stoppedActionText } from './StoppedActionText';
 
 /**
  * "starting" until the claim is answered; "opening" while this tab waits for the database the
@@ -83,7 +85,11 @@ export function AppBoot({ children }: { children: ReactNode }) {
   else if (state === 'opening') notice = { message: intl.appTabOpening, busy: true };
   else if (state === 'elsewhere') notice = { message: intl.appTabOpenElsewhere, action: action(detached(openHere)) };
   else if (state === 'gaveUp') notice = { message: intl.appTabGaveUp, action: action(detached(openHere)) };
-  else notice = { message: intl.appTabMovedAway, action: action(() => AppDatabase.reloadToTakeOver()) };
+  else {
+    const stopped = stoppedActionText(DatabaseHandOver.stopped(), intl);
+    const message = stopped === null ? intl.appTabMovedAway : `${intl.appTabMovedAway} ${stopped}`;
+    notice = { message, action: action(() => AppDatabase.reloadToTakeOver()) };
+  }
 
   return (
     <IonApp>
