@@ -60,6 +60,26 @@ export class DatabaseHandOver {
 
   static end(action: RunningAction): void {
     DatabaseHandOver._running.delete(action);
+    if (DatabaseHandOver._stopped.every((stopped) => !DatabaseHandOver._running.has(stopped))) {
+      for (const resolve of DatabaseHandOver._waiting.splice(0)) resolve();
+    }
+  }
+
+  private static readonly _waiting: (() => void)[] = [];
+
+  /**
+   * Resolves once every stopped action has come to its end (its last write failed, its count is
+   * final), or after `ms` at the latest.
+   */
+  static whenStoppedEnded(ms: number): Promise<void> {
+    if (DatabaseHandOver._stopped.every((stopped) => !DatabaseHandOver._running.has(stopped))) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      DatabaseHandOver._waiting.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   /** Whether the error is the failure of a use of the database after this tab handed it over. */

@@ -54,7 +54,10 @@ export function AppBoot({ children }: { children: ReactNode }) {
       setState('lettingGo');
       setDebugHook(false);
       // Detached: its end only changes the notice; it reports its own failures.
-      void AppDatabase.letGo().then(() => setState('movedAway'));
+      void AppDatabase.letGo()
+        // What was stopped says how far it came once its last write has failed.
+        .then(() => DatabaseHandOver.whenStoppedEnded(2000))
+        .then(() => setState('movedAway'));
     });
   }, [state]);
 

@@ -232,9 +232,14 @@ export class TodoBatchEdit {
   ): Promise<BatchOutcome | 'stopped'> {
     const outcome: BatchOutcome = { changed: 0, refused: 0, failed: 0, reasons: new Set() };
     const running = DatabaseHandOver.begin('batch', selected.length);
+    // The ticked tasks not reached are done only when a finished unit took them with its tree.
+    const stop = (from: number): 'stopped' => {
+      running.done += selected.slice(from).filter((task) => run.isCovered(task.taskId)).length;
+      return 'stopped';
+    };
     try {
-      for (const task of selected) {
-        if (DatabaseHandOver.isHandedOver) return 'stopped';
+      for (const [index, task] of selected.entries()) {
+        if (DatabaseHandOver.isHandedOver) return stop(index);
         let result: Each;
         try {
           result = run.isCovered(task.taskId) ? 'changed' : await write(task);
@@ -242,7 +247,7 @@ export class TodoBatchEdit {
           PrintUtils.printSimple(`batch edit write error, task->${task.taskName} -> ${String(error)}`);
           result = 'failed';
         }
-        if (result === 'failed' && DatabaseHandOver.isHandedOver) return 'stopped';
+        if (result === 'failed' && DatabaseHandOver.isHandedOver) return stop(index + 1);
         running.done++;
         if (result === 'changed') outcome.changed++;
         else if (result === 'failed') outcome.failed++;
