@@ -3,6 +3,7 @@ import type { Decimal } from '../common/utils/DecimalUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
 import { TodoUtils } from '../common/utils/TodoUtils';
 import type { TodoTask } from '../model/todo/TodoTask';
+import { DatabaseHandOver, type RunningAction } from '../platform/DatabaseHandOver';
 import { BatchUnit } from './BatchUnit';
 import { TaskOwner } from './TaskOwner';
 import { TaskWriteQueue } from './TaskWriteQueue';
@@ -92,6 +93,21 @@ export class StepUnit {
  */
 export class TaskStepRunner {
   static async run(task: TodoTask, label: string, writes: StepWrites): Promise<StepResult> {
+    // Said to be stopped, as far as it came, when the database goes to another tab meanwhile.
+    const running = DatabaseHandOver.begin('step');
+    try {
+      return await TaskStepRunner._run(task, label, writes, running);
+    } finally {
+      DatabaseHandOver.end(running);
+    }
+  }
+
+  private static async _run(
+    task: TodoTask,
+    label: string,
+    writes: StepWrites,
+    running: RunningAction,
+  ): Promise<StepResult> {
     const taskId = task.taskId ?? '-1';
     let isGone = false;
     const outcome = await TaskWriteQueue.run(taskId, async (): Promise<StepStatus> => {
@@ -106,6 +122,7 @@ export class TaskStepRunner {
         if ((await writes(new StepUnit(unit, current), current)) === 'refused') return 'refused';
         await TodoTaskBiz.deleteTaskFromCache(taskId);
         const stored = await unit.commit();
+        if (stored) running.done = 1;
         // Dropped again: a read between the first drop and the commit cached the old rows.
         await TodoTaskBiz.deleteTaskFromCache(taskId);
         return stored ? 'stepped' : 'failed';

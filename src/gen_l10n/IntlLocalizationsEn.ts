@@ -25,6 +25,11 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly appTabOpenElsewhere: string = 'Quorvel is open in another tab.';
   readonly appTabOpenHere: string = 'Open Quorvel here';
   readonly appTabOpening: string = 'Opening Quorvel…';
+  readonly appTabStoppedBatchHead: string = 'The batch action was stopped after ';
+  readonly appTabStoppedBatchOf: string = ' of ';
+  readonly appTabStoppedBatchTail: string = ' tasks; the others were left as they were.';
+  readonly appTabStoppedStored: string = 'The change you were making was stored before Quorvel closed here.';
+  readonly appTabStoppedNotStored: string = 'The change you were making was stopped before it was stored.';
   readonly appVersionIgnoreVersion: string = 'Ignore this version';
   readonly appVersionIsUpgrade: string = 'Is upgrade to new version';
   readonly appVersionUpgrade: string = 'Upgrade';

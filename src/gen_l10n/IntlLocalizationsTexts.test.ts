@@ -18,6 +18,12 @@ const EXTRA_KEYS = [
   'appTabOpening',
   'appTabGaveUp',
   'appTabMovedAway',
+  // What was stopped by that hand-over, and how far it came.
+  'appTabStoppedBatchHead',
+  'appTabStoppedBatchOf',
+  'appTabStoppedBatchTail',
+  'appTabStoppedStored',
+  'appTabStoppedNotStored',
   'appClosedTitle',
   'appClosedDesc',
   'appClosedReopen',

@@ -25,6 +25,11 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly appTabOpenElsewhere: string = 'Quorvel 已在另一个标签页中打开。';
   readonly appTabOpenHere: string = '在这里打开 Quorvel';
   readonly appTabOpening: string = '正在打开 Quorvel…';
+  readonly appTabStoppedBatchHead: string = '批量操作已停止，已完成 ';
+  readonly appTabStoppedBatchOf: string = ' / ';
+  readonly appTabStoppedBatchTail: string = ' 个任务，其余任务保持不变。';
+  readonly appTabStoppedStored: string = '你正在进行的修改已在 Quorvel 关闭前保存。';
+  readonly appTabStoppedNotStored: string = '你正在进行的修改在保存前已停止。';
   readonly appVersionIgnoreVersion: string = '忽略此版本';
   readonly appVersionIsUpgrade: string = '是否升级到';
   readonly appVersionUpgrade: string = '升级';

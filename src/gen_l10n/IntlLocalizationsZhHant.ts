@@ -22,6 +22,11 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly appTabOpenElsewhere: string = 'Quorvel 已在另一個分頁中開啟。';
   override readonly appTabOpenHere: string = '在這裡開啟 Quorvel';
   override readonly appTabOpening: string = '正在開啟 Quorvel…';
+  override readonly appTabStoppedBatchHead: string = '批次操作已停止，已完成 ';
+  override readonly appTabStoppedBatchOf: string = ' / ';
+  override readonly appTabStoppedBatchTail: string = ' 個任務，其餘任務保持不變。';
+  override readonly appTabStoppedStored: string = '你正在進行的修改已在 Quorvel 關閉前儲存。';
+  override readonly appTabStoppedNotStored: string = '你正在進行的修改在儲存前已停止。';
   override readonly appVersionIsUpgrade: string = '是否升級到';
   override readonly appVersionUpgrade: string = '升級';
   override readonly clock: string = '時鐘';

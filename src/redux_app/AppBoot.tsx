@@ -8,9 +8,11 @@ import { PrintUtils } from '../common/utils/PrintUtils';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { DEBUG_HOOK_BUILD } from '../env/BuildFlags';
 import { AppNoticePage, type NoticeAction } from '../page/util/AppNoticePage';
+import { DatabaseHandOver } from '../platform/DatabaseHandOver';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppDatabase } from './AppDatabase';
 import { DebugHooks } from './DebugHooks';
+import { stoppedActionText } from './StoppedActionText';
 
 /**
  * "starting" until the claim is answered; "opening" while this tab waits for the database the
@@ -52,7 +54,10 @@ export function AppBoot({ children }: { children: ReactNode }) {
       setState('lettingGo');
       setDebugHook(false);
       // Detached: its end only changes the notice; it reports its own failures.
-      void AppDatabase.letGo().then(() => setState('movedAway'));
+      void AppDatabase.letGo()
+        // What was stopped says how far it came once its last write has failed.
+        .then(() => DatabaseHandOver.whenStoppedEnded(2000))
+        .then(() => setState('movedAway'));
     });
   }, [state]);
 
@@ -83,7 +88,11 @@ export function AppBoot({ children }: { children: ReactNode }) {
   else if (state === 'opening') notice = { message: intl.appTabOpening, busy: true };
   else if (state === 'elsewhere') notice = { message: intl.appTabOpenElsewhere, action: action(detached(openHere)) };
   else if (state === 'gaveUp') notice = { message: intl.appTabGaveUp, action: action(detached(openHere)) };
-  else notice = { message: intl.appTabMovedAway, action: action(() => AppDatabase.reloadToTakeOver()) };
+  else {
+    const stopped = stoppedActionText(DatabaseHandOver.stopped(), intl);
+    const message = stopped === null ? intl.appTabMovedAway : `${intl.appTabMovedAway} ${stopped}`;
+    notice = { message, action: action(() => AppDatabase.reloadToTakeOver()) };
+  }
 
   return (
     <IonApp>

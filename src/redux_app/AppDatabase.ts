@@ -3,6 +3,7 @@ import { DatabaseTabLock, type TabLockHold } from '../db/driver/DatabaseTabLock'
 import type { SqlDatabaseFactory } from '../db/driver/SqlDatabase';
 import { DbManager } from '../db/provider/DbManager';
 import { PrintUtils } from '../common/utils/PrintUtils';
+import { DatabaseHandOver } from '../platform/DatabaseHandOver';
 
 /** Whether this tab owns the database, another tab does, or this tab asked for it in vain. */
 export type TabState = 'owner' | 'elsewhere' | 'gaveUp';
@@ -124,6 +125,8 @@ export class AppDatabase {
    * this tab can reach the database afterwards.
    */
   static async letGo(): Promise<void> {
+    DatabaseHandOver.handOver();
+    AppDatabase._quietHandOverFailures();
     const factory = AppDatabase.factory;
     const closed = (async () => {
       await DbManager.close();
@@ -144,6 +147,22 @@ export class AppDatabase {
       AppDatabase.claim = Promise.resolve('elsewhere');
     }
   }
+
+  /**
+   * What was still on its way to the database when it went (the rest of a step or a save, a
+   * reload of a list) fails: logged, never an uncaught error, since the tab says what was stopped.
+   */
+  private static _quietHandOverFailures(): void {
+    if (AppDatabase.quieted || typeof window === 'undefined') return;
+    AppDatabase.quieted = true;
+    window.addEventListener('unhandledrejection', (event) => {
+      if (!DatabaseHandOver.isHandOverError(event.reason)) return;
+      event.preventDefault();
+      PrintUtils.printSimple(`stopped by the database hand-over: ${String(event.reason)}`);
+    });
+  }
+
+  private static quieted = false;
 
   /** Reloads this tab (which has let go of the database) so that it starts by taking it over. */
   static reloadToTakeOver(): void {

@@ -37,7 +37,8 @@ import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 import { TodoTaskListing, type ArchivedTaskPage, type TaskPages } from './TodoTaskListing';
-import { TodoTaskMove, type TaskMoveResult } from './TodoTaskMove';
+import { TodoTaskMove, type TaskMoveResult, type TargetMoveRun } from './TodoTaskMove';
+import type { TaskBatchRun } from './TaskBatchRun';
 import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
 import { type TaskDeleteResult, TodoTaskDelete } from './TodoTaskDelete';
 import { TodoTaskRepair } from './TodoTaskRepair';
@@ -795,6 +796,29 @@ export class TodoTaskBiz {
     return TodoTaskBiz._parentRule(parentTaskId, new Set());
   }
 
+  /**
+   * The parent rule of many parents at once (a batch's, after its last unit): each parent is
+   * settled once, and so is each parent the changes climb to, level by level, so a parent with
+   * many changed sub-tasks reads its sub-tasks once and not once per sub-task. The tasks of
+   * `kept` keep their completion (the archived ones).
+   */
+  static async makeParentsCompleteStatus(parentIds: Iterable<string>, kept: ReadonlySet<string>): Promise<void> {
+    let level = new Set(parentIds);
+    // A climb is at most as high as the deepest level; the bound also ends a loop of parent links.
+    for (let climb = 0; climb <= TodoTaskBiz.MAX_CLIMB && level.size > 0; climb++) {
+      const next = new Set<string>();
+      for (const parentId of level) {
+        if (StringUtils.isStringEmpty(parentId) || parentId === '-1' || kept.has(parentId)) continue;
+        const up = await TaskWriteQueue.run(parentId, () => TodoTaskBiz._settleParent(parentId));
+        if (up !== null) next.add(up);
+      }
+      level = next;
+    }
+  }
+
+  /** The most levels a batch's parent rule climbs: deeper than any tree the level limit allows. */
+  private static readonly MAX_CLIMB = 32;
+
   /** True when the task has at least one weighed sub-task and every one of them is complete. */
   static async isAllSubTaskComplete(taskId: string): Promise<boolean> {
     const subs = await new TodoTaskDbProvider().getSubTaskListSimple(taskId);
@@ -885,7 +909,10 @@ export class TodoTaskBiz {
    * themselves keep their completion). False when nothing was stored (another user's task is
    * refused).
    */
-  static async archiveTask(task: TodoTask, options: { batch?: Batch | null } = {}): Promise<boolean> {
+  static async archiveTask(
+    task: TodoTask,
+    options: { batch?: Batch | null; run?: TaskBatchRun } = {},
+  ): Promise<boolean> {
     const taskId = task.taskId ?? '-1';
     if (options.batch) {
       const stored = await TaskOwner.stored(taskId, 'archive');
@@ -904,7 +931,14 @@ export class TodoTaskBiz {
     });
     if (result.status !== 'stored') return false;
     UploadTimerPort.start();
-    await TodoTaskBiz._parentRule(result.task!.parentTaskId ?? '-1', new Set(result.value));
+    const parentId = result.task!.parentTaskId ?? '-1';
+    if (options.run) {
+      options.run.cover(result.value!);
+      options.run.keepCompletion(result.value!);
+      options.run.settleLater(parentId);
+    } else {
+      await TodoTaskBiz._parentRule(parentId, new Set(result.value));
+    }
     return true;
   }
 
@@ -1324,9 +1358,14 @@ export class TodoTaskBiz {
   static moveTaskToTarget(
     taskId: string,
     target: TodoTask,
-    options: { isFirst?: boolean } = {},
+    options: { isFirst?: boolean; under?: TargetMoveRun } = {},
   ): Promise<TaskMoveResult> {
     return TodoTaskMove.moveTaskToTarget(taskId, target, options);
+  }
+
+  /** What a batch's moves under the target share, read once; null when the target is another user's. */
+  static startTargetMove(target: TodoTask, run: TaskBatchRun): Promise<TargetMoveRun | null> {
+    return TodoTaskMove.startTargetMove(target, run);
   }
 
   /** Whether the task is the ancestor task itself or one of its descendants, by the stored parent links. */
@@ -1338,7 +1377,7 @@ export class TodoTaskBiz {
   static moveTaskToList(
     task: TodoTask,
     listId: string,
-    options: { unit?: BatchUnit | null } = {},
+    options: { unit?: BatchUnit | null; run?: TaskBatchRun } = {},
   ): Promise<TaskMoveResult> {
     return TodoTaskMove.moveTaskToList(task, listId, options);
   }
@@ -1415,8 +1454,8 @@ export class TodoTaskBiz {
     return TodoTaskCopy.getMaxNumberTaskName(prefix);
   }
 
-  static deleteTask(task: TodoTask): Promise<TaskDeleteResult> {
-    return TodoTaskDelete.deleteTask(task);
+  static deleteTask(task: TodoTask, options: { run?: TaskBatchRun } = {}): Promise<TaskDeleteResult> {
+    return TodoTaskDelete.deleteTask(task, options);
   }
 
   static deleteTaskFromDb(task: TodoTask): Promise<number> {

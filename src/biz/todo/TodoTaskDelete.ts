@@ -4,6 +4,7 @@ import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { TaskTreeUnit } from '../TaskTreeUnit';
+import type { TaskBatchRun } from './TaskBatchRun';
 import { TodoCountBiz } from './TodoCountBiz';
 import { TodoCountdownBiz } from './TodoCountdownBiz';
 import { TodoHabitBiz } from './TodoHabitBiz';
@@ -23,9 +24,10 @@ export type TaskDeleteResult = 'deleted' | 'refused' | 'failed';
 export class TodoTaskDelete {
   /**
    * Deletes the signed-in user's task with everything that belongs to it and its sub-tree, as
-   * one unit of work in the task's queue, then runs the parent rule once for its parent.
+   * one unit of work in the task's queue, then runs the parent rule once for its parent; in a
+   * batch's `run` the parent waits for the run's end, and the run learns the deleted tree.
    */
-  static async deleteTask(task: TodoTask): Promise<TaskDeleteResult> {
+  static async deleteTask(task: TodoTask, options: { run?: TaskBatchRun } = {}): Promise<TaskDeleteResult> {
     const taskId = task.taskId ?? '-1';
     PrintUtils.printSimple(`删除任务->id:${taskId} name:${task.taskName ?? ''}`);
     const result = await TaskTreeUnit.run(taskId, 'delete', async (stored, unit) => {
@@ -36,10 +38,17 @@ export class TodoTaskDelete {
       const parentId = stored.parentTaskId ?? '-1';
       // Dropped again: an attach before the commit read the old rows.
       unit.afterCommit(() => TodoTaskBiz.dropTreeFromCache(parentId, deleted));
+      return deleted;
     });
     if (result.status === 'refused') return 'refused';
     if (result.status !== 'stored') return 'failed';
-    await TodoTaskBiz.makeParentTaskCompleteStatus(result.task!.parentTaskId ?? '-1');
+    const parentId = result.task!.parentTaskId ?? '-1';
+    if (options.run) {
+      options.run.cover(result.value!);
+      options.run.settleLater(parentId);
+    } else {
+      await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
+    }
     UploadTimerPort.start();
     return 'deleted';
   }

@@ -7,6 +7,7 @@ import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { TaskOwner } from '../TaskOwner';
 import type { BatchUnit } from '../BatchUnit';
+import type { TaskBatchRun } from './TaskBatchRun';
 import { TaskTreeUnit } from '../TaskTreeUnit';
 import { TaskWriteQueue } from '../TaskWriteQueue';
 import { TodoListBiz } from './TodoListBiz';
@@ -21,6 +22,33 @@ const TOP = '-1';
  * or target); "failed" when it could not be stored. Only "moved" wrote anything.
  */
 export type TaskMoveResult = 'moved' | 'unchanged' | 'refused' | 'failed';
+
+/**
+ * What the moves of one batch under one target share, read once before the first: the stored
+ * target with its list and level, the target and its ancestors (a task among them would move
+ * under its own sub-tree) and the target's next sub-task index, counted up with each move. The
+ * target's completion and the moved tasks' former parents follow once the batch's run ends.
+ */
+export class TargetMoveRun {
+  constructor(
+    readonly run: TaskBatchRun,
+    readonly target: TodoTask,
+    readonly list: TodoList,
+    private readonly _above: ReadonlySet<string>,
+    private _index: number,
+  ) {}
+
+  /** Whether the target is the task itself or lies in its sub-tree. */
+  isTargetInSubTree(taskId: string): boolean {
+    return this._above.has(taskId);
+  }
+
+  /** The sub-task index of the next task placed under the target. */
+  nextIndex(): number {
+    this._index += 1;
+    return this._index;
+  }
+}
 
 function debug(text: string): void {
   if (Config.DEBUG) PrintUtils.printSimple(text);
@@ -46,33 +74,35 @@ export class TodoTaskMove {
   static async moveTaskToTarget(
     taskId: string,
     target: TodoTask,
-    options: { isFirst?: boolean } = {},
+    options: { isFirst?: boolean; under?: TargetMoveRun } = {},
   ): Promise<TaskMoveResult> {
     const targetId = target.taskId ?? TOP;
     const isFirst = options.isFirst ?? true;
+    const under = options.under ?? null;
     let oldParentId = TOP;
     const result = await TaskTreeUnit.run(taskId, 'move', async (task, unit): Promise<TaskMoveResult> => {
       if (isFirst && task.parentTaskId === targetId) {
         debug(`move task to target, no change -> ${task.taskName}`);
         return 'unchanged';
       }
-      if (isFirst && (await TodoTaskMove.isInSubTree(targetId, taskId))) {
+      const isOwnSubTree = under ? under.isTargetInSubTree(taskId) : await TodoTaskMove.isInSubTree(targetId, taskId);
+      if (isFirst && isOwnSubTree) {
         PrintUtils.printSimple(`move task to target, refused: the target is the task or below it -> ${task.taskName}`);
         return 'refused';
       }
       // The stored target decides the list and the level, not a record the page kept from earlier.
-      const storedTarget = await TodoTaskMove._stored(targetId);
+      const storedTarget = under?.target ?? (await TodoTaskMove._stored(targetId));
       if (!TaskOwner.isSignedInUsers(storedTarget)) {
         PrintUtils.printSimple(`move task to target, refused: the target belongs to another user -> ${targetId}`);
         return 'refused';
       }
-      const list = await TodoTaskMove._list(storedTarget.listId);
+      const list = under?.list ?? (await TodoTaskMove._list(storedTarget.listId));
       oldParentId = task.parentTaskId ?? TOP;
       await TodoTaskBiz.deleteTaskFromCache(taskId);
       await TodoTaskBiz.deleteTaskFromCache(targetId);
       const moved = new Set<string>();
       if (isFirst) {
-        const index = (await TodoTaskBiz.getMaxSubTaskIndex(targetId)) + 1;
+        const index = under ? under.nextIndex() : (await TodoTaskBiz.getMaxSubTaskIndex(targetId)) + 1;
         const level = TodoTaskBiz.getStoredTaskLevel(storedTarget) + 1;
         await TodoTaskMove._placeUnder(task, list, targetId, level, index, unit.batch, moved);
       } else {
@@ -89,10 +119,34 @@ export class TodoTaskMove {
     });
     if (result.status === 'refused' || result.status === 'failed') return result.status;
     if (result.status !== 'stored') return result.value!;
-    await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
-    await TodoTaskBiz.makeParentTaskCompleteStatus(targetId);
+    if (under) {
+      under.run.settleLater(oldParentId);
+      under.run.settleLater(targetId);
+    } else {
+      await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
+      await TodoTaskBiz.makeParentTaskCompleteStatus(targetId);
+    }
     UploadTimerPort.start();
     return 'moved';
+  }
+
+  /**
+   * Reads what a batch's moves under the target share (see `TargetMoveRun`); null when the
+   * target belongs to another user (every move is refused then). A target or a target list that
+   * is not stored is an error.
+   */
+  static async startTargetMove(target: TodoTask, run: TaskBatchRun): Promise<TargetMoveRun | null> {
+    const targetId = target.taskId ?? TOP;
+    const stored = await TodoTaskMove._stored(targetId);
+    if (!TaskOwner.isSignedInUsers(stored)) return null;
+    const list = await TodoTaskMove._list(stored.listId);
+    const above = new Set<string>();
+    let current: string | null = targetId;
+    while (current !== null && current !== TOP && !above.has(current)) {
+      above.add(current);
+      current = (await TodoTaskBiz.getTaskSimple(current))?.parentTaskId ?? null;
+    }
+    return new TargetMoveRun(run, stored, list, above, await TodoTaskBiz.getMaxSubTaskIndex(targetId));
   }
 
   /** Whether the task is the ancestor task itself or one of its descendants, by the stored parent links. */
@@ -148,12 +202,13 @@ export class TodoTaskMove {
    * With `unit` the move joins the caller's unit of work: its rows go into that batch, which the
    * caller commits together with its own writes, and the cache drops and the former parent's
    * rule run once that commit has stored them. Its memberships are not visible to reads before
-   * that commit.
+   * that commit. In a batch's `run` the former parent's rule waits for the run's end, and the run
+   * learns the moved tree.
    */
   static async moveTaskToList(
     task: TodoTask,
     listId: string,
-    options: { unit?: BatchUnit | null } = {},
+    options: { unit?: BatchUnit | null; run?: TaskBatchRun } = {},
   ): Promise<TaskMoveResult> {
     const joined = options.unit ?? null;
     if (joined !== null) {
@@ -171,8 +226,9 @@ export class TodoTaskMove {
       });
     }
     let oldParentId = TOP;
+    const tree = new Set<string>();
     const result = await TaskTreeUnit.run(task.taskId ?? TOP, 'move', async (stored, unit): Promise<TaskMoveResult> => {
-      const moved = await TodoTaskMove.addMoveToList(stored, listId, unit);
+      const moved = await TodoTaskMove.addMoveToList(stored, listId, unit, tree);
       if (moved === null) return 'unchanged';
       if (moved === false) return 'refused';
       oldParentId = moved;
@@ -180,7 +236,12 @@ export class TodoTaskMove {
     });
     if (result.status === 'refused' || result.status === 'failed') return result.status;
     if (result.status !== 'stored') return result.value!;
-    await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
+    if (options.run) {
+      options.run.cover(tree);
+      options.run.settleLater(oldParentId);
+    } else {
+      await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
+    }
     UploadTimerPort.start();
     return 'moved';
   }
@@ -191,7 +252,12 @@ export class TodoTaskMove {
    * The caller runs it inside the task's write queue, commits the unit and then runs the former
    * parent's rule.
    */
-  static async addMoveToList(stored: TodoTask, listId: string, unit: BatchUnit): Promise<string | null | false> {
+  static async addMoveToList(
+    stored: TodoTask,
+    listId: string,
+    unit: BatchUnit,
+    moved: Set<string> = new Set(),
+  ): Promise<string | null | false> {
     if (stored.listId === listId) {
       debug('move task to list, no change');
       return null;
@@ -208,7 +274,6 @@ export class TodoTaskMove {
     }
     const oldParentId = stored.parentTaskId ?? TOP;
     const parent = oldParentId === TOP ? null : await TodoTaskBiz.getTaskSimple(oldParentId);
-    const moved = new Set<string>();
     await TodoTaskMove._moveToList(stored, listId, parent, unit.batch, moved);
     // Dropped again: an attach before the commit read the old rows.
     unit.afterCommit(async () => {

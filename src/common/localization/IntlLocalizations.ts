@@ -41,6 +41,11 @@ export abstract class IntlLocalizations {
   abstract readonly appTabOpenElsewhere: string;
   abstract readonly appTabOpenHere: string;
   abstract readonly appTabOpening: string;
+  abstract readonly appTabStoppedBatchHead: string;
+  abstract readonly appTabStoppedBatchOf: string;
+  abstract readonly appTabStoppedBatchTail: string;
+  abstract readonly appTabStoppedStored: string;
+  abstract readonly appTabStoppedNotStored: string;
   abstract readonly appVersionIgnoreVersion: string;
   abstract readonly appVersionIsUpgrade: string;
   abstract readonly appVersionUpgrade: string;

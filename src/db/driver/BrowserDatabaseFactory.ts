@@ -1,3 +1,4 @@
+import { HANDED_OVER_TEXT } from '../../platform/DatabaseHandOver';
 import { ConnectionDatabase } from './ConnectionDatabase';
 import type { SqlConnection } from './SqlConnection';
 import type { OpenOptions, SqlDatabase, SqlDatabaseFactory, SqlStatement } from './SqlDatabase';
@@ -109,7 +110,7 @@ export class BrowserDatabaseFactory implements SqlDatabaseFactory {
 
   /** Stops the worker at once; nothing can be opened through this factory afterwards. */
   terminate(): void {
-    this.client.terminate('the database was handed to another tab');
+    this.client.terminate(HANDED_OVER_TEXT);
   }
 
   /** Replaces a closed database file with the bytes. */

@@ -4,6 +4,7 @@ import { SettingKeys } from '../../common/local/SettingKeys';
 import { OwnerTables } from './OwnerTables';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { DatabasePort } from '../../platform/DatabasePort';
+import { DatabaseHandedOverError, DatabaseHandOver } from '../../platform/DatabaseHandOver';
 import { DatabaseHandle } from '../driver/DatabaseHandle';
 import type { SqlDatabase, SqlDatabaseFactory, SqlTransaction } from '../driver/SqlDatabase';
 import type { DbUpgradeSteps as Steps } from './DbUpgradeSteps';
@@ -72,6 +73,8 @@ export class DbManager {
   }
 
   static async getCurrentDatabase(): Promise<SqlDatabase> {
+    // Never opened again once another tab has it.
+    if (DatabaseHandOver.isHandedOver) throw new DatabaseHandedOverError();
     if (DbManager.database?.isOpen) return DbManager.database;
     await DbManager.init();
     return DbManager.requireHandle().get();

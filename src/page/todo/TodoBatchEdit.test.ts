@@ -4,13 +4,16 @@ import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import { DbManager } from '../../db/provider/DbManager';
+import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
 import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
+import { DatabaseHandOver } from '../../platform/DatabaseHandOver';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
+import { stoppedActionText } from '../../redux_app/StoppedActionText';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
-import { TodoBatchEdit, batchToasts, type BatchOutcome } from './TodoBatchEdit';
+import { TodoBatchEdit, batchToasts, type BatchAction, type BatchOutcome } from './TodoBatchEdit';
 import { TodoPageModel } from './TodoPageModel';
 
 useRulesWorld('quorvel-batch-edit-', { now: new Date(2024, 2, 12, 9, 0, 0) });
@@ -39,11 +42,15 @@ async function lists(): Promise<void> {
   await db.rawUpdate('UPDATE todo_list SET list_id = ? WHERE list_id = ?', ['L', made]);
 }
 
-async function page(ticked: string[], confirm = true): Promise<{ model: TodoPageModel; batch: TodoBatchEdit }> {
+async function page(
+  ticked: string[],
+  confirm = true,
+  parent: TodoTask | null = null,
+): Promise<{ model: TodoPageModel; batch: TodoBatchEdit }> {
   await lists();
   const db = await DbManager.getCurrentDatabase();
   await db.rawUpdate('UPDATE todo_task SET is_expanded = 1');
-  const model = new TodoPageModel(null);
+  const model = new TodoPageModel(parent);
   await model.reloadTaskList('test', { isShowLoading: false });
   const batch = new TodoBatchEdit(model, () => Promise.resolve(confirm));
   model.toggleBatchEdit();
@@ -169,6 +176,140 @@ describe('batch Archive and Delete', () => {
     expect(model.taskList.map((task) => task.taskId)).toEqual(['Y']);
     expect(Config.isTaskListBatchEdit).toBe(true);
     expect((await TodoTaskBiz.getTaskSimple('Y'))?.isDelete).toBe(0);
+  });
+});
+
+describe('a batch over many tasks', () => {
+  /** Goal G with one complete sub-task; N plain tasks, the even ones each with a sub-task. */
+  async function many(count: number): Promise<string[]> {
+    await storeTask('G', { type: 'target', name: 'Goal' });
+    await storeTask('G0', { parent: 'G', index: 4, complete: true });
+    const db = await DbManager.getCurrentDatabase();
+    await db.rawUpdate("UPDATE todo_task SET is_complete = 1 WHERE task_id = 'G'");
+    const ids: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const id = `T${String(i).padStart(3, '0')}`;
+      ids.push(id);
+      await storeTask(id, { type: 'main' });
+      if (i % 2 === 0) await storeTask(`${id}s`, { parent: id, index: 1 });
+    }
+    return ids;
+  }
+
+  /**
+   * Runs the action and waits for the reload it starts; how often its writes read the children,
+   * and the largest sub-task index, of each parent (up to the reload, which reads the list anew).
+   */
+  async function runCounted(model: TodoPageModel, batch: TodoBatchEdit, action: BatchAction) {
+    const provider = TodoTaskDbProvider.prototype;
+    const spies = [vi.spyOn(provider, 'getSubTaskListSimple'), vi.spyOn(provider, 'getMaxSubTaskIndex')];
+    const counts = () => spies.map((spy) => spy.mock.calls.map(([id]) => id));
+    let written: string[][] | null = null;
+    const reloads: Promise<void>[] = [];
+    const reload = model.reloadTaskList.bind(model);
+    vi.spyOn(model, 'reloadTaskList').mockImplementation((...args) => {
+      written ??= counts();
+      const loading = reload(...args);
+      reloads.push(loading);
+      return loading;
+    });
+    await batch.run(action);
+    await Promise.all(reloads);
+    // The counts and totals the closing steps start.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return (parentId: string) => (written ?? counts()).map((ids) => ids.filter((id) => id === parentId).length);
+  }
+
+  it('moves every ticked task under the goal, reading the goal once and settling it once', async () => {
+    const ids = await many(30);
+    const { model, batch } = await page([...ids, ...ids.filter((_, i) => i % 2 === 0).map((id) => `${id}s`)]);
+    vi.spyOn(NavigatorRouter, 'goTargetListPageWidgetPage').mockResolvedValue((await TodoTaskBiz.getTask('G'))!);
+    const reads = await runCounted(model, batch, 'moveToTarget');
+    expect(toasts()).toEqual(['Move to goal or mtask success']);
+    // The goal's children and its next index are read once, not once per moved task.
+    expect(reads('G')).toEqual([1, 1]);
+    const db = await DbManager.getCurrentDatabase();
+    const under = await db.rawQuery(
+      "SELECT task_id, sub_task_index, task_level FROM todo_task WHERE parent_task_id = 'G' ORDER BY sub_task_index",
+    );
+    // Each ticked task under the goal, in the order ticked, after the goal's own sub-task.
+    expect(under).toHaveLength(46);
+    expect(under.map((row) => row.sub_task_index)).toEqual(Array.from({ length: 46 }, (_, i) => i + 4));
+    expect(new Set(under.map((row) => row.task_level))).toEqual(new Set(['1']));
+    // The goal is open again: its new sub-tasks are not done.
+    expect((await TodoTaskBiz.getTaskSimple('G'))?.isComplete).toBe(0);
+  });
+
+  it.each([
+    ['delete', 'Batch delete task success', 'is_delete'],
+    ['archive', 'Batch archive task success', 'is_archive'],
+  ] as const)(
+    'says a plain success when a %s takes ticked sub-tasks with their ticked parents',
+    async (action, text, column) => {
+      const ids = await many(10);
+      const { model, batch } = await page([...ids, ...ids.filter((_, i) => i % 2 === 0).map((id) => `${id}s`)]);
+      await runCounted(model, batch, action);
+      expect(toasts()).toEqual([text]);
+      expect(errors()).toEqual([]);
+      const db = await DbManager.getCurrentDatabase();
+      const left = await db.rawQuery(`SELECT task_id FROM todo_task WHERE task_id LIKE 'T%' AND ${column} = 0`);
+      expect(left).toEqual([]);
+    },
+  );
+
+  it('settles a goal whose sub-tasks are deleted once, reading its children once', async () => {
+    const ids = await many(0);
+    for (let i = 1; i <= 20; i++) {
+      ids.push(`S${i}`);
+      await storeTask(`S${i}`, { parent: 'G', index: 4 + i });
+    }
+    const db = await DbManager.getCurrentDatabase();
+    await db.rawUpdate("UPDATE todo_task SET is_complete = 0 WHERE task_id = 'G'");
+    const { model, batch } = await page(ids, true, await TodoTaskBiz.getTask('G'));
+    const reads = await runCounted(model, batch, 'delete');
+    expect(toasts()).toEqual(['Batch delete task success']);
+    expect(reads('G')[0]).toBe(1);
+    // Only its complete sub-task is left: the goal is done.
+    expect((await TodoTaskBiz.getTaskSimple('G'))?.isComplete).toBe(1);
+  });
+});
+
+describe('a batch when the database goes to another tab', () => {
+  afterEach(() => DatabaseHandOver.resetForTests());
+
+  it('stops after the unit that was running, says nothing on the page and records how far it came', async () => {
+    for (const id of ['A', 'B', 'C', 'D']) {
+      await storeTask(id, { type: 'main' });
+      await storeTask(`${id}1`, { parent: id, index: 1 });
+    }
+    const { model, batch } = await page(['A', 'B', 'C', 'D']);
+    const remove = TodoTaskBiz.deleteTask.bind(TodoTaskBiz);
+    const reload = vi.spyOn(model, 'reloadTaskList');
+    let stopped: readonly { kind: string; done: number; total: number }[] = [];
+    vi.spyOn(TodoTaskBiz, 'deleteTask').mockImplementation(async (task, options) => {
+      const result = await remove(task, options);
+      // The other tab takes the database once the second tree (newest first: D, then C) is stored.
+      if (task.taskId === 'C') {
+        DatabaseHandOver.handOver();
+        stopped = DatabaseHandOver.stopped().map((action) => ({ ...action }));
+      }
+      return result;
+    });
+    await batch.run('delete');
+    expect(toasts()).toEqual([]);
+    expect(errors()).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+    expect(DatabaseHandOver.stopped()).toEqual([{ kind: 'batch', done: 2, total: 4 }]);
+    expect(stopped).toEqual([{ kind: 'batch', done: 1, total: 4 }]);
+    expect(stoppedActionText(DatabaseHandOver.stopped(), new IntlLocalizationsEn())).toBe(
+      'The batch action was stopped after 2 of 4 tasks; the others were left as they were.',
+    );
+    DatabaseHandOver.resetForTests();
+    const db = await DbManager.getCurrentDatabase();
+    // Whole trees: the first two with their sub-tasks, the others untouched.
+    expect(await db.rawQuery('SELECT task_id, is_delete FROM todo_task ORDER BY task_id')).toEqual(
+      ['A', 'A1', 'B', 'B1', 'C', 'C1', 'D', 'D1'].map((id) => ({ task_id: id, is_delete: id < 'C' ? 0 : 1 })),
+    );
   });
 });
 

@@ -1,7 +1,9 @@
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoOperateLogBiz } from '../../biz/todo/TodoOperateLogBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { TaskBatchRun } from '../../biz/todo/TaskBatchRun';
 import { TodoTaskLevelLimit } from '../../biz/todo/TodoTaskLevelLimit';
+import type { TargetMoveRun } from '../../biz/todo/TodoTaskMove';
 import type { IntlLocalizations } from '../../common/localization/IntlLocalizations';
 import { AppWidgetUtils } from '../../common/utils/AppWidgetUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
@@ -10,6 +12,7 @@ import { DialogUtils } from '../../common/utils/DialogUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
+import { DatabaseHandOver } from '../../platform/DatabaseHandOver';
 import { TranslatePort } from '../../platform/TranslatePort';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { levelLimitTip } from './TodoGeneralPopupController';
@@ -23,7 +26,10 @@ type BatchRefusal = 'ownSubTree' | 'levelLimit';
 
 /** What one batch action did with its ticked tasks. */
 export interface BatchOutcome {
-  /** Tasks moved, skipped for today, archived or deleted. */
+  /**
+   * Tasks moved, skipped for today, archived or deleted, those that already stood where the
+   * action puts them and those that went with a ticked task's tree.
+   */
   changed: number;
   /** Tasks the rules or the page left as they were. */
   refused: number;
@@ -114,7 +120,9 @@ export class TodoBatchEdit {
     }
     const selected = model.taskList.filter((task) => task.isSelected === true);
     const outcome = await this.perform(action, selected);
-    if (outcome === null) return;
+    // Stopped when the database went to another tab: this page is gone, and the tab says how far
+    // the batch came.
+    if (outcome === null || outcome === 'stopped') return;
     for (const toast of batchToasts(outcome, TranslatePort.text(SUCCESS_KEYS[action]), TranslatePort.texts())) {
       if (toast.error) CommonUtils.showErrorToast(toast.text);
       else CommonUtils.showToast(toast.text);
@@ -134,23 +142,40 @@ export class TodoBatchEdit {
     }
   }
 
-  /** The writes of the action; null when it stopped before any (a question or chooser said no). */
-  private async perform(action: BatchAction, selected: TodoTask[]): Promise<BatchOutcome | null> {
+  /**
+   * The writes of the action; null when it stopped before any (a question or chooser said no),
+   * "stopped" when the database went to another tab meanwhile.
+   */
+  private async perform(action: BatchAction, selected: TodoTask[]): Promise<BatchOutcome | 'stopped' | null> {
+    const run = new TaskBatchRun();
     switch (action) {
       case 'skipToday':
-        return this.each(selected, async (task) =>
+        return this.each(selected, run, async (task) =>
           (await TodoOperateLogBiz.taskSkipToday(task.taskId ?? '', DateTime.now())) ? 'changed' : 'failed',
         );
       case 'moveToList': {
         const current = await TodoListBiz.getCurrentList();
         const list = await NavigatorRouter.goListPageWidgetPage(current?.listId ?? TodoListBiz.getCurrentListId());
         if (list === null) return null;
-        return this.each(selected, async (task) => moved(await TodoTaskBiz.moveTaskToList(task, list.listId ?? '')));
+        return this.each(selected, run, async (task) =>
+          moved(await TodoTaskBiz.moveTaskToList(task, list.listId ?? '', { run })),
+        );
       }
       case 'moveToTarget': {
         const chosen = await NavigatorRouter.goTargetListPageWidgetPage(selected.map((task) => task.taskId ?? ''));
         if (chosen === null) return null;
-        return this.each(selected, (task) => this.moveToTarget(task, chosen));
+        let under: TargetMoveRun | null | 'failed';
+        try {
+          under = await TodoTaskBiz.startTargetMove(chosen, run);
+        } catch (error) {
+          PrintUtils.printSimple(`batch move to target, no target -> ${String(error)}`);
+          under = 'failed';
+        }
+        const target = under;
+        return this.each(selected, run, async (task) => {
+          if (target === 'failed') return 'failed';
+          return target === null ? 'refused' : this.moveToTarget(task, chosen, target);
+        });
       }
       case 'archive':
       case 'delete': {
@@ -160,10 +185,12 @@ export class TodoBatchEdit {
         for (const task of selected) this.model.removeOneTaskAndAllSubTask(task.taskId);
         this.model.repaint();
         if (action === 'archive') {
-          return this.each(selected, async (task) => ((await TodoTaskBiz.archiveTask(task)) ? 'changed' : 'failed'));
+          return this.each(selected, run, async (task) =>
+            (await TodoTaskBiz.archiveTask(task, { run })) ? 'changed' : 'failed',
+          );
         }
-        return this.each(selected, async (task) => {
-          const result = await TodoTaskBiz.deleteTask(task);
+        return this.each(selected, run, async (task) => {
+          const result = await TodoTaskBiz.deleteTask(task, { run });
           return result === 'deleted' ? 'changed' : result === 'refused' ? 'refused' : 'failed';
         });
       }
@@ -174,46 +201,75 @@ export class TodoBatchEdit {
    * One ticked task under the chosen goal: refused when it is the goal itself, when the goal lies
    * in its own sub-tree (a parent loop) and when its sub-tree would pass the deepest level.
    */
-  private async moveToTarget(task: TodoTask, chosen: TodoTask): Promise<Each> {
+  private async moveToTarget(task: TodoTask, chosen: TodoTask, under: TargetMoveRun): Promise<Each> {
     const taskId = task.taskId ?? '';
     const chosenId = chosen.taskId ?? '';
     if (taskId === chosenId) {
       if (Config.DEBUG) PrintUtils.printSimple(`不能移动任务到自己，taskName->${task.taskName}`);
       return 'refused';
     }
-    if (await TodoTaskBiz.isTaskInSubTree(chosenId, taskId)) return 'ownSubTree';
+    if (under.isTargetInSubTree(taskId)) return 'ownSubTree';
     const stored = await TodoTaskBiz.getTaskSimple(taskId);
     if (stored === null) return 'failed';
     // A task that already is the goal's child stays where it is, at the level it has.
-    if (stored.parentTaskId !== chosenId && !(await TodoTaskLevelLimit.canPlaceUnder(stored, chosen))) {
+    if (stored.parentTaskId !== chosenId && !(await TodoTaskLevelLimit.canPlaceUnder(stored, under.target))) {
       return 'levelLimit';
     }
-    return moved(await TodoTaskBiz.moveTaskToTarget(taskId, chosen));
+    return moved(await TodoTaskBiz.moveTaskToTarget(taskId, chosen, { under }));
   }
 
-  /** Runs the write of each ticked task, one after another, and counts what they did. */
-  private async each(selected: TodoTask[], write: (task: TodoTask) => Promise<Each>): Promise<BatchOutcome> {
+  /**
+   * Runs the write of each ticked task, one after another, and counts what they did; a task an
+   * earlier write took along with its tree counts as done without a write of its own. Once every
+   * write has run, the parents they touched follow their sub-tasks, once each. "stopped" when the
+   * database went to another tab meanwhile: the writes end there, the tab says how many of the
+   * ticked tasks were done, and what the finished ones wrote stays.
+   */
+  private async each(
+    selected: TodoTask[],
+    run: TaskBatchRun,
+    write: (task: TodoTask) => Promise<Each>,
+  ): Promise<BatchOutcome | 'stopped'> {
     const outcome: BatchOutcome = { changed: 0, refused: 0, failed: 0, reasons: new Set() };
-    for (const task of selected) {
-      let result: Each;
+    const running = DatabaseHandOver.begin('batch', selected.length);
+    // The ticked tasks not reached are done only when a finished unit took them with its tree.
+    const stop = (from: number): 'stopped' => {
+      running.done += selected.slice(from).filter((task) => run.isCovered(task.taskId)).length;
+      return 'stopped';
+    };
+    try {
+      for (const [index, task] of selected.entries()) {
+        if (DatabaseHandOver.isHandedOver) return stop(index);
+        let result: Each;
+        try {
+          result = run.isCovered(task.taskId) ? 'changed' : await write(task);
+        } catch (error) {
+          PrintUtils.printSimple(`batch edit write error, task->${task.taskName} -> ${String(error)}`);
+          result = 'failed';
+        }
+        if (result === 'failed' && DatabaseHandOver.isHandedOver) return stop(index + 1);
+        running.done++;
+        if (result === 'changed') outcome.changed++;
+        else if (result === 'failed') outcome.failed++;
+        else {
+          outcome.refused++;
+          if (result !== 'refused') outcome.reasons.add(result);
+        }
+      }
       try {
-        result = await write(task);
+        await run.settle();
       } catch (error) {
-        PrintUtils.printSimple(`batch edit write error, task->${task.taskName} -> ${String(error)}`);
-        result = 'failed';
+        PrintUtils.printSimple(`batch edit parent rule error -> ${String(error)}`);
       }
-      if (result === 'changed') outcome.changed++;
-      else if (result === 'failed') outcome.failed++;
-      else {
-        outcome.refused++;
-        if (result !== 'refused') outcome.reasons.add(result);
-      }
+      return DatabaseHandOver.isHandedOver ? 'stopped' : outcome;
+    } finally {
+      DatabaseHandOver.end(running);
     }
-    return outcome;
   }
 }
 
+/** A move counts as done when the task now stands where it was asked to, moved or already there. */
 function moved(result: 'moved' | 'unchanged' | 'refused' | 'failed'): Each {
-  if (result === 'moved') return 'changed';
-  return result === 'failed' ? 'failed' : 'refused';
+  if (result === 'moved' || result === 'unchanged') return 'changed';
+  return result;
 }

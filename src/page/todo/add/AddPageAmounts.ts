@@ -13,12 +13,15 @@ export class AddPageAmounts {
   }
 
   /**
-   * Longer (blanks at both ends ignored) than the task keeps: an amount, a step or a total keeps
-   * 50 characters, and the rules would cut it. An editor refuses such a number rather than store
-   * less than was typed.
+   * Longer than the task keeps: an amount, a step or a total keeps 50 characters. Measured both
+   * as typed (blanks at both ends ignored) and, for a number, as the rules store it, written out
+   * exactly (".5" is stored as "0.5", "1e60" as 61 characters). An editor refuses such a number
+   * rather than have the save fail or store less than was typed.
    */
   static isTooLong(text: string | null | undefined, max: number = TodoAmountTaskBiz.AMOUNT_MAX): boolean {
-    return (text ?? '').trim().length > max;
+    const typed = (text ?? '').trim();
+    if (typed.length > max) return true;
+    return AddPageAmounts.isNumber(typed) && DecimalUtils.toExactText(AddPageAmounts.parse(typed)).length > max;
   }
 
   /** The editor's refusal of the first text that is longer than the task keeps, or null. */

@@ -1,3 +1,4 @@
+import { DatabaseHandOver, type RunningAction } from '../../../platform/DatabaseHandOver';
 import { BatchUnit } from '../../../biz/BatchUnit';
 import { TodoListBiz } from '../../../biz/todo/TodoListBiz';
 import { TodoTaskBiz, type InsertTaskOptions } from '../../../biz/todo/TodoTaskBiz';
@@ -232,6 +233,23 @@ export class AddPageFrame {
       CommonUtils.showErrorToast(failed);
       return null;
     }
+    // Said to be stopped, as far as it came, when the database goes to another tab meanwhile.
+    const running = DatabaseHandOver.begin('save');
+    try {
+      return await AddPageFrame._save(fields, kind, intl, opened, close, running);
+    } finally {
+      DatabaseHandOver.end(running);
+    }
+  }
+
+  private static async _save(
+    fields: AddPageFrameFields,
+    kind: AddPageSaveKind,
+    intl: IntlLocalizations,
+    opened: AddPageOpened | null,
+    close: (taskId: string) => Promise<boolean>,
+    running: RunningAction,
+  ): Promise<AddPageSaveResult> {
     let taskId: string | null;
     if (fields.mode === 'add') {
       taskId = await AddPageFrame._insert(fields, kind);
@@ -247,6 +265,7 @@ export class AddPageFrame {
       CommonUtils.showErrorToast(intl.operateFailTip);
       return null;
     }
+    running.done = 1;
     if (fields.mode === 'add') {
       const parentId = fields.parentTask?.taskId ?? '-1';
       if (parentId !== '-1') await TodoTaskBiz.deleteTaskFromCache(parentId);

@@ -110,6 +110,8 @@ function chooserAnswers(...answers: (string | null)[]) {
 }
 
 const TOO_LONG = 'Number too long, please enter fewer digits';
+/** 50 characters as typed; the rules store it as "0." followed by the rest, 51 characters. */
+const STORED_LONGER = '.' + '0'.repeat(48) + '1';
 
 describe('HabitAddPage', () => {
   it('takes at most 5 digits of goal days, as the goal editor does', async () => {
@@ -180,6 +182,8 @@ describe('HabitAddPage', () => {
     ],
     ['a day amount of 51 digits', () => edit(input('habit-day-amount'), '1'.repeat(51)), TOO_LONG],
     ['a step of 51 digits', () => edit(input('habit-step'), '1'.repeat(51)), TOO_LONG],
+    // 50 characters as typed, 51 as stored ("0." and the rest).
+    ['a step of 50 characters that is stored in 51', () => edit(input('habit-step'), STORED_LONGER), TOO_LONG],
     [
       'an interval of 11 digits, longer than a rule keeps',
       () => {
@@ -246,6 +250,20 @@ describe('ProgressAddPage', () => {
     edit(input('name_field'), 'Pages');
     if (field !== 'progress-total') edit(input('progress-total'), '9'.repeat(50));
     edit(input(field), '1'.repeat(51));
+    await save();
+    expect(banners()).toEqual([TOO_LONG]);
+    expect(await allRows()).toEqual(before);
+    expect(route.pops).toEqual([]);
+  });
+
+  it.each([
+    ['a total', 'progress-total'],
+    ['a step', 'progress-step'],
+  ])('refuses %s of 50 characters that the rules would store in 51, and writes nothing', async (_case, field) => {
+    await open(<ProgressAddPage />);
+    const before = await allRows();
+    edit(input('name_field'), 'Pages');
+    edit(input(field), STORED_LONGER);
     await save();
     expect(banners()).toEqual([TOO_LONG]);
     expect(await allRows()).toEqual(before);

@@ -336,6 +336,14 @@ describe('CountAddPage', () => {
     await expectRefused('Number too long, please enter fewer digits', before);
   });
 
+  it('refuses a step of 50 characters that the rules would store in 51 ("0." and the rest)', async () => {
+    await open(<CountAddPage />);
+    edit(input('name_field'), 'Laps');
+    edit(input('count-step-field'), '.' + '0'.repeat(48) + '1');
+    const before = await allRows();
+    await expectRefused('Number too long, please enter fewer digits', before);
+  });
+
   it('stores a step of exactly 50 digits as typed', async () => {
     await open(<CountAddPage />);
     edit(input('name_field'), 'Laps');

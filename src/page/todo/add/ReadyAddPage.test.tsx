@@ -338,6 +338,19 @@ describe('ReadyAddPage, editing', () => {
     expect(logs).toHaveLength(1);
   });
 
+  it.each([
+    ['with its times changed', () => edit(input('times-field'), '6'), { total_day: '6', total_amount: '6' }],
+    ['with only its name changed', () => edit(input('name_field'), 'Read more'), { total_day: '4', total_amount: '4' }],
+  ])('stores a whole plan of 1 a day for an "everyDay" row stored with 3 a day, %s', async (_case, change, totals) => {
+    // A row another device or an older version wrote: 3 a day, with totals of 1 a day.
+    const { task, list, taskId } = await stored({ repeatType: 'everyDay', dueDate: day(3), repeatOneDayNum: '3' });
+    await open({ mode: 'update', task, list });
+    change();
+    await save();
+    expect(feedback.toasts.map((toast) => toast.text)).toEqual(['Update todo success']);
+    expect(await repeatRows(taskId)).toEqual([expect.objectContaining({ repeat_one_day_num: '1', ...totals })]);
+  });
+
   it('adds a repeat row to a task that had none', async () => {
     const { task, list, taskId } = await stored(null);
     await open({ mode: 'update', task, list });

@@ -30,7 +30,12 @@ import { addPageRoute, type AddPageBodyProps } from './AddPageRoute';
  * an update rewrites the stored task and adds, rewrites or deletes its repeat row in the same
  * unit, and once stored brings the task's completion in line with its new totals.
  */
-export function readyAddPageSave(state: ReadyAddPageState, intl: IntlLocalizations): AddPageSaveKind {
+export function readyAddPageSave(
+  state: ReadyAddPageState,
+  intl: IntlLocalizations,
+  _keep?: unknown,
+  isOpening = false,
+): AddPageSaveKind {
   const isRepeat = state.repeatType !== 'none';
   return {
     check: () => ReadyAddPageRules.check(state, intl),
@@ -65,7 +70,12 @@ export function readyAddPageSave(state: ReadyAddPageState, intl: IntlLocalizatio
       } else if (row === null) {
         await insertRepeat(state, state.taskId, unit);
       } else {
-        Object.assign(row, ReadyAddPageRules.repeatRowFields(state), { repeatType: state.repeatType });
+        const plan = ReadyAddPageRules.repeatRowFields(state);
+        // The times a day and the totals worked out from them are one whole, never the user's own
+        // input: the opening draft writes them as stored, so a save whose plan differs from the
+        // stored one writes all three, even where the page opened with them normalised.
+        if (isOpening) Object.assign(plan, ReadyAddPageRules.planTotals(row));
+        Object.assign(row, plan, { repeatType: state.repeatType });
         await TodoTaskRepeatBiz.updateTaskRepeat(row, { batch: unit.batch });
       }
       return task;

@@ -7,6 +7,7 @@ import { NumberUtils } from '../../../common/utils/NumberUtils';
 import { PrintUtils } from '../../../common/utils/PrintUtils';
 import { StringUtils } from '../../../common/utils/StringUtils';
 import { TodoUtils } from '../../../common/utils/TodoUtils';
+import type { TodoTaskRepeat } from '../../../model/todo/TodoTaskRepeat';
 import { AddPageAmounts } from './AddPageAmounts';
 import { AddPageFrame, type AddPageFrameFields } from './AddPageFrame';
 
@@ -338,6 +339,11 @@ export class ReadyAddPageRules {
     if (start === null || end === null) return null;
     const minutes = (found: RegExpExecArray) => Number(found[1]) * 60 + Number(found[2]);
     return minutes(end) > minutes(start) ? null : intl.taskEndTimeAfterStartTime;
+  }
+
+  /** A repeat row's times a day and the totals that follow from them, as it holds them. */
+  static planTotals(row: Pick<TodoTaskRepeat, 'repeatOneDayNum' | 'totalDay' | 'totalAmount'>) {
+    return { repeatOneDayNum: row.repeatOneDayNum, totalDay: row.totalDay, totalAmount: row.totalAmount };
   }
 
   /**

@@ -36,14 +36,19 @@ export interface AddPageFrameHook<S extends AddPageFrameFields> {
  * analytics page for as long as the page is shown, and runs the save at most once at a time.
  * `init` adds the kind's fields to the frame's (both take the page's texts); `saveKind` gives the kind's part of the save from
  * the state as it is at the tap (the values its checks normalise go to `keep`), and once more from
- * the state as the page opened, so that an update writes only what the user changed.
+ * the state as the page opened (`isOpening`), so that an update writes only what the user changed.
  */
 export function useAddPageFrame<S extends AddPageFrameFields>(
   kind: AddPageKind,
   args: AddPageArgs | null,
   pop: (value?: unknown) => Promise<boolean> | void,
   init: (fields: AddPageFrameFields, intl: IntlLocalizations) => S,
-  saveKind: (state: S, intl: IntlLocalizations, keep: (change: Partial<S>) => void) => AddPageSaveKind,
+  saveKind: (
+    state: S,
+    intl: IntlLocalizations,
+    keep: (change: Partial<S>) => void,
+    isOpening: boolean,
+  ) => AddPageSaveKind,
 ): AddPageFrameHook<S> {
   const intl = useIntl();
   const todo = useSelector((state: LumoState) => state.todoInfo);
@@ -118,12 +123,12 @@ export function useAddPageFrame<S extends AddPageFrameFields>(
         const before = opened.current;
         const taskId = await AddPageFrame.save(
           now,
-          latestSaveKind.current(now, intl, patch),
+          latestSaveKind.current(now, intl, patch, false),
           intl,
           {
             fields: before,
             // Made from the opening values only to compare; nothing of it reaches the page.
-            kind: latestSaveKind.current(before, intl, () => undefined),
+            kind: latestSaveKind.current(before, intl, () => undefined, true),
           },
           async (id) => {
             patch({ taskId: id } as Partial<S>);
