@@ -1,4 +1,5 @@
 import { TodoSyncDataLogBiz } from '../biz/todo/TodoSyncDataLogBiz';
+import { TodoTaskDayLogMerge } from '../biz/todo/TodoTaskDayLogMerge';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { WebSocketUtils } from '../common/socket/WebSocketUtils';
@@ -215,6 +216,8 @@ export class SyncDataUtils {
     for (const t of SyncDataUtils.selectedTables(tables)) {
       if (!(await SyncDataUtils.downloadTable(t, source))) result = false;
     }
+    // Rows arrive one by one: the steps two devices booked for one day become one row again.
+    await TodoTaskDayLogMerge.mergeAfterDownload();
     LocalStorage.saveBool(SettingKeys.SYNC_DATA_DOWNLOAD_RESULT, result);
     return result;
   }
