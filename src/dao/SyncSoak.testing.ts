@@ -461,7 +461,7 @@ export class SyncSoak {
     return both.length === 0 ? null : this.random.pick(both);
   }
 
-  /** A live task both hold, made on `maker` (and shared) when none is there yet. */
+  /** A live task both hold, made on `maker` (and shared) when the filter keeps none. */
   private async sharedOrMade(
     maker: SoakInstance,
     keep: (task: SoakViewTask) => boolean,
@@ -470,9 +470,14 @@ export class SyncSoak {
     const found = await this.shared(keep);
     if (found !== null) return found;
     const lists = (await this.view(maker)).lists;
-    await this.edit(maker, { kind: 'create', listId: this.random.pick(lists), name: this.name(), taskType });
+    const [made] = await this.edit(maker, {
+      kind: 'create',
+      listId: this.random.pick(lists),
+      name: this.name(),
+      taskType,
+    });
     await this.share();
-    return this.shared(keep);
+    return made === undefined ? null : this.shared((task) => task.taskId === made.id);
   }
 
   /** Two lists apart from the one given, made when there are too few. */
@@ -495,7 +500,10 @@ export class SyncSoak {
     let made = false;
     switch (kind) {
       case 'steps-both': {
-        const task = await this.sharedOrMade(first, isStepped, this.random.next() < 0.5 ? 'progress' : 'habit');
+        // Half the time a new task, so that both instances book the first row of its day.
+        const type = this.random.next() < 0.5 ? 'progress' : 'habit';
+        const fresh = this.random.next() < 0.5;
+        const task = await this.sharedOrMade(first, fresh ? () => false : isStepped, type);
         if (task === null) break;
         for (const instance of [first, second]) {
           for (let i = 1 + this.random.int(2); i > 0; i--)
