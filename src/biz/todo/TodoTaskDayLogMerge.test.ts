@@ -3,6 +3,7 @@ import { Decimal } from '../../common/utils/DecimalUtils';
 import { DbManager } from '../../db/provider/DbManager';
 import type { SqlRow } from '../../db/driver/SqlDatabase';
 import { useRulesWorld } from '../RulesTestKit.testing';
+import { TodoCountBiz } from './TodoCountBiz';
 import { TodoHabitBiz } from './TodoHabitBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
@@ -56,12 +57,12 @@ async function theirDay(taskId: string, id: string, ymd: string, values: [string
   );
 }
 
-/** The other device's step row of the day. */
-async function theirStep(taskId: string, ymd: string, amount = '1'): Promise<void> {
+/** The other device's step row of the day (made at 8 in the morning in its zone, UTC-5 unless given). */
+async function theirStep(taskId: string, ymd: string, amount = '1', zone = '-0500'): Promise<void> {
   await sql(
     'INSERT INTO todo_operate_log (operate_log_id, object_id, operate_type, unit, amount, log_type, adjust_date, ' +
       "is_sync, last_sync_time, sync_times, user_id, is_delete, create_time, update_time) VALUES (?, ?, 'operate', '', ?, 'general', '', 1, 's', '1', '42', 0, ?, ?)",
-    [`9${String(++logs).padStart(19, '0')}`, taskId, amount, `${day(ymd)} 08:00:0${logs % 10}-0500`, ''],
+    [`9${String(++logs).padStart(19, '0')}`, taskId, amount, `${day(ymd)} 08:00:0${logs % 10}${zone}`, ''],
   );
 }
 
@@ -152,6 +153,20 @@ describe('TodoTaskDayLogMerge after a download', () => {
       ['1', '1', '1', 'deleted'],
     ]);
     expect((await amount(taskId))[0]).toBe('3');
+  });
+
+  it("a count that keeps its day's latest record takes the later of the two devices' records, by instant", async () => {
+    const taskId = (await TodoCountBiz.insertCountToDb('Weight', 'alone', 'day', 'kg', {}))!;
+    const task = (await TodoTaskBiz.getTask(taskId, { isForceRefresh: true }))!;
+    expect((await TodoCountBiz.addRecord(task, new Decimal(5))).status).toBe('stepped');
+    // Recorded at 8 in the morning at UTC-12: after 9 here, whatever this device's zone, though its text sorts first.
+    await theirDay(taskId, '99999999999999999991', '20240305', ['7', '1', '-1', '-1']);
+    await theirStep(taskId, '20240305', '7', '-1200');
+    expect(await merge(taskId)).toEqual([taskId]);
+    expect((await days(taskId)).map((row) => row.slice(1, 5))).toEqual([
+      ['7', '2', '-1', 'live'],
+      ['7', '1', '-1', 'deleted'],
+    ]);
   });
 
   it('a finite habit of 2 a day stepped once on each device has one complete day and is complete', async () => {

@@ -1,3 +1,4 @@
+import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { Decimal, DecimalUtils } from '../../common/utils/DecimalUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TodoOperateLogDbProvider } from '../../db/todo/TodoOperateLogDbProvider';
@@ -44,6 +45,15 @@ function whole(text: string | null | undefined): number {
 function bookedDay(log: TodoOperateLog): string {
   const picked = log.logType === 'adjust' && (log.adjustDate ?? '') !== '' ? log.adjustDate! : (log.createTime ?? '');
   return picked.slice(0, 10).replaceAll('-', '');
+}
+
+/**
+ * The items in the order of the instants their time texts name, whatever zone each was written
+ * in (a text that does not read comes first); items of one instant stay in the order given.
+ */
+function byInstant<T>(items: readonly T[], time: (item: T) => string | null): T[] {
+  const at = (item: T) => DateTimeUtils.getSyncCompareTime(time(item))?.millisecondsSinceEpoch ?? -Infinity;
+  return [...items].sort((x, y) => at(x) - at(y));
 }
 
 /** Whether the kind's day keeps only its latest record ("alone" and "time" counts), not a sum. */
@@ -162,7 +172,7 @@ export class TodoTaskDayLogMerge {
       if (merged.length > 0) {
         kept.isInPlanDay = Math.max(...dayRows.map((r) => r.isInPlanDay ?? 0));
         // Habits and checklist tasks keep the target of the day's first step, the others its last.
-        const byTime = [...dayRows].sort((x, y) => (x.createTime ?? '').localeCompare(y.createTime ?? ''));
+        const byTime = byInstant(dayRows, (row) => row.createTime);
         const habitLike = task.taskType === 'habit' || task.taskType === 'ready';
         kept.dayTargetAmount = (habitLike ? byTime[0] : byTime[byTime.length - 1]).dayTargetAmount;
       }
@@ -202,7 +212,7 @@ export class TodoTaskDayLogMerge {
     steps: readonly TodoOperateLog[],
   ): DayTotals {
     if (steps.length > 0) {
-      const amounts = steps.map((log) => numeric(log.amount) ?? new Decimal(0));
+      const amounts = byInstant(steps, (log) => log.createTime).map((log) => numeric(log.amount) ?? new Decimal(0));
       const step = keepsLatest(task)
         ? amounts[amounts.length - 1]
         : amounts.reduce((a, b) => a.plus(b), new Decimal(0));
@@ -211,7 +221,7 @@ export class TodoTaskDayLogMerge {
     if (rows.length === 1) {
       return { step: numeric(rows[0].dayStepTotalAmount) ?? new Decimal(0), count: whole(rows[0].dayOperateCount) };
     }
-    const latest = [...rows].sort((x, y) => (x.updateTime ?? '').localeCompare(y.updateTime ?? ''));
+    const latest = byInstant(rows, (row) => row.updateTime || row.createTime);
     const step = keepsLatest(task)
       ? (numeric(latest[latest.length - 1].dayStepTotalAmount) ?? new Decimal(0))
       : rows.reduce((sum, row) => sum.plus(numeric(row.dayStepTotalAmount) ?? new Decimal(0)), new Decimal(0));
