@@ -50,6 +50,7 @@ export const CONFLICT_KINDS = [
   'delete-vs-move-under',
   'delete-vs-edit',
   'list-delete-vs-add',
+  'complete-last-subtasks',
 ] as const;
 export type ConflictKind = (typeof CONFLICT_KINDS)[number];
 
@@ -571,6 +572,30 @@ export class SyncSoak {
         if (!(await this.view(second)).lists.includes(listId)) break;
         await this.edit(first, { kind: 'deleteList', listId });
         await this.edit(second, { kind: 'create', listId, name: this.name(), taskType: 'main' });
+        made = true;
+        break;
+      }
+      case 'complete-last-subtasks': {
+        // A goal with two open sub-tasks: each instance completes one of them.
+        const parent = await this.sharedOrMade(first, goal, 'target');
+        if (parent === null) break;
+        for (let i = 0; i < 2; i++) {
+          const order = {
+            listId: parent.listId,
+            name: this.name(),
+            taskType: 'main' as const,
+            parentTaskId: parent.taskId,
+          };
+          await this.edit(first, { kind: 'create', ...order });
+        }
+        await this.share();
+        const open = (await this.view(first)).tasks.filter((t) => t.parentTaskId === parent.taskId && !t.isComplete);
+        if (open.length < 2) break;
+        // The others first, so that the two left are the last open ones.
+        for (const sub of open.slice(2)) await this.edit(first, { kind: 'complete', taskId: sub.taskId });
+        await this.share();
+        await this.edit(first, { kind: 'complete', taskId: open[0].taskId });
+        await this.edit(second, { kind: 'complete', taskId: open[1].taskId });
         made = true;
         break;
       }
