@@ -1,6 +1,6 @@
 // The long sync soak: `npm run soak -- --minutes 10 --seed 7`. Prints the report and the seed (a
 // failed run is replayed with the same seed) and exits non-zero when an edit was lost, a row
-// differs or the instances did not settle.
+// differs, an intent of the users broke or the instances did not settle.
 import { SyncSoak, soakReportLine } from '../src/dao/SyncSoak.testing';
 
 function option(name: string): string | null {

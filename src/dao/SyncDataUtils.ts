@@ -1,4 +1,5 @@
 import { TodoSyncDataLogBiz } from '../biz/todo/TodoSyncDataLogBiz';
+import { TodoTaskDayLogMerge } from '../biz/todo/TodoTaskDayLogMerge';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { WebSocketUtils } from '../common/socket/WebSocketUtils';
@@ -219,6 +220,9 @@ export class SyncDataUtils {
     for (const t of SyncDataUtils.selectedTables(tables)) {
       if (!(await SyncDataUtils.downloadTable(t, source))) result = false;
     }
+    // Rows arrive one by one: the steps two devices booked for one day become one row again, on
+    // a pass that moves the step rows too, so that what the merge counted goes up with what it wrote.
+    if (SyncDataUtils._movesSteps(tables)) await TodoTaskDayLogMerge.mergeAfterDownload();
     LocalStorage.saveBool(SettingKeys.SYNC_DATA_DOWNLOAD_RESULT, result);
     return result;
   }
@@ -244,6 +248,12 @@ export class SyncDataUtils {
     }
     LocalStorage.saveBool(SettingKeys.SYNC_DATA_UPLOAD_RESULT, result);
     return result;
+  }
+
+  /** Whether the tables text selects the step rows and the day logs both. */
+  private static _movesSteps(tables: string): boolean {
+    const names = SyncDataUtils.selectedTables(tables).map((t) => t.table);
+    return names.includes('todo_operate_log') && names.includes('todo_task_day_log');
   }
 
   /** The tables a tables text selects, in the fixed order. */

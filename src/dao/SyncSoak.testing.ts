@@ -11,10 +11,15 @@ import type {
   SoakEdit,
   SoakEditOrder,
   SoakInstanceSetup,
+  SoakMade,
   SoakRunOutcome,
   SoakStatus,
+  SoakStep,
+  SoakTaskType,
   SoakView,
+  SoakViewTask,
 } from './SyncSoakWorker.testing';
+import { SoakIntents } from './SyncSoakIntents.testing';
 import { SYNC_TABLES } from './SyncTables';
 
 /** The faults the soak injects, each counted in the report when it struck. */
@@ -31,6 +36,23 @@ export const FAULT_KINDS = [
   'same-second',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/**
+ * The edits of one task, list or tree that the two instances make between two syncs, each
+ * counted in the report when it was made.
+ */
+export const CONFLICT_KINDS = [
+  'steps-both',
+  'move-lists',
+  'move-same-list',
+  'move-goals',
+  'delete-vs-subtask',
+  'delete-vs-move-under',
+  'delete-vs-edit',
+  'list-delete-vs-add',
+  'complete-last-subtasks',
+] as const;
+export type ConflictKind = (typeof CONFLICT_KINDS)[number];
 
 export interface SoakOptions {
   readonly seed: number;
@@ -52,11 +74,18 @@ export interface SoakReport {
   readonly rounds: number;
   readonly edits: number;
   readonly rowsCompared: number;
-  /** Journalled edits whose value is gone without a later one in its place. */
+  /**
+   * Journalled edits whose value is gone without a later one in its place, and broken intents:
+   * a step not counted once ("steps"), a live task listed other than once in its lists
+   * ("listed"), sitting in a deleted list ("list") or under a deleted parent ("parent"), a live
+   * task whose kind row is deleted ("kind"), a goal whose completion does not follow its
+   * sub-tasks ("goal").
+   */
   readonly lost: string[];
   /** Rows that instance A, instance B and the service do not hold alike. */
   readonly differing: string[];
   readonly faults: Record<FaultKind, number>;
+  readonly conflicts: Record<ConflictKind, number>;
   /** Whether the closing syncs reached a round that moved nothing. */
   readonly settled: boolean;
   /** The failed steps in both instances' sync logs (the scripted faults' among them), to read a failure by. */
@@ -203,7 +232,12 @@ export class SoakInstance {
 export class SyncSoak {
   private readonly random: SeededRandom;
   private readonly journal: SoakEdit[] = [];
+  private readonly steps: SoakStep[] = [];
   private readonly faults = Object.fromEntries(FAULT_KINDS.map((kind) => [kind, 0])) as Record<FaultKind, number>;
+  private readonly conflicts = Object.fromEntries(CONFLICT_KINDS.map((kind) => [kind, 0])) as Record<
+    ConflictKind,
+    number
+  >;
   private service!: TestService;
   private a!: SoakInstance;
   private b!: SoakInstance;
@@ -301,8 +335,9 @@ export class SyncSoak {
       this.know(listId);
       lists.push(listId);
     }
-    for (let i = 0; i < 6; i++) {
-      await this.edit(this.a, { kind: 'create', listId: lists[i % 3], name: this.name(), progress: i % 2 === 0 });
+    const types: SoakTaskType[] = ['progress', 'main', 'habit', 'target', 'progress', 'target'];
+    for (let i = 0; i < types.length; i++) {
+      await this.edit(this.a, { kind: 'create', listId: lists[i % 3], name: this.name(), taskType: types[i] });
     }
     await this.a.call('sync');
     await this.rest();
@@ -314,11 +349,19 @@ export class SyncSoak {
 
   private async rounds(): Promise<number> {
     const forced = this.random.shuffled(FAULT_KINDS);
+    const forcedConflicts = this.random.shuffled(CONFLICT_KINDS);
     const deadline = this.options.minutes === undefined ? null : Date.now() + this.options.minutes * 60_000;
     let round = 0;
     while (deadline === null ? round < (this.options.rounds ?? 40) : Date.now() < deadline) {
       const edits = 2 + this.random.int(7);
       for (let i = 0; i < edits; i++) await this.randomEdit(this.instance());
+      const conflict =
+        round < forcedConflicts.length
+          ? forcedConflicts[round]
+          : this.random.next() < 0.35
+            ? this.random.pick(CONFLICT_KINDS)
+            : null;
+      if (conflict !== null) await this.conflict(conflict);
       const fault =
         round < forced.length ? forced[round] : this.random.next() < 0.4 ? this.random.pick(FAULT_KINDS) : null;
       if (fault === null) await this.runSync(this.instance());
@@ -337,10 +380,13 @@ export class SyncSoak {
     return `n${++this.names}`;
   }
 
-  private async edit(instance: SoakInstance, order: SoakEditOrder): Promise<void> {
-    const made = await instance.call<SoakEdit[]>('edit', order);
-    for (const one of made) this.know(one.id);
-    this.journal.push(...made);
+  /** One edit on the instance, journalled; the edits it made (none when the rules refused it). */
+  private async edit(instance: SoakInstance, order: SoakEditOrder): Promise<SoakEdit[]> {
+    const made = await instance.call<SoakMade>('edit', order);
+    for (const one of made.edits) this.know(one.id);
+    this.journal.push(...made.edits);
+    if (made.step !== null) this.steps.push(made.step);
+    return made.edits;
   }
 
   /** Notes a row id in the order the driver first met it (ids carry the clock, so their own order does not replay). */
@@ -360,21 +406,206 @@ export class SyncSoak {
 
   private async randomEdit(instance: SoakInstance): Promise<void> {
     const view = await this.view(instance);
-    const roll = this.random.int(10);
+    const roll = this.random.int(12);
     if (view.tasks.length < 3 || roll === 0) {
-      const progress = this.random.next() < 0.5;
-      await this.edit(instance, { kind: 'create', listId: this.random.pick(view.lists), name: this.name(), progress });
+      const taskType = this.random.pick<SoakTaskType>(['main', 'progress', 'habit', 'target']);
+      const goals = view.tasks.filter((t) => t.taskType === 'target');
+      const parent = goals.length > 0 && this.random.next() < 0.3 ? this.random.pick(goals) : null;
+      await this.edit(instance, {
+        kind: 'create',
+        listId: parent?.listId ?? this.random.pick(view.lists),
+        name: this.name(),
+        taskType: parent === null ? taskType : 'main',
+        parentTaskId: parent?.taskId ?? null,
+      });
       return;
     }
     const task = this.random.pick(view.tasks);
+    const stepped = view.tasks.filter(isStepped);
     if (roll <= 3) await this.edit(instance, { kind: 'rename', taskId: task.taskId, name: this.name() });
-    else if (roll <= 5 && task.progress) await this.edit(instance, { kind: 'step', taskId: task.taskId });
-    else if (roll <= 6) {
+    else if (roll <= 5 && stepped.length > 0) {
+      await this.edit(instance, { kind: 'step', taskId: this.random.pick(stepped).taskId });
+    } else if (roll <= 6) {
       await this.edit(instance, { kind: 'move', taskId: task.taskId, listId: this.random.pick(view.lists) });
     } else if (roll === 7) await this.edit(instance, { kind: 'delete', taskId: task.taskId });
     else if (roll === 8) {
       await this.edit(instance, { kind: 'renameList', listId: this.random.pick(view.lists), name: this.name() });
+    } else if (roll === 9) {
+      const goals = view.tasks.filter((t) => t.taskType === 'target' && t.taskId !== task.taskId);
+      if (goals.length > 0) {
+        await this.edit(instance, {
+          kind: 'moveUnder',
+          taskId: task.taskId,
+          parentTaskId: this.random.pick(goals).taskId,
+        });
+      }
+    } else if (roll === 10) {
+      const open = view.tasks.filter((t) => t.parentTaskId !== '-1' && !t.isComplete && t.taskType === 'main');
+      if (open.length > 0) await this.edit(instance, { kind: 'complete', taskId: this.random.pick(open).taskId });
     } else await this.edit(instance, { kind: 'rename', taskId: task.taskId, name: this.name() });
+  }
+
+  // ---- edits of one thing on both instances between two syncs
+
+  /** Both instances sync in turn until each holds what the other made. */
+  private async share(): Promise<void> {
+    for (const instance of [this.a, this.b, this.a]) {
+      await instance.call('sync');
+      await this.rest();
+    }
+  }
+
+  /** A live task both instances hold, chosen among those the filter keeps; null for none. */
+  private async shared(keep: (task: SoakViewTask) => boolean): Promise<SoakViewTask | null> {
+    const [viewA, viewB] = [await this.view(this.a), await this.view(this.b)];
+    const both = viewA.tasks.filter((t) => keep(t) && viewB.tasks.some((u) => u.taskId === t.taskId && keep(u)));
+    return both.length === 0 ? null : this.random.pick(both);
+  }
+
+  /** A live task both hold, made on `maker` (and shared) when the filter keeps none. */
+  private async sharedOrMade(
+    maker: SoakInstance,
+    keep: (task: SoakViewTask) => boolean,
+    taskType: SoakTaskType,
+  ): Promise<SoakViewTask | null> {
+    const found = await this.shared(keep);
+    if (found !== null) return found;
+    const lists = (await this.view(maker)).lists;
+    const [made] = await this.edit(maker, {
+      kind: 'create',
+      listId: this.random.pick(lists),
+      name: this.name(),
+      taskType,
+    });
+    await this.share();
+    return made === undefined ? null : this.shared((task) => task.taskId === made.id);
+  }
+
+  /** Two lists apart from the one given, made when there are too few. */
+  private async otherLists(listId: string): Promise<string[]> {
+    let lists = (await this.view(this.a)).lists.filter((id) => id !== listId);
+    while (lists.length < 2) {
+      this.know(await this.a.call<string>('addList', `list ${this.name()}`));
+      await this.share();
+      lists = (await this.view(this.a)).lists.filter((id) => id !== listId);
+    }
+    const listsB = new Set((await this.view(this.b)).lists);
+    return this.random.shuffled(lists.filter((id) => listsB.has(id)));
+  }
+
+  /** One conflict: edits of one thing on both instances, then both sync in a random order. */
+  private async conflict(kind: ConflictKind): Promise<void> {
+    const [first, second] = this.random.shuffled([this.a, this.b]);
+    const top = (t: SoakViewTask) => t.parentTaskId === '-1' && t.taskType !== 'target';
+    const goal = (t: SoakViewTask) => t.taskType === 'target';
+    let made = false;
+    switch (kind) {
+      case 'steps-both': {
+        // Half the time a new task, so that both instances book the first row of its day.
+        const type = this.random.next() < 0.5 ? 'progress' : 'habit';
+        const fresh = this.random.next() < 0.5;
+        const task = await this.sharedOrMade(first, fresh ? () => false : isStepped, type);
+        if (task === null) break;
+        for (const instance of [first, second]) {
+          for (let i = 1 + this.random.int(2); i > 0; i--)
+            await this.edit(instance, { kind: 'step', taskId: task.taskId });
+        }
+        made = true;
+        break;
+      }
+      case 'move-lists':
+      case 'move-same-list': {
+        const task = await this.sharedOrMade(first, top, 'main');
+        if (task === null) break;
+        const [one, two] = await this.otherLists(task.listId);
+        if (two === undefined) break;
+        await this.edit(first, { kind: 'move', taskId: task.taskId, listId: one });
+        await this.edit(second, { kind: 'move', taskId: task.taskId, listId: kind === 'move-lists' ? two : one });
+        made = true;
+        break;
+      }
+      case 'move-goals': {
+        const task = await this.sharedOrMade(first, top, 'main');
+        const one = await this.sharedOrMade(first, goal, 'target');
+        if (task === null || one === null) break;
+        await this.edit(first, { kind: 'create', listId: one.listId, name: this.name(), taskType: 'target' });
+        await this.share();
+        const two = await this.shared((t) => goal(t) && t.taskId !== one.taskId);
+        if (two === null) break;
+        await this.edit(first, { kind: 'moveUnder', taskId: task.taskId, parentTaskId: one.taskId });
+        await this.edit(second, { kind: 'moveUnder', taskId: task.taskId, parentTaskId: two.taskId });
+        made = true;
+        break;
+      }
+      case 'delete-vs-subtask': {
+        const parent = await this.sharedOrMade(first, goal, 'target');
+        if (parent === null) break;
+        await this.edit(first, { kind: 'delete', taskId: parent.taskId });
+        const type = this.random.pick<SoakTaskType>(['main', 'progress']);
+        const order = { listId: parent.listId, name: this.name(), taskType: type, parentTaskId: parent.taskId };
+        await this.edit(second, { kind: 'create', ...order });
+        made = true;
+        break;
+      }
+      case 'delete-vs-move-under': {
+        const parent = await this.sharedOrMade(first, goal, 'target');
+        const child = await this.sharedOrMade(first, top, 'main');
+        if (parent === null || child === null) break;
+        await this.edit(first, { kind: 'delete', taskId: parent.taskId });
+        await this.edit(second, { kind: 'moveUnder', taskId: child.taskId, parentTaskId: parent.taskId });
+        made = true;
+        break;
+      }
+      case 'delete-vs-edit': {
+        const task = await this.sharedOrMade(first, (t) => t.taskType !== 'target', 'progress');
+        if (task === null) break;
+        await this.edit(first, { kind: 'delete', taskId: task.taskId });
+        if (isStepped(task) && this.random.next() < 0.5) await this.edit(second, { kind: 'step', taskId: task.taskId });
+        else await this.edit(second, { kind: 'rename', taskId: task.taskId, name: this.name() });
+        made = true;
+        break;
+      }
+      case 'list-delete-vs-add': {
+        const listId = await first.call<string>('addList', `list ${this.name()}`);
+        this.know(listId);
+        await this.share();
+        if (!(await this.view(second)).lists.includes(listId)) break;
+        await this.edit(first, { kind: 'deleteList', listId });
+        await this.edit(second, { kind: 'create', listId, name: this.name(), taskType: 'main' });
+        made = true;
+        break;
+      }
+      case 'complete-last-subtasks': {
+        // A goal with two open sub-tasks: each instance completes one of them.
+        const parent = await this.sharedOrMade(first, goal, 'target');
+        if (parent === null) break;
+        for (let i = 0; i < 2; i++) {
+          const order = {
+            listId: parent.listId,
+            name: this.name(),
+            taskType: 'main' as const,
+            parentTaskId: parent.taskId,
+          };
+          await this.edit(first, { kind: 'create', ...order });
+        }
+        await this.share();
+        const open = (await this.view(first)).tasks.filter((t) => t.parentTaskId === parent.taskId && !t.isComplete);
+        if (open.length < 2) break;
+        // The others first, so that the two left are the last open ones.
+        for (const sub of open.slice(2)) await this.edit(first, { kind: 'complete', taskId: sub.taskId });
+        await this.share();
+        await this.edit(first, { kind: 'complete', taskId: open[0].taskId });
+        await this.edit(second, { kind: 'complete', taskId: open[1].taskId });
+        made = true;
+        break;
+      }
+    }
+    if (!made) return;
+    this.conflicts[kind] += 1;
+    for (const instance of this.random.shuffled([this.a, this.b])) {
+      await this.runSync(instance);
+      await this.rest();
+    }
   }
 
   /** The upload timer fires, or a full sync runs, on the instance. */
@@ -435,7 +666,12 @@ export class SyncSoak {
     });
     // The other uploads a new row; its announcement, or the sync asked here, downloads it.
     const lists = (await this.view(other)).lists;
-    await this.edit(other, { kind: 'create', listId: this.random.pick(lists), name: this.name(), progress: true });
+    await this.edit(other, {
+      kind: 'create',
+      listId: this.random.pick(lists),
+      name: this.name(),
+      taskType: 'progress',
+    });
     await other.call('fireTimer');
     // A sync already going (the announcement's) drops this one and may stop itself.
     await Promise.race([stop, instance.call('sync').catch(() => null)]);
@@ -478,9 +714,8 @@ export class SyncSoak {
     const stamps: string[] = [];
     try {
       for (const instance of [this.a, this.b]) {
-        const before = this.journal.length;
-        await this.edit(instance, { kind: 'rename', taskId, name: this.name() });
-        stamps.push(...this.journal.slice(before).map((made) => made.stamp));
+        const made = await this.edit(instance, { kind: 'rename', taskId, name: this.name() });
+        stamps.push(...made.map((one) => one.stamp));
       }
     } finally {
       for (const instance of [this.a, this.b]) await instance.call('pinClock', null);
@@ -540,7 +775,9 @@ export class SyncSoak {
     return all;
   }
 
-  private async check(): Promise<Pick<SoakReport, 'rowsCompared' | 'lost' | 'differing' | 'faults' | 'failedSteps'>> {
+  private async check(): Promise<
+    Pick<SoakReport, 'rowsCompared' | 'lost' | 'differing' | 'faults' | 'conflicts' | 'failedSteps'>
+  > {
     const sides: [string, Rows][] = [
       ['A', await this.a.call<Rows>('rows')],
       ['B', await this.b.call<Rows>('rows')],
@@ -575,20 +812,31 @@ export class SyncSoak {
         return SyncDataUtils.compareChangeTimes(String(row.update_time ?? ''), edit.stamp) < 0;
       })
       .map((edit) => `${edit.table} ${edit.id} ${edit.column}=${JSON.stringify(edit.value)} at ${edit.stamp}`);
+    // What the users meant, on every side.
+    for (const [side, rows] of sides) {
+      for (const line of new SoakIntents(rows, String(this.userId)).broken(this.steps)) lost.push(`${side} ${line}`);
+    }
     const failedSteps: string[] = [];
     for (const instance of [this.a, this.b]) {
       for (const step of await instance.call<string[]>('failures')) failedSteps.push(`${instance.name} ${step}`);
     }
-    return { rowsCompared, lost, differing, faults: this.faults, failedSteps };
+    return { rowsCompared, lost, differing, faults: this.faults, conflicts: this.conflicts, failedSteps };
   }
 }
 
 /** The report as one line. */
 export function soakReportLine(report: SoakReport): string {
   const faults = FAULT_KINDS.map((kind) => `${kind}=${report.faults[kind]}`).join(' ');
+  const conflicts = CONFLICT_KINDS.map((kind) => `${kind}=${report.conflicts[kind]}`).join(' ');
   return (
     `sync soak seed=${report.seed} zones=${report.zones.join(',')} rounds=${report.rounds} edits=${report.edits} ` +
     `rows=${report.rowsCompared} ` +
-    `lost=${report.lost.length} differing=${report.differing.length} settled=${report.settled} faults: ${faults}`
+    `lost=${report.lost.length} differing=${report.differing.length} settled=${report.settled} faults: ${faults} ` +
+    `conflicts: ${conflicts}`
   );
+}
+
+/** Whether the task's kind takes steps in the soak. */
+function isStepped(task: SoakViewTask): boolean {
+  return task.taskType === 'progress' || task.taskType === 'habit';
 }

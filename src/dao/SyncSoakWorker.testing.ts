@@ -1,10 +1,14 @@
+import type { StepResult } from '../biz/TaskStepRunner';
+import { DateTime } from '../common/utils/DateTime';
 import { Decimal } from '../common/utils/DecimalUtils';
 import { DeviceBiz } from '../biz/DeviceBiz';
 import { TodoDemoData } from '../biz/todo/TodoDemoData';
+import { TodoHabitBiz } from '../biz/todo/TodoHabitBiz';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoProgressBiz } from '../biz/todo/TodoProgressBiz';
 import { TodoSyncDataLogBiz } from '../biz/todo/TodoSyncDataLogBiz';
 import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
+import { TodoTaskDayLogBiz } from '../biz/todo/TodoTaskDayLogBiz';
 import { TodoTaskDelete } from '../biz/todo/TodoTaskDelete';
 import { TodoTaskMove } from '../biz/todo/TodoTaskMove';
 import { SettingsTestKit } from '../common/local/SettingsTestKit';
@@ -19,6 +23,7 @@ import { NodeDatabaseFactory } from '../db/driver/NodeDatabaseFactory';
 import { DbManager } from '../db/provider/DbManager';
 import { Config } from '../manager/Config';
 import { Todo } from '../model/Todo';
+import type { TodoTask } from '../model/todo/TodoTask';
 import type { MemorySettingsStore } from '../platform/MemorySettingsStore';
 import { MemoryNetwork } from '../platform/MemoryNetwork';
 import { DeviceListPort } from '../platform/DeviceListPort';
@@ -58,19 +63,58 @@ export interface SoakEdit {
   readonly stamp: string;
 }
 
+/** A step booked through the rules, as the driver keeps it to check that it counts once. */
+export interface SoakStep {
+  readonly taskId: string;
+  /** The step's operation-log row. */
+  readonly logId: string;
+  /** The signed amount booked. */
+  readonly amount: string;
+  /** The day it was booked for ("yyyyMMdd"). */
+  readonly ymd: string;
+}
+
+/** What one edit made: the journalled column values, and the step it booked, if any. */
+export interface SoakMade {
+  readonly edits: SoakEdit[];
+  readonly step: SoakStep | null;
+}
+
+/** The kinds of task the soak makes: plain, goal, progress (0 to 1000) and habit (2 a day). */
+export type SoakTaskType = 'main' | 'target' | 'progress' | 'habit';
+
 /** An edit the driver asks for. */
 export type SoakEditOrder =
-  | { readonly kind: 'create'; readonly listId: string; readonly name: string; readonly progress: boolean }
+  | {
+      readonly kind: 'create';
+      readonly listId: string;
+      readonly name: string;
+      readonly taskType: SoakTaskType;
+      /** The goal it is made under; a top-level task when none. */
+      readonly parentTaskId?: string | null;
+    }
   | { readonly kind: 'rename'; readonly taskId: string; readonly name: string }
   | { readonly kind: 'step'; readonly taskId: string }
   | { readonly kind: 'move'; readonly taskId: string; readonly listId: string }
+  | { readonly kind: 'moveUnder'; readonly taskId: string; readonly parentTaskId: string }
+  | { readonly kind: 'complete'; readonly taskId: string }
   | { readonly kind: 'delete'; readonly taskId: string }
-  | { readonly kind: 'renameList'; readonly listId: string; readonly name: string };
+  | { readonly kind: 'renameList'; readonly listId: string; readonly name: string }
+  | { readonly kind: 'deleteList'; readonly listId: string };
+
+/** One live task as the driver chooses among them. */
+export interface SoakViewTask {
+  readonly taskId: string;
+  readonly taskType: string;
+  readonly parentTaskId: string;
+  readonly listId: string;
+  readonly isComplete: boolean;
+}
 
 /** What the instance holds, for the driver to choose its next edits. */
 export interface SoakView {
   readonly lists: string[];
-  readonly tasks: { readonly taskId: string; readonly progress: boolean }[];
+  readonly tasks: SoakViewTask[];
 }
 
 /** What a sync or a timer run did. */
@@ -218,14 +262,50 @@ async function taskEdit(taskId: string, column: string): Promise<SoakEdit[]> {
   return [edit('todo_task', taskId, await taskRow(taskId), column)];
 }
 
-async function makeEdit(order: SoakEditOrder): Promise<SoakEdit[]> {
+const STEPPED: Readonly<Record<string, (task: TodoTask) => Promise<StepResult>>> = {
+  progress: (task) => TodoProgressBiz.addOneStep(task),
+  habit: (task) => TodoHabitBiz.addOneStep(task),
+};
+
+async function createTask(order: Extract<SoakEditOrder, { kind: 'create' }>): Promise<string | null> {
+  const parentTaskId = order.parentTaskId ?? '-1';
+  switch (order.taskType) {
+    case 'progress':
+      return TodoProgressBiz.insertProgressToDb(order.name, 'increase', new Decimal(0), new Decimal(1000), {
+        listId: order.listId,
+        parentTaskId,
+      });
+    case 'habit':
+      return TodoHabitBiz.insertHabitToDb(order.name, 'loop', '90', '2', 'everyDay', {
+        listId: order.listId,
+        parentTaskId,
+      });
+    default:
+      return TodoTaskBiz.insertTask(order.name, order.taskType, order.listId, parentTaskId);
+  }
+}
+
+/** The step the rules just booked on the task: its newest step row, read back. */
+async function bookedStep(taskId: string): Promise<SoakStep | null> {
+  const rows = await sql(
+    "SELECT * FROM todo_operate_log WHERE object_id = ? AND operate_type = 'operate' ORDER BY create_time DESC, rowid DESC LIMIT 1",
+    [taskId],
+  );
+  if (rows.length === 0) return null;
+  const row = rows[0];
+  const day = row.log_type === 'adjust' && row.adjust_date ? String(row.adjust_date) : String(row.create_time);
+  return {
+    taskId,
+    logId: String(row.operate_log_id),
+    amount: String(row.amount),
+    ymd: day.slice(0, 10).replaceAll('-', ''),
+  };
+}
+
+async function makeEdit(order: SoakEditOrder): Promise<SoakEdit[] | SoakMade> {
   switch (order.kind) {
     case 'create': {
-      const taskId = order.progress
-        ? await TodoProgressBiz.insertProgressToDb(order.name, 'increase', new Decimal(0), new Decimal(1000), {
-            listId: order.listId,
-          })
-        : await TodoTaskBiz.insertTask(order.name, 'main', order.listId, '-1');
+      const taskId = await createTask(order);
       return taskId === null ? [] : taskEdit(taskId, 'task_name');
     }
     case 'rename': {
@@ -236,10 +316,10 @@ async function makeEdit(order: SoakEditOrder): Promise<SoakEdit[]> {
     }
     case 'step': {
       const task = await TodoTaskBiz.getTaskSimple(order.taskId);
-      if (task === null) return [];
-      await TodoProgressBiz.addOneStep(task);
-      const progress = (await sql('SELECT * FROM todo_progress WHERE task_id = ?', [order.taskId]))[0];
-      return progress ? [edit('todo_progress', String(progress.progress_id), progress, 'current_amount')] : [];
+      const stepOf = task === null ? undefined : STEPPED[task.taskType ?? ''];
+      if (task === null || stepOf === undefined) return [];
+      if ((await stepOf(task)).status !== 'stepped') return [];
+      return { edits: [], step: await bookedStep(order.taskId) };
     }
     case 'move': {
       const task = await TodoTaskBiz.getTaskSimple(order.taskId);
@@ -247,6 +327,18 @@ async function makeEdit(order: SoakEditOrder): Promise<SoakEdit[]> {
       return (await TodoTaskMove.moveTaskToList(task, order.listId)) === 'moved'
         ? taskEdit(order.taskId, 'list_id')
         : [];
+    }
+    case 'moveUnder': {
+      const target = await TodoTaskBiz.getTaskSimple(order.parentTaskId);
+      if (target === null) return [];
+      return (await TodoTaskMove.moveTaskToTarget(order.taskId, target)) === 'moved'
+        ? taskEdit(order.taskId, 'parent_task_id')
+        : [];
+    }
+    case 'complete': {
+      const task = await TodoTaskBiz.getTaskSimple(order.taskId);
+      if (task === null) return [];
+      return (await TodoTaskBiz.completeTask(task, DateTime.now())) ? taskEdit(order.taskId, 'is_complete') : [];
     }
     case 'delete': {
       const task = await TodoTaskBiz.getTaskSimple(order.taskId);
@@ -261,6 +353,11 @@ async function makeEdit(order: SoakEditOrder): Promise<SoakEdit[]> {
       if ((await TodoListBiz.updateTodoList(list)) === 0) return [];
       const row = (await sql('SELECT * FROM todo_list WHERE list_id = ?', [order.listId]))[0];
       return [edit('todo_list', order.listId, row, 'list_name')];
+    }
+    case 'deleteList': {
+      if (!(await TodoListBiz.deleteListIfEmpty(order.listId))) return [];
+      const row = (await sql('SELECT * FROM todo_list WHERE list_id = ?', [order.listId]))[0];
+      return [edit('todo_list', order.listId, row, 'is_delete')];
     }
   }
 }
@@ -282,7 +379,10 @@ const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
   settings: () => settings(),
   openPushChannel: () => ServiceDebugHooks.openPushChannel(),
   addList: (name: string) => TodoListBiz.insertTodoListToDb(name, '', '-1'),
-  edit: (order: SoakEditOrder) => makeEdit(order),
+  edit: async (order: SoakEditOrder): Promise<SoakMade> => {
+    const made = await makeEdit(order);
+    return Array.isArray(made) ? { edits: made, step: null } : made;
+  },
   /** The upload timer fires now (when a write has started it). */
   fireTimer: async () => {
     if (SyncDataUtils.uploadTimer === null) return outcome(false, 0);
@@ -378,6 +478,11 @@ const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
     task.taskName = name;
     return TodoTaskBiz.updateTask(task);
   },
+  /** The task's done days, as its card counts them. */
+  completeDays: async (taskId: string) => {
+    const task = await TodoTaskBiz.getTask(taskId, { isForceRefresh: true });
+    return task === null ? null : TodoTaskDayLogBiz.getTotalCompleteDays(task);
+  },
   view: async (): Promise<SoakView> => {
     const user = String(UserUtils.getUserId());
     const lists = await sql(
@@ -385,12 +490,19 @@ const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
       [user],
     );
     const tasks = await sql(
-      'SELECT task_id, task_type FROM todo_task WHERE user_id = ? AND is_delete = 0 ORDER BY task_id',
+      'SELECT task_id, task_type, parent_task_id, list_id, is_complete FROM todo_task ' +
+        'WHERE user_id = ? AND is_delete = 0 AND is_archive = 0 ORDER BY task_id',
       [user],
     );
     return {
       lists: lists.map((row) => String(row.list_id)),
-      tasks: tasks.map((row) => ({ taskId: String(row.task_id), progress: row.task_type === 'progress' })),
+      tasks: tasks.map((row) => ({
+        taskId: String(row.task_id),
+        taskType: String(row.task_type),
+        parentTaskId: String(row.parent_task_id ?? '-1'),
+        listId: String(row.list_id ?? ''),
+        isComplete: row.is_complete === 1,
+      })),
     };
   },
 };

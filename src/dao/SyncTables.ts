@@ -1,6 +1,7 @@
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoListTaskBiz } from '../biz/todo/TodoListTaskBiz';
 import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
+import { TodoTaskDayLogMerge } from '../biz/todo/TodoTaskDayLogMerge';
 import { IconUtils } from '../common/utils/IconUtils';
 import { StringUtils } from '../common/utils/StringUtils';
 import type { BaseDbProvider } from '../db/provider/BaseDbProvider';
@@ -209,6 +210,10 @@ export const SYNC_TABLES: readonly SyncTable[] = [
       json.ext1 = '';
       json.ext2 = '';
     },
+    // A step joins its task's day again after the download (see the day-log merge).
+    afterStore: async (log) => {
+      if (log.operateType === 'operate') TodoTaskDayLogMerge.noteTask(log.objectId);
+    },
   }),
   table({
     table: 'todo_task_day_log',
@@ -220,6 +225,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     blank: () => new TodoTaskDayLog(),
     write: (p, r) => p.update(r, null, true),
     insert: (p, r) => p.insertObject(r),
+    afterStore: async (log) => TodoTaskDayLogMerge.noteTask(log.taskId),
   }),
   table({
     table: 'todo_focus_log',
@@ -269,6 +275,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
       ['unit', AMOUNT, null],
       ['step', AMOUNT, '1'],
     ],
+    afterStore: async (progress) => TodoTaskDayLogMerge.noteTask(progress.taskId),
   }),
   table({
     table: 'todo_count',
@@ -287,6 +294,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
       ['unit', AMOUNT, null],
       ['step', AMOUNT, '1'],
     ],
+    afterStore: async (count) => TodoTaskDayLogMerge.noteTask(count.taskId),
   }),
   table({
     table: 'todo_habit',
@@ -304,6 +312,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
       ['unit', AMOUNT, null],
       ['step', AMOUNT, '1'],
     ],
+    afterStore: async (habit) => TodoTaskDayLogMerge.noteTask(habit.taskId),
   }),
   table({
     table: 'todo_countdown',

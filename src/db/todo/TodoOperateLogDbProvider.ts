@@ -179,6 +179,12 @@ export class TodoOperateLogDbProvider extends RecordDbProvider<TodoOperateLog, C
     ]);
   }
 
+  /** The object's live steps of the signed-in user, oldest first (rows made in one second in id order). */
+  getStepListOfObject(objectId: string): Promise<TodoOperateLog[]> {
+    const where = `${this.objectWhere()} ORDER BY ${this.col.createTime}, ${this.col.operateLogId}`;
+    return this.rowsWhere(' get step list of object', where, [BaseDbProvider.ownerId(), objectId, 'operate']);
+  }
+
   /** The newest row of the whole table, of any object, user or type; null when it is empty. */
   getLastTodoTaskOperateLog(): Promise<TodoOperateLog | null> {
     return this.firstWhere(' get last operate log', `1 = 1 ORDER BY ${this.col.createTime} DESC LIMIT 1`, []);

@@ -275,18 +275,34 @@ describe.each(testDrivers('quorvel-day-log-'))('TodoTaskDayLogDbProvider on $nam
   });
 
   describe('lookups', () => {
-    it("finds the user's day and last day before it, deleted or not, never another user's", async () => {
+    it("finds the user's live day and last live day before it, never a deleted row or another user's", async () => {
       await day('20240301', { day_finish_total_amount: '1' });
       await day('20240305', { day_finish_total_amount: '5', is_delete: 1 });
       await day('20240306', { day_finish_total_amount: '6', user_id: '7' });
       await day('20240307', { day_finish_total_amount: '7' });
-      expect((await p().getTodoTaskDayLogByTaskAndDateYmd('t1', '20240305'))?.dayFinishTotalAmount).toBe('5');
+      expect(await p().getTodoTaskDayLogByTaskAndDateYmd('t1', '20240305')).toBeNull();
       expect(await p().getTodoTaskDayLogByTaskAndDateYmd('t1', '20240306')).toBeNull();
-      expect((await p().getTodoTaskDayLogBeforeDate('t1', '20240307'))?.dayFinishTotalAmount).toBe('5');
+      expect((await p().getTodoTaskDayLogBeforeDate('t1', '20240307'))?.dayFinishTotalAmount).toBe('1');
       expect((await p().getTodoTaskDayLogBeforeDate('t1', '20240305'))?.dayFinishTotalAmount).toBe('1');
       expect(await p().getTodoTaskDayLogBeforeDate('t1', '20240301')).toBeNull();
       expect(await p().getTodoTaskDayLogByTaskAndDateYmd('t1', '20240302')).toBeNull();
       expect(await p().getTodoTaskDayLog('-1')).toBeNull();
+      const { day: days, before } = await p().getDayRowsOfTasks(['t1'], '20240305');
+      expect(days.has('t1')).toBe(false);
+      expect(before.get('t1')?.day_finish_total_amount).toBe('1');
+    });
+
+    it('answers a day of two live rows with the smallest id, and names the tasks that hold such days', async () => {
+      await day('20240305', { day_finish_total_amount: '5', task_day_log_id: 'd2' });
+      await day('20240305', { day_finish_total_amount: '4', task_day_log_id: 'd1' });
+      await day('20240305', { day_finish_total_amount: '3', task_day_log_id: 'd0', is_delete: 1 });
+      await day('20240306', { task_day_log_id: 'e1', task_id: 't2' });
+      await day('20240306', { task_day_log_id: 'e2', task_id: 't2', user_id: '7' });
+      expect((await p().getTodoTaskDayLogByTaskAndDateYmd('t1', '20240305'))?.dayFinishTotalAmount).toBe('4');
+      expect((await p().getTodoTaskDayLogBeforeDate('t1', '20240306'))?.dayFinishTotalAmount).toBe('4');
+      expect((await p().getDayRowsOfTasks(['t1'], '20240305')).day.get('t1')?.day_finish_total_amount).toBe('4');
+      expect(await p().getTaskIdsWithSharedDays()).toEqual(['t1']);
+      expect((await p().getLiveListOfTask('t1')).map((row) => row.taskDayLogId)).toEqual(['d1', 'd2']);
     });
 
     it("lists the user's live days of a month given with two digits", async () => {

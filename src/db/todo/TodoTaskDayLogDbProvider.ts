@@ -311,20 +311,42 @@ export class TodoTaskDayLogDbProvider extends RecordDbProvider<TodoTaskDayLog, C
   }
 
   /**
-   * The signed-in user's row of the task for that day, whatever its delete state; null for none.
-   * Another user's row of the same task (written before an account switch) is not this user's day.
+   * The signed-in user's live row of the task for that day; null for none. A deleted row (one
+   * merged into another row of its day) never answers for the day. Another user's row of the same
+   * task (written before an account switch) is not this user's day.
    */
   getTodoTaskDayLogByTaskAndDateYmd(taskId: string, ymd: string): Promise<TodoTaskDayLog | null> {
     const c = this.col;
-    const where = `${c.userId} = ? AND ${c.taskId} = ? AND ${c.ymd} = ?`;
+    const where = `${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.taskId} = ? AND ${c.ymd} = ? ORDER BY ${c.taskDayLogId} LIMIT 1`;
     return this.firstWhere(' get by task and date ymd', where, [BaseDbProvider.ownerId(), taskId, ymd]);
   }
 
-  /** The signed-in user's latest row of the task before that day, whatever its delete state; null for none. */
+  /** The signed-in user's latest live row of the task before that day; null for none. */
   getTodoTaskDayLogBeforeDate(taskId: string, ymd: string): Promise<TodoTaskDayLog | null> {
     const c = this.col;
-    const where = `${c.userId} = ? AND ${c.taskId} = ? AND ${c.ymd} < ? ORDER BY ${c.ymd} DESC LIMIT 1`;
+    const where =
+      `${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.taskId} = ? AND ${c.ymd} < ? ` +
+      `ORDER BY ${c.ymd} DESC, ${c.taskDayLogId} LIMIT 1`;
     return this.firstWhere(' get before date', where, [BaseDbProvider.ownerId(), taskId, ymd]);
+  }
+
+  /** The signed-in user's live rows of the task, by day, the smallest id of a day first. */
+  getLiveListOfTask(taskId: string): Promise<TodoTaskDayLog[]> {
+    const c = this.col;
+    const where = `${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.taskId} = ? ORDER BY ${c.ymd}, ${c.taskDayLogId}`;
+    return this.rowsWhere(' get live list of task', where, [BaseDbProvider.ownerId(), taskId]);
+  }
+
+  /** The tasks of the signed-in user that hold more than one live row of one day. */
+  async getTaskIdsWithSharedDays(): Promise<string[]> {
+    const c = this.col;
+    const sql =
+      `SELECT DISTINCT ${c.taskId} FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 ` +
+      `GROUP BY ${c.taskId}, ${c.ymd} HAVING COUNT(1) > 1`;
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get tasks with shared days', sql, [
+      BaseDbProvider.ownerId(),
+    ]);
+    return rows.map((row) => String(row[c.taskId]));
   }
 
   // ---- the same look-ups for many tasks at once ----------------------------------------------
@@ -347,10 +369,11 @@ export class TodoTaskDayLogDbProvider extends RecordDbProvider<TodoTaskDayLog, C
       .join(', ');
     const pick = (which: string, where: string) =>
       `SELECT '${which}' AS which_row, ${columns} FROM json_each(?) ids CROSS JOIN ${this.table} l ` +
-      `ON l.rowid = (SELECT rowid FROM ${this.table} WHERE ${c.userId} = ? AND ${c.taskId} = ids.value ${where})`;
+      `ON l.rowid = (SELECT rowid FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 ` +
+      `AND ${c.taskId} = ids.value ${where})`;
     const sql =
-      `${pick('day', `AND ${c.ymd} = ? LIMIT 1`)} UNION ALL ` +
-      pick('before', `AND ${c.ymd} < ? ORDER BY ${c.ymd} DESC LIMIT 1`);
+      `${pick('day', `AND ${c.ymd} = ? ORDER BY ${c.taskDayLogId} LIMIT 1`)} UNION ALL ` +
+      pick('before', `AND ${c.ymd} < ? ORDER BY ${c.ymd} DESC, ${c.taskDayLogId} LIMIT 1`);
     const ids = JSON.stringify(taskIds);
     const owner = BaseDbProvider.ownerId();
     const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get day rows of tasks', sql, [

@@ -1,0 +1,159 @@
+import { Decimal, DecimalUtils } from '../common/utils/DecimalUtils';
+import type { SoakStep } from './SyncSoakWorker.testing';
+
+type Row = Record<string, unknown>;
+type Rows = Record<string, Record<string, Row>>;
+
+/** The kind rows of the soak's kinds, by task type. */
+const KIND_TABLES: Readonly<Record<string, string>> = { progress: 'todo_progress', habit: 'todo_habit' };
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function amount(value: unknown): Decimal {
+  const t = text(value).trim();
+  return DecimalUtils.isDecimalText(t) ? DecimalUtils.parse(t) : new Decimal(0);
+}
+
+function live(row: Row | undefined): boolean {
+  return row !== undefined && Number(row.is_delete) === 0;
+}
+
+/**
+ * What the soak's users meant, checked on one side's final rows: every step booked on either
+ * device counts once in its task's day log and amount; each live task is listed once in its own
+ * list and in the system lists its rules give, and in no other list; no live task sits under a
+ * deleted parent or in a deleted list, or has lost its kind row; every goal's completion follows
+ * its sub-tasks. Each broken intent is one line, led by its kind ("steps", "listed", "list",
+ * "parent", "kind", "goal").
+ */
+export class SoakIntents {
+  private readonly tasks: Row[];
+  private readonly memberships: Row[];
+
+  constructor(
+    private readonly rows: Rows,
+    private readonly userId: string,
+  ) {
+    const own = (table: string) => Object.values(rows[table] ?? {}).filter((row) => text(row.user_id) === userId);
+    this.tasks = own('todo_task');
+    this.memberships = own('todo_list_task').filter(live);
+  }
+
+  broken(steps: readonly SoakStep[]): string[] {
+    return [...this.brokenSteps(steps), ...this.brokenTrees()];
+  }
+
+  /** Steps of live tasks: each once in its day's one live day log, and all in the task's amount. */
+  brokenSteps(steps: readonly SoakStep[]): string[] {
+    const lost: string[] = [];
+    const byTask = new Map<string, SoakStep[]>();
+    for (const step of steps) byTask.set(step.taskId, [...(byTask.get(step.taskId) ?? []), step]);
+    for (const [taskId, booked] of byTask) {
+      const task = this.rows.todo_task?.[taskId];
+      if (!live(task)) continue;
+      for (const step of booked) {
+        if (!live(this.rows.todo_operate_log?.[step.logId])) lost.push(`steps: ${taskId} step ${step.logId} is gone`);
+      }
+      const logs = Object.values(this.rows.todo_task_day_log ?? {}).filter(
+        (row) => live(row) && text(row.task_id) === taskId,
+      );
+      const days = new Set([...booked.map((step) => step.ymd), ...logs.map((row) => text(row.ymd))]);
+      for (const ymd of [...days].sort()) {
+        const ofDay = booked.filter((step) => step.ymd === ymd);
+        const sum = ofDay.reduce((total, step) => total.plus(amount(step.amount)), new Decimal(0));
+        const rows = logs.filter((row) => text(row.ymd) === ymd);
+        if (rows.length !== 1) {
+          lost.push(`steps: ${taskId} day ${ymd} has ${rows.length} live day logs for ${ofDay.length} steps`);
+          continue;
+        }
+        const [row] = rows;
+        if (!amount(row.day_step_total_amount).equals(sum) || Number(row.day_operate_count) !== ofDay.length) {
+          lost.push(
+            `steps: ${taskId} day ${ymd} holds ${text(row.day_step_total_amount)} in ${text(row.day_operate_count)} ` +
+              `steps, booked ${DecimalUtils.toExactText(sum)} in ${ofDay.length}`,
+          );
+        }
+      }
+      if (text(task!.task_type) === 'progress') {
+        const progress = Object.values(this.rows.todo_progress ?? {}).find((row) => text(row.task_id) === taskId);
+        const total = booked.reduce((sum, step) => sum.plus(amount(step.amount)), new Decimal(0));
+        if (progress !== undefined && !amount(progress.current_amount).equals(total)) {
+          lost.push(
+            `steps: ${taskId} amount ${text(progress.current_amount)}, booked ${DecimalUtils.toExactText(total)}`,
+          );
+        }
+      }
+    }
+    return lost;
+  }
+
+  /** Live tasks: listed once where their rules list them, in live lists, under live parents, with their kind rows. */
+  brokenTrees(): string[] {
+    const lost: string[] = [];
+    const lists = this.rows.todo_list ?? {};
+    const general = new Set(
+      Object.values(lists)
+        .filter((row) => text(row.list_type) === 'general' && text(row.user_id) === this.userId)
+        .map((row) => text(row.list_id)),
+    );
+    const byId = new Map(this.tasks.map((row) => [text(row.task_id), row]));
+    for (const task of this.tasks.filter(live)) {
+      const taskId = text(task.task_id);
+      if (text(task.task_type) === 'step') continue;
+      const parentId = text(task.parent_task_id) || '-1';
+      const isTop = parentId === '-1';
+      const listId = text(task.list_id);
+      if (!isTop && !live(byId.get(parentId))) lost.push(`parent: ${taskId} is live under the deleted ${parentId}`);
+      const list = Object.values(lists).find(
+        (row) => text(row.list_id) === listId && text(row.user_id) === this.userId,
+      );
+      if (general.has(listId) && !live(list)) lost.push(`list: ${taskId} is live in the deleted list ${listId}`);
+      const kindTable = KIND_TABLES[text(task.task_type)];
+      if (kindTable !== undefined) {
+        const kind = Object.values(this.rows[kindTable] ?? {}).filter((row) => text(row.task_id) === taskId);
+        if (!kind.some(live)) lost.push(`kind: ${taskId} is live without a live ${kindTable} row`);
+      }
+      if (Number(task.is_archive) === 1) continue;
+      const counts = new Map<string, number>();
+      for (const row of this.memberships.filter((m) => text(m.task_id) === taskId)) {
+        counts.set(text(row.list_id), (counts.get(text(row.list_id)) ?? 0) + 1);
+      }
+      const expected = new Map<string, number>(
+        isTop
+          ? [
+              [listId, 1],
+              ['all', 1],
+              ['today', 1],
+            ]
+          : [['today', 1]],
+      );
+      for (const id of new Set([...counts.keys(), ...expected.keys()])) {
+        const want = expected.get(id) ?? 0;
+        const held = counts.get(id) ?? 0;
+        if (held !== want && (want > 0 || general.has(id) || id === 'all' || id === 'today')) {
+          lost.push(`listed: ${taskId} is listed ${held} times in ${id}, not ${want}`);
+        }
+      }
+    }
+    for (const goal of this.tasks.filter((row) => live(row) && text(row.task_type) === 'target')) {
+      const goalId = text(goal.task_id);
+      const subs = this.tasks.filter(
+        (row) =>
+          live(row) &&
+          text(row.parent_task_id) === goalId &&
+          Number(row.is_archive) !== 1 &&
+          text(row.task_type) !== 'step',
+      );
+      if (subs.length === 0) continue;
+      const done = subs.every((row) => Number(row.is_complete) === 1);
+      if ((Number(goal.is_complete) === 1) !== done) {
+        lost.push(
+          `goal: ${goalId} is ${Number(goal.is_complete) === 1 ? '' : 'not '}complete, its sub-tasks ${done ? '' : 'not '}all are`,
+        );
+      }
+    }
+    return lost;
+  }
+}
