@@ -258,9 +258,12 @@ describe('a sign-in joins what the device holds', () => {
     await b.call('edit', { kind: 'step', taskId: await id('Read a book') });
     await b.call('edit', { kind: 'move', taskId: await id('Pay auto loan plan'), listId: bList });
     // A step of the countdown's checklist keeps the countdown and its other step.
-    expect(
-      await b.call<unknown[]>('edit', { kind: 'rename', taskId: await id('Buying 999 Roses'), name: 'roses bought' }),
-    ).toHaveLength(1);
+    const renamed = await b.call<{ edits: unknown[] }>('edit', {
+      kind: 'rename',
+      taskId: await id('Buying 999 Roses'),
+      name: 'roses bought',
+    });
+    expect(renamed.edits).toHaveLength(1);
     await signInAndSync(b, 'kept@example.test');
     await a.call('sync');
 
