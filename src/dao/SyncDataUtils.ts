@@ -1,4 +1,5 @@
 import { TodoSyncDataLogBiz } from '../biz/todo/TodoSyncDataLogBiz';
+import { TodoTreeRepair } from '../biz/todo/TodoTreeRepair';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { WebSocketUtils } from '../common/socket/WebSocketUtils';
@@ -215,6 +216,7 @@ export class SyncDataUtils {
     for (const t of SyncDataUtils.selectedTables(tables)) {
       if (!(await SyncDataUtils.downloadTable(t, source))) result = false;
     }
+    await TodoTreeRepair.afterDownload(source);
     LocalStorage.saveBool(SettingKeys.SYNC_DATA_DOWNLOAD_RESULT, result);
     return result;
   }

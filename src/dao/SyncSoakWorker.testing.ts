@@ -31,6 +31,7 @@ import { WebSocketPort } from '../platform/WebSocketPort';
 import { ServiceDebugHooks } from './ServiceDebugHooks';
 import { SyncDataUtils } from './SyncDataUtils';
 import { SYNC_TABLES } from './SyncTables';
+import { treeCommands } from './SyncTreeCommands.testing';
 import { UserDao } from './UserDao';
 
 /** How one app instance of the soak is started. */
@@ -349,6 +350,7 @@ const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
     return result;
   },
   appData: () => appData(),
+  ...treeCommands,
   renameTask: async ({ taskId, name }: { taskId: string; name: string }) => {
     const task = await TodoTaskBiz.getTaskSimple(taskId);
     if (task === null) return 0;
