@@ -88,7 +88,6 @@ interface Mark {
 export class TodoTreeRepair {
   private readonly tasks = new Map<string, TodoTask>();
   private readonly changed = new Set<string>();
-  private readonly parents = new Set<string>();
   private readonly notes: [string, string, string][] = [];
 
   private constructor(
@@ -140,10 +139,8 @@ export class TodoTreeRepair {
     }
     await this._mendKindRows([...this.tasks.values()]);
     await this._mendMemberships([...this.tasks.values()]);
-    for (const task of loaded) {
-      this.parents.add(task.parentTaskId ?? TOP);
-      if (task.taskType === 'target' || task.taskType === 'main') this.parents.add(task.taskId!);
-    }
+    // The parents of the touched tasks follow their sub-tasks (whose completion may have changed).
+    const parents = new Set(touched.map((id) => this.tasks.get(id)?.parentTaskId ?? TOP));
     if (this.unit.batch.length > 0) {
       if (!(await this.unit.commit())) return false;
       for (const id of this.changed) await TodoTaskBiz.deleteTaskFromCache(id);
@@ -154,7 +151,7 @@ export class TodoTreeRepair {
       UploadTimerPort.start();
     }
     // After the commit: the rule reads the stored sub-tasks.
-    for (const parentId of [...this.parents].sort()) {
+    for (const parentId of [...parents].sort()) {
       if (parentId !== TOP) await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
     }
     return true;
@@ -345,6 +342,6 @@ export class TodoTreeRepair {
   private static _wantedLists(task: TodoTask): string[] {
     if (task.isDelete === 1 || task.taskType === 'step') return [];
     if ((task.parentTaskId ?? TOP) !== TOP) return [TODAY];
-    return [task.listId ?? DEFAULT_LIST, ALL, TODAY];
+    return [...new Set([task.listId ?? DEFAULT_LIST, ALL, TODAY])];
   }
 }
