@@ -1,3 +1,4 @@
+import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import type { BaseDbProvider } from '../../db/provider/BaseDbProvider';
 import type { KindRowState } from '../../db/provider/RecordDbProvider';
@@ -21,7 +22,7 @@ import { TodoTaskBiz } from './TodoTaskBiz';
 const TOP = '-1';
 /** The list a live task of a deleted list moves to. */
 const DEFAULT_LIST = 'temp';
-/** The system lists whose memberships the tree rules give (the archive listing reads no memberships). */
+/** The system lists every live task or top-level task is listed in. */
 const ALL = 'all';
 const TODAY = 'today';
 /** The journal's direction of the repair, and its actions: each change, and the mark it reached per table. */
@@ -300,8 +301,11 @@ export class TodoTreeRepair {
     }
   }
 
+  /** Whether the row changed later than the other, as instants (the devices' zones differ); the greater id on a tie. */
   private static _isNewer(a: KindRowState, b: KindRowState): boolean {
-    return a.updateTime === b.updateTime ? a.id > b.id : a.updateTime > b.updateTime;
+    const at = DateTimeUtils.getSyncCompareTime(a.updateTime)?.millisecondsSinceEpoch ?? 0;
+    const bt = DateTimeUtils.getSyncCompareTime(b.updateTime)?.millisecondsSinceEpoch ?? 0;
+    return at === bt ? a.id > b.id : at > bt;
   }
 
   /**
