@@ -1,5 +1,6 @@
 import { TodoSyncDataLogBiz } from '../biz/todo/TodoSyncDataLogBiz';
 import { TodoTaskDayLogMerge } from '../biz/todo/TodoTaskDayLogMerge';
+import { TodoTreeRepair } from '../biz/todo/TodoTreeRepair';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { WebSocketUtils } from '../common/socket/WebSocketUtils';
@@ -220,8 +221,11 @@ export class SyncDataUtils {
     for (const t of SyncDataUtils.selectedTables(tables)) {
       if (!(await SyncDataUtils.downloadTable(t, source))) result = false;
     }
-    // Rows arrive one by one: the steps two devices booked for one day become one row again, on
-    // a pass that moves the step rows too, so that what the merge counted goes up with what it wrote.
+    // Rows arrive one by one: the touched trees and lists come back under the rules local edits
+    // keep (their kind rows included), then the steps two devices booked for one day become one
+    // row again, on a pass that moves the step rows too, so that what the merge counted goes up
+    // with what it wrote.
+    await TodoTreeRepair.afterDownload(source);
     if (SyncDataUtils._movesSteps(tables)) await TodoTaskDayLogMerge.mergeAfterDownload();
     LocalStorage.saveBool(SettingKeys.SYNC_DATA_DOWNLOAD_RESULT, result);
     return result;

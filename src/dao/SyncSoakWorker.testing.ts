@@ -38,6 +38,7 @@ import { ServiceDebugHooks } from './ServiceDebugHooks';
 import { SignInRenewal } from './SignInRenewal';
 import { SyncDataUtils } from './SyncDataUtils';
 import { SYNC_TABLES } from './SyncTables';
+import { treeCommands } from './SyncTreeCommands.testing';
 import { UserDao } from './UserDao';
 
 /** How one app instance of the soak is started. */
@@ -472,6 +473,7 @@ const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
     ]);
     return found.length === 0 ? null : String(found[0].task_id);
   },
+  ...treeCommands,
   renameTask: async ({ taskId, name }: { taskId: string; name: string }) => {
     const task = await TodoTaskBiz.getTaskSimple(taskId);
     if (task === null) return 0;

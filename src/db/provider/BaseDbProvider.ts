@@ -5,6 +5,7 @@ import type { Batch, SqlArgs, SqlDatabase, SqlRow, SqlValue, SqlValues } from '.
 import { SqlFunctions } from '../driver/SqlFunctions';
 import { SqlStatements } from '../driver/SqlStatements';
 import { DbManager } from './DbManager';
+import { DbQueries } from './DbQueries';
 import type { ColumnDef, ColumnNames, TableSchema } from './TableSchema';
 
 /** The columns that every synchronised table carries, under the same names. */
@@ -404,6 +405,18 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     const db = await this.getDataBase();
     const sql = `SELECT 1 FROM ${this.table} WHERE ${keyColumn} = ? AND ${SHARED_COLUMNS.userId} IS NOT ? LIMIT 1`;
     return (await db.rawQuery(sql, [id, BaseDbProvider.ownerId()])).length > 0;
+  }
+
+  /**
+   * The distinct texts of a column (named by the code) of the signed-in user's rows whose sync
+   * time is later than the mark: the rows stored from the service, or answered by it, since then.
+   */
+  async getValuesSyncedAfter(column: string, mark: string): Promise<string[]> {
+    const { userId, lastSyncTime } = SHARED_COLUMNS;
+    const sql = `SELECT DISTINCT ${column} AS value FROM ${this.table} WHERE ${userId} = ? AND ${lastSyncTime} > ?`;
+    const args = [BaseDbProvider.ownerId(), mark];
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get values synced after', sql, args);
+    return rows.map((row) => row.value).filter((value): value is string => typeof value === 'string');
   }
 
   /**

@@ -64,6 +64,14 @@ const OBJECT_BOOKKEEPING: Readonly<Record<string, SqlValue>> = {
 /** The bookkeeping of every new row, for the columns its table has (owner and create time apart). */
 const INSERT_BOOKKEEPING: Readonly<Record<string, SqlValue>> = { ...OBJECT_BOOKKEEPING, is_delete: 0, update_time: '' };
 
+/** A row of a task's kind or repeat table as the tree repair weighs it. */
+export interface KindRowState {
+  readonly id: string;
+  readonly taskId: string;
+  readonly isDelete: number;
+  readonly updateTime: string;
+}
+
 /**
  * The provider of a table whose rows are one record class: the operations that the kind and
  * history tables share, driven by the table's `RecordTable`. Each concrete provider offers the
@@ -211,6 +219,34 @@ export abstract class RecordDbProvider<R extends object, C extends readonly Colu
       if (!byTask.has(taskId)) byTask.set(taskId, row);
     }
     return byTask;
+  }
+
+  /**
+   * The delete states of every row of the signed-in user that belongs to one of the tasks, deleted
+   * ones included, in one query.
+   */
+  async getRowStatesOfTasks(taskIds: readonly string[]): Promise<KindRowState[]> {
+    if (taskIds.length === 0) return [];
+    const taskColumn = (this.col as Readonly<Record<string, string>>).taskId;
+    const { userId, isDelete, updateTime } = SHARED_COLUMNS;
+    const key = this.shape.key;
+    const sql =
+      `SELECT ${key} AS id, ${taskColumn} AS task_id, ${isDelete} AS is_delete, ${updateTime} AS update_time ` +
+      `FROM ${this.table} WHERE ${userId} = ? AND ${taskColumn} IN (SELECT value FROM json_each(?))`;
+    const args = [BaseDbProvider.ownerId(), JSON.stringify(taskIds)];
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get row states of tasks', sql, args);
+    return rows.map((row) => ({
+      id: String(row.id),
+      taskId: String(row.task_id),
+      isDelete: Number(row.is_delete ?? 0),
+      updateTime: typeof row.update_time === 'string' ? row.update_time : '',
+    }));
+  }
+
+  /** Marks the row of that id deleted or live again, a local change for upload; at once or into the batch. */
+  setDeleteState(id: string, isDelete: 0 | 1, batch?: Batch | null): Promise<number> {
+    const values = { [SHARED_COLUMNS.isDelete]: isDelete, ...this.syncResetValues(BaseDbProvider.now()) };
+    return this.changeRows(values, `${this.shape.key} = ?`, [id], ' set delete state', batch);
   }
 
   /** A new record from a row of `getRowsOfTasks`. */

@@ -318,6 +318,14 @@ export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
     return rows.length === 0 ? null : this.mapToTodoList(rows[0]);
   }
 
+  /** Each of the signed-in user's list ids with whether a live row holds it (else only deleted ones do). */
+  async getListLiveStates(): Promise<Map<string, boolean>> {
+    const c = this.col;
+    const sql = `SELECT ${c.listId}, MIN(${c.isDelete}) AS deleted FROM ${this.table} WHERE ${c.userId} = ? GROUP BY ${c.listId}`;
+    const rows = await this.rows(' get list live states', sql, [BaseDbProvider.ownerId()]);
+    return new Map(rows.map((row) => [String(row[c.listId]), Number(row.deleted) === 0]));
+  }
+
   /** The signed-in user's 10 oldest lists not yet uploaded, deleted ones included. */
   async getNoSyncPageList(): Promise<TodoList[]> {
     return (await this.queryNoSyncPage()).map((row) => this.mapToTodoList(row));

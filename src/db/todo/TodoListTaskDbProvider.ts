@@ -181,6 +181,18 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
     );
   }
 
+  /** Deletes the signed-in user's membership of that id. */
+  deleteById(listTaskId: string, batch?: Batch | null): Promise<number> {
+    const c = this.col;
+    return this.changeRows(
+      this.deleted(),
+      `${c.listTaskId} = ? AND ${c.userId} = ?`,
+      [listTaskId, BaseDbProvider.ownerId()],
+      ' delete by id',
+      batch,
+    );
+  }
+
   /** Takes the task out of one list of the signed-in user. */
   deleteOneListTask(listId: string, taskId: string, batch?: Batch | null): Promise<number> {
     const c = this.col;
@@ -370,6 +382,16 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
     const sql = `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.listTaskId} = ?`;
     const rows = await this.list(' get list task by id', sql, [BaseDbProvider.ownerId(), listTaskId]);
     return rows.at(-1) ?? null;
+  }
+
+  /** The signed-in user's live memberships of any of the tasks, in every list, in one query. */
+  getLiveListTasksOfTasks(taskIds: readonly string[]): Promise<TodoListTask[]> {
+    if (taskIds.length === 0) return Promise.resolve([]);
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 ` +
+      `AND ${c.taskId} IN (SELECT value FROM json_each(?)) ORDER BY ${c.listTaskId}`;
+    return this.list(' get live list tasks of tasks', sql, [BaseDbProvider.ownerId(), JSON.stringify(taskIds)]);
   }
 
   /** The signed-in user's live memberships of the task, in every list. */

@@ -810,6 +810,35 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   }
 
   /**
+   * The signed-in user's rows of the tasks, of their children and of their parents, deleted ones
+   * and steps included, as stored, in one query. The ids travel as one bound JSON text.
+   */
+  getTaskRowsAround(taskIds: readonly string[]): Promise<TodoTask[]> {
+    if (taskIds.length === 0) return Promise.resolve([]);
+    const c = this.col;
+    const ids = 'SELECT value FROM json_each(?)';
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND (${c.taskId} IN (${ids}) OR ${c.parentTaskId} IN (${ids}) ` +
+      `OR ${c.taskId} IN (SELECT ${c.parentTaskId} FROM ${this.table} WHERE ${c.userId} = ? AND ${c.taskId} IN (${ids}))) ` +
+      `ORDER BY ${c.taskId}`;
+    const json = JSON.stringify(taskIds);
+    const owner = BaseDbProvider.ownerId();
+    return this.taskList(' get task rows around', sql, [owner, json, json, owner, json]);
+  }
+
+  /** The ids of the signed-in user's live tasks in any of the lists. */
+  async getLiveTaskIdsOfLists(listIds: readonly string[]): Promise<string[]> {
+    if (listIds.length === 0) return [];
+    const c = this.col;
+    const sql =
+      `SELECT ${c.taskId} FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 ` +
+      `AND ${c.listId} IN (SELECT value FROM json_each(?))`;
+    const args = [BaseDbProvider.ownerId(), JSON.stringify(listIds)];
+    const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get live task ids of lists', sql, args);
+    return rows.map((row) => String(row[c.taskId]));
+  }
+
+  /**
    * The unarchived, non-step children of every one of the parents, as stored, by sub-task index:
    * one level of many sub-trees in one query. The ids travel as one bound JSON text.
    */

@@ -1,0 +1,351 @@
+import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import type { BaseDbProvider } from '../../db/provider/BaseDbProvider';
+import type { KindRowState } from '../../db/provider/RecordDbProvider';
+import { TodoCountDbProvider } from '../../db/todo/TodoCountDbProvider';
+import { TodoCountdownDbProvider } from '../../db/todo/TodoCountdownDbProvider';
+import { TodoHabitDbProvider } from '../../db/todo/TodoHabitDbProvider';
+import { TodoListDbProvider } from '../../db/todo/TodoListDbProvider';
+import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
+import { TodoProgressDbProvider } from '../../db/todo/TodoProgressDbProvider';
+import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
+import { TodoTaskRepeatDbProvider } from '../../db/todo/TodoTaskRepeatDbProvider';
+import type { TodoListTask } from '../../model/todo/TodoListTask';
+import type { TodoTask } from '../../model/todo/TodoTask';
+import { UploadTimerPort } from '../../platform/UploadTimerPort';
+import { BatchUnit } from '../BatchUnit';
+import { TaskOwner } from '../TaskOwner';
+import { TodoListTaskBiz } from './TodoListTaskBiz';
+import { TodoSyncDataLogBiz } from './TodoSyncDataLogBiz';
+import { TodoTaskBiz } from './TodoTaskBiz';
+
+const TOP = '-1';
+/** The list a live task of a deleted list moves to. */
+const DEFAULT_LIST = 'temp';
+/** The system lists every live task or top-level task is listed in. */
+const ALL = 'all';
+const TODAY = 'today';
+/** The journal's direction of the repair, and its actions: each change, and the mark it reached per table. */
+const REPAIR = 'treeRepair';
+const CHANGE = 'change';
+const MARK = 'mark';
+
+/** A table whose rows name the tasks (or, for lists, the lists) that a download touched. */
+interface TouchTable {
+  readonly table: string;
+  readonly column: string;
+  provider(): BaseDbProvider & { getLastSyncTime(): Promise<string | null> };
+}
+
+/** A kind or repeat table: one row per task, taken along by the task's delete. */
+interface KindTable {
+  readonly table: string;
+  provider():
+    | TodoProgressDbProvider
+    | TodoCountDbProvider
+    | TodoCountdownDbProvider
+    | TodoHabitDbProvider
+    | TodoTaskRepeatDbProvider;
+  /** Whether the task should have a row of the table. */
+  has(task: TodoTask): boolean;
+}
+
+const KIND_TABLES: readonly KindTable[] = [
+  { table: 'todo_progress', provider: () => new TodoProgressDbProvider(), has: (t) => t.taskType === 'progress' },
+  { table: 'todo_count', provider: () => new TodoCountDbProvider(), has: (t) => t.taskType === 'count' },
+  { table: 'todo_countdown', provider: () => new TodoCountdownDbProvider(), has: (t) => t.taskType === 'countdown' },
+  { table: 'todo_habit', provider: () => new TodoHabitDbProvider(), has: (t) => t.taskType === 'habit' },
+  { table: 'todo_task_repeat', provider: () => new TodoTaskRepeatDbProvider(), has: (t) => t.isRepeat === 1 },
+];
+
+const TOUCH_TABLES: readonly TouchTable[] = [
+  { table: 'todo_task', column: 'task_id', provider: () => new TodoTaskDbProvider() },
+  { table: 'todo_list_task', column: 'task_id', provider: () => new TodoListTaskDbProvider() },
+  ...KIND_TABLES.map((k) => ({ table: k.table, column: 'task_id', provider: k.provider })),
+];
+const LIST_TABLE: TouchTable = { table: 'todo_list', column: 'list_id', provider: () => new TodoListDbProvider() };
+
+/** Where a table's repair stands: the sync time it reached last time, and the one it reaches now. */
+interface Mark {
+  readonly table: TouchTable;
+  readonly before: string;
+  readonly now: string;
+}
+
+/**
+ * Brings the trees and lists that a download touched back under the rules local edits keep. Rows
+ * arrive one by one, each settled alone, so two devices' edits of one tree or list can meet in
+ * rows no local edit leaves: a task listed twice in a list, or in two lists, a live task under a
+ * deleted or archived parent or in a deleted list, a live task without its kind row or
+ * memberships, a goal whose sub-tasks were completed on different devices. Every task the
+ * download touched, with its parent and children, is mended in one unit of work; each change is
+ * a local change (uploaded with the sync) and journalled. Every choice depends only on the rows,
+ * so each device comes to the same rows.
+ *
+ * What was touched is read from the rows themselves: those whose sync time is later than the
+ * mark the last repair reached (journalled per table), so a download cut short by the end of
+ * the app is mended by the next run.
+ */
+export class TodoTreeRepair {
+  private readonly tasks = new Map<string, TodoTask>();
+  private readonly changed = new Set<string>();
+  private readonly notes: [string, string, string][] = [];
+
+  private constructor(
+    private readonly unit: BatchUnit,
+    private readonly lists: Map<string, boolean>,
+  ) {}
+
+  /** The repair after a download; its errors are logged, never a reason to fail the sync. */
+  static async afterDownload(source: string): Promise<void> {
+    try {
+      await TodoTreeRepair._run(source);
+    } catch (error) {
+      PrintUtils.printSimple(`tree repair error -> ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  private static async _run(source: string): Promise<void> {
+    const marks: Mark[] = [];
+    for (const table of [...TOUCH_TABLES, LIST_TABLE]) {
+      const before = await TodoSyncDataLogBiz.getGreatestParam(table.table, REPAIR, MARK);
+      marks.push({ table, before, now: (await table.provider().getLastSyncTime()) ?? '' });
+    }
+    const touched = new Set<string>();
+    for (const { table, before, now } of marks) {
+      if (now <= before) continue;
+      const values = await table.provider().getValuesSyncedAfter(table.column, before);
+      const ids = table === LIST_TABLE ? await new TodoTaskDbProvider().getLiveTaskIdsOfLists(values) : values;
+      for (const id of ids) touched.add(id);
+    }
+    if (touched.size > 0) {
+      const repair = new TodoTreeRepair(await BatchUnit.start(), await new TodoListDbProvider().getListLiveStates());
+      if (!(await repair._mend([...touched].sort(), source))) return;
+    }
+    for (const { table, before, now } of marks) {
+      if (now > before)
+        await TodoSyncDataLogBiz.addSyncDataLog(table.table, '', REPAIR, MARK, 'ok', source, now, '0', '');
+    }
+  }
+
+  /** Mends the touched tasks and their neighbours; false when the unit could not be stored. */
+  private async _mend(touched: string[], source: string): Promise<boolean> {
+    for (const task of await new TodoTaskDbProvider().getTaskRowsAround(touched)) this.tasks.set(task.taskId!, task);
+    const loaded = [...this.tasks.values()];
+    for (const task of loaded) {
+      if (task.isDelete === 0 && task.taskType !== 'step') await this._mendPlace(task);
+    }
+    for (const task of loaded) {
+      if (task.isDelete === 0 && task.taskType === 'step') await this._mendStep(task);
+    }
+    await this._mendKindRows([...this.tasks.values()]);
+    await this._mendMemberships([...this.tasks.values()]);
+    // The parents of the touched tasks follow their sub-tasks (whose completion may have changed).
+    const parents = new Set(touched.map((id) => this.tasks.get(id)?.parentTaskId ?? TOP));
+    if (this.unit.batch.length > 0) {
+      if (!(await this.unit.commit())) return false;
+      for (const id of this.changed) await TodoTaskBiz.deleteTaskFromCache(id);
+      for (const [taskId, table, text] of this.notes) {
+        PrintUtils.printSimple(`tree repair -> ${table} ${taskId}: ${text}`);
+        await TodoSyncDataLogBiz.addSyncDataLog(table, taskId, REPAIR, CHANGE, 'ok', source, '', '1', text);
+      }
+      UploadTimerPort.start();
+    }
+    // After the commit: the rule reads the stored sub-tasks.
+    for (const parentId of [...parents].sort()) {
+      if (parentId !== TOP) await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
+    }
+    return true;
+  }
+
+  private _note(taskId: string, table: string, text: string): void {
+    this.notes.push([taskId, table, text]);
+    this.changed.add(taskId);
+  }
+
+  /** The signed-in user's task of that id as this run holds it, read when it is not held yet; null when none. */
+  private async _task(taskId: string): Promise<TodoTask | null> {
+    const held = this.tasks.get(taskId);
+    if (held !== undefined) return held;
+    const stored = await TodoTaskBiz.getTaskSimple(taskId);
+    if (stored === null || !TaskOwner.isSignedInUsers(stored)) return null;
+    this.tasks.set(taskId, stored);
+    return stored;
+  }
+
+  /**
+   * A live task's parent, level and list: under a deleted parent it becomes a top-level task of
+   * its list; under an archived one it is archived with it; in a parent loop (two devices moved
+   * each under the other) the loop's smallest id becomes top-level; under a live parent it takes
+   * the parent's list and the level below it. Then the tree's top-level task leaves a deleted
+   * list for the default list, its tree with it.
+   */
+  private async _mendPlace(task: TodoTask): Promise<void> {
+    const parentId = task.parentTaskId ?? TOP;
+    const parent = parentId === TOP ? null : await this._task(parentId);
+    if (parent !== null && parent.isDelete === 1) {
+      await this._place(task, TOP, 0, task.listId ?? DEFAULT_LIST, new Set(), 'parent deleted, made top-level');
+    } else if (parent !== null && (await this._isSmallestOfLoop(task))) {
+      await this._place(task, TOP, 0, task.listId ?? DEFAULT_LIST, new Set(), 'parent loop, made top-level');
+    } else if (parent !== null) {
+      if ((parent.isArchive ?? 0) === 1 && (task.isArchive ?? 0) !== 1) await this._archive(task);
+      const level = TodoTaskBiz.getStoredTaskLevel(parent) + 1;
+      await this._place(task, parentId, level, parent.listId ?? DEFAULT_LIST, new Set(), 'placed below its parent');
+    }
+    const top = await this._top(task);
+    if (top !== null && this.lists.get(top.listId ?? '') === false) {
+      await this._place(top, TOP, 0, DEFAULT_LIST, new Set(), `list ${top.listId} deleted, moved to ${DEFAULT_LIST}`);
+    }
+  }
+
+  /** Whether the task's parent links climb back to it, and its id is the smallest of that loop. */
+  private async _isSmallestOfLoop(task: TodoTask): Promise<boolean> {
+    const seen: string[] = [task.taskId!];
+    let current = task;
+    while ((current.parentTaskId ?? TOP) !== TOP) {
+      const next = await this._task(current.parentTaskId!);
+      if (next === null || next.isDelete === 1) return false;
+      if (next.taskId === task.taskId) return seen.every((id) => id >= task.taskId!);
+      if (seen.includes(next.taskId!)) return false;
+      seen.push(next.taskId!);
+      current = next;
+    }
+    return false;
+  }
+
+  /** The top-level task of the task's tree; null when the climb meets a gap or a loop. */
+  private async _top(task: TodoTask): Promise<TodoTask | null> {
+    const seen = new Set<string>();
+    let current = task;
+    while ((current.parentTaskId ?? TOP) !== TOP) {
+      if (seen.has(current.taskId!)) return null;
+      seen.add(current.taskId!);
+      const next = await this._task(current.parentTaskId!);
+      if (next === null) return null;
+      current = next;
+    }
+    return current;
+  }
+
+  /**
+   * Stores the task's parent, level and list where they differ, and walks its live children one
+   * level down into the same list when the task changed (an unchanged task's children stand as
+   * they stood).
+   */
+  private async _place(
+    task: TodoTask,
+    parentId: string,
+    level: number,
+    listId: string,
+    visited: Set<string>,
+    why: string,
+  ): Promise<void> {
+    const taskId = task.taskId!;
+    if (visited.has(taskId)) return;
+    visited.add(taskId);
+    const taskLevel = String(level);
+    if (task.parentTaskId === parentId && task.taskLevel === taskLevel && task.listId === listId) return;
+    const text = `${why}: parent ${task.parentTaskId}->${parentId} level ${task.taskLevel}->${taskLevel} list ${task.listId}->${listId}`;
+    task.parentTaskId = parentId;
+    task.taskLevel = taskLevel;
+    task.listId = listId;
+    await new TodoTaskDbProvider().updateFields(taskId, { parentTaskId: parentId, taskLevel, listId }, this.unit.batch);
+    this._note(taskId, 'todo_task', text);
+    const children = await new TodoTaskDbProvider().getAllSubTaskListWithArchive(taskId, { withProperties: false });
+    for (const stored of children) {
+      const child = this.tasks.get(stored.taskId!) ?? stored;
+      this.tasks.set(child.taskId!, child);
+      await this._place(child, taskId, level + 1, listId, visited, 'its parent moved');
+    }
+  }
+
+  /** Archives the task's live sub-tree with it, as its archived parent's archive would have. */
+  private async _archive(task: TodoTask): Promise<void> {
+    if (!(await TodoTaskBiz.archiveTask(task, { batch: this.unit.batch }))) return;
+    task.isArchive = 1;
+    this._note(task.taskId!, 'todo_task', 'parent archived, archived with it');
+  }
+
+  /** A live step of a deleted task goes with it, as the task's delete takes its steps. */
+  private async _mendStep(step: TodoTask): Promise<void> {
+    const parent = await this._task(step.parentTaskId ?? TOP);
+    if (parent === null || parent.isDelete !== 1) return;
+    await new TodoTaskDbProvider().delete(step.taskId!, this.unit.batch);
+    this._note(step.taskId!, 'todo_task', 'step of a deleted task, deleted');
+  }
+
+  /**
+   * A deleted task takes its kind and repeat rows with it; a live one keeps them: when only
+   * deleted rows are left (deleted on one device while edited on the other), its newest comes back.
+   */
+  private async _mendKindRows(tasks: readonly TodoTask[]): Promise<void> {
+    const ids = tasks.map((task) => task.taskId!);
+    for (const kind of KIND_TABLES) {
+      const byTask = new Map<string, KindRowState[]>();
+      for (const row of await kind.provider().getRowStatesOfTasks(ids)) {
+        byTask.set(row.taskId, [...(byTask.get(row.taskId) ?? []), row]);
+      }
+      for (const task of tasks) {
+        const rows = byTask.get(task.taskId!) ?? [];
+        if (task.isDelete === 1) {
+          for (const row of rows.filter((r) => r.isDelete === 0)) {
+            await kind.provider().setDeleteState(row.id, 1, this.unit.batch);
+            this._note(task.taskId!, kind.table, `task deleted, its row ${row.id} deleted`);
+          }
+        } else if (kind.has(task) && rows.length > 0 && rows.every((r) => r.isDelete === 1)) {
+          const newest = rows.reduce((a, b) => (TodoTreeRepair._isNewer(b, a) ? b : a));
+          await kind.provider().setDeleteState(newest.id, 0, this.unit.batch);
+          this._note(task.taskId!, kind.table, `task live, its row ${newest.id} restored`);
+        }
+      }
+    }
+  }
+
+  /** Whether the row changed later than the other, as instants (the devices' zones differ); the greater id on a tie. */
+  private static _isNewer(a: KindRowState, b: KindRowState): boolean {
+    const at = DateTimeUtils.getSyncCompareTime(a.updateTime)?.millisecondsSinceEpoch ?? 0;
+    const bt = DateTimeUtils.getSyncCompareTime(b.updateTime)?.millisecondsSinceEpoch ?? 0;
+    return at === bt ? a.id > b.id : at > bt;
+  }
+
+  /**
+   * One membership per list and task, in the lists the task's place gives: a top-level task in its
+   * own list, "all" and "today", a sub-task in "today" only, a step and a deleted task in none.
+   * Of two memberships of one list (made on two devices) the smallest id stays; a missing one of
+   * a live list is added.
+   */
+  private async _mendMemberships(tasks: readonly TodoTask[]): Promise<void> {
+    const byTask = new Map<string, TodoListTask[]>();
+    const ids = tasks.map((task) => task.taskId!);
+    for (const member of await new TodoListTaskDbProvider().getLiveListTasksOfTasks(ids)) {
+      byTask.set(member.taskId!, [...(byTask.get(member.taskId!) ?? []), member]);
+    }
+    for (const task of tasks) {
+      const taskId = task.taskId!;
+      const wanted = TodoTreeRepair._wantedLists(task);
+      const members = byTask.get(taskId) ?? [];
+      const kept = new Set<string>();
+      for (const member of members) {
+        const listId = member.listId ?? '';
+        if (wanted.includes(listId) && !kept.has(listId)) {
+          kept.add(listId);
+          continue;
+        }
+        await new TodoListTaskDbProvider().deleteById(member.listTaskId!, this.unit.batch);
+        const why = wanted.includes(listId) ? 'listed twice' : 'not listed there by its place';
+        this._note(taskId, 'todo_list_task', `${why}, membership ${member.listTaskId} of ${listId} deleted`);
+      }
+      for (const listId of wanted) {
+        if (kept.has(listId) || this.lists.get(listId) !== true) continue;
+        await TodoListTaskBiz.insertListTaskToDb(listId, taskId, { batch: this.unit.batch });
+        this._note(taskId, 'todo_list_task', `not listed, added to ${listId}`);
+      }
+    }
+  }
+
+  private static _wantedLists(task: TodoTask): string[] {
+    if (task.isDelete === 1 || task.taskType === 'step') return [];
+    if ((task.parentTaskId ?? TOP) !== TOP) return [TODAY];
+    return [...new Set([task.listId ?? DEFAULT_LIST, ALL, TODAY])];
+  }
+}
