@@ -82,4 +82,52 @@ describe('the focus clock in chromium', () => {
     expect(await focusLogs(page)).toEqual([]);
     await page.context().close();
   });
+
+  it('a tomato paused and reloaded shows the time it paused at, and goes on from exactly it', async () => {
+    const page = await newPhonePage(browser());
+    await page.goto(new URL('test/focus_clock', appUrl()).href);
+    await page.getByRole('button', { name: 'Add focus task' }).click();
+    await expect.poll(() => page.getByTestId('focus-test-minutes').textContent()).toBe('0 min');
+    await page.getByRole('button', { name: 'Tomato 25 min' }).click();
+    await page.getByTestId('focus-clock-page').waitFor();
+    const time = page.getByRole('timer');
+    const seconds = async () => {
+      const [minutes, rest] = (await time.getAttribute('aria-label'))!.split(':').map(Number);
+      return minutes * 60 + rest;
+    };
+    const showControls = async () => {
+      const size = page.viewportSize()!;
+      const touch = page.getByTestId('focus-clock-touch');
+      await touch.click({ trial: true, position: { x: size.width / 2, y: size.height / 4 }, timeout: 10_000 });
+      await touch.click({ position: { x: size.width / 2, y: size.height / 4 } });
+    };
+    await expect.poll(seconds, { timeout: 10_000 }).toBeLessThan(25 * 60 - 2);
+    await showControls();
+    // The button says what a tap does, and holds no pressed state.
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect.poll(() => page.getByTestId('focus-clock-page').getAttribute('data-running')).toBe('0');
+    const paused = await seconds();
+    expect(await page.getByTestId('focus-clock-play').getAttribute('aria-pressed')).toBeNull();
+    await page.waitForTimeout(3000);
+    expect(await seconds()).toBe(paused);
+
+    await page.reload();
+    await page.getByTestId('focus-clock-page').waitFor();
+    await expect.poll(() => time.getAttribute('aria-label')).not.toBeNull();
+    expect(await seconds()).toBe(paused);
+    expect(await page.getByTestId('focus-clock-page').getAttribute('data-running')).toBe('0');
+    // The ring stands where the time does: 25 minutes less what ran.
+    await page.waitForTimeout(2000);
+    expect(await seconds()).toBe(paused);
+
+    await showControls();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect.poll(() => page.getByTestId('focus-clock-page').getAttribute('data-running')).toBe('1');
+    // Each resume adds the whole seconds of the pause plus one to the pauses: the time goes on
+    // from the paused one, that one second at most above it.
+    const resumed = await seconds();
+    expect(resumed).toBeLessThanOrEqual(paused + 1);
+    expect(resumed).toBeGreaterThanOrEqual(paused - 1);
+    await page.context().close();
+  });
 });
