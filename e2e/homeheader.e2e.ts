@@ -1,0 +1,50 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { sql } from './support/appDebug';
+import { TOUCH_PHONE, appUrl, newPhoneContext, useBrowser } from './support/browser';
+import { routeToTestService, useTestService } from './support/testService';
+
+// The home list's header: its loading mark, its search field and the sun's time.
+
+const browser = useBrowser();
+const service = useTestService();
+
+const home = (page: Page) => page.getByTestId('home-page');
+const homeRows = (page: Page) => page.locator('[data-testid="home-page"] [data-testid^="todo-row-"]');
+
+/** The home page of a new user on a touch phone, once its list shows rows. */
+async function openHome(context: BrowserContext): Promise<Page> {
+  await routeToTestService(context, service);
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+  await home(page).waitFor();
+  await homeRows(page).first().waitFor();
+  return page;
+}
+
+describe('the home list header in chromium', () => {
+  it('ends its loading mark when a sub-task page is left by the browser back at once', async () => {
+    const context = await newPhoneContext(browser(), TOUCH_PHONE);
+    const page = await openHome(context);
+    const loading = page.locator('[data-testid="home-page"] [data-testid="todo-header-loading"]');
+    await expect.poll(() => loading.count()).toBe(0);
+    const [goal] = await sql(
+      page,
+      "SELECT task_id FROM todo_task WHERE task_type = 'target' AND is_delete = 0 ORDER BY create_time LIMIT 1",
+    );
+    const goalRow = page.locator(`[data-testid="home-page"] [data-testid="todo-row-${String(goal.task_id)}"]`).first();
+    // Back at several moments before the sub-task page's first load (0.7 s after its start).
+    for (const wait of [100, 300, 450, 600]) {
+      await goalRow.click({ position: { x: 100, y: 15 } });
+      await page.waitForURL(/\/todo\/sub_tasks\//);
+      await page.waitForTimeout(wait);
+      await page.goBack();
+      await page.waitForURL((url) => !url.pathname.includes('/todo/sub_tasks/'));
+      await page.waitForTimeout(2000);
+      expect(await home(page).isVisible()).toBe(true);
+      expect({ wait, marks: await loading.count() }).toEqual({ wait, marks: 0 });
+    }
+    await context.close();
+  });
+});
