@@ -47,4 +47,48 @@ describe('the home list header in chromium', () => {
     }
     await context.close();
   });
+
+  it('keeps the search field and Cancel reachable, focuses the field on a tap, and leaves search on back', async () => {
+    const context = await newPhoneContext(browser(), TOUCH_PHONE);
+    const page = await openHome(context);
+    const input = page.locator('[data-testid="home-page"] [data-testid="todo-search-input"]');
+    const cancel = page.locator('[data-testid="home-page"] [data-testid="todo-search-cancel"]');
+    const header = page.locator('[data-testid="home-page"] [data-testid="search-header"]');
+    // The list scrolled, the header collapsed over its field.
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => header.getAttribute('data-shrink')).not.toBe('0');
+    // The field reached by the keyboard, not the icon; a search that finds nothing, then cleared.
+    await input.focus();
+    await page.keyboard.type('no such task at all');
+    await page.getByText('Search no task').waitFor();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => input.inputValue()).toBe('');
+    await expect.poll(() => header.getAttribute('data-shrink')).toBe('0');
+    // Cancel takes the tap: nothing lies over it.
+    await cancel.tap({ timeout: 5000 });
+    await expect.poll(() => cancel.count()).toBe(0);
+    await homeRows(page).first().waitFor();
+
+    // A finger's tap on the field puts the focus in it and starts search.
+    await input.tap();
+    await page.waitForTimeout(300);
+    expect(await input.evaluate((element) => element === document.activeElement)).toBe(true);
+    await cancel.waitFor();
+    // The browser's back leaves search, not the app.
+    await page.goBack();
+    await expect.poll(() => cancel.count()).toBe(0);
+    expect(await home(page).isVisible()).toBe(true);
+    // Also with a text that finds nothing, typed in a field the keyboard reached.
+    await input.focus();
+    await page.keyboard.type('no such task at all');
+    await page.getByText('Search no task').waitFor();
+    await page.goBack();
+    await expect.poll(() => cancel.count()).toBe(0);
+    await expect.poll(() => input.inputValue()).toBe('');
+    await homeRows(page).first().waitFor();
+    expect(await home(page).isVisible()).toBe(true);
+    await context.close();
+  });
 });

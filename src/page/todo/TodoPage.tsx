@@ -245,9 +245,13 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
         <div
           className={styles.frame}
           onPointerDownCapture={(event) => closeOtherPanes(event.currentTarget, event.target)}
-          onClick={() => {
+          onClick={(event) => {
+            // A tap elsewhere puts the keyboard away; a tap on the focused field itself (the
+            // search field a finger just focused) keeps it.
             const focused = document.activeElement;
-            if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+            if (!(focused instanceof HTMLElement) || focused === document.body) return;
+            if (event.target instanceof Node && focused.contains(event.target)) return;
+            focused.blur();
           }}
         >
           <ApplyTextOptions>
