@@ -91,4 +91,41 @@ describe('the home list header in chromium', () => {
     expect(await home(page).isVisible()).toBe(true);
     await context.close();
   });
+
+  it.each([
+    // Times of the phone's zone, Shanghai.
+    ['at 0:00', new Date('2026-03-18T00:00:00+08:00')],
+    ['at 18:00', new Date('2026-03-18T18:00:00+08:00')],
+    ['at 23:59', new Date('2026-03-18T23:59:00+08:00')],
+  ])('writes the time under the sun inside the header, uncut, %s', async (_at, now) => {
+    const context = await newPhoneContext(browser(), TOUCH_PHONE);
+    await context.clock.setFixedTime(now);
+    const page = await openHome(context);
+    const label = page.locator('[data-testid="home-page"] [data-testid="sun-curve"] text');
+    await label.waitFor();
+    // The label and every box that clips it: it must lie whole inside each, the header included.
+    const clipped = await label.evaluate((element) => {
+      const own = element.getBoundingClientRect();
+      const cuts: string[] = [];
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const clips = style.overflow !== 'visible' || box.dataset.testid === 'search-header';
+        if (!clips) continue;
+        const r = box.getBoundingClientRect();
+        if (own.left < r.left || own.right > r.right || own.top < r.top || own.bottom > r.bottom) {
+          cuts.push(`${box.className || box.localName} ${JSON.stringify(r)}`);
+        }
+        if (box.dataset.testid === 'search-header') break;
+      }
+      return { cuts, height: own.height };
+    });
+    expect(clipped.cuts).toEqual([]);
+    expect(clipped.height).toBeGreaterThan(5);
+    const sun = page.locator('[data-testid="home-page"] [data-testid="sun-curve"] circle');
+    const [sunBox, labelBox] = [(await sun.boundingBox())!, (await label.boundingBox())!];
+    // Under the sun: the text hangs 10 px below its centre (the glyph box starts a little higher).
+    expect(Math.round(labelBox.y - (sunBox.y + sunBox.height / 2))).toBeGreaterThanOrEqual(7);
+    await page.screenshot({ path: `.tmp/sun-${now.getTime()}.png`, clip: { x: 0, y: 0, width: 412, height: 140 } });
+    await context.close();
+  });
 });
