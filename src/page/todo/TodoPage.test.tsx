@@ -236,8 +236,12 @@ describe('TodoPage headers', () => {
 });
 
 describe('TodoPage drag reordering', () => {
-  const lift = (taskId: string) =>
-    screen.getByTestId(`todo-row-${taskId}`).closest('[aria-disabled]')?.getAttribute('aria-disabled');
+  // Whether the row can be lifted; never told to a screen reader as a disabled row.
+  const liftable = (taskId: string) => {
+    const row = screen.getByTestId(`todo-row-${taskId}`);
+    expect(row.closest('[aria-disabled]')).toBeNull();
+    return row.closest('[data-liftable]')?.getAttribute('data-liftable') === '1';
+  };
 
   it('lifts no row while searching or in batch edit', async () => {
     await storeTask('A', { name: 'Buy milk' });
@@ -245,22 +249,22 @@ describe('TodoPage drag reordering', () => {
     const key = new GlobalKey<TodoPageHandle>('main');
     show(<TodoPage pageKey={key} />);
     await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy(), { timeout: 3000 });
-    expect(lift('A')).toBe('false');
+    expect(liftable('A')).toBe(true);
 
     const input = screen.getByTestId('todo-search-input');
     fireEvent.focus(input);
     fireEvent.change(input, { target: { value: 'milk' } });
     await waitFor(() => expect(screen.queryByTestId('todo-row-B')).toBeNull());
-    expect(lift('A')).toBe('true');
+    expect(liftable('A')).toBe(false);
     fireEvent.click(screen.getByTestId('todo-search-cancel'));
     await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy());
-    expect(lift('A')).toBe('false');
+    expect(liftable('A')).toBe(true);
 
     const model = key.current as unknown as TodoPageModel;
     act(() => model.toggleBatchEdit());
-    expect(lift('A')).toBe('true');
+    expect(liftable('A')).toBe(false);
     act(() => model.toggleBatchEdit());
-    expect(lift('A')).toBe('false');
+    expect(liftable('A')).toBe(true);
   });
 });
 

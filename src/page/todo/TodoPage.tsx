@@ -256,18 +256,19 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
         >
           <ApplyTextOptions>
             <div className={styles.topStrip} style={{ background: css(ThemeUtils.getMainPageBackgroundColor()) }} />
+            {/* The pinned headers stand over the body; they come first, as they are read and tabbed. */}
+            <TodoPageHeaders
+              model={model}
+              scrollTop={scrollTop}
+              callbacks={headerCallbacks}
+              pageParentTask={props.parentTask ?? null}
+            />
             <TodoPageBody
               model={model}
               host={host}
               sections={props.sections ?? defaultSections}
               onScrollTop={(top) => scrollTop.set(top)}
               scrollerRef={(element) => (scroller.current = element)}
-            />
-            <TodoPageHeaders
-              model={model}
-              scrollTop={scrollTop}
-              callbacks={headerCallbacks}
-              pageParentTask={props.parentTask ?? null}
             />
             <RecordCommentBar model={model} onOpen={() => void ideaDialog.current()} />
             <TodoGeneralPopupPage
