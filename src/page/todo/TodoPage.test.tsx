@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode, type ComponentType, type ReactNode } from 'react';
+import { StrictMode, type ComponentType, type ReactNode, type UIEventHandler } from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -34,13 +34,15 @@ vi.mock('react-virtuoso', () => ({
     itemContent,
     components,
     context,
+    onScroll,
   }: {
     data: unknown[];
     itemContent: (index: number, item: unknown) => ReactNode;
     components: { Header: ComponentType<{ context: unknown }>; Footer: ComponentType<{ context: unknown }> };
     context: unknown;
+    onScroll?: UIEventHandler<HTMLDivElement>;
   }) => (
-    <div>
+    <div data-testid="virtuoso-scroller" onScroll={onScroll}>
       <components.Header context={context} />
       {data.map((item, index) => (
         <div key={index}>{itemContent(index, item)}</div>
@@ -265,6 +267,30 @@ describe('TodoPage drag reordering', () => {
     expect(liftable('A')).toBe(false);
     act(() => model.toggleBatchEdit());
     expect(liftable('A')).toBe(true);
+  });
+});
+
+describe('TodoPage header over a body that changes', () => {
+  it('opens the header again when a search that finds nothing replaces the scrolled list', async () => {
+    await storeTask('A', { name: 'Buy milk' });
+    await storeTask('B', { name: 'Walk' });
+    const key = new GlobalKey<TodoPageHandle>('main');
+    show(<TodoPage pageKey={key} />);
+    await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy(), { timeout: 3000 });
+    const scroller = screen.getByTestId('virtuoso-scroller');
+    scroller.scrollTop = 200;
+    fireEvent.scroll(scroller);
+    const shrink = () => screen.getByTestId('search-header').getAttribute('data-shrink');
+    await waitFor(() => expect(shrink()).toBe('73'));
+
+    const input = screen.getByTestId('todo-search-input');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: 'nothing like it' } });
+    await waitFor(() => expect(screen.queryByTestId('todo-row-A')).toBeNull());
+    expect(shrink()).toBe('0');
+    fireEvent.click(screen.getByTestId('todo-search-cancel'));
+    await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy());
+    expect(shrink()).toBe('0');
   });
 });
 
