@@ -271,7 +271,7 @@ describe('TodoPage drag reordering', () => {
 });
 
 describe('TodoPage header over a body that changes', () => {
-  it('opens the header again when a search that finds nothing replaces the scrolled list', async () => {
+  it('opens the header again when a search that finds nothing, or an emptied list, replaces the scrolled list', async () => {
     await storeTask('A', { name: 'Buy milk' });
     await storeTask('B', { name: 'Walk' });
     const key = new GlobalKey<TodoPageHandle>('main');
@@ -290,6 +290,18 @@ describe('TodoPage header over a body that changes', () => {
     expect(shrink()).toBe('0');
     fireEvent.click(screen.getByTestId('todo-search-cancel'));
     await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy());
+    expect(shrink()).toBe('0');
+
+    // Scrolled again, then the list empties under it (another account's list): the header opens.
+    const again = screen.getByTestId('virtuoso-scroller');
+    again.scrollTop = 200;
+    fireEvent.scroll(again);
+    await waitFor(() => expect(shrink()).toBe('73'));
+    const db = await DbManager.getCurrentDatabase();
+    await db.rawQuery('UPDATE todo_task SET is_delete = 1', []);
+    const model = key.current as unknown as TodoPageModel;
+    await act(() => model.reloadTaskList('test'));
+    await waitFor(() => expect(screen.queryByTestId('todo-row-B')).toBeNull());
     expect(shrink()).toBe('0');
   });
 });

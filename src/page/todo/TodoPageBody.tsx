@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -78,7 +78,7 @@ export function TodoPageBody({
   const followScroll = useRef(onScrollTop);
   followScroll.current = onScrollTop;
   const shownKind = useRef(kind);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (shownKind.current === kind) return;
     shownKind.current = kind;
     followScroll.current?.(0);
