@@ -26,12 +26,29 @@ const FIXED_COLOURS: Record<string, string[]> = {
   editor: [
     // The list's name in the theme colour, the chosen tab white on it, the save button white on it.
     '[data-testid="choose-list-name"]',
-    '[data-testid^="priority-"]',
+    '[data-testid^="priority-"][aria-pressed="true"]',
     '[data-testid="add-page-save"]',
     // "none" of the icon and icon-text boxes, and the switch card's tip, in grey.
     '[data-testid="theme-icon-box"]',
     '[data-testid="theme-text-box"]',
     '[data-testid="auto-archive"] span + span',
+  ],
+  rows: [
+    // The batch bar: "All" in the theme colour, and its buttons' white texts on their own colours.
+    '[data-testid="batch-bar"]',
+  ],
+  login: [
+    // The sign-in buttons' white texts on their own colours, "Click Login" among them.
+    '[data-testid="login-wechat"]',
+    '[data-testid="login-qq"]',
+    '[data-testid="login-email"]',
+    '[data-testid="login-qr"]',
+    '[data-testid="login-google"]',
+    '[data-testid="login-button"]',
+    // The agreement's grey text and its two links in the theme's primary colour.
+    '[data-testid="login-agreement"] p',
+    // "Get Captcha" in the theme's primary colour.
+    '[data-testid="getVerificationCode"]',
   ],
   settings: [
     // The panels' small bold grey titles and the version in grey.
@@ -93,6 +110,13 @@ async function landmarks(page: Page): Promise<{ banner: number; main: number; na
   };
 }
 
+/** The rows and tick boxes of the list that a screen reader is told are disabled. */
+function disabledRows(page: Page): Promise<number> {
+  return page
+    .locator('[data-testid="todo-page"] [data-testid^="todo-row-"], [data-testid="todo-page"] [role="checkbox"]')
+    .evaluateAll((elements) => elements.filter((element) => element.closest('[aria-disabled="true"]') !== null).length);
+}
+
 /** Waits until the home page has given way to the page pushed over it (its transition done). */
 async function homeCovered(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('home-page').isVisible()).toBe(false);
@@ -136,11 +160,12 @@ describe.each([
   ['English', 'en-US'],
   ['simplified Chinese', 'zh-CN'],
 ])('the pages a screen reader user goes through, in %s', (_language, locale) => {
-  it('hold no serious or critical violation and no content outside the landmarks', async () => {
+  it('hold no serious or critical violation and no content outside the landmarks', { timeout: 150_000 }, async () => {
     const context = await newPhoneContext(browser(), { ...TOUCH_PHONE, locale });
     await routeToTestService(context, service);
     const page = await context.newPage();
     const found: Record<string, Finding[]> = {};
+    const disabled: Record<string, number> = {};
     const shown: Record<string, { banner: number; main: number; navigation: number }> = {};
     const check = async (name: string, fixedColours?: string[]) => {
       found[name] = await findings(page, fixedColours);
@@ -149,6 +174,16 @@ describe.each([
 
     await openHome(page);
     await check('home');
+    // The tab order follows the reading order: the header's buttons and field, then the rows.
+    const tabOrder = await page.locator('[data-testid="home-page"] [data-testid="todo-page"]').evaluate((root) => {
+      const stops = [...root.querySelectorAll('button, input, a[href], [tabindex]:not([tabindex="-1"])')];
+      return {
+        header: stops.findIndex((stop) => stop.closest('header') !== null),
+        row: stops.findIndex((stop) => stop.closest('[data-testid^="todo-row-"]') !== null),
+      };
+    });
+    expect(tabOrder.header).toBeGreaterThanOrEqual(0);
+    expect(tabOrder.header).toBeLessThan(tabOrder.row);
     await openDrawer(page);
     await page.getByTestId('home-drawer-page').waitFor();
     await check('drawer', FIXED_COLOURS.drawer);
@@ -157,6 +192,38 @@ describe.each([
     await page.locator('[data-testid="setting-page"]').waitFor();
     await homeCovered(page);
     await check('settings', FIXED_COLOURS.settings);
+
+    // Batch edit: every row and its tick box still take taps.
+    await openHome(page);
+    await page.getByTestId('todo-header-batch-edit').first().tap();
+    await page.locator('[data-testid="todo-page"] [data-testid^="todo-row-"]').first().waitFor();
+    await expect
+      .poll(() => page.getByTestId('todo-header-batch-edit').first().getAttribute('aria-pressed'))
+      .toBe('true');
+    await check('batch edit', FIXED_COLOURS.rows);
+    disabled['batch edit'] = await disabledRows(page);
+    await page.getByTestId('todo-header-batch-edit').first().tap();
+
+    // Search with a text that finds rows.
+    await page.getByTestId('todo-search-icon').first().tap();
+    await page.getByTestId('todo-search-cancel').first().waitFor();
+    await page
+      .getByTestId('todo-search-input')
+      .first()
+      .fill(locale === 'en-US' ? 'a' : '的');
+    await page.locator('[data-testid="todo-page"] [data-testid^="todo-row-"]').first().waitFor();
+    await check('search', FIXED_COLOURS.rows);
+    disabled.search = await disabledRows(page);
+    await page.getByTestId('todo-search-cancel').first().tap();
+
+    // The login page, as the drawer's sign-in opens it.
+    await page.evaluate(() => window.quorvelDebug!.openPage!('/login_page'));
+    await page.getByTestId('login-page').waitFor();
+    await homeCovered(page);
+    await check('login', FIXED_COLOURS.login);
+    await page.getByTestId('login-email').tap();
+    await page.getByTestId('getVerificationCode').waitFor();
+    await check('login by e-mail', FIXED_COLOURS.login);
 
     await openHome(page);
     await page.getByTestId('todo-add-button').tap();
@@ -201,9 +268,23 @@ describe.each([
     await touch.click({ position: { x: size.width / 2, y: size.height / 4 } });
     await page.getByTestId('focus-clock-play').waitFor();
     await check('focus clock controls');
+    // The time is read as one text, the digit strips hidden; the button says what a tap does.
+    const clockName = await page.getByRole('timer').getAttribute('aria-label');
+    expect(clockName).toMatch(/^\d\d:\d\d$/);
+    const snapshot = await page.getByTestId('focus-clock-page').ariaSnapshot();
+    expect(snapshot).toContain(`timer "${clockName}"`);
+    expect(snapshot).not.toMatch(/0\s*1\s*2\s*3\s*4\s*5\s*6\s*7\s*8\s*9/);
+    expect(await page.getByTestId('focus-clock-play').getAttribute('aria-label')).toBe(
+      locale === 'en-US' ? 'Pause' : '暂停',
+    );
+    expect(await page.getByTestId('focus-clock-play').getAttribute('aria-pressed')).toBeNull();
 
     expect(found).toEqual({
       home: [],
+      'batch edit': [],
+      search: [],
+      login: [],
+      'login by e-mail': [],
       drawer: [],
       settings: [],
       editor: [],
@@ -213,6 +294,8 @@ describe.each([
     });
     // Pages with a bar of their own offer it as the header; every page one main part; the drawer
     // is the navigation. The detail page's bar scrolls with its body and the clock has none.
+    // Rows and their tick boxes take taps in batch edit and search: none is told as disabled.
+    expect(disabled).toEqual({ 'batch edit': 0, search: 0 });
     expect(shown).toMatchObject({
       home: { banner: 1, main: 1 },
       drawer: { navigation: 1 },

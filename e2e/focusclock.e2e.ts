@@ -1,8 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, useBrowser, newPhonePage } from './support/browser';
+import { sql } from './support/appDebug';
+import { TOUCH_PHONE, appUrl, newPhoneContext, useBrowser, newPhonePage } from './support/browser';
+import { rowText } from './support/rowText';
+import { routeToTestService, useTestService } from './support/testService';
+import { openPane } from './support/touch';
 
 const browser = useBrowser();
+const service = useTestService();
 
 interface LogRow {
   src_type: string;
@@ -26,6 +31,28 @@ async function openWithTask(): Promise<Page> {
   await page.getByRole('button', { name: 'Add focus task' }).click();
   await expect.poll(() => page.getByTestId('focus-test-minutes').textContent()).toBe('0 min');
   return page;
+}
+
+/** A tap on the clock shows its controls (once the page takes touches, after its entry transition). */
+async function showControls(page: Page): Promise<void> {
+  const size = page.viewportSize()!;
+  const touch = page.getByTestId('focus-clock-touch');
+  const play = page.getByTestId('focus-clock-play');
+  for (let attempt = 0; attempt < 3 && !(await play.isVisible()); attempt++) {
+    await touch.click({ trial: true, position: { x: size.width / 2, y: size.height / 4 }, timeout: 10_000 });
+    await touch.click({ position: { x: size.width / 2, y: size.height / 4 } });
+    await play.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+}
+
+/** Scrolls the list down until it draws the row (it draws only the rows near the screen). */
+async function scrollTo(page: Page, row: Locator): Promise<void> {
+  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(200);
+  }
+  await row.waitFor();
 }
 
 describe('the focus clock in chromium', () => {
@@ -81,5 +108,114 @@ describe('the focus clock in chromium', () => {
     await expect.poll(() => page.getByTestId('focus-clock-page').count()).toBe(0);
     expect(await focusLogs(page)).toEqual([]);
     await page.context().close();
+  });
+
+  it('a tomato paused and reloaded shows the time it paused at, and goes on from exactly it', async () => {
+    const page = await newPhonePage(browser());
+    await page.goto(new URL('test/focus_clock', appUrl()).href);
+    await page.getByRole('button', { name: 'Add focus task' }).click();
+    await expect.poll(() => page.getByTestId('focus-test-minutes').textContent()).toBe('0 min');
+    await page.getByRole('button', { name: 'Tomato 25 min' }).click();
+    await page.getByTestId('focus-clock-page').waitFor();
+    const time = page.getByRole('timer');
+    const seconds = async () => {
+      const [minutes, rest] = (await time.getAttribute('aria-label'))!.split(':').map(Number);
+      return minutes * 60 + rest;
+    };
+    await expect.poll(seconds, { timeout: 10_000 }).toBeLessThan(25 * 60 - 2);
+    await showControls(page);
+    // The button says what a tap does, and holds no pressed state.
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect.poll(() => page.getByTestId('focus-clock-page').getAttribute('data-running')).toBe('0');
+    const paused = await seconds();
+    expect(await page.getByTestId('focus-clock-play').getAttribute('aria-pressed')).toBeNull();
+    await page.waitForTimeout(3000);
+    expect(await seconds()).toBe(paused);
+
+    await page.reload();
+    await page.getByTestId('focus-clock-page').waitFor();
+    await expect.poll(() => time.getAttribute('aria-label')).not.toBeNull();
+    expect(await seconds()).toBe(paused);
+    expect(await page.getByTestId('focus-clock-page').getAttribute('data-running')).toBe('0');
+    // The ring stands where the time does: 25 minutes less what ran.
+    await page.waitForTimeout(2000);
+    expect(await seconds()).toBe(paused);
+
+    await showControls(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect.poll(() => page.getByTestId('focus-clock-page').getAttribute('data-running')).toBe('1');
+    // Each resume adds the whole seconds of the pause plus one to the pauses: the time goes on
+    // from the paused one, that one second at most above it.
+    const resumed = await seconds();
+    expect(resumed).toBeLessThanOrEqual(paused + 1);
+    expect(resumed).toBeGreaterThanOrEqual(paused - 1);
+    await page.context().close();
+  });
+
+  it('Finish after a reload during a period shows the booked focus on the list row at once', async () => {
+    const context = await newPhoneContext(browser(), TOUCH_PHONE);
+    await routeToTestService(context, service);
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+    await page.getByTestId('drawer-row-name').first().waitFor({ state: 'attached' });
+    // The demo list's count of focus hours: its row shows the task's total focus.
+    const [counted] = await sql(
+      page,
+      "SELECT t.task_id, t.list_id FROM todo_task t JOIN todo_count c ON c.task_id = t.task_id WHERE c.count_type = 'focus' AND t.is_delete = 0 LIMIT 1",
+    );
+    const taskId = String(counted.task_id);
+    await page.evaluate(
+      (listId) => window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: listId }),
+      String(counted.list_id),
+    );
+    await page.reload();
+    const row = page.locator(`[data-testid="todo-page"] [data-testid="todo-row-${taskId}"]`).first();
+    await page.locator('[data-testid="todo-page"] [data-testid^="todo-row-"]').first().waitFor();
+    await scrollTo(page, row);
+    await row.waitFor();
+    const before = await rowText(row);
+    const sliding = page.locator(`[data-testid="todo-page"] ion-item-sliding:has([data-testid="todo-row-${taskId}"])`);
+    const tomato = page.getByTestId(`row-actions-${taskId}`).getByTestId('row-action-tomato');
+    await openPane(page, sliding, tomato);
+    await tomato.tap();
+    await page.getByTestId('focus-clock-page').waitFor();
+
+    // Six minutes went by: the kept clock is moved six minutes back while the app shows a page
+    // that keeps no clock, then the clock's address is opened again, as a reload does.
+    const clockPath = new URL(page.url()).pathname;
+    await page.goto(new URL('test/focus_clock', appUrl()).href);
+    await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+    await page.evaluate(async () => {
+      const debug = window.quorvelDebug!;
+      const key = 'focus-clock-running-key';
+      const kept = JSON.parse(String((await debug.settings())[key].value)) as Record<string, number>;
+      kept.tomatoStartTime -= 6 * 60_000;
+      kept.tomatoEndTime -= 6 * 60_000;
+      await debug.saveSetting(key, { type: 'string', value: JSON.stringify(kept) });
+    });
+    await page.goto(new URL(clockPath.replace(/^\//, ''), appUrl()).href);
+    await page.getByTestId('focus-clock-page').waitFor();
+    await showControls(page);
+    await page.getByTestId('focus-clock-play').tap();
+    await page.getByTestId('focus-clock-stop').tap();
+    await page
+      .locator('[data-testid="focus-success-popup"], [data-testid="focus-fail-popup"]')
+      .getByText('Finish', { exact: true })
+      .tap();
+    await expect.poll(() => page.getByTestId('focus-clock-page').count()).toBe(0);
+    const booked = () => sql(page, 'SELECT focus_time_length FROM todo_focus_log WHERE task_id = ?', [taskId]);
+    await expect.poll(async () => (await booked()).length).toBe(1);
+    expect(Number((await booked())[0].focus_time_length)).toBeGreaterThanOrEqual(6 * 60_000);
+
+    await page.getByTestId('home-page').waitFor();
+    await scrollTo(page, row);
+    await expect.poll(() => rowText(row)).not.toBe(before);
+    const shown = await rowText(row);
+    await page.reload();
+    await page.locator('[data-testid="todo-page"] [data-testid^="todo-row-"]').first().waitFor();
+    await scrollTo(page, row);
+    await expect.poll(() => rowText(row)).toBe(shown);
+    await context.close();
   });
 });

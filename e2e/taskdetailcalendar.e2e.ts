@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { sql } from './support/appDebug';
 import { appUrl, newPhoneContext, useBrowser } from './support/browser';
 import { routeToTestService, useTestService } from './support/testService';
+import { swipe } from './support/touch';
 
 const browser = useBrowser();
 const service = useTestService();
@@ -76,6 +77,21 @@ describe('the task detail calendar in chromium', () => {
     await returnToday.tap();
     await expect.poll(() => returnToday.count()).toBe(0);
     expect(await kindOf(page, '2026-03-18')).toBe('selected');
+
+    // A sideways finger swipe on the calendar pages its months; the page's back swipe gives way.
+    const calendar = detail(page).getByTestId('task-detail-month-calendar');
+    const shownMonth = () => calendar.locator('[data-month]:not([aria-hidden])').getAttribute('data-month');
+    const touch = await context.newCDPSession(page);
+    const box = (await calendar.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(touch, [box.x + 60, y], [box.x + box.width - 40, y]);
+    await expect.poll(shownMonth).toBe('2026-2');
+    await page.waitForTimeout(600);
+    expect(await detail(page).isVisible()).toBe(true);
+    expect(await page.getByTestId('home-drawer-page').isVisible()).toBe(false);
+    await swipe(touch, [box.x + box.width - 40, y], [box.x + 60, y]);
+    await expect.poll(shownMonth).toBe('2026-3');
+    expect(await detail(page).isVisible()).toBe(true);
 
     await detail(page).getByTestId('task-detail-close').tap();
     await expect.poll(() => detail(page).count()).toBe(0);

@@ -725,4 +725,23 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly clockBrightness: string = 'Brightness';
   readonly clockRestart: string = 'Restart';
   readonly clockFloating: string = 'Floating Clock';
+  readonly clockStart: string = 'Start';
+  readonly clockPause: string = 'Pause';
+  readonly clockWallpaperDeskLamp: string = 'Desk Lamp';
+  readonly clockWallpaperStar: string = 'Starry Sky';
+  readonly clockWallpaperThunder: string = 'Thunderstorm';
+  readonly clockWallpaperRain: string = 'Rain';
+  readonly clockWallpaperSnow: string = 'Snowy Tree';
+  readonly clockWallpaperCat: string = 'Walking Cat';
+  readonly clockWallpaperDuskTree: string = 'Tree at Dusk';
+  readonly clockWallpaperSunset: string = 'Sunset by the Sea';
+  readonly clockWallpaperBubbles: string = 'Girl Blowing Bubbles';
+  readonly clockWallpaperFourGirls: string = 'Four Girls';
+  readonly clockWallpaperGreyGirl: string = 'Girl in Grey';
+  readonly clockWallpaperRedCar: string = 'Girl and Red Car';
+  readonly clockFaceCircle: string = 'Circle';
+  readonly clockFaceFlip: string = 'Flip Clock';
+  readonly clockFaceFlipSmallSecond: string = 'Flip Clock, Small Seconds';
+  readonly clockFaceFlipMinuteSecond: string = 'Flip Clock, Minutes and Seconds';
+  readonly clockFaceFlipBigSecond: string = 'Flip Clock, Big Seconds';
 }

@@ -54,6 +54,26 @@ const EXTRA_KEYS = [
   'clockBrightness',
   'clockRestart',
   'clockFloating',
+  // The focus clock's start/pause button, and the names of the wallpapers and faces.
+  'clockStart',
+  'clockPause',
+  'clockWallpaperDeskLamp',
+  'clockWallpaperStar',
+  'clockWallpaperThunder',
+  'clockWallpaperRain',
+  'clockWallpaperSnow',
+  'clockWallpaperCat',
+  'clockWallpaperDuskTree',
+  'clockWallpaperSunset',
+  'clockWallpaperBubbles',
+  'clockWallpaperFourGirls',
+  'clockWallpaperGreyGirl',
+  'clockWallpaperRedCar',
+  'clockFaceCircle',
+  'clockFaceFlip',
+  'clockFaceFlipSmallSecond',
+  'clockFaceFlipMinuteSecond',
+  'clockFaceFlipBigSecond',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

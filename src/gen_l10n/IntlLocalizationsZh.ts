@@ -719,4 +719,23 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly clockBrightness: string = '亮度';
   readonly clockRestart: string = '重新开始';
   readonly clockFloating: string = '悬浮时钟';
+  readonly clockStart: string = '开始';
+  readonly clockPause: string = '暂停';
+  readonly clockWallpaperDeskLamp: string = '书灯光';
+  readonly clockWallpaperStar: string = '星空';
+  readonly clockWallpaperThunder: string = '雷雨';
+  readonly clockWallpaperRain: string = '下雨';
+  readonly clockWallpaperSnow: string = '雪中树';
+  readonly clockWallpaperCat: string = '行走猫咪';
+  readonly clockWallpaperDuskTree: string = '黄昏枯树';
+  readonly clockWallpaperSunset: string = '海上日落';
+  readonly clockWallpaperBubbles: string = '女孩吹泡泡';
+  readonly clockWallpaperFourGirls: string = '四个女孩';
+  readonly clockWallpaperGreyGirl: string = '灰色女孩';
+  readonly clockWallpaperRedCar: string = '女孩与红车';
+  readonly clockFaceCircle: string = '圆环';
+  readonly clockFaceFlip: string = '翻页时钟';
+  readonly clockFaceFlipSmallSecond: string = '翻页时钟·小秒';
+  readonly clockFaceFlipMinuteSecond: string = '翻页时钟·分秒';
+  readonly clockFaceFlipBigSecond: string = '翻页时钟·大秒';
 }

@@ -570,4 +570,17 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly clockFocusMore: string = '增加專注時間';
   override readonly clockRestart: string = '重新開始';
   override readonly clockFloating: string = '懸浮時鐘';
+  override readonly clockStart: string = '開始';
+  override readonly clockPause: string = '暫停';
+  override readonly clockWallpaperDeskLamp: string = '書燈光';
+  override readonly clockWallpaperSnow: string = '雪中樹';
+  override readonly clockWallpaperCat: string = '行走貓咪';
+  override readonly clockWallpaperDuskTree: string = '黃昏枯樹';
+  override readonly clockWallpaperFourGirls: string = '四個女孩';
+  override readonly clockWallpaperRedCar: string = '女孩與紅車';
+  override readonly clockFaceCircle: string = '圓環';
+  override readonly clockFaceFlip: string = '翻頁時鐘';
+  override readonly clockFaceFlipSmallSecond: string = '翻頁時鐘·小秒';
+  override readonly clockFaceFlipMinuteSecond: string = '翻頁時鐘·分秒';
+  override readonly clockFaceFlipBigSecond: string = '翻頁時鐘·大秒';
 }

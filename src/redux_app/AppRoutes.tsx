@@ -3,6 +3,7 @@ import { TaskOwner } from '../biz/TaskOwner';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
 import { FocusClockKeeper } from '../common/utils/FocusClockKeeper';
+import { FocusClockState } from '../model/focus/FocusClockState';
 import type { TodoTask } from '../model/todo/TodoTask';
 import { HOME_DRAWER_CALLBACKS, HomePage } from '../page/home/HomePage';
 import { todoPageKey } from '../page/todo/TodoPageHandle';
@@ -229,9 +230,25 @@ const LIST_MOVE: ReloadRule = {
 };
 
 /** The running focus clock's page: it comes back while the clock kept in the settings runs. */
+let rebuiltClockTask: TodoTask | null = null;
 const FOCUS_CLOCK: ReloadRule = {
   kind: 'rebuild',
-  rebuild: async (_kept, params) => (FocusClockKeeper.restore(params.mode ?? '') ? { args: null } : null),
+  rebuild: async (_kept, params) => {
+    if (!FocusClockKeeper.restore(params.mode ?? '')) return null;
+    rebuiltClockTask = FocusClockState.task;
+    return { args: null };
+  },
+  // The page pops nothing, but its period may have been written: the home list reads the task
+  // again into its row (and its goals), as the row that opened the page would have.
+  after: () => {
+    const task = rebuiltClockTask;
+    rebuiltClockTask = null;
+    const list = todoPageKey.current;
+    if (task === null || list === null) return;
+    // Detached: each refresh logs its own failure.
+    void list.refreshOneTask(task.taskId ?? '', task.listId ?? '');
+    void list.refreshPageAllParentTask(task);
+  },
 };
 
 /** The routes of every build, each with its reload rule. */

@@ -754,4 +754,24 @@ export abstract class IntlLocalizations {
   abstract readonly clockRestart: string;
   /** The name of the focus clock's button that opens or closes its floating window. */
   abstract readonly clockFloating: string;
+  /** The names the focus clock's start/pause button, wallpapers and faces are read out by. */
+  abstract readonly clockStart: string;
+  abstract readonly clockPause: string;
+  abstract readonly clockWallpaperDeskLamp: string;
+  abstract readonly clockWallpaperStar: string;
+  abstract readonly clockWallpaperThunder: string;
+  abstract readonly clockWallpaperRain: string;
+  abstract readonly clockWallpaperSnow: string;
+  abstract readonly clockWallpaperCat: string;
+  abstract readonly clockWallpaperDuskTree: string;
+  abstract readonly clockWallpaperSunset: string;
+  abstract readonly clockWallpaperBubbles: string;
+  abstract readonly clockWallpaperFourGirls: string;
+  abstract readonly clockWallpaperGreyGirl: string;
+  abstract readonly clockWallpaperRedCar: string;
+  abstract readonly clockFaceCircle: string;
+  abstract readonly clockFaceFlip: string;
+  abstract readonly clockFaceFlipSmallSecond: string;
+  abstract readonly clockFaceFlipMinuteSecond: string;
+  abstract readonly clockFaceFlipBigSecond: string;
 }

@@ -59,6 +59,32 @@ const SOUNDS: readonly (readonly [name: string, type: string, text: TextKey])[] 
 ];
 
 /** Two retired sounds keep their names for looks that still hold them. */
+/** The keys of the wallpapers' and faces' localised names, by their stored names. */
+const WALLPAPER_TEXTS: ReadonlyMap<string, TextKey> = new Map([
+  ['default', 'homeLanguageDefault'],
+  ['ShuDengGuang', 'clockWallpaperDeskLamp'],
+  ['Star', 'clockWallpaperStar'],
+  ['Thunder', 'clockWallpaperThunder'],
+  ['Rain', 'clockWallpaperRain'],
+  ['Snow', 'clockWallpaperSnow'],
+  ['XingZouMaoMi', 'clockWallpaperCat'],
+  ['HuangHunKuShu', 'clockWallpaperDuskTree'],
+  ['YiYangQianXi', 'clockWallpaperSunset'],
+  ['NvHaiChuiPaoPao', 'clockWallpaperBubbles'],
+  ['FourGirl', 'clockWallpaperFourGirls'],
+  ['HuiSeNvHai', 'clockWallpaperGreyGirl'],
+  ['NvHaiHongChe', 'clockWallpaperRedCar'],
+]);
+const FACE_TEXTS: ReadonlyMap<string, TextKey> = new Map([
+  ['circle', 'clockFaceCircle'],
+  ['flip', 'clockFaceFlip'],
+  ['flipSmallSecondSimple', 'clockFaceFlipSmallSecond'],
+  ['flipSmallSecondFull', 'clockFaceFlipSmallSecond'],
+  ['flipMinuteSecondSimple', 'clockFaceFlipMinuteSecond'],
+  ['flipBigSecondSimple', 'clockFaceFlipBigSecond'],
+  ['flipBigSecondFull', 'clockFaceFlipBigSecond'],
+]);
+
 const SOUND_TEXTS: ReadonlyMap<string, TextKey> = new Map([
   ...SOUNDS.map(([name, , text]) => [name, text] as const),
   ['GuaZhongDiDa', 'clockSoundWallClock'],
@@ -503,6 +529,18 @@ export class ClockDataUtils {
   /** The localised name of a background sound; "" for a name that has none. */
   static getClockSoundLangName(intl: IntlLocalizations, name: string): string {
     const key = SOUND_TEXTS.get(name);
+    return key === undefined ? '' : intl[key];
+  }
+
+  /** The localised name of a wallpaper; "" for a name that has none. */
+  static getClockWallpaperLangName(intl: IntlLocalizations, name: string): string {
+    const key = WALLPAPER_TEXTS.get(name);
+    return key === undefined ? '' : intl[key];
+  }
+
+  /** The localised name of a face, or of the face family "circle" or "flip"; "" for a name that has none. */
+  static getClockFaceLangName(intl: IntlLocalizations, name: string): string {
+    const key = FACE_TEXTS.get(name);
     return key === undefined ? '' : intl[key];
   }
 

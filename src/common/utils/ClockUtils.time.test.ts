@@ -120,6 +120,34 @@ describe('ClockUtils remaining time of a tomato', () => {
   });
 });
 
+describe('ClockUtils time of a paused tomato, and the time read out', () => {
+  it('reads a paused tomato at its pause however long the pause lasts, and goes on from it', () => {
+    FocusClockState.startTomato(task, tomato('25'), new Clock());
+    at(seconds(139.4));
+    FocusClockState.isRunning = false;
+    FocusClockState.pauseStartTime = DateTime.now();
+    at(seconds(600));
+    expect([ClockUtils.getFocusTomatoSeconds(), ClockUtils.getFocusTimeText('tomato')]).toEqual([1360, '22:40']);
+    expect(ClockUtils.hasPeriodTime('tomato')).toBe(true);
+    // The resume adds the pause's whole seconds and one more.
+    FocusClockState.isRunning = true;
+    FocusClockState.pausedSeconds += 460 + 1;
+    FocusClockState.pauseStartTime = null;
+    expect(ClockUtils.getFocusTomatoSeconds()).toBe(1361);
+  });
+
+  it.each([
+    ['a count before its first play', 'count', false, 0, '00:00'],
+    ['a count 65 s in', 'count', true, seconds(64.5), '01:05'],
+    ['a count past an hour', 'count', true, seconds(3725), '1:02:06'],
+  ])('%s reads as one text', (_case, mode, started, ms, text) => {
+    FocusClockState.startCount(task, new Clock(), started);
+    at(ms);
+    expect(ClockUtils.getFocusTimeText(mode)).toBe(text);
+    expect(ClockUtils.hasPeriodTime(mode)).toBe(started);
+  });
+});
+
 describe('ClockUtils elapsed time of a count', () => {
   it('counts one second right after the start and shows no seconds before the first play', () => {
     FocusClockState.startCount(task, new Clock(), false);

@@ -228,11 +228,43 @@ export class ClockUtils {
     return Math.trunc(to.difference(from) / MS_PER_SECOND) + 0; // + 0 turns -0 into 0
   }
 
-  /** Q shifted: the whole seconds from now + `fromShift` s to the end + `endShift` s + the pauses; 0 without a tomato. */
+  /**
+   * Whether the mode's period has a time to show while it stands still: a tomato once it has an
+   * end, a count once its first play started it. A face built while the clock is paused (after a
+   * reload) shows that time instead of zeros.
+   */
+  static hasPeriodTime(mode: string): boolean {
+    if (mode === 'tomato') return FocusClockState.tomatoEndTime !== null;
+    if (mode === 'count') return FocusClockState.isCountStarted;
+    return false;
+  }
+
+  /**
+   * The period's time as the faces show it, read out as one text: "24:50", or "1:05:00" from one
+   * hour on; "00:00" before a count's first play.
+   */
+  static getFocusTimeText(mode: string): string {
+    const seconds =
+      mode === 'tomato'
+        ? ClockUtils.getFocusTomatoSeconds()
+        : mode === 'count' && FocusClockState.isCountStarted
+          ? ClockUtils.getFocusCountSeconds()
+          : 0;
+    const pad = (value: number) => String(value).padStart(2, '0');
+    const hours = Math.trunc(seconds / 3600);
+    const rest = `${pad(Math.trunc((seconds % 3600) / 60))}:${pad(seconds % 60)}`;
+    return hours >= 1 ? `${hours}:${rest}` : rest;
+  }
+
+  /**
+   * Q shifted: the whole seconds from now + `fromShift` s to the end + `endShift` s + the pauses;
+   * 0 without a tomato. A paused or stopped tomato is measured at its pause, so it reads the
+   * same until it goes on, whenever it is read.
+   */
   private static _toTomatoEnd(fromShift: number, endShift: number): number {
-    const { tomatoStartTime: start, tomatoEndTime: end } = FocusClockState.record;
+    const { tomatoStartTime: start, tomatoEndTime: end, pauseStartTime, isRunning } = FocusClockState.record;
     if (end === null) return 0;
-    const now = ClockUtils.periodNow();
+    const now = !isRunning && pauseStartTime !== null ? pauseStartTime : ClockUtils.periodNow();
     const from = (start === null ? now : ClockUtils._notBefore(now, start)).addMilliseconds(fromShift * MS_PER_SECOND);
     return ClockUtils.wholeSecondsBetween(
       from,

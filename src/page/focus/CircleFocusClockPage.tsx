@@ -94,7 +94,9 @@ export const CircleFocusClockPage = forwardRef<FlipFaceHandle, CircleFocusClockP
     (first) => {
       const look = FocusClockState.clock ?? new Clock();
       if (first && ClockUtils.isFlipAnimation(look.clockAnimation?.name)) return;
-      if (FocusClockState.isRunning) texts.current = readTexts(mode, texts.current);
+      if (FocusClockState.isRunning || (first && ClockUtils.hasPeriodTime(mode))) {
+        texts.current = readTexts(mode, texts.current);
+      }
     },
     true,
     'circle focus page',
@@ -189,7 +191,7 @@ export const CircleFocusClockPage = forwardRef<FlipFaceHandle, CircleFocusClockP
             <IonIcon icon={add} className={styles.earIcon} style={{ right: 15, top: 16 }} aria-hidden="true" />
           )}
         </LumoInkWellNoEffect>
-        <CircleDigits clock={clock} texts={texts.current} />
+        <CircleDigits clock={clock} texts={texts.current} label={ClockUtils.getFocusTimeText(mode)} />
       </div>
       <div className={styles.info} style={{ left: side + 3, top: top - (landscape ? 20 : 22) }}>
         {ClockUtils.buildDate(clock, shown)}
@@ -261,8 +263,11 @@ function ProgressRing({
   );
 }
 
-/** Hours (from one hour on), minutes and seconds, each through the look's digit animation. */
-function CircleDigits({ clock, texts }: { clock: Clock; texts: CircleTexts }) {
+/**
+ * Hours (from one hour on), minutes and seconds, each through the look's digit animation. The
+ * rolling strips are hidden from screen readers: the time is read as the one text `label`.
+ */
+function CircleDigits({ clock, texts, label }: { clock: Clock; texts: CircleTexts; label: string }) {
   const { showHour, fontSize } = CircleFaceLayout.digits(texts.hour);
   const color = ColorUtils.toCss(CircleFaceLayout.digitColor(clock));
   const digitStyle: CSSProperties = {
@@ -272,7 +277,7 @@ function CircleDigits({ clock, texts }: { clock: Clock; texts: CircleTexts }) {
     textDecoration: 'none',
   };
   const separator = (
-    <span className={styles.separator} style={{ fontSize, color }}>
+    <span className={styles.separator} style={{ fontSize, color }} aria-hidden="true">
       :
     </span>
   );
@@ -299,17 +304,29 @@ function CircleDigits({ clock, texts }: { clock: Clock; texts: CircleTexts }) {
       () => digitStyle,
     );
   return (
-    <div className={styles.digits} data-testid="circle-digits" data-font-size={fontSize}>
+    <div
+      className={styles.digits}
+      data-testid="circle-digits"
+      data-font-size={fontSize}
+      role="timer"
+      aria-label={label}
+    >
       <span className={styles.grow} />
       {showHour && (
         <>
-          <span data-group="hour">{group('hour', texts.hour, '')}</span>
+          <span data-group="hour" aria-hidden="true">
+            {group('hour', texts.hour, '')}
+          </span>
           {separator}
         </>
       )}
-      <span data-group="minute">{group('minute', texts.minute, CircleFaceLayout.digitPrefix(texts.minute))}</span>
+      <span data-group="minute" aria-hidden="true">
+        {group('minute', texts.minute, CircleFaceLayout.digitPrefix(texts.minute))}
+      </span>
       {separator}
-      <span data-group="second">{group('second', texts.second, CircleFaceLayout.digitPrefix(texts.second))}</span>
+      <span data-group="second" aria-hidden="true">
+        {group('second', texts.second, CircleFaceLayout.digitPrefix(texts.second))}
+      </span>
       <span className={styles.grow} />
     </div>
   );

@@ -240,7 +240,8 @@ export function FocusClockPage() {
 
   // The names the buttons are read out by, keyed by their test ids.
   const buttonNames: Record<string, string> = {
-    'focus-clock-play': intl.taskFocus,
+    // The play button says what a tap does.
+    'focus-clock-play': running ? intl.clockPause : intl.clockStart,
     'focus-clock-stop': intl.clockFocusFinish,
     'focus-clock-restart': intl.clockRestart,
     'focus-clock-floating': intl.clockFloating,
@@ -268,18 +269,11 @@ export function FocusClockPage() {
       onTap={onTap}
     />
   );
-  const playButton = button(
-    'focus-clock-play',
-    running ? PAUSE : PLAY,
-    50,
-    () => {
-      controller.clockPlayOrPause();
-      event('focus_tomato_clock_pause_click', 'focus_count_clock_pause_click');
-      detach('floating clock', controller.refreshFloatingFocusClock());
-    },
-    // Pressed while the clock runs: a tap then pauses it.
-    { pressed: running },
-  );
+  const playButton = button('focus-clock-play', running ? PAUSE : PLAY, 50, () => {
+    controller.clockPlayOrPause();
+    event('focus_tomato_clock_pause_click', 'focus_count_clock_pause_click');
+    detach('floating clock', controller.refreshFloatingFocusClock());
+  });
   const stopButton = button('focus-clock-stop', STOP, 35, () => {
     controller.clockStop();
     event('focus_tomato_clock_stop_click', 'focus_count_clock_stop_click');

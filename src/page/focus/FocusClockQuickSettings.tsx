@@ -202,6 +202,7 @@ export interface ChooseClockFaceRowProps {
 
 /** The face chooser over the clock while its controls show: the circle tile and the flip tile. */
 export function ChooseClockFaceRow({ mode, pageWidth, onChosen }: ChooseClockFaceRowProps) {
+  const intl = useIntl();
   const current = ClockDataUtils.getClockShowType(mode);
   const top = Config.isPad || Config.isScreenLandscape ? 50 : 100;
   const tile = (showType: FocusShowType, image: string, event: AnalyticsEventId) => (
@@ -210,7 +211,7 @@ export function ChooseClockFaceRow({ mode, pageWidth, onChosen }: ChooseClockFac
       feedback
       feedbackKind={TapPlayType.vibrate}
       testId={`focus-face-${showType}`}
-      ariaLabel={showType}
+      ariaLabel={ClockDataUtils.getClockFaceLangName(intl, showType)}
       onTap={() => {
         AppUtils.umengAddEvent(event);
         if (FocusQuickSettingRules.chooseFace(mode, showType)) onChosen();

@@ -113,11 +113,13 @@ interface SettingItemProps {
   overlay?: ReactNode;
   testId: string;
   name: string;
+  /** What the option is read out by. */
+  label: string;
   onTap: () => void;
 }
 
 /** One option: a padded stack of the framed preview, the badge of the chosen option and the item's overlay. */
-function SettingItem({ layout, chosen, badge, preview, overlay, testId, name, onTap }: SettingItemProps) {
+function SettingItem({ layout, chosen, badge, preview, overlay, testId, name, label, onTap }: SettingItemProps) {
   const [left, top, right, bottom] = layout.padding;
   const stack: CSSProperties = {
     width: layout.width ?? undefined,
@@ -128,7 +130,7 @@ function SettingItem({ layout, chosen, badge, preview, overlay, testId, name, on
       className={styles.item}
       style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
       testId={testId}
-      ariaLabel={name}
+      ariaLabel={label}
       onTap={onTap}
     >
       <div className={styles.stack} style={stack} data-option={name} data-chosen={chosen ? '1' : '0'}>
@@ -313,6 +315,18 @@ export const FocusClockSettingWidget = forwardRef<FocusClockSettingWidgetHandle,
 
     const page = (kind: FocusClockSettingKind, active: boolean): ReactNode => {
       const layout = focusClockSettingItemLayout(kind, screen);
+      // Each option is read out by its shown name where it has one, else by its own name.
+      const shownName = (name: string): string => {
+        const text =
+          kind === 'wallpaper'
+            ? ClockDataUtils.getClockWallpaperLangName(intl, name)
+            : kind === 'face'
+              ? ClockDataUtils.getClockFaceLangName(intl, name)
+              : kind === 'sound'
+                ? ClockDataUtils.getClockSoundLangName(intl, name)
+                : '';
+        return text === '' ? name : text;
+      };
       const item = (name: string | null, preview: ReactNode, choice: FocusClockSettingChoice, overlay?: ReactNode) => (
         <SettingItem
           key={name ?? ''}
@@ -322,6 +336,7 @@ export const FocusClockSettingWidget = forwardRef<FocusClockSettingWidgetHandle,
           preview={preview}
           overlay={overlay}
           name={name ?? ''}
+          label={shownName(name ?? '')}
           testId={`focus-clock-setting-${kind}`}
           onTap={() => choose(choice)}
         />

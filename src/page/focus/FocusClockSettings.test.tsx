@@ -57,14 +57,18 @@ function renderSheet() {
   return { callbacks, ref };
 }
 
+/** The option of the kind whose stored name is `name`; it is read out by its shown name. */
 const item = (kind: string, name: string) =>
-  screen.getAllByTestId(`focus-clock-setting-${kind}`).find((element) => element.getAttribute('aria-label') === name)!;
+  screen
+    .getAllByTestId(`focus-clock-setting-${kind}`)
+    .find((element) => element.querySelector(`[data-option="${name}"]`) !== null)!;
 
 describe('the style sheet', () => {
   it('"Star" turns the look dark, brings its sound and stores the look; a second tap does nothing', () => {
     lightTomato();
     const { callbacks } = renderSheet();
     expect(screen.getByTestId('focus-clock-setting').dataset.tabs).toBe('5');
+    expect(item('wallpaper', 'Star').getAttribute('aria-label')).toBe('Starry Sky');
     fireEvent.click(item('wallpaper', 'Star'));
     expect(FocusClockState.clock?.isDarkMode).toBe(true);
     expect(storedLook()).toMatchObject({

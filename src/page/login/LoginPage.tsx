@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import QRCode from 'qrcode';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { AppUtils } from '../../common/utils/AppUtils';
@@ -187,6 +187,8 @@ export function LoginView({ callback, onClose }: LoginViewProps) {
   };
 
   const primary = css(ThemeUtils.getThemeData().primaryColor);
+  // The agreement's text names its tick box.
+  const agreementId = useId();
   const isZh = ThemeUtils.isChineseLanguage(null, ThemeUtils.getLanguageCode());
   const openLink = (privacy: boolean) => {
     void CommonUtils.vibrate();
@@ -318,7 +320,7 @@ export function LoginView({ callback, onClose }: LoginViewProps) {
                   style={{ paddingLeft: loginType === 'email' ? 13 : 2 }}
                   data-testid="login-agreement"
                 >
-                  <p className={styles.agreeText} style={{ fontSize: scaledFontSize(13) }}>
+                  <p id={agreementId} className={styles.agreeText} style={{ fontSize: scaledFontSize(13) }}>
                     <span style={{ color: css(GREY) }}>
                       {'\u00a0'.repeat(13)}
                       {intl.registerAgreeTipText}
@@ -352,12 +354,15 @@ export function LoginView({ callback, onClose }: LoginViewProps) {
                       latest.current.isCheck = true;
                       setIsCheck(true);
                     }}
+                    // A finger's larger target for the box, which speaks for itself.
+                    tapRole="none"
                     testId="login-agree-area"
                   />
                   <button
                     type="button"
                     role="checkbox"
                     aria-checked={isCheck}
+                    aria-labelledby={agreementId}
                     className={styles.checkBox}
                     style={{
                       top: isZh ? 5 : 6,

@@ -177,6 +177,9 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
               data-testid="todo-search-input"
               onFocus={() => {
                 SearchSliverController.onSearchFieldTap();
+                // Reached without the icon (a tap, the keyboard) while the header is collapsed:
+                // the list goes back to its top, so the field and Cancel stand in reach.
+                if (shrinkOffset > 0) callbacks.onSearchStart();
                 rebuild((n) => n + 1);
               }}
               onChange={(event) => SearchSliverController.onSearchTextChanged(event.target.value, callbacks)}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode, type ComponentType, type ReactNode } from 'react';
+import { StrictMode, type ComponentType, type ReactNode, type UIEventHandler } from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -34,13 +34,15 @@ vi.mock('react-virtuoso', () => ({
     itemContent,
     components,
     context,
+    onScroll,
   }: {
     data: unknown[];
     itemContent: (index: number, item: unknown) => ReactNode;
     components: { Header: ComponentType<{ context: unknown }>; Footer: ComponentType<{ context: unknown }> };
     context: unknown;
+    onScroll?: UIEventHandler<HTMLDivElement>;
   }) => (
-    <div>
+    <div data-testid="virtuoso-scroller" onScroll={onScroll}>
       <components.Header context={context} />
       {data.map((item, index) => (
         <div key={index}>{itemContent(index, item)}</div>
@@ -236,8 +238,12 @@ describe('TodoPage headers', () => {
 });
 
 describe('TodoPage drag reordering', () => {
-  const lift = (taskId: string) =>
-    screen.getByTestId(`todo-row-${taskId}`).closest('[aria-disabled]')?.getAttribute('aria-disabled');
+  // Whether the row can be lifted; never told to a screen reader as a disabled row.
+  const liftable = (taskId: string) => {
+    const row = screen.getByTestId(`todo-row-${taskId}`);
+    expect(row.closest('[aria-disabled]')).toBeNull();
+    return row.closest('[data-liftable]')?.getAttribute('data-liftable') === '1';
+  };
 
   it('lifts no row while searching or in batch edit', async () => {
     await storeTask('A', { name: 'Buy milk' });
@@ -245,22 +251,58 @@ describe('TodoPage drag reordering', () => {
     const key = new GlobalKey<TodoPageHandle>('main');
     show(<TodoPage pageKey={key} />);
     await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy(), { timeout: 3000 });
-    expect(lift('A')).toBe('false');
+    expect(liftable('A')).toBe(true);
 
     const input = screen.getByTestId('todo-search-input');
     fireEvent.focus(input);
     fireEvent.change(input, { target: { value: 'milk' } });
     await waitFor(() => expect(screen.queryByTestId('todo-row-B')).toBeNull());
-    expect(lift('A')).toBe('true');
+    expect(liftable('A')).toBe(false);
     fireEvent.click(screen.getByTestId('todo-search-cancel'));
     await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy());
-    expect(lift('A')).toBe('false');
+    expect(liftable('A')).toBe(true);
 
     const model = key.current as unknown as TodoPageModel;
     act(() => model.toggleBatchEdit());
-    expect(lift('A')).toBe('true');
+    expect(liftable('A')).toBe(false);
     act(() => model.toggleBatchEdit());
-    expect(lift('A')).toBe('false');
+    expect(liftable('A')).toBe(true);
+  });
+});
+
+describe('TodoPage header over a body that changes', () => {
+  it('opens the header again when a search that finds nothing, or an emptied list, replaces the scrolled list', async () => {
+    await storeTask('A', { name: 'Buy milk' });
+    await storeTask('B', { name: 'Walk' });
+    const key = new GlobalKey<TodoPageHandle>('main');
+    show(<TodoPage pageKey={key} />);
+    await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy(), { timeout: 3000 });
+    const scroller = screen.getByTestId('virtuoso-scroller');
+    scroller.scrollTop = 200;
+    fireEvent.scroll(scroller);
+    const shrink = () => screen.getByTestId('search-header').getAttribute('data-shrink');
+    await waitFor(() => expect(shrink()).toBe('73'));
+
+    const input = screen.getByTestId('todo-search-input');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: 'nothing like it' } });
+    await waitFor(() => expect(screen.queryByTestId('todo-row-A')).toBeNull());
+    expect(shrink()).toBe('0');
+    fireEvent.click(screen.getByTestId('todo-search-cancel'));
+    await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy());
+    expect(shrink()).toBe('0');
+
+    // Scrolled again, then the list empties under it (another account's list): the header opens.
+    const again = screen.getByTestId('virtuoso-scroller');
+    again.scrollTop = 200;
+    fireEvent.scroll(again);
+    await waitFor(() => expect(shrink()).toBe('73'));
+    const db = await DbManager.getCurrentDatabase();
+    await db.rawQuery('UPDATE todo_task SET is_delete = 1', []);
+    const model = key.current as unknown as TodoPageModel;
+    await act(() => model.reloadTaskList('test'));
+    await waitFor(() => expect(screen.queryByTestId('todo-row-B')).toBeNull());
+    expect(shrink()).toBe('0');
   });
 });
 

@@ -245,25 +245,30 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
         <div
           className={styles.frame}
           onPointerDownCapture={(event) => closeOtherPanes(event.currentTarget, event.target)}
-          onClick={() => {
+          onClick={(event) => {
+            // A tap elsewhere puts the keyboard away; a tap on the focused field itself (the
+            // search field a finger just focused) keeps it.
             const focused = document.activeElement;
-            if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+            if (!(focused instanceof HTMLElement) || focused === document.body) return;
+            if (event.target instanceof Node && focused.contains(event.target)) return;
+            focused.blur();
           }}
         >
           <ApplyTextOptions>
             <div className={styles.topStrip} style={{ background: css(ThemeUtils.getMainPageBackgroundColor()) }} />
+            {/* The pinned headers stand over the body; they come first, as they are read and tabbed. */}
+            <TodoPageHeaders
+              model={model}
+              scrollTop={scrollTop}
+              callbacks={headerCallbacks}
+              pageParentTask={props.parentTask ?? null}
+            />
             <TodoPageBody
               model={model}
               host={host}
               sections={props.sections ?? defaultSections}
               onScrollTop={(top) => scrollTop.set(top)}
               scrollerRef={(element) => (scroller.current = element)}
-            />
-            <TodoPageHeaders
-              model={model}
-              scrollTop={scrollTop}
-              callbacks={headerCallbacks}
-              pageParentTask={props.parentTask ?? null}
             />
             <RecordCommentBar model={model} onOpen={() => void ideaDialog.current()} />
             <TodoGeneralPopupPage

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -73,6 +73,16 @@ export function TodoPageBody({
   const theme = useThemeData();
   PrintUtils.printSimple('build task list');
   const kind = getTodoPageBodyKind(model);
+  // Each kind of body scrolls in an element of its own, which starts at its top: the pinned
+  // headers follow it, not where the body it replaced stood (a search that found nothing).
+  const followScroll = useRef(onScrollTop);
+  followScroll.current = onScrollTop;
+  const shownKind = useRef(kind);
+  useLayoutEffect(() => {
+    if (shownKind.current === kind) return;
+    shownKind.current = kind;
+    followScroll.current?.(0);
+  }, [kind]);
   const contentStyle = { '--background': css(ThemeUtils.getMainPageDynamicBackgroundColor()) } as CSSProperties;
   if (kind !== 'list') {
     return (

@@ -151,9 +151,11 @@ export function TodoPageSortableRow({ task, children }: { task: TodoTask; childr
     transition,
     opacity: isDragging ? 0.2 : 1,
   };
+  // Nothing of the drag is announced: the row keeps the roles of its own parts, which take taps
+  // also while rows cannot be lifted (batch edit, search); that mode is marked for the page only.
+  const liftable = attributes['aria-disabled'] !== true;
   return (
-    // Only the drag's own state is announced: the row keeps the roles of its own parts.
-    <div ref={setNodeRef} style={style} {...listeners} aria-disabled={attributes['aria-disabled']}>
+    <div ref={setNodeRef} style={style} {...listeners} data-liftable={liftable ? '1' : '0'}>
       {children}
     </div>
   );

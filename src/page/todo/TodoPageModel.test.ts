@@ -464,6 +464,36 @@ describe('the page timers', () => {
     expect(laterReload).not.toHaveBeenCalled();
   });
 
+  it('ends the loading mark when the load ends or the page goes, and keeps it while another page loads', async () => {
+    vi.useFakeTimers();
+    const home = new TodoPageModel(null);
+    const homeLoad = deferred<void>();
+    vi.spyOn(home, 'reloadTaskList').mockReturnValue(homeLoad.promise);
+    home.start();
+    const repaints = vi.fn();
+    home.subscribe(repaints);
+    // A sub-task page opened and left before its first load.
+    const sub = new TodoPageModel(task('G'));
+    vi.spyOn(sub, 'reloadTaskList').mockResolvedValue();
+    sub.start();
+    await vi.advanceTimersByTimeAsync(400);
+    sub.stop();
+    expect(Config.isShowLoadingPage).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    homeLoad.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Config.isShowLoadingPage).toBe(false);
+    expect(repaints).toHaveBeenCalled();
+
+    // A load cut short by the page's going, and a close after the page went.
+    home.showLoadingPageEffect();
+    expect(Config.isShowLoadingPage).toBe(true);
+    home.stop();
+    expect(Config.isShowLoadingPage).toBe(false);
+    home.closeLoadingPageEffect();
+    expect(Config.isShowLoadingPage).toBe(false);
+  });
+
   it('refreshes the properties again at 2.5 s and 5.5 s on the first starts only, then counts 3 starts', async () => {
     vi.useFakeTimers();
     const { LocalStorage } = await import('../../common/local/LocalStorage');

@@ -285,10 +285,11 @@ export class TodoPageModel implements TodoPageHandle {
   /** The first build: ends batch edit, shows the loading dots and loads the list 700 ms later. */
   start(): void {
     this.shown = true;
+    TodoPageModel.pages.add(this);
     this.listenForNewDay();
     this.scheduleDayCheck();
     if (Config.isTaskListBatchEdit) Config.isTaskListBatchEdit = false;
-    Config.isShowLoadingPage = true;
+    this.markLoading(true);
     if (this.isMainList) StartMarks.mark(StartMarks.LIST_FIRST_BUILD);
     // The list is read from the first build on: the first-load wait hides the read of its first page.
     this.schedule(0, () => {
@@ -296,7 +297,7 @@ export class TodoPageModel implements TodoPageHandle {
     });
     this.schedule(FIRST_LOAD_MS, async () => {
       await this.reloadTaskList(FIRST_BUILD, { isShowLoading: false });
-      Config.isShowLoadingPage = false;
+      this.markLoading(false);
       void this.refreshTargetTaskPanelInfo(true);
       this.repaint();
     });
@@ -316,6 +317,9 @@ export class TodoPageModel implements TodoPageHandle {
   /** The page went away: every timer stops and nothing repaints or closes any more. */
   stop(): void {
     this.shown = false;
+    // A load cut short by the page's going ends its mark too.
+    this.markLoading(false);
+    TodoPageModel.pages.delete(this);
     this.dayChanges?.unsubscribe();
     this.dayChanges = null;
     for (const timer of this.timers) clearTimeout(timer);
@@ -1116,15 +1120,33 @@ export class TodoPageModel implements TodoPageHandle {
 
   showLoadingPageEffect(): void {
     if (!this.shown) return;
-    Config.isShowLoadingPage = true;
-    this.repaint();
+    this.markLoading(true);
   }
 
+  /** Ends this page's loading mark, also when the page went while it loaded. */
   closeLoadingPageEffect(): void {
-    if (!this.shown) return;
-    Config.isShowLoadingPage = false;
-    this.repaint();
+    this.markLoading(false);
   }
+
+  /**
+   * The app bar's loading mark shows while any list page is loading: each page counts itself in
+   * while it loads and out when its load ends or it goes, and every shown page repaints its bar.
+   */
+  private markLoading(loading: boolean): void {
+    const loaders = TodoPageModel.loaders;
+    if (loading === loaders.has(this)) {
+      if (loading) this.repaint();
+      return;
+    }
+    if (loading) loaders.add(this);
+    else loaders.delete(this);
+    Config.isShowLoadingPage = loaders.size > 0;
+    for (const page of TodoPageModel.pages) page.repaint();
+  }
+
+  /** The list pages that are loading, and every page built (the shown ones repaint). */
+  private static readonly loaders = new Set<TodoPageModel>();
+  private static readonly pages = new Set<TodoPageModel>();
 
   // ---- leaving ----
 

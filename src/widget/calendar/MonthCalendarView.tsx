@@ -302,6 +302,8 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
         <div
           ref={viewport}
           className={styles.viewport}
+          // Sideways drags page the months: the page's back swipe and the drawer's give way.
+          data-drag-axis="horizontal"
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}

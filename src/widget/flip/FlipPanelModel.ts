@@ -50,8 +50,9 @@ const running = () => FocusClockState.isRunning;
 /** The digit readings of each unit and mode: the first text, the text of each tick, the new face of a flip. */
 function readingsOf(unit: FlipUnit, mode: string, is24Hour: boolean): Readings {
   const same = (read: () => string): Readings => ({ initial: read, tick: read, back: read });
+  // A card built while the clock stands still (after a reload) shows the period's time, if it has one.
   const whileRunning = (read: () => string, fallback: (shown: string | null) => string | null): Readings => ({
-    initial: () => (running() ? read() : null),
+    initial: () => (running() || ClockUtils.hasPeriodTime(mode) ? read() : null),
     tick: read,
     back: (shown) => (running() ? read() : fallback(shown)),
   });

@@ -41,4 +41,27 @@ describe('LumoFingerControlWidget', () => {
     expect(onRightSwipe).toHaveBeenCalledOnce();
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it('leaves a sideways drag to a part that claims that axis, and keeps the other axis', () => {
+    const onRightSwipe = vi.fn();
+    render(
+      <LumoFingerControlWidget onRightSwipe={onRightSwipe}>
+        <div data-drag-axis="horizontal">calendar</div>
+        <div>body</div>
+      </LumoFingerControlWidget>,
+    );
+    const start = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(start + 2000);
+    const mouse = { pointerId: 1, pointerType: 'mouse', button: 0 };
+    const drag = (element: HTMLElement) => {
+      fireEvent.pointerDown(element, { ...mouse, clientX: 110, clientY: 420 });
+      fireEvent.pointerMove(element, { ...mouse, clientX: 150, clientY: 421 });
+      fireEvent.pointerMove(element, { ...mouse, clientX: 190, clientY: 422 });
+      fireEvent.pointerUp(element, { ...mouse, clientX: 190, clientY: 422 });
+    };
+    drag(screen.getByText('calendar'));
+    expect(onRightSwipe).not.toHaveBeenCalled();
+    drag(screen.getByText('body'));
+    expect(onRightSwipe).toHaveBeenCalledOnce();
+  });
 });

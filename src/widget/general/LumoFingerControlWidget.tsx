@@ -21,8 +21,11 @@ function claimedAxes(path: readonly EventTarget[]): Set<DragAxis> {
   const claimed = new Set<DragAxis>();
   for (const target of path) {
     if (!(target instanceof Element)) continue;
-    // A sliding row takes horizontal drags for its swipe actions.
+    // A sliding row takes horizontal drags for its swipe actions, and a part that pages or drags
+    // sideways by itself (a calendar) says so with `data-drag-axis`.
     if (target.localName === 'ion-item-sliding') claimed.add('horizontal');
+    const axis = target instanceof HTMLElement ? target.dataset.dragAxis : undefined;
+    if (axis === 'horizontal' || axis === 'vertical') claimed.add(axis);
     if (target.scrollHeight <= target.clientHeight && target.scrollWidth <= target.clientWidth) continue;
     const style = getComputedStyle(target);
     if (target.scrollHeight > target.clientHeight && SCROLLING.test(style.overflowY)) claimed.add('vertical');

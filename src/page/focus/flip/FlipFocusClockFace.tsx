@@ -56,9 +56,10 @@ function FlipFocusClockFace({ kind, mode }: { kind: FocusFaceKind; mode: string 
   const particleKey = useRef<ParticleLayerHandle>(null);
   const rootKey = useRef<HTMLDivElement>(null);
 
-  useClockFaceLife(PAGE_NAMES[kind], () => {
+  useClockFaceLife(PAGE_NAMES[kind], (first) => {
     const look = FocusClockState.clock ?? new Clock();
-    if (!ClockUtils.isFlipAnimation(look.clockAnimation?.name) && FocusClockState.isRunning) {
+    const reads = FocusClockState.isRunning || (first && ClockUtils.hasPeriodTime(mode));
+    if (!ClockUtils.isFlipAnimation(look.clockAnimation?.name) && reads) {
       texts.current = readFlipFaceTexts(kind, mode, texts.current);
     }
     burst(look);
@@ -158,6 +159,9 @@ function FlipFocusClockFace({ kind, mode }: { kind: FocusFaceKind; mode: string 
     <div ref={rootKey} className={styles.face} data-testid="flip-face" data-face={kind}>
       <div
         className={styles.main}
+        role="timer"
+        aria-label={ClockUtils.getFocusTimeText(mode)}
+        data-testid="flip-face-time"
         style={{
           background: flipFaceBackground(clock),
           padding: `${top}px ${right}px ${bottom}px ${left}px`,
@@ -165,7 +169,10 @@ function FlipFocusClockFace({ kind, mode }: { kind: FocusFaceKind; mode: string 
           gap: size.gap,
         }}
       >
-        {panels}
+        {/* The flip cards are hidden from screen readers: the time is read as one text. */}
+        <div className={styles.cards} aria-hidden="true">
+          {panels}
+        </div>
       </div>
       <div className={styles.info} style={{ left: left + 3, top: top - (landscape ? 20 : 22) }}>
         {ClockUtils.buildDate(clock, visible)}
