@@ -104,10 +104,11 @@ export class TaskStepRunner {
         const current = await TodoTaskBiz.taskAddAppendProperty(row, { isForceRefresh: true });
         const unit = await BatchUnit.start();
         if ((await writes(new StepUnit(unit, current), current)) === 'refused') return 'refused';
-        await TodoTaskBiz.deleteTaskFromCache(taskId);
+        // The parent as the row just read has it: the step changes no parent link.
+        const climbed = await TodoTaskBiz.dropTaskAndAncestorsFromCache(taskId, row.parentTaskId);
         const stored = await unit.commit();
         // Dropped again: a read between the first drop and the commit cached the old rows.
-        await TodoTaskBiz.deleteTaskFromCache(taskId);
+        for (const id of climbed) TodoTaskBiz.deleteOneTaskFromCache(id);
         return stored ? 'stepped' : 'failed';
       } catch (error) {
         PrintUtils.printSimple(`${label} task:${taskId} step error -> ${String(error)}`);

@@ -341,15 +341,28 @@ export class TodoTaskBiz {
    * user's or missing, and at a task met before (a loop of parent links).
    */
   static async deleteTaskFromCache(taskId: string): Promise<void> {
+    await TodoTaskBiz.dropTaskAndAncestorsFromCache(taskId);
+  }
+
+  /**
+   * `deleteTaskFromCache`, the first parent taken from `knownParentId` where the caller has just
+   * read it; gives the ids it dropped, the task first.
+   */
+  static async dropTaskAndAncestorsFromCache(taskId: string, knownParentId?: string | null): Promise<string[]> {
     const visited = new Set<string>();
     let current = taskId;
     while (!visited.has(current)) {
       visited.add(current);
       TodoTaskBiz.deleteOneTaskFromCache(current);
-      const parentId = await TodoTaskBiz.getTaskParentId(current);
-      if (parentId === '-1') return;
+      // The caller may know the first parent from the row it just read.
+      const parentId =
+        current === taskId && knownParentId !== undefined && knownParentId !== null
+          ? knownParentId
+          : await TodoTaskBiz.getTaskParentId(current);
+      if (parentId === '-1') break;
       current = parentId;
     }
+    return [...visited];
   }
 
   /**
