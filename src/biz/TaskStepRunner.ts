@@ -117,7 +117,8 @@ export class TaskStepRunner {
     });
     if (outcome === 'refused') return { status: outcome, task, isGone };
     const readMark = TaskWriteQueue.readMark();
-    const again = (await TodoTaskBiz.getTask(taskId, { isForceRefresh: true })) ?? task;
+    // A step changes neither the task's kind nor whether it repeats.
+    const again = (await TodoTaskBiz.getTask(taskId, { isForceRefresh: true, sameKindAs: task })) ?? task;
     const parentId = again.parentTaskId ?? '-1';
     if (parentId !== '-1') await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
     return { status: outcome, task: again, readMark };
