@@ -8,6 +8,7 @@ import {
   type FingerControlCallbacks,
 } from './LumoFingerControlRules';
 import styles from './LumoFingerControlWidget.module.css';
+import { isReplayedDragEvent } from './SlideOnDrag';
 
 export interface LumoFingerControlWidgetProps extends FingerControlCallbacks {
   /** The page body. */
@@ -21,8 +22,8 @@ function claimedAxes(path: readonly EventTarget[]): Set<DragAxis> {
   const claimed = new Set<DragAxis>();
   for (const target of path) {
     if (!(target instanceof Element)) continue;
-    // A sliding row takes horizontal drags for its swipe actions.
-    if (target.localName === 'ion-item-sliding') claimed.add('horizontal');
+    // A sliding row takes horizontal drags for its swipe actions, also before it built its parts.
+    if (target.localName === 'ion-item-sliding' || target.hasAttribute('data-sliding-row')) claimed.add('horizontal');
     if (target.scrollHeight <= target.clientHeight && target.scrollWidth <= target.clientWidth) continue;
     const style = getComputedStyle(target);
     if (target.scrollHeight > target.clientHeight && SCROLLING.test(style.overflowY)) claimed.add('vertical');
@@ -102,6 +103,8 @@ export function LumoFingerControlWidget({ children, ...callbacks }: LumoFingerCo
     // when the pointer events of the touch have long been cancelled.
     const touchId = (touch: Touch) => -1 - touch.identifier;
     const onTouchStart = (event: TouchEvent) => {
+      // A row's late sliding item is given the touch again: the layer has it already.
+      if (isReplayedDragEvent(event)) return;
       for (const touch of Array.from(event.changedTouches)) {
         pointerDown(touchId(touch), touch.clientX, touch.clientY, 'touch', event.composedPath());
       }
