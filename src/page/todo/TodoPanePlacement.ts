@@ -7,7 +7,7 @@ export interface ScreenBox {
 }
 
 /** The room kept between an open pane's lowest button and the add button above which it is moved. */
-export const PANE_CLEARANCE = 10;
+const PANE_CLEARANCE = 10;
 
 /**
  * Where the add button stands over a row's open pane: how far the list must scroll up for the
@@ -31,7 +31,7 @@ export function bottomGapWithPane(gap: number, buttonReach: number): number {
 }
 
 /** The add button's side and its distance from the bottom of the page. */
-export const ADD_BUTTON_SIZE = 55;
+const ADD_BUTTON_SIZE = 55;
 
 export function addButtonBottom(isLandscape: boolean): number {
   return isLandscape ? 5 : 15;
