@@ -60,9 +60,11 @@ async function homeWithTask(name: string): Promise<{ page: Page; taskId: string 
 const listRow = (page: Page, taskId: string) =>
   page.locator(`[data-testid="home-page"] [data-testid="todo-row-${taskId}"]`).first();
 
-/** The row's sliding item, whose swipe pane holds its actions. */
+/** The row's sliding item, whose swipe pane holds its actions (a plain box until a drag on it builds it). */
 const slidingRow = (page: Page, taskId: string) =>
-  page.locator(`[data-testid="home-page"] ion-item-sliding:has([data-testid="todo-row-${taskId}"])`);
+  page.locator(
+    `[data-testid="home-page"] :is(ion-item-sliding, [data-sliding-row]):has([data-testid="todo-row-${taskId}"])`,
+  );
 
 /** What the database holds of the tasks, lists and focus records, to compare before and after a reload. */
 async function stored(page: Page): Promise<unknown> {

@@ -25,7 +25,14 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..', '..');
 const KIT_BASE = '/bench-kit/';
 const VIEWPORT = { width: 412, height: 915 };
-const THROTTLES = [1, 4] as const;
+/** `--throttles 4` measures at that rate alone. */
+const THROTTLES = (() => {
+  const at = process.argv.indexOf('--throttles');
+  const given = at === -1 ? [] : (process.argv[at + 1] ?? '').split(',').map(Number);
+  return given.length > 0 && given.every((n) => n === 1 || n === 4) ? given : [1, 4];
+})();
+/** `--skip-starts` leaves out the cold starts (a quicker look at the step, the scrolling and the worker). */
+const SKIP_STARTS = process.argv.includes('--skip-starts');
 const LISTS = ['all', 'today'] as const;
 /** The top-level entries the list page reads first (its first screen and a half). */
 const FIRST_SCREEN = 30;
@@ -36,7 +43,7 @@ function option(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-/** `npm run bench:browser -- --runs 7 --sizes 1000,5000` */
+/** `npm run bench:browser -- --runs 7 --sizes 1000,5000 --throttles 4 --skip-starts` */
 const RUNS = option('runs', 5);
 const SIZES = (() => {
   const at = process.argv.indexOf('--sizes');
@@ -254,7 +261,7 @@ async function measureSize(
     chromiumVersion.text ||= context.browser()?.version() ?? '';
     const progressTaskId = await seed(context, url, size);
     for (const throttle of THROTTLES) {
-      for (const list of LISTS) {
+      for (const list of SKIP_STARTS ? [] : LISTS) {
         log(`  cold starts on "${list}" at ${throttle}x`);
         await useList(context, url, list);
         const app = await coldStarts(context, url, throttle, StartMarks.LIST_PAINTED, StartMarks.LIST_ATTACHED);

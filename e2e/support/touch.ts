@@ -18,9 +18,12 @@ export async function swipe(
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Opens a row's swipe pane by a finger drag towards its start, once the row lies still. */
+/**
+ * Opens a row's swipe pane by a finger drag towards its start, once the row lies still. A row
+ * builds its sliding item when a drag on it starts: before, it slides by nothing.
+ */
 export async function openPane(page: Page, row: Locator, button: Locator): Promise<void> {
-  const sliding = () => row.evaluate((el) => (el as HTMLIonItemSlidingElement).getSlidingRatio());
+  const sliding = () => row.evaluate((el) => (el as HTMLIonItemSlidingElement).getSlidingRatio?.() ?? 0);
   await expect.poll(sliding).toBe(0);
   // A touch lands only inside the viewport.
   await row.scrollIntoViewIfNeeded();

@@ -120,11 +120,12 @@ export class TaskStepRunner {
         const current = await TodoTaskBiz.taskAddAppendProperty(row, { isForceRefresh: true });
         const unit = await BatchUnit.start();
         if ((await writes(new StepUnit(unit, current), current)) === 'refused') return 'refused';
-        await TodoTaskBiz.deleteTaskFromCache(taskId);
+        // The parent as the row just read has it: the step changes no parent link.
+        const climbed = await TodoTaskBiz.dropTaskAndAncestorsFromCache(taskId, row.parentTaskId);
         const stored = await unit.commit();
         if (stored) running.done = 1;
         // Dropped again: a read between the first drop and the commit cached the old rows.
-        await TodoTaskBiz.deleteTaskFromCache(taskId);
+        for (const id of climbed) TodoTaskBiz.deleteOneTaskFromCache(id);
         return stored ? 'stepped' : 'failed';
       } catch (error) {
         PrintUtils.printSimple(`${label} task:${taskId} step error -> ${String(error)}`);
@@ -133,7 +134,8 @@ export class TaskStepRunner {
     });
     if (outcome === 'refused') return { status: outcome, task, isGone };
     const readMark = TaskWriteQueue.readMark();
-    const again = (await TodoTaskBiz.getTask(taskId, { isForceRefresh: true })) ?? task;
+    // A step changes neither the task's kind nor whether it repeats.
+    const again = (await TodoTaskBiz.getTask(taskId, { isForceRefresh: true, sameKindAs: task })) ?? task;
     const parentId = again.parentTaskId ?? '-1';
     if (parentId !== '-1') await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
     return { status: outcome, task: again, readMark };

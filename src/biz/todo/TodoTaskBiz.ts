@@ -342,15 +342,28 @@ export class TodoTaskBiz {
    * user's or missing, and at a task met before (a loop of parent links).
    */
   static async deleteTaskFromCache(taskId: string): Promise<void> {
+    await TodoTaskBiz.dropTaskAndAncestorsFromCache(taskId);
+  }
+
+  /**
+   * `deleteTaskFromCache`, the first parent taken from `knownParentId` where the caller has just
+   * read it; gives the ids it dropped, the task first.
+   */
+  static async dropTaskAndAncestorsFromCache(taskId: string, knownParentId?: string | null): Promise<string[]> {
     const visited = new Set<string>();
     let current = taskId;
     while (!visited.has(current)) {
       visited.add(current);
       TodoTaskBiz.deleteOneTaskFromCache(current);
-      const parentId = await TodoTaskBiz.getTaskParentId(current);
-      if (parentId === '-1') return;
+      // The caller may know the first parent from the row it just read.
+      const parentId =
+        current === taskId && knownParentId !== undefined && knownParentId !== null
+          ? knownParentId
+          : await TodoTaskBiz.getTaskParentId(current);
+      if (parentId === '-1') break;
       current = parentId;
     }
+    return [...visited];
   }
 
   /**
@@ -371,11 +384,31 @@ export class TodoTaskBiz {
 
   // ---- attaching the properties ----
 
-  /** The task with its properties attached; null when there is no row with that id. Never adds to the cache. */
-  static async getTask(taskId: string, options: { isForceRefresh?: boolean } = {}): Promise<TodoTask | null> {
-    const task = await TodoTaskBiz.taskAddAppendProperty(await new TodoTaskDbProvider().getTodoTask(taskId), {
-      isForceRefresh: options.isForceRefresh ?? false,
-    });
+  /**
+   * The task with its properties attached; null when there is no row with that id. Never adds to
+   * the cache. `sameKindAs`, a record of the task read before, lets the reads go together.
+   */
+  static async getTask(
+    taskId: string,
+    options: { isForceRefresh?: boolean; sameKindAs?: TodoTask } = {},
+  ): Promise<TodoTask | null> {
+    const isForceRefresh = options.isForceRefresh ?? false;
+    const known = options.sameKindAs;
+    let task: TodoTask | null;
+    if (known !== undefined && known.taskId === taskId) {
+      // The row and its properties are read together: what the properties need of the row (its
+      // kind and whether it repeats) is known already, and is checked once the row is there.
+      const [row, reads] = await Promise.all([
+        new TodoTaskDbProvider().getTodoTask(taskId),
+        TaskListingReads.read([known], TodoUtils.getCurrentOrAdjustDate()),
+      ]);
+      const same = row !== null && row.taskType === known.taskType && row.isRepeat === known.isRepeat;
+      task = await TodoTaskBiz.taskAddAppendProperty(row, { isForceRefresh, reads: same ? reads : undefined });
+    } else {
+      task = await TodoTaskBiz.taskAddAppendProperty(await new TodoTaskDbProvider().getTodoTask(taskId), {
+        isForceRefresh,
+      });
+    }
     if (task !== null && Config.isDebugTaskInfo) {
       PrintUtils.printObjectInfo(`taskId:${taskId} [${task.taskName}]->任务完整信息`, task.toJson());
     }

@@ -47,8 +47,11 @@ export class TodoTaskDayLogBiz {
     const taskId = task.taskId;
     if (!taskId) throw new Error('day log of a task without id');
     const signed = operateType === 'add' ? amount : amount.negated();
-    const dayLog = await TodoTaskDayLogBiz.getTaskDayLogByDate(task, date);
-    const before = await TodoTaskDayLogBiz.getTaskDayLogBeforeDate(task, date);
+    // Two reads that wait for nothing of each other go to the database together.
+    const [dayLog, before] = await Promise.all([
+      TodoTaskDayLogBiz.getTaskDayLogByDate(task, date),
+      TodoTaskDayLogBiz.getTaskDayLogBeforeDate(task, date),
+    ]);
     const step = dayLog ? TodoTaskDayLogBiz._decimal(dayLog.dayStepTotalAmount, 'day step total').plus(signed) : signed;
     const amounts = await TodoTaskDayLogBiz._dayAmounts(task, before, step, amount);
     const provider = new TodoTaskDayLogDbProvider();

@@ -27,16 +27,9 @@ class WorkerConnection implements SqlConnection {
     await this.client.request({ type: 'close', connection: this.connection });
   }
 
-  /** The worker's lock, shared with the other context (the page or the floating window). */
-  async lock(name: string): Promise<() => void> {
-    await this.client.request({ type: 'lock', name });
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      // Detached: the answer carries nothing, and a worker that stopped holds no lock any more.
-      this.client.request({ type: 'unlock', name }).catch(() => undefined);
-    };
+  /** The worker's lock, shared with the other context (the page or the floating window) while there is one. */
+  lock(name: string): Promise<() => void> {
+    return this.client.lock(name);
   }
 }
 

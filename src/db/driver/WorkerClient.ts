@@ -1,3 +1,4 @@
+import { NamedLocks } from './NamedLocks';
 import type { WorkerInitResult, WorkerRequest, WorkerResponse, WorkerResult } from './WorkerProtocol';
 
 type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void; traced?: WorkerTraceEntry };
@@ -20,6 +21,12 @@ export class WorkerClient {
   private stopped: Error | null = null;
   /** The requests sent since `startTrace`, or null while no trace is taken. */
   private trace: WorkerTraceEntry[] | null = null;
+  /** The write locks in this context, which every lock takes first. */
+  private readonly localLocks = new NamedLocks();
+  /** The locks this context holds now, and whether the worker holds each for it too. */
+  private readonly held = new Set<{ readonly name: string; inWorker: boolean }>();
+  /** The ports handed to other contexts and not released yet. */
+  private attachedPorts = 0;
 
   /** The worker itself, or a second context's port to it (which cannot stop the worker). */
   constructor(private readonly worker: Worker | MessagePort) {
@@ -53,15 +60,61 @@ export class WorkerClient {
     const channel = new MessageChannel();
     const request: WorkerRequest = { id: 0, type: 'port', portId, port: channel.port2 };
     (this.worker as Worker).postMessage(request, [channel.port2]);
+    this.attachedPorts += 1;
+    // The locks held here alone are taken in the worker too, before the other context can ask
+    // for any: its requests come after these on the worker's queue.
+    for (const entry of this.held) {
+      if (entry.inWorker) continue;
+      entry.inWorker = true;
+      // Detached: the lock is free in the worker, and its release follows it on the same queue.
+      this.request({ type: 'lock', name: entry.name }).catch(() => undefined);
+    }
+    let released = false;
     return {
       port: channel.port1,
       release: () => {
+        if (!released) this.attachedPorts -= 1;
+        released = true;
         channel.port1.close();
         if (this.stopped) return;
         const drop: WorkerRequest = { id: 0, type: 'dropPort', portId };
         this.worker.postMessage(drop);
       },
     };
+  }
+
+  /**
+   * Waits for the write lock of that name; the result lets go of it (once). The lock is kept in
+   * this context and, while another context shares the worker (a second context itself, or a
+   * page that handed out a port), in the worker too, where every context takes its turn: a page
+   * alone on its worker spends no round trip on a lock.
+   */
+  async lock(name: string): Promise<() => void> {
+    const releaseLocal = await this.localLocks.lock(name, null);
+    const entry = { name, inWorker: this.sharesWorker };
+    if (entry.inWorker) {
+      try {
+        await this.request({ type: 'lock', name });
+      } catch (error) {
+        releaseLocal();
+        throw error;
+      }
+    }
+    this.held.add(entry);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.held.delete(entry);
+      // Detached: the answer carries nothing, and a worker that stopped holds no lock any more.
+      if (entry.inWorker) this.request({ type: 'unlock', name }).catch(() => undefined);
+      releaseLocal();
+    };
+  }
+
+  /** Whether another context reaches the same worker: this one is a port, or it handed one out. */
+  private get sharesWorker(): boolean {
+    return !('terminate' in this.worker) || this.attachedPorts > 0;
   }
 
   request(body: RequestBody): Promise<WorkerResult> {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode, type ComponentType, type ReactNode, type UIEventHandler } from 'react';
+import { StrictMode, type ComponentType, type ReactNode, type Ref, type UIEventHandler } from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -54,10 +54,12 @@ vi.mock('react-virtuoso', () => ({
 // Ionic's own elements need a browser: plain boxes stand in for the ones the page draws.
 vi.mock('@ionic/react', async (importOriginal) => {
   const Box = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
+  // A row's item holds the row's content, which it is handed through its ref.
+  const Item = ({ ref }: { ref?: Ref<HTMLDivElement> }) => <div ref={ref} />;
   return {
     ...(await importOriginal<object>()),
     IonContent: Box,
-    IonItem: Box,
+    IonItem: Item,
     IonItemSliding: Box,
     IonItemOptions: Box,
     IonPopover: Box,
@@ -315,6 +317,14 @@ describe('TodoPage row actions, batch edit and the add button', () => {
   const errors = () => feedback.banners.filter((banner) => banner.style === 'error').map((banner) => banner.text);
   const expanded = async (id: string) => query('UPDATE todo_task SET is_expanded = 1 WHERE task_id = ?', [id]);
 
+  /** The row's swipe pane, built by a sideways drag on the row as a finger builds it. */
+  function paneOf(id: string): HTMLElement {
+    fireEvent.mouseDown(screen.getByTestId(`todo-row-${id}`), { button: 0, clientX: 300, clientY: 10 });
+    fireEvent.mouseMove(document, { clientX: 280, clientY: 11 });
+    fireEvent.mouseUp(document, { clientX: 280, clientY: 11 });
+    return screen.getByTestId(`row-actions-${id}`);
+  }
+
   async function showList(ids: string[], page: ReactNode = <TodoPage />): Promise<void> {
     show(page);
     for (const id of ids)
@@ -328,7 +338,7 @@ describe('TodoPage row actions, batch edit and the add button', () => {
     await showList(['A', 'B', 'C']);
     const before = rowIds();
     const reads = vi.spyOn(TodoTaskBiz, 'getCurrentTaskList');
-    const pane = screen.getByTestId(`row-actions-${before[1]}`);
+    const pane = paneOf(before[1]);
     fireEvent.click(within(pane).getByTestId('row-action-copy'));
     await waitFor(() => expect(toasts()).toContain('Task copy success'));
     const after = rowIds();
@@ -346,7 +356,7 @@ describe('TodoPage row actions, batch edit and the add button', () => {
     await expanded('M');
     await showList(['M', 'M1', 'O']);
     const ask = vi.spyOn(DialogUtils, 'showAlertDialog').mockResolvedValue(false);
-    fireEvent.click(within(screen.getByTestId('row-actions-M')).getByTestId('row-action-delete'));
+    fireEvent.click(within(paneOf('M')).getByTestId('row-action-delete'));
     await waitFor(() => expect(ask).toHaveBeenCalledWith(expect.anything(), '', 'Confirm to delete task ？'));
     await act(async () => undefined);
     expect(rowIds()).toEqual(['O', 'M', 'M1']);
@@ -354,7 +364,7 @@ describe('TodoPage row actions, batch edit and the add button', () => {
     expect(toasts()).toEqual([]);
 
     ask.mockResolvedValue(true);
-    fireEvent.click(within(screen.getByTestId('row-actions-M')).getByTestId('row-action-delete'));
+    fireEvent.click(within(paneOf('M')).getByTestId('row-action-delete'));
     await waitFor(() => expect(toasts()).toContain('Task delete success'));
     expect(rowIds()).toEqual(['O']);
     expect(await query('SELECT task_id FROM todo_task WHERE is_delete = 1 ORDER BY task_id')).toEqual([
@@ -369,8 +379,9 @@ describe('TodoPage row actions, batch edit and the add button', () => {
     await storeTask('B', { name: 'Beta' });
     await query('UPDATE todo_task SET is_today = 1');
     await showList(['A', 'B']);
-    expect(within(screen.getByTestId('row-actions-B')).queryByTestId('row-action-copy')).toBeNull();
-    fireEvent.click(within(screen.getByTestId('row-actions-B')).getByTestId('row-action-skipToday'));
+    const pane = paneOf('B');
+    expect(within(pane).queryByTestId('row-action-copy')).toBeNull();
+    fireEvent.click(within(pane).getByTestId('row-action-skipToday'));
     await waitFor(() => expect(toasts()).toContain('Skip today success'));
     expect(rowIds()).toEqual(['A']);
     expect(await query("SELECT object_id FROM todo_operate_log WHERE operate_type = 'skip'")).toEqual([
@@ -382,7 +393,7 @@ describe('TodoPage row actions, batch edit and the add button', () => {
     await storeTask('A', { name: 'Alpha' });
     await showList(['A']);
     vi.spyOn(TodoTaskBiz, 'archiveTask').mockResolvedValue(false);
-    fireEvent.click(within(screen.getByTestId('row-actions-A')).getByTestId('row-action-archive'));
+    fireEvent.click(within(paneOf('A')).getByTestId('row-action-archive'));
     await waitFor(() => expect(errors()).toEqual(['Not saved, please try again']));
     expect(rowIds()).toEqual(['A']);
   });

@@ -34,6 +34,8 @@ import { RecordCommentBar, RunTaskHeaderRow, TodayListName, TodayReviewPanel } f
 import { TodoBatchEdit } from './TodoBatchEdit';
 import { TodoGeneralPopupPage } from './TodoGeneralPopupPage';
 import { TodoPageAddButton } from './TodoPageAddButton';
+import { paneScrollOverButton } from './TodoPanePlacement';
+import { isOnOpenPane } from './TodoRowActionPane';
 import { TodoPageBatchBar } from './TodoPageBatchBar';
 import { TodoPageCreate } from './TodoPageCreate';
 import { TodoRowActions } from './TodoRowActions';
@@ -87,6 +89,27 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
   latest.current = props;
   const ribbon = useRef<TodoPageColorRibbonHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    let settled: ReturnType<typeof setTimeout> | undefined;
+    // The last move of a drag, or of its end, is followed by no other: the pane then stands open.
+    const onDrag = (event: Event) => {
+      const item = event.target;
+      if (!(item instanceof HTMLElement) || item.localName !== 'ion-item-sliding') return;
+      clearTimeout(settled);
+      settled = setTimeout(
+        () => void keepPaneAboveAddButton(element, item as HTMLIonItemSlidingElement, model, scroller.current),
+        PANE_SETTLE_MS,
+      );
+    };
+    element.addEventListener('ionDrag', onDrag);
+    return () => {
+      element.removeEventListener('ionDrag', onDrag);
+      clearTimeout(settled);
+    };
+  }, [model]);
   const [scrollTop] = useState(() => new ScrollTopStore());
   model.view = {
     closePage: (result) => latest.current.onClose?.(result),
@@ -243,6 +266,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
         }
       >
         <div
+          ref={frame}
           className={styles.frame}
           onPointerDownCapture={(event) => closeOtherPanes(event.currentTarget, event.target)}
           onClick={(event) => {
@@ -303,7 +327,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
  */
 function closeOtherPanes(frame: HTMLElement, target: EventTarget | null): void {
   if (!Config.isTaskRowActionPaneOpen) return;
-  if (target instanceof Element && target.closest('ion-item-options') !== null) return;
+  if (isOnOpenPane(target)) return;
   for (const item of frame.querySelectorAll('ion-item-sliding')) {
     // Only a pane that stands open: closing a closed row holds its swipe back for a moment, so
     // the swipe that starts on it would be lost.
@@ -312,6 +336,33 @@ function closeOtherPanes(frame: HTMLElement, target: EventTarget | null): void {
     void (item as HTMLIonItemSlidingElement).close?.();
   }
   Config.isTaskRowActionPaneOpen = false;
+}
+
+/** How long after a row's last drag move its pane counts as standing still, in ms. */
+const PANE_SETTLE_MS = 120;
+
+/**
+ * Moves a row's open pane above the add button where the button covers it: the list scrolls up
+ * far enough, its bottom gap first widened so that the lowest row can go there too.
+ */
+async function keepPaneAboveAddButton(
+  frame: HTMLElement,
+  item: HTMLIonItemSlidingElement,
+  model: TodoPageModel,
+  scroller: HTMLElement | null,
+): Promise<void> {
+  if (scroller === null || (await item.getOpenAmount()) <= 0) return;
+  const options = item.querySelector('ion-item-options');
+  const button = frame.querySelector('[data-testid="todo-add-button"]');
+  if (options === null) return;
+  const scroll = paneScrollOverButton(options.getBoundingClientRect(), button?.getBoundingClientRect() ?? null);
+  if (scroll <= 0) return;
+  if (!model.isPaneRoomKept) {
+    model.isPaneRoomKept = true;
+    model.repaint();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  scroller.scrollBy({ top: scroll });
 }
 
 /** The scroll top of the page's body, watched by its pinned headers. */

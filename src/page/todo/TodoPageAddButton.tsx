@@ -9,6 +9,7 @@ import { useThemeData } from '../../widget/general/useThemeData';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { isShowAddButton, type TodoPageCreate } from './TodoPageCreate';
 import type { TodoPageModel } from './TodoPageModel';
+import { addButtonBottom } from './TodoPanePlacement';
 import styles from './TodoPage.module.css';
 
 /**
@@ -22,7 +23,7 @@ export function TodoPageAddButton({ model, create }: { model: TodoPageModel; cre
   if (!isShowAddButton(model.srcType)) return null;
   const disc = ColorUtils.withOpacity(ThemeUtils.getCurrentThemeColor(theme), 0.8);
   return (
-    <div className={styles.addButtonBox} style={{ bottom: Config.isScreenLandscape ? 5 : 15 }}>
+    <div className={styles.addButtonBox} style={{ bottom: addButtonBottom(Config.isScreenLandscape) }}>
       <ScaleAnimationWidget
         ref={(handle) => {
           model.parts.addButtonScale.current = handle;

@@ -17,6 +17,7 @@ import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoPageModel } from './TodoPageModel';
 import { TodoPageReorder } from './TodoPageReorder';
 import { TodoPageRow, type TodoPageRowHost } from './TodoPageRow';
+import { isOnOpenPane } from './TodoRowActionPane';
 import styles from './TodoPage.module.css';
 
 /** A long press lifts a row; a finger that moves further first is scrolling or swiping. */
@@ -34,7 +35,7 @@ const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 function canLift(event: SyntheticEvent): boolean {
   if (!TodoPageReorder.isEnabled()) return false;
   const target = event.nativeEvent.target;
-  return !(target instanceof Element && target.closest('[data-long-press], ion-item-options') !== null);
+  return !(isOnOpenPane(target) || (target instanceof Element && target.closest('[data-long-press]') !== null));
 }
 
 class RowMouseSensor extends MouseSensor {

@@ -30,6 +30,7 @@ import { NavigatorRouter } from '../../router/NavigatorRouter';
 import type { TodoPageHandle } from './TodoPageHandle';
 import { TaskIdeaRules } from './TaskIdeaRules';
 import { TodoPageHeaderRules, type JsonTapCounter } from './TodoPageHeaderRules';
+import { addButtonReach, bottomGapWithPane } from './TodoPanePlacement';
 
 /** "general" for the main list and ordinary sub-task pages; "archive" for an archived goal's sub-tree. */
 export type TodoPageSrcType = 'general' | 'archive';
@@ -391,6 +392,7 @@ export class TodoPageModel implements TodoPageHandle {
 
   async reloadTaskList(source: string, options: { isShowLoading?: boolean } = {}, rereads = 0): Promise<void> {
     const isShowLoading = options.isShowLoading ?? true;
+    this.isPaneRoomKept = false;
     const generation = ++this.generation;
     const edits = this.placeEdits;
     PrintUtils.printSimple(`ready to reload task list, from->${source}`);
@@ -733,8 +735,20 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   bottomGap(): number {
-    return TodoPageModel.bottomGap(this.taskList, this.parentTask, Config.screenHeight, Config.isTaskListBatchEdit);
+    const gap = TodoPageModel.bottomGap(
+      this.taskList,
+      this.parentTask,
+      Config.screenHeight,
+      Config.isTaskListBatchEdit,
+    );
+    return this.isPaneRoomKept ? bottomGapWithPane(gap, addButtonReach(Config.isScreenLandscape)) : gap;
   }
+
+  /**
+   * Set once a row's open pane had to be moved above the add button: the bottom gap then leaves
+   * room for the lowest row's pane there, until the list is read again.
+   */
+  isPaneRoomKept = false;
 
   // ---- the goal panel and the totals ----
 

@@ -1,5 +1,6 @@
 import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
 import { TodoTaskRowMetrics } from '../../biz/todo/TodoTaskRowMetrics';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
@@ -7,13 +8,14 @@ import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { LumoInkWellNoEffectPure } from '../../widget/general/LumoInkWellNoEffectPure';
 import { LumoRoundCheckbox } from '../../widget/general/LumoRoundCheckbox';
+import { SlideOnDrag } from '../../widget/general/SlideOnDrag';
 import { TapPlayType } from '../../widget/general/TapPlayType';
 import { useThemeData } from '../../widget/general/useThemeData';
 import { TodoTaskItemWidget } from './template/general/TodoTaskItemWidget';
 import type { TaskRowHost } from './template/general/TaskRowTypes';
 import type { RowActionPane } from './TodoRowActions';
-import { TodoRowActionPane } from './TodoRowActionPane';
-import type { RowActionKind } from './TodoRowActionRules';
+import { rowActionPaneInput, TodoRowActionPane } from './TodoRowActionPane';
+import { rowActionPaneLayout, rowActionPaneWidth, type RowActionKind } from './TodoRowActionRules';
 import styles from './TodoPage.module.css';
 
 /** What a row hands back to its page: the row callbacks with the row's source, and its tap. */
@@ -81,49 +83,96 @@ export const TodoPageRow = memo(function TodoPageRow({
   const onRowAction = host.onRowAction;
   const pane: RowActionPane = { close: () => void sliding.current?.close() };
   const isChecking = Config.isTaskListBatchEdit && srcType === 'general' && host.onSelect !== undefined;
+  // The pane's own width: the sliding item measures its options, which it widens to the whole row
+  // while they stand open, and a second drag then would open them that far.
+  const paneWidth = onRowAction ? rowActionPaneWidth(rowActionPaneLayout(rowActionPaneInput(task, paneSrcType))) : 0;
+  const latestPaneWidth = useRef(paneWidth);
+  latestPaneWidth.current = paneWidth;
+  // The sliding parts are built when a drag on the row first starts: a list mounts many rows as it
+  // scrolls, and Ionic's sliding item, item and options cost far more to mount than plain boxes.
+  const [slides, setSlides] = useState(false);
+  const outer = useRef<HTMLDivElement>(null);
+  const hasPane = onRowAction !== undefined;
+  useLayoutEffect(() => {
+    const row = outer.current;
+    if (row === null || !hasPane) return;
+    // Watches for the row's life: it hands the first drag over to the sliding item once built.
+    const watcher = new SlideOnDrag({
+      build: () => {
+        flushSync(() => setSlides(true));
+        return sliding.current;
+      },
+      paneWidth: () => latestPaneWidth.current,
+    });
+    return watcher.watch(row);
+  }, [hasPane]);
+  // The row's content keeps its nodes when the sliding parts take the plain boxes' place, so a
+  // drag that started on it goes on.
+  const [body] = useState(() => document.createElement('div'));
+  useLayoutEffect(() => {
+    body.className = styles.rowBox;
+    body.dataset.rowKey = key;
+  }, [body, key]);
+  const holdBody = useCallback(
+    (holder: HTMLElement | null) => {
+      if (holder !== null && body.parentNode !== holder) holder.appendChild(body);
+    },
+    [body],
+  );
+  const content = createPortal(
+    <LumoInkWellNoEffectPure
+      feedback
+      feedbackKind={TapPlayType.vibrate}
+      onTap={() => host.onTap(task)}
+      // The row opens the task and holds the row's own buttons.
+      tapRole="link"
+      testId={`todo-row-${task.taskId ?? ''}`}
+    >
+      <TodoTaskItemWidget
+        task={task}
+        version={shownVersion}
+        srcType={srcType}
+        pageTaskLevel={pageTaskLevel}
+        isMainList={pageParentTask === null}
+        pageParentTask={pageParentTask}
+        {...host.callbacks(srcType)}
+      />
+    </LumoInkWellNoEffectPure>,
+    body,
+  );
+  const extent = host.isArchivePage ? 0.5 : 0.7;
   return (
-    <div className={`${styles.rowMargin}${isChecking ? ' ' + styles.rowChecking : ''}`}>
+    <div ref={outer} className={`${styles.rowMargin}${isChecking ? ' ' + styles.rowChecking : ''}`}>
       {isChecking ? <RowCheckBox task={task} onSelect={host.onSelect!} /> : null}
-      <IonItemSliding
-        ref={sliding}
-        className={styles.sliding}
-        data-slide-key={`${key}slideable`}
-        data-extent={host.isArchivePage ? 0.5 : 0.7}
-        onIonDrag={() => {
-          // Detached: the amount is read once the drag has moved the item.
-          void sliding.current?.getOpenAmount().then((amount) => {
-            Config.isTaskRowActionPaneOpen = amount > 0;
-          });
-        }}
-      >
-        <IonItem lines="none" className={styles.item}>
-          <div className={styles.rowBox} data-row-key={key}>
-            <LumoInkWellNoEffectPure
-              feedback
-              feedbackKind={TapPlayType.vibrate}
-              onTap={() => host.onTap(task)}
-              // The row opens the task and holds the row's own buttons.
-              tapRole="link"
-              testId={`todo-row-${task.taskId ?? ''}`}
-            >
-              <TodoTaskItemWidget
-                task={task}
-                version={shownVersion}
-                srcType={srcType}
-                pageTaskLevel={pageTaskLevel}
-                isMainList={pageParentTask === null}
-                pageParentTask={pageParentTask}
-                {...host.callbacks(srcType)}
-              />
-            </LumoInkWellNoEffectPure>
-          </div>
-        </IonItem>
-        <IonItemOptions side="end" className={styles.actionOptions}>
-          {onRowAction ? (
+      {content}
+      {slides && onRowAction ? (
+        <IonItemSliding
+          ref={sliding}
+          className={styles.sliding}
+          data-slide-key={`${key}slideable`}
+          data-extent={extent}
+          onIonDrag={() => {
+            // Detached: the amount is read once the drag has moved the item.
+            void sliding.current?.getOpenAmount().then((amount) => {
+              Config.isTaskRowActionPaneOpen = amount > 0;
+            });
+          }}
+        >
+          <IonItem ref={holdBody} lines="none" className={styles.item} />
+          <IonItemOptions side="end" className={styles.actionOptions} style={{ width: paneWidth }}>
             <TodoRowActionPane task={task} srcType={paneSrcType} onAction={(kind) => onRowAction(kind, task, pane)} />
-          ) : null}
-        </IonItemOptions>
-      </IonItemSliding>
+          </IonItemOptions>
+        </IonItemSliding>
+      ) : (
+        <div
+          className={`${styles.sliding} ${styles.plainSliding}`}
+          data-slide-key={`${key}slideable`}
+          data-extent={extent}
+          data-sliding-row=""
+        >
+          <div ref={holdBody} className={styles.plainItem} />
+        </div>
+      )}
     </div>
   );
 });

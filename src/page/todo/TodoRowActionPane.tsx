@@ -8,7 +8,12 @@ import { LumoButton } from '../../widget/general/LumoButton';
 import { TapPlayType } from '../../widget/general/TapPlayType';
 import { useIntl } from '../../widget/general/useIntl';
 import type { TodoPageSrcType } from './TodoPageModel';
-import { ROW_ACTION_STYLES, rowActionPaneLayout, type RowActionKind } from './TodoRowActionRules';
+import {
+  ROW_ACTION_STYLES,
+  rowActionPaneLayout,
+  type RowActionKind,
+  type RowActionPaneInput,
+} from './TodoRowActionRules';
 import styles from './TodoPage.module.css';
 
 export interface TodoRowActionPaneProps {
@@ -17,17 +22,32 @@ export interface TodoRowActionPaneProps {
   onAction: (kind: RowActionKind) => void;
 }
 
-/** The buttons on a row's end side, laid out by `rowActionPaneLayout`. */
-export const TodoRowActionPane = memo(function TodoRowActionPane({ task, srcType, onAction }: TodoRowActionPaneProps) {
-  const intl = useIntl();
-  const layout = rowActionPaneLayout({
+/**
+ * Whether the target lies on a row whose pane stands open: on the pane, or on the part of the row
+ * the slid item left bare (the pane covers only its own width).
+ */
+export function isOnOpenPane(target: EventTarget | null): boolean {
+  return (
+    target instanceof Element && target.closest('ion-item-options, ion-item-sliding.item-sliding-active-slide') !== null
+  );
+}
+
+/** What the pane of the task's row is laid out from, as things stand now. */
+export function rowActionPaneInput(task: TodoTask, srcType: TodoPageSrcType): RowActionPaneInput {
+  return {
     task,
     srcType,
     currentListId: TodoListBiz.getCurrentListId(),
     screenWidth: Config.screenWidth,
     rowHeight: TodoTaskRowMetrics.getTaskListItemOriginalHeight(task),
     shownHeight: TodoTaskRowMetrics.getTaskListItemHeight(task, 'general'),
-  });
+  };
+}
+
+/** The buttons on a row's end side, laid out by `rowActionPaneLayout`. */
+export const TodoRowActionPane = memo(function TodoRowActionPane({ task, srcType, onAction }: TodoRowActionPaneProps) {
+  const intl = useIntl();
+  const layout = rowActionPaneLayout(rowActionPaneInput(task, srcType));
   return (
     <div className={styles.actionPane} data-testid={`row-actions-${task.taskId ?? ''}`}>
       {layout.columns.map((column, i) => (

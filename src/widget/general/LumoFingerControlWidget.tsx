@@ -8,6 +8,7 @@ import {
   type FingerControlCallbacks,
 } from './LumoFingerControlRules';
 import styles from './LumoFingerControlWidget.module.css';
+import { isReplayedDragEvent } from './SlideOnDrag';
 
 export interface LumoFingerControlWidgetProps extends FingerControlCallbacks {
   /** The page body. */
@@ -21,9 +22,9 @@ function claimedAxes(path: readonly EventTarget[]): Set<DragAxis> {
   const claimed = new Set<DragAxis>();
   for (const target of path) {
     if (!(target instanceof Element)) continue;
-    // A sliding row takes horizontal drags for its swipe actions, and a part that pages or drags
-    // sideways by itself (a calendar) says so with `data-drag-axis`.
-    if (target.localName === 'ion-item-sliding') claimed.add('horizontal');
+    // A sliding row takes horizontal drags for its swipe actions (also before it built its parts),
+    // and a part that pages or drags sideways by itself (a calendar) says so with `data-drag-axis`.
+    if (target.localName === 'ion-item-sliding' || target.hasAttribute('data-sliding-row')) claimed.add('horizontal');
     const axis = target instanceof HTMLElement ? target.dataset.dragAxis : undefined;
     if (axis === 'horizontal' || axis === 'vertical') claimed.add(axis);
     if (target.scrollHeight <= target.clientHeight && target.scrollWidth <= target.clientWidth) continue;
@@ -105,6 +106,8 @@ export function LumoFingerControlWidget({ children, ...callbacks }: LumoFingerCo
     // when the pointer events of the touch have long been cancelled.
     const touchId = (touch: Touch) => -1 - touch.identifier;
     const onTouchStart = (event: TouchEvent) => {
+      // A row's late sliding item is given the touch again: the layer has it already.
+      if (isReplayedDragEvent(event)) return;
       for (const touch of Array.from(event.changedTouches)) {
         pointerDown(touchId(touch), touch.clientX, touch.clientY, 'touch', event.composedPath());
       }
