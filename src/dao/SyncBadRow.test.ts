@@ -72,10 +72,23 @@ it('a malformed task on the service is passed over by both devices, and the task
     task(a.userId, 'last malformed', { taskName: 12345 }),
   ]);
 
-  for (const { app } of [a, b]) {
-    expect(await app.call('sync')).toMatchObject({ ran: true, downloaded: 2 });
+  // The placed tasks come without memberships: the first device's repair gives each its own list
+  // ("today") and "all", and the second device downloads those four rows with the two tasks.
+  for (const { app, downloaded } of [
+    { ...a, downloaded: 2 },
+    { ...b, downloaded: 6 },
+  ]) {
+    expect(await app.call('sync')).toMatchObject({ ran: true, downloaded });
     expect(await downloadResult(app)).toBe(true);
     expect((await app.call<AppDataView>('appData')).tasks).toEqual(expect.arrayContaining(['before', 'after']));
+    const rows = await app.call<Record<string, Record<string, Record<string, unknown>>>>('rows');
+    const memberships = Object.values(rows.todo_list_task).filter((row) => row.is_delete === 0);
+    expect(memberships.map((row) => `${String(row.task_id)} ${String(row.list_id)}`).sort()).toEqual([
+      'after all',
+      'after today',
+      'before all',
+      'before today',
+    ]);
     // The bad rows, the last one of the pass too, are not downloaded again.
     expect(await app.call('sync')).toMatchObject({ ran: true, downloaded: 0 });
     expect(await downloadResult(app)).toBe(true);

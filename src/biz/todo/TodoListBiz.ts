@@ -172,6 +172,26 @@ export class TodoListBiz {
     }
   }
 
+  /**
+   * Adds to the batch the system list of that name where the user holds no row of it, made as a
+   * first start makes the system lists: together with the others when the user holds none yet,
+   * so that a later start finds them whole. The ids of the lists added.
+   */
+  static async addMissingSystemList(name: string, batch: Batch): Promise<string[]> {
+    const provider = new TodoListDbProvider();
+    if ((await provider.getTodoList(name)) !== null) return [];
+    const noneYet = (await provider.getSystemTotalNumber()) <= 0;
+    let index = await provider.getSystemMaxIndex();
+    const added: string[] = [];
+    for (const [listName, icon] of SYSTEM_LISTS) {
+      if (listName !== name && (!noneYet || (await provider.getTodoList(listName)) !== null)) continue;
+      index += 1;
+      await provider.insert(listName, '-1', index, listName, icon, batch, 'system');
+      added.push(listName);
+    }
+    return added;
+  }
+
   /** Adds one system list after the user's system lists (deleted ones counted); id and name are the name. */
   static async insertSystemListToDb(name: string, iconName: string): Promise<void> {
     const provider = new TodoListDbProvider();

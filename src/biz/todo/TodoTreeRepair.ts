@@ -15,6 +15,7 @@ import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { BatchUnit } from '../BatchUnit';
 import { TaskOwner } from '../TaskOwner';
+import { TodoListBiz } from './TodoListBiz';
 import { TodoListTaskBiz } from './TodoListTaskBiz';
 import { TodoSyncDataLogBiz } from './TodoSyncDataLogBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
@@ -193,8 +194,24 @@ export class TodoTreeRepair {
       await this._place(task, parentId, level, parent.listId ?? DEFAULT_LIST, new Set(), 'placed below its parent');
     }
     const top = await this._top(task);
-    if (top !== null && this.lists.get(top.listId ?? '') === false) {
+    if (top === null) return;
+    if (this.lists.get(top.listId ?? '') === false) {
       await this._place(top, TOP, 0, DEFAULT_LIST, new Set(), `list ${top.listId} deleted, moved to ${DEFAULT_LIST}`);
+    }
+    // Moved there here or by another device, the tree stands in a list this device holds.
+    if (top.listId === DEFAULT_LIST) await this._holdDefaultList();
+  }
+
+  /**
+   * Makes the default list where this device holds no row of it yet (a sign-in syncs before the
+   * start makes the system lists), in the unit, so that the tasks moved there are in a list, get
+   * their memberships of it, and can be moved on from it. It goes up with the next sync.
+   */
+  private async _holdDefaultList(): Promise<void> {
+    if (this.lists.has(DEFAULT_LIST)) return;
+    for (const listId of await TodoListBiz.addMissingSystemList(DEFAULT_LIST, this.unit.batch)) {
+      this.lists.set(listId, true);
+      this.notes.push([listId, 'todo_list', `system list ${listId} made, as the default list was missing`]);
     }
   }
 

@@ -113,19 +113,31 @@ describe.each(drivers)('TodoListDbProvider on $name', (driver) => {
     await list('l1', 1);
     await db.rawUpdate("UPDATE todo_list SET is_sync = 1, sync_times = '3', last_sync_time = 's'");
     const record = (await new TodoListDbProvider().getTodoList('l1'))!;
+    const made = record.createTime;
     record.listName = 'renamed';
     record.userId = 'someone';
+    record.createTime = '2020-01-01 00:00:00+0800';
     expect(await new TodoListDbProvider().update(record)).toBe(1);
     const [r] = await rowsOf(db, 'l1');
     expect(r).toMatchObject({ list_name: 'renamed', user_id: '42', is_sync: 0, sync_times: '0', last_sync_time: '' });
     expect(r.update_time).toMatch(NOW_TEXT);
+    expect(r.create_time).toBe(made);
 
+    // A row from the service is taken with its create time (the system lists of two devices share ids).
     record.isSync = 1;
     record.syncTimes = '5';
     record.lastSyncTime = 'x';
     record.updateTime = 'u';
     expect(await new TodoListDbProvider().update(record, null, true)).toBe(1);
-    expect((await rowsOf(db, 'l1'))[0]).toMatchObject({ is_sync: 1, sync_times: '5', last_sync_time: 'x' });
+    expect((await rowsOf(db, 'l1'))[0]).toMatchObject({
+      is_sync: 1,
+      sync_times: '5',
+      last_sync_time: 'x',
+      create_time: '2020-01-01 00:00:00+0800',
+    });
+    record.createTime = null;
+    expect(await new TodoListDbProvider().update(record, null, true)).toBe(1);
+    expect((await rowsOf(db, 'l1'))[0].create_time).toBe('2020-01-01 00:00:00+0800');
 
     await list('theirs', 1, 'general', '-1', '9');
     const other = (await db.rawQuery("SELECT * FROM todo_list WHERE list_id = 'theirs'"))[0];

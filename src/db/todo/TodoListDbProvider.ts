@@ -193,7 +193,10 @@ export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
     const fields = TodoList.schema.toRow(list);
     const c = this.col;
     const values: Record<string, SqlValue> = {};
-    const kept = new Set<string>([c.listId, c.userId, c.createTime]);
+    // A row from the service is taken whole, its create time too: every device makes the system
+    // lists under the same ids at its first start, and their rows only agree once one time wins.
+    const fromService = isSyncDataStatus && (list.createTime ?? '') !== '';
+    const kept = new Set<string>([c.listId, c.userId, ...(fromService ? [] : [c.createTime])]);
     for (const column of SCHEMA.columnNames) if (!kept.has(column)) values[column] = fields[column];
     Object.assign(values, this.syncValues(list, isSyncDataStatus, BaseDbProvider.now()));
     return this.updateRow(
