@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, useBrowser, newPhonePage, releaseUrl } from './support/browser';
+import { appUrl, useBrowser, newPhonePage, releaseUrl, TOUCH_PHONE } from './support/browser';
 
 const browser = useBrowser();
 
@@ -61,6 +61,45 @@ describe('the builds the browser tests and users get', () => {
     expect(answer.status()).toBe(200);
     expect(answer.headers()['content-type']).toContain('image/svg+xml');
     expect(await answer.text()).toContain('<svg');
+    await page.context().close();
+  });
+});
+
+describe('the release build on the web view page', () => {
+  it('logs nothing from the consent dialog through the agreement page and back', async () => {
+    const page = await newPhonePage(browser(), { locale: 'zh-CN', ...TOUCH_PHONE });
+    const origin = new URL(releaseUrl()).origin;
+    // The service's agreement page is served here; its other calls are refused at once.
+    await page.route(
+      (address) => new URL(address.href).origin !== origin,
+      (route) =>
+        new URL(route.request().url()).pathname.startsWith('/app/todo/')
+          ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><h1>隐私政策</h1>' })
+          : route.abort('connectionrefused'),
+    );
+    const said: string[] = [];
+    page.on('console', (message) => {
+      // What the browser itself says of the refused service calls is not the app's log.
+      const refused =
+        message.text().startsWith('Failed to load resource') && !message.location().url.startsWith(origin);
+      if (!refused) said.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => said.push(`page error: ${error.message}`));
+
+    await page.goto(releaseUrl());
+    const dialog = page.getByTestId('privacy-view').filter({ visible: true });
+    await dialog.waitFor();
+    await page.getByRole('link', { name: '《隐私政策》' }).first().tap();
+    await expect
+      .poll(() => page.frameLocator('[data-testid="web-view-frame"]').locator('h1').textContent())
+      .toBe('隐私政策');
+    await expect.poll(() => page.getByTestId('web-view-loading').count()).toBe(0);
+    await page.locator('ion-header').getByRole('button').first().tap();
+    await dialog.waitFor();
+    await page.getByTestId('agree-ok').tap();
+    await page.getByTestId('home-page').waitFor();
+    await page.waitForTimeout(1000);
+    expect(said).toEqual([]);
     await page.context().close();
   });
 });
