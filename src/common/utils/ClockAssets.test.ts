@@ -24,6 +24,9 @@ function tablePaths(): string[] {
       face.vImagePath,
       ClockDataUtils.getClockFaceImagePath(face, english, 'en'),
     ]),
+    // The English interface's twins of the quick settings' two face previews.
+    ClockDataUtils.facePreviewPath(ClockAssets.FOCUS_CIRCLE_FACE_PREVIEW, english, 'en'),
+    ClockDataUtils.facePreviewPath(ClockAssets.FOCUS_FLIP_FACE_PREVIEW, english, 'en'),
     ...Config.CLOCK_WALLPAPER_LIST.flatMap((row) => [row.hImagePath, row.vImagePath]),
     ...Config.CLOCK_SOUND_LIST.flatMap((row) => [
       row.hImagePath,
