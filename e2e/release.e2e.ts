@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, useBrowser, newPhonePage, releaseUrl, TOUCH_PHONE } from './support/browser';
+import { openDrawer } from './support/drawer';
 
 const browser = useBrowser();
 
@@ -100,6 +101,39 @@ describe('the release build on the web view page', () => {
     await page.getByTestId('home-page').waitFor();
     await page.waitForTimeout(1000);
     expect(said).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the release build once loaded', () => {
+  it('opens the later pages without the network, each from its own chunk of the app', async () => {
+    const page = await newPhonePage(browser(), TOUCH_PHONE);
+    const origin = new URL(releaseUrl()).origin;
+    await load(page, releaseUrl());
+    // A moment after the start every other chunk is fetched from the app's own origin.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('link[rel="modulepreload"]').length), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(50);
+    await page.waitForLoadState('networkidle');
+    const scripts = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+    );
+    expect(scripts.every((href) => new URL(href).origin === origin)).toBe(true);
+
+    await page.context().setOffline(true);
+    await page.getByTestId('todo-add-button').tap();
+    await page.getByTestId('popup-tile-ready').tap();
+    const editor = page.getByTestId('ready-add-page');
+    await editor.getByTestId('name_field').fill('Written offline');
+    await editor.getByTestId('add-page-save').tap();
+    await expect.poll(() => page.getByText('Written offline').count()).toBeGreaterThan(0);
+    await page.getByTestId('home-page').waitFor();
+    await openDrawer(page);
+    await page.getByTestId('drawer-setting').tap();
+    await page.getByTestId('setting-theme').tap();
+    await page.getByTestId('theme-color-4').waitFor();
     await page.context().close();
   });
 });
