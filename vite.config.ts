@@ -8,8 +8,8 @@ export default defineConfig({
   plugins: [
     react(),
     // Ionic's parts that the first screen does not draw load when first drawn.
-    ionicLazyParts(
-      [
+    ionicLazyParts({
+      components: [
         'IonDatetime',
         'IonFooter',
         'IonInfiniteScroll',
@@ -28,8 +28,11 @@ export default defineConfig({
         'IonSegmentButton',
         'IonToggle',
       ],
-      ['IonActionSheet', 'IonModal', 'IonPopover'],
-    ),
+      overlays: ['IonActionSheet', 'IonModal', 'IonPopover', 'IonToast'],
+      routing: ['IonButton'],
+      inner: ['IonBackButtonInner', 'IonTabBarInner', 'IonTabButtonInner', 'IonTabsInner'],
+      controlled: ['IonAlert', 'IonLoading', 'IonToast'],
+    }),
     // The list of the build's chunks, which the app fetches once its first screen is up.
     chunkList(),
   ],

@@ -34,11 +34,23 @@ function escape(text: string): string {
   return text.replace(/[$]/g, '\\$');
 }
 
-/**
- * Rewrites the component wrappers `names` and the overlay wrappers `overlays` of `@ionic/react`
- * to load their components on first use.
- */
-function rewriteIonicWrappers(code: string, names: readonly string[], overlays: readonly string[]): string {
+/** What of `@ionic/react` loads its component on first use. */
+export interface IonicLazyParts {
+  /** Component wrappers ("IonToggle"). */
+  readonly components: readonly string[];
+  /** Overlay wrappers ("IonModal"). */
+  readonly overlays: readonly string[];
+  /** Wrappers that follow a router link ("IonButton"). */
+  readonly routing: readonly string[];
+  /** The inner wrappers of the package's own class components ("IonBackButtonInner"). */
+  readonly inner: readonly string[];
+  /** The components whose overlay hook defines them only when it first presents one ("IonToast" for `useIonToast`). */
+  readonly controlled: readonly string[];
+}
+
+/** Rewrites `@ionic/react` so that `parts` load their components on first use. */
+function rewriteIonicWrappers(code: string, parts: IonicLazyParts): string {
+  const { components: names, overlays, routing, inner, controlled } = parts;
   let out = code;
   for (const name of names) {
     const importLine = new RegExp(
@@ -78,18 +90,59 @@ function rewriteIonicWrappers(code: string, names: readonly string[], overlays: 
       );
     }
   }
+  for (const name of routing) {
+    const call = new RegExp(
+      `const ${name} = /\\*@__PURE__\\*/ createRoutingComponent\\('([a-z-]+)', (${name}\\$1)\\);`,
+    ).exec(out);
+    if (!call) throw new Error(`@ionic/react makes no routing wrapper ${name}`);
+    const [line, tag, elementAlias] = call;
+    out = out.replace(
+      line,
+      `const ${name} = /*@__PURE__*/ lazyIonComponent(() => import('@ionic/core/components/${tag}.js').then((m) => createRoutingComponent('${tag}', m.${name})));`,
+    );
+    out = out.replace(`import { ${name} as ${elementAlias} } from '@ionic/core/components/${tag}.js';\n`, '');
+  }
+  for (const name of inner) {
+    const call = new RegExp(
+      `const ${name} = /\\*@__PURE__\\*/ createReactComponent\\('([a-z-]+)', undefined, undefined, defineCustomElement\\$\\w+\\);`,
+    ).exec(out);
+    if (!call) throw new Error(`@ionic/react makes no inner wrapper ${name}`);
+    const [line, tag] = call;
+    out = out.replace(
+      line,
+      `const ${name} = /*@__PURE__*/ lazyIonComponent(() => import('@ionic/core/components/${tag}.js').then((m) => createReactComponent('${tag}', undefined, undefined, m.defineCustomElement)));`,
+    );
+  }
+  if (controlled.length > 0) {
+    // The overlay hooks define their component when they first present one, not when they are called.
+    const define = '    defineCustomElement();\n    const present = useCallback(async (options) => {\n';
+    if (!out.includes(define)) throw new Error('@ionic/react has no overlay hook of the known form');
+    out = out.replace(
+      define,
+      '    const present = useCallback(async (options) => {\n        await defineCustomElement();\n',
+    );
+  }
+  for (const name of controlled) {
+    const call = new RegExp(`useController\\('${name}', (\\w+), defineCustomElement\\$\\w+\\)`).exec(out);
+    if (!call) throw new Error(`@ionic/react has no hook of ${name}`);
+    const tag = 'ion-' + name.slice('Ion'.length).toLowerCase();
+    out = out.replace(
+      call[0],
+      `useController('${name}', ${call[1]}, () => import('@ionic/core/components/${tag}.js').then((m) => m.defineCustomElement()))`,
+    );
+  }
   // Before the wrappers that call it; the module's imports are hoisted above it anyway.
   return HELPER + out;
 }
 
 /** The build step: applies `rewriteIonicWrappers` to `@ionic/react` in builds (not the dev server). */
-export function ionicLazyParts(names: readonly string[], overlays: readonly string[]): Plugin {
+export function ionicLazyParts(parts: IonicLazyParts): Plugin {
   return {
     name: 'quorvel-ionic-lazy-parts',
     apply: 'build',
     transform(code, id) {
       if (!id.replaceAll('\\', '/').endsWith(WRAPPERS)) return null;
-      return { code: rewriteIonicWrappers(code, names, overlays), map: null };
+      return { code: rewriteIonicWrappers(code, parts), map: null };
     },
   };
 }

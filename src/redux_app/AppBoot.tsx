@@ -10,7 +10,6 @@ import { DEBUG_HOOK_BUILD } from '../env/BuildFlags';
 import { AppNoticePage, type NoticeAction } from '../page/util/AppNoticePage';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppDatabase } from './AppDatabase';
-import { DebugHooks } from './DebugHooks';
 
 /**
  * "starting" until the claim is answered; "opening" while this tab waits for the database the
@@ -18,11 +17,20 @@ import { DebugHooks } from './DebugHooks';
  */
 type BootState = 'starting' | 'owner' | 'elsewhere' | 'opening' | 'gaveUp' | 'lettingGo' | 'movedAway';
 
-/** The developer hook comes only with development and test builds; release builds leave it out. */
+let debugHooks: Promise<typeof import('./DebugHooks')> | null = null;
+
+/**
+ * The developer hook comes only with development and test builds; release builds leave it out.
+ * Its code loads after the first screen's; the installs and removals keep their order.
+ */
 function setDebugHook(installed: boolean): void {
   if (!DEBUG_HOOK_BUILD) return;
-  if (installed) DebugHooks.install();
-  else DebugHooks.uninstall();
+  debugHooks ??= import('./DebugHooks');
+  // Detached: the hook is there a moment later; a build that cannot load it only logs that.
+  debugHooks.then(
+    ({ DebugHooks }) => (installed ? DebugHooks.install() : DebugHooks.uninstall()),
+    (error: unknown) => PrintUtils.printSimple(`developer hook not loaded: ${String(error)}`),
+  );
 }
 
 /**
