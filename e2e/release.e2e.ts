@@ -106,9 +106,33 @@ describe('the release build on the web view page', () => {
 });
 
 describe('the release build once loaded', () => {
+  it('keeps the page it opens from on screen, under a spinner, while the code of a later page comes', async () => {
+    const page = await newPhonePage(browser(), TOUCH_PHONE);
+    // The settings page's own chunk comes slowly.
+    let held = 0;
+    await page.route(/\/assets\/SettingPage-[^/]*\.js$/, async (route) => {
+      held++;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await load(page, releaseUrl());
+    await openDrawer(page);
+    await page.getByTestId('drawer-setting').tap();
+    await page.getByTestId('page-loading').waitFor();
+    // Meanwhile the home page stays the page shown: the new one is not there yet.
+    expect(await page.getByTestId('home-page').getAttribute('class')).not.toContain('ion-page-hidden');
+    expect(await page.getByTestId('setting-theme').count()).toBe(0);
+    await page.getByTestId('setting-theme').waitFor();
+    await expect.poll(() => page.getByTestId('page-loading').count()).toBe(0);
+    expect(held).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
   it('opens the later pages without the network, each from its own chunk of the app', async () => {
     const page = await newPhonePage(browser(), TOUCH_PHONE);
     const origin = new URL(releaseUrl()).origin;
+    // Room for the timing of every fetched chunk.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
     await load(page, releaseUrl());
     // A moment after the start every other chunk is fetched from the app's own origin.
     await expect
@@ -116,11 +140,20 @@ describe('the release build once loaded', () => {
         timeout: 10_000,
       })
       .toBeGreaterThan(50);
-    await page.waitForLoadState('networkidle');
-    const scripts = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
-    );
-    expect(scripts.every((href) => new URL(href).origin === origin)).toBe(true);
+    const fetchedAll = () =>
+      page.evaluate(() => {
+        const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')];
+        const done = new Set(
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
+            .map((entry) => entry.name),
+        );
+        return { links: links.map((link) => link.href), missing: links.filter((link) => !done.has(link.href)).length };
+      });
+    await expect.poll(async () => (await fetchedAll()).missing, { timeout: 15_000 }).toBe(0);
+    const { links } = await fetchedAll();
+    expect(links.every((href) => new URL(href).origin === origin)).toBe(true);
 
     await page.context().setOffline(true);
     await page.getByTestId('todo-add-button').tap();

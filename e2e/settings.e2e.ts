@@ -224,6 +224,33 @@ describe('the settings pages', () => {
   });
 });
 
+/** Whether a style sheet of the page declares the display font `family`. */
+function declaresFont(page: Page, family: string): Promise<boolean> {
+  return page.evaluate(
+    (name) =>
+      [...document.styleSheets].some((sheet) => {
+        try {
+          return [...sheet.cssRules].some((rule) => rule instanceof CSSFontFaceRule && rule.cssText.includes(name));
+        } catch {
+          return false;
+        }
+      }),
+    family,
+  );
+}
+
+describe('the cartoon font picked in the settings', () => {
+  it('comes only when picked: the first screen leaves the display fonts of the clock faces out', async () => {
+    const page = await openSettingsFromDrawer();
+    expect(await declaresFont(page, 'ZCOOL KuaiLe')).toBe(false);
+    await top(page).getByTestId('setting-font').click();
+    await choose(page, /^Cartoon Font$/);
+    await expect.poll(() => declaresFont(page, 'ZCOOL KuaiLe')).toBe(true);
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontFamily)).toContain('ZCOOL KuaiLe');
+    await page.context().close();
+  });
+});
+
 describe('the language picked in the settings', () => {
   it('writes the chat-group card in traditional characters once Taiwan is picked in an English browser', async () => {
     const page = await openSettingsFromDrawer();
