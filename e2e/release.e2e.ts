@@ -108,11 +108,13 @@ describe('the release build on the web view page', () => {
 describe('the release build once loaded', () => {
   it('keeps the page it opens from on screen, under a spinner, while the code of a later page comes', async () => {
     const page = await newPhonePage(browser(), TOUCH_PHONE);
-    // The settings page's own chunk comes slowly.
+    // The settings page's own chunk comes only when the test lets it.
     let held = 0;
+    let letGo: () => void = () => undefined;
+    const goes = new Promise<void>((resolve) => (letGo = resolve));
     await page.route(/\/assets\/SettingPage-[^/]*\.js$/, async (route) => {
       held++;
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await goes;
       await route.continue();
     });
     await load(page, releaseUrl());
@@ -122,6 +124,7 @@ describe('the release build once loaded', () => {
     // Meanwhile the home page stays the page shown: the new one is not there yet.
     expect(await page.getByTestId('home-page').getAttribute('class')).not.toContain('ion-page-hidden');
     expect(await page.getByTestId('setting-theme').count()).toBe(0);
+    letGo();
     await page.getByTestId('setting-theme').waitFor();
     await expect.poll(() => page.getByTestId('page-loading').count()).toBe(0);
     expect(held).toBeGreaterThan(0);
