@@ -246,7 +246,9 @@ describe('the cartoon font picked in the settings', () => {
     await top(page).getByTestId('setting-font').click();
     await choose(page, /^Cartoon Font$/);
     await expect.poll(() => declaresFont(page, 'ZCOOL KuaiLe')).toBe(true);
-    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontFamily)).toContain('ZCOOL KuaiLe');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontFamily))
+      .toContain('ZCOOL KuaiLe');
     await page.context().close();
   });
 });
