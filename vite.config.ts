@@ -1,9 +1,41 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { chunkList } from './scripts/chunkList';
+import { ionicLazyParts } from './scripts/ionicLazyParts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Ionic's parts that the first screen does not draw load when first drawn.
+    ionicLazyParts({
+      components: [
+        'IonDatetime',
+        'IonFooter',
+        'IonInfiniteScroll',
+        'IonInput',
+        'IonPicker',
+        'IonPickerColumn',
+        'IonPickerColumnOption',
+        'IonRadio',
+        'IonRadioGroup',
+        'IonRange',
+        'IonRefresher',
+        'IonRefresherContent',
+        'IonReorder',
+        'IonReorderGroup',
+        'IonSegment',
+        'IonSegmentButton',
+        'IonToggle',
+      ],
+      overlays: ['IonActionSheet', 'IonModal', 'IonPopover', 'IonToast'],
+      routing: ['IonButton'],
+      inner: ['IonBackButtonInner', 'IonTabBarInner', 'IonTabButtonInner', 'IonTabsInner'],
+      controlled: ['IonAlert', 'IonLoading', 'IonToast'],
+    }),
+    // The list of the build's chunks, which the app fetches once its first screen is up.
+    chunkList(),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
@@ -14,6 +46,10 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         overlay: resolve(import.meta.dirname, 'overlay.html'),
+      },
+      treeshake: {
+        moduleSideEffects: [{ test: /@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false }],
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, useBrowser, newPhonePage, releaseUrl } from './support/browser';
+import { appUrl, useBrowser, newPhonePage, releaseUrl, TOUCH_PHONE } from './support/browser';
+import { openDrawer } from './support/drawer';
 
 const browser = useBrowser();
 
@@ -61,6 +62,114 @@ describe('the builds the browser tests and users get', () => {
     expect(answer.status()).toBe(200);
     expect(answer.headers()['content-type']).toContain('image/svg+xml');
     expect(await answer.text()).toContain('<svg');
+    await page.context().close();
+  });
+});
+
+describe('the release build on the web view page', () => {
+  it('logs nothing from the consent dialog through the agreement page and back', async () => {
+    const page = await newPhonePage(browser(), { locale: 'zh-CN', ...TOUCH_PHONE });
+    const origin = new URL(releaseUrl()).origin;
+    // The service's agreement page is served here; its other calls are refused at once.
+    await page.route(
+      (address) => new URL(address.href).origin !== origin,
+      (route) =>
+        new URL(route.request().url()).pathname.startsWith('/app/todo/')
+          ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><h1>隐私政策</h1>' })
+          : route.abort('connectionrefused'),
+    );
+    const said: string[] = [];
+    page.on('console', (message) => {
+      // What the browser itself says of the refused service calls is not the app's log.
+      const refused =
+        message.text().startsWith('Failed to load resource') && !message.location().url.startsWith(origin);
+      if (!refused) said.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => said.push(`page error: ${error.message}`));
+
+    await page.goto(releaseUrl());
+    const dialog = page.getByTestId('privacy-view').filter({ visible: true });
+    await dialog.waitFor();
+    await page.getByRole('link', { name: '《隐私政策》' }).first().tap();
+    await expect
+      .poll(() => page.frameLocator('[data-testid="web-view-frame"]').locator('h1').textContent())
+      .toBe('隐私政策');
+    await expect.poll(() => page.getByTestId('web-view-loading').count()).toBe(0);
+    await page.locator('ion-header').getByRole('button').first().tap();
+    await dialog.waitFor();
+    await page.getByTestId('agree-ok').tap();
+    await page.getByTestId('home-page').waitFor();
+    await page.waitForTimeout(1000);
+    expect(said).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the release build once loaded', () => {
+  it('keeps the page it opens from on screen, under a spinner, while the code of a later page comes', async () => {
+    const page = await newPhonePage(browser(), TOUCH_PHONE);
+    // The settings page's own chunk comes only when the test lets it.
+    let held = 0;
+    let letGo: () => void = () => undefined;
+    const goes = new Promise<void>((resolve) => (letGo = resolve));
+    await page.route(/\/assets\/SettingPage-[^/]*\.js$/, async (route) => {
+      held++;
+      await goes;
+      await route.continue();
+    });
+    await load(page, releaseUrl());
+    await openDrawer(page);
+    await page.getByTestId('drawer-setting').tap();
+    await page.getByTestId('page-loading').waitFor();
+    // Meanwhile the home page stays the page shown: the new one is not there yet.
+    expect(await page.getByTestId('home-page').getAttribute('class')).not.toContain('ion-page-hidden');
+    expect(await page.getByTestId('setting-theme').count()).toBe(0);
+    letGo();
+    await page.getByTestId('setting-theme').waitFor();
+    await expect.poll(() => page.getByTestId('page-loading').count()).toBe(0);
+    expect(held).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
+  it('opens the later pages without the network, each from its own chunk of the app', async () => {
+    const page = await newPhonePage(browser(), TOUCH_PHONE);
+    const origin = new URL(releaseUrl()).origin;
+    // Room for the timing of every fetched chunk.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+    await load(page, releaseUrl());
+    // A moment after the start every other chunk is fetched from the app's own origin.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('link[rel="modulepreload"]').length), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(50);
+    const fetchedAll = () =>
+      page.evaluate(() => {
+        const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')];
+        const done = new Set(
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
+            .map((entry) => entry.name),
+        );
+        return { links: links.map((link) => link.href), missing: links.filter((link) => !done.has(link.href)).length };
+      });
+    await expect.poll(async () => (await fetchedAll()).missing, { timeout: 15_000 }).toBe(0);
+    const { links } = await fetchedAll();
+    expect(links.every((href) => new URL(href).origin === origin)).toBe(true);
+
+    await page.context().setOffline(true);
+    await page.getByTestId('todo-add-button').tap();
+    await page.getByTestId('popup-tile-ready').tap();
+    const editor = page.getByTestId('ready-add-page');
+    await editor.getByTestId('name_field').fill('Written offline');
+    await editor.getByTestId('add-page-save').tap();
+    await expect.poll(() => page.getByText('Written offline').count()).toBeGreaterThan(0);
+    await page.getByTestId('home-page').waitFor();
+    await openDrawer(page);
+    await page.getByTestId('drawer-setting').tap();
+    await page.getByTestId('setting-theme').tap();
+    await page.getByTestId('theme-color-4').waitFor();
     await page.context().close();
   });
 });

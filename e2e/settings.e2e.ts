@@ -223,3 +223,51 @@ describe('the settings pages', () => {
     await page.context().close();
   });
 });
+
+/** Whether a style sheet of the page declares the display font `family`. */
+function declaresFont(page: Page, family: string): Promise<boolean> {
+  return page.evaluate(
+    (name) =>
+      [...document.styleSheets].some((sheet) => {
+        try {
+          return [...sheet.cssRules].some((rule) => rule instanceof CSSFontFaceRule && rule.cssText.includes(name));
+        } catch {
+          return false;
+        }
+      }),
+    family,
+  );
+}
+
+describe('the cartoon font picked in the settings', () => {
+  it('comes only when picked: the first screen leaves the display fonts of the clock faces out', async () => {
+    const page = await openSettingsFromDrawer();
+    expect(await declaresFont(page, 'ZCOOL KuaiLe')).toBe(false);
+    await top(page).getByTestId('setting-font').click();
+    await choose(page, /^Cartoon Font$/);
+    await expect.poll(() => declaresFont(page, 'ZCOOL KuaiLe')).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontFamily))
+      .toContain('ZCOOL KuaiLe');
+    await page.context().close();
+  });
+});
+
+describe('the language picked in the settings', () => {
+  it('writes the chat-group card in traditional characters once Taiwan is picked in an English browser', async () => {
+    const page = await openSettingsFromDrawer();
+    await top(page).getByTestId('setting-language').click();
+    await choose(page, /^中文繁體\(台灣\)$/);
+    await expect.poll(() => rowValue(page, 'setting-language')).toBe('中文繁體(台灣)');
+    await top(page).locator('ion-buttons[slot="start"] [role="button"]').click();
+    const card = page.getByTestId('todo-qq-group-card');
+    await card.waitFor();
+    const text = (await card.textContent()) ?? '';
+    for (const traditional of ['目標', '進度', '待辦', '支持多設備', '數據自動同步', '點擊加入QQ交流群：']) {
+      expect(text).toContain(traditional);
+    }
+    // Not one character of the simplified script is left on the card.
+    expect([...text].filter((ch) => '标进办设备数据层级务种习讨论问题馈点击'.includes(ch))).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -367,4 +367,34 @@ describe('the privacy agreement on a China channel in Chinese', () => {
     expect(await page.getByTestId('agree-page').count()).toBe(0);
     await context.close();
   });
+
+  it('asks nothing of the service when the agreement page is reloaded before the answer', async () => {
+    const context = await serviceContext('zh-CN');
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const dialog = page.getByTestId('privacy-view').filter({ visible: true });
+    await dialog.waitFor();
+    await page.getByRole('link', { name: '《隐私政策》' }).first().click();
+    await page.getByTestId('web-view-frame').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/web_view_page');
+
+    const origin = new URL(appUrl()).origin;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== origin) asked.push(request.url());
+    });
+    await page.reload();
+    await dialog.waitFor();
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual([]);
+    expect(await page.getByTestId('web-view-frame').count()).toBe(0);
+
+    // The link tapped again is the user's own request, and loads the page.
+    await page.getByRole('link', { name: '《隐私政策》' }).first().click();
+    await expect
+      .poll(() => page.frameLocator('[data-testid="web-view-frame"]').locator('h1').textContent())
+      .toBe('隐私政策');
+    expect(asked).toEqual([expect.stringContaining('/app/todo/privacyPolicyZh.html')]);
+    await context.close();
+  });
 });

@@ -19,6 +19,7 @@ import { FocusClockKeeper } from './common/utils/FocusClockKeeper';
 import { BrowserDeviceInfo } from './platform/BrowserDeviceInfo';
 import { NavigatorRouter } from './router/NavigatorRouter';
 import { SidewaysDrags } from './widget/general/SidewaysDrags';
+import { LazyChunks } from './redux_app/LazyChunks';
 
 /**
  * Runs the start body with every uncaught error of the page reported to the channel's crash
@@ -48,6 +49,8 @@ async function startBody(): Promise<void> {
       </AppBoot>
     </StrictMode>,
   );
+  // The later pages' chunks, fetched once the first screen is up.
+  LazyChunks.warmUp();
 }
 
 /** The main application. */

@@ -152,6 +152,10 @@ function goals(input: ResultsInput): string {
   const kitRatio = rowsAll?.kit ? rowsAll.app.median / rowsAll.kit.median : undefined;
   const jsRatio = sizes.kit.initialJsGzip > 0 ? sizes.app.initialJsGzip / sizes.kit.initialJsGzip : Number.NaN;
   lines.push(
+    `- The first load: JavaScript before the first paint within 1.5x of the kit page's: ${verdict(jsRatio, 1.5, 'x', 2)}; ` +
+      `CSS before the first paint within 40 KiB: ${verdict(sizes.app.initialCssGzip / 1024, 40, ' KiB', 1)}.`,
+  );
+  lines.push(
     `- Earlier goals: first rows of "all" at 4x within 1.3x of the kit page's: ${verdict(kitRatio, 1.3, 'x', 2)}; ` +
       `initial JavaScript within 1.2x of the kit page's: ${verdict(jsRatio, 1.2, 'x', 2)}.`,
   );

@@ -254,6 +254,14 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly platfromClickLogin: string = 'Click Login';
   readonly platfromSubmit: string = 'Submit';
   readonly progress: string = 'Progress';
+  readonly qqGroupCardGoal: string = 'Goal';
+  readonly qqGroupCardProgress: string = 'Progress';
+  readonly qqGroupCardTodo: string = 'To-do';
+  readonly qqGroupCardSync: string =
+    '👉 Data syncs by itself across devices (phone, tablet and computer), with tasks of many levels';
+  readonly qqGroupCardTalk: string = '👀 OKR, GTD, ways to work and study, tips on the app and feedback 👀';
+  readonly qqGroupCardJoin: string = '✨ Tap to join the QQ group: ';
+  readonly qqGroupCardCopy: string = '✨ Tap to copy the QQ group: ';
   readonly qrCameraNoPermission: string = 'No authorization camera permission';
   readonly qrCameraPermissionDesc: string =
     '      Scanning a QR code to login needs the camera. Allow the app to use the camera?';

@@ -42,6 +42,14 @@ const EXTRA_KEYS = [
   'taskNumberTooLong',
   // A nickname longer than the profile's limit, sent cut.
   'userProfileNickNameCut',
+  // The list page's chat-group card.
+  'qqGroupCardGoal',
+  'qqGroupCardProgress',
+  'qqGroupCardTodo',
+  'qqGroupCardSync',
+  'qqGroupCardTalk',
+  'qqGroupCardJoin',
+  'qqGroupCardCopy',
   // Names read out for parts drawn as icons alone.
   'appClose',
   'appClear',

@@ -252,6 +252,13 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly platfromClickLogin: string = '点击登录';
   readonly platfromSubmit: string = '提交';
   readonly progress: string = '进度';
+  readonly qqGroupCardGoal: string = '目标';
+  readonly qqGroupCardProgress: string = '进度';
+  readonly qqGroupCardTodo: string = '待办';
+  readonly qqGroupCardSync: string = '👉 支持多设备「手机端、PAD端、电脑端」数据自动同步，支持多层级任务';
+  readonly qqGroupCardTalk: string = '👀 OKR、GTD，各种工作、学习方法讨论，APP使用心得交流，问题反馈 👀';
+  readonly qqGroupCardJoin: string = '✨ 点击加入QQ交流群：';
+  readonly qqGroupCardCopy: string = '✨ 点击复制QQ交流群：';
   readonly qrCameraNoPermission: string = '未授权相机权限';
   readonly qrCameraPermissionDesc: string = '      扫码登录需要使用相机权限，是否允许应用使用相机？';
   readonly qrCameraPermissionTitle: string = '相机权限申请';

@@ -191,6 +191,13 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly platformNoSupport: string = '當前平台不支持';
   override readonly platfromClickLogin: string = '點擊登錄';
   override readonly progress: string = '進度';
+  override readonly qqGroupCardGoal: string = '目標';
+  override readonly qqGroupCardProgress: string = '進度';
+  override readonly qqGroupCardTodo: string = '待辦';
+  override readonly qqGroupCardSync: string = '👉 支持多設備「手機端、PAD端、電腦端」數據自動同步，支持多層級任務';
+  override readonly qqGroupCardTalk: string = '👀 OKR、GTD，各種工作、學習方法討論，APP使用心得交流，問題反饋 👀';
+  override readonly qqGroupCardJoin: string = '✨ 點擊加入QQ交流群：';
+  override readonly qqGroupCardCopy: string = '✨ 點擊複製QQ交流群：';
   override readonly qrCameraNoPermission: string = '未授權相機權限';
   override readonly qrCameraPermissionDesc: string = '      掃碼登錄需要使用相機權限，是否允許應用使用相機？';
   override readonly qrCameraPermissionTitle: string = '相機權限申請';

@@ -8,7 +8,8 @@ export class BrowserLoopAudio implements LoopAudio {
 
   async playLoop(assetPath: string): Promise<void> {
     this.stop();
-    if (!ClockAssets.exists(assetPath)) {
+    const { ClockAssetFiles } = await import('../common/utils/ClockAssetFiles');
+    if (!ClockAssetFiles.exists(assetPath)) {
       PrintUtils.printInfo(`播放声音报错->the sound ${assetPath} is not in the package`);
       return;
     }

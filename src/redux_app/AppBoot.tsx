@@ -11,7 +11,6 @@ import { AppNoticePage, type NoticeAction } from '../page/util/AppNoticePage';
 import { DatabaseHandOver } from '../platform/DatabaseHandOver';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppDatabase } from './AppDatabase';
-import { DebugHooks } from './DebugHooks';
 import { stoppedActionText } from './StoppedActionText';
 
 /**
@@ -20,11 +19,20 @@ import { stoppedActionText } from './StoppedActionText';
  */
 type BootState = 'starting' | 'owner' | 'elsewhere' | 'opening' | 'gaveUp' | 'lettingGo' | 'movedAway';
 
-/** The developer hook comes only with development and test builds; release builds leave it out. */
+let debugHooks: Promise<typeof import('./DebugHooks')> | null = null;
+
+/**
+ * The developer hook comes only with development and test builds; release builds leave it out.
+ * Its code loads after the first screen's; the installs and removals keep their order.
+ */
 function setDebugHook(installed: boolean): void {
   if (!DEBUG_HOOK_BUILD) return;
-  if (installed) DebugHooks.install();
-  else DebugHooks.uninstall();
+  debugHooks ??= import('./DebugHooks');
+  // Detached: the hook is there a moment later; a build that cannot load it only logs that.
+  debugHooks.then(
+    ({ DebugHooks }) => (installed ? DebugHooks.install() : DebugHooks.uninstall()),
+    (error: unknown) => PrintUtils.printSimple(`developer hook not loaded: ${String(error)}`),
+  );
 }
 
 /**

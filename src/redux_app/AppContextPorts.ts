@@ -8,7 +8,6 @@ import { VersionPort } from '../platform/VersionPort';
 import { VersionDao } from '../dao/VersionDao';
 import { DeviceBiz } from '../biz/DeviceBiz';
 import { DeviceListPort } from '../platform/DeviceListPort';
-import { UpdateDialog } from '../widget/version/UpdateDialog';
 import { AppTaskRules } from './AppTaskRules';
 import { SyncDataUtils } from '../dao/SyncDataUtils';
 import { UploadTimerPort } from '../platform/UploadTimerPort';
@@ -34,8 +33,12 @@ export class AppContextPorts {
     DeviceListPort.use(() => DeviceBiz.getAllDeviceList());
     // The service client asks the platform for connectivity before each request.
     NetworkPort.install(new BrowserNetwork());
-    // The version check opens the screens' update dialog.
-    UpdateDialogPort.use(UpdateDialog.shower);
+    // The version check opens the screens' update dialog, whose code comes when it is first asked for.
+    const shower = async () => (await import('../widget/version/UpdateDialog')).UpdateDialog.shower;
+    UpdateDialogPort.use({
+      showUpdate: async (options) => (await shower()).showUpdate(options),
+      dismiss: async () => (await shower()).dismiss(),
+    });
     // Every local write restarts the synchronisation engine's upload timer.
     UploadTimerPort.use({ start: () => SyncDataUtils.timerUploadStart() });
     // A token the service refuses is renewed (the device account) or ends the sign-in.

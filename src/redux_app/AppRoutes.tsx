@@ -270,7 +270,8 @@ export function appRoutes(showAgree: boolean): AppRoute[] {
     { path: NavigatorRouter.MESSAGE_DETAIL_PAGE, element: <MessageDetailPage />, reload: KEPT_ARGS },
     { path: NavigatorRouter.LOGIN_PAGE, element: <LoginPage />, reload: HOME },
     { path: NavigatorRouter.QR_SCAN_PAGE, element: <QrScanPage />, reload: HOME },
-    { path: NavigatorRouter.WEB_VIEW_PAGE, element: <WebViewPage />, reload: KEPT_ARGS },
+    // Before the privacy answer a page of the service loads only on the user's tap, never by a reload.
+    { path: NavigatorRouter.WEB_VIEW_PAGE, element: <WebViewPage />, reload: showAgree ? HOME : KEPT_ARGS },
     { path: NavigatorRouter.TEST_WEB_VIEW_PAGE, element: <TestWebViewPage />, reload: AGAIN },
     { path: `${TODO_PAGE_PATH}/:taskId`, element: <TodoPageRoute />, reload: SUB_TASKS },
     { path: NavigatorRouter.TASK_DETAIL_PAGE_PATH, element: <TaskDetailPage />, reload: TASK_DETAIL },

@@ -2,7 +2,6 @@ import { ChartBiz } from '../biz/ChartBiz';
 import type { StepCompleteCallback } from '../biz/TaskStepRunner';
 import { TodoCountBiz } from '../biz/todo/TodoCountBiz';
 import { TodoCountdownBiz } from '../biz/todo/TodoCountdownBiz';
-import { TodoDemoData } from '../biz/todo/TodoDemoData';
 import { TodoFocusLogBiz } from '../biz/todo/TodoFocusLogBiz';
 import { TodoHabitBiz } from '../biz/todo/TodoHabitBiz';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
@@ -12,6 +11,10 @@ import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
 import { TodoTaskRepeatBiz } from '../biz/todo/TodoTaskRepeatBiz';
 import { type Decimal, DecimalUtils } from '../common/utils/DecimalUtils';
 import { type StepCallback, TaskRulesPort } from '../platform/TaskRulesPort';
+
+async function demoData() {
+  return (await import('../biz/todo/TodoDemoData')).TodoDemoData;
+}
 
 /** The amount of a step as the rules take it: none means the task's own step. */
 function amountOf(text: string | null): Decimal | null {
@@ -58,8 +61,9 @@ export class AppTaskRules {
       'TodoCountdownBiz.getMemoryStartDate': (date) => TodoCountdownBiz.getMemoryStartDate(date),
       'TodoCountdownBiz.getMemoryEndDate': (date) => TodoCountdownBiz.getMemoryEndDate(date),
       'TodoTaskRepeatBiz.getRepeatTotalDays': (...args) => TodoTaskRepeatBiz.getRepeatTotalDays(...args),
-      'TodoDemoData.createTaskDemo': (isChinese) => TodoDemoData.createTaskDemo(isChinese),
-      'TodoDemoData.createListDemo': (isChinese) => TodoDemoData.createListDemo(isChinese),
+      // The demonstration data is written at a first start only: its code loads then.
+      'TodoDemoData.createTaskDemo': async (isChinese) => (await demoData()).createTaskDemo(isChinese),
+      'TodoDemoData.createListDemo': async (isChinese) => (await demoData()).createListDemo(isChinese),
     });
   }
 }

@@ -14,7 +14,6 @@ import { StartMarks } from '../common/utils/StartMarks';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import type { ThemeData } from '../common/utils/ThemeData';
-import { ServiceDebugHooks } from '../dao/ServiceDebugHooks';
 import { DEBUG_HOOK_BUILD } from '../env/BuildFlags';
 import { EnvConfig } from '../env/EnvConfig';
 import { Config } from '../manager/Config';
@@ -76,7 +75,13 @@ ConfigWrapper.runInit = async (env: EnvConfig): Promise<void> => {
   Config.apiRootPath = env.apiRootPath;
   // The service roads' console hook needs the roots above; like the database hook, it comes only
   // with development and test builds.
-  if (DEBUG_HOOK_BUILD) ServiceDebugHooks.install(() => AppStore.get());
+  // Detached: its code loads after the first screen's.
+  if (DEBUG_HOOK_BUILD) {
+    import('../dao/ServiceDebugHooks').then(
+      ({ ServiceDebugHooks }) => ServiceDebugHooks.install(() => AppStore.get()),
+      (error: unknown) => PrintUtils.printSimple(`service hook not loaded: ${String(error)}`),
+    );
+  }
   Config.env = env.env ?? '';
   Config.timezone = await DeviceUtils.getTimezoneEnDesc();
   if (LocalStorage.getBool(SettingKeys.DEVICE_IS_SCREEN_LANDSCAPE) === true) {

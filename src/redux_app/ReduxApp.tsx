@@ -26,9 +26,6 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import '@fontsource/zcool-kuaile/400.css';
-import '@fontsource/cormorant-sc/400.css';
-import '@fontsource/pixelify-sans/400.css';
 import './app.css';
 
 // Pages slide in from the right and can be swiped back from the left edge on every device.

@@ -1,4 +1,9 @@
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type JSX } from 'react';
+import { createPortal } from 'react-dom';
+import { useIntl } from '../widget/general/useIntl';
+import { preloadIonicLazyParts } from '../widget/ionic/IonicLazyParts';
+import styles from './lazyPage.module.css';
 
 /** The props a function or class component takes. */
 type PropsOf<C> = C extends (props: infer P) => unknown ? P : C extends new (props: infer P) => unknown ? P : never;
@@ -14,11 +19,33 @@ export type LazyPage<P extends object> = ComponentType<P> &
     readonly paths: PagePaths;
   };
 
+/** A load shorter than this shows nothing; a longer one a spinner over the page it was opened from. */
+const LOADING_SHOWS_AFTER_MS = 150;
+
+/** The short loading state while a page's code comes: a spinner over the screen, never a blank page. */
+function PageLoading() {
+  const intl = useIntl();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), LOADING_SHOWS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  return createPortal(
+    <div className={styles.loading} role="progressbar" aria-label={intl.loadingText} data-testid="page-loading">
+      <IonSpinner name="crescent" />
+    </div>,
+    document.body,
+  );
+}
+
 /**
  * The page `name` of the module `load` brings, loaded only when it is first shown, so the code of
  * a page the first screen does not need stays out of the start. `paths` are the page's route
  * paths, given here since reading them from the page would load it; a test checks them against
- * the page's own. The router waits for a page's first render, so nothing shows meanwhile.
+ * the page's own. The router waits for a page's first render, so the page it was opened from
+ * stays meanwhile, under a spinner when the load takes long. Ionic's parts that the first screen
+ * leaves out load with the page, so that it shows whole.
  */
 export function lazyPage<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -26,10 +53,13 @@ export function lazyPage<M extends Record<K, ComponentType<never>>, K extends ke
   paths: PagePaths = {},
 ): LazyPage<PropsOf<M[K]> & JSX.IntrinsicAttributes> {
   type P = PropsOf<M[K]> & JSX.IntrinsicAttributes;
-  const Page = lazy(async () => ({ default: (await load())[name] as unknown as ComponentType<P> }));
+  const Page = lazy(async () => {
+    const [loaded] = await Promise.all([load(), preloadIonicLazyParts()]);
+    return { default: loaded[name] as unknown as ComponentType<P> };
+  });
   function Loaded(props: P) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageLoading />}>
         <Page {...props} />
       </Suspense>
     );

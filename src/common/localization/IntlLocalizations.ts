@@ -268,6 +268,14 @@ export abstract class IntlLocalizations {
   abstract readonly platfromClickLogin: string;
   abstract readonly platfromSubmit: string;
   abstract readonly progress: string;
+  /** The chat-group card of the list page: its three discs, its two lines and the join (or copy) line. */
+  abstract readonly qqGroupCardGoal: string;
+  abstract readonly qqGroupCardProgress: string;
+  abstract readonly qqGroupCardTodo: string;
+  abstract readonly qqGroupCardSync: string;
+  abstract readonly qqGroupCardTalk: string;
+  abstract readonly qqGroupCardJoin: string;
+  abstract readonly qqGroupCardCopy: string;
   abstract readonly qrCameraNoPermission: string;
   abstract readonly qrCameraPermissionDesc: string;
   abstract readonly qrCameraPermissionTitle: string;

@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /**
  * One stage of the HTTP pipeline: before sending, after an accepted answer, after a failure.
@@ -15,5 +15,13 @@ export abstract class HttpInterceptor {
 
   async onError(error: unknown): Promise<unknown> {
     return error;
+  }
+
+  /**
+   * Whether a failure is the HTTP library's own error, told by the mark it carries (as the
+   * library tells it), so that the library's code need not load with the first screen.
+   */
+  static isLibraryError(error: unknown): error is AxiosError {
+    return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
   }
 }

@@ -1,9 +1,9 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { HttpAuthPort } from '../../platform/HttpAuthPort';
 import { ErrorInterceptor, OfflineRejection } from './ErrorInterceptor';
 import { HeaderInterceptor } from './HeaderInterceptor';
 import { HttpCode } from './HttpCode';
-import type { HttpInterceptor } from './HttpInterceptor';
+import { HttpInterceptor } from './HttpInterceptor';
 import { HttpResultData } from './HttpResultData';
 import { LogsInterceptor } from './LogsInterceptor';
 import { ResponseInterceptor } from './ResponseInterceptor';
@@ -39,14 +39,13 @@ const NOT_SIGNED_IN = 'not signed in';
 export class HttpManager {
   private static _instance: HttpManager | null = null;
 
-  private readonly client: AxiosInstance;
+  /** The HTTP library's client, made at the first request: its code is not part of the first screen's load. */
+  private client: Promise<AxiosInstance> | null = null;
   private readonly tokenInterceptor = new TokenInterceptor();
   /** The stages in their order: requests, answers and failures all pass them first to last. */
   readonly interceptors: readonly HttpInterceptor[];
 
   constructor() {
-    // The client's defaults: no base address, JSON answers decoded, only 2xx accepted.
-    this.client = axios.create();
     this.interceptors = [
       new HeaderInterceptor(),
       this.tokenInterceptor,
@@ -54,14 +53,25 @@ export class HttpManager {
       new ErrorInterceptor(),
       new ResponseInterceptor(),
     ];
-    // One client hook per stage runs the stages in order (the client itself would run request
-    // hooks last-added first).
-    this.client.interceptors.request.use((request) => this._requestStage(request));
-    this.client.interceptors.response.use(
-      (response) => this._responseStage(response),
-      (error: unknown) => this._failureStage(error),
-    );
     HttpAuthPort.useClear(() => this.clearAuthorization());
+  }
+
+  private _client(): Promise<AxiosInstance> {
+    this.client ??= import('axios').then(({ default: axios }) => {
+      // The client's defaults: no base address, JSON answers decoded, only 2xx accepted.
+      const client = axios.create();
+      // One client hook per stage runs the stages in order (the client itself would run request
+      // hooks last-added first).
+      client.interceptors.request.use((request) => this._requestStage(request));
+      client.interceptors.response.use(
+        (response) => this._responseStage(response),
+        (error: unknown) => this._failureStage(error),
+      );
+      return client;
+    });
+    // A library that could not load (no network before it ever came) is asked for again next time.
+    this.client.catch(() => (this.client = null));
+    return this.client;
   }
 
   /** The process-wide client, made on first use. */
@@ -114,9 +124,11 @@ export class HttpManager {
   ): Promise<HttpResultData> {
     let response: AxiosResponse;
     try {
-      response = await this.client.request({ url, method: options.method ?? 'post', data: body, headers });
+      const client = await this._client();
+      response = await client.request({ url, method: options.method ?? 'post', data: body, headers });
     } catch (error) {
-      if (error instanceof OfflineRejection || isAxiosError(error)) return HttpManager.resultError(error);
+      if (error instanceof OfflineRejection || HttpInterceptor.isLibraryError(error))
+        return HttpManager.resultError(error);
       throw error;
     }
     const wrapped = response.data as HttpResultData;
@@ -159,7 +171,7 @@ export class HttpManager {
       HttpCode.errorHandleFunction(null, null);
       return new HttpResultData(null, null, '');
     }
-    const axiosError = isAxiosError(error) ? error : null;
+    const axiosError = HttpInterceptor.isLibraryError(error) ? error : null;
     let status = axiosError?.response?.status ?? HttpCode.NO_ANSWER;
     if (axiosError?.code !== undefined && TIMEOUT_CODES.has(axiosError.code)) status = HttpCode.NETWORK_TIMEOUT;
     const message = error instanceof Error && error.message !== '' ? error.message : null;

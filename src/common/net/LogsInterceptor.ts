@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../../manager/Config';
 import { PrintUtils } from '../utils/PrintUtils';
 import { HttpInterceptor } from './HttpInterceptor';
@@ -90,7 +90,7 @@ export class LogsInterceptor extends HttpInterceptor {
   override async onError(error: unknown): Promise<unknown> {
     const message = error instanceof Error ? error.message : String(error);
     const answerText =
-      isAxiosError(error) && error.response
+      HttpInterceptor.isLibraryError(error) && error.response
         ? JSON.stringify(HttpRedaction.redactAnswer(error.response.data ?? ''))
         : '';
     if (Config.DEBUG) {
@@ -99,7 +99,10 @@ export class LogsInterceptor extends HttpInterceptor {
       console.log(`| 请求异常信息: ${answerText}`);
       console.log(CLOSE_LINE);
     }
-    LogsInterceptor.addLogic(LogsInterceptor.sHttpErrorUrl, isAxiosError(error) ? (error.config?.url ?? '') : '');
+    LogsInterceptor.addLogic(
+      LogsInterceptor.sHttpErrorUrl,
+      HttpInterceptor.isLibraryError(error) ? (error.config?.url ?? '') : '',
+    );
     LogsInterceptor.addLogic(LogsInterceptor.sHttpError, { error: message });
     return error;
   }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Config } from '../../manager/Config';
+import { ClockAssetFiles } from './ClockAssetFiles';
 import { ClockAssets } from './ClockAssets';
 import { ClockDataUtils } from './ClockDataUtils';
 
@@ -24,6 +25,9 @@ function tablePaths(): string[] {
       face.vImagePath,
       ClockDataUtils.getClockFaceImagePath(face, english, 'en'),
     ]),
+    // The English interface's twins of the quick settings' two face previews.
+    ClockDataUtils.facePreviewPath(ClockAssets.FOCUS_CIRCLE_FACE_PREVIEW, english, 'en'),
+    ClockDataUtils.facePreviewPath(ClockAssets.FOCUS_FLIP_FACE_PREVIEW, english, 'en'),
     ...Config.CLOCK_WALLPAPER_LIST.flatMap((row) => [row.hImagePath, row.vImagePath]),
     ...Config.CLOCK_SOUND_LIST.flatMap((row) => [
       row.hImagePath,
@@ -107,14 +111,14 @@ describe('ClockAssets', () => {
   beforeAll(() => ClockDataUtils.initClockAllList());
 
   it('holds every path the option tables and the clock parts name', () => {
-    const missing = [...tablePaths(), ...NAMED_PATHS].filter((path) => !ClockAssets.exists(path));
+    const missing = [...tablePaths(), ...NAMED_PATHS].filter((path) => !ClockAssetFiles.exists(path));
     expect(missing).toEqual([]);
     expect(tablePaths().length).toBeGreaterThan(60);
   });
 
   it('answers no for a path it does not hold and serves each file from the root of the app', () => {
-    expect(ClockAssets.exists('static/sound/clock/GuaZhongDiDa.wav')).toBe(false);
-    expect(ClockAssets.exists('static/sound/clock/')).toBe(false);
+    expect(ClockAssetFiles.exists('static/sound/clock/GuaZhongDiDa.wav')).toBe(false);
+    expect(ClockAssetFiles.exists('static/sound/clock/')).toBe(false);
     expect(ClockAssets.url(ClockAssets.RAIN)).toBe('/static/images/weather/rain.webp');
   });
 
@@ -139,7 +143,7 @@ describe('ClockAssets', () => {
   });
 
   it('writes every picture as a PNG or WebP body, also under a "webp" name', () => {
-    const pictures = [...ClockAssets.files()].filter((path) => /\.(png|webp)$/.test(path));
+    const pictures = [...ClockAssetFiles.files()].filter((path) => /\.(png|webp)$/.test(path));
     expect(pictures.length).toBeGreaterThan(70);
     for (const path of pictures) {
       const bytes = read(path);
@@ -151,7 +155,7 @@ describe('ClockAssets', () => {
   });
 
   it('makes each clock sound a mono 16-bit PCM loop whose end runs into its start', () => {
-    const sounds = [...ClockAssets.files()].filter((path) => path.startsWith('static/sound/clock/'));
+    const sounds = [...ClockAssetFiles.files()].filter((path) => path.startsWith('static/sound/clock/'));
     expect(sounds).toHaveLength(10);
     for (const path of sounds) {
       const wav = readWav(read(path));

@@ -1,10 +1,10 @@
 const LIGHTNING_COUNT = 5;
 
 /**
- * The clock's bundled assets: the paths the faces, wallpapers and sounds read, which of them the
- * package holds and the address each is served at. The files lie under "public/" at their path
- * (written by `npm run assets`); the two vector animations are drawn by the app's own code and
- * registered here under their path, so no file of theirs exists.
+ * The clock's bundled assets: the paths the faces, wallpapers and sounds read and the address each
+ * is served at (which of them the package holds: `ClockAssetFiles`). The files lie under
+ * "public/" at their path (written by `npm run assets`); the two vector animations are drawn by
+ * the app's own code and registered here under their path, so no file of theirs exists.
  */
 export class ClockAssets {
   /** The folder of the clock's sounds; a look's `soundPath` is a file name in it. */
@@ -37,23 +37,6 @@ export class ClockAssets {
     ClockAssets.WALKING_CAT_ANIMATION,
     ClockAssets.TURNING_PAGES_ANIMATION,
   ];
-
-  private static _files: ReadonlySet<string> | null = null;
-
-  /** The paths of the files under "public/static/", without "public/". */
-  static files(): ReadonlySet<string> {
-    if (ClockAssets._files === null) {
-      // Only the names are wanted: the loaders are never called, the files are served from "public/".
-      const found = import.meta.glob('/public/static/**/*', { query: '?url', import: 'default' });
-      ClockAssets._files = new Set(Object.keys(found).map((key) => key.slice('/public/'.length)));
-    }
-    return ClockAssets._files;
-  }
-
-  /** Whether the package holds the asset (a file, or a vector animation drawn in code). */
-  static exists(path: string): boolean {
-    return ClockAssets.VECTOR_ANIMATIONS.includes(path) || ClockAssets.files().has(path);
-  }
 
   /** The address the asset is served at, from the root of the app whatever page is shown. */
   static url(path: string): string {

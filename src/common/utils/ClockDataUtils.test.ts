@@ -9,6 +9,7 @@ import { SystemUiLayer } from '../../platform/SystemUiLayer';
 import { LocalStorage } from '../local/LocalStorage';
 import { SettingKeys } from '../local/SettingKeys';
 import { SettingsTestKit } from '../local/SettingsTestKit';
+import { ClockAssets } from './ClockAssets';
 import { ClockDataUtils } from './ClockDataUtils';
 import { ClockUtils } from './ClockUtils';
 
@@ -316,6 +317,7 @@ describe('ClockDataUtils names and previews', () => {
   ])('shows the face preview for language %i on a %s platform as %s', (languageIndex, platform, path) => {
     ClockDataUtils.initClockAllList();
     expect(ClockDataUtils.getClockFaceImagePath(Config.FOCUS_CLOCK_FACE_LIST[0], languageIndex, platform)).toBe(path);
+    expect(ClockDataUtils.facePreviewPath(ClockAssets.FOCUS_FLIP_FACE_PREVIEW, languageIndex, platform)).toBe(path);
   });
 });
 

@@ -550,7 +550,11 @@ export class ClockDataUtils {
     languageIndex: number | null,
     platformLanguageCode: string | null,
   ): string {
-    const path = clockFace.hImagePath ?? '';
+    return ClockDataUtils.facePreviewPath(clockFace.hImagePath ?? '', languageIndex, platformLanguageCode);
+  }
+
+  /** A landscape face preview's picture for the interface language: the Chinese one, else its "-en" twin. */
+  static facePreviewPath(path: string, languageIndex: number | null, platformLanguageCode: string | null): string {
     return ThemeUtils.isChineseLanguage(languageIndex, platformLanguageCode)
       ? path
       : path.replaceAll('.png', '-en.png');

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { User } from '../../api/model/User';
 import { Config } from '../../manager/Config';
 import { AppStatePort, type ActionStore } from '../../platform/AppStatePort';
@@ -163,6 +162,7 @@ export class UserUtils {
   /** Downloads the image and writes it as the head image file; an empty address does nothing. */
   static async saveHeadImageToLocal(address: string): Promise<void> {
     if (address.trim() === '') return;
+    const { default: axios } = await import('axios');
     const answer = await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
     // Folders are implied by the paths of this file system; writing the file creates them.
     const path = await UserUtils.getHeadImageLocalPathAndName();

@@ -43,6 +43,7 @@ import { FlipFocusClockMinuteSecondPage } from './flip/FlipFocusClockMinuteSecon
 import { FlipFocusClockSmallSecondPage } from './flip/FlipFocusClockSmallSecondPage';
 import { useFocusPageBack } from './useFocusPageBack';
 import { useStoreRebuild } from './useStoreRebuild';
+import '../../widget/clock/ClockFonts';
 import styles from './FocusClockPage.module.css';
 
 const glyph = (glyphName: string): IconGlyph => ({ fontFamily: 'Material Icons', codePoint: null, glyphName });

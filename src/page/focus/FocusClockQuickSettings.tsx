@@ -217,7 +217,18 @@ export function ChooseClockFaceRow({ mode, pageWidth, onChosen }: ChooseClockFac
         if (FocusQuickSettingRules.chooseFace(mode, showType)) onChosen();
       }}
     >
-      <img className={styles.tileImage} src={ClockAssets.url(image)} alt="" draggable={false} />
+      <img
+        className={styles.tileImage}
+        src={ClockAssets.url(
+          ClockDataUtils.facePreviewPath(
+            image,
+            LocalStorage.getInt(SettingKeys.LANGUAGE_INDEX),
+            ThemeUtils.getLanguageCode(),
+          ),
+        )}
+        alt=""
+        draggable={false}
+      />
       {current === showType && <FocusCheckedTag right={5} bottom={4} testId="focus-face-checked" />}
     </LumoInkWellNoEffect>
   );

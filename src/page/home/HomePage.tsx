@@ -1,5 +1,5 @@
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
@@ -15,7 +15,6 @@ import { AgreePage } from '../util/AgreePage';
 import { todoPageKey } from '../todo/TodoPageHandle';
 import { homeBrowserDeps } from './HomeBrowserDeps';
 import { HomeController } from './HomeController';
-import { HomeDrawerPage } from './HomeDrawerPage';
 import { HomeMainList } from './HomeMainList';
 import { HomeTopMessage } from './HomeTopMessage';
 import { HOME_ZOOM_MENU, registerHomeZoomDrawer } from './HomeZoomDrawer';
@@ -59,6 +58,12 @@ export const HOME_DRAWER_CALLBACKS = {
 };
 
 const HOME_MAIN_ID = 'home-main-body';
+
+/**
+ * The drawer's content: closed at the first paint, its code comes right after the first screen
+ * (an empty drawer for that moment).
+ */
+const HomeDrawerPage = lazy(async () => ({ default: (await import('./HomeDrawerPage')).HomeDrawerPage }));
 
 /** The root page: the privacy agreement until it is accepted, then the drawer and the main list. */
 export function HomePage({ showAgree = false }: { showAgree?: boolean }) {
@@ -161,12 +166,14 @@ function HomeMainScreen({ controller }: { controller: HomeController }) {
         onIonDidClose={() => (drawerOpen.current = false)}
       >
         <IonContent className={styles.drawerBody} style={drawerStyle} data-testid="home-drawer">
-          <HomeDrawerPage
-            toggleDrawer={toggleDrawer}
-            showCurrentList={HOME_DRAWER_CALLBACKS.showCurrentList}
-            afterLogin={HOME_DRAWER_CALLBACKS.afterLogin}
-            onLoginPageClosed={() => controller.loginPageClosed()}
-          />
+          <Suspense fallback={null}>
+            <HomeDrawerPage
+              toggleDrawer={toggleDrawer}
+              showCurrentList={HOME_DRAWER_CALLBACKS.showCurrentList}
+              afterLogin={HOME_DRAWER_CALLBACKS.afterLogin}
+              onLoginPageClosed={() => controller.loginPageClosed()}
+            />
+          </Suspense>
         </IonContent>
       </IonMenu>
       <div id={HOME_MAIN_ID} className={styles.mainBody}>

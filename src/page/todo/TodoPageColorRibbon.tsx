@@ -1,5 +1,6 @@
-import confetti from 'canvas-confetti';
+import type confetti from 'canvas-confetti';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { PrintUtils } from '../../common/utils/PrintUtils';
 import styles from './TodoPage.module.css';
 
 /** Plays the ribbon: paper strips blasted straight up from the bottom centre. */
@@ -27,12 +28,23 @@ export const TodoPageColorRibbon = forwardRef<TodoPageColorRibbonHandle>(functio
   useEffect(() => {
     const element = canvas.current;
     if (!element) return;
-    const made = confetti.create(element, { resize: true, useWorker: false, disableForReducedMotion: true });
-    shooter.current = made;
+    let made: confetti.CreateTypes | null = null;
+    let gone = false;
+    // Detached: the effect's code comes after the first screen; a ribbon asked for before it is
+    // there plays nothing, and one that cannot load is only logged.
+    import('canvas-confetti').then(
+      ({ default: effect }) => {
+        if (gone) return;
+        made = effect.create(element, { resize: true, useWorker: false, disableForReducedMotion: true });
+        shooter.current = made;
+      },
+      (error: unknown) => PrintUtils.printSimple(`colour ribbon not loaded: ${String(error)}`),
+    );
     return () => {
+      gone = true;
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
-      made.reset();
+      made?.reset();
       shooter.current = null;
     };
   }, []);

@@ -41,14 +41,11 @@ describe('TodoPageHeaderRules', () => {
     expect(TodoPageHeaderRules.qqGroupCardHeight(width, scale)).toBe(height);
   });
 
-  it('shows the chat-group card only on the main list in Chinese, traditional for HK and TW', () => {
+  it('shows the chat-group card only on the main list in Chinese', () => {
     expect(TodoPageHeaderRules.isQqGroupCardShown(true, null, true)).toBe(true);
     expect(TodoPageHeaderRules.isQqGroupCardShown(true, null, false)).toBe(false);
     expect(TodoPageHeaderRules.isQqGroupCardShown(false, null, true)).toBe(false);
     expect(TodoPageHeaderRules.isQqGroupCardShown(true, task('target'), true)).toBe(false);
-    expect(TodoPageHeaderRules.qqGroupCardTexts('TW').goal).toBe('目標');
-    expect(TodoPageHeaderRules.qqGroupCardTexts('HK').todo).toBe('待辦');
-    expect(TodoPageHeaderRules.qqGroupCardTexts('CN').goal).toBe('目标');
   });
 
   it('sizes the idea bar and the Today card by the screen and theme', () => {

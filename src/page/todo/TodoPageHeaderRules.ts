@@ -83,37 +83,6 @@ const DELETE_TARGET: MenuItem = {
   event: null,
 };
 
-/** The chat group card's texts, simplified and traditional. */
-export interface QqGroupCardTexts {
-  goal: string;
-  progress: string;
-  todo: string;
-  line1: string;
-  line2: string;
-  join: string;
-  copy: string;
-}
-
-const QQ_SIMPLIFIED: QqGroupCardTexts = {
-  goal: '目标',
-  progress: '进度',
-  todo: '待办',
-  line1: '👉 支持多设备「手机端、PAD端、电脑端」数据自动同步，支持多层级任务',
-  line2: '👀 OKR、GTD，各种工作、学习方法讨论，APP使用心得交流，问题反馈 👀',
-  join: '✨ 点击加入QQ交流群：',
-  copy: '✨ 点击复制QQ交流群：',
-};
-
-const QQ_TRADITIONAL: QqGroupCardTexts = {
-  goal: '目標',
-  progress: '進度',
-  todo: '待辦',
-  line1: '👉 支持多設備「手機端、PAD端、電腦端」數據自動同步，支持多層級任務',
-  line2: '👀 OKR、GTD，各種工作、學習方法討論，APP使用心得交流，問題反饋 👀',
-  join: '✨ 點擊加入QQ交流群：',
-  copy: '✨ 點擊複製QQ交流群：',
-};
-
 const QQ_CARD_HEIGHTS: Record<string, number> = { '0.9': 110, '1.1': 130, '1.2': 130, '1.3': 160, '1.4': 190 };
 
 /**
@@ -197,11 +166,6 @@ export class TodoPageHeaderRules {
   static qqGroupCardHeight(screenWidth: number, textScale: number): number {
     if (screenWidth < 350) return 160;
     return QQ_CARD_HEIGHTS[textScale.toFixed(1)] ?? 130;
-  }
-
-  /** The card's texts: traditional for Hong Kong and Taiwan, else simplified. */
-  static qqGroupCardTexts(countryCode: string): QqGroupCardTexts {
-    return countryCode === 'HK' || countryCode === 'TW' ? QQ_TRADITIONAL : QQ_SIMPLIFIED;
   }
 
   /** Whether the chat-group card shows: not closed, on the main list, in Chinese. */

@@ -155,7 +155,6 @@ export function QqGroupCard({ model }: { model: TodoPageModel }) {
     ThemeUtils.getLanguageCode(),
   );
   if (!TodoPageHeaderRules.isQqGroupCardShown(open, model.parentTask, chinese)) return null;
-  const texts = TodoPageHeaderRules.qqGroupCardTexts(ThemeUtils.getCountryCode());
   const group = AppUtils.getQQGroupNumber();
   const close = () => {
     LocalStorage.saveBool(SettingKeys.IS_QQ_GROUP_CARD_SHOW, false);
@@ -195,20 +194,20 @@ export function QqGroupCard({ model }: { model: TodoPageModel }) {
         testId="todo-qq-group-open"
       >
         <span className={styles.qqDiscs}>
-          {disc(texts.goal, 50, BLUE, 0.2, 12, 10, 25)}
-          {disc(texts.progress, 40, GREEN, 0.2, 10, 50, 20)}
-          {disc(texts.todo, 40, RED, 0.15, 10, 50, 48)}
+          {disc(intl.qqGroupCardGoal, 50, BLUE, 0.2, 12, 10, 25)}
+          {disc(intl.qqGroupCardProgress, 40, GREEN, 0.2, 10, 50, 20)}
+          {disc(intl.qqGroupCardTodo, 40, RED, 0.15, 10, 50, 48)}
         </span>
         <span
           className={styles.qqText}
           style={{ width: Config.screenWidth - 170, color: css(ThemeUtils.getTextColor()) }}
         >
           <span style={{ color: css(ColorUtils.withOpacity(BLUE, 0.8)), fontSize: scaledFontSize(10) }}>
-            {texts.line1}
+            {intl.qqGroupCardSync}
           </span>
-          <span style={{ fontSize: scaledFontSize(10), lineHeight: 1.8 }}>{texts.line2}</span>
+          <span style={{ fontSize: scaledFontSize(10), lineHeight: 1.8 }}>{intl.qqGroupCardTalk}</span>
           <span style={{ fontSize: scaledFontSize(10) }}>
-            {(DeviceUtils.isHarmony() ? texts.copy : texts.join) + group}
+            {(DeviceUtils.isHarmony() ? intl.qqGroupCardCopy : intl.qqGroupCardJoin) + group}
           </span>
         </span>
       </LumoInkWell>

@@ -16,7 +16,6 @@ import { scaledFontSize } from '../../widget/general/TextStyle';
 import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
 import type { CommentAnswer } from '../../widget/todo/dialog/TodoCommentDialog';
-import { TodoReviewDialog } from '../../widget/todo/dialog/TodoReviewDialog';
 import { RecordCommentButton } from './RecordCommentButton';
 import { TodayReviewPanelWidget } from './widget/statistic/TodayReviewPanelWidget';
 import { TodoPageHeaderRules } from './TodoPageHeaderRules';
@@ -41,7 +40,11 @@ function report(what: string) {
 
 /** Opens the review of the selected day in the review dialog and stores what OK hands back. */
 async function showReviewDialog(model: TodoPageModel, title: string, hint: string): Promise<void> {
-  const review = await TodoPageModel.getSelectedDayReview();
+  // The dialog's code comes when it is first opened.
+  const [review, { TodoReviewDialog }] = await Promise.all([
+    TodoPageModel.getSelectedDayReview(),
+    import('../../widget/todo/dialog/TodoReviewDialog'),
+  ]);
   const answer = await DialogUtils.showDialog<CommentAnswer>(
     () => <TodoReviewDialog title={title} hint={hint} review={review} onOk={() => undefined} />,
     { barrierDismissible: false },

@@ -17,7 +17,7 @@ export function TestWebViewPage() {
   const { pop } = usePageRoute();
   PrintUtils.printSimple('web view page');
   useEffect(() => {
-    console.log('Page started loading: about:srcdoc');
+    PrintUtils.printSimple('Page started loading: about:srcdoc');
     void pop();
     // The load starts once, when the page is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -35,7 +35,7 @@ export function TestWebViewPage() {
           srcDoc={WebViewRules.withToaster(TEST_WEB_VIEW_HTML)}
           sandbox="allow-scripts"
           title="WebView Example"
-          onLoad={() => console.log('Page finished loading: about:srcdoc')}
+          onLoad={() => PrintUtils.printSimple('Page finished loading: about:srcdoc')}
         />
       </IonContent>
     </IonPage>

@@ -52,8 +52,8 @@ export function WebViewBody({ url, title, forceNight = false, onClose }: WebView
   PrintUtils.printSimple(`web view page ${url}`);
 
   useEffect(() => {
-    console.log('allowing navigation to ' + url);
-    console.log('Page started loading: ' + url);
+    PrintUtils.printSimple('allowing navigation to ' + url);
+    PrintUtils.printSimple('Page started loading: ' + url);
     if (LoginRules.isWeChatNotify(url)) onClose('wxWebLoginOk');
     // Runs once per address: the page closes itself at most once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -70,7 +70,7 @@ export function WebViewBody({ url, title, forceNight = false, onClose }: WebView
   }, []);
 
   const loaded = () => {
-    console.log('Page finished loading: ' + url);
+    PrintUtils.printSimple('Page finished loading: ' + url);
     setLoading(false);
   };
 

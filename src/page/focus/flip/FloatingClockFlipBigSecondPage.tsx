@@ -10,6 +10,7 @@ import type { FlipFaceHandle } from './FlipFaceHandle';
 import { FlipFaceLayout } from './FlipFaceLayout';
 import { initialFlipFaceTexts, readFlipFaceTexts } from './FlipFaceTexts';
 import { flipFaceBackground } from './FlipFocusClockFace';
+import '../../../widget/clock/ClockFonts';
 import styles from './FloatingClockFlipBigSecondPage.module.css';
 
 export interface FloatingClockFlipBigSecondPageProps {
