@@ -396,8 +396,14 @@ describe('the release build', () => {
     const said: string[] = [];
     const unreachable = (message: ConsoleMessage) =>
       message.text().startsWith('Failed to load resource') && !message.location().url.startsWith(origin);
+    // A moment after the start the app fetches every later page's style sheet from its own origin as a
+    // preload, so that those pages open offline; the browser notes each one no page has used yet.
+    const warmedUp = (message: ConsoleMessage) =>
+      new RegExp(`^The resource ${origin}/assets/[^ ]+\\.css was preloaded using link preload but not used`).test(
+        message.text(),
+      );
     page.on('console', (message) => {
-      if ((message.type() === 'error' || message.type() === 'warning') && !unreachable(message)) {
+      if ((message.type() === 'error' || message.type() === 'warning') && !unreachable(message) && !warmedUp(message)) {
         said.push(`${message.type()}: ${message.text()}`);
       }
     });
