@@ -175,7 +175,10 @@ describe('the focus clock in chromium', () => {
     await scrollTo(page, row);
     await row.waitFor();
     const before = await rowText(row);
-    const sliding = page.locator(`[data-testid="todo-page"] ion-item-sliding:has([data-testid="todo-row-${taskId}"])`);
+    // The row is a plain box until a drag on it builds its sliding item.
+    const sliding = page.locator(
+      `[data-testid="todo-page"] :is(ion-item-sliding, [data-sliding-row]):has([data-testid="todo-row-${taskId}"])`,
+    );
     const tomato = page.getByTestId(`row-actions-${taskId}`).getByTestId('row-action-tomato');
     await openPane(page, sliding, tomato);
     await tomato.tap();
