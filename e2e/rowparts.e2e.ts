@@ -69,13 +69,33 @@ describe('the row parts in chromium', () => {
             : piece.textContent,
         ),
       );
-    // Plain text until the digits first change: a counter is mounted only to roll.
+    // Plain text until the digits first change: the places are drawn only to roll.
     expect(await pieces()).toEqual(['span:3', '.', '0', 'span:5']);
+    // The places roll by transforms that the browser plays on its own: 400 ms at an even pace,
+    // the minus sign fading in over 150 ms.
+    await amount.evaluate((output) => {
+      const seen = window as unknown as { rollTimings?: string[] };
+      const timing = (animation: Animation) => {
+        const { duration, easing } = animation.effect!.getTiming();
+        const frame = (animation.effect as KeyframeEffect).getKeyframes()[0];
+        return `${frame.transform === undefined ? 'fade' : 'roll'} ${String(duration)} ${easing}`;
+      };
+      const watch = new MutationObserver(() => {
+        watch.disconnect();
+        requestAnimationFrame(() => {
+          seen.rollTimings = [...new Set(output.getAnimations({ subtree: true }).map(timing))].sort();
+        });
+      });
+      watch.observe(output, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
     await page.getByRole('button', { name: '− 5' }).click();
-    await expect.poll(pieces).toEqual(['number-flow-react:-1', '.', 'number-flow-react:95']);
-    // The counter draws its digits in its own shadow root.
-    const rolled = await amount.evaluate((output) => output.querySelector('number-flow-react')!.shadowRoot !== null);
-    expect(rolled).toBe(true);
+    const timings = await page
+      .waitForFunction(() => (window as unknown as { rollTimings?: string[] }).rollTimings)
+      .then((handle) => handle.jsonValue());
+    expect(timings).toEqual(['fade 150 linear', 'roll 400 linear']);
+    await expect.poll(pieces).toEqual(['span:-1', '.', 'span:95']);
+    // Its text is the digits it shows, whatever it rolls past.
+    expect(await amount.textContent()).toBe('-1.95');
     await page.context().close();
   });
   it('draws the description chips 23 high and the simple runs 20 high, a bold "/" between numbers, habit chips at the right end', async () => {
