@@ -6,6 +6,7 @@ import { TodoOperateLogDbProvider } from '../db/todo/TodoOperateLogDbProvider';
 import { TodoProgressDbProvider } from '../db/todo/TodoProgressDbProvider';
 import { TodoTaskDayLogDbProvider } from '../db/todo/TodoTaskDayLogDbProvider';
 import { TodoTaskDbProvider } from '../db/todo/TodoTaskDbProvider';
+import { countRounds } from '../db/provider/StatementCounter.testing';
 import type { TodoTask } from '../model/todo/TodoTask';
 import { useRulesWorld } from './RulesTestKit.testing';
 import type { StepResult } from './TaskStepRunner';
@@ -75,5 +76,40 @@ describe('TaskStepRunner', () => {
       seen = (await new TodoTaskDbProvider().getTodoTask('T'))?.isComplete ?? null;
     });
     expect(seen).toBe(1);
+  });
+
+  it.each([
+    ['progress', () => TodoProgressBiz.addOneStep],
+    ['count', () => TodoCountBiz.addOneStep],
+  ] as const)(
+    'waits for the database twice for a step of a top-level %s task: its reads, then the commit and the read after it',
+    async (type, op) => {
+      await stored(type);
+      // The first step finds its log tables; the ones after it are measured.
+      const first = await op()((await TodoTaskBiz.getTask('T'))!);
+      const { result, rounds } = await countRounds(() => op()(first.task));
+      expect(rounds).toBe(2);
+      // The task given back is read after the commit.
+      expect([result.status, result.task.currentDayStepTotalAmount]).toEqual(['stepped', '2']);
+      // Two quick taps: the second books on the amount the first stored.
+      const both = await countRounds(() => Promise.all([op()(result.task), op()(result.task)]));
+      expect(both.result.map((each) => each.task.currentDayStepTotalAmount)).toEqual(['3', '4']);
+      expect((await TodoTaskBiz.getTask('T'))?.currentDayStepTotalAmount).toBe('4');
+    },
+  );
+
+  it('books on the stored amounts when the record passed in is of another kind than the stored task', async () => {
+    await stored('progress');
+    const task = (await TodoTaskBiz.getTask('T'))!;
+    await TodoProgressBiz.addOneStep(task, d('4'));
+    // A record that says the task repeats (as one read before an edit would): the step reads the
+    // properties again for the task as stored.
+    const stale = Object.assign(Object.create(Object.getPrototypeOf(task)) as TodoTask, task, { isRepeat: 1 });
+    const result = await TodoProgressBiz.addOneStep(stale, d('1'));
+    expect([result.status, result.task.todoProgress?.currentAmount, result.task.currentDayStepTotalAmount]).toEqual([
+      'stepped',
+      '5',
+      '5',
+    ]);
   });
 });

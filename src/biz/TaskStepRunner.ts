@@ -7,6 +7,7 @@ import { DatabaseHandOver, type RunningAction } from '../platform/DatabaseHandOv
 import { BatchUnit } from './BatchUnit';
 import { TaskOwner } from './TaskOwner';
 import { TaskWriteQueue } from './TaskWriteQueue';
+import { TaskListingReads } from './todo/TaskListingReads';
 import { TodoOperateLogBiz } from './todo/TodoOperateLogBiz';
 import { TodoTaskBiz } from './todo/TodoTaskBiz';
 import { TodoTaskDayLogBiz } from './todo/TodoTaskDayLogBiz';
@@ -46,6 +47,11 @@ export class StepUnit {
   constructor(
     readonly unit: BatchUnit,
     readonly task: TodoTask,
+    /**
+     * What the step read of the task's properties once the queue reached it (its kind row, its
+     * day logs): the writes take what they need from here, and ask the database for the rest.
+     */
+    readonly reads: TaskListingReads | null = null,
   ) {}
 
   get batch() {
@@ -68,6 +74,7 @@ export class StepUnit {
       amount,
       this.batch,
       TodoUtils.getCurrentOrAdjustDate(),
+      this.reads,
     );
   }
 
@@ -90,6 +97,11 @@ export class StepUnit {
  * not stored, deleted or another user's is refused (and said to be gone). A refused step writes
  * nothing and gives back the task passed in; a step that fails (bad stored amounts, a failed commit) stores nothing and
  * gives back the task as stored.
+ *
+ * A step waits for the database twice: once for the task as stored with its properties (read
+ * together, for the kind of the record passed in; a task whose kind changed meanwhile is read
+ * again for its own), and once for the commit and the read after it, which is sent right behind
+ * the commit and answered once the commit is stored or rolled back.
  */
 export class TaskStepRunner {
   static async run(task: TodoTask, label: string, writes: StepWrites): Promise<StepResult> {
@@ -110,22 +122,41 @@ export class TaskStepRunner {
   ): Promise<StepResult> {
     const taskId = task.taskId ?? '-1';
     let isGone = false;
+    /** The read after the commit, once it was sent, and the write mark that goes with it. */
+    const after: { read?: Promise<TodoTask | null>; mark?: number } = {};
     const outcome = await TaskWriteQueue.run(taskId, async (): Promise<StepStatus> => {
       try {
-        const row = await TaskOwner.stored(taskId, `${label} step`);
+        const [row, reads] = await Promise.all([
+          TaskOwner.stored(taskId, `${label} step`),
+          TaskListingReads.read([task], TodoUtils.getCurrentOrAdjustDate()),
+        ]);
         if (row === null) {
           isGone = true;
           return 'refused';
         }
-        const current = await TodoTaskBiz.taskAddAppendProperty(row, { isForceRefresh: true });
+        // The properties were read for the kind of the record passed in.
+        const sameKind = row.taskType === task.taskType && row.isRepeat === task.isRepeat;
+        const stepReads = sameKind ? reads : null;
+        const current = await TodoTaskBiz.taskAddAppendProperty(row, {
+          isForceRefresh: true,
+          reads: stepReads ?? undefined,
+        });
         const unit = await BatchUnit.start();
-        if ((await writes(new StepUnit(unit, current), current)) === 'refused') return 'refused';
+        if ((await writes(new StepUnit(unit, current, stepReads), current)) === 'refused') return 'refused';
         // The parent as the row just read has it: the step changes no parent link.
         const climbed = await TodoTaskBiz.dropTaskAndAncestorsFromCache(taskId, row.parentTaskId);
-        const stored = await unit.commit();
+        const committed = unit.commit();
+        // Behind the commit on the same connection: it reads what the commit left. A step changes
+        // neither the task's kind nor whether it repeats.
+        const read = TodoTaskBiz.getTask(taskId, { isForceRefresh: true, sameKindAs: current });
+        // Awaited below, after the commit; a failure is met there.
+        read.catch(() => undefined);
+        const stored = await committed;
         if (stored) running.done = 1;
         // Dropped again: a read between the first drop and the commit cached the old rows.
         for (const id of climbed) TodoTaskBiz.deleteOneTaskFromCache(id);
+        after.read = read;
+        after.mark = TaskWriteQueue.readMark();
         return stored ? 'stepped' : 'failed';
       } catch (error) {
         PrintUtils.printSimple(`${label} task:${taskId} step error -> ${String(error)}`);
@@ -133,9 +164,10 @@ export class TaskStepRunner {
       }
     });
     if (outcome === 'refused') return { status: outcome, task, isGone };
-    const readMark = TaskWriteQueue.readMark();
-    // A step changes neither the task's kind nor whether it repeats.
-    const again = (await TodoTaskBiz.getTask(taskId, { isForceRefresh: true, sameKindAs: task })) ?? task;
+    // A step that failed before its commit reads the task now.
+    const readMark = after.mark ?? TaskWriteQueue.readMark();
+    const read = after.read ?? TodoTaskBiz.getTask(taskId, { isForceRefresh: true, sameKindAs: task });
+    const again = (await read) ?? task;
     const parentId = again.parentTaskId ?? '-1';
     if (parentId !== '-1') await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
     return { status: outcome, task: again, readMark };

@@ -5,6 +5,7 @@ import type { Batch } from '../../db/driver/SqlDatabase';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { type StepResult, type StepUnit, TaskStepRunner } from '../TaskStepRunner';
+import type { TaskListingReads } from './TaskListingReads';
 import { TodoTaskBiz } from './TodoTaskBiz';
 
 /** The longest amount or unit text a settings row keeps. */
@@ -31,8 +32,11 @@ export interface AmountRow {
 
 /** Where a kind keeps its settings rows. */
 export interface AmountRowStore<R extends AmountRow> {
-  /** The stored row of the task's attached settings, or null. */
-  read(task: TodoTask): Promise<R | null>;
+  /**
+   * The stored row of the task's attached settings, or null; taken from `reads` where the step
+   * read it already.
+   */
+  read(task: TodoTask, reads?: TaskListingReads | null): Promise<R | null>;
   /** Stores the row as a local change in the batch. */
   save(row: R, batch: Batch): Promise<unknown>;
   /** The row's total as a number (a step fails on one that cannot be read). */
@@ -119,7 +123,7 @@ export class TodoAmountTaskBiz {
     settle: (step: StepUnit, state: AmountState<R>, next: Decimal) => Promise<void>,
   ): Promise<StepResult> {
     return TaskStepRunner.run(task, label, async (step) => {
-      const row = await TodoAmountTaskBiz.readRow(rows, step.task);
+      const row = await TodoAmountTaskBiz.readRow(rows, step.task, step.reads);
       const current = DecimalUtils.parse(row.currentAmount ?? '');
       const state = { task: step.task, row, current, total: rows.total(row) };
       const moved = move(state, amount ?? DecimalUtils.parse(row.step ?? ''));
@@ -146,8 +150,12 @@ export class TodoAmountTaskBiz {
   }
 
   /** The stored row of the task's attached settings; the step fails (nothing written) without one. */
-  static async readRow<R extends AmountRow>(rows: AmountRowStore<R>, task: TodoTask): Promise<R> {
-    const row = await rows.read(task);
+  static async readRow<R extends AmountRow>(
+    rows: AmountRowStore<R>,
+    task: TodoTask,
+    reads?: TaskListingReads | null,
+  ): Promise<R> {
+    const row = await rows.read(task, reads);
     if (row === null) throw new Error('数据库执行异常，直接返回');
     return row;
   }

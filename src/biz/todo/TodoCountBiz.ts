@@ -30,7 +30,11 @@ export interface CountInsertOptions extends CountTaskFields, KindInsertOptions {
 export class TodoCountBiz {
   /** The count rows as the shared step rules reach them. */
   private static readonly _rows: AmountRowStore<TodoCount> = {
-    read: (task) => TodoCountBiz.getCount(task.todoCount?.countId ?? ''),
+    read: (task, reads) => {
+      const id = task.todoCount?.countId ?? '';
+      const read = reads?.count(task.taskId ?? '');
+      return read != null && read.countId === id ? Promise.resolve(read) : TodoCountBiz.getCount(id);
+    },
     save: (row, batch) => TodoCountBiz.updateCountTable(row, batch),
     total: (row) => TodoCountBiz._total(row),
     missingRowLog: '未获取到计数，直接返回',

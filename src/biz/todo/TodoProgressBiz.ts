@@ -30,7 +30,11 @@ export interface ProgressInsertOptions extends ProgressTaskFields, KindInsertOpt
 export class TodoProgressBiz {
   /** The progress rows as the shared step rules reach them. */
   private static readonly _rows: AmountRowStore<TodoProgress> = {
-    read: (task) => TodoProgressBiz.getProgress(task.todoProgress?.progressId ?? ''),
+    read: (task, reads) => {
+      const id = task.todoProgress?.progressId ?? '';
+      const read = reads?.progress(task.taskId ?? '');
+      return read != null && read.progressId === id ? Promise.resolve(read) : TodoProgressBiz.getProgress(id);
+    },
     save: (row, batch) => TodoProgressBiz.updateProgressTable(row, batch),
     total: (row) => DecimalUtils.parse(row.totalAmount ?? ''),
     missingRowLog: '未找到进度，直接返回',

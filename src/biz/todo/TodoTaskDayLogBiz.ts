@@ -43,14 +43,16 @@ export class TodoTaskDayLogBiz {
     amount: Decimal,
     batch: Batch,
     date: DateTime,
+    reads?: TaskListingReads | null,
   ): Promise<void> {
     const taskId = task.taskId;
     if (!taskId) throw new Error('day log of a task without id');
     const signed = operateType === 'add' ? amount : amount.negated();
-    // Two reads that wait for nothing of each other go to the database together.
+    // Two reads that wait for nothing of each other go to the database together (where the
+    // step did not read them already).
     const [dayLog, before] = await Promise.all([
-      TodoTaskDayLogBiz.getTaskDayLogByDate(task, date),
-      TodoTaskDayLogBiz.getTaskDayLogBeforeDate(task, date),
+      TodoTaskDayLogBiz.getTaskDayLogByDate(task, date, reads),
+      TodoTaskDayLogBiz.getTaskDayLogBeforeDate(task, date, reads),
     ]);
     const step = dayLog ? TodoTaskDayLogBiz._decimal(dayLog.dayStepTotalAmount, 'day step total').plus(signed) : signed;
     const amounts = await TodoTaskDayLogBiz._dayAmounts(task, before, step, amount);
