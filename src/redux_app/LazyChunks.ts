@@ -1,9 +1,18 @@
 import { PrintUtils } from '../common/utils/PrintUtils';
+import { StartMarks } from '../common/utils/StartMarks';
+import { TimeSlices } from '../common/utils/TimeSlices';
 
 /** The build's list of its scripts and style sheets (see `scripts/chunkList.ts`). */
 const CHUNK_LIST = 'assets/chunk-list.json';
-/** How long after the start the fetching waits, so that it keeps out of the first screen's way. */
+/** How long after the start the fetching waits at least, so that it keeps out of the first screen's way. */
 const AFTER_START_MS = 3000;
+/**
+ * The fetching waits for the main list to have attached every row (its pages are appended
+ * between frames), and starts this long after the start at the latest: a start on another page.
+ */
+const LIST_WAIT_MS = 15_000;
+/** How long the links are added before the page gets a turn: each added link starts a fetch. */
+const ADD_SLICE_MS = 8;
 
 interface ChunkList {
   scripts: string[];
@@ -27,15 +36,19 @@ function isChunkList(value: unknown): value is ChunkList {
 export class LazyChunks {
   private static started = false;
 
-  /** Starts the fetching once, a moment after the start; later calls do nothing. */
+  /**
+   * Starts the fetching once, a moment after the start and once the main list has attached
+   * every row; later calls do nothing.
+   */
   static warmUp(host: Window = window): void {
     if (LazyChunks.started) return;
     LazyChunks.started = true;
+    const listed = StartMarks.whenMarked(StartMarks.LIST_ATTACHED, LIST_WAIT_MS);
     host.setTimeout(() => {
       // Detached: the fetching runs on its own; a failure only leaves the chunks to load when opened.
-      void LazyChunks._fetch(host).catch((error: unknown) =>
-        PrintUtils.printSimple(`chunk warm-up failed: ${String(error)}`),
-      );
+      void listed
+        .then(() => LazyChunks._fetch(host))
+        .catch((error: unknown) => PrintUtils.printSimple(`chunk warm-up failed: ${String(error)}`));
     }, AFTER_START_MS);
   }
 
@@ -63,7 +76,18 @@ export class LazyChunks {
       link.href = path;
       document.head.appendChild(link);
     };
-    for (const file of list.styles) add(file, 'preload', 'style');
-    for (const file of list.scripts) add(file, 'modulepreload', null);
+    const links: [string, string, string | null][] = [
+      ...list.styles.map((file): [string, string, string | null] => [file, 'preload', 'style']),
+      ...list.scripts.map((file): [string, string, string | null] => [file, 'modulepreload', null]),
+    ];
+    // Hundreds of links: added a slice at a time, each slice a short task of its own.
+    const slices = new TimeSlices(ADD_SLICE_MS, {
+      now: () => host.performance.now(),
+      later: (run) => void host.setTimeout(run, 0),
+    });
+    for (const [file, rel, as] of links) {
+      await slices.breathe();
+      add(file, rel, as);
+    }
   }
 }

@@ -116,13 +116,15 @@ export class TodoTaskListing {
   /** The rows of one page of tops, as `getTaskList` gives them. */
   static async readPage(listId: string, tops: readonly TodoTask[]): Promise<TodoTask[]> {
     const readMark = TaskWriteQueue.readMark();
+    // One run of slices from the read to the attach: each step goes on in the slice the one before it left.
+    const slices = new TimeSlices();
     const stored = await new TodoTaskDbProvider().getTasksWithSubTrees(
       tops.map((top) => ({ taskId: top.taskId ?? TOP, walk: isGoal(top) })),
+      slices,
     );
     const owner = String(UserUtils.getUserId());
     const byId = new Map<string, TodoTask>();
     const children = new Map<string, TodoTask[]>();
-    const slices = new TimeSlices();
     for (const task of stored) {
       await slices.breathe();
       byId.set(task.taskId ?? TOP, task);

@@ -85,9 +85,14 @@ export class TodoTaskToday {
     // The day's skips in one read rather than one per task.
     const skipped = await TodoOperateLogBiz.getSkipTaskIdsOfDay(DateTime.now());
     // The memberships with only what the cheap tests read, each with its position in the list.
-    const heads = await new TodoListTaskDbProvider().getListTaskHeads(TODAY_LIST_ID);
+    const slices = new TimeSlices();
+    const heads = await new TodoListTaskDbProvider().getListTaskHeads(TODAY_LIST_ID, slices);
     const day = DateTime.now();
-    const candidates = heads.filter((head) => TodoTaskToday._hiddenBeforeAttach(head, day) === null);
+    const candidates: TodoTask[] = [];
+    for (const head of heads) {
+      await slices.breathe();
+      if (TodoTaskToday._hiddenBeforeAttach(head, day) === null) candidates.push(head);
+    }
     return new TodayTaskPages(candidates, skipped, options.isAutoAddCache ?? true);
   }
 
@@ -100,7 +105,11 @@ export class TodoTaskToday {
     const readMark = TaskWriteQueue.readMark();
     const provider = new TodoTaskDbProvider();
     const stored = new Map<string, TodoTask>();
-    const rows = await provider.getTasksWithSubTrees(heads.map((head) => ({ taskId: head.taskId ?? '', walk: false })));
+    const slices = new TimeSlices();
+    const rows = await provider.getTasksWithSubTrees(
+      heads.map((head) => ({ taskId: head.taskId ?? '', walk: false })),
+      slices,
+    );
     for (const task of rows) stored.set(task.taskId ?? '', task);
     const members: TodoTask[] = [];
     for (const head of heads) {
@@ -118,7 +127,6 @@ export class TodoTaskToday {
     const result: TodoTask[] = [];
     // A window of tasks is decided side by side: their reads do not depend on each other, and the
     // database takes the statements of a window without waiting for each answer.
-    const slices = new TimeSlices();
     for (let start = 0; start < members.length; start += TODAY_WINDOW) {
       await slices.breathe();
       const window = members.slice(start, start + TODAY_WINDOW);

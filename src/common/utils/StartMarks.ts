@@ -17,11 +17,36 @@ export class StartMarks {
   static readonly LIST_ATTACHED = 'quorvel:list-attached';
 
   private static readonly marked = new Set<string>();
+  private static readonly waiting = new Map<string, (() => void)[]>();
 
   static mark(name: string): void {
-    if (StartMarks.marked.has(name) || typeof performance === 'undefined' || !performance.mark) return;
+    if (StartMarks.marked.has(name)) return;
     StartMarks.marked.add(name);
-    performance.mark(name);
+    if (typeof performance !== 'undefined' && performance.mark) performance.mark(name);
+    const waiting = StartMarks.waiting.get(name) ?? [];
+    StartMarks.waiting.delete(name);
+    for (const resolve of waiting) resolve();
+  }
+
+  /** Resolves once the name is marked (at once when it was), or after `atMostMs` without it. */
+  static whenMarked(name: string, atMostMs: number): Promise<void> {
+    if (StartMarks.marked.has(name)) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      let waiting = StartMarks.waiting.get(name);
+      if (waiting === undefined) StartMarks.waiting.set(name, (waiting = []));
+      const list = waiting;
+      // Whichever comes first settles the wait and takes the other away.
+      const timer = setTimeout(() => {
+        const at = list.indexOf(settle);
+        if (at >= 0) list.splice(at, 1);
+        resolve();
+      }, atMostMs);
+      const settle = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      list.push(settle);
+    });
   }
 
   /** Marks the name at the next frame (after the work of this one is painted). */

@@ -1,3 +1,14 @@
+/** The clock a slicer reads and the timer it takes its turns by: the page's own by default. */
+export interface SliceClock {
+  now(): number;
+  later(run: () => void): void;
+}
+
+const PAGE_CLOCK: SliceClock = {
+  now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
+  later: (run) => void setTimeout(run, 0),
+};
+
 /**
  * Long work cut into slices: `breathe` gives the event loop a turn once a slice has run its
  * time, so that a screen keeps painting frames and answering taps while a listing of thousands
@@ -7,17 +18,35 @@
 export class TimeSlices {
   /** The longest a slice runs before it gives a turn, in ms. */
   static readonly SLICE_MS = 12;
+  /** The rows from which an answer's decoding takes a task's share of time. */
+  static readonly LARGE_ANSWER_ROWS = 1000;
 
-  private sliceStart = TimeSlices.now();
+  private sliceStart: number;
 
-  private static now(): number {
-    return typeof performance !== 'undefined' ? performance.now() : Date.now();
+  constructor(
+    private readonly sliceMs: number = TimeSlices.SLICE_MS,
+    private readonly clock: SliceClock = PAGE_CLOCK,
+  ) {
+    this.sliceStart = clock.now();
   }
 
   /** A turn of the event loop when the slice has run its time; at once otherwise. */
   async breathe(): Promise<void> {
-    if (TimeSlices.now() - this.sliceStart < TimeSlices.SLICE_MS) return;
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    this.sliceStart = TimeSlices.now();
+    if (this.clock.now() - this.sliceStart < this.sliceMs) return;
+    await this.turn();
+  }
+
+  /**
+   * Before the rows of a worker's answer are mapped: a large answer's decoding is a task's work
+   * already, so the mapping begins after a turn of the event loop, in a slice of its own.
+   */
+  async afterAnswer(rows: number): Promise<void> {
+    if (rows >= TimeSlices.LARGE_ANSWER_ROWS) await this.turn();
+  }
+
+  /** A turn of the event loop now, and a new slice after it. */
+  async turn(): Promise<void> {
+    await new Promise<void>((resolve) => this.clock.later(resolve));
+    this.sliceStart = this.clock.now();
   }
 }

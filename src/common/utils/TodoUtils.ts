@@ -20,6 +20,7 @@ import { HexColor } from './HexColor';
 import { NumberUtils } from './NumberUtils';
 import { OverlayMessageCodec } from './OverlayMessageCodec';
 import { PrintUtils } from './PrintUtils';
+import { StartMarks } from './StartMarks';
 import { ThemeUtils } from './ThemeUtils';
 import { UserUtils } from './UserUtils';
 
@@ -30,6 +31,8 @@ interface IdMillisecond {
   readonly free: number[];
 }
 
+/** The start's read of today's count waits at most this long for the list shown to attach its rows. */
+const TODAY_COUNT_WAIT_MS = 10_000;
 const SUFFIX_MIN = 100;
 const SUFFIX_MAX = 998;
 /** How long to spin for the clock to move before taking it as stopped (a frozen test clock). */
@@ -182,10 +185,12 @@ export class TodoUtils {
     if (getTotalTaskNum && fixTodayNoTask && (await getTotalTaskNum('today')) <= 0) await fixTodayNoTask();
     const getTodayTaskList = rule('TodoTaskBiz.getTodayTaskList');
     if (getTodayTaskList && TodoUtils._currentListId() !== 'today') {
-      // Detached on purpose: today's count reaches the store when it is ready.
-      getTodayTaskList({ isAutoAddCache: false }).catch((error: unknown) =>
-        PrintUtils.printSimple(`today task list error: ${String(error)}`),
-      );
+      // Detached on purpose: today's count reaches the store when it is ready. At the start it
+      // waits for the list shown to have attached every row: read meanwhile, the whole Today
+      // list would hold up the worker and the screen while the list's pages append.
+      StartMarks.whenMarked(StartMarks.LIST_ATTACHED, TODAY_COUNT_WAIT_MS)
+        .then(() => getTodayTaskList({ isAutoAddCache: false }))
+        .catch((error: unknown) => PrintUtils.printSimple(`today task list error: ${String(error)}`));
     }
     TodoUtils.refreshTodoStore(todo, store);
     if (missing.length > 0) PrintUtils.printSimple(`load todo info without the rules: ${missing.join(', ')}`);

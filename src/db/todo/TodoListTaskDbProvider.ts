@@ -1,4 +1,5 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TimeSlices } from '../../common/utils/TimeSlices';
 import { TodoListTask } from '../../model/todo/TodoListTask';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { Batch, SqlDatabase, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
@@ -310,9 +311,12 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
   /**
    * The memberships of `getListTaskListWithTasks` in the same order, each with only the task
    * columns that decide what a listing reads next (its id, name, kind, parent, dates and flags);
-   * the other fields are null. `taskIndex` is the position in the list.
+   * the other fields are null. `taskIndex` is the position in the list. A list holds thousands:
+   * the rows are mapped a slice at a time of `slices` (the caller may go on in the same slices),
+   * and a large answer's first slice begins after a turn of the event loop, so that the answer's
+   * own decoding ends its task.
    */
-  async getListTaskHeads(listId: string): Promise<TodoTask[]> {
+  async getListTaskHeads(listId: string, slices: TimeSlices = new TimeSlices()): Promise<TodoTask[]> {
     const t = TodoTaskDbProvider.SCHEMA.col;
     const columns = [
       t.taskId,
@@ -336,12 +340,16 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
       'step',
     ]);
     const tasks = new TodoTaskDbProvider();
-    return rows.map((row) => {
+    const heads: TodoTask[] = [];
+    await slices.afterAnswer(rows.length);
+    for (const row of rows) {
+      await slices.breathe();
       const task = tasks.mapToTodoTask(row);
       const index = row[MEMBER_INDEX];
       task.taskIndex = index === null || index === undefined ? null : DbQueries.integer(index, `${this.table}${label}`);
-      return task;
-    });
+      heads.push(task);
+    }
+    return heads;
   }
 
   /**

@@ -738,10 +738,13 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
    * The stored rows of the tasks and, below each task marked to be walked, of its whole
    * unarchived, non-step sub-tree (the signed-in user's live rows, any depth), in one query; a
    * task met again is read once. The tasks come by parent id, then by sub-task index, each as
-   * stored (as `mapToTodoTask` maps a row).
+   * stored (as `mapToTodoTask` maps a row). The rows are mapped a slice at a time of `slices`
+   * (the caller may go on in the same slices), a large answer's first slice after a turn of the
+   * event loop, so that the answer's own decoding ends its task.
    */
   async getTasksWithSubTrees(
     tasks: readonly { readonly taskId: string; readonly walk: boolean }[],
+    slices: TimeSlices = new TimeSlices(),
   ): Promise<TodoTask[]> {
     if (tasks.length === 0) return [];
     const c = this.col;
@@ -763,7 +766,7 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     const columns = this.columnNames();
     const read: TodoTask[] = [];
     // Thousands of wide rows: mapped a slice at a time, so that the screen keeps its frames.
-    const slices = new TimeSlices();
+    await slices.afterAnswer(rows.length);
     for (const row of rows) {
       await slices.breathe();
       const task = TodoTask.schema.fromValues(columns, DbQueries.unpack(row), new TodoTask());
