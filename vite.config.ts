@@ -14,6 +14,7 @@ export default defineConfig({
         'IonFooter',
         'IonInfiniteScroll',
         'IonInput',
+        'IonMenu',
         'IonPicker',
         'IonPickerColumn',
         'IonPickerColumnOption',
@@ -30,7 +31,7 @@ export default defineConfig({
       ],
       overlays: ['IonActionSheet', 'IonModal', 'IonPopover', 'IonToast'],
       routing: ['IonButton'],
-      inner: ['IonBackButtonInner', 'IonTabBarInner', 'IonTabButtonInner', 'IonTabsInner'],
+      inner: ['IonBackButtonInner', 'IonIconInner', 'IonTabBarInner', 'IonTabButtonInner', 'IonTabsInner'],
       controlled: ['IonAlert', 'IonLoading', 'IonToast'],
     }),
     // The list of the build's chunks, which the app fetches once its first screen is up.

@@ -1,7 +1,7 @@
 // A build step for `@ionic/react`: its wrappers of Ionic's web components all live in one module,
 // so every component that any page uses would load with the first screen. This step turns the
 // named wrappers into ones that load their component when first drawn (each in a chunk of its
-// own), and adds `preloadLazyIonParts()`, which loads them all at once.
+// own), and adds `preloadLazyIonParts(names?)`, which loads them all, or the named ones, at once.
 import type { Plugin } from 'vite';
 
 const WRAPPERS = '/@ionic/react/dist/index.js';
@@ -11,12 +11,12 @@ const WRAPPERS = '/@ionic/react/dist/index.js';
  * its own, so the page around it stays), and the same element from then on.
  */
 const HELPER = `
-const lazyIonLoads = [];
-function lazyIonComponent(load) {
+const lazyIonLoads = new Map();
+function lazyIonComponent(name, load) {
   let Loaded = null;
   let loading = null;
   const start = () => (loading ??= load().then((component) => { Loaded = component; }));
-  lazyIonLoads.push(start);
+  lazyIonLoads.set(name, start);
   function Inner({ innerRef, ...props }) {
     if (Loaded === null) throw start();
     return jsx(Loaded, { ...props, ref: innerRef });
@@ -25,8 +25,9 @@ function lazyIonComponent(load) {
     jsx(React.Suspense, { fallback: null, children: jsx(Inner, { ...props, innerRef: ref }) }),
   );
 }
-export function preloadLazyIonParts() {
-  return Promise.all(lazyIonLoads.map((start) => start()));
+export function preloadLazyIonParts(names) {
+  const starts = names === undefined ? [...lazyIonLoads.values()] : names.map((name) => lazyIonLoads.get(name));
+  return Promise.all(starts.map((start) => start?.()));
 }
 `;
 
@@ -69,7 +70,7 @@ function rewriteIonicWrappers(code: string, parts: IonicLazyParts): string {
       );
     out = out.replace(
       block[0],
-      `const ${name} = /*@__PURE__*/ lazyIonComponent(() => import('${source}').then((m) => createComponent({${body}\n})));`,
+      `const ${name} = /*@__PURE__*/ lazyIonComponent('${name}', () => import('${source}').then((m) => createComponent({${body}\n})));`,
     );
   }
   for (const name of overlays) {
@@ -80,7 +81,7 @@ function rewriteIonicWrappers(code: string, parts: IonicLazyParts): string {
     const [line, tag, defineAlias, flag] = call;
     out = out.replace(
       line,
-      `const ${name} = /*@__PURE__*/ lazyIonComponent(() => import('@ionic/core/components/${tag}.js').then((m) => createInlineOverlayComponent('${tag}', m.defineCustomElement${flag ?? ''})));`,
+      `const ${name} = /*@__PURE__*/ lazyIonComponent('${name}', () => import('@ionic/core/components/${tag}.js').then((m) => createInlineOverlayComponent('${tag}', m.defineCustomElement${flag ?? ''})));`,
     );
     // The component's module stays where another part of the package still defines it.
     if (!new RegExp(`${escape(defineAlias)}\\b`).test(out.replace(/^import .*$/gm, ''))) {
@@ -98,20 +99,29 @@ function rewriteIonicWrappers(code: string, parts: IonicLazyParts): string {
     const [line, tag, elementAlias] = call;
     out = out.replace(
       line,
-      `const ${name} = /*@__PURE__*/ lazyIonComponent(() => import('@ionic/core/components/${tag}.js').then((m) => createRoutingComponent('${tag}', m.${name})));`,
+      `const ${name} = /*@__PURE__*/ lazyIonComponent('${name}', () => import('@ionic/core/components/${tag}.js').then((m) => createRoutingComponent('${tag}', m.${name})));`,
     );
     out = out.replace(`import { ${name} as ${elementAlias} } from '@ionic/core/components/${tag}.js';\n`, '');
   }
   for (const name of inner) {
     const call = new RegExp(
-      `const ${name} = /\\*@__PURE__\\*/ createReactComponent\\('([a-z-]+)', undefined, undefined, defineCustomElement\\$\\w+\\);`,
+      `const ${name} = /\\*@__PURE__\\*/ createReactComponent\\('([a-z-]+)', undefined, undefined, (defineCustomElement\\$\\w+)\\);`,
     ).exec(out);
     if (!call) throw new Error(`@ionic/react makes no inner wrapper ${name}`);
-    const [line, tag] = call;
+    const [line, tag, defineAlias] = call;
+    // Ionic's own components, or another package's (the icon of "ionicons").
+    const importLine = new RegExp(
+      `import \\{ defineCustomElement as ${escape(defineAlias)} \\} from '([^']+)';\\n`,
+    ).exec(out);
+    const source = importLine?.[1] ?? `@ionic/core/components/${tag}.js`;
     out = out.replace(
       line,
-      `const ${name} = /*@__PURE__*/ lazyIonComponent(() => import('@ionic/core/components/${tag}.js').then((m) => createReactComponent('${tag}', undefined, undefined, m.defineCustomElement)));`,
+      `const ${name} = /*@__PURE__*/ lazyIonComponent('${name}', () => import('${source}').then((m) => createReactComponent('${tag}', undefined, undefined, m.defineCustomElement)));`,
     );
+    // The component's module stays where another part of the package still defines it.
+    if (importLine && !new RegExp(`${escape(defineAlias)}\\b`).test(out.replace(/^import .*$/gm, ''))) {
+      out = out.replace(importLine[0], '');
+    }
   }
   if (controlled.length > 0) {
     // The overlay hooks define their component when they first present one, not when they are called.

@@ -20,6 +20,9 @@ import { BrowserDeviceInfo } from './platform/BrowserDeviceInfo';
 import { NavigatorRouter } from './router/NavigatorRouter';
 import { SidewaysDrags } from './widget/general/SidewaysDrags';
 import { LazyChunks } from './redux_app/LazyChunks';
+import { PrintUtils } from './common/utils/PrintUtils';
+import { loadTodoPageDragKit } from './page/todo/TodoPageDragColumn';
+import { preloadIonicLazyParts } from './widget/ionic/IonicLazyParts';
 
 /**
  * Runs the start body with every uncaught error of the page reported to the channel's crash
@@ -61,6 +64,12 @@ export function main(): void {
   // The live database files belong to the database worker; exports read them from there.
   FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
   AppContextPorts.install();
+  // The list's drag kit and Ionic's icon (the home page's top message) come in chunks of their
+  // own, fetched while the database opens.
+  void loadTodoPageDragKit();
+  preloadIonicLazyParts(['IonIconInner']).catch((error: unknown) =>
+    PrintUtils.printSimple(`icon not loaded: ${String(error)}`),
+  );
   // The running focus clock is kept over a reload; the router keeps the tab's history.
   FocusClockKeeper.install();
   BrowserDeviceInfo.leavePages = () => NavigatorRouter.leaveApp();

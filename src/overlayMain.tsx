@@ -8,6 +8,7 @@ import { OverlayWindowLayer } from './platform/OverlayWindowLayer';
 import { AppContextPorts } from './redux_app/AppContextPorts';
 import { AppDatabase } from './redux_app/AppDatabase';
 import { ReduxAppAndroid } from './redux_app/ReduxAppAndroid';
+import { preloadIonicLazyParts } from './widget/ionic/IonicLazyParts';
 
 /**
  * The floating window: a second run of the app in a frame of its own, with a store of its own and
@@ -26,11 +27,17 @@ export function overlayMain(): void {
   // write lock, which the database worker keeps for both contexts (see `TaskWriteQueue`).
   AppContextPorts.install();
   PrintUtils.printSimple('android overlay main run');
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ReduxAppAndroid />
-    </StrictMode>,
-  );
+  // The window's buttons draw Ionic's icon, whose code loads apart: it is in before the first frame.
+  const render = () =>
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <ReduxAppAndroid />
+      </StrictMode>,
+    );
+  preloadIonicLazyParts(['IonIconInner']).then(render, (error: unknown) => {
+    PrintUtils.printSimple(`icon not loaded: ${String(error)}`);
+    render();
+  });
 }
 
 overlayMain();

@@ -29,7 +29,6 @@ import { SearchTextController, type SearchSliverCallbacks } from './SearchSliver
 import { SearchSliverDelegate } from './SearchSliverDelegate';
 import { SearchSliverRules } from './SearchSliverRules';
 import { QqGroupCard, TargetDesc, TargetFlag, TargetName, TargetPanel, TaskTypeNumPanel } from './TodoPageTargetParts';
-import { TaskIdeaDialog } from './TaskIdeaDialog';
 import { RecordCommentBar, RunTaskHeaderRow, TodayListName, TodayReviewPanel } from './TodoPageTodayParts';
 import { TodoBatchEdit } from './TodoBatchEdit';
 import { TodoGeneralPopupPage } from './TodoGeneralPopupPage';
@@ -122,6 +121,8 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
   useImperativeHandle(ref, () => model, [model]);
 
   const showIdeaDialog = async () => {
+    // The dialog's code comes when it is first opened.
+    const { TaskIdeaDialog } = await import('./TaskIdeaDialog');
     const answer = await TaskIdeaDialog.show(intl, null);
     if (answer !== null && answer.comment === null) await model.saveIdea(answer.content, answer.commentTime);
   };

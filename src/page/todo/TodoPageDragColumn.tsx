@@ -1,163 +1,62 @@
-import {
-  DndContext,
-  DragOverlay,
-  MouseSensor,
-  TouchSensor,
-  closestCenter,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragStartEvent,
-  type Modifier,
-} from '@dnd-kit/core';
-import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { createContext, Suspense, useContext, type ReactNode } from 'react';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import type { TodoTask } from '../../model/todo/TodoTask';
-import type { TodoPageModel } from './TodoPageModel';
-import { TodoPageReorder } from './TodoPageReorder';
-import { TodoPageRow, type TodoPageRowHost } from './TodoPageRow';
-import { isOnOpenPane } from './TodoRowActionPane';
+import type { TodoPageDragColumnProps, TodoPageDragKit } from './TodoPageDragKit';
 import styles from './TodoPage.module.css';
 
-/** A long press lifts a row; a finger that moves further first is scrolling or swiping. */
-const LIFT = { delay: 400, tolerance: 8 } as const;
-/** The click a lift's release may still cause is not a tap on the row. */
-const CLICK_AFTER_DRAG_MS = 400;
+type DragKit = typeof TodoPageDragKit;
 
-/** Rows move only up and down. */
-const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+/** The kit once it is in, null where it could not be loaded; `loading` is its one load. */
+let kit: DragKit | null | undefined;
+let loading: Promise<DragKit | null> | null = null;
 
 /**
- * Whether a press may lift a row: not while lifting is off, and not on a part with a long press
- * of its own (a check box, a step button) or on the row's swipe actions.
+ * Loads the list's drag and drop kit, once. The start calls this beside its other work, so that
+ * the kit is in before the rows first show; the column waits for it only where it is not.
  */
-function canLift(event: SyntheticEvent): boolean {
-  if (!TodoPageReorder.isEnabled()) return false;
-  const target = event.nativeEvent.target;
-  return !(isOnOpenPane(target) || (target instanceof Element && target.closest('[data-long-press]') !== null));
-}
-
-class RowMouseSensor extends MouseSensor {
-  static override activators = [
-    {
-      eventName: 'onMouseDown' as const,
-      handler: (event: SyntheticEvent, options: object) =>
-        canLift(event) && MouseSensor.activators[0].handler(event as never, options as never),
+export function loadTodoPageDragKit(): Promise<DragKit | null> {
+  loading ??= import('./TodoPageDragKit').then(
+    (module) => (kit = module.TodoPageDragKit),
+    (error: unknown) => {
+      // The rows still show, only without lifting, until the app is loaded again.
+      PrintUtils.printSimple(`drag kit not loaded: ${String(error)}`);
+      return (kit = null);
     },
-  ];
-}
-
-class RowTouchSensor extends TouchSensor {
-  static override activators = [
-    {
-      eventName: 'onTouchStart' as const,
-      handler: (event: SyntheticEvent, options: object) =>
-        canLift(event) && TouchSensor.activators[0].handler(event as never, options as never),
-    },
-  ];
-}
-
-const rowDragId = (task: TodoTask) => task.taskId ?? '';
-
-/**
- * The running rows as a column reordered by a long press and drag: the lifted row follows the
- * finger in an overlay while its place stays drawn faintly. `rows` are the rows shown; the
- * drop itself is decided and stored by the page's reorder controller.
- */
-export function TodoPageDragColumn({
-  model,
-  host,
-  rows,
-  children,
-}: {
-  model: TodoPageModel;
-  host: TodoPageRowHost;
-  rows: readonly TodoTask[];
-  children: ReactNode;
-}) {
-  const [reorder] = useState(() => new TodoPageReorder(model));
-  const [active, setActive] = useState<TodoTask | null>(null);
-  const dragEnded = useRef(0);
-  useEffect(() => () => reorder.stop(), [reorder]);
-  const sensors = useSensors(
-    useSensor(RowMouseSensor, { activationConstraint: LIFT }),
-    useSensor(RowTouchSensor, { activationConstraint: LIFT }),
   );
-  const end = () => {
-    dragEnded.current = Date.now();
-    setActive(null);
-  };
-  const onDragStart = ({ active: lifted }: DragStartEvent) => {
-    const id = String(lifted.id);
-    setActive(model.taskList.find((task) => task.taskId === id) ?? null);
-    reorder.onReorderStarted(id);
-  };
-  const onDragEnd = ({ active: lifted, over }: DragEndEvent) => {
-    end();
-    reorder
-      .onDragEnd(String(lifted.id), over === null ? null : String(over.id))
-      .catch((error: unknown) => PrintUtils.printSimple(`task reorder error: ${String(error)}`));
-  };
+  return loading;
+}
+
+/** The kit the column's rows are drawn with; none where it could not be loaded. */
+const DragKitContext = createContext<DragKit | null>(null);
+
+function Column(props: TodoPageDragColumnProps) {
+  // Until the kit is in the column waits (its boundary shows nothing); then it is drawn with it.
+  if (kit === undefined) throw loadTodoPageDragKit();
+  const loaded = kit;
+  if (loaded === null) return <div className={styles.dragColumn}>{props.children}</div>;
   return (
-    <div
-      className={styles.dragColumn}
-      onClickCapture={(event) => {
-        if (active === null && Date.now() - dragEnded.current > CLICK_AFTER_DRAG_MS) return;
-        event.stopPropagation();
-        event.preventDefault();
-      }}
-    >
-      <DndContext
-        sensors={sensors}
-        collisionDetection={closestCenter}
-        modifiers={[verticalOnly]}
-        onDragStart={onDragStart}
-        onDragEnd={onDragEnd}
-        onDragCancel={({ active: lifted }) => {
-          end();
-          reorder.onNoReorder(String(lifted.id));
-        }}
-      >
-        <SortableContext items={rows.map(rowDragId)} strategy={verticalListSortingStrategy}>
-          {children}
-        </SortableContext>
-        <DragOverlay dropAnimation={null}>
-          {active === null ? null : (
-            <div className={styles.dragOverlay} data-testid="todo-drag-overlay">
-              <TodoPageRow
-                task={active}
-                version={0}
-                srcType="general"
-                pageTaskLevel={model.pageTaskLevel}
-                pageParentTask={model.parentTask}
-                host={host}
-              />
-            </div>
-          )}
-        </DragOverlay>
-      </DndContext>
-    </div>
+    <DragKitContext value={loaded}>
+      <loaded.Column {...props} />
+    </DragKitContext>
+  );
+}
+
+/**
+ * The running rows as a column reordered by a long press and drag (`TodoPageDragKit`). Its kit
+ * comes in a chunk of its own, which the start fetches beside the database; the column shows
+ * once it is in.
+ */
+export function TodoPageDragColumn(props: TodoPageDragColumnProps) {
+  return (
+    <Suspense fallback={null}>
+      <Column {...props} />
+    </Suspense>
   );
 }
 
 /** One row of the column: it can be lifted, and its place is drawn faintly while it is. */
 export function TodoPageSortableRow({ task, children }: { task: TodoTask; children: ReactNode }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: rowDragId(task),
-    disabled: !TodoPageReorder.isEnabled(),
-  });
-  const style: CSSProperties = {
-    transform: transform ? `translate3d(0px, ${Math.round(transform.y)}px, 0)` : undefined,
-    transition,
-    opacity: isDragging ? 0.2 : 1,
-  };
-  // Nothing of the drag is announced: the row keeps the roles of its own parts, which take taps
-  // also while rows cannot be lifted (batch edit, search); that mode is marked for the page only.
-  const liftable = attributes['aria-disabled'] !== true;
-  return (
-    <div ref={setNodeRef} style={style} {...listeners} data-liftable={liftable ? '1' : '0'}>
-      {children}
-    </div>
-  );
+  const loaded = useContext(DragKitContext);
+  if (loaded === null) return <div data-liftable="0">{children}</div>;
+  return <loaded.SortableRow task={task}>{children}</loaded.SortableRow>;
 }
