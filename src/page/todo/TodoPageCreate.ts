@@ -111,7 +111,6 @@ export class TodoPageCreate {
     const task = await TodoTaskBiz.getTask(taskId);
     if (task === null || !model.isShown) return;
     if (task.listId !== currentListId && currentListId !== 'all') return;
-    if (model.taskList.some((each) => each.taskId === taskId)) return;
     model.insertOneNewTask(task);
     void model.refreshTaskTotalNumInfo();
     model.repaint();

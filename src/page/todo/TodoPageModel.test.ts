@@ -116,6 +116,19 @@ describe('loading and rows', () => {
     expect(ids(sub)).toEqual(['M', 'G1', 'N']);
   });
 
+  it('lists a new task once when a reload read it before the page inserted it', async () => {
+    await storeTask('A');
+    await storeTask('B');
+    const { model } = shownModel();
+    await model.reloadTaskList('test');
+    // A copy is stored, a reload (a sync's, say) lists it, then the copy's own insert comes.
+    await storeTask('C');
+    await model.reloadTaskList('sync');
+    model.insertOneNewTask((await TodoTaskBiz.getTask('C'))!, 1);
+    expect(ids(model).filter((id) => id === 'C')).toHaveLength(1);
+    expect(ids(model)).toHaveLength(3);
+  });
+
   it('keeps a task moved to another list on "all" and removes it on its old list', async () => {
     await storeTask('A');
     await storeTask('B');

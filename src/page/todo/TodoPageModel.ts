@@ -989,6 +989,8 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   insertOneNewTask(task: TodoTask, newIndex?: number): void {
+    // A reload that ran while the task was being stored may have listed it already.
+    if (this.indexOf(task.taskId) >= 0) return;
     const index = Math.min(newIndex ?? (this.isMainList ? 0 : this.rows.length), this.rows.length);
     task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
     this.rows = [...this.rows.slice(0, index), this.row(task), ...this.rows.slice(index)];
