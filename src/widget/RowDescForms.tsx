@@ -88,36 +88,58 @@ function spaceBetween(previous: RowDescPiece | undefined, piece: RowDescPiece, e
   return english ? 3 : 1;
 }
 
+/**
+ * One piece of a description as a single flex item of its chip or run: a word, a count or a
+ * separator is its own text box; a number sits in a box of its own (one that gives way for a long
+ * number). `space` is the room before it.
+ */
 function drawPiece(
   piece: RowDescPiece,
   colors: DescColors,
   form: (typeof FORM)[RowTemplate],
   sizes: DescSizes,
+  space: number,
+  key: number,
 ): ReactElement {
   const wordSize = sizes.word ?? form.word;
   const numberSize = sizes.number ?? form.number;
+  const marginLeft = space > 0 ? space : undefined;
   switch (piece.kind) {
     case 'word':
     case 'text':
       return (
-        <span className={styles.word} style={{ color: css(colors.word), fontSize: scaledFontSize(wordSize) }}>
+        <span
+          key={key}
+          className={styles.word}
+          style={{ marginLeft, color: css(colors.word), fontSize: scaledFontSize(wordSize) }}
+        >
           {piece.text}
         </span>
       );
     case 'number':
-      return isLongNumber(piece)
-        ? WidgetUtilsNumbers.buildCutNumber(piece.text, colors.text, numberSize)
-        : WidgetUtilsNumbers.buildAnimateNumber(piece.text, colors.text, numberSize);
+      return (
+        <span key={key} className={isLongNumber(piece) ? styles.pieceGiving : styles.piece} style={{ marginLeft }}>
+          {isLongNumber(piece)
+            ? WidgetUtilsNumbers.buildCutNumber(piece.text, colors.text, numberSize)
+            : WidgetUtilsNumbers.buildAnimateNumber(piece.text, colors.text, numberSize)}
+        </span>
+      );
     case 'count':
       return (
-        <span className={styles.count} style={{ color: css(colors.text), fontSize: scaledFontSize(numberSize) }}>
+        <span
+          key={key}
+          className={styles.count}
+          style={{ marginLeft, color: css(colors.text), fontSize: scaledFontSize(numberSize) }}
+        >
           {piece.text}
         </span>
       );
     case 'split': {
+      // Never spaced: the separator keeps its own margins.
       const slash = piece.text === '/';
       return (
         <span
+          key={key}
           className={slash ? styles.slash : styles.split}
           style={{ color: css(colors.split), fontSize: scaledFontSize(slash ? form.slash : form.split) }}
         >
@@ -130,17 +152,9 @@ function drawPiece(
 
 function drawPieces(desc: RowDesc, colors: DescColors, template: RowTemplate, sizes: DescSizes): ReactElement[] {
   const english = ThemeUtils.isEnglishLanguage();
-  const out: ReactElement[] = [];
-  desc.pieces.forEach((piece, i) => {
-    const space = spaceBetween(desc.pieces[i - 1], piece, english);
-    if (space > 0) out.push(<span key={`s${i}`} className={styles.space} style={{ width: space }} />);
-    out.push(
-      <span key={i} className={isLongNumber(piece) ? styles.pieceGiving : styles.piece}>
-        {drawPiece(piece, colors, FORM[template], sizes)}
-      </span>,
-    );
-  });
-  return out;
+  return desc.pieces.map((piece, i) =>
+    drawPiece(piece, colors, FORM[template], sizes, spaceBetween(desc.pieces[i - 1], piece, english), i),
+  );
 }
 
 /**
@@ -156,10 +170,12 @@ function chipFrame(
 ): ReactElement {
   return (
     <span className={`${styles.chipRun}${gives ? ` ${styles.giving}` : ''}`} data-desc="standard">
-      <span className={`${styles.chip}${gives ? ` ${styles.giving}` : ''}`} style={{ height, background: css(ground) }}>
+      <span
+        className={`${styles.chip}${gives ? ` ${styles.giving}` : ''}${gapAfter ? ` ${styles.gapAfter}` : ''}`}
+        style={{ height, backgroundColor: css(ground) }}
+      >
         {content}
       </span>
-      {gapAfter ? <span className={styles.chipGap} /> : null}
     </span>
   );
 }

@@ -28,7 +28,7 @@ describe('round buttons', () => {
     const { container } = render(WidgetUtils.buildCircleAdd(BLUE, 30));
     const disc = container.firstElementChild as HTMLElement;
     expect([disc.style.width, disc.style.height, disc.style.margin]).toEqual(['30px', '30px', '5px']);
-    expect(disc.style.background).toBe('rgba(33, 150, 243, 0.2)');
+    expect(disc.style.backgroundColor).toBe('rgba(33, 150, 243, 0.2)');
     expect([glyph(disc).textContent, glyph(disc).style.fontSize, glyph(disc).style.color]).toEqual([
       'add',
       '27px',

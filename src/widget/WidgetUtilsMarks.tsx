@@ -23,7 +23,7 @@ const BADGE_BACKGROUND = 0xfff7f7f9;
 /** A disc of `size` (radius 30, margin 5 unless given) in `color` at alpha 0.2, holding a glyph in `color`. */
 function roundButton(color: number, size: number, glyph: IconGlyph, iconSize: number, margin = '5px'): ReactElement {
   return (
-    <span className={styles.disc} style={{ width: size, height: size, margin, background: css(tint(color)) }}>
+    <span className={styles.disc} style={{ width: size, height: size, margin, backgroundColor: css(tint(color)) }}>
       <LumoIcon glyph={glyph} size={iconSize} color={color} />
     </span>
   );

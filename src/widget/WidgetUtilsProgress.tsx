@@ -28,10 +28,9 @@ function ridingText(model: ProgressBarModel, color: number): ReactElement {
       }}
       data-inside={text.inside}
     >
-      <span style={text.shift === 0 ? undefined : { transform: `translateX(${text.shift}px)` }}>
-        <span>{text.number}</span>
-        <span>%</span>
-      </span>
+      <span
+        style={text.shift === 0 ? undefined : { transform: `translateX(${text.shift}px)` }}
+      >{`${text.number}%`}</span>
     </span>
   );
 }

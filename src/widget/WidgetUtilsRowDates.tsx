@@ -30,7 +30,7 @@ function circleNumber(color: number, value: number, word: string, template: RowT
   return (
     <span
       className={styles.circle}
-      style={{ width: look.size, height: look.size, background: css(ColorUtils.withOpacity(color, 0.2)) }}
+      style={{ width: look.size, height: look.size, backgroundColor: css(ColorUtils.withOpacity(color, 0.2)) }}
       data-circle={template}
     >
       <span className={styles.circleNumber} style={{ color: css(color), fontSize: look.numberSize }}>

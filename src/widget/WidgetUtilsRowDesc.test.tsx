@@ -70,7 +70,7 @@ describe('amount and count tags', () => {
     const { container } = render(WidgetUtils.buildTaskCurrentStepTotalAmount(intl, weekly({ targetAmount: '10' }))!);
     expect(reads(container).join(' ')).toBe('this week [0] / [10] km');
     const chip = container.querySelector('[data-desc] > span') as HTMLElement;
-    expect([chip.style.height, chip.style.background]).toEqual(['23px', 'rgba(33, 150, 243, 0.102)']);
+    expect([chip.style.height, chip.style.backgroundColor]).toEqual(['23px', 'rgba(33, 150, 243, 0.102)']);
     const slash = container.querySelector('[class*="slash"]') as HTMLElement;
     expect([slash.textContent, slash.style.fontSize]).toEqual(['/', scaled(14)]);
     cleanup();
@@ -96,9 +96,10 @@ describe('amount and count tags', () => {
   it('spaces words and numbers 3 apart in English and 1 in Chinese', () => {
     const gapBeforeNumber = () => {
       const { container } = render(WidgetUtils.buildGeneralDescTag('goal', '3', null)!);
-      const space = container.querySelector('[class*="space"]') as HTMLElement;
+      // The number's own box keeps the room before it.
+      const number = container.querySelector('[data-rolling]')!.closest('[class*="piece"]') as HTMLElement;
       cleanup();
-      return space.style.width;
+      return number.style.marginLeft;
     };
     expect(gapBeforeNumber()).toBe('3px');
     LocalStorage.saveInt(SettingKeys.LANGUAGE_INDEX, 1);
@@ -209,7 +210,7 @@ describe('date and countdown tags', () => {
   ])('a circle holding %i writes it at %s whatever the text size', (value, size) => {
     const { container } = render(WidgetUtils.buildCircleNumber(0xff2196f3, value, 'd'));
     const circle = container.firstElementChild as HTMLElement;
-    expect([circle.style.width, circle.style.background]).toEqual(['40px', 'rgba(33, 150, 243, 0.2)']);
+    expect([circle.style.width, circle.style.backgroundColor]).toEqual(['40px', 'rgba(33, 150, 243, 0.2)']);
     expect((circle.firstElementChild as HTMLElement).style.fontSize).toBe(size);
     expect(circle.textContent).toBe(`${value}d`);
   });

@@ -16,18 +16,16 @@ import styles from './WidgetUtilsRowHeads.module.css';
 const css = ColorUtils.toCss;
 const TODAY_LIST_ID = 'today';
 
-function gap(width: number): ReactElement {
-  return <span className={styles.gap} style={{ width }} />;
-}
-
 function vgap(height: number): ReactElement {
   return <span className={styles.vgap} style={{ height }} />;
 }
 
-function taskName(task: TodoTask, struck: boolean): ReactElement {
+/** The name; in a name row it keeps 5 free after it. */
+function taskName(task: TodoTask, struck: boolean, inRow = false): ReactElement {
+  const classes = `${styles.name}${struck ? ` ${styles.struck}` : ''}${inRow ? ` ${styles.nameInRow}` : ''}`;
   return (
     <span
-      className={struck ? `${styles.name} ${styles.struck}` : styles.name}
+      className={classes}
       style={{
         maxWidth: RowHeadRules.getTaskNameMaxWidth(task),
         fontSize: scaledFontSize(14),
@@ -89,8 +87,7 @@ export class WidgetUtilsRowHeads {
   static buildTaskNameOrLineThrough(task: TodoTask): ReactElement {
     return (
       <span className={styles.nameRow}>
-        {taskName(task, RowHeadRules.isTaskNameLineThrough(task))}
-        {gap(5)}
+        {taskName(task, RowHeadRules.isTaskNameLineThrough(task), true)}
         {WidgetUtilsRowHeads.buildListName(task.listId ?? '')}
       </span>
     );
@@ -164,10 +161,8 @@ export class WidgetUtilsRowHeads {
     const hasDesc = StringUtils.isStringNotEmpty(task.taskDesc);
     return (
       <div className={styles.head}>
-        {gap(3)}
         {leadPiece(theme, task)}
-        <div className={styles.headColumn}>
-          {vgap(hasDesc ? 3 : 1)}
+        <div className={styles.headColumn} style={{ paddingTop: hasDesc ? 3 : 1 }}>
           {WidgetUtilsRowHeads.buildTaskNameOrLineThrough(task)}
           {hasDesc ? (
             <>
@@ -187,10 +182,8 @@ export class WidgetUtilsRowHeads {
     const [top, middle] = RowHeadRules.getSecondRowGaps(hasSecondRow);
     return (
       <div className={`${styles.head} ${styles.headBottom}`}>
-        {gap(3)}
         {leadPiece(theme, task)}
-        <div className={styles.headColumn}>
-          {vgap(top)}
+        <div className={styles.headColumn} style={{ paddingTop: top }}>
           {WidgetUtilsRowHeads.buildTaskNameOrLineThrough(task)}
           {vgap(middle)}
           {hasSecondRow ? secondRow : null}

@@ -70,7 +70,7 @@ export class WidgetUtilsRowPlans {
     if (tag === null) return null;
     const blue = ColorUtils.withOpacity(ColorUtils.BLUE, 0.8);
     const themeColor = ThemeUtils.getCurrentThemeColor(theme);
-    const ground = { background: css(ThemeUtils.getMenuBackgroundColor()) };
+    const ground = { backgroundColor: css(ThemeUtils.getMenuBackgroundColor()) };
     return (
       <div className={styles.repeatRow}>
         {tag.amount === null ? null : (
@@ -103,7 +103,7 @@ export class WidgetUtilsRowPlans {
     const english = ThemeUtils.isEnglishLanguage();
     return (
       <span className={styles.habitRun}>
-        <span className={styles.habitChip} style={{ background: css(ThemeUtils.getMenuBackgroundColor()) }}>
+        <span className={styles.habitChip} style={{ backgroundColor: css(ThemeUtils.getMenuBackgroundColor()) }}>
           {tag.number === '' ? null : (
             <span className={styles.habitNumber} style={{ top: english ? 2 : 0 }}>
               {text(tag.number, color, 12)}

@@ -9,7 +9,6 @@ import styles from './WidgetUtilsTags.module.css';
 
 const css = ColorUtils.toCss;
 const KIND_COLOR = 0xffd2691e;
-const ORANGE = 0xffff9800;
 const RED = 0xfff44336;
 
 /**
@@ -18,19 +17,9 @@ const RED = 0xfff44336;
  * one is a run 20 high, opened (but for the kind) by the separating dot.
  */
 export class WidgetUtilsTags {
-  /** The kind's name in "#D2691E", 12, on a chip tinted orange. */
+  /** The kind's name in "#D2691E", 12, on a chip tinted orange (its colours are the style sheet's). */
   static buildTaskTypeName(text: string): ReactElement {
-    return (
-      <span className={styles.chipRun}>
-        <span
-          className={styles.chip}
-          style={{ padding: '0 10px', background: css(ColorUtils.withOpacity(ORANGE, 0.1)) }}
-        >
-          <span style={{ color: css(KIND_COLOR), fontSize: scaledFontSize(12) }}>{text}</span>
-        </span>
-        <span className={styles.chipGap} />
-      </span>
-    );
+    return <span className={`${styles.chip} ${styles.kindChip}`}>{text}</span>;
   }
 
   /** The kind's name in "#D2691E", 11, on no ground, with no dot and no gap. */
@@ -47,16 +36,11 @@ export class WidgetUtilsTags {
     const tag = RowTagRules.getPriorityTag(level);
     if (tag === null) return null;
     return (
-      <span className={styles.chipRun}>
-        <span
-          className={styles.chip}
-          style={{ padding: '0 7px', background: css(ThemeUtils.getMenuBackgroundColor()) }}
-        >
-          <span style={{ color: css(tag.color), fontSize: scaledFontSize(12) }}>
-            {RowTagRules.getPriorityText(intl, tag)}
-          </span>
-        </span>
-        <span className={styles.chipGap} />
+      <span
+        className={styles.chip}
+        style={{ backgroundColor: css(ThemeUtils.getMenuBackgroundColor()), color: css(tag.color) }}
+      >
+        {RowTagRules.getPriorityText(intl, tag)}
       </span>
     );
   }

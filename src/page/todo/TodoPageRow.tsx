@@ -1,11 +1,12 @@
 import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { createPortal, flushSync } from 'react-dom';
+import { flushSync } from 'react-dom';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
 import { TodoTaskRowMetrics } from '../../biz/todo/TodoTaskRowMetrics';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
+import { PercentBarStartContext, type PercentBarStart } from '../../widget/general/LumoLinearPercentBar';
 import { LumoInkWellNoEffectPure } from '../../widget/general/LumoInkWellNoEffectPure';
 import { LumoRoundCheckbox } from '../../widget/general/LumoRoundCheckbox';
 import { SlideOnDrag } from '../../widget/general/SlideOnDrag';
@@ -92,6 +93,12 @@ export const TodoPageRow = memo(function TodoPageRow({
   // scrolls, and Ionic's sliding item, item and options cost far more to mount than plain boxes.
   const [slides, setSlides] = useState(false);
   const outer = useRef<HTMLDivElement>(null);
+  // The row's content is drawn in its own box, the first child of the row's outer box as far as
+  // React knows, and moved by hand into the item that holds it (the plain one, then the sliding
+  // one): it keeps its nodes when the sliding parts take the plain boxes' place, so a drag that
+  // started on it goes on. First, so that React never places a sibling in front of it.
+  const box = useRef<HTMLDivElement | null>(null);
+  const holder = useRef<HTMLElement | null>(null);
   const hasPane = onRowAction !== undefined;
   useLayoutEffect(() => {
     const row = outer.current;
@@ -106,45 +113,46 @@ export const TodoPageRow = memo(function TodoPageRow({
     });
     return watcher.watch(row);
   }, [hasPane]);
-  // The row's content keeps its nodes when the sliding parts take the plain boxes' place, so a
-  // drag that started on it goes on.
-  const [body] = useState(() => document.createElement('div'));
+  const holdBox = useCallback((element: HTMLDivElement | null) => {
+    box.current = element;
+    placeBox(element, holder.current);
+  }, []);
+  const holdBody = useCallback((element: HTMLElement | null) => {
+    holder.current = element;
+    placeBox(box.current, element);
+  }, []);
+  // The row's bars stand at their ratio while the row first mounts (a list mounts rows as it
+  // scrolls); a bar that comes later fills from 0.
+  const [barStart] = useState<PercentBarStart>(() => ({ atOnce: true }));
   useLayoutEffect(() => {
-    body.className = styles.rowBox;
-    body.dataset.rowKey = key;
-  }, [body, key]);
-  const holdBody = useCallback(
-    (holder: HTMLElement | null) => {
-      if (holder !== null && body.parentNode !== holder) holder.appendChild(body);
-    },
-    [body],
-  );
-  const content = createPortal(
-    <LumoInkWellNoEffectPure
-      feedback
-      feedbackKind={TapPlayType.vibrate}
-      onTap={() => host.onTap(task)}
-      // The row opens the task and holds the row's own buttons.
-      tapRole="link"
-      testId={`todo-row-${task.taskId ?? ''}`}
-    >
-      <TodoTaskItemWidget
-        task={task}
-        version={shownVersion}
-        srcType={srcType}
-        pageTaskLevel={pageTaskLevel}
-        isMainList={pageParentTask === null}
-        pageParentTask={pageParentTask}
-        {...host.callbacks(srcType)}
-      />
-    </LumoInkWellNoEffectPure>,
-    body,
-  );
+    barStart.atOnce = false;
+  }, [barStart]);
   const extent = host.isArchivePage ? 0.5 : 0.7;
   return (
     <div ref={outer} className={`${styles.rowMargin}${isChecking ? ' ' + styles.rowChecking : ''}`}>
+      <div ref={holdBox} className={styles.rowBox} data-row-key={key}>
+        <PercentBarStartContext.Provider value={barStart}>
+          <LumoInkWellNoEffectPure
+            feedback
+            feedbackKind={TapPlayType.vibrate}
+            onTap={() => host.onTap(task)}
+            // The row opens the task and holds the row's own buttons.
+            tapRole="link"
+            testId={`todo-row-${task.taskId ?? ''}`}
+          >
+            <TodoTaskItemWidget
+              task={task}
+              version={shownVersion}
+              srcType={srcType}
+              pageTaskLevel={pageTaskLevel}
+              isMainList={pageParentTask === null}
+              pageParentTask={pageParentTask}
+              {...host.callbacks(srcType)}
+            />
+          </LumoInkWellNoEffectPure>
+        </PercentBarStartContext.Provider>
+      </div>
       {isChecking ? <RowCheckBox task={task} onSelect={host.onSelect!} /> : null}
-      {content}
       {slides && onRowAction ? (
         <IonItemSliding
           ref={sliding}
@@ -176,6 +184,11 @@ export const TodoPageRow = memo(function TodoPageRow({
     </div>
   );
 });
+
+/** Moves the row's content box into the item that holds it, once both are there. */
+function placeBox(box: HTMLElement | null, holder: HTMLElement | null): void {
+  if (box !== null && holder !== null && box.parentNode !== holder) holder.appendChild(box);
+}
 
 /** The row's box in batch edit: 40 wide, the row's own gap above it and the row's height. */
 function RowCheckBox({ task, onSelect }: { task: TodoTask; onSelect: (task: TodoTask, selected: boolean) => void }) {

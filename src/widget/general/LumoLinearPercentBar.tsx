@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import styles from './LumoLinearPercentBar.module.css';
 
@@ -13,6 +13,17 @@ export interface LumoLinearPercentBarProps {
   indicator?: ReactNode;
 }
 
+/** Whether a bar that mounts now stands at its ratio from its first frame instead of filling from 0. */
+export interface PercentBarStart {
+  atOnce: boolean;
+}
+
+/**
+ * A list's row gives its bars this while it first mounts, as the list scrolls: they show as they
+ * are; a bar that comes into a row already on screen fills from 0.
+ */
+export const PercentBarStartContext = createContext<PercentBarStart | null>(null);
+
 /**
  * A straight bar whose fill moves to a new ratio over 1000 ms at an even pace: from 0 when it is
  * first shown, from the last ratio on every later change. The bar is vertically centred in its
@@ -26,22 +37,25 @@ export function LumoLinearPercentBar({
   indicator,
 }: LumoLinearPercentBarProps) {
   const bar = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
+  const start = useContext(PercentBarStartContext);
+  const [atOnce] = useState(() => start?.atOnce === true);
+  const [shown, setShown] = useState(atOnce);
   useLayoutEffect(() => {
+    if (atOnce) return;
     // Lay the empty fill out once, so that the first ratio moves in from 0.
     bar.current?.getBoundingClientRect();
     setShown(true);
-  }, []);
+  }, [atOnce]);
   const at = `${(shown ? ratio : 0) * 100}%`;
   return (
     <div className={styles.box}>
       <div
         ref={bar}
         className={styles.track}
-        style={{ height: thickness, background: ColorUtils.toCss(trackColor) }}
+        style={{ height: thickness, backgroundColor: ColorUtils.toCss(trackColor) }}
         data-ratio={ratio}
       >
-        <div className={styles.fill} style={{ width: at, background: ColorUtils.toCss(fillColor) }} />
+        <div className={styles.fill} style={{ width: at, backgroundColor: ColorUtils.toCss(fillColor) }} />
       </div>
       {indicator === undefined ? null : (
         <div className={styles.indicator} style={{ left: at }}>

@@ -40,8 +40,9 @@ export function useIntl(): IntlLocalizations {
   );
   const read = () => (store?.getState() as LumoState | undefined)?.locale ?? null;
   const stateLocale = useSyncExternalStore(subscribe, read, read);
-  const [settingsLocale] = useState(() => ThemeUtils.getCurrentLocale());
-  const locale = stateLocale ?? settingsLocale;
+  // Read once, and only for a part drawn outside a store: a list mounts many parts as it scrolls.
+  const [settingsLocale] = useState(() => (stateLocale === null ? ThemeUtils.getCurrentLocale() : null));
+  const locale = stateLocale ?? settingsLocale ?? ThemeUtils.getCurrentLocale();
   const key = keyOf(locale);
   const [, setLoadedKey] = useState<string | null>(null);
   useEffect(() => {

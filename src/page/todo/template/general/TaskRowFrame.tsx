@@ -1,4 +1,5 @@
 import { useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { TodoTaskBiz } from '../../../../biz/todo/TodoTaskBiz';
 import { TodoTaskRowMetrics } from '../../../../biz/todo/TodoTaskRowMetrics';
 import { ColorUtils } from '../../../../common/utils/ColorUtils';
@@ -19,7 +20,9 @@ export type TaskRowView<C> = ComponentType<TaskRowViewProps & { callbacks: C }>;
 
 /**
  * The controller of an acting row, made once for the row's life. It reads the row's task and the
- * host's callbacks as they stand when it acts, and repaints the row by a local tick.
+ * host's callbacks as they stand when it acts, and repaints the row by a local tick, drawn at
+ * once: a step's new amounts are on the page before the effects that follow it (the burst, the
+ * page's own refreshes) take their turns.
  */
 export function useTaskRowController<C extends TaskRowController>(
   props: TaskRowProps,
@@ -34,7 +37,7 @@ export function useTaskRowController<C extends TaskRowController>(
     made.current = make({
       task: () => latest.current,
       host: () => host.current ?? {},
-      repaint: () => setTick((tick) => tick + 1),
+      repaint: () => flushSync(() => setTick((tick) => tick + 1)),
       showFailed: () => CommonUtils.showErrorToast(TranslatePort.text('operateFailTip')),
     });
   }
@@ -120,11 +123,12 @@ export function TaskRowCard({
         style={{
           height: TodoTaskRowMetrics.getTaskListItemHeight(task, srcType),
           marginLeft: indent,
-          background: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()),
+          // The column's small gap at its top.
+          paddingTop: topGap,
+          backgroundColor: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()),
           color: ColorUtils.toCss(ThemeUtils.getCardTextColor()),
         }}
       >
-        <div style={{ height: topGap, flex: 'none' }} />
         {children}
       </div>
     </>

@@ -102,4 +102,17 @@ describe('TodoTaskItemWidget with a progress task', () => {
     expect(task.todoProgress?.currentAmount).toBe('2');
     await waitFor(() => expect(screen.getByTestId('task-row-card').textContent).toContain('2/10pages'));
   });
+
+  it('shows a stored step before the effects that follow it start', async () => {
+    const task = await progressTask();
+    // What the row shows when the page hears of the step (and plays its burst).
+    const seen: string[] = [];
+    row(task, 'general', {
+      onStep: () => undefined,
+      onChanged: () => seen.push(screen.getByTestId('task-row-card').textContent ?? ''),
+    });
+    fireEvent.click(screen.getByRole('button', { name: '+' }));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toContain('2/10pages');
+  });
 });
