@@ -269,10 +269,9 @@ describe.each([
     await page.getByTestId('focus-clock-play').waitFor();
     await check('focus clock controls');
     // The time is read as one text, the digit strips hidden; the button says what a tap does.
-    const clockName = await page.getByRole('timer').getAttribute('aria-label');
-    expect(clockName).toMatch(/^\d\d:\d\d$/);
+    // The clock runs, so the name is taken from the same snapshot it is checked in.
     const snapshot = await page.getByTestId('focus-clock-page').ariaSnapshot();
-    expect(snapshot).toContain(`timer "${clockName}"`);
+    expect(snapshot).toMatch(/^\s*- timer "\d\d:\d\d"$/m);
     expect(snapshot).not.toMatch(/0\s*1\s*2\s*3\s*4\s*5\s*6\s*7\s*8\s*9/);
     expect(await page.getByTestId('focus-clock-play').getAttribute('aria-label')).toBe(
       locale === 'en-US' ? 'Pause' : '暂停',

@@ -1,21 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sql } from './support/appDebug';
-import { appUrl, newPhonePage, useBrowser } from './support/browser';
+import { useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
-import { routeToTestService, useTestService } from './support/testService';
+import { startedHomePage, useTestService } from './support/testService';
 
 const browser = useBrowser();
 const service = useTestService();
 
+/** The home page of a new user (tasks are theirs once the demo list is in), with the system lists drawn. */
 async function openHome(): Promise<Page> {
-  const page = await newPhonePage(browser(), { hasTouch: true });
-  await routeToTestService(page.context(), service);
-  await page.goto(appUrl());
-  await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+  const page = await startedHomePage(browser(), service);
   await page.getByTestId('drawer-system-archive').waitFor({ state: 'attached' });
-  // A new user is registered (and given the demo list) shortly after start-up: tasks are theirs from then on.
-  await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
   return page;
 }
 

@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sql, toastTexts } from './support/appDebug';
-import { appUrl, newPhonePage, useBrowser } from './support/browser';
-import { routeToTestService, useTestService } from './support/testService';
+import { appUrl, useBrowser } from './support/browser';
+import { routeToTestService, startedHomePage, useTestService } from './support/testService';
 
 const browser = useBrowser();
 const service = useTestService();
-
-/** The whole app on its home page, once start-up has made the system lists and the demo list. */
-async function openApp(): Promise<Page> {
-  const page = await newPhonePage(browser(), { hasTouch: true });
-  await routeToTestService(page.context(), service);
-  await page.goto(appUrl());
-  await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
-  await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
-  return page;
-}
 
 /**
  * Stores `count` tasks in the list through the rules, every `treeEvery`-th with a sub-task
@@ -75,7 +65,7 @@ async function demoListId(page: Page): Promise<string> {
 
 describe('batch editing on a large list in chromium', () => {
   it('moves 1,500 tasks under a goal within four times the archive of as many, the tree consistent', async () => {
-    const page = await openApp();
+    const page = await startedHomePage(browser(), service);
     const demo = await demoListId(page);
     await seedTasks(page, demo, 1500);
     const moving = await seedTasks(page, 'temp', 1500);
@@ -120,7 +110,7 @@ describe('batch editing on a large list in chromium', () => {
   }, 900_000);
 
   it('says the plain success text for a batch delete of a selection holding trees', async () => {
-    const page = await openApp();
+    const page = await startedHomePage(browser(), service);
     const ids = await seedTasks(page, 'temp', 6, 2);
     await showList(page, 'temp');
     await selectAll(page);
@@ -139,7 +129,7 @@ describe('batch editing on a large list in chromium', () => {
 
 describe('a batch when another tab takes the database', () => {
   it('leaves the first tab saying how far the batch delete came, without a page error, and whole trees', async () => {
-    const first = await openApp();
+    const first = await startedHomePage(browser(), service);
     const errors: string[] = [];
     first.on('pageerror', (error) => errors.push(String(error)));
     const ids = await seedTasks(first, 'temp', 1600, 4);

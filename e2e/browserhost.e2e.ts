@@ -6,7 +6,7 @@ import { sql, toastTexts } from './support/appDebug';
 import { appUrl, newPhonePage, releaseDir, releaseUrl, TOUCH_PHONE, useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
 import { rowText } from './support/rowText';
-import { routeToTestService, useTestService } from './support/testService';
+import { startedHomePage, useTestService } from './support/testService';
 import { openPane, swipe } from './support/touch';
 
 // The app in a browser, which is a host and not a phone: a reload on any page, the browser's
@@ -33,13 +33,8 @@ function shownPages(page: Page): Promise<string[]> {
 const top = (page: Page): Locator => page.locator('div.ion-page:not(.ion-page-hidden)').last();
 
 /** The home page of a new user, once start-up has made the system lists and the demo list. */
-async function openHome(): Promise<Page> {
-  const page = await newPhonePage(browser(), TOUCH_PHONE);
-  await routeToTestService(page.context(), service);
-  await page.goto(appUrl());
-  await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
-  await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
-  return page;
+function openHome(): Promise<Page> {
+  return startedHomePage(browser(), service, TOUCH_PHONE);
 }
 
 /** A to-do in the list "temp", shown on that list. */

@@ -70,10 +70,11 @@ describe('the statistics panels in chromium', () => {
     expect(stored).toHaveLength(1);
     expect(stored[0].comment_type).toBe('today');
     const time = String(stored[0].comment_time);
-    // The card's date row reads the review's own day: two-digit day, then the year and month.
+    // The card's date row reads the review's own day: two-digit day, the short weekday ("Tues" and
+    // "Thur" have four letters), then the year and month.
     const [year, month, day] = time.slice(0, 10).split('-');
     expect(await card.locator(':scope > div').first().textContent()).toMatch(
-      new RegExp(`^${day}[A-Z][a-z]{2}${year}\\.${month}$`),
+      new RegExp(`^${day}[A-Z][a-z]{2,3}${year}\\.${month}$`),
     );
     await page.context().close();
   });

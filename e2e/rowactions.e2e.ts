@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sql } from './support/appDebug';
-import { appUrl, newPhonePage, useBrowser } from './support/browser';
+import { useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
-import { routeToTestService, useTestService } from './support/testService';
+import { startedHomePage, useTestService } from './support/testService';
 
 const browser = useBrowser();
 const service = useTestService();
-
-/** The whole app on its home page, once start-up has made the system lists and the demo list. */
-async function openApp(): Promise<Page> {
-  const page = await newPhonePage(browser(), { hasTouch: true });
-  await routeToTestService(page.context(), service);
-  await page.goto(appUrl());
-  await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
-  await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
-  return page;
-}
 
 function insertTask(page: Page, name: string, listId = 'temp'): Promise<string> {
   return page.evaluate(
@@ -70,7 +60,7 @@ async function threeTasks(page: Page): Promise<string[]> {
 
 describe('the row swipe actions in chromium', () => {
   it('copies a row right below it, deletes one after confirming and archives one', async () => {
-    const page = await openApp();
+    const page = await startedHomePage(browser(), service);
     const ids = await threeTasks(page);
     const order = await shownIds(page);
     const middle = order[1];
@@ -113,7 +103,7 @@ describe('the row swipe actions in chromium', () => {
 
 describe('batch editing in chromium', () => {
   it('selects all, moves them to a list and ends the mode', async () => {
-    const page = await openApp();
+    const page = await startedHomePage(browser(), service);
     const ids = await threeTasks(page);
 
     await page.getByTestId('todo-header-batch-edit').click();

@@ -1,19 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, newPhonePage, useBrowser } from './support/browser';
+import { useBrowser } from './support/browser';
 import { openPane, swipe } from './support/touch';
-import { routeToTestService, useTestService } from './support/testService';
+import { startedHomePage, useTestService } from './support/testService';
 
 const browser = useBrowser();
 const service = useTestService();
 
 /** The app on list "temp" with `count` to-dos, once their rows are shown. */
 async function listOf(count: number): Promise<{ page: Page; ids: string[] }> {
-  const page = await newPhonePage(browser(), { hasTouch: true });
-  await routeToTestService(page.context(), service);
-  await page.goto(appUrl());
-  await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
-  await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
+  const page = await startedHomePage(browser(), service);
   const ids: string[] = [];
   for (let i = 1; i <= count; i++) {
     ids.push(
@@ -46,10 +42,15 @@ describe('a row’s swipe pane and the add button in chromium', () => {
     // The lowest row of the list, scrolled to the bottom of the screen.
     const scroller = page.locator('[data-testid="home-page"] [data-virtuoso-scroller]');
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    const shown = await page
-      .locator('[data-testid="home-page"] [data-testid^="todo-row-"]')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('todo-row-'.length)));
-    const lowest = shown[shown.length - 1];
+    // The list draws the rows of its new range a frame or more after the scroll: the lowest row
+    // is the last one drawn once the last drawn row stands in the lower half of the screen.
+    const lastDrawn = () =>
+      page.locator('[data-testid="home-page"] [data-testid^="todo-row-"]').evaluateAll((rows) => {
+        const last = rows[rows.length - 1];
+        return { id: last.getAttribute('data-testid')!.slice('todo-row-'.length), y: last.getBoundingClientRect().y };
+      });
+    await expect.poll(async () => (await lastDrawn()).y).toBeGreaterThan(915 / 2);
+    const lowest = (await lastDrawn()).id;
     expect(ids).toContain(lowest);
     const button = page.getByTestId('todo-add-button');
     const archive = page.locator(`[data-testid="row-actions-${lowest}"] [data-testid="row-action-archive"]`);

@@ -155,6 +155,8 @@ async function signInFromDrawer(page: Page, email: string): Promise<number> {
   await expect.poll(() => pushSignedIn(page, account.user_id), { timeout: 15_000 }).toBe(true);
   await page.keyboard.press('Escape');
   if (await isDrawerOpen(page)) await page.evaluate(() => document.querySelector('ion-menu')?.close());
+  // The drawer counts as open until its closing slide has ended; till then its backdrop takes the taps.
+  await expect.poll(() => isDrawerOpen(page)).toBe(false);
   ahead += 61_000;
   return account.user_id;
 }

@@ -2,22 +2,12 @@ import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sql, toastTexts } from './support/appDebug';
-import { appUrl, newPhonePage, useBrowser } from './support/browser';
-import { routeToTestService, useTestService } from './support/testService';
+import { useBrowser } from './support/browser';
+import { startedHomePage, useTestService } from './support/testService';
 import { swipe } from './support/touch';
 
 const browser = useBrowser();
 const service = useTestService();
-
-/** The home page of a new user, once start-up made the system lists and the demo list. */
-async function openHome(): Promise<Page> {
-  const page = await newPhonePage(browser(), { hasTouch: true });
-  await routeToTestService(page.context(), service);
-  await page.goto(appUrl());
-  await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
-  await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
-  return page;
-}
 
 const detail = (page: Page) => page.locator('[data-testid="task-detail-page"]:not(.ion-page-hidden)');
 const step = (page: Page, name: string) => detail(page).getByTestId(`task-detail-step-${name}`);
@@ -32,7 +22,7 @@ async function addStep(page: Page, name: string): Promise<void> {
 
 describe('the task detail page in chromium', () => {
   it('adds, ticks and drags steps, then moves the task to another list from its menu', async () => {
-    const page = await openHome();
+    const page = await startedHomePage(browser(), service);
     const taskId = await page.evaluate(
       async () => (await window.quorvelDebug!.insertTask!('Buy milk', 'ready', 'temp', null))!,
     );
@@ -117,7 +107,7 @@ describe('the task detail page in chromium', () => {
   });
 
   it('deletes the task from its menu once confirmed, and leaves with the close icon otherwise', async () => {
-    const page = await openHome();
+    const page = await startedHomePage(browser(), service);
     const taskId = await page.evaluate(
       async () => (await window.quorvelDebug!.insertTask!('Call the bank', 'ready', 'temp', null))!,
     );

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sql } from './support/appDebug';
-import { appUrl, newPhoneContext, useBrowser } from './support/browser';
-import { routeToTestService, useTestService } from './support/testService';
+import { useBrowser } from './support/browser';
+import { startedHomePage, useTestService } from './support/testService';
 import { swipe } from './support/touch';
 
 const browser = useBrowser();
@@ -19,13 +19,7 @@ const kindOf = (page: Page, ymd: string) => day(page, ymd).locator('[data-kind]'
 
 describe('the task detail calendar in chromium', () => {
   it('picks yesterday, shows "Return Today" until it is tapped, and leaves the list on the day it showed', async () => {
-    const context = await newPhoneContext(browser(), { hasTouch: true });
-    await context.clock.setFixedTime(NOW);
-    const page = await context.newPage();
-    await routeToTestService(context, service);
-    await page.goto(appUrl());
-    await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
-    await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
+    const page = await startedHomePage(browser(), service, { now: NOW });
 
     const taskId = await page.evaluate(
       async () => (await window.quorvelDebug!.insertTask!('Read a book', 'progress', 'temp', null))!,
@@ -81,7 +75,7 @@ describe('the task detail calendar in chromium', () => {
     // A sideways finger swipe on the calendar pages its months; the page's back swipe gives way.
     const calendar = detail(page).getByTestId('task-detail-month-calendar');
     const shownMonth = () => calendar.locator('[data-month]:not([aria-hidden])').getAttribute('data-month');
-    const touch = await context.newCDPSession(page);
+    const touch = await page.context().newCDPSession(page);
     const box = (await calendar.boundingBox())!;
     const y = box.y + box.height / 2;
     await swipe(touch, [box.x + 60, y], [box.x + box.width - 40, y]);
@@ -101,6 +95,6 @@ describe('the task detail calendar in chromium', () => {
       .poll(() => strip.getByTestId('calendar-day-2026-03-18').locator('[data-kind]').first().getAttribute('data-kind'))
       .toBe('selected');
     expect(await page.locator('[data-testid="todo-page"] [data-testid="todo-calendar-other-day"]').count()).toBe(0);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sql } from './support/appDebug';
-import { appUrl, newPhoneContext, useBrowser } from './support/browser';
-import { routeToTestService, useTestService } from './support/testService';
+import { useBrowser } from './support/browser';
+import { startedHomePage, useTestService } from './support/testService';
 
 const browser = useBrowser();
 const service = useTestService();
@@ -40,13 +40,7 @@ async function stored(page: Page, taskId: string) {
 
 describe('the task detail step buttons in chromium', () => {
   it('steps a progress task with "+", completes it with a new total from the long press, and the list shows it done', async () => {
-    const context = await newPhoneContext(browser(), { hasTouch: true });
-    await context.clock.setFixedTime(NOW);
-    const page = await context.newPage();
-    await routeToTestService(context, service);
-    await page.goto(appUrl());
-    await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
-    await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
+    const page = await startedHomePage(browser(), service, { now: NOW });
 
     const taskId = await page.evaluate(
       async () => (await window.quorvelDebug!.insertTask!('Read a book', 'progress', 'temp', null))!,

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { type TestService, type TestServiceOptions, startTestService } from '../../service/TestService';
-import { appUrl, newPhonePage, type PhoneOptions } from './browser';
+import { appUrl, newPhoneContext, newPhonePage, type PhoneOptions } from './browser';
 
 // The build's service host stays as configured; Playwright routes every request that leaves
 // the app's own origin to the local test service on its free port (same path), and drops the
@@ -48,6 +48,26 @@ export async function startedServicePage(
   await expect
     .poll(async () => (await page.evaluate(() => window.quorvelDebug!.settings()))['device-imei']?.value)
     .toMatch(/^[0-9a-f]{32}$/);
+  return page;
+}
+
+/**
+ * The home page of a new user on a touch phone of its own whose service requests go to the test
+ * service, once start-up has made the system lists and the demo list. With `now`, the page's
+ * clock stands still at that time from its first script on.
+ */
+export async function startedHomePage(
+  browser: Browser,
+  service: () => TestService,
+  { now, ...phone }: { now?: Date } & PhoneOptions = {},
+): Promise<Page> {
+  const context = await newPhoneContext(browser, { hasTouch: true, ...phone });
+  if (now !== undefined) await context.clock.setFixedTime(now);
+  const page = await context.newPage();
+  await routeToTestService(context, service);
+  await page.goto(appUrl());
+  await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+  await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
   return page;
 }
 

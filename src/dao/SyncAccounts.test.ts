@@ -1,62 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type TestService, startTestService } from '../../service/TestService';
-import { SoakInstance } from './SyncSoak.testing';
+import { describe, expect, it } from 'vitest';
+import { aSecondLater, useSyncInstances } from './SyncInstances.testing';
+import type { SoakInstance } from './SyncSoak.testing';
 import type { AppDataView } from './SyncSoakWorker.testing';
 
 // Two app instances, each a process of its own in a zone of its own, as the sync soak makes them,
 // against the test service: what a sign-in takes over, and how edits of different zones and
 // clocks are ordered.
 
-let service: TestService;
-let dir: string;
-/** How far the service's clock runs ahead, so that the next sign-in code may be mailed at once. */
-let ahead = 0;
-const started: SoakInstance[] = [];
-
-beforeEach(async () => {
-  ahead = 0;
-  service = await startTestService({ now: () => Date.now() + ahead });
-  dir = mkdtempSync(join(tmpdir(), 'quorvel-accounts-'));
-});
-afterEach(async () => {
-  for (const instance of started.splice(0)) await instance.end().catch(() => {});
-  await service.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-async function instance(name: string, zone = 'Asia/Shanghai'): Promise<SoakInstance> {
-  const made = new SoakInstance(name, join(dir, name), service.root, 10_000, zone);
-  started.push(made);
-  await made.start();
-  return made;
-}
-
-/** The e-mail road of the login page: a code asked for, then the mailed code; the user id. */
-async function signIn(app: SoakInstance, email: string): Promise<number> {
-  expect(await app.call('requestCode', email)).toBe(200);
-  const code = service.controls.lastEmailCode(email)!;
-  const outcome = await app.call<{ login: number; userId: number }>('signIn', { email, code });
-  expect(outcome.login).toBe(200);
-  ahead += 61_000;
-  return outcome.userId;
-}
-
-/** A sign-in as the home page follows it up: the full sync and the first-start data. */
-async function signInAndSync(app: SoakInstance, email: string): Promise<number> {
-  const userId = await signIn(app, email);
-  expect(await app.call('afterLogin')).toMatchObject({ ran: true, downloadOk: true, uploadOk: true });
-  return userId;
-}
+const sync = useSyncInstances();
 
 /** The service's live rows of the user by entity: task names, list names. */
 function held(userId: number): { tasks: string[]; lists: string[]; systemLists: string[] } {
-  const rows = service.db
-    .prepare('SELECT entity, fields FROM sync_row WHERE user_id = ? ORDER BY row_id')
-    .all(userId) as { entity: string; fields: string }[];
-  const live = rows.map((row): Record<string, unknown> => ({ ...JSON.parse(row.fields), entity: row.entity }));
+  const live = sync.stored(userId).map((row): Record<string, unknown> => ({ ...row.fields, entity: row.entity }));
   const of = (entity: string) => live.filter((row) => row.entity === entity && row.isDelete === 0);
   return {
     tasks: of('todoTask')
@@ -85,36 +40,36 @@ describe('a sign-in takes over the data made before it', () => {
   ])(
     'made %s: the account shows it, the service holds it, a second device gets it',
     async (_, before) => {
-      const a = await instance('a');
+      const a = await sync.start('a');
       await before(a);
       const made = await a.call<AppDataView>('makeData', { lists: 3, tasks: 20 });
       expect([made.tasks, made.lists]).toEqual([TASKS, LISTS]);
 
-      const userId = await signInAndSync(a, 'new@example.test');
+      const userId = await sync.signInAndSync(a, 'new@example.test');
 
       const shown = await a.call<AppDataView>('appData');
       expect(shown).toMatchObject({ userId, tasks: TASKS, lists: LISTS });
       expect([...shown.systemLists].sort()).toEqual(SYSTEM);
       expect(held(userId)).toEqual({ tasks: TASKS, lists: LISTS, systemLists: SYSTEM });
 
-      const b = await instance('b');
+      const b = await sync.start('b');
       await b.call('deviceAccountStart');
-      await signInAndSync(b, 'new@example.test');
+      await sync.signInAndSync(b, 'new@example.test');
       expect(await b.call<AppDataView>('appData')).toMatchObject({ userId, tasks: TASKS, lists: LISTS });
     },
     60_000,
   );
 
   it("adds a second device's own tasks to the account's, with one Today and one All", async () => {
-    const a = await instance('a');
+    const a = await sync.start('a');
     await a.call('deviceAccountStart');
     await a.call('makeData', { lists: 3, tasks: 20 });
-    const userId = await signInAndSync(a, 'two@example.test');
+    const userId = await sync.signInAndSync(a, 'two@example.test');
 
-    const b = await instance('b');
+    const b = await sync.start('b');
     await b.call('deviceAccountStart');
     const own = await b.call<AppDataView>('makeData', { lists: 1, tasks: 2 });
-    await signInAndSync(b, 'two@example.test');
+    await sync.signInAndSync(b, 'two@example.test');
     await a.call('sync');
 
     const everything = [...TASKS, ...own.tasks].sort();
@@ -131,12 +86,12 @@ describe('a sign-in takes over the data made before it', () => {
 
 describe('edits of two zones and clocks', () => {
   async function twoDevices(zoneA: string, zoneB: string): Promise<[SoakInstance, SoakInstance, string]> {
-    const a = await instance('a', zoneA);
-    const b = await instance('b', zoneB);
-    await signInAndSync(a, 'zones@example.test');
+    const a = await sync.start('a', zoneA);
+    const b = await sync.start('b', zoneB);
+    await sync.signInAndSync(a, 'zones@example.test');
     await a.call('makeData', { lists: 1, tasks: 1 });
     await a.call('sync');
-    await signInAndSync(b, 'zones@example.test');
+    await sync.signInAndSync(b, 'zones@example.test');
     const [taskId] = (await b.call<{ tasks: { taskId: string }[] }>('view')).tasks.map((t) => t.taskId);
     return [a, b, taskId];
   }
@@ -147,10 +102,8 @@ describe('edits of two zones and clocks', () => {
       const rows = await app.call<Record<string, Record<string, Record<string, unknown>>>>('rows');
       seen.push(String(rows.todo_task[taskId].task_name));
     }
-    const there = service.db
-      .prepare("SELECT fields FROM sync_row WHERE entity = 'todoTask' AND user_id = ? AND row_id = ?")
-      .get(userId, taskId) as { fields: string };
-    return [...seen, String((JSON.parse(there.fields) as { taskName: unknown }).taskName)];
+    const there = sync.stored(userId, 'todoTask').find((row) => row.rowId === taskId)!;
+    return [...seen, String(there.fields.taskName)];
   }
 
   it('Asia/Kolkata against Asia/Shanghai: the later instant wins on both sides', async () => {
@@ -158,7 +111,7 @@ describe('edits of two zones and clocks', () => {
     const userId = (await kolkata.call<AppDataView>('appData')).userId;
     // Shanghai first, Kolkata a second later: Kolkata's wall clock reads two and a half hours earlier.
     expect(await shanghai.call('renameTask', { taskId, name: 'from Shanghai' })).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await aSecondLater();
     expect(await kolkata.call('renameTask', { taskId, name: 'from Kolkata' })).toBe(1);
     for (const app of [shanghai, kolkata, shanghai]) await app.call('sync');
     expect(await names([kolkata, shanghai], taskId, userId)).toEqual(Array(3).fill('from Kolkata'));
@@ -181,31 +134,27 @@ describe('edits of two zones and clocks', () => {
 describe('a sign-in joins what the device holds', () => {
   /** The service's live rows of the user, counted by entity. */
   function liveCounts(userId: number): Record<string, number> {
-    const rows = service.db.prepare('SELECT entity, fields FROM sync_row WHERE user_id = ?').all(userId) as {
-      entity: string;
-      fields: string;
-    }[];
     const counts: Record<string, number> = {};
-    for (const row of rows) {
-      if ((JSON.parse(row.fields) as { isDelete?: unknown }).isDelete !== 0) continue;
+    for (const row of sync.stored(userId)) {
+      if (row.fields.isDelete !== 0) continue;
       counts[row.entity] = (counts[row.entity] ?? 0) + 1;
     }
     return counts;
   }
 
   it('keeps one set of demo rows when two devices with their first-start demo sign in to one account', async () => {
-    const a = await instance('a');
+    const a = await sync.start('a');
     await a.call('deviceAccountStart');
     const demo = await a.call<AppDataView>('makeDemo');
     expect(demo.lists).toEqual(['Demo List']);
-    const userId = await signInAndSync(a, 'demo@example.test');
+    const userId = await sync.signInAndSync(a, 'demo@example.test');
     const once = liveCounts(userId);
     expect(held(userId)).toMatchObject({ tasks: demo.tasks, lists: ['Demo List'] });
 
-    const b = await instance('b', 'America/New_York');
+    const b = await sync.start('b', 'America/New_York');
     await b.call('deviceAccountStart');
     await b.call('makeDemo');
-    await signInAndSync(b, 'demo@example.test');
+    await sync.signInAndSync(b, 'demo@example.test');
     await a.call('sync');
 
     expect(liveCounts(userId)).toEqual(once);
@@ -221,35 +170,35 @@ describe('a sign-in joins what the device holds', () => {
   ])(
     'brings what was made after a sign-out, signed in to %s, to the account at the next sign-in',
     async (_, after) => {
-      const a = await instance('a');
+      const a = await sync.start('a');
       await a.call('deviceAccountStart');
       await a.call('makeData', { lists: 1, tasks: 2 });
-      const userId = await signInAndSync(a, 'back@example.test');
+      const userId = await sync.signInAndSync(a, 'back@example.test');
 
       expect(await a.call('signOut')).toBe(-1);
       await after(a);
       const listId = await a.call<string>('addList', 'made signed out');
       await a.call('edit', { kind: 'create', listId, name: 'made signed out', progress: false });
-      await signInAndSync(a, 'back@example.test');
+      await sync.signInAndSync(a, 'back@example.test');
 
       const tasks = ['made signed out', 'task 0', 'task 1'];
       expect(await a.call<AppDataView>('appData')).toMatchObject({ userId, tasks });
       expect(held(userId)).toMatchObject({ tasks, systemLists: SYSTEM });
       expect(held(userId).lists).toContain('made signed out');
-      const b = await instance('b');
-      await signInAndSync(b, 'back@example.test');
+      const b = await sync.start('b');
+      await sync.signInAndSync(b, 'back@example.test');
       expect((await b.call<AppDataView>('appData')).tasks).toEqual(tasks);
     },
     60_000,
   );
 
   it('drops only the demo tasks nobody touched when the account holds data: an edited, stepped or moved one stays', async () => {
-    const a = await instance('a');
+    const a = await sync.start('a');
     await a.call('deviceAccountStart');
     const own = await a.call<AppDataView>('makeData', { lists: 1, tasks: 2 });
-    const userId = await signInAndSync(a, 'kept@example.test');
+    const userId = await sync.signInAndSync(a, 'kept@example.test');
 
-    const b = await instance('b');
+    const b = await sync.start('b');
     await b.call('deviceAccountStart');
     const demo = await b.call<AppDataView>('makeDemo');
     const id = async (name: string) => (await b.call<string | null>('taskIdOf', name))!;
@@ -264,7 +213,7 @@ describe('a sign-in joins what the device holds', () => {
       name: 'roses bought',
     });
     expect(renamed.edits).toHaveLength(1);
-    await signInAndSync(b, 'kept@example.test');
+    await sync.signInAndSync(b, 'kept@example.test');
     await a.call('sync');
 
     const kept = ['my weight', 'Read a book', 'Pay auto loan plan', 'Love Day', 'roses bought'];

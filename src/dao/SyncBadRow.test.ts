@@ -1,55 +1,29 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { SyncClock } from '../../service/SyncRoutes';
-import { type TestService, startTestService } from '../../service/TestService';
-import { SoakInstance } from './SyncSoak.testing';
+import { useSyncInstances } from './SyncInstances.testing';
+import type { SoakInstance } from './SyncSoak.testing';
 import { pendingTaskJson } from './SyncTestRows.testing';
 import type { AppDataView } from './SyncSoakWorker.testing';
 
 // Two app instances of one account, each a process of its own, against the test service: a row
 // on the service that no device can read never stops a table's download.
 
-let service: TestService;
-let dir: string;
-/** How far the service's clock runs ahead, so that the next sign-in code may be mailed at once. */
-let ahead = 0;
-const started: SoakInstance[] = [];
-
-beforeEach(async () => {
-  ahead = 0;
-  service = await startTestService({ now: () => Date.now() + ahead });
-  dir = mkdtempSync(join(tmpdir(), 'quorvel-bad-row-'));
-});
-afterEach(async () => {
-  for (const instance of started.splice(0)) await instance.end().catch(() => {});
-  await service.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const sync = useSyncInstances();
 
 async function signedIn(name: string, email: string): Promise<{ app: SoakInstance; userId: number }> {
-  const app = new SoakInstance(name, join(dir, name), service.root, 10_000, 'Asia/Shanghai');
-  started.push(app);
-  await app.start();
+  const app = await sync.start(name);
   await app.call('deviceAccountStart');
-  expect(await app.call('requestCode', email)).toBe(200);
-  const code = service.controls.lastEmailCode(email)!;
-  const outcome = await app.call<{ login: number; userId: number }>('signIn', { email, code });
-  expect(outcome.login).toBe(200);
-  ahead += 61_000;
-  expect(await app.call('afterLogin')).toMatchObject({ ran: true, downloadOk: true, uploadOk: true });
-  return { app, userId: outcome.userId };
+  return { app, userId: await sync.signInAndSync(app, email) };
 }
 
 /** Tasks of the user put on the service as they are (the upload checks would refuse the bad one). */
 function placeTasks(userId: number, tasks: Record<string, unknown>[]): void {
-  const clock = new SyncClock(service.db);
-  const insert = service.db.prepare(
+  const clock = new SyncClock(sync.service.db);
+  const insert = sync.service.db.prepare(
     'INSERT INTO sync_row (entity, user_id, row_id, fields, last_sync_time) VALUES (?, ?, ?, ?, ?)',
   );
   for (const fields of tasks) {
-    const lastSyncTime = clock.next(Date.now() + ahead);
+    const lastSyncTime = clock.next(sync.now());
     insert.run('todoTask', userId, String(fields.taskId), JSON.stringify({ ...fields, lastSyncTime }), lastSyncTime);
   }
 }

@@ -1,9 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type TestService, startTestService } from '../../service/TestService';
-import { SoakInstance } from './SyncSoak.testing';
+import { expect, it } from 'vitest';
+import { useSyncInstances } from './SyncInstances.testing';
+import type { SoakInstance } from './SyncSoak.testing';
 import type { AppDataView, SoakEditOrder, SoakMade, SoakTaskType, SoakView } from './SyncSoakWorker.testing';
 
 // Two app instances of one account, each a process of its own, against the test service: steps
@@ -11,32 +8,11 @@ import type { AppDataView, SoakEditOrder, SoakMade, SoakTaskType, SoakView } fro
 
 type Row = Record<string, unknown>;
 
-let service: TestService;
-let dir: string;
-let ahead = 0;
-const started: SoakInstance[] = [];
-
-beforeEach(async () => {
-  ahead = 0;
-  service = await startTestService({ now: () => Date.now() + ahead });
-  dir = mkdtempSync(join(tmpdir(), 'quorvel-day-logs-'));
-});
-afterEach(async () => {
-  for (const instance of started.splice(0)) await instance.end().catch(() => {});
-  await service.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const sync = useSyncInstances();
 
 async function signedIn(name: string): Promise<SoakInstance> {
-  const app = new SoakInstance(name, join(dir, name), service.root, 10_000, 'Asia/Shanghai');
-  started.push(app);
-  await app.start();
-  const email = 'steps@example.test';
-  expect(await app.call('requestCode', email)).toBe(200);
-  const code = service.controls.lastEmailCode(email)!;
-  expect((await app.call<{ login: number }>('signIn', { email, code })).login).toBe(200);
-  ahead += 61_000;
-  expect(await app.call('afterLogin')).toMatchObject({ ran: true, downloadOk: true, uploadOk: true });
+  const app = await sync.start(name);
+  await sync.signInAndSync(app, 'steps@example.test');
   return app;
 }
 
@@ -65,12 +41,14 @@ async function rowsOfTask(apps: SoakInstance[], table: string, taskId: string): 
   }
   const userId = (await apps[0].call<AppDataView>('appData')).userId;
   const stem = table === 'todo_task_day_log' ? 'todoTaskDayLog' : table === 'todo_progress' ? 'todoProgress' : table;
-  const stored = service.db
-    .prepare('SELECT fields FROM sync_row WHERE entity = ? AND user_id = ?')
-    .all(stem, userId) as { fields: string }[];
   const snake = (json: Row): Row =>
     Object.fromEntries(Object.entries(json).map(([k, v]) => [k.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`), v]));
-  sides.push(stored.map((row) => snake(JSON.parse(row.fields) as Row)).filter((row) => row.task_id === taskId));
+  sides.push(
+    sync
+      .stored(userId, stem)
+      .map((row) => snake(row.fields))
+      .filter((row) => row.task_id === taskId),
+  );
   return sides;
 }
 

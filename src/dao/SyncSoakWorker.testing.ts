@@ -22,7 +22,9 @@ import { AppTaskRules } from '../redux_app/AppTaskRules';
 import { NodeDatabaseFactory } from '../db/driver/NodeDatabaseFactory';
 import { DbManager } from '../db/provider/DbManager';
 import { Config } from '../manager/Config';
+import { TodoOperateLogDbProvider } from '../db/todo/TodoOperateLogDbProvider';
 import { Todo } from '../model/Todo';
+import type { TodoOperateLog } from '../model/todo/TodoOperateLog';
 import type { TodoTask } from '../model/todo/TodoTask';
 import type { MemorySettingsStore } from '../platform/MemorySettingsStore';
 import { MemoryNetwork } from '../platform/MemoryNetwork';
@@ -286,19 +288,28 @@ async function createTask(order: Extract<SoakEditOrder, { kind: 'create' }>): Pr
   }
 }
 
-/** The step the rules just booked on the task: its newest step row, read back. */
-async function bookedStep(taskId: string): Promise<SoakStep | null> {
-  const rows = await sql(
-    "SELECT * FROM todo_operate_log WHERE object_id = ? AND operate_type = 'operate' ORDER BY create_time DESC, rowid DESC LIMIT 1",
-    [taskId],
-  );
-  if (rows.length === 0) return null;
-  const row = rows[0];
-  const day = row.log_type === 'adjust' && row.adjust_date ? String(row.adjust_date) : String(row.create_time);
+/** The task's live step rows on this instance, read through the rules (which make the table first). */
+function stepRows(taskId: string): Promise<TodoOperateLog[]> {
+  return new TodoOperateLogDbProvider().getStepListOfObject(taskId);
+}
+
+/**
+ * The step the rules just booked on the task, read back: the row not yet uploaded that was not there
+ * before the step (a download running beside the edit may store others beside it). Not the newest by
+ * its time text: a row of the other instance, written in a zone ahead of this one, reads as later
+ * than one made here a moment ago.
+ */
+async function bookedStep(taskId: string, before: readonly TodoOperateLog[]): Promise<SoakStep | null> {
+  const known = new Set(before.map((step) => step.operateLogId));
+  const rows = (await stepRows(taskId)).filter((step) => !known.has(step.operateLogId));
+  // An upload running beside the edit may already have marked it sent: then the last new row.
+  const row = rows.find((step) => step.isSync === 0) ?? rows.at(-1);
+  if (row === undefined) return null;
+  const day = row.logType === 'adjust' && row.adjustDate ? row.adjustDate : (row.createTime ?? '');
   return {
     taskId,
-    logId: String(row.operate_log_id),
-    amount: String(row.amount),
+    logId: row.operateLogId ?? '',
+    amount: row.amount ?? '',
     ymd: day.slice(0, 10).replaceAll('-', ''),
   };
 }
@@ -319,8 +330,9 @@ async function makeEdit(order: SoakEditOrder): Promise<SoakEdit[] | SoakMade> {
       const task = await TodoTaskBiz.getTaskSimple(order.taskId);
       const stepOf = task === null ? undefined : STEPPED[task.taskType ?? ''];
       if (task === null || stepOf === undefined) return [];
+      const before = await stepRows(order.taskId);
       if ((await stepOf(task)).status !== 'stepped') return [];
-      return { edits: [], step: await bookedStep(order.taskId) };
+      return { edits: [], step: await bookedStep(order.taskId, before) };
     }
     case 'move': {
       const task = await TodoTaskBiz.getTaskSimple(order.taskId);

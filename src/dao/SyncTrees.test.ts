@@ -1,18 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type TestService, startTestService } from '../../service/TestService';
-import { SoakInstance } from './SyncSoak.testing';
-import type { TreeEdit, TreeView } from './SyncTreeCommands.testing';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { aSecondLater, settle as settleAll, treeEdit as edit, useSyncInstances } from './SyncInstances.testing';
+import type { SoakInstance } from './SyncSoak.testing';
+import type { TreeView } from './SyncTreeCommands.testing';
 import { SYNC_TABLES } from './SyncTables';
 
 // Two app instances of one account, each a process of its own in a zone of its own, as the sync
 // soak makes them, edit one tree or list before they sync: after the syncs both devices and the
 // service hold the same rows, and those rows show what the users did.
 
-let service: TestService;
-let dir: string;
+const sync = useSyncInstances('all');
 let a: SoakInstance;
 let b: SoakInstance;
 let userId = 0;
@@ -23,49 +19,13 @@ const NOT_COMPARED = new Set(['is_sync', 'last_sync_time', 'sync_times', 'ext1',
 const TREE_TABLES = ['todo_task', 'todo_list_task', 'todo_list', 'todo_progress'];
 
 beforeAll(async () => {
-  let ahead = 0;
-  service = await startTestService({ now: () => Date.now() + ahead });
-  dir = mkdtempSync(join(tmpdir(), 'quorvel-trees-'));
-  a = new SoakInstance('a', join(dir, 'a'), service.root, 10_000, 'Asia/Shanghai');
-  b = new SoakInstance('b', join(dir, 'b'), service.root, 10_000, 'America/New_York');
-  for (const app of [a, b]) {
-    await app.start();
-    await app.call('requestCode', EMAIL);
-    const outcome = await app.call<{ login: number; userId: number }>('signIn', {
-      email: EMAIL,
-      code: service.controls.lastEmailCode(EMAIL)!,
-    });
-    expect(outcome.login).toBe(200);
-    userId = outcome.userId;
-    ahead += 61_000;
-    await app.call('afterLogin');
-  }
+  a = await sync.start('a', 'Asia/Shanghai');
+  userId = await sync.signInAndSync(a, EMAIL);
+  b = await sync.start('b', 'America/New_York');
+  await sync.signInAndSync(b, EMAIL);
 }, 60_000);
-afterAll(async () => {
-  for (const app of [a, b]) await app?.end().catch(() => {});
-  await service?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
 
-function edit<T = string>(app: SoakInstance, order: TreeEdit): Promise<T> {
-  return app.call<T>('treeEdit', order);
-}
-
-/** Full syncs on both, in turn, until a round of them moves nothing. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 10; round++) {
-    let moved = false;
-    for (const app of [a, b]) {
-      const outcome = await app.call<{ downloaded: number; uploaded: number }>('sync');
-      if (outcome.downloaded > 0 || outcome.uploaded > 0) moved = true;
-    }
-    if (!moved) return;
-  }
-  throw new Error('the syncs did not settle');
-}
-
-/** The next edit is a second later than the last, so that the later one wins however the clocks round. */
-const aSecondLater = () => new Promise((resolve) => setTimeout(resolve, 1100));
+const settle = () => settleAll([a, b]);
 
 type Row = Record<string, unknown>;
 
@@ -77,13 +37,8 @@ async function expectSameRows(): Promise<void> {
     Object.fromEntries(
       TREE_TABLES.map((table) => {
         const t = SYNC_TABLES.find((one) => one.table === table)!;
-        const stored = service.db
-          .prepare('SELECT row_id, fields FROM sync_row WHERE entity = ? AND user_id = ?')
-          .all(t.stem, userId) as { row_id: string; fields: string }[];
-        return [
-          table,
-          Object.fromEntries(stored.map((row) => [row.row_id, t.schema.toRow(t.fromJson(JSON.parse(row.fields)))])),
-        ];
+        const stored = sync.stored(userId, t.stem);
+        return [table, Object.fromEntries(stored.map((row) => [row.rowId, t.schema.toRow(t.fromJson(row.fields))]))];
       }),
     ),
   ];
@@ -126,155 +81,140 @@ async function lists(...names: string[]): Promise<string[]> {
   return ids;
 }
 
-interface Case {
-  readonly name: string;
-  /** Makes the rows on A (then synced to B), the edit of A, then a second later the edit of B; checks the views. */
-  run(): Promise<void>;
-}
+// Each case makes the rows on A (then synced to B), the edit of A, then a second later the edit
+// of B, and checks what both devices show once the syncs settled.
+describe('edits of one tree or list on two devices end as the users meant', () => {
+  it.each<[string, string, string]>([
+    ['T moved to L1 on A and to L2 on B: T is listed in L2 only, once', 'L1', 'L2'],
+    ['both move T to M1: M1 lists T once', 'M1', 'M1'],
+  ])(
+    '%s',
+    async (_, onA, onB) => {
+      const names = [...new Set(['L0', onA, onB])];
+      const ids = await lists(...names);
+      const id = Object.fromEntries(names.map((name, i) => [name, ids[i]]));
+      const t = await edit(a, { op: 'add', name: 'T', listId: id.L0 });
+      await settle();
+      await edit(a, { op: 'moveToList', taskId: t, listId: id[onA] });
+      await aSecondLater();
+      await edit(b, { op: 'moveToList', taskId: t, listId: id[onB] });
+      const last = id[onB];
+      for (const view of await views()) {
+        expect(view.tasks[t]).toMatchObject({ listId: last, memberships: ['all', last, 'today'].sort() });
+        expect(shownIn(view, t)).toEqual({ [last]: 1, all: 1 });
+      }
+    },
+    60_000,
+  );
 
-const CASES: Case[] = [
-  {
-    name: 'T moved to L1 on A and to L2 on B: T is listed in L2 only, once',
-    async run() {
-      const [l0, l1, l2] = await lists('L0', 'L1', 'L2');
-      const t = await edit(a, { op: 'add', name: 'T', listId: l0 });
-      await settle();
-      await edit(a, { op: 'moveToList', taskId: t, listId: l1 });
-      await aSecondLater();
-      await edit(b, { op: 'moveToList', taskId: t, listId: l2 });
-      for (const view of await views()) {
-        expect(view.tasks[t]).toMatchObject({ listId: l2, memberships: ['all', l2, 'today'].sort() });
-        expect(shownIn(view, t)).toEqual({ [l2]: 1, all: 1 });
-      }
-    },
-  },
-  {
-    name: 'both move T to M1: M1 lists T once',
-    async run() {
-      const [l0, m1] = await lists('L0', 'M1');
-      const t = await edit(a, { op: 'add', name: 'T', listId: l0 });
-      await settle();
-      await edit(a, { op: 'moveToList', taskId: t, listId: m1 });
-      await aSecondLater();
-      await edit(b, { op: 'moveToList', taskId: t, listId: m1 });
-      for (const view of await views()) {
-        expect(view.tasks[t]).toMatchObject({ listId: m1, memberships: ['all', m1, 'today'].sort() });
-        expect(shownIn(view, t)).toEqual({ [m1]: 1, all: 1 });
-      }
-    },
-  },
-  {
-    name: "S added under P on A while B deletes P: S is a top-level task of P's list",
-    async run() {
-      const [l0] = await lists('L0');
-      const p = await edit(a, { op: 'add', name: 'P', listId: l0, kind: 'target' });
-      await settle();
-      const s = await edit(a, { op: 'add', name: 'S', listId: l0, parentId: p });
-      await aSecondLater();
-      await edit(b, { op: 'delete', taskId: p });
-      for (const view of await views()) {
+  it.each<[string, 'delete' | 'archive', (view: TreeView, p: string, s: string, l0: string) => void]>([
+    [
+      "S added under P on A while B deletes P: S is a top-level task of P's list",
+      'delete',
+      (view, p, s, l0) => {
         expect(view.tasks[p]).toMatchObject({ isDelete: 1, memberships: [] });
         expect(view.tasks[s]).toMatchObject({ isDelete: 0, parentTaskId: '-1', taskLevel: '0', listId: l0 });
         expect(view.tasks[s].memberships).toEqual(['all', l0, 'today'].sort());
         expect(shownIn(view, s)).toEqual({ [l0]: 1, all: 1 });
-      }
-    },
-  },
-  {
-    name: 'S added under P on A while B archives P: S is archived with P',
-    async run() {
+      },
+    ],
+    [
+      'S added under P on A while B archives P: S is archived with P',
+      'archive',
+      (view, p, s, l0) => {
+        expect(view.tasks[p]).toMatchObject({ isArchive: 1 });
+        expect(view.tasks[s]).toMatchObject({ isDelete: 0, isArchive: 1, parentTaskId: p, memberships: ['today'] });
+        expect(view.archived[l0]).toContain(p);
+        expect(shownIn(view, s)).toEqual({});
+      },
+    ],
+  ])(
+    '%s',
+    async (_, onB, holds) => {
       const [l0] = await lists('L0');
       const p = await edit(a, { op: 'add', name: 'P', listId: l0, kind: 'target' });
       await settle();
       const s = await edit(a, { op: 'add', name: 'S', listId: l0, parentId: p });
       await aSecondLater();
-      await edit(b, { op: 'archive', taskId: p });
-      for (const view of await views()) {
-        expect(view.tasks[p]).toMatchObject({ isArchive: 1 });
-        expect(view.tasks[s]).toMatchObject({ isDelete: 0, isArchive: 1, parentTaskId: p, memberships: ['today'] });
-        expect(view.archived[l0]).toContain(p);
-        expect(shownIn(view, s)).toEqual({});
-      }
+      await edit(b, { op: onB, taskId: p });
+      for (const view of await views()) holds(view, p, s, l0);
     },
-  },
-  {
-    name: 'C moved under P2 on A while B deletes P2: C is live and listed',
-    async run() {
-      const [l0] = await lists('L0');
-      const c = await edit(a, { op: 'add', name: 'C', listId: l0 });
-      const p2 = await edit(a, { op: 'add', name: 'P2', listId: l0, kind: 'target' });
-      await settle();
-      await edit(a, { op: 'moveUnder', taskId: c, targetId: p2 });
-      await aSecondLater();
-      await edit(b, { op: 'delete', taskId: p2 });
-      for (const view of await views()) {
-        expect(view.tasks[c]).toMatchObject({ isDelete: 0, parentTaskId: '-1', taskLevel: '0', listId: l0 });
-        expect(shownIn(view, c)).toEqual({ [l0]: 1, all: 1 });
-      }
-    },
-  },
-  {
-    name: 'a list deleted on A while B adds a task to it: the task is in the default list',
-    async run() {
-      const [gone] = await lists('E');
-      await settle();
-      expect(await edit(a, { op: 'deleteList', listId: gone })).toBe(true);
-      await aSecondLater();
-      const t = await edit(b, { op: 'add', name: 'T', listId: gone });
-      for (const view of await views()) {
-        expect(view.tasks[t]).toMatchObject({ isDelete: 0, listId: 'temp', memberships: ['all', 'temp', 'today'] });
-        expect(shownIn(view, t)).toEqual({ temp: 1, all: 1 });
-      }
-    },
-  },
-  {
-    name: 'a progress task deleted on A, then renamed on B: it is live with its progress row and lists',
-    async run() {
-      const [l0] = await lists('L0');
-      const t = await edit(a, { op: 'add', name: 'T', listId: l0, kind: 'progress' });
-      await settle();
-      await edit(a, { op: 'delete', taskId: t });
-      await aSecondLater();
-      await edit(b, { op: 'rename', taskId: t, name: 'renamed' });
-      for (const view of await views()) {
+    60_000,
+  );
+
+  it('C moved under P2 on A while B deletes P2: C is live and listed', async () => {
+    const [l0] = await lists('L0');
+    const c = await edit(a, { op: 'add', name: 'C', listId: l0 });
+    const p2 = await edit(a, { op: 'add', name: 'P2', listId: l0, kind: 'target' });
+    await settle();
+    await edit(a, { op: 'moveUnder', taskId: c, targetId: p2 });
+    await aSecondLater();
+    await edit(b, { op: 'delete', taskId: p2 });
+    for (const view of await views()) {
+      expect(view.tasks[c]).toMatchObject({ isDelete: 0, parentTaskId: '-1', taskLevel: '0', listId: l0 });
+      expect(shownIn(view, c)).toEqual({ [l0]: 1, all: 1 });
+    }
+  }, 60_000);
+
+  it('a list deleted on A while B adds a task to it: the task is in the default list', async () => {
+    const [gone] = await lists('E');
+    await settle();
+    expect(await edit(a, { op: 'deleteList', listId: gone })).toBe(true);
+    await aSecondLater();
+    const t = await edit(b, { op: 'add', name: 'T', listId: gone });
+    for (const view of await views()) {
+      expect(view.tasks[t]).toMatchObject({ isDelete: 0, listId: 'temp', memberships: ['all', 'temp', 'today'] });
+      expect(shownIn(view, t)).toEqual({ temp: 1, all: 1 });
+    }
+  }, 60_000);
+
+  const deleteOnA = (taskId: string) => edit(a, { op: 'delete', taskId });
+  const renameOnB = (taskId: string) => edit(b, { op: 'rename', taskId, name: 'renamed' });
+  type Edit = (taskId: string) => Promise<unknown>;
+  it.each<[string, Edit, Edit, (view: TreeView, t: string, l0: string) => void]>([
+    [
+      'a progress task deleted on A, then renamed on B: it is live with its progress row and lists',
+      deleteOnA,
+      renameOnB,
+      (view, t, l0) => {
         expect(view.tasks[t]).toMatchObject({ isDelete: 0, kindRows: 1, memberships: ['all', l0, 'today'].sort() });
         expect(shownIn(view, t)).toEqual({ [l0]: 1, all: 1 });
-      }
-    },
-  },
-  {
-    name: 'a progress task renamed on B, then deleted on A: it is deleted with its progress row and lists',
-    async run() {
+      },
+    ],
+    [
+      'a progress task renamed on B, then deleted on A: it is deleted with its progress row and lists',
+      renameOnB,
+      deleteOnA,
+      (view, t) => {
+        expect(view.tasks[t]).toMatchObject({ isDelete: 1, kindRows: 0, memberships: [] });
+        expect(shownIn(view, t)).toEqual({});
+      },
+    ],
+  ])(
+    '%s',
+    async (_, first, then, holds) => {
       const [l0] = await lists('L0');
       const t = await edit(a, { op: 'add', name: 'T', listId: l0, kind: 'progress' });
       await settle();
-      await edit(b, { op: 'rename', taskId: t, name: 'renamed' });
+      await first(t);
       await aSecondLater();
-      await edit(a, { op: 'delete', taskId: t });
-      for (const view of await views()) {
-        expect(view.tasks[t]).toMatchObject({ isDelete: 1, kindRows: 0, memberships: [] });
-        expect(shownIn(view, t)).toEqual({});
-      }
+      await then(t);
+      for (const view of await views()) holds(view, t, l0);
     },
-  },
-  {
-    name: 'the last two sub-tasks of a goal completed on different devices: the goal is complete',
-    async run() {
-      const [l0] = await lists('L0');
-      const g = await edit(a, { op: 'add', name: 'G', listId: l0, kind: 'target' });
-      const s1 = await edit(a, { op: 'add', name: 'S1', listId: l0, parentId: g });
-      const s2 = await edit(a, { op: 'add', name: 'S2', listId: l0, parentId: g });
-      await settle();
-      expect(await edit(a, { op: 'complete', taskId: s1 })).toBe(true);
-      await aSecondLater();
-      expect(await edit(b, { op: 'complete', taskId: s2 })).toBe(true);
-      for (const view of await views()) {
-        expect([view.tasks[s1].isComplete, view.tasks[s2].isComplete, view.tasks[g].isComplete]).toEqual([1, 1, 1]);
-      }
-    },
-  },
-];
+    60_000,
+  );
 
-describe('edits of one tree or list on two devices end as the users meant', () => {
-  it.each(CASES.map((one) => [one.name, one] as const))('%s', async (_, one) => one.run(), 60_000);
+  it('the last two sub-tasks of a goal completed on different devices: the goal is complete', async () => {
+    const [l0] = await lists('L0');
+    const g = await edit(a, { op: 'add', name: 'G', listId: l0, kind: 'target' });
+    const s1 = await edit(a, { op: 'add', name: 'S1', listId: l0, parentId: g });
+    const s2 = await edit(a, { op: 'add', name: 'S2', listId: l0, parentId: g });
+    await settle();
+    expect(await edit(a, { op: 'complete', taskId: s1 })).toBe(true);
+    await aSecondLater();
+    expect(await edit(b, { op: 'complete', taskId: s2 })).toBe(true);
+    for (const view of await views()) {
+      expect([view.tasks[s1].isComplete, view.tasks[s2].isComplete, view.tasks[g].isComplete]).toEqual([1, 1, 1]);
+    }
+  }, 60_000);
 });
