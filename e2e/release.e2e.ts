@@ -19,10 +19,12 @@ async function load(page: Page, url: string): Promise<{ scripts: string; failed:
   );
   const scripts: Promise<string>[] = [];
   const failed: string[] = [];
+  // The scripts of the start only: one fetched later may still be read when the test closes the page.
+  let starting = true;
   page.on('response', (response) => {
     if (!own(response.url())) return;
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
-    else if (response.request().resourceType() === 'script') scripts.push(response.text());
+    else if (starting && response.request().resourceType() === 'script') scripts.push(response.text());
   });
   page.on('requestfailed', (request) => {
     if (own(request.url())) failed.push(`failed ${request.url()}`);
@@ -31,6 +33,7 @@ async function load(page: Page, url: string): Promise<{ scripts: string; failed:
   // Booted: the start-up notice (titled with the app's name) has made way for the home page.
   await page.getByTestId('home-page').waitFor();
   await page.waitForLoadState('networkidle');
+  starting = false;
   return { scripts: (await Promise.all(scripts)).join('\n'), failed };
 }
 
@@ -121,7 +124,9 @@ describe('the release build once loaded', () => {
     await openDrawer(page);
     await page.getByTestId('drawer-setting').tap();
     await page.getByTestId('page-loading').waitFor();
-    // Meanwhile the home page stays the page shown: the new one is not there yet.
+    // Ionic's router gives an entering page 300 ms to draw before it hides the others: the home
+    // page stays the page shown past that, while the new one is not there yet.
+    await page.waitForTimeout(600);
     expect(await page.getByTestId('home-page').getAttribute('class')).not.toContain('ion-page-hidden');
     expect(await page.getByTestId('setting-theme').count()).toBe(0);
     letGo();

@@ -16,6 +16,7 @@ import { ThemeHost } from '../widget/ThemeHost';
 import { AppStore } from './AppStore';
 import { appRoutes, type AppRoute } from './AppRoutes';
 import { devRoutes } from './DevRoutes';
+import { awaitPageCode, PageCodeLoading, pageCodeOf } from './lazyPage';
 import { LumoStoreProvider, useLumoState } from './LumoStoreProvider';
 
 import '@ionic/react/css/core.css';
@@ -50,7 +51,13 @@ export function ReduxApp() {
 function useRoutes(showAgree: boolean): AppRoute[] {
   const routes = [...appRoutes(showAgree), ...(DEBUG_HOOK_BUILD ? devRoutes() : [])];
   useState(() => {
-    NavigatorRouter.setRoutes(routes, () => {
+    const rules = routes.map((route) => ({
+      path: route.path,
+      reload: route.reload,
+      prepare: pageCodeOf(route.element),
+    }));
+    NavigatorRouter.setCodeWait(awaitPageCode);
+    NavigatorRouter.setRoutes(rules, () => {
       const mode = FocusClockKeeper.keptMode();
       return mode === null ? null : NavigatorRouter.focusClockPagePath(mode);
     });
@@ -75,6 +82,7 @@ function ReduxAppBody() {
     <IonApp>
       <ThemeHost theme={theme} />
       <IonicScreenFeedback />
+      <PageCodeLoading />
       <IonReactRouter>
         <NavigatorBridge />
         <IonRouterOutlet>

@@ -102,6 +102,56 @@ describe('NavigatorRouter', () => {
   });
 });
 
+describe('NavigatorRouter pages whose code comes later', () => {
+  /** A route whose code comes when the test says, or fails; null from `prepare` once it is in. */
+  function slowRoute(path: string) {
+    let settle: (ok: boolean) => void = () => undefined;
+    let inside = false;
+    const loading = new Promise<void>((resolve, reject) => {
+      settle = (ok) => (ok ? resolve() : reject(new Error('chunk failed')));
+    }).then(() => {
+      inside = true;
+    });
+    loading.catch(() => undefined);
+    const rule: RouteRule = { path, reload: { kind: 'asIs' }, prepare: () => (inside ? null : loading) };
+    return { rule, come: () => settle(true), fail: () => settle(false) };
+  }
+
+  const openPaths = () => ion.routes.slice(1).map((route) => NavigatorRouter.routeArgs(route).args);
+
+  it('opens a page once its code is in, under the code wait, and keeps later pushes behind it', async () => {
+    const slow = slowRoute('/slow');
+    NavigatorRouter.setRoutes([slow.rule]);
+    const waits: Promise<unknown>[] = [];
+    NavigatorRouter.setCodeWait((loading) => {
+      waits.push(loading);
+      return loading;
+    });
+    void NavigatorRouter.lumoNavigatorRouter('/slow', 'slow');
+    // A page already in (no code step) pushed meanwhile waits its turn.
+    void NavigatorRouter.lumoNavigatorRouter('/fast', 'fast');
+    await Promise.resolve();
+    expect(openPaths()).toEqual([]);
+    expect(waits).toHaveLength(1);
+    slow.come();
+    await vi.waitFor(() => expect(openPaths()).toEqual(['slow', 'fast']));
+    // Once in, the page opens at once, with no wait.
+    void NavigatorRouter.lumoNavigatorRouter('/slow', 'again');
+    expect(openPaths()).toEqual(['slow', 'fast', 'again']);
+    expect(waits).toHaveLength(1);
+  });
+
+  it('opens a page whose code failed to come, so that the page shows its own error', async () => {
+    const slow = slowRoute('/slow');
+    NavigatorRouter.setRoutes([slow.rule]);
+    const result = NavigatorRouter.lumoNavigatorRouter('/slow', 'slow');
+    slow.fail();
+    await vi.waitFor(() => expect(openPaths()).toEqual(['slow']));
+    NavigatorRouter.pop(topKey(), 'done');
+    expect(await result).toBe('done');
+  });
+});
+
 describe('NavigatorRouter editor openers', () => {
   it('pushes each kind on its own route with the mode, task, list and parent, and completes with its pop', async () => {
     const paths: string[] = [];

@@ -65,6 +65,8 @@ export type ReloadRule = { kind: 'home' } | { kind: 'asIs' } | RebuildRule;
 export interface RouteRule {
   path: string;
   reload: ReloadRule;
+  /** Brings the page's code before a push opens it; null (or no step) when it is in. */
+  prepare?: () => Promise<unknown> | null;
 }
 
 /** The key of an entry's kept page arguments in its history state. */
@@ -205,6 +207,10 @@ export class NavigatorRouter {
   private static closing: { from: string; resolve: (closed: boolean) => void }[] = [];
   /** The app's back action runs for the browser's own back. */
   private static inBrowserBack = false;
+  /** The pushes waiting for a page's code, which later pushes follow so that pages open in order. */
+  private static pushing: Promise<void> | null = null;
+  /** How a push waits for a page's code: the page spinner's, once the app has attached it. */
+  private static awaitCode: <T>(loading: Promise<T>) => Promise<T> = (loading) => loading;
 
   /**
    * The route table's reload rules, and the page to open over home at a start without another
@@ -217,11 +223,21 @@ export class NavigatorRouter {
 
   /** The reload rule of an address: the first route that matches it; "home" for an unknown one. */
   static reloadRuleOf(pathname: string): { rule: ReloadRule; params: RouteParams } {
+    const found = NavigatorRouter.routeOf(pathname);
+    return found ? { rule: found.route.reload, params: found.params } : { rule: { kind: 'home' }, params: {} };
+  }
+
+  /** How a push shows that it waits for a page's code (the app's page spinner). */
+  static setCodeWait(awaitCode: <T>(loading: Promise<T>) => Promise<T>): void {
+    NavigatorRouter.awaitCode = awaitCode;
+  }
+
+  private static routeOf(pathname: string): { route: RouteRule; params: RouteParams } | null {
     for (const route of NavigatorRouter.rules) {
       const match = matchPath({ path: route.path, end: true }, pathname);
-      if (match) return { rule: route.reload, params: match.params };
+      if (match) return { route, params: match.params };
     }
-    return { rule: { kind: 'home' }, params: {} };
+    return null;
   }
 
   /**
@@ -407,6 +423,8 @@ export class NavigatorRouter {
     NavigatorRouter.resume = () => null;
     NavigatorRouter.guard = null;
     NavigatorRouter.rebuilding = null;
+    NavigatorRouter.pushing = null;
+    NavigatorRouter.awaitCode = (loading) => loading;
     for (const waiter of NavigatorRouter.closing.splice(0)) waiter.resolve(false);
   }
 
@@ -482,12 +500,42 @@ export class NavigatorRouter {
       NavigatorRouter.pending.set(pushKey, resolve as Resolve);
     });
     const options: PushOptions = { pushKey, args };
-    const { rule } = NavigatorRouter.reloadRuleOf(new URL(path, 'http://app.invalid').pathname);
-    if (rule.kind === 'rebuild') {
+    const found = NavigatorRouter.routeOf(new URL(path, 'http://app.invalid').pathname);
+    const rule = found?.route.reload;
+    if (rule?.kind === 'rebuild') {
       const kept = rule.keep ? rule.keep(args) : null;
       if (kept !== undefined) options.kept = kept;
     }
-    navigator.push(path, options, animation);
+    // Ionic's router hides the page opened from when the new one has not drawn within a moment,
+    // so a page whose code is still to come opens only once it is in; the opener stays meanwhile.
+    const code = found?.route.prepare?.() ?? null;
+    if (code === null && NavigatorRouter.pushing === null) {
+      navigator.push(path, options, animation);
+      return result;
+    }
+    const open = () => {
+      // A page that failed to load opens all the same, to show its own error.
+      const attached = NavigatorRouter.navigator;
+      if (!attached) {
+        NavigatorRouter.settle(pushKey, null);
+        return;
+      }
+      try {
+        attached.push(path, options, animation);
+      } catch (error) {
+        PrintUtils.printSimple(`open ${path} error: ${String(error)}`);
+        NavigatorRouter.settle(pushKey, null);
+      }
+    };
+    const waited = NavigatorRouter.pushing ?? Promise.resolve();
+    const pushing: Promise<void> = waited
+      .then(() => (code === null ? null : NavigatorRouter.awaitCode(code)))
+      .catch(() => undefined)
+      .then(open)
+      .finally(() => {
+        if (NavigatorRouter.pushing === pushing) NavigatorRouter.pushing = null;
+      });
+    NavigatorRouter.pushing = pushing;
     return result;
   }
 
