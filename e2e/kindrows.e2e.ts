@@ -66,7 +66,10 @@ describe('the rows without steps in chromium', () => {
 
     await focus.getByTestId('focus-run').click();
     await page.getByTestId('focus-clock-page').waitFor();
-    await page.clock.runFor(60 * 60_000 + 3_000);
+    // The hour passes a minute at a time (the face ticks on at each jump, as after a locked
+    // screen), its last minute second by second, so that the finish comes from the clock's own ticks.
+    for (let minute = 0; minute < 59; minute++) await page.clock.fastForward(60_000);
+    await page.clock.runFor(60_000 + 3_000);
     // The task rests 5 minutes between periods: the finished hour is booked and the rest offered.
     const popup = page.getByTestId('focus-sleep-popup');
     await popup.waitFor();
@@ -80,6 +83,5 @@ describe('the rows without steps in chromium', () => {
     await focus.getByTestId('focus-time').waitFor();
     expect(await focus.getByTestId('focus-time').textContent()).toMatch(/^today\s*1\s*h/);
     await page.context().close();
-    // An hour of the clock's face, its digit animation included, runs through in about a minute.
-  }, 150_000);
+  });
 });
