@@ -110,7 +110,7 @@ export function lazyPage<M extends Record<K, ComponentType<never>>, K extends ke
         return { default: module[name] as unknown as ComponentType<P> };
       },
       (error: unknown) => {
-        // A failed load is tried again at the next opening (the network may be back).
+        // A failed load is tried again by the next push (the network may be back).
         loading = null;
         throw error;
       },
