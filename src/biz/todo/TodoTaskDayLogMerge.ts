@@ -47,15 +47,6 @@ function bookedDay(log: TodoOperateLog): string {
   return picked.slice(0, 10).replaceAll('-', '');
 }
 
-/**
- * The items in the order of the instants their time texts name, whatever zone each was written
- * in (a text that does not read comes first); items of one instant stay in the order given.
- */
-function byInstant<T>(items: readonly T[], time: (item: T) => string | null): T[] {
-  const at = (item: T) => DateTimeUtils.getSyncCompareTime(time(item))?.millisecondsSinceEpoch ?? -Infinity;
-  return [...items].sort((x, y) => at(x) - at(y));
-}
-
 /** Whether the kind's day keeps only its latest record ("alone" and "time" counts), not a sum. */
 function keepsLatest(task: TodoTask): boolean {
   return task.taskType === 'count' && (task.todoCount?.countType === 'alone' || task.todoCount?.countType === 'time');
@@ -172,7 +163,7 @@ export class TodoTaskDayLogMerge {
       if (merged.length > 0) {
         kept.isInPlanDay = Math.max(...dayRows.map((r) => r.isInPlanDay ?? 0));
         // Habits and checklist tasks keep the target of the day's first step, the others its last.
-        const byTime = byInstant(dayRows, (row) => row.createTime);
+        const byTime = DateTimeUtils.byInstant(dayRows, (row) => row.createTime);
         const habitLike = task.taskType === 'habit' || task.taskType === 'ready';
         kept.dayTargetAmount = (habitLike ? byTime[0] : byTime[byTime.length - 1]).dayTargetAmount;
       }
@@ -212,7 +203,9 @@ export class TodoTaskDayLogMerge {
     steps: readonly TodoOperateLog[],
   ): DayTotals {
     if (steps.length > 0) {
-      const amounts = byInstant(steps, (log) => log.createTime).map((log) => numeric(log.amount) ?? new Decimal(0));
+      const amounts = DateTimeUtils.byInstant(steps, (log) => log.createTime).map(
+        (log) => numeric(log.amount) ?? new Decimal(0),
+      );
       const step = keepsLatest(task)
         ? amounts[amounts.length - 1]
         : amounts.reduce((a, b) => a.plus(b), new Decimal(0));
@@ -221,7 +214,7 @@ export class TodoTaskDayLogMerge {
     if (rows.length === 1) {
       return { step: numeric(rows[0].dayStepTotalAmount) ?? new Decimal(0), count: whole(rows[0].dayOperateCount) };
     }
-    const latest = byInstant(rows, (row) => row.updateTime || row.createTime);
+    const latest = DateTimeUtils.byInstant(rows, (row) => row.updateTime || row.createTime);
     const step = keepsLatest(task)
       ? (numeric(latest[latest.length - 1].dayStepTotalAmount) ?? new Decimal(0))
       : rows.reduce((sum, row) => sum.plus(numeric(row.dayStepTotalAmount) ?? new Decimal(0)), new Decimal(0));

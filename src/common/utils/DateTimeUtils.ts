@@ -278,6 +278,16 @@ export class DateTimeUtils {
     }
   }
 
+  /**
+   * The items in the order of the instants their time texts name, whatever zone each was written
+   * in (a text that does not read comes first); items of one instant stay in the order given.
+   */
+  static byInstant<T>(items: readonly T[], time: (item: T) => string | null | undefined): T[] {
+    const at = (item: T) => DateTimeUtils.getSyncCompareTime(time(item))?.millisecondsSinceEpoch ?? -Infinity;
+    const keyed = items.map((item) => ({ item, at: at(item) }));
+    return keyed.sort((x, y) => x.at - y.at).map(({ item }) => item);
+  }
+
   /** Today at "hh:mm", seconds 00, milliseconds 333. */
   static getDateFromTime(text: string): DateTime {
     const colon = text.indexOf(':');

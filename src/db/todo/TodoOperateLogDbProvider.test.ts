@@ -84,6 +84,23 @@ describe.each(testDrivers('quorvel-operate-log-'))('TodoOperateLogDbProvider on 
     expect(list.map((l) => l.operateLogId)).toEqual(['both', 'made', 'booked']);
   });
 
+  it("orders a task's steps by the instants their times name, whatever zone each device wrote them in", async () => {
+    // Written in Shanghai at 12:00 UTC, then in New York at 13:00 and 13:30 UTC: as text the
+    // Shanghai row reads as the latest.
+    await log('shanghai', '2024-03-06 20:00:00+0800');
+    await log('new york', '2024-03-06 08:00:00-0500');
+    await log('new york later', '2024-03-06 08:30:00-0500', { operate_type: 'skip' });
+    await log('gone', '2024-03-06 09:00:00-0500', { is_delete: 1 });
+    const ids = (logs: { operateLogId: string | null }[]) => logs.map((l) => l.operateLogId);
+    expect(ids(await p().getStepListOfObject('t1'))).toEqual(['shanghai', 'new york']);
+    expect(ids(await p().getOperateLogListByDate('t1', march6))).toEqual(['shanghai', 'new york']);
+    expect((await p().getLastTodoTaskOperateLogByObjectId('t1'))?.operateLogId).toBe('new york later');
+    // Of two rows of one instant the one written last is the newest.
+    await log('same instant', '2024-03-06 21:30:00+0800');
+    expect((await p().getLastTodoTaskOperateLogByObjectId('t1'))?.operateLogId).toBe('same instant');
+    expect(await p().getLastTodoTaskOperateLogByObjectId('t2')).toBeNull();
+  });
+
   it('gives the newest row of any task and user; null on an empty table', async () => {
     expect(await p().getLastTodoTaskOperateLog()).toBeNull();
     await log('o1', '2024-03-06 08:00:00+0800');

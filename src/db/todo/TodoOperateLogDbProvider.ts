@@ -159,7 +159,7 @@ export class TodoOperateLogDbProvider extends RecordDbProvider<TodoOperateLog, C
    * The object's steps of one day, oldest first: those made on the day and those booked for it
    * while the main calendar showed it; a step that is both is listed once.
    */
-  getOperateLogListByDate(objectId: string, date: DateTime): Promise<TodoOperateLog[]> {
+  async getOperateLogListByDate(objectId: string, date: DateTime): Promise<TodoOperateLog[]> {
     const c = this.col;
     const day = DateTimeUtils.getDateYmdStandard(date);
     const owner = BaseDbProvider.ownerId();
@@ -167,7 +167,7 @@ export class TodoOperateLogDbProvider extends RecordDbProvider<TodoOperateLog, C
       `${this.objectWhere()} AND INSTR(${c.createTime}, ?) = 1 ` +
       `UNION SELECT * FROM ${this.table} WHERE ${this.objectWhere()} AND INSTR(${c.adjustDate}, ?) = 1 ` +
       `ORDER BY ${c.createTime} ASC`;
-    return this.rowsWhere(' get operate log list by date', where, [
+    const rows = await this.rowsWhere(' get operate log list by date', where, [
       owner,
       objectId,
       'operate',
@@ -177,12 +177,19 @@ export class TodoOperateLogDbProvider extends RecordDbProvider<TodoOperateLog, C
       'operate',
       day,
     ]);
+    // Each device writes its times in its own zone: the texts do not sort as the instants do.
+    return DateTimeUtils.byInstant(rows, (row) => row.createTime);
   }
 
   /** The object's live steps of the signed-in user, oldest first (rows made in one second in id order). */
-  getStepListOfObject(objectId: string): Promise<TodoOperateLog[]> {
+  async getStepListOfObject(objectId: string): Promise<TodoOperateLog[]> {
     const where = `${this.objectWhere()} ORDER BY ${this.col.createTime}, ${this.col.operateLogId}`;
-    return this.rowsWhere(' get step list of object', where, [BaseDbProvider.ownerId(), objectId, 'operate']);
+    const rows = await this.rowsWhere(' get step list of object', where, [
+      BaseDbProvider.ownerId(),
+      objectId,
+      'operate',
+    ]);
+    return DateTimeUtils.byInstant(rows, (row) => row.createTime);
   }
 
   /** The newest row of the whole table, of any object, user or type; null when it is empty. */
@@ -194,12 +201,13 @@ export class TodoOperateLogDbProvider extends RecordDbProvider<TodoOperateLog, C
    * The newest live row of the object made by the signed-in user, of any type; null when there
    * is none. Rows made in the same second come newest-written first.
    */
-  getLastTodoTaskOperateLogByObjectId(objectId: string): Promise<TodoOperateLog | null> {
+  async getLastTodoTaskOperateLogByObjectId(objectId: string): Promise<TodoOperateLog | null> {
     const c = this.col;
-    const where =
-      `${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.objectId} = ? ` +
-      `ORDER BY ${c.createTime} DESC, rowid DESC LIMIT 1`;
-    return this.firstWhere(' get last operate log of object', where, [BaseDbProvider.ownerId(), objectId]);
+    // In the order written, so that of the rows of one instant the last is the one written last.
+    const where = `${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.objectId} = ? ORDER BY rowid`;
+    const rows = await this.rowsWhere(' get last operate log of object', where, [BaseDbProvider.ownerId(), objectId]);
+    // By the instant each time names: a row written in a zone further east reads as later text.
+    return DateTimeUtils.byInstant(rows, (row) => row.createTime).at(-1) ?? null;
   }
 
   /** Version 8: the operation's value and the device that made it. */
