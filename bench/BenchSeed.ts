@@ -8,7 +8,7 @@ import { BLOCK_SIZE, BenchSeedRows, COPIED_TABLES, SEARCH_WORD } from './BenchSe
 import { BenchWorld } from './BenchWorld';
 
 /** Raised whenever the seeded rows change shape, so that cached files of an older seed are not used. */
-const SEED_VERSION = 5;
+const SEED_VERSION = 6;
 
 /** What the benchmark needs to know of a seeded database. */
 export interface SeedInfo {

@@ -28,6 +28,7 @@ export const COPIED_TABLES: readonly (readonly [string, string])[] = [
   ['todo_task', 'task_id'],
   ['todo_list_task', 'list_task_id'],
   ['todo_progress', 'progress_id'],
+  ['todo_habit', 'habit_id'],
   ['todo_count', 'count_id'],
   ['todo_countdown', 'countdown_id'],
   ['todo_tomato_clock', 'tomato_clock_id'],
