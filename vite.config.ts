@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { chunkList } from './scripts/chunkList';
 import { ionicLazyParts } from './scripts/ionicLazyParts';
+import { virtuosoListRange } from './scripts/virtuosoListRange';
 
 export default defineConfig({
   plugins: [
@@ -34,6 +35,8 @@ export default defineConfig({
       inner: ['IonBackButtonInner', 'IonIconInner', 'IonTabBarInner', 'IonTabButtonInner', 'IonTabsInner'],
       controlled: ['IonAlert', 'IonLoading', 'IonToast'],
     }),
+    // A long list under tall sections draws its rows as they come on screen, not in bursts.
+    virtuosoListRange(),
     // The list of the build's chunks, which the app fetches once its first screen is up.
     chunkList(),
   ],
