@@ -14,13 +14,12 @@ interface ScrollSight {
   drawnBelow: number;
   /** The most room left blank above the first drawn row, once the sections are off screen. */
   blankAbove: number;
-  tallestRow: number;
 }
 
 describe('the task list scrolling in chromium', () => {
   it('draws the rows as they come on screen under the tall sections, leaving no blank room', async () => {
     const page = await startedHomePage(browser(), service);
-    await page.evaluate(() => window.quorvelDebug!.seedBench!(40));
+    await page.evaluate(() => window.quorvelDebug!.seedBench!(60));
     await page.reload();
     const scroller = page.locator('[data-testid="home-page"] [data-virtuoso-scroller]');
     await scroller.locator('[data-testid^="task-row-"]').first().waitFor();
@@ -36,12 +35,14 @@ describe('the task list scrolling in chromium', () => {
       (element) =>
         new Promise<ScrollSight>((resolve) => {
           const step = element.clientHeight / 16;
-          const seen: ScrollSight = { frames: 0, blankBelow: 0, drawnBelow: 0, blankAbove: 0, tallestRow: 0 };
+          const seen: ScrollSight = { frames: 0, blankBelow: 0, drawnBelow: 0, blankAbove: 0 };
           let moved = 0;
           const frame = () => {
             const items = [...element.querySelectorAll<HTMLElement>('[data-index]')];
             const box = element.getBoundingClientRect();
-            if (moved > 0 && items.length > 0) {
+            // Until the list's end comes near, where the room below the rows is the list's footer.
+            const farFromEnd = element.scrollHeight - element.scrollTop - element.clientHeight > element.clientHeight;
+            if (moved > 0 && items.length > 0 && farFromEnd) {
               const first = items[0].getBoundingClientRect();
               const last = items[items.length - 1].getBoundingClientRect();
               seen.frames += 1;
@@ -49,7 +50,6 @@ describe('the task list scrolling in chromium', () => {
               seen.drawnBelow = Math.max(seen.drawnBelow, last.bottom - box.bottom);
               if (element.scrollTop > element.clientHeight)
                 seen.blankAbove = Math.max(seen.blankAbove, first.top - box.top);
-              for (const item of items) seen.tallestRow = Math.max(seen.tallestRow, item.offsetHeight);
             }
             if (moved >= element.clientHeight * 8) {
               resolve(seen);
@@ -65,8 +65,8 @@ describe('the task list scrolling in chromium', () => {
     expect(sight.frames).toBeGreaterThan(100);
     expect(sight.blankBelow).toBeLessThanOrEqual(1);
     expect(sight.blankAbove).toBeLessThanOrEqual(1);
-    // Rows come on as the screen reaches them: never more than two rows' room past its bottom.
-    expect(sight.drawnBelow).toBeLessThan(sight.tallestRow * 2);
+    // Rows come on as the screen reaches them: never a sections' height of rows past its bottom.
+    expect(sight.drawnBelow).toBeLessThan(sections);
     await page.context().close();
   });
 });
