@@ -10,14 +10,20 @@ async function chooseTime(page: Page, row: Locator, hour: string, minute: string
   await row.getByTestId('choose-time-field').tap();
   const columns = page.locator('ion-modal ion-picker-column');
   await columns.first().waitFor();
-  await columns
-    .nth(0)
-    .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
-    .click();
-  await columns
-    .nth(1)
-    .locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) })
-    .click();
+  for (const [at, text] of [
+    [0, hour],
+    [1, minute],
+  ] as const) {
+    await columns
+      .nth(at)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) })
+      .click();
+    // A wheel takes the tapped option once it has turned to it: OK pressed while it still turns
+    // takes the option passing the middle then.
+    await expect
+      .poll(() => columns.nth(at).evaluate((column) => Number((column as HTMLElement & { value?: unknown }).value)))
+      .toBe(Number(text));
+  }
   await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
   await expect.poll(() => row.getByTestId('choose-time-text').textContent()).toBe(`${hour}:${minute}`);
 }
