@@ -43,7 +43,11 @@ describe('the home list header in chromium', () => {
       await page.waitForURL((url) => !url.pathname.includes('/todo/sub_tasks/'));
       await page.waitForTimeout(2000);
       expect(await home(page).isVisible()).toBe(true);
-      expect({ wait, marks: await loading.count() }).toEqual({ wait, marks: 0 });
+      // The home list's own refreshes of a first start (2.5 s and 5.5 s after it) show the mark
+      // while they read, longer on a loaded machine: the mark must end, not stay.
+      await expect
+        .poll(async () => ({ wait, marks: await loading.count() }), { timeout: 10_000 })
+        .toEqual({ wait, marks: 0 });
     }
     await context.close();
   });
