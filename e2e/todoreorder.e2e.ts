@@ -101,6 +101,39 @@ describe('drag reordering of task rows in chromium', () => {
     await page.context().close();
   });
 
+  it('lifts a row by a long press of a finger, moves the rows it passes aside and drops it at their top', async () => {
+    const page = await openApp();
+    const first = await insertTask(page, 'Buy milk', 'ready', null);
+    const second = await insertTask(page, 'Walk', 'ready', null);
+    const third = await insertTask(page, 'Call mum', 'ready', null);
+    await page.reload();
+    await row(page, first).waitFor();
+    const before = await shownOrder(page);
+    const [top, , last] = before;
+    const touch = await page.context().newCDPSession(page);
+    const from = await center(row(page, last));
+    const to = await center(row(page, top));
+    // The rows the finger passes make room: each row's own box moves, the lifted one stays faint.
+    const shift = (taskId: string) =>
+      row(page, taskId).evaluate((el) => (el.closest('[data-liftable]') as HTMLElement).style.transform);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+    await page.getByTestId('todo-drag-overlay').waitFor();
+    for (let i = 1; i <= 15; i++) {
+      const y = from.y + ((to.y - 20 - from.y) * i) / 15;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y }] });
+    }
+    await expect.poll(() => shift(top)).toMatch(/^translate3d\(0px, \d+px, 0px\)$/);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByTestId('todo-drag-overlay').waitFor({ state: 'detached' });
+    await expect.poll(() => shownOrder(page)).toEqual([last, ...before.slice(0, 2)]);
+    expect(await shift(top)).toBe('');
+    await page.reload();
+    await row(page, first).waitFor();
+    expect(await shownOrder(page)).toEqual([last, ...before.slice(0, 2)]);
+    expect(new Set(before)).toEqual(new Set([first, second, third]));
+    await page.context().close();
+  });
+
   it.each([0, 5, 10, 20, 30, 300])(
     'a tree dropped onto a goal and reloaded %i ms after the drop is wholly at its old place or wholly at its new one',
     async (delay) => {

@@ -475,11 +475,18 @@ export class ThemeUtils {
     return locales[index] ?? null;
   }
 
+  /** The last platform tag and its parts: rows ask for the language many times a frame. */
+  private static _lastTag: { tag: string; parts: { language: string; country: string } } | null = null;
+
   private static _tagParts(): { language: string; country: string } {
-    const parts = SystemAppearanceLayer.get().localeTag().replaceAll('_', '-').split('-');
+    const tag = SystemAppearanceLayer.get().localeTag();
+    if (ThemeUtils._lastTag?.tag === tag) return ThemeUtils._lastTag.parts;
+    const parts = tag.replaceAll('_', '-').split('-');
     const language = (parts[0] ?? '').toLowerCase();
     const country = parts.slice(1).find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part)) ?? '';
-    return { language, country: country.toUpperCase() };
+    const result = { language, country: country.toUpperCase() };
+    ThemeUtils._lastTag = { tag, parts: result };
+    return result;
   }
 
   private static async _choose(names: readonly string[], stored: number | null): Promise<number | null> {

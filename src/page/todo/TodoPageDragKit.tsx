@@ -11,7 +11,18 @@ import {
   type Modifier,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MutableRefObject,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoPageModel } from './TodoPageModel';
@@ -60,6 +71,13 @@ class RowTouchSensor extends TouchSensor {
 
 const rowDragId = (task: TodoTask) => task.taskId ?? '';
 
+/**
+ * Whether every row of the column takes part in dragging: from a lift until its drop. Otherwise a
+ * row joins only once pressed, so that the rows a scroll mounts and unmounts carry none of the
+ * kit's registrations (each of which the kit would tell every joined row of).
+ */
+const DraggingContext = createContext(false);
+
 /** What `TodoPageDragColumn` draws once this module is in; it loads apart from the first screen's code. */
 export interface TodoPageDragColumnProps {
   model: TodoPageModel;
@@ -98,66 +116,123 @@ function DragColumn({ model, host, rows, children }: TodoPageDragColumnProps) {
       .catch((error: unknown) => PrintUtils.printSimple(`task reorder error: ${String(error)}`));
   };
   return (
-    <div
-      className={styles.dragColumn}
-      onClickCapture={(event) => {
-        if (active === null && Date.now() - dragEnded.current > CLICK_AFTER_DRAG_MS) return;
-        event.stopPropagation();
-        event.preventDefault();
-      }}
-    >
-      <DndContext
-        sensors={sensors}
-        collisionDetection={closestCenter}
-        modifiers={[verticalOnly]}
-        onDragStart={onDragStart}
-        onDragEnd={onDragEnd}
-        onDragCancel={({ active: lifted }) => {
-          end();
-          reorder.onNoReorder(String(lifted.id));
+    <DraggingContext value={active !== null}>
+      <div
+        className={styles.dragColumn}
+        onClickCapture={(event) => {
+          if (active === null && Date.now() - dragEnded.current > CLICK_AFTER_DRAG_MS) return;
+          event.stopPropagation();
+          event.preventDefault();
         }}
       >
-        <SortableContext items={rows.map(rowDragId)} strategy={verticalListSortingStrategy}>
-          {children}
-        </SortableContext>
-        <DragOverlay dropAnimation={null}>
-          {active === null ? null : (
-            <div className={styles.dragOverlay} data-testid="todo-drag-overlay">
-              <TodoPageRow
-                task={active}
-                version={0}
-                srcType="general"
-                pageTaskLevel={model.pageTaskLevel}
-                pageParentTask={model.parentTask}
-                host={host}
-              />
-            </div>
-          )}
-        </DragOverlay>
-      </DndContext>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={closestCenter}
+          modifiers={[verticalOnly]}
+          onDragStart={onDragStart}
+          onDragEnd={onDragEnd}
+          onDragCancel={({ active: lifted }) => {
+            end();
+            reorder.onNoReorder(String(lifted.id));
+          }}
+        >
+          <SortableContext items={rows.map(rowDragId)} strategy={verticalListSortingStrategy}>
+            {children}
+          </SortableContext>
+          <DragOverlay dropAnimation={null}>
+            {active === null ? null : (
+              <div className={styles.dragOverlay} data-testid="todo-drag-overlay">
+                <TodoPageRow
+                  task={active}
+                  version={0}
+                  srcType="general"
+                  pageTaskLevel={model.pageTaskLevel}
+                  pageParentTask={model.parentTask}
+                  host={host}
+                />
+              </div>
+            )}
+          </DragOverlay>
+        </DndContext>
+      </div>
+    </DraggingContext>
+  );
+}
+
+/** The kit's listeners of a joined row, which the row's own box calls. */
+type RowListeners = Partial<Record<'onMouseDown' | 'onTouchStart', (event: SyntheticEvent) => void>>;
+
+/**
+ * One row of the column: it can be lifted, and its place is drawn faintly while it is. The row
+ * joins the kit when it is first pressed (the press's own mouse or touch start then reaches the
+ * kit) or when any row is lifted; its box stays the same element throughout, so its content is
+ * never mounted again.
+ */
+function SortableRow({ task, children }: { task: TodoTask; children: ReactNode }) {
+  const dragging = useContext(DraggingContext);
+  const [pressed, setPressed] = useState(false);
+  const node = useRef<HTMLDivElement>(null);
+  const listeners = useRef<RowListeners | undefined>(undefined);
+  // Nothing of the drag is announced: the row keeps the roles of its own parts, which take taps
+  // also while rows cannot be lifted (batch edit, search); that mode is marked for the page only.
+  return (
+    <div
+      ref={node}
+      data-liftable={TodoPageReorder.isEnabled() ? '1' : '0'}
+      onPointerDownCapture={() => {
+        if (!pressed) flushSync(() => setPressed(true));
+      }}
+      onMouseDown={(event) => listeners.current?.onMouseDown?.(event)}
+      onTouchStart={(event) => listeners.current?.onTouchStart?.(event)}
+    >
+      {pressed || dragging ? <SortableBinding id={rowDragId(task)} node={node} listeners={listeners} /> : null}
+      {children}
     </div>
   );
 }
 
-/** One row of the column: it can be lifted, and its place is drawn faintly while it is. */
-function SortableRow({ task, children }: { task: TodoTask; children: ReactNode }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: rowDragId(task),
-    disabled: !TodoPageReorder.isEnabled(),
-  });
-  const style: CSSProperties = {
-    transform: transform ? `translate3d(0px, ${Math.round(transform.y)}px, 0)` : undefined,
-    transition,
-    opacity: isDragging ? 0.2 : 1,
-  };
-  // Nothing of the drag is announced: the row keeps the roles of its own parts, which take taps
-  // also while rows cannot be lifted (batch edit, search); that mode is marked for the page only.
-  const liftable = attributes['aria-disabled'] !== true;
-  return (
-    <div ref={setNodeRef} style={style} {...listeners} data-liftable={liftable ? '1' : '0'}>
-      {children}
-    </div>
+/**
+ * A joined row's part in the kit: it registers the row's box, hands the kit's listeners to it and
+ * moves it as the kit says. It draws nothing, so the kit's updates repaint nothing else.
+ */
+function SortableBinding({
+  id,
+  node,
+  listeners,
+}: {
+  id: string;
+  node: MutableRefObject<HTMLDivElement | null>;
+  listeners: MutableRefObject<RowListeners | undefined>;
+}) {
+  const sortable = useSortable({ id, disabled: !TodoPageReorder.isEnabled() });
+  listeners.current = sortable.listeners as RowListeners | undefined;
+  const { setNodeRef, transform, transition, isDragging } = sortable;
+  useLayoutEffect(() => {
+    setNodeRef(node.current);
+    return () => {
+      listeners.current = undefined;
+      setNodeRef(null);
+    };
+  }, [setNodeRef, node, listeners]);
+  const y = transform ? Math.round(transform.y) : null;
+  useLayoutEffect(() => {
+    const style = node.current?.style;
+    if (style === undefined) return;
+    style.transform = y === null ? '' : `translate3d(0px, ${y}px, 0)`;
+    style.transition = transition ?? '';
+    style.opacity = isDragging ? '0.2' : '';
+  }, [node, y, transition, isDragging]);
+  useLayoutEffect(
+    () => () => {
+      const style = node.current?.style;
+      if (style === undefined) return;
+      style.transform = '';
+      style.transition = '';
+      style.opacity = '';
+    },
+    [node],
   );
+  return null;
 }
 
 /** The drag and drop kit of the task list: its column and the rows in it. */
