@@ -71,6 +71,28 @@ describe('the task rows in chromium', () => {
     await page.context().close();
   });
 
+  it('splashes a step button from its first touch, and steps once on its release', async () => {
+    const page = await openTaskRows();
+    const row = await setUp(page, 'Read a book', false);
+    const add = row.getByRole('button', { name: '+' });
+    // The splash's element comes with the first press: a row on screen has none yet.
+    expect(await row.locator('ion-ripple-effect').count()).toBe(0);
+    const splashes = () =>
+      add.evaluate(
+        (button) =>
+          button.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0,
+      );
+    const box = (await add.boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await expect.poll(splashes).toBeGreaterThan(0);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => rowText(row)).toMatch(/2\/10\s*pages/);
+    expect((await stored(page, await taskIdOf(row))).amount).toBe('2');
+    await page.context().close();
+  });
+
   it('stores a new total from the long-press dialog, and keeps the dialog open on an empty field', async () => {
     const page = await openTaskRows();
     const row = await setUp(page, 'Run', false);

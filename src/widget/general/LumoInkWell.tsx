@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { TapArea, type TapLayout } from './TapArea';
 import { TapFeedback } from './TapFeedback';
@@ -34,6 +34,10 @@ export function LumoInkWell({
   ...layout
 }: LumoInkWellProps) {
   const splash: StyleWithVariables = { ...style, '--lumo-ink-splash': ColorUtils.toCss(splashColor) };
+  // The splash is built on the first press: a list mounts many step buttons as it scrolls, and
+  // the splash element costs more to mount than the button. Ionic looks for it a moment after
+  // the pointer went down (or when it comes up), by when it is there.
+  const [pressed, setPressed] = useState(false);
   return (
     <TapArea
       {...layout}
@@ -41,9 +45,10 @@ export function LumoInkWell({
       style={splash}
       onTap={() => TapFeedback.run(feedback, feedbackKind, onTap)}
       onLongPress={onLongPress ? () => TapFeedback.run(feedback, feedbackKind, onLongPress) : null}
+      onPressStart={pressed ? undefined : () => setPressed(true)}
     >
       {children}
-      <IonRippleEffect className={styles.splash} />
+      {pressed ? <IonRippleEffect className={styles.splash} /> : null}
     </TapArea>
   );
 }

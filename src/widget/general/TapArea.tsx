@@ -32,6 +32,8 @@ export interface TapAreaProps extends TapLayout {
   role?: 'checkbox' | 'radio';
   /** The checked state an input role reports. */
   checked?: boolean;
+  /** Runs when a pointer first goes down on the area, before its tap or long press. */
+  onPressStart?: () => void;
 }
 
 /**
@@ -52,12 +54,20 @@ export function TapArea({
   pressed,
   expanded,
   testId,
+  onPressStart,
 }: TapAreaProps) {
   const handlers = usePress(onTap, onLongPress);
+  const onPointerDown: typeof handlers.onPointerDown = onPressStart
+    ? (event) => {
+        onPressStart();
+        handlers.onPointerDown(event);
+      }
+    : handlers.onPointerDown;
   const interactive = (onTap !== null || onLongPress !== null) && tapRole !== 'none';
   return (
     <div
       {...handlers}
+      onPointerDown={onPointerDown}
       role={role ?? (interactive ? (tapRole ?? 'button') : undefined)}
       aria-checked={role ? checked === true : undefined}
       aria-pressed={role === undefined && interactive && tapRole === undefined ? pressed : undefined}
