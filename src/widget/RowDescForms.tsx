@@ -35,6 +35,7 @@ export interface DescSizes {
   height?: number;
 }
 
+/** The sizes of each form; a chip's style sheet holds the standard ones as well. */
 const FORM = {
   standard: { word: 11, number: 12, slash: 14, split: 12, height: 23 },
   simple: { word: 11, number: 11, slash: 13, split: 11, height: 20 },
@@ -91,7 +92,9 @@ function spaceBetween(previous: RowDescPiece | undefined, piece: RowDescPiece, e
 /**
  * One piece of a description as a single flex item of its chip or run: a word, a count or a
  * separator is its own text box; a number sits in a box of its own (one that gives way for a long
- * number). `space` is the room before it.
+ * number). `space` is the room before it. In a chip a piece takes the chip's text colour and its
+ * form's size from the chip (its style sheet holds the standard sizes) and names only what differs:
+ * a list mounts many chips as it scrolls, and each inline property costs its mounting.
  */
 function drawPiece(
   piece: RowDescPiece,
@@ -100,10 +103,13 @@ function drawPiece(
   sizes: DescSizes,
   space: number,
   key: number,
+  inChip: boolean,
 ): ReactElement {
   const wordSize = sizes.word ?? form.word;
   const numberSize = sizes.number ?? form.number;
   const marginLeft = space > 0 ? space : undefined;
+  const colorOf = (color: number) => (inChip && color === colors.text ? undefined : css(color));
+  const sizeOf = (size: number, formSize: number) => (inChip && size === formSize ? undefined : scaledFontSize(size));
   switch (piece.kind) {
     case 'word':
     case 'text':
@@ -111,25 +117,32 @@ function drawPiece(
         <span
           key={key}
           className={styles.word}
-          style={{ marginLeft, color: css(colors.word), fontSize: scaledFontSize(wordSize) }}
+          style={{ marginLeft, color: colorOf(colors.word), fontSize: sizeOf(wordSize, form.word) }}
         >
           {piece.text}
         </span>
       );
-    case 'number':
+    case 'number': {
+      const color = inChip ? null : colors.text;
+      const size = inChip && numberSize === form.number ? null : numberSize;
       return (
-        <span key={key} className={isLongNumber(piece) ? styles.pieceGiving : styles.piece} style={{ marginLeft }}>
+        <span
+          key={key}
+          className={isLongNumber(piece) ? styles.pieceGiving : styles.piece}
+          style={marginLeft === undefined ? undefined : { marginLeft }}
+        >
           {isLongNumber(piece)
-            ? WidgetUtilsNumbers.buildCutNumber(piece.text, colors.text, numberSize)
-            : WidgetUtilsNumbers.buildAnimateNumber(piece.text, colors.text, numberSize)}
+            ? WidgetUtilsNumbers.buildCutNumber(piece.text, color, size)
+            : WidgetUtilsNumbers.buildAnimateNumber(piece.text, color, size)}
         </span>
       );
+    }
     case 'count':
       return (
         <span
           key={key}
           className={styles.count}
-          style={{ marginLeft, color: css(colors.text), fontSize: scaledFontSize(numberSize) }}
+          style={{ marginLeft, color: colorOf(colors.text), fontSize: sizeOf(numberSize, form.number) }}
         >
           {piece.text}
         </span>
@@ -141,7 +154,10 @@ function drawPiece(
         <span
           key={key}
           className={slash ? styles.slash : styles.split}
-          style={{ color: css(colors.split), fontSize: scaledFontSize(slash ? form.slash : form.split) }}
+          style={{
+            color: colorOf(colors.split),
+            fontSize: inChip ? undefined : scaledFontSize(slash ? form.slash : form.split),
+          }}
         >
           {piece.text}
         </span>
@@ -152,8 +168,9 @@ function drawPiece(
 
 function drawPieces(desc: RowDesc, colors: DescColors, template: RowTemplate, sizes: DescSizes): ReactElement[] {
   const english = ThemeUtils.isEnglishLanguage();
+  const inChip = template === 'standard';
   return desc.pieces.map((piece, i) =>
-    drawPiece(piece, colors, FORM[template], sizes, spaceBetween(desc.pieces[i - 1], piece, english), i),
+    drawPiece(piece, colors, FORM[template], sizes, spaceBetween(desc.pieces[i - 1], piece, english), i, inChip),
   );
 }
 
@@ -165,6 +182,7 @@ function chipFrame(
   content: ReactNode,
   height: number,
   ground: number,
+  text: number,
   gapAfter: boolean,
   gives: boolean,
 ): ReactElement {
@@ -172,7 +190,7 @@ function chipFrame(
     <span className={`${styles.chipRun}${gives ? ` ${styles.giving}` : ''}`} data-desc="standard">
       <span
         className={`${styles.chip}${gives ? ` ${styles.giving}` : ''}${gapAfter ? ` ${styles.gapAfter}` : ''}`}
-        style={{ height, backgroundColor: css(ground) }}
+        style={{ height, backgroundColor: css(ground), color: css(text) }}
       >
         {content}
       </span>
@@ -202,6 +220,7 @@ export class RowDescForms {
       drawPieces(desc, colors, 'standard', options),
       options.height ?? FORM.standard.height,
       colors.ground,
+      colors.text,
       options.gapAfter !== false,
       hasLongNumber(desc),
     );
@@ -262,6 +281,6 @@ export class RowDescForms {
     );
     return template === 'simple'
       ? runFrame(shown, false)
-      : chipFrame(shown, FORM.standard.height, ThemeUtils.getMenuBackgroundColor(), true, false);
+      : chipFrame(shown, FORM.standard.height, ThemeUtils.getMenuBackgroundColor(), color, true, false);
   }
 }

@@ -5,12 +5,17 @@ import { RollingNumber } from './general/RollingNumber';
 import { scaledFontSize } from './general/TextStyle';
 import styles from './WidgetUtilsNumbers.module.css';
 
-function textStyle(color: number, fontSize: number): CSSProperties {
-  return { color: ColorUtils.toCss(color), fontSize: scaledFontSize(fontSize) };
+/** The digits' colour and size; null takes the one of the box the number stands in. */
+function textStyle(color: number | null, fontSize: number | null): CSSProperties | undefined {
+  if (color === null && fontSize === null) return undefined;
+  return {
+    color: color === null ? undefined : ColorUtils.toCss(color),
+    fontSize: fontSize === null ? undefined : scaledFontSize(fontSize),
+  };
 }
 
 /** The point, the fraction's fixed zeros and its rolling digits; nothing without a fraction. */
-function tail(parts: Pick<AnimateNumberParts, 'fractionZeros' | 'fractionDigits'>, style: CSSProperties) {
+function tail(parts: Pick<AnimateNumberParts, 'fractionZeros' | 'fractionDigits'>, style: CSSProperties | undefined) {
   if (parts.fractionDigits === null) return null;
   return (
     <>
@@ -33,7 +38,8 @@ function tail(parts: Pick<AnimateNumberParts, 'fractionZeros' | 'fractionDigits'
  * more), then the point and the fraction, whose leading zeros stand still while the rest rolls.
  */
 export class WidgetUtilsNumbers {
-  static buildAnimateNumber(amount: string, color: number, fontSize: number): ReactElement {
+  /** `color` and `fontSize` null: the number takes those of the box it stands in. */
+  static buildAnimateNumber(amount: string, color: number | null, fontSize: number | null): ReactElement {
     const parts = AnimateNumberRules.getParts(amount);
     const style = textStyle(color, fontSize);
     return (
@@ -54,7 +60,7 @@ export class WidgetUtilsNumbers {
    * A long amount as plain text that may give way: cut with "…" at its end when its row has no
    * room for it (the whole amount stays its label).
    */
-  static buildCutNumber(amount: string, color: number, fontSize: number): ReactElement {
+  static buildCutNumber(amount: string, color: number | null, fontSize: number | null): ReactElement {
     const parts = AnimateNumberRules.getParts(amount);
     const text =
       parts.fractionDigits === null ? parts.whole : `${parts.whole}.${parts.fractionZeros}${parts.fractionDigits}`;

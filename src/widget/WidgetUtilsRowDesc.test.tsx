@@ -71,8 +71,14 @@ describe('amount and count tags', () => {
     expect(reads(container).join(' ')).toBe('this week [0] / [10] km');
     const chip = container.querySelector('[data-desc] > span') as HTMLElement;
     expect([chip.style.height, chip.style.backgroundColor]).toEqual(['23px', 'rgba(33, 150, 243, 0.102)']);
+    // The pieces take the chip's colour and their sizes from its style sheet (the "/" 14 in the browser test).
     const slash = container.querySelector('[class*="slash"]') as HTMLElement;
-    expect([slash.textContent, slash.style.fontSize]).toEqual(['/', scaled(14)]);
+    expect([chip.style.color, slash.textContent, slash.style.color, slash.style.fontSize]).toEqual([
+      '#2196f3',
+      '/',
+      '',
+      '',
+    ]);
     cleanup();
     const simple = render(WidgetUtils.buildTaskCurrentStepTotalAmountSimple(intl, weekly({ targetAmount: '10' }))!);
     expect(reads(simple.container).join(' ')).toBe('• this week [0] / [10] km');
@@ -129,9 +135,15 @@ describe('day-count tags', () => {
     const chips = [...container.querySelectorAll('[data-desc]')];
     expect(chips.map((chip) => reads(chip).join(' '))).toEqual(['this week 2/3 days', 'total plan 5/21 days']);
     expect(chips.map((chip) => (chip.firstElementChild as HTMLElement).style.height)).toEqual(['22px', '22px']);
-    // The period chip is blue at 0.8, the total chip in the theme colour.
-    const firstWord = (chip: Element) => (chip.querySelector('[class*="word"]') as HTMLElement).style.color;
-    expect(chips.map(firstWord)).toEqual(['rgba(33, 150, 243, 0.8)', '#7ab8b5']);
+    // The period chip is blue at 0.8, the total chip in the theme colour; its words take the chip's.
+    const colors = (chip: Element) => [
+      (chip.firstElementChild as HTMLElement).style.color,
+      (chip.querySelector('[class*="word"]') as HTMLElement).style.color,
+    ];
+    expect(chips.map(colors)).toEqual([
+      ['rgba(33, 150, 243, 0.8)', ''],
+      ['#7ab8b5', ''],
+    ]);
     cleanup();
     expect(shown(WidgetUtils.buildTaskHabitDescSimple(theme, intl, habit('one')))).toEqual([
       '• [5] / [21] days',

@@ -151,7 +151,7 @@ export class WidgetUtilsRowHeads {
   static buildVerticalTag(color: number, height: number): ReactElement {
     return (
       <span className={styles.centre}>
-        <span className={styles.verticalTag} style={{ height, background: css(color) }} />
+        <span className={styles.verticalTag} style={{ height, backgroundColor: css(color) }} />
       </span>
     );
   }
@@ -211,10 +211,13 @@ export class WidgetUtilsRowHeads {
       <div className={styles.levelGuide} style={{ height: guide.height }} aria-hidden="true">
         <span
           className={styles.levelLine}
-          style={{ left: guide.indent, top: guide.lineTop, background: color }}
+          style={{ left: guide.indent, top: guide.lineTop, backgroundColor: color }}
           data-testid="level-line"
         />
-        <span className={styles.levelBranch} style={{ left: guide.indent, top: guide.branchTop, background: color }} />
+        <span
+          className={styles.levelBranch}
+          style={{ left: guide.indent, top: guide.branchTop, backgroundColor: color }}
+        />
       </div>
     );
   }

@@ -143,7 +143,7 @@ describe('icon circle and row heads', () => {
     const goal = task({ taskName: 'Goal', taskType: 'target', taskThemeColor: '#FF112233' });
     const { container } = render(WidgetUtils.buildTaskIconNameDescRow(theme, goal));
     const bar = container.querySelector('[class*="verticalTag"]') as HTMLElement;
-    expect([bar.style.height, bar.style.background]).toEqual(['33px', 'rgba(17, 34, 51, 0.502)']);
+    expect([bar.style.height, bar.style.backgroundColor]).toEqual(['33px', 'rgba(17, 34, 51, 0.502)']);
     cleanup();
     const plain = task({ taskName: 'Walk', taskType: 'ready', taskDesc: 'every evening' });
     render(WidgetUtils.buildTaskIconNameDescRow(theme, plain));
