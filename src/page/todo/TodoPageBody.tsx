@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -102,6 +102,9 @@ export function TodoPageBody({
   }
   // The visible tree: rows under a collapsed task take no place in the list.
   const rows = ConfigUtils.isShowRunTaskList() ? model.rows.filter((row) => row.task.isParentExpanded !== false) : [];
+  // New with every drawing of the page, which draws its rows again; the list's own redrawing of
+  // its items as it scrolls keeps it.
+  const pass = {};
   return (
     <IonContent scrollY={false} className={styles.content} style={contentStyle}>
       <TodoPageDragColumn model={model} host={host} rows={rows.map((row) => row.task)}>
@@ -114,24 +117,41 @@ export function TodoPageBody({
           computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
           itemsRendered={model.isMainList ? markListPainted : undefined}
           components={LIST_PARTS}
-          itemContent={(_, row) => (
-            <TodoPageSortableRow task={row.task}>
-              <TodoPageRow
-                task={row.task}
-                version={row.version}
-                srcType="general"
-                pageTaskLevel={model.pageTaskLevel}
-                pageParentTask={model.parentTask}
-                host={host}
-                source={model}
-              />
-            </TodoPageSortableRow>
-          )}
+          itemContent={(_, row) => <BodyRow row={row} model={model} host={host} pass={pass} />}
         />
       </TodoPageDragColumn>
     </IonContent>
   );
 }
+
+/**
+ * One running row of the list. The list draws its items again on every change of its range as it
+ * scrolls: a row is drawn again only for a new entry or a new drawing of the page (`pass`).
+ */
+const BodyRow = memo(function BodyRow({
+  row,
+  model,
+  host,
+}: {
+  row: Row;
+  model: TodoPageModel;
+  host: TodoPageRowHost;
+  pass: object;
+}) {
+  return (
+    <TodoPageSortableRow task={row.task}>
+      <TodoPageRow
+        task={row.task}
+        version={row.version}
+        srcType="general"
+        pageTaskLevel={model.pageTaskLevel}
+        pageParentTask={model.parentTask}
+        host={host}
+        source={model}
+      />
+    </TodoPageSortableRow>
+  );
+});
 
 /** The start-up milestone of the main list: its first rows are mounted, and painted the next frame. */
 function markListPainted(items: readonly unknown[]): void {
