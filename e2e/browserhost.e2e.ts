@@ -429,3 +429,34 @@ describe('the release build', () => {
     await page.context().close();
   });
 });
+
+describe('a page opened again', () => {
+  it('shows the checklist editor each time it opens, empty, after a save and after a close', async () => {
+    const page = await openHome();
+    const editor = page.getByTestId('ready-add-page');
+    const open = async () => {
+      await page.getByTestId('todo-add-button').tap();
+      await page.getByTestId('popup-tile-ready').tap();
+      // Shown, not only there: a page the outlet never brings in stays invisible.
+      await expect.poll(() => shownPages(page)).toEqual(['ready-add-page']);
+      await expect.poll(() => editor.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+      expect(await editor.getByTestId('name_field').inputValue()).toBe('');
+    };
+    for (const [name, leave] of [
+      ['Buy milk', 'add-page-save'],
+      ['Typed but closed', 'page-close'],
+      ['Write report', 'add-page-save'],
+    ] as const) {
+      await open();
+      await editor.getByTestId('name_field').fill(name);
+      await editor.getByTestId(leave).tap();
+      await expect.poll(() => shownPages(page)).toEqual(['home-page']);
+    }
+    await open();
+    await editor.getByTestId('page-close').tap();
+    const names = await sql(page, 'SELECT task_name FROM todo_task WHERE is_delete = 0 ORDER BY task_id');
+    expect(names.map((row) => row.task_name)).toEqual(expect.arrayContaining(['Buy milk', 'Write report']));
+    expect(names.map((row) => row.task_name)).not.toContain('Typed but closed');
+    await page.context().close();
+  });
+});

@@ -20,6 +20,13 @@ export function usePageRoute<A = unknown>(): {
     latest.current = routeInfo;
   }, [routeInfo]);
   const [opened, setOpened] = useState(() => NavigatorRouter.routeArgs(routeInfo));
+  const [ownPath] = useState(routeInfo.pathname);
+  // A new push of this address that reaches a kept instance is taken in the same drawing as the
+  // route change: the page's body (keyed by its push) is then mounted anew before the outlet brings
+  // the page in. Taken only when the page enters, it would swap the page the outlet is bringing in
+  // for a new one, which the outlet then never shows.
+  const pushed = routeInfo.pathname === ownPath ? NavigatorRouter.routeArgs(routeInfo) : null;
+  if (pushed !== null && pushed.pushKey !== null && pushed.pushKey !== opened.pushKey) setOpened(pushed);
   useIonViewWillEnter(() => {
     const entering = NavigatorRouter.routeArgs(latest.current);
     setOpened((current) => (entering.pushKey === current.pushKey ? current : entering));
