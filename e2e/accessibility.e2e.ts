@@ -54,6 +54,9 @@ const FIXED_COLOURS: Record<string, string[]> = {
     // The panels' small bold grey titles and the version in grey.
     'section[data-testid^="setting-panel-"] > div:first-child',
     '[data-testid="setting-version-value"]',
+    // The chosen theme, language, text size, Pomodoro length and week start in the theme colour. (A
+    // row's splash, built on its first press, used to lie over them and kept the contrast check away.)
+    '[data-testid^="setting-"][data-testid$="-value"]',
   ],
 };
 
