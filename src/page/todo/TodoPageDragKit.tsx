@@ -221,17 +221,13 @@ function SortableBinding({
     style.transform = y === null ? '' : `translate3d(0px, ${y}px, 0)`;
     style.transition = transition ?? '';
     style.opacity = isDragging ? '0.2' : '';
-  }, [node, y, transition, isDragging]);
-  useLayoutEffect(
-    () => () => {
-      const style = node.current?.style;
-      if (style === undefined) return;
+    // The box is left as it stands outside the kit once the row leaves it.
+    return () => {
       style.transform = '';
       style.transition = '';
       style.opacity = '';
-    },
-    [node],
-  );
+    };
+  }, [node, y, transition, isDragging]);
   return null;
 }
 
