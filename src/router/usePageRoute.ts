@@ -5,7 +5,8 @@ import { NavigatorRouter } from './NavigatorRouter';
 /**
  * The arguments a page was pushed with (null when it was reached by its URL) and the `pop`
  * that closes it with a value for the opener. Ionic may show a kept page instance again for a
- * new push of the same address, so the push is read again each time the page enters.
+ * new push of the same address, so the push is read again when the route comes to the address
+ * and, as a fallback, each time the page enters.
  */
 export function usePageRoute<A = unknown>(): {
   args: A | null;
