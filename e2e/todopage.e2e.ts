@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sql } from './support/appDebug';
+import { insertTask, sql } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 
 const browser = useBrowser();
@@ -12,13 +12,6 @@ async function openApp(now?: Date): Promise<Page> {
   await page.goto(new URL('todo/list', appUrl()).href);
   await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
   return page;
-}
-
-function insertTask(page: Page, name: string, type: string, parentTaskId: string | null): Promise<string> {
-  return page.evaluate(
-    async ({ name, type, parentTaskId }) => (await window.quorvelDebug!.insertTask!(name, type, 'temp', parentTaskId))!,
-    { name, type, parentTaskId },
-  );
 }
 
 async function stored(page: Page, taskId: string) {

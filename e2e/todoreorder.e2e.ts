@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sql } from './support/appDebug';
+import { insertTask, sql } from './support/appDebug';
 import { openPhonePage, useBrowser } from './support/browser';
 
 const browser = useBrowser();
@@ -9,13 +9,6 @@ async function openApp(): Promise<Page> {
   const page = await openPhonePage(browser(), 'todo/list', { hasTouch: true });
   await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
   return page;
-}
-
-function insertTask(page: Page, name: string, type: string, parentTaskId: string | null): Promise<string> {
-  return page.evaluate(
-    async ({ name, type, parentTaskId }) => (await window.quorvelDebug!.insertTask!(name, type, 'temp', parentTaskId))!,
-    { name, type, parentTaskId },
-  );
 }
 
 async function stored(page: Page, taskId: string) {

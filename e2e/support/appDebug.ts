@@ -14,3 +14,11 @@ export function toastTexts(page: Page): Promise<string[]> {
       .map((toast) => String((toast as HTMLElement & { message?: unknown }).message)),
   );
 }
+
+/** Stores a task of the kind in list "temp" (under `parentTaskId` if given) through the debug hook; its id. */
+export function insertTask(page: Page, name: string, type: string, parentTaskId: string | null): Promise<string> {
+  return page.evaluate(
+    async ({ name, type, parentTaskId }) => (await window.quorvelDebug!.insertTask!(name, type, 'temp', parentTaskId))!,
+    { name, type, parentTaskId },
+  );
+}
