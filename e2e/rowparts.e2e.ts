@@ -103,7 +103,7 @@ describe('the row parts in chromium', () => {
     const weekly = page.getByTestId('desc-weekly-count');
     await weekly.scrollIntoViewIfNeeded();
     const look = await weekly.evaluate((card) => {
-      const chip = card.querySelector('[data-desc="standard"] > span') as HTMLElement;
+      const chip = card.querySelector('[data-desc="standard"]') as HTMLElement;
       const run = card.querySelector('[data-desc="simple"]') as HTMLElement;
       const slash = card.querySelector('[class*="slash"]') as HTMLElement;
       const numbers = [...chip.querySelectorAll('[data-rolling]')].map((each) => each.getAttribute('aria-label'));
@@ -117,8 +117,8 @@ describe('the row parts in chromium', () => {
     expect(look).toEqual({ chip: 23, run: 20, slash: '700 14px', numbers: ['0', '10'] });
     const habit = page.getByTestId('desc-habit');
     const ends = await habit.evaluate((card) => {
-      const line = card.querySelector('[data-template="standard"] [data-desc]')!.parentElement!.parentElement!;
-      const chips = [...line.querySelectorAll('[data-desc="standard"] > span:first-child')];
+      const line = card.querySelector('[data-template="standard"] [data-desc]')!.parentElement!;
+      const chips = [...line.querySelectorAll('[data-desc="standard"]')];
       return {
         heights: chips.map((chip) => chip.getBoundingClientRect().height),
         flush: Math.round(line.getBoundingClientRect().right - chips[chips.length - 1].getBoundingClientRect().right),

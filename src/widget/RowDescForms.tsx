@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { ColorUtils } from '../common/utils/ColorUtils';
 import type { ThemeData } from '../common/utils/ThemeData';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
@@ -125,15 +125,11 @@ function drawPiece(
     case 'number': {
       const color = inChip ? null : colors.text;
       const size = inChip && numberSize === form.number ? null : numberSize;
+      if (!isLongNumber(piece))
+        return WidgetUtilsNumbers.buildAnimateNumberInLine(key, piece.text, color, size, marginLeft);
       return (
-        <span
-          key={key}
-          className={isLongNumber(piece) ? styles.pieceGiving : styles.piece}
-          style={marginLeft === undefined ? undefined : { marginLeft }}
-        >
-          {isLongNumber(piece)
-            ? WidgetUtilsNumbers.buildCutNumber(piece.text, color, size)
-            : WidgetUtilsNumbers.buildAnimateNumber(piece.text, color, size)}
+        <span key={key} className={styles.pieceGiving} style={marginLeft === undefined ? undefined : { marginLeft }}>
+          {WidgetUtilsNumbers.buildCutNumber(piece.text, color, size)}
         </span>
       );
     }
@@ -187,13 +183,12 @@ function chipFrame(
   gives: boolean,
 ): ReactElement {
   return (
-    <span className={`${styles.chipRun}${gives ? ` ${styles.giving}` : ''}`} data-desc="standard">
-      <span
-        className={`${styles.chip}${gives ? ` ${styles.giving}` : ''}${gapAfter ? ` ${styles.gapAfter}` : ''}`}
-        style={{ height, backgroundColor: css(ground), color: css(text) }}
-      >
-        {content}
-      </span>
+    <span
+      className={`${styles.chip}${gives ? ` ${styles.giving}` : ''}${gapAfter ? ` ${styles.gapAfter}` : ''}`}
+      style={{ height, backgroundColor: css(ground), color: css(text) }}
+      data-desc="standard"
+    >
+      {content}
     </span>
   );
 }
@@ -214,7 +209,12 @@ function runFrame(content: ReactNode, gives: boolean): ReactElement {
  * A "/" between two numbers is bold and 2 larger than the numbers; another separator is not.
  */
 export class RowDescForms {
-  static chip(theme: ThemeData | null, desc: RowDesc, options: DescSizes & { gapAfter?: boolean } = {}): ReactElement {
+  /** `whole`: the chip never shrinks, even holding a long number (a line's chips stand whole). */
+  static chip(
+    theme: ThemeData | null,
+    desc: RowDesc,
+    options: DescSizes & { gapAfter?: boolean; whole?: boolean } = {},
+  ): ReactElement {
     const colors = colorsOf(theme, desc.tone, 'standard');
     return chipFrame(
       drawPieces(desc, colors, 'standard', options),
@@ -222,7 +222,7 @@ export class RowDescForms {
       colors.ground,
       colors.text,
       options.gapAfter !== false,
-      hasLongNumber(desc),
+      options.whole !== true && hasLongNumber(desc),
     );
   }
 
@@ -255,9 +255,9 @@ export class RowDescForms {
     return (
       <div className={styles.line}>
         {descs.map((desc, i) => (
-          <span key={i} className={styles.piece}>
-            {RowDescForms.chip(theme, desc, { ...options, gapAfter: i < descs.length - 1 })}
-          </span>
+          <Fragment key={i}>
+            {RowDescForms.chip(theme, desc, { ...options, gapAfter: i < descs.length - 1, whole: true })}
+          </Fragment>
         ))}
       </div>
     );

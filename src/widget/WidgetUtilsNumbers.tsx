@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { Fragment, type CSSProperties, type Key, type ReactElement } from 'react';
 import { ColorUtils } from '../common/utils/ColorUtils';
 import { AnimateNumberRules, type AnimateNumberParts } from './AnimateNumberRules';
 import { RollingNumber } from './general/RollingNumber';
@@ -32,6 +32,24 @@ function tail(parts: Pick<AnimateNumberParts, 'fractionZeros' | 'fractionDigits'
   );
 }
 
+/** The whole part (rolling, or fixed when long), then the tail; the first part takes `marginLeft`. */
+function numberParts(amount: string, style: CSSProperties | undefined, marginLeft: number | undefined) {
+  const parts = AnimateNumberRules.getParts(amount);
+  const first = marginLeft === undefined ? style : { ...style, marginLeft };
+  return (
+    <>
+      {parts.wholeRolls ? (
+        <RollingNumber digits={parts.whole} style={first} />
+      ) : (
+        <span className={styles.fixed} style={first}>
+          {parts.whole}
+        </span>
+      )}
+      {tail(parts, style)}
+    </>
+  );
+}
+
 /**
  * Amounts whose digits roll to a new value when the row is rebuilt with it. The amount is written
  * without trailing zeros; its whole part rolls (as plain text for an amount of 16 characters or
@@ -40,20 +58,23 @@ function tail(parts: Pick<AnimateNumberParts, 'fractionZeros' | 'fractionDigits'
 export class WidgetUtilsNumbers {
   /** `color` and `fontSize` null: the number takes those of the box it stands in. */
   static buildAnimateNumber(amount: string, color: number | null, fontSize: number | null): ReactElement {
-    const parts = AnimateNumberRules.getParts(amount);
-    const style = textStyle(color, fontSize);
-    return (
-      <span className={styles.number}>
-        {parts.wholeRolls ? (
-          <RollingNumber digits={parts.whole} style={style} />
-        ) : (
-          <span className={styles.fixed} style={style}>
-            {parts.whole}
-          </span>
-        )}
-        {tail(parts, style)}
-      </span>
-    );
+    return <span className={styles.number}>{numberParts(amount, textStyle(color, fontSize), undefined)}</span>;
+  }
+
+  /**
+   * The same number's parts laid straight into a flex line that centres its items (a row's chip or
+   * run), with no box of its own: its parts share one size and line height, so centred they stand
+   * on one baseline as in their box. `marginLeft` is the room before the number. A list mounts
+   * many of them as it scrolls, and every box costs its mounting.
+   */
+  static buildAnimateNumberInLine(
+    key: Key,
+    amount: string,
+    color: number | null,
+    fontSize: number | null,
+    marginLeft: number | undefined,
+  ): ReactElement {
+    return <Fragment key={key}>{numberParts(amount, textStyle(color, fontSize), marginLeft)}</Fragment>;
   }
 
   /**

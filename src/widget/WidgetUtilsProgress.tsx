@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ColorUtils } from '../common/utils/ColorUtils';
 import { TextUtils } from '../common/utils/TextUtils';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
-import { LumoLinearPercentBar } from './general/LumoLinearPercentBar';
+import { LumoLinearPercentBar, percentBarHolder } from './general/LumoLinearPercentBar';
 import { scaledFontSize } from './general/TextStyle';
 import { ProgressBarRules, type ProgressBarModel, type RowTemplate } from './ProgressBarRules';
 import styles from './WidgetUtilsProgress.module.css';
@@ -67,13 +67,18 @@ function datePercentText(model: ProgressBarModel): ReactElement | null {
 
 function bar(model: ProgressBarModel, color: number): ReactElement {
   return (
-    <div className={styles.bar} style={{ height: model.boxHeight }} data-template={model.template}>
+    <div
+      className={`${styles.bar} ${percentBarHolder}`}
+      style={{ height: model.boxHeight }}
+      data-template={model.template}
+    >
       <LumoLinearPercentBar
         ratio={model.shownRatio}
         thickness={model.thickness}
         trackColor={ThemeUtils.getScaffoldBackgroundColor()}
         fillColor={color}
         indicator={ridingText(model, color)}
+        inParent
       />
     </div>
   );

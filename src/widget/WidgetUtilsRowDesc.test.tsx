@@ -24,18 +24,31 @@ const scaled = (size: number) => `calc(${size}px * var(--app-text-scale, 1))`;
 
 const rollingText = (node: Element) => node.getAttribute('aria-label') ?? node.textContent!;
 
-/** What a drawn part reads, rolling numbers in brackets: "this week [0] / [10.5] km". */
+/** A part of an amount: its rolling digits, or its fixed point and zeros. */
+const isAmountPart = (node: Node) =>
+  node instanceof HTMLElement && (node.hasAttribute('data-rolling') || /fixed/.test(node.className));
+
+/**
+ * What a drawn part reads, amounts in brackets: "this week [0] / [10.5] km". An amount's parts
+ * (its rolling digits, then maybe the point and the rolling fraction) stand side by side, in a
+ * box of their own or straight in the chip or run.
+ */
 function reads(node: Node): string[] {
-  if (node instanceof HTMLElement && node.hasAttribute('data-rolling')) return [`[${rollingText(node)}]`];
-  // A rolling amount: its rolling digits, then maybe the point and the rolling fraction.
-  if (node instanceof HTMLElement && node.querySelector(':scope > [data-rolling]') !== null) {
-    const parts = [...node.children].map((child) =>
-      child.hasAttribute('data-rolling') ? rollingText(child) : child.textContent,
-    );
-    return [`[${parts.join('')}]`];
-  }
+  if (isAmountPart(node)) return [`[${rollingText(node as Element)}]`];
   if (node.nodeType === Node.TEXT_NODE) return node.textContent === '' ? [] : [node.textContent!];
-  return [...node.childNodes].flatMap(reads);
+  const out: string[] = [];
+  let amount: string | null = null;
+  for (const child of node.childNodes) {
+    if (isAmountPart(child)) {
+      amount = (amount ?? '') + rollingText(child as Element);
+      continue;
+    }
+    if (amount !== null) out.push(`[${amount}]`);
+    amount = null;
+    out.push(...reads(child));
+  }
+  if (amount !== null) out.push(`[${amount}]`);
+  return out;
 }
 
 /** The line each chip or run of a part reads. */
@@ -69,7 +82,7 @@ describe('amount and count tags', () => {
   it('shows a weekly count of target 10 with nothing done on a blue chip, the "/" bold and 2 larger', () => {
     const { container } = render(WidgetUtils.buildTaskCurrentStepTotalAmount(intl, weekly({ targetAmount: '10' }))!);
     expect(reads(container).join(' ')).toBe('this week [0] / [10] km');
-    const chip = container.querySelector('[data-desc] > span') as HTMLElement;
+    const chip = container.querySelector('[data-desc]') as HTMLElement;
     expect([chip.style.height, chip.style.backgroundColor]).toEqual(['23px', 'rgba(33, 150, 243, 0.102)']);
     // The pieces take the chip's colour and their sizes from its style sheet (the "/" 14 in the browser test).
     const slash = container.querySelector('[class*="slash"]') as HTMLElement;
@@ -102,8 +115,8 @@ describe('amount and count tags', () => {
   it('spaces words and numbers 3 apart in English and 1 in Chinese', () => {
     const gapBeforeNumber = () => {
       const { container } = render(WidgetUtils.buildGeneralDescTag('goal', '3', null)!);
-      // The number's own box keeps the room before it.
-      const number = container.querySelector('[data-rolling]')!.closest('[class*="piece"]') as HTMLElement;
+      // The number keeps the room before it.
+      const number = container.querySelector('[data-rolling]') as HTMLElement;
       cleanup();
       return number.style.marginLeft;
     };
@@ -134,10 +147,10 @@ describe('day-count tags', () => {
     const { container } = render(WidgetUtils.buildTaskHabitDesc(theme, intl, habit('one'))!);
     const chips = [...container.querySelectorAll('[data-desc]')];
     expect(chips.map((chip) => reads(chip).join(' '))).toEqual(['this week 2/3 days', 'total plan 5/21 days']);
-    expect(chips.map((chip) => (chip.firstElementChild as HTMLElement).style.height)).toEqual(['22px', '22px']);
+    expect(chips.map((chip) => (chip as HTMLElement).style.height)).toEqual(['22px', '22px']);
     // The period chip is blue at 0.8, the total chip in the theme colour; its words take the chip's.
     const colors = (chip: Element) => [
-      (chip.firstElementChild as HTMLElement).style.color,
+      (chip as HTMLElement).style.color,
       (chip.querySelector('[class*="word"]') as HTMLElement).style.color,
     ];
     expect(chips.map(colors)).toEqual([

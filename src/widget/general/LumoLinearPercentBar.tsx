@@ -11,7 +11,16 @@ export interface LumoLinearPercentBarProps {
   fillColor: number;
   /** What rides the end of the fill: its left edge stands at the fill's end less a third of its width. */
   indicator?: ReactNode;
+  /**
+   * True: the track and the indicator stand straight in the bar's parent, a positioned box that
+   * centres them (`percentBarHolder`), with no box of their own; a lone bar needs none, and a list
+   * mounts many as it scrolls. Bars laid over each other each keep their own.
+   */
+  inParent?: boolean;
 }
+
+/** The class of a box that holds one bar drawn `inParent`. */
+export const percentBarHolder = styles.holder;
 
 /** Whether a bar that mounts now stands at its ratio from its first frame instead of filling from 0. */
 export interface PercentBarStart {
@@ -35,6 +44,7 @@ export function LumoLinearPercentBar({
   trackColor,
   fillColor,
   indicator,
+  inParent = false,
 }: LumoLinearPercentBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   const start = useContext(PercentBarStartContext);
@@ -47,8 +57,8 @@ export function LumoLinearPercentBar({
     setShown(true);
   }, [atOnce]);
   const at = `${(shown ? ratio : 0) * 100}%`;
-  return (
-    <div className={styles.box}>
+  const parts = (
+    <>
       <div
         ref={bar}
         className={styles.track}
@@ -62,6 +72,7 @@ export function LumoLinearPercentBar({
           {indicator}
         </div>
       )}
-    </div>
+    </>
   );
+  return inParent ? parts : <div className={styles.box}>{parts}</div>;
 }

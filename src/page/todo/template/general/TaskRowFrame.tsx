@@ -115,23 +115,22 @@ export function TaskRowCard({
   const indent = srcType === 'float' ? 0 : TodoTaskRowMetrics.getSubTaskLevelSpace(task, pageTaskLevel, isMainList);
   const topGap = template === 'simple' && TextUtils.textScaleFactor >= 1.15 ? 0 : 3;
   return (
-    <>
-      <div style={{ height: TodoTaskRowMetrics.getTaskRowTopPadding(task, srcType) }} />
-      <div
-        className={styles.card}
-        data-testid="task-row-card"
-        style={{
-          height: TodoTaskRowMetrics.getTaskListItemHeight(task, srcType),
-          marginLeft: indent,
-          // The column's small gap at its top.
-          paddingTop: topGap,
-          backgroundColor: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()),
-          color: ColorUtils.toCss(ThemeUtils.getCardTextColor()),
-        }}
-      >
-        {children}
-      </div>
-    </>
+    <div
+      className={styles.card}
+      data-testid="task-row-card"
+      style={{
+        // The gap above the card, kept inside the view (its own formatting root).
+        marginTop: TodoTaskRowMetrics.getTaskRowTopPadding(task, srcType),
+        height: TodoTaskRowMetrics.getTaskListItemHeight(task, srcType),
+        marginLeft: indent,
+        // The column's small gap at its top.
+        paddingTop: topGap,
+        backgroundColor: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()),
+        color: ColorUtils.toCss(ThemeUtils.getCardTextColor()),
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
