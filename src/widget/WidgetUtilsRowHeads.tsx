@@ -48,6 +48,11 @@ function bigName(name: string, struck: boolean): ReactElement {
   );
 }
 
+/** A bar 6 wide and `height` high with rounded ends. */
+function verticalTag(color: number, height: number): ReactElement {
+  return <span className={styles.verticalTag} style={{ height, backgroundColor: css(color) }} />;
+}
+
 /** The piece a head opens with: the icon circle, a coloured bar for a goal or main task, or a narrow space. */
 function leadPiece(theme: ThemeData, task: TodoTask): ReactElement {
   const color = ThemeUtils.getTaskThemeColor(theme, task);
@@ -60,8 +65,9 @@ function leadPiece(theme: ThemeData, task: TodoTask): ReactElement {
   }
   if (task.taskType === 'main' || task.taskType === 'target') {
     return (
+      // The lead box centres the tag itself.
       <span className={styles.lead} style={{ width: 20 }}>
-        {WidgetUtilsRowHeads.buildVerticalTag(ColorUtils.withOpacity(color, 0.5), 33)}
+        {verticalTag(ColorUtils.withOpacity(color, 0.5), 33)}
       </span>
     );
   }
@@ -149,11 +155,7 @@ export class WidgetUtilsRowHeads {
 
   /** A bar 6 wide and `height` high with rounded ends, centred. */
   static buildVerticalTag(color: number, height: number): ReactElement {
-    return (
-      <span className={styles.centre}>
-        <span className={styles.verticalTag} style={{ height, backgroundColor: css(color) }} />
-      </span>
-    );
+    return <span className={styles.centre}>{verticalTag(color, height)}</span>;
   }
 
   /** The head of a standard row: the lead piece, then the name and, when there is one, the description. */

@@ -43,7 +43,7 @@ export class CountRowParts {
     const buttons = () => {
       switch (controls.kind) {
         case 'pair':
-          return <StepButtonPair task={task} buttons={controls.buttons} color={color} callbacks={callbacks} />;
+          return <StepButtonPair task={task} buttons={controls.buttons} color={color} callbacks={callbacks} bare />;
         case 'record':
           return (
             <LumoInkWell

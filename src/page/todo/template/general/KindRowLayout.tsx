@@ -48,9 +48,4 @@ export function RowDescLine({ children, style }: { children: ReactNode; style?: 
   );
 }
 
-/** The bar at the foot of a row's card. */
-export function RowBar({ children }: { children: ReactNode }) {
-  return <div className={styles.bar}>{children}</div>;
-}
-
 export const kindRowStyles = styles;

@@ -59,6 +59,7 @@ export class ProgressRowParts {
             buttons={ProgressRowRules.getStepButtons(task, srcType, template)}
             color={ThemeUtils.getTaskThemeColor(theme, task)}
             callbacks={callbacks}
+            bare
           />
         )}
       </TaskRowControlsArea>

@@ -5,7 +5,7 @@ import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import { WidgetUtils } from '../../../../widget/WidgetUtils';
 import { CountdownRowParts } from '../general/CountdownRowParts';
-import { RowBar, RowBlock, RowGap, RowSecondLine } from '../general/KindRowLayout';
+import { RowBlock, RowGap, RowSecondLine } from '../general/KindRowLayout';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
 
@@ -35,7 +35,7 @@ export function CountdownSimpleItemWidget(props: TaskRowViewProps) {
         {WidgetUtils.buildTaskIconNameAndSecondRow(theme, task, second)}
       </RowBlock>
       <RowGap height={large ? 4 : 1} />
-      <RowBar>{CountdownRowParts.timeBar(theme, task, 'simple')}</RowBar>
+      {CountdownRowParts.timeBar(theme, task, 'simple')}
     </TaskRowCard>
   );
 }

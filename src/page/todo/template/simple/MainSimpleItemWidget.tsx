@@ -5,7 +5,7 @@ import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import { WidgetUtils } from '../../../../widget/WidgetUtils';
 import { ExpandRowParts, type ExpandViewCallbacks } from '../general/ExpandRowParts';
-import { RowBar, RowBlock, RowGap, RowSecondLine } from '../general/KindRowLayout';
+import { RowBlock, RowGap, RowSecondLine } from '../general/KindRowLayout';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
 
@@ -37,8 +37,7 @@ export function MainSimpleItemWidget(props: TaskRowViewProps & { callbacks: Expa
         {WidgetUtils.buildTaskIconNameAndSecondRow(theme, task, second)}
       </RowBlock>
       <RowGap height={large ? 4 : 2} />
-      <RowBar>{ExpandRowParts.bar(theme, task, 'simple', 'bothDates')}</RowBar>
-      <RowGap height={0.5} />
+      {ExpandRowParts.bar(theme, task, 'simple', 'bothDates')}
     </TaskRowCard>
   );
 }

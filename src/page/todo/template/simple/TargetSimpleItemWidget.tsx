@@ -4,7 +4,7 @@ import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import { WidgetUtils } from '../../../../widget/WidgetUtils';
 import { ExpandRowParts, type ExpandViewCallbacks } from '../general/ExpandRowParts';
-import { RowBar, RowBlock, RowGap, RowSecondLine } from '../general/KindRowLayout';
+import { RowBlock, RowGap, RowSecondLine } from '../general/KindRowLayout';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
 import { TargetCircleDayWidget } from '../widget/TargetCircleDayWidget';
@@ -38,8 +38,7 @@ export function TargetSimpleItemWidget(props: TaskRowViewProps & { callbacks: Ex
         {WidgetUtils.buildTaskIconNameAndSecondRow(theme, task, second)}
       </RowBlock>
       <RowGap height={large ? 4 : 2} />
-      <RowBar>{ExpandRowParts.bar(theme, task, 'simple', 'dueDate')}</RowBar>
-      <RowGap height={0.5} />
+      {ExpandRowParts.bar(theme, task, 'simple', 'dueDate')}
     </TaskRowCard>
   );
 }

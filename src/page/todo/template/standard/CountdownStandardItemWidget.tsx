@@ -4,7 +4,7 @@ import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import { WidgetUtils } from '../../../../widget/WidgetUtils';
 import { CountdownRowParts } from '../general/CountdownRowParts';
-import { RowBar, RowBlock, RowDescLine, RowGap } from '../general/KindRowLayout';
+import { RowBlock, RowDescLine, RowGap } from '../general/KindRowLayout';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
 
@@ -31,8 +31,7 @@ export function CountdownStandardItemWidget(props: TaskRowViewProps) {
         </RowDescLine>
       </RowBlock>
       <RowGap height={7} />
-      <RowBar>{CountdownRowParts.timeBar(theme, task, 'standard')}</RowBar>
-      <RowGap height={3} />
+      {CountdownRowParts.timeBar(theme, task, 'standard')}
     </TaskRowCard>
   );
 }

@@ -6,7 +6,7 @@ import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import { WidgetUtils } from '../../../../widget/WidgetUtils';
 import { ExpandRowParts, type ExpandViewCallbacks } from '../general/ExpandRowParts';
-import { RowBar, RowBlock, RowDescLine, RowGap } from '../general/KindRowLayout';
+import { RowBlock, RowDescLine, RowGap } from '../general/KindRowLayout';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
 
@@ -44,8 +44,7 @@ export function MainStandardItemWidget(props: TaskRowViewProps & { callbacks: Ex
         </RowDescLine>
       </RowBlock>
       <RowGap height={TextUtils.textScaleFactor >= 1.15 ? 9 : 7} />
-      <RowBar>{ExpandRowParts.bar(theme, task, 'standard', 'bothDates')}</RowBar>
-      <RowGap height={0.5} />
+      {ExpandRowParts.bar(theme, task, 'standard', 'bothDates')}
     </TaskRowCard>
   );
 }

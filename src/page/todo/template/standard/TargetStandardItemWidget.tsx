@@ -5,7 +5,7 @@ import { useIntl } from '../../../../widget/general/useIntl';
 import { useThemeData } from '../../../../widget/general/useThemeData';
 import { WidgetUtils } from '../../../../widget/WidgetUtils';
 import { ExpandRowParts, type ExpandViewCallbacks } from '../general/ExpandRowParts';
-import { RowBar, RowBlock, RowDescLine, RowGap } from '../general/KindRowLayout';
+import { RowBlock, RowDescLine, RowGap } from '../general/KindRowLayout';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
 import { TargetCircleDayWidget } from '../widget/TargetCircleDayWidget';
@@ -44,8 +44,7 @@ export function TargetStandardItemWidget(props: TaskRowViewProps & { callbacks: 
         </RowDescLine>
       </RowBlock>
       <RowGap height={TextUtils.textScaleFactor >= 1.15 ? 9 : 7} />
-      <RowBar>{ExpandRowParts.bar(theme, task, 'standard', 'dueDate')}</RowBar>
-      <RowGap height={0.5} />
+      {ExpandRowParts.bar(theme, task, 'standard', 'dueDate')}
     </TaskRowCard>
   );
 }

@@ -20,6 +20,7 @@ export function StepButtonPair({
   color,
   callbacks,
   splashColor,
+  bare = false,
 }: {
   task: TodoTask;
   buttons: readonly StepButton[];
@@ -27,28 +28,28 @@ export function StepButtonPair({
   callbacks: StepViewCallbacks;
   /** The splash of a tap (ARGB); white when not given. */
   splashColor?: number;
+  /**
+   * True: the buttons stand straight in the parent, which lays them out 5 apart (a row's controls
+   * box), with no box of their own; a list mounts many rows as it scrolls.
+   */
+  bare?: boolean;
 }) {
-  return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
-      {buttons.map((button) => (
-        <LumoInkWell
-          key={button.direction}
-          feedback
-          feedbackKind={TapPlayType.all}
-          splashColor={splashColor}
-          style={{ borderRadius: '50%' }}
-          ariaLabel={button.direction === 'add' ? '+' : '-'}
-          testId={`step-${button.direction}`}
-          onTap={() => detach(StepButtonGestures.tap(callbacks, task, button))}
-          onLongPress={
-            button.longPress ? () => detach(StepButtonGestures.longPress(callbacks, task, button)) : undefined
-          }
-        >
-          {button.direction === 'add'
-            ? WidgetUtils.buildCircleAdd(color, button.size)
-            : WidgetUtils.buildCircleSubtract(color, button.size)}
-        </LumoInkWell>
-      ))}
-    </span>
-  );
+  const pair = buttons.map((button) => (
+    <LumoInkWell
+      key={button.direction}
+      feedback
+      feedbackKind={TapPlayType.all}
+      splashColor={splashColor}
+      style={{ borderRadius: '50%' }}
+      ariaLabel={button.direction === 'add' ? '+' : '-'}
+      testId={`step-${button.direction}`}
+      onTap={() => detach(StepButtonGestures.tap(callbacks, task, button))}
+      onLongPress={button.longPress ? () => detach(StepButtonGestures.longPress(callbacks, task, button)) : undefined}
+    >
+      {button.direction === 'add'
+        ? WidgetUtils.buildCircleAdd(color, button.size)
+        : WidgetUtils.buildCircleSubtract(color, button.size)}
+    </LumoInkWell>
+  ));
+  return bare ? <>{pair}</> : <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>{pair}</span>;
 }
