@@ -172,14 +172,14 @@ export const TodoPageRow = memo(function TodoPageRow({
           </IonItemOptions>
         </IonItemSliding>
       ) : (
+        // One plain box drawn as the sliding item and its item draw theirs together.
         <div
+          ref={holdBody}
           className={`${styles.sliding} ${styles.plainSliding}`}
           data-slide-key={`${key}slideable`}
           data-extent={extent}
           data-sliding-row=""
-        >
-          <div ref={holdBody} className={styles.plainItem} />
-        </div>
+        />
       )}
     </div>
   );
