@@ -197,7 +197,7 @@ export class WidgetUtilsRowHeads {
   /**
    * The tree guide of a sub-task row, a see-through area over the row that takes no taps: a line
    * down at the row's indent and a short branch to the right halfway down the row; nothing where the
-   * row has no guide.
+   * row has no guide. `overRow`: laid over the row itself, from its top, as the row's first child.
    */
   static buildTaskLevleVerticalLine(
     task: TodoTask,
@@ -205,12 +205,17 @@ export class WidgetUtilsRowHeads {
     lastTaskLevel: number | null,
     baseLevel: number,
     isNoParentTask: boolean,
+    overRow = false,
   ): ReactElement | null {
     const guide = RowHeadRules.getTaskLevelGuide(task, sourceType, lastTaskLevel, baseLevel, isNoParentTask);
     if (guide === null) return null;
     const color = css(ThemeUtils.getTaskLevelLineColor());
     return (
-      <div className={styles.levelGuide} style={{ height: guide.height }} aria-hidden="true">
+      <div
+        className={overRow ? `${styles.levelGuide} ${styles.overRow}` : styles.levelGuide}
+        style={{ height: guide.height }}
+        aria-hidden="true"
+      >
         <span
           className={styles.levelLine}
           style={{ left: guide.indent, top: guide.lineTop, backgroundColor: color }}

@@ -73,10 +73,11 @@ export function TaskRowFrame<C>({
     task.lastTaskLevel,
     TodoTaskBiz.getTaskLevel(pageParentTask),
     pageParentTask === null,
+    true,
   );
   return (
     <div className={styles.row} data-testid={`task-row-${task.taskId ?? ''}`}>
-      {guide ? <div className={styles.guide}>{guide}</div> : null}
+      {guide}
       {View ? (
         <div className={styles.view}>
           <View
