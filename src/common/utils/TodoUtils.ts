@@ -40,6 +40,10 @@ const CLOCK_SPIN_LIMIT = 200_000;
 /** How far the clock may fall behind the ids' millisecond before the ids follow it back. */
 const CLOCK_BACK_LIMIT_MS = 1000;
 
+/** Amount texts as written, by places and given text; past the limit the memo starts afresh. */
+const amountTexts = new Map<string, string>();
+const AMOUNT_TEXTS_LIMIT = 2000;
+
 /** Task functions shared by the rules, the pages and the sync engine. */
 export class TodoUtils {
   private static _idMillisecond: IdMillisecond | null = null;
@@ -494,9 +498,18 @@ export class TodoUtils {
     return TodoUtils.makeAmountGood2Digit(String(ratio * 100));
   }
 
+  /**
+   * Remembered by places and text: a list draws the same few amounts on row after row as it
+   * scrolls, and the decimal parse is the dearest step of drawing one.
+   */
   private static _amountText(text: string, places: number): string {
+    const key = `${places}|${text}`;
+    const known = amountTexts.get(key);
+    if (known !== undefined) return known;
     const fixed = DecimalUtils.toFixedText(DecimalUtils.parse(text), places);
-    if (fixed.indexOf('.', 1) === -1) return fixed;
-    return DecimalUtils.toExactText(DecimalUtils.parse(fixed));
+    const written = fixed.indexOf('.', 1) === -1 ? fixed : DecimalUtils.toExactText(DecimalUtils.parse(fixed));
+    if (amountTexts.size >= AMOUNT_TEXTS_LIMIT) amountTexts.clear();
+    amountTexts.set(key, written);
+    return written;
   }
 }
