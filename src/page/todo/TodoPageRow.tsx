@@ -172,7 +172,7 @@ export const TodoPageRow = memo(function TodoPageRow({
           </IonItemOptions>
         </IonItemSliding>
       ) : (
-        // One plain box drawn as the sliding item and its item draw theirs together.
+        // Until the first drag: one plain box standing in for the sliding item and its item.
         <div
           ref={holdBody}
           className={`${styles.sliding} ${styles.plainSliding}`}
