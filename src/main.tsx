@@ -7,6 +7,7 @@ import { BrowserPlatform } from './platform/BrowserPlatform';
 import { BrowserFileSystem } from './platform/BrowserFileSystem';
 import { FileSystemLayer } from './platform/FileSystemLayer';
 import { AppDatabase } from './redux_app/AppDatabase';
+import { AppDatabaseStart } from './redux_app/AppDatabaseStart';
 import { AppContextPorts } from './redux_app/AppContextPorts';
 import { AppUtils } from './common/utils/AppUtils';
 import { CrashReportLayer, type CrashService } from './platform/CrashReportLayer';
@@ -61,6 +62,8 @@ export function main(): void {
   StartMarks.mark(StartMarks.MAIN_START);
   BrowserPlatform.install();
   AppDatabase.installDbManager();
+  // The database opens while the screens are built, not only when the list first reads.
+  AppDatabaseStart.begin();
   // The live database files belong to the database worker; exports read them from there.
   FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
   AppContextPorts.install();

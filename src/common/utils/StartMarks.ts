@@ -5,6 +5,18 @@
 export class StartMarks {
   /** The main entry point began to run. */
   static readonly MAIN_START = 'quorvel:main-start';
+  /** The page made the database worker. */
+  static readonly DB_WORKER_MADE = 'quorvel:db-worker-made';
+  /** The database worker's script began to run. */
+  static readonly DB_WORKER_STARTED = 'quorvel:db-worker-started';
+  /** The database engine is fetched, compiled and instantiated in the worker. */
+  static readonly DB_ENGINE_READY = 'quorvel:db-engine-ready';
+  /** The worker's file pool is installed. */
+  static readonly DB_POOL_READY = 'quorvel:db-pool-ready';
+  /** The database was first asked for. */
+  static readonly DB_OPEN_ASKED = 'quorvel:db-open-asked';
+  /** The database file is open in the worker, before the upgrade check. */
+  static readonly DB_FILE_OPEN = 'quorvel:db-file-open';
   /** The database is open and its upgrade check has run. */
   static readonly DATABASE_OPEN = 'quorvel:database-open';
   /** The start-up steps of the process have ended. */
@@ -16,16 +28,35 @@ export class StartMarks {
   /** The main list's first build has appended its last page: every row is attached. */
   static readonly LIST_ATTACHED = 'quorvel:list-attached';
 
+  /**
+   * The longest the start's own work (the sign-in and first sync, the count of today's tasks)
+   * waits for the main list to attach every row, in ms.
+   */
+  static readonly START_WORK_WAIT_MS = 20_000;
+
   private static readonly marked = new Set<string>();
   private static readonly waiting = new Map<string, (() => void)[]>();
 
   static mark(name: string): void {
+    StartMarks.markAt(name, null);
+  }
+
+  /**
+   * Marks the name at a moment given in ms since the epoch (a worker's clock, which has another
+   * origin than the page's), or now for null.
+   */
+  static markAt(name: string, epochMs: number | null): void {
     if (StartMarks.marked.has(name)) return;
     StartMarks.marked.add(name);
-    if (typeof performance !== 'undefined' && performance.mark) performance.mark(name);
+    if (typeof performance !== 'undefined' && performance.mark) {
+      if (epochMs === null || !Number.isFinite(epochMs)) performance.mark(name);
+      else performance.mark(name, { startTime: Math.max(0, epochMs - performance.timeOrigin) });
+    }
     const waiting = StartMarks.waiting.get(name) ?? [];
     StartMarks.waiting.delete(name);
-    for (const resolve of waiting) resolve();
+    // Each wait goes on in a task of its own: the start work that waited for a mark does not
+    // all run in the task that marked it.
+    for (const settle of waiting) setTimeout(settle, 0);
   }
 
   /** Resolves once the name is marked (at once when it was), or after `atMostMs` without it. */

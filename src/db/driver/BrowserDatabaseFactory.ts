@@ -1,3 +1,4 @@
+import { StartMarks } from '../../common/utils/StartMarks';
 import { HANDED_OVER_TEXT } from '../../platform/DatabaseHandOver';
 import { ConnectionDatabase } from './ConnectionDatabase';
 import type { SqlConnection } from './SqlConnection';
@@ -41,7 +42,12 @@ class WorkerConnection implements SqlConnection {
 export class BrowserDatabaseFactory implements SqlDatabaseFactory {
   private readonly client: WorkerClient;
 
+  /**
+   * Starts the database worker (unless given a worker or a port), which fetches and compiles the
+   * engine at once; its files are opened only with the first `open`.
+   */
   constructor(worker?: Worker | MessagePort) {
+    if (worker === undefined) StartMarks.mark(StartMarks.DB_WORKER_MADE);
     this.client = new WorkerClient(
       worker ?? new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'quorvel-db' }),
     );
@@ -68,8 +74,13 @@ export class BrowserDatabaseFactory implements SqlDatabaseFactory {
   }
 
   async open(path: string, options?: OpenOptions): Promise<SqlDatabase> {
-    await this.client.init();
+    const { steps } = await this.client.init();
+    // The worker's start, step by step, on the page's timeline (each is marked once per page).
+    StartMarks.markAt(StartMarks.DB_WORKER_STARTED, steps.started);
+    StartMarks.markAt(StartMarks.DB_ENGINE_READY, steps.engineReady);
+    StartMarks.markAt(StartMarks.DB_POOL_READY, steps.poolReady);
     const connection = (await this.client.request({ type: 'open', path })) as number;
+    StartMarks.mark(StartMarks.DB_FILE_OPEN);
     return ConnectionDatabase.open(path, new WorkerConnection(this.client, connection), options);
   }
 

@@ -29,6 +29,18 @@ export interface WorkerInitResult {
   /** False when the browser has no OPFS: the databases then live in memory. */
   persistent: boolean;
   sqliteVersion: string;
+  /** When the worker's steps ended, in ms since the epoch (`performance.timeOrigin` + `now()`). */
+  steps: WorkerStartSteps;
+}
+
+/** The worker's start, step by step, in ms since the epoch. */
+export interface WorkerStartSteps {
+  /** The worker's script began to run. */
+  readonly started: number;
+  /** The engine is fetched, compiled and instantiated. */
+  readonly engineReady: number;
+  /** The file pool is installed (its files' handles opened). */
+  readonly poolReady: number;
 }
 
 export type WorkerResult = WorkerInitResult | number | boolean | null | EngineResult | EngineResult[] | Uint8Array;

@@ -6,10 +6,28 @@ import { asRollbackJournalFile } from './DatabaseFileBytes';
 import { NamedLocks } from './NamedLocks';
 import { runStatement, runStatementsAtomically } from './SyncSqlEngine';
 import { WasmSqliteEngine } from './WasmSqliteEngine';
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './WorkerProtocol';
+import type { WorkerRequest, WorkerResponse, WorkerResult, WorkerStartSteps } from './WorkerProtocol';
 import { MAIN_SOURCE, WorkerRequestQueue, type QueuedRequest, type RequestSource } from './WorkerRequestQueue';
 
 declare const self: DedicatedWorkerGlobalScope;
+
+/** Now, in ms since the epoch: the page reads the worker's steps on its own timeline. */
+const epochNow = () => performance.timeOrigin + performance.now();
+const startedAt = epochNow();
+let engineReadyAt = Number.NaN;
+let poolReadyAt = Number.NaN;
+
+/**
+ * The engine is fetched and compiled from the worker's first moment on, before the page asks
+ * for a database: that needs no file, so a tab that does not own the database may do it too.
+ * The file pool comes only with `init`, once the tab holds the database.
+ */
+const engineLoad = sqlite3InitModule().then((loaded) => {
+  engineReadyAt = epochNow();
+  return loaded;
+});
+// Its failure is `init`'s to report; it must not also surface as an unhandled rejection.
+engineLoad.catch(() => undefined);
 
 let sqlite3: Sqlite3Static | null = null;
 let pool: SAHPoolUtil | null = null;
@@ -19,15 +37,17 @@ const engines = new Map<number, { engine: WasmSqliteEngine; file: string }>();
 
 async function init(): Promise<WorkerResult> {
   if (!sqlite3) {
-    sqlite3 = await sqlite3InitModule();
+    sqlite3 = await engineLoad;
     try {
       pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', initialCapacity: 8 });
     } catch (error) {
       console.warn('No origin-private file system here: the database is kept in memory only.', error);
       pool = null;
     }
+    poolReadyAt = epochNow();
   }
-  return { persistent: pool !== null, sqliteVersion: sqlite3.version.libVersion };
+  const steps: WorkerStartSteps = { started: startedAt, engineReady: engineReadyAt, poolReady: poolReadyAt };
+  return { persistent: pool !== null, sqliteVersion: sqlite3.version.libVersion, steps };
 }
 
 function fileName(path: string): string {

@@ -83,6 +83,7 @@ export class DbManager {
   static async init(): Promise<void> {
     const handle = DbManager.requireHandle();
     PrintUtils.printSimple(`sqlite3 init, db file path:${DbManager.getDbPath()}`);
+    StartMarks.mark(StartMarks.DB_OPEN_ASKED);
     const db = await handle.get();
     // A close while the file was opening forgets this open: it is not kept.
     if (handle.isOpening) DbManager.database = db;
