@@ -294,6 +294,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
               sections={props.sections ?? defaultSections}
               onScrollTop={(top) => scrollTop.set(top)}
               scrollerRef={(element) => (scroller.current = element)}
+              pass={{}}
             />
             <RecordCommentBar model={model} onOpen={() => void ideaDialog.current()} />
             <TodoGeneralPopupPage

@@ -1,5 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -60,10 +68,16 @@ export function TodoPageBody({
   sections = {},
   onScrollTop,
   scrollerRef,
+  pass,
 }: {
   model: TodoPageModel;
   host: TodoPageRowHost;
   sections?: TodoPageSections;
+  /**
+   * New with every drawing of the page, which draws its rows again; the list's own drawings (its
+   * redrawing of its items as it scrolls, the rows the first build appends) keep it.
+   */
+  pass: object;
   /** Follows the body's scroll top: the pinned headers shrink by it. */
   onScrollTop?: (top: number) => void;
   /** The element that scrolls the rows, while it is shown. */
@@ -71,6 +85,11 @@ export function TodoPageBody({
 }) {
   const intl = useIntl();
   const theme = useThemeData();
+  // Rows appended by the first build draw the list again, not the page.
+  useSyncExternalStore(
+    (listener) => model.subscribeRows(listener),
+    () => model.rows,
+  );
   PrintUtils.printSimple('build task list');
   const kind = getTodoPageBodyKind(model);
   // Each kind of body scrolls in an element of its own, which starts at its top: the pinned
@@ -102,16 +121,20 @@ export function TodoPageBody({
   }
   // The visible tree: rows under a collapsed task take no place in the list.
   const rows = ConfigUtils.isShowRunTaskList() ? model.rows.filter((row) => row.task.isParentExpanded !== false) : [];
-  // New with every drawing of the page, which draws its rows again; the list's own redrawing of
-  // its items as it scrolls keeps it.
-  const pass = {};
   return (
     <IonContent scrollY={false} className={styles.content} style={contentStyle}>
       <TodoPageDragColumn model={model} host={host} rows={rows.map((row) => row.task)}>
         <Virtuoso<Row, BodyContext>
           className={styles.list}
           scrollerRef={(element) => scrollerRef?.(element instanceof HTMLElement ? element : null)}
-          onScroll={(event) => onScrollTop?.(event.currentTarget.scrollTop)}
+          onScroll={(event) => {
+            const scroller = event.currentTarget;
+            onScrollTop?.(scroller.scrollTop);
+            model.noteListScroll(
+              scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight,
+              scroller.clientHeight,
+            );
+          }}
           data={rows}
           context={{ model, host, sections }}
           computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}

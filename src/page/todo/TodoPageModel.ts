@@ -129,10 +129,17 @@ const FIRST_LOAD_MS = 700;
 const FIRST_BUILD = 'todoPageFirstBuild';
 /** The top-level entries of the first page: a screen and a half of rows, goals with their sub-trees. */
 const FIRST_PAGE_SIZE = 30;
-/** The top-level entries of each later page. */
-const LATER_PAGE_SIZE = 1000;
-/** The rows appended between two frames while the later pages come in. */
-const APPEND_SLICE_ROWS = 150;
+/**
+ * The top-level entries of each later page: small enough that the worker's answer is decoded
+ * within a frame and that a step tapped meanwhile waits for at most one short statement.
+ */
+const LATER_PAGE_SIZE = 200;
+/** How long after its last scroll the list counts as scrolling: appended rows wait meanwhile. */
+const SCROLL_QUIET_MS = 250;
+/** Appended rows wait for a scroll only while the list's end is more screens below than this. */
+const APPEND_ROOM_SCREENS = 4;
+/** How often rows held back by a scroll look again whether they may be appended. */
+const APPEND_HOLD_CHECK_MS = 50;
 /** How often a reload reads again because rows changed in place while it read. */
 const MAX_REREADS = 3;
 const FIRST_RUN_REFRESH_MS = [2500, 5500];
@@ -222,6 +229,10 @@ export class TodoPageModel implements TodoPageHandle {
   /** The rows' own listeners, by task id. */
   private readonly rowListeners = new Map<string | null, Set<() => void>>();
   private rowIndex: { rows: TodoPageRow[]; lookup: RowLookup } | null = null;
+  /** The listeners of the rows alone (the list), told when rows are appended. */
+  private readonly rowsListeners = new Set<() => void>();
+  /** The first build's later pages while they append: the list they read and their end. */
+  private attaching: { readonly listId: string; readonly done: Promise<void> } | null = null;
   private dayChanges: Subscription | null = null;
 
   constructor(
@@ -240,6 +251,11 @@ export class TodoPageModel implements TodoPageHandle {
     return this.rows.map((row) => row.task);
   }
 
+  /** The rows' tasks in order, without a list of them. */
+  private *rowTasks(): Generator<TodoTask> {
+    for (const row of this.rows) yield row.task;
+  }
+
   /** The level of the rows this page lists: the parent's level (0 on the main list). */
   get pageTaskLevel(): number {
     return TodoTaskBiz.getTaskLevel(this.parentTask);
@@ -248,6 +264,12 @@ export class TodoPageModel implements TodoPageHandle {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The list's listener, told when rows were appended without the page repainting. */
+  subscribeRows(listener: () => void): () => void {
+    this.rowsListeners.add(listener);
+    return () => this.rowsListeners.delete(listener);
   }
 
   /** A row's listener, told when its task's entry changes without the page repainting. */
@@ -391,6 +413,9 @@ export class TodoPageModel implements TodoPageHandle {
   // ---- loading ----
 
   async reloadTaskList(source: string, options: { isShowLoading?: boolean } = {}, rereads = 0): Promise<void> {
+    // Nothing awaited without an attach to wait for: the reload's marks are taken at once.
+    const attach = this.attachToWaitFor();
+    if (attach !== null) await attach;
     const isShowLoading = options.isShowLoading ?? true;
     this.isPaneRoomKept = false;
     const generation = ++this.generation;
@@ -429,7 +454,10 @@ export class TodoPageModel implements TodoPageHandle {
     if (paged !== null) {
       this.repaint();
       // Detached: the later pages append themselves; the totals and the completed section follow the last.
-      void this.appendPages(generation, paged);
+      const done = this.appendPages(generation, paged).finally(() => {
+        if (this.attaching?.done === done) this.attaching = null;
+      });
+      this.attaching = { listId: paged.listId, done };
       return;
     }
     if (this.isMainList && loaded !== null && !Config.isTaskListSearch)
@@ -439,6 +467,19 @@ export class TodoPageModel implements TodoPageHandle {
     if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
     this.repaint();
     void this.subTaskPageKey.current?.reloadTaskList('homePageOrientationChange', { isShowLoading: false });
+  }
+
+  /**
+   * While the first build's later pages append, a reload or a refresh of the same list (a sync,
+   * a sign-in, the start's refreshes) waits for them, so that the rows attach at one pace and
+   * are then read again at once; one of another list (or a search) goes ahead, and the
+   * appending stops for it.
+   */
+  private attachToWaitFor(): Promise<void> | null {
+    const attaching = this.attaching;
+    if (attaching === null || Config.isTaskListSearch || attaching.listId !== TodoListBiz.getCurrentListId())
+      return null;
+    return attaching.done;
   }
 
   /** Starts reading the current list page after page; its first page is asked for at once. */
@@ -471,9 +512,14 @@ export class TodoPageModel implements TodoPageHandle {
   private async appendPages(generation: number, paged: PagedLoad): Promise<void> {
     // A newer reload still reading leaves the pages appending; one that has ended shows its own rows.
     const current = () => this.shown && this.shownGeneration === generation;
-    let pages: TaskPages;
+    // The rows read and not yet in the list.
+    let pending: TodoPageRow[] = [];
+    const flush = () => {
+      this.appendRows(pending);
+      pending = [];
+    };
     try {
-      pages = await paged.pages;
+      const pages = await paged.pages;
       // Each page is read while the one before it is appended: the database works meanwhile.
       let mark = TaskWriteQueue.readMark();
       let reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE);
@@ -483,12 +529,25 @@ export class TodoPageModel implements TodoPageHandle {
         mark = TaskWriteQueue.readMark();
         reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE);
         if (page === null || !current()) break;
-        await this.appendRows(page, pageMark, current);
+        const added = this.rowsFromRead(page, pageMark, this.rows);
+        // A page holds whole sub-trees: its rows' figures come from its own rows.
+        this.computeFigures(added);
+        pending = pending.concat(added);
+        // While the list scrolls far from its end, the rows wait: a drawing of the list then
+        // would take the scroll's frame. The pages go on being read meanwhile.
+        if (this.isAppendHeld()) continue;
+        flush();
+        // The list's drawing, and a frame, before the next page's work.
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      }
+      while (pending.length > 0 && current() && this.isAppendHeld()) {
+        await new Promise<void>((resolve) => setTimeout(resolve, APPEND_HOLD_CHECK_MS));
       }
     } catch (error) {
       PrintUtils.printSimple(`later pages read error -> ${String(error)}`);
     }
     if (!current()) return;
+    if (pending.length > 0) flush();
     void this.refreshTaskTotalNumInfo();
     if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
     this.repaint();
@@ -496,25 +555,45 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   /**
-   * Appends the rows of one page, a slice at a time with a frame between slices. The figures of
-   * the page's rows are computed once for the whole page first: a page holds whole sub-trees, so
-   * the rows shown already keep their pictures.
+   * Puts rows read by the first build's later pages at the end of the list, each with its level
+   * above it (the rows shown already keep theirs), and has only the list draw them.
    */
-  private async appendRows(tasks: readonly TodoTask[], mark: number, current: () => boolean): Promise<void> {
-    const added = this.rowsFromRead(tasks, mark, this.rows);
-    this.computeFigures([...this.rows, ...added]);
-    for (let start = 0; start < added.length && current(); start += APPEND_SLICE_ROWS) {
-      this.isApplyingReload = true;
-      try {
-        const from = this.rows.length;
-        this.rows = [...this.rows, ...added.slice(start, start + APPEND_SLICE_ROWS)];
-        this.relevelRows(from);
-      } finally {
-        this.isApplyingReload = false;
-      }
-      this.repaint();
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  private appendRows(added: readonly TodoPageRow[]): void {
+    let above = this.rows.length === 0 ? null : this.rows[this.rows.length - 1].task;
+    for (const row of added) {
+      row.task.lastTaskLevel = above === null ? 0 : levelOf(above);
+      above = row.task;
     }
+    this.isApplyingReload = true;
+    try {
+      this.rows = this.rows.concat(added);
+    } finally {
+      this.isApplyingReload = false;
+    }
+    this.repaintRowsList();
+  }
+
+  /** The list's last scroll: when it came and how much room was left below the screen. */
+  private lastListScroll = { at: Number.NEGATIVE_INFINITY, roomBelow: Number.POSITIVE_INFINITY, screen: 0 };
+
+  /**
+   * The list scrolled: `roomBelow` is how far its end lies below the screen's bottom and
+   * `screen` the screen's height, in pixels.
+   */
+  noteListScroll(roomBelow: number, screen: number): void {
+    this.lastListScroll = { at: performance.now(), roomBelow, screen };
+  }
+
+  /** Whether appended rows wait: the list scrolled a moment ago and its end is still far below. */
+  private isAppendHeld(): boolean {
+    const { at, roomBelow, screen } = this.lastListScroll;
+    return performance.now() - at < SCROLL_QUIET_MS && roomBelow > APPEND_ROOM_SCREENS * screen;
+  }
+
+  /** Tells the list that rows were appended, while the page is shown. */
+  private repaintRowsList(): void {
+    if (!this.shown) return;
+    for (const listener of [...this.rowsListeners]) listener();
   }
 
   /**
@@ -523,11 +602,12 @@ export class TodoPageModel implements TodoPageHandle {
    * row of this read.
    */
   private rowsFromRead(tasks: readonly TodoTask[], mark: number, before: readonly TodoPageRow[]): TodoPageRow[] {
-    const lookup = new RowLookup(before);
+    let lookup: RowLookup | null = null;
     const stale = new Set<string>();
     const rows = tasks.map((task) => {
       if (!TaskWriteQueue.isWrittenSince(task.taskId, mark)) return this.row(task, mark);
       stale.add(task.taskId ?? '');
+      lookup ??= new RowLookup(before);
       const index = lookup.byId.get(task.taskId);
       const kept = index === undefined ? undefined : before[index];
       return kept ?? this.row(task, mark);
@@ -595,6 +675,8 @@ export class TodoPageModel implements TodoPageHandle {
    * the refresh read keeps what it shows and is read again.
    */
   async updateTaskListPropertyInfo(): Promise<void> {
+    const attach = this.attachToWaitFor();
+    if (attach !== null) await attach;
     PrintUtils.printSimple('update task list property info start');
     Config.TODO_TASK_LIST_APPEND_PROPERTY_CACHE = [];
     const started = Date.now();
@@ -727,16 +809,27 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   /** The room below the last row: a short list still scrolls far enough to push the headers up. */
-  static bottomGap(tasks: readonly TodoTask[], parentTask: TodoTask | null, screenHeight: number, batchEdit: boolean) {
+  static bottomGap(
+    tasks: Iterable<TodoTask>,
+    parentTask: TodoTask | null,
+    screenHeight: number,
+    batchEdit: boolean,
+  ): number {
     const base = parentTask === null ? 0 : levelOf(parentTask) + 1;
-    const n = tasks.filter((task) => levelOf(task) === base).length;
+    // Counted only as far as the room lasts: a long list leaves none.
+    const most = Math.max(0, Math.ceil((screenHeight - 100) / 100));
+    let n = 0;
+    for (const task of tasks) {
+      if (n >= most) break;
+      if (levelOf(task) === base) n++;
+    }
     const room = Math.max(0, screenHeight - 100 - 100 * n);
     return room + (batchEdit ? 125 : 25);
   }
 
   bottomGap(): number {
     const gap = TodoPageModel.bottomGap(
-      this.taskList,
+      this.rowTasks(),
       this.parentTask,
       Config.screenHeight,
       Config.isTaskListBatchEdit,
@@ -949,20 +1042,6 @@ export class TodoPageModel implements TodoPageHandle {
     this.rows = this.rows.map((row, index) => {
       row.task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
       return this.again(row);
-    });
-  }
-
-  /**
-   * Sets each row's level above it: the rows from `from` on are new; a row before them is drawn
-   * again only when its level above changed.
-   */
-  private relevelRows(from: number): void {
-    const rows = this.rows;
-    this.rows = rows.map((row, index) => {
-      const level = index === 0 ? 0 : levelOf(rows[index - 1].task);
-      const changed = row.task.lastTaskLevel !== level;
-      row.task.lastTaskLevel = level;
-      return index < from && changed ? this.again(row) : row;
     });
   }
 

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRulesWorld } from '../../biz/RulesTestKit.testing';
+import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import type { TaskPages } from '../../biz/todo/TodoTaskListing';
+import { Config } from '../../manager/Config';
+import { TodoTask } from '../../model/todo/TodoTask';
+import { TodoPageModel } from './TodoPageModel';
+
+useRulesWorld('quorvel-todo-page-attach-', { now: new Date(2024, 2, 12, 9, 0, 0) });
+
+beforeEach(() => {
+  Config.isTaskListBatchEdit = false;
+  Config.isTaskListSearch = false;
+  Config.taskListSearchText = '';
+  TodoListBiz.setCurrentListId('L');
+});
+const shown: TodoPageModel[] = [];
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  for (const model of shown.splice(0)) model.stop();
+});
+
+function tasks(prefix: string, n: number): TodoTask[] {
+  return Array.from({ length: n }, (_, i) => {
+    const made = new TodoTask();
+    made.taskId = `${prefix}${i}`;
+    made.taskLevel = '0';
+    made.parentTaskId = '-1';
+    return made;
+  });
+}
+
+/** A listing whose pages come when the test lets them: the first at once, each later one on `release`. */
+function gatedPages(first: TodoTask[], later: TodoTask[][]) {
+  const gates = later.map(() => {
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { open, opened };
+  });
+  let asked = 0;
+  const pages: TaskPages = {
+    get isDone() {
+      return asked > later.length;
+    },
+    async next() {
+      const at = asked++;
+      if (at === 0) return first;
+      if (at > later.length) return null;
+      await gates[at - 1].opened;
+      return later[at - 1];
+    },
+  };
+  vi.spyOn(TodoTaskBiz, 'openCurrentTaskList').mockResolvedValue(pages);
+  return { release: (page: number) => gates[page].open() };
+}
+
+/** The main list's model, shown, with its first build read through the paged listing. */
+async function firstBuild(): Promise<{ model: TodoPageModel; pageDrawings: () => number; listDrawings: () => number }> {
+  const model = new TodoPageModel(null);
+  model.view = { closePage: () => undefined, playRibbon: () => undefined, scrollToTop: () => undefined };
+  model.start();
+  model.stop();
+  // Shown without the first-load timers: the test starts the first build itself.
+  (model as unknown as { shown: boolean }).shown = true;
+  shown.push(model);
+  let page = 0;
+  let list = 0;
+  model.subscribe(() => page++);
+  model.subscribeRows(() => list++);
+  await model.reloadTaskList('todoPageFirstBuild', { isShowLoading: false });
+  return { model, pageDrawings: () => page, listDrawings: () => list };
+}
+
+const ids = (model: TodoPageModel) => model.taskList.map((task) => task.taskId);
+
+describe('the first build attaching its later pages', () => {
+  it('draws the list alone for each page, and the page once they all are in', async () => {
+    const gate = gatedPages(tasks('a', 2), [tasks('b', 3), tasks('c', 3)]);
+    const { model, pageDrawings, listDrawings } = await firstBuild();
+    expect(ids(model)).toEqual(['a0', 'a1']);
+    const before = pageDrawings();
+    gate.release(0);
+    await vi.waitFor(() => expect(model.rows).toHaveLength(5));
+    expect([listDrawings(), pageDrawings() - before]).toEqual([1, 0]);
+    gate.release(1);
+    await vi.waitFor(() => expect(pageDrawings() - before).toBe(1));
+    expect(ids(model)).toEqual(['a0', 'a1', 'b0', 'b1', 'b2', 'c0', 'c1', 'c2']);
+    expect(listDrawings()).toBe(2);
+    // Each appended row knows the level of the row above it.
+    expect(model.rows.map((row) => row.task.lastTaskLevel)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it("holds a reload of the same list (a sync's, a sign-in's) until every row is attached, then reads once", async () => {
+    const gate = gatedPages(tasks('a', 2), [tasks('b', 2)]);
+    const { model } = await firstBuild();
+    const read = vi.spyOn(TodoTaskBiz, 'getCurrentTaskList').mockResolvedValue(tasks('r', 5));
+    const reload = model.reloadTaskList('afterLogin', { isShowLoading: false });
+    const refresh = model.updateTaskListPropertyInfo();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(read).not.toHaveBeenCalled();
+    gate.release(0);
+    await reload;
+    await refresh;
+    expect(read).toHaveBeenCalledOnce();
+    expect(ids(model)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4']);
+  });
+
+  it('lets a reload of another list go ahead at once, and the appending stops for it', async () => {
+    const gate = gatedPages(tasks('a', 2), [tasks('b', 2)]);
+    const { model } = await firstBuild();
+    const read = vi.spyOn(TodoTaskBiz, 'getCurrentTaskList').mockResolvedValue(tasks('m', 1));
+    TodoListBiz.setCurrentListId('M');
+    await model.reloadTaskList('listChanged', { isShowLoading: false });
+    expect(read).toHaveBeenCalledOnce();
+    gate.release(0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ids(model)).toEqual(['m0']);
+  });
+
+  it('keeps appended rows back while the list scrolls far from its end, not when its end is near', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const gate = gatedPages(tasks('a', 2), [tasks('b', 2), tasks('c', 2)]);
+    const { model } = await firstBuild();
+    model.noteListScroll(20_000, 900);
+    gate.release(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(model.rows).toHaveLength(2);
+    // The scroll goes on and nears the end: the rows come at once.
+    model.noteListScroll(1_000, 900);
+    gate.release(1);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(model.rows).toHaveLength(6);
+  });
+
+  it('appends the rows kept back once the scroll has stopped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const gate = gatedPages(tasks('a', 2), [tasks('b', 2)]);
+    const { model } = await firstBuild();
+    model.noteListScroll(20_000, 900);
+    gate.release(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(model.rows).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(model.rows).toHaveLength(4);
+  });
+});
