@@ -31,8 +31,6 @@ interface IdMillisecond {
   readonly free: number[];
 }
 
-/** The start's read of today's count waits at most this long for the list shown to attach its rows. */
-const TODAY_COUNT_WAIT_MS = 10_000;
 const SUFFIX_MIN = 100;
 const SUFFIX_MAX = 998;
 /** How long to spin for the clock to move before taking it as stopped (a frozen test clock). */
@@ -192,7 +190,7 @@ export class TodoUtils {
       // Detached on purpose: today's count reaches the store when it is ready. At the start it
       // waits for the list shown to have attached every row: read meanwhile, the whole Today
       // list would hold up the worker and the screen while the list's pages append.
-      StartMarks.whenMarked(StartMarks.LIST_ATTACHED, TODAY_COUNT_WAIT_MS)
+      StartMarks.whenMarked(StartMarks.LIST_ATTACHED, StartMarks.START_WORK_WAIT_MS)
         .then(() => getTodayTaskList({ isAutoAddCache: false }))
         .catch((error: unknown) => PrintUtils.printSimple(`today task list error: ${String(error)}`));
     }

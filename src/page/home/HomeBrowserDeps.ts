@@ -1,4 +1,5 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { StartMarks } from '../../common/utils/StartMarks';
 import { Config } from '../../manager/Config';
 import { BrowserAppLifecycle } from '../../platform/BrowserAppLifecycle';
 import { BrowserBattery } from '../../platform/BrowserBattery';
@@ -61,5 +62,6 @@ export function homeBrowserDeps(): HomeDeps {
     commandToken: LocalCommandToken.create(),
     texts: () => TranslatePort.texts(),
     isScaffoldMounted: () => Config.GLOBAL_SCAFFOLD_KEY.current !== null,
+    listAttached: () => StartMarks.whenMarked(StartMarks.LIST_ATTACHED, StartMarks.START_WORK_WAIT_MS),
   };
 }

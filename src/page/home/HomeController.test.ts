@@ -72,7 +72,7 @@ class RecordingPage implements TodoPageHandle {
   showTaskListFromHomeDrawer(): void {}
 }
 
-function world() {
+function world({ listAttached }: { listAttached?: () => Promise<void> } = {}) {
   const w = {
     lifecycle: new MemoryAppLifecycle(),
     battery: new MemoryBattery(),
@@ -123,6 +123,7 @@ function world() {
     commandToken: TOKEN,
     texts: () => new IntlLocalizationsEn(),
     isScaffoldMounted: () => true,
+    listAttached,
   });
   return { ...w, controller };
 }
@@ -288,6 +289,21 @@ describe('the widget hand-over', () => {
 });
 
 describe('the user roads', () => {
+  it('wait for the main list to attach its rows: no sign-in, sync or list reload before', async () => {
+    storeUser({ websocketServerIp: '10.0.0.5:9000', websocketKeepAliveMinute: '2' });
+    let attached = () => {};
+    const w = world({ listAttached: () => new Promise<void>((resolve) => (attached = resolve)) });
+    await started(w, 1500 + 10_000);
+    // The version check alone, at 1 s.
+    expect(w.service.calls).toEqual(['autoCheckNewVersion']);
+    expect(w.sync.calls).toEqual([]);
+    expect(w.page.calls.filter((call) => call.startsWith('reload:'))).toEqual([]);
+    attached();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(w.service.count('getUserInfo')).toBe(1);
+    expect(w.sync.calls.map((call) => call.source)).toEqual(['fromLogin']);
+  });
+
   it('an anonymous first start registers the device once and announces "updateDevice"', async () => {
     const announce = vi.spyOn(WebSocketUtils, 'sendMessage');
     const w = world();

@@ -100,6 +100,11 @@ export interface HomeDeps {
   readonly texts: () => IntlLocalizations | null;
   /** Whether the main screen (not the agreement) is mounted. */
   readonly isScaffoldMounted: () => boolean;
+  /**
+   * Resolves once the main list has attached every row of its first build (or has waited long
+   * enough): the user road, with its sign-in and first sync, starts after it. At once without.
+   */
+  readonly listAttached?: () => Promise<void>;
 }
 
 /** What the screen shows of the controller. */
@@ -242,8 +247,14 @@ export class HomeController {
     this.every(HOME_TIMES.batteryMs, () => this.detach('battery', () => this.getBatteryLevel()));
     this.detach('battery', () => this.getBatteryLevel());
     this.after(HOME_TIMES.userLoadMs, () => {
-      this.detach('user loading', () => this.initUserInfo());
-      this.detach('top message', () => this.getTopMessage());
+      // The sign-in, the first sync and their reloads of the list wait for its rows to attach:
+      // they would read and write beside the attach and read the whole list again meanwhile.
+      this.detach('user loading', async () => {
+        await deps.listAttached?.();
+        if (this.stopped) return;
+        this.detach('top message', () => this.getTopMessage());
+        await this.initUserInfo();
+      });
     });
   }
 
