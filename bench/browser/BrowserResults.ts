@@ -143,6 +143,25 @@ function goals(input: ResultsInput): string {
         `none at 1x: ${verdict(most(frames, size, 1), 0, ' frames')} (the most in one run).`,
     );
   }
+  for (const size of measured) {
+    const frames = median('scroll 50 screens during the attach: frames over 50 ms', size, 4);
+    const tap = median('step during the attach: +1 tap to the repainted row', size, 4);
+    lines.push(
+      `- While the list attaches its rows, with ${size} tasks at 4x: at most 10 frames over 50 ms scrolling 50 screens: ` +
+        `${verdict(frames, 10, ' frames')}; a +1 tap repainted within 250 ms: ${verdict(tap, 250, ' ms')}.`,
+    );
+  }
+  lines.push(
+    `- Every row of "all" attached within 3 s at 1x with ${biggest} tasks and the service answering: ` +
+      `${verdict(median('cold start with the service answering: every row attached ("all")', biggest, 1), 3000, ' ms')}.`,
+  );
+  const firstRows = find(rows, 'cold start: first rows painted ("all")', biggest, 1);
+  const firstRowsLimit = firstRows?.kit ? firstRows.kit.median * 1.3 + 700 : Number.NaN;
+  lines.push(
+    `- First rows of "all" at 1x with ${biggest} tasks within the kit's first rows x1.3 + 700 ms ` +
+      `(${Number.isFinite(firstRowsLimit) ? `${firstRowsLimit.toFixed(0)} ms` : 'n/a'} in this run): ` +
+      `${verdict(firstRows?.app.median, firstRowsLimit, ' ms')}.`,
+  );
   lines.push(
     `- Every row of "all" attached within 3 s at 1x with ${biggest} tasks: ` +
       `${verdict(median('cold start: every row attached ("all")', biggest, 1), 3000, ' ms')}; no main-thread task ` +

@@ -8,9 +8,10 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { buildApp } from '../../scripts/buildApp.mjs';
+import { startTestService } from '../../service/TestService';
 import { findChromium } from '../../e2e/support/browser';
 import { SettingKeys } from '../../src/common/local/SettingKeys';
 import { StartMarks } from '../../src/common/utils/StartMarks';
@@ -18,7 +19,14 @@ import { DatabaseTabLock } from '../../src/db/driver/DatabaseTabLock';
 import type { WorkerTraceEntry } from '../../src/db/driver/WorkerClient';
 import { buildSizes, type BuildSizes } from './BuildSizes';
 import { KIT_ROWS_PAINTED, type BareRunResult } from './kit/KitProtocol';
-import { LONG_TASKS_SCRIPT, scrollList, startTimes, tapToRepaint, type StartTimes } from './PageProbes';
+import {
+  LONG_TASKS_SCRIPT,
+  scrollList,
+  startTimes,
+  tapToRepaint,
+  type ScrollResult,
+  type StartTimes,
+} from './PageProbes';
 import { Samples, type Row, resultsText } from './BrowserResults';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -248,6 +256,118 @@ async function progressRowOnScreen(page: Page): Promise<string> {
 
 const settle = (page: Page) => page.waitForTimeout(400);
 
+/** The database's open, step by step, as the app marks it on the page's timeline. */
+const OPEN_STEPS = [
+  [StartMarks.DB_WORKER_MADE, 'database open, step 1: worker made'],
+  [StartMarks.DB_WORKER_STARTED, "database open, step 2: worker's script runs"],
+  [StartMarks.DB_ENGINE_READY, 'database open, step 3: engine fetched and compiled'],
+  [StartMarks.DB_OPEN_ASKED, 'database open, step 4: the open asked for'],
+  [StartMarks.DB_POOL_READY, 'database open, step 5: file pool installed'],
+  [StartMarks.DB_FILE_OPEN, 'database open, step 6: file open'],
+  [StartMarks.DATABASE_OPEN, 'database open, step 7: upgrade check done (database open)'],
+] as const;
+
+const isMarked = (page: Page, name: string) =>
+  page.evaluate((mark) => performance.getEntriesByName(mark).length > 0, name);
+
+/** Waits for the first rows of a new tab of the app, whose later rows are still attaching. */
+async function firstRowsShown(page: Page): Promise<void> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, StartMarks.LIST_PAINTED, {
+    timeout: 300_000,
+    polling: 50,
+  });
+}
+
+/** Waits until every row of the tab's list is attached. */
+async function allRowsAttached(page: Page): Promise<void> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, StartMarks.LIST_ATTACHED, {
+    timeout: 300_000,
+  });
+}
+
+/**
+ * While the list attaches its rows: `runs` new tabs scroll 50 screens from their first rows on,
+ * and `runs` others tap a progress row's "+" among their first rows. Each tab counts only when
+ * its rows were still attaching when the scroll or the tap began.
+ */
+async function duringTheAttach(
+  context: BrowserContext,
+  url: string,
+  throttle: number,
+): Promise<{ scrolls: ScrollResult[]; taps: number[]; missed: number }> {
+  const scrolls: ScrollResult[] = [];
+  const taps: number[] = [];
+  let missed = 0;
+  for (let i = 0; i <= RUNS; i++) {
+    const page = await openTab(context, url, throttle);
+    await firstRowsShown(page);
+    const attaching = !(await isMarked(page, StartMarks.LIST_ATTACHED));
+    const scroll = await scrollList(page, 50);
+    await allRowsAttached(page);
+    await page.close();
+    if (i === 0) continue;
+    if (attaching) scrolls.push(scroll);
+    else missed++;
+  }
+  for (let i = 0; i <= RUNS; i++) {
+    const page = await openTab(context, url, throttle);
+    await firstRowsShown(page);
+    const row = page
+      .locator('[data-testid^="task-row-"]')
+      .filter({ has: page.getByRole('button', { name: '+' }) })
+      .filter({ hasText: 'pages' })
+      .first();
+    await row.waitFor({ state: 'visible', timeout: 60_000 });
+    const rowId = ((await row.getAttribute('data-testid')) ?? '').replace('task-row-', '');
+    const attaching = !(await isMarked(page, StartMarks.LIST_ATTACHED));
+    const tap = await tapToRepaint(page, rowId);
+    await allRowsAttached(page);
+    await page.close();
+    if (i === 0) continue;
+    if (attaching) taps.push(tap);
+    else missed++;
+  }
+  return { scrolls, taps, missed };
+}
+
+/**
+ * `runs` cold starts of "all" after one untimed one with the test service answering the app's
+ * requests (the device signs in, the first sync runs): the time until every row is attached.
+ * The first start registers the device and uploads the seed; the timed ones are the starts of
+ * a signed-in user.
+ */
+async function startsWithService(context: BrowserContext, url: string): Promise<StartTimes[]> {
+  const service = await startTestService();
+  const appOrigin = new URL(url).origin;
+  const toService = async (route: Route) => {
+    const target = new URL(route.request().url());
+    if (!target.pathname.startsWith('/todo/api/')) return route.abort();
+    try {
+      const response = await route.fetch({ url: `${service.root}${target.pathname}${target.search}` });
+      await route.fulfill({ response });
+    } catch {
+      // A request still on its way when its tab closed has nobody left to answer.
+    }
+  };
+  const toOtherOrigins = (target: URL) => target.origin !== appOrigin && target.protocol.startsWith('http');
+  await context.route(toOtherOrigins, toService);
+  try {
+    const times: StartTimes[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const page = await openTab(context, url, 1);
+      const measured = await startTimes(page, StartMarks.LIST_PAINTED, StartMarks.LIST_ATTACHED);
+      // The sign-in and the first sync run after the attach: they end before the next start.
+      await page.waitForTimeout(i === 0 ? 15_000 : 5_000);
+      await page.close();
+      if (i > 0) times.push(measured);
+    }
+    return times;
+  } finally {
+    await context.unroute(toOtherOrigins, toService);
+    await service.close();
+  }
+}
+
 async function measureSize(
   url: string,
   size: number,
@@ -295,7 +415,7 @@ async function measureSize(
         );
         for (const [mark, label] of [
           [StartMarks.MAIN_START, 'main starts'],
-          [StartMarks.DATABASE_OPEN, 'database open'],
+          ...OPEN_STEPS,
           [StartMarks.STARTUP_DONE, 'start-up done'],
           [StartMarks.LIST_FIRST_BUILD, 'list page built'],
         ] as const) {
@@ -403,6 +523,33 @@ async function measureSize(
         todayStatements = today.reduce((total, entry) => total + entry.sql.length, 0);
       }
       await page.close();
+      log(`  scrolling and a step during the attach at ${throttle}x`);
+      const during = await duringTheAttach(context, url, throttle);
+      if (during.missed > 0) log(`  ${during.missed} tabs had attached every row before the scroll or the tap`);
+      rows.push(
+        {
+          size,
+          throttle,
+          name: 'scroll 50 screens during the attach: frames over 50 ms',
+          app: new Samples(during.scrolls.map((s) => s.framesOver50)),
+          kit: null,
+          unit: 'count',
+        },
+        {
+          size,
+          throttle,
+          name: 'scroll 50 screens during the attach: longest frame',
+          app: new Samples(during.scrolls.map((s) => s.longestFrame)),
+          kit: null,
+        },
+        {
+          size,
+          throttle,
+          name: 'step during the attach: +1 tap to the repainted row',
+          app: new Samples(during.taps),
+          kit: null,
+        },
+      );
       log(`  the bare reads at ${throttle}x`);
       const kitPage = await openTab(context, new URL(KIT_BASE, url).href, throttle);
       await startTimes(kitPage, KIT_ROWS_PAINTED);
@@ -421,6 +568,20 @@ async function measureSize(
         },
       );
       // Written as it goes: a run stopped part way keeps what it measured.
+      written();
+    }
+    if (THROTTLES.includes(1)) {
+      // Last: the profile's device is signed in from here on.
+      log('  cold starts on "all" at 1x with the test service answering');
+      await useList(context, url, 'all');
+      const served = await startsWithService(context, url);
+      rows.push({
+        size,
+        throttle: 1,
+        name: 'cold start with the service answering: every row attached ("all")',
+        app: new Samples(served.map((t) => t.marks[StartMarks.LIST_ATTACHED] ?? Number.NaN)),
+        kit: null,
+      });
       written();
     }
   } finally {
