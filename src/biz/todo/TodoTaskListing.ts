@@ -35,8 +35,11 @@ export interface ArchivedTaskPage {
 export interface TaskPages {
   /** Whether every page has been read. */
   readonly isDone: boolean;
-  /** The rows of the next `size` entries (at least one), or null once every page was read. */
-  next(size: number): Promise<TodoTask[] | null>;
+  /**
+   * The rows of the next `size` entries (at least one), or null once every page was read;
+   * `slices` cut the page's work (new ones by default).
+   */
+  next(size: number, slices?: TimeSlices): Promise<TodoTask[] | null>;
 }
 
 /**
@@ -66,12 +69,12 @@ export class TaskListPages implements TaskPages {
    * The rows of the next `size` top-level tasks (at least one), or null once every page was read.
    * The first page of a list without tasks is empty, not null.
    */
-  async next(size: number): Promise<TodoTask[] | null> {
+  async next(size: number, slices: TimeSlices = new TimeSlices()): Promise<TodoTask[] | null> {
     if (this.isDone) return null;
     this.started = true;
     const tops = this.heads.slice(this.position, this.position + Math.max(1, size));
     this.position += tops.length;
-    return TodoTaskListing.readPage(this.listId, tops);
+    return TodoTaskListing.readPage(this.listId, tops, slices);
   }
 }
 
@@ -114,10 +117,13 @@ export class TodoTaskListing {
   }
 
   /** The rows of one page of tops, as `getTaskList` gives them. */
-  static async readPage(listId: string, tops: readonly TodoTask[]): Promise<TodoTask[]> {
+  static async readPage(
+    listId: string,
+    tops: readonly TodoTask[],
+    slices: TimeSlices = new TimeSlices(),
+  ): Promise<TodoTask[]> {
     const readMark = TaskWriteQueue.readMark();
     // One run of slices from the read to the attach: each step goes on in the slice the one before it left.
-    const slices = new TimeSlices();
     const stored = await new TodoTaskDbProvider().getTasksWithSubTrees(
       tops.map((top) => ({ taskId: top.taskId ?? TOP, walk: isGoal(top) })),
       slices,

@@ -44,12 +44,12 @@ export class TodayTaskPages implements TaskPages {
   }
 
   /** The shown tasks of the next `size` candidates (at least one), or null once every page was read. */
-  async next(size: number): Promise<TodoTask[] | null> {
+  async next(size: number, slices: TimeSlices = new TimeSlices()): Promise<TodoTask[] | null> {
     if (this.isDone) return null;
     this.started = true;
     const heads = this.candidates.slice(this.position, this.position + Math.max(1, size));
     this.position += heads.length;
-    const page = await TodoTaskToday.decidePage(heads, this.skipped, this.isAutoAddCache);
+    const page = await TodoTaskToday.decidePage(heads, this.skipped, this.isAutoAddCache, slices);
     this.shown.push(...page);
     if (this.isDone) {
       PrintUtils.printSimple('获取「今天」清单下任务列表完成');
@@ -101,11 +101,11 @@ export class TodoTaskToday {
     heads: readonly TodoTask[],
     skipped: ReadonlySet<string>,
     isAutoAddCache: boolean,
+    slices: TimeSlices = new TimeSlices(),
   ): Promise<TodoTask[]> {
     const readMark = TaskWriteQueue.readMark();
     const provider = new TodoTaskDbProvider();
     const stored = new Map<string, TodoTask>();
-    const slices = new TimeSlices();
     const rows = await provider.getTasksWithSubTrees(
       heads.map((head) => ({ taskId: head.taskId ?? '', walk: false })),
       slices,

@@ -4,9 +4,26 @@ export interface SliceClock {
   later(run: () => void): void;
 }
 
-const PAGE_CLOCK: SliceClock = {
-  now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
-  later: (run) => void setTimeout(run, 0),
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+const PAGE_CLOCK: SliceClock = { now, later: (run) => void setTimeout(run, 0) };
+
+/** The browser's task scheduler where it has one. */
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+/**
+ * Turns taken behind everything else the page has to do (input, frames, the answers of other
+ * reads), where the browser can order tasks so; plain timer turns elsewhere.
+ */
+const BACKGROUND_CLOCK: SliceClock = {
+  now,
+  later: (run) => {
+    const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+    if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'background' });
+    else setTimeout(run, 0);
+  },
 };
 
 /**
@@ -18,6 +35,11 @@ const PAGE_CLOCK: SliceClock = {
 export class TimeSlices {
   /** The longest a slice runs before it gives a turn, in ms. */
   static readonly SLICE_MS = 12;
+  /** Slices for work nobody waits for (the rest of a list after its first screen): they give way to all else. */
+  static background(): TimeSlices {
+    return new TimeSlices(TimeSlices.SLICE_MS, BACKGROUND_CLOCK);
+  }
+
   /** The rows from which an answer's decoding takes a task's share of time. */
   static readonly LARGE_ANSWER_ROWS = 1000;
 

@@ -17,6 +17,7 @@ import { GlobalKey } from '../../common/utils/GlobalKey';
 import { OverlayMessageCodec } from '../../common/utils/OverlayMessageCodec';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StartMarks } from '../../common/utils/StartMarks';
+import { TimeSlices } from '../../common/utils/TimeSlices';
 import { StringUtils } from '../../common/utils/StringUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
@@ -522,12 +523,13 @@ export class TodoPageModel implements TodoPageHandle {
       const pages = await paged.pages;
       // Each page is read while the one before it is appended: the database works meanwhile.
       let mark = TaskWriteQueue.readMark();
-      let reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE);
+      // The later pages' work gives way to everything else on the page: a tap, a scroll's frames.
+      let reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE, TimeSlices.background());
       while (reading !== null && current()) {
         const page = await reading;
         const pageMark = mark;
         mark = TaskWriteQueue.readMark();
-        reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE);
+        reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE, TimeSlices.background());
         if (page === null || !current()) break;
         const added = this.rowsFromRead(page, pageMark, this.rows);
         // A page holds whole sub-trees: its rows' figures come from its own rows.
@@ -538,7 +540,7 @@ export class TodoPageModel implements TodoPageHandle {
         if (this.isAppendHeld()) continue;
         flush();
         // The list's drawing, and a frame, before the next page's work.
-        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+        await TimeSlices.background().turn();
       }
       while (pending.length > 0 && current() && this.isAppendHeld()) {
         await new Promise<void>((resolve) => setTimeout(resolve, APPEND_HOLD_CHECK_MS));
