@@ -181,6 +181,63 @@ function goals(input: ResultsInput): string {
   return lines.join('\n');
 }
 
+/**
+ * The open's steps at 1x with the most tasks, as spans between the marks, and what the measures
+ * of the list's loading mean: written with every run, so that a rerun says it of its own figures.
+ */
+function loadingNotes(input: ResultsInput): string {
+  const { rows } = input;
+  const biggest = Math.max(...rows.map((row) => row.size));
+  const at = (label: string) => find(rows, `cold start: ${label} ("all")`, biggest, 1)?.app.median ?? Number.NaN;
+  const steps: [string, string][] = [
+    ['main starts', 'the main script starts'],
+    ['database open, step 1: worker made', 'the worker is made'],
+    ["database open, step 2: worker's script runs", "the worker's script runs (its chunk fetched and parsed)"],
+    ['database open, step 3: engine fetched and compiled', 'the engine is fetched, compiled and instantiated'],
+    ['database open, step 5: file pool installed', "the file pool is installed (its files' handles opened)"],
+    ['database open, step 6: file open', 'the file is open with its settings'],
+    ['database open, step 7: upgrade check done (database open)', 'the upgrade check is done'],
+  ];
+  const spans: string[] = [];
+  for (let i = 1; i < steps.length; i++) {
+    const span = at(steps[i][0]) - at(steps[i - 1][0]);
+    spans.push(`${steps[i][1]} ${Number.isFinite(span) ? `${span.toFixed(0)} ms` : 'n/a'} later`);
+  }
+  const opened = at('database open, step 7: upgrade check done (database open)');
+  const built = at('list page built');
+  return [
+    '## The list while it loads, and the database open',
+    '',
+    '(Written by `npm run bench:browser` with every run, from its own figures.)',
+    '',
+    `- **The open's steps** (medians at 1x, ${biggest} tasks, "all"): ${spans.join('; ')}. ` +
+      `The database is open at ${Number.isFinite(opened) ? opened.toFixed(0) : 'n/a'} ms, the list page built at ` +
+      `${Number.isFinite(built) ? built.toFixed(0) : 'n/a'} ms: the list reads its first page from its first build ` +
+      "on and shows it when the first-load wait of 700 ms ends, so the open is off the first rows' path while it ends " +
+      "before the first build + 700 ms less the first page's read. The worker is made once the tab holds the database, " +
+      'as the main script starts; it fetches and compiles the engine at once, and the file is opened as soon as the ' +
+      'settings are loaded, while the screens are built. The pool opens the handles of its slots side by side, so ' +
+      "a pool of fewer slots would save little of its step. What is left of the first rows' time is the first build (the main script, about 1.4 times " +
+      "the kit's JavaScript, and the app's first drawings), the 700 ms wait, which is the list's own rule, and the " +
+      'drawing of the first rows.',
+    '- **Attaching the rows.** After the first page (30 top-level entries with their sub-trees) the list reads its ' +
+      "later pages 200 top-level entries at a time, each page's work in slices of 12 ms whose turns give way to the " +
+      "page's other work (a tap, a frame, another read's answer) where the browser orders tasks; each page is added " +
+      'in one drawing of the list alone: the page around it and the rows drawn already are not drawn again. While the ' +
+      'list scrolls with its end more than four screens below, the read rows wait and are added once it stops or nears ' +
+      "its end. A reload of the same list (a sync, a sign-in, the start's refreshes) waits for the attach, and the " +
+      "sign-in with the first sync, the count of today's tasks and the warm-up of the chunks start after it (at most " +
+      '20 s, 20 s and 15 s after the start), so the rows attach at one pace with the service answering or not.',
+    "- **What the measures while the list attaches still hold.** A scroll's frames over 50 ms during the attach " +
+      "are those in which the list draws the rows added as the scroll nears their end, or in which a worker's answer " +
+      "(at most one statement of a page of 200 top-level entries) is decoded; at 4x the scroll's own frames after " +
+      'loading hold the same drawing of new rows, so the row "scroll 50 screens: frames over 50 ms" of the same run is ' +
+      'the floor. A +1 tap during the attach waits, besides what it waits for after loading, for the page statement ' +
+      'the worker is on and for the slice the main thread is in. On a loaded machine every figure here moves with the ' +
+      "machine: compare them with the same run's figures after loading.",
+  ].join('\n');
+}
+
 const DEFAULT_NOTES = `${NOTES_HEADING}
 
 (Written by hand after a run; \`npm run bench:browser\` keeps this section as it is.)
@@ -219,6 +276,8 @@ export function resultsText(input: ResultsInput): string {
     '## Goals',
     '',
     goals(input),
+    '',
+    loadingNotes(input),
     '',
     notes.trimEnd(),
     '',
