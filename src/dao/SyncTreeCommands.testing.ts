@@ -69,6 +69,7 @@ async function edit(order: TreeEdit): Promise<string | boolean | number | null> 
       return order.kind === 'progress'
         ? TodoProgressBiz.insertProgressToDb(order.name, 'increase', new Decimal(0), new Decimal(100), {
             listId: order.listId,
+            parentTaskId: order.parentId ?? '-1',
           })
         : TodoTaskBiz.insertTask(order.name, order.kind ?? 'main', order.listId, order.parentId ?? '-1');
     case 'rename': {
