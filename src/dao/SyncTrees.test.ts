@@ -323,3 +323,56 @@ describe('a delete and an edit of one tree on two devices', () => {
     }
   }, 60_000);
 });
+
+// A folder dissolved on one device while another adds a list to it, moves one into it or renames
+// it: no list is left in a deleted folder, and a folder that comes back is a folder again.
+describe('a folder dissolved on one device and edited on another', () => {
+  /** The drawer's rows must be numbered 0..n-1 in the order it shows them, and no live row names a deleted folder. */
+  function expectWholeFolders(view: TreeView): void {
+    const live = Object.entries(view.lists).filter(([, row]) => row.isDelete === 0);
+    for (const [id, row] of live) {
+      if (row.groupId === '-1') continue;
+      expect(view.lists[row.groupId], `${id} names ${row.groupId}`).toMatchObject({ listType: 'group', isDelete: 0 });
+    }
+    expect(view.drawer.map((id) => view.lists[id].listIndex)).toEqual(view.drawer.map((_, i) => i));
+  }
+
+  it('a list added to it and a list moved into it on B end at the top level, where the folder stood', async () => {
+    const f = await edit(a, { op: 'addFolder', name: 'F' });
+    const [in0] = [await edit(a, { op: 'addList', name: 'In0', groupId: f })];
+    const [l1, x] = await lists('L1', 'X');
+    await settle();
+    expect(await edit(a, { op: 'dissolveFolder', groupId: f })).toBe(true);
+    await aSecondLater();
+    const l2 = await edit(b, { op: 'addList', name: 'L2', groupId: f });
+    expect(await edit(b, { op: 'moveIntoFolder', listId: l1, groupId: f })).toBe(true);
+    for (const view of await views()) {
+      expect(view.lists[f]).toMatchObject({ isDelete: 1 });
+      for (const id of [in0, l1, l2]) expect(view.lists[id]).toMatchObject({ isDelete: 0, groupId: '-1' });
+      expectWholeFolders(view);
+      // The lists that stood in the folder keep its place, before X.
+      const drawn = view.drawer.filter((id) => [in0, l1, l2, x].includes(id));
+      expect(drawn.at(-1)).toBe(x);
+      expect(new Set(drawn)).toEqual(new Set([in0, l1, l2, x]));
+    }
+  }, 60_000);
+
+  it('a folder dissolved on A and renamed on C a second later is a folder again, with its placeholder', async () => {
+    const f = await edit(a, { op: 'addFolder', name: 'F' });
+    const in0 = await edit(a, { op: 'addList', name: 'In0', groupId: f });
+    await settle();
+    expect(await edit(a, { op: 'dissolveFolder', groupId: f })).toBe(true);
+    await aSecondLater();
+    await edit(c, { op: 'renameList', listId: f, name: 'renamed' });
+    for (const view of await views()) {
+      expect(view.lists[f]).toMatchObject({ isDelete: 0, name: 'renamed', listType: 'group' });
+      const placeholders = view.drawer.filter(
+        (id) => view.lists[id].listType === 'virtual' && view.lists[id].groupId === f,
+      );
+      expect(placeholders).toHaveLength(1);
+      // The list that left it stays where it went.
+      expect(view.lists[in0]).toMatchObject({ isDelete: 0, groupId: '-1' });
+      expectWholeFolders(view);
+    }
+  }, 60_000);
+});

@@ -103,7 +103,8 @@ interface Mark {
  * live by an edit that won over its delete without what the delete took. First what such deletes
  * took comes back (one unit of work); then every task the download touched, with its parent and
  * children, is mended in one unit of work; each change is a local change (uploaded with the sync)
- * and journalled. Every choice depends only on the rows, so each device comes to the same rows.
+ * and journalled. The folders are brought back under the list rules (`TodoListBiz.mendFolders`)
+ * when lists came down. Every choice depends only on the rows, so each device comes to the same rows.
  *
  * What was touched is read from the rows themselves: those whose sync time is later than the
  * mark the last repair reached (journalled per table), so a download cut short by the end of
@@ -140,6 +141,12 @@ export class TodoTreeRepair {
       const values = await table.provider().getValuesSyncedAfter(table.column, before);
       const ids = table === LIST_TABLE ? await new TodoTaskDbProvider().getLiveTaskIdsOfLists(values) : values;
       for (const id of ids) touched.add(id);
+    }
+    // The lists came down: no list is left in a deleted folder, and a folder has its placeholder.
+    if (marks.some(({ table, before, now }) => table === LIST_TABLE && now > before)) {
+      for (const [listId, text] of await TodoListBiz.mendFolders()) {
+        await TodoTreeRepair._journal('todo_list', listId, text, source);
+      }
     }
     if (touched.size > 0) {
       const lists = await new TodoListDbProvider().getListLiveStates();
@@ -183,12 +190,15 @@ export class TodoTreeRepair {
     if (this.unit.batch.length === 0) return true;
     if (!(await this.unit.commit())) return false;
     for (const id of this.changed) await TodoTaskBiz.deleteTaskFromCache(id);
-    for (const [taskId, table, text] of this.notes) {
-      PrintUtils.printSimple(`tree repair -> ${table} ${taskId}: ${text}`);
-      await TodoSyncDataLogBiz.addSyncDataLog(table, taskId, REPAIR, CHANGE, 'ok', source, '', '1', text);
-    }
+    for (const [taskId, table, text] of this.notes) await TodoTreeRepair._journal(table, taskId, text, source);
     UploadTimerPort.start();
     return true;
+  }
+
+  /** Prints and journals one change of the repair. */
+  private static async _journal(table: string, id: string, text: string, source: string): Promise<void> {
+    PrintUtils.printSimple(`tree repair -> ${table} ${id}: ${text}`);
+    await TodoSyncDataLogBiz.addSyncDataLog(table, id, REPAIR, CHANGE, 'ok', source, '', '1', text);
   }
 
   /**
