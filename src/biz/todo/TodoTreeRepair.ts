@@ -248,15 +248,11 @@ export class TodoTreeRepair {
   private async _restoreTakenKindRows(tasks: ReadonlyMap<string, TodoTask>): Promise<void> {
     for (const kind of KIND_TABLES) {
       if (!kind.marked) continue;
-      const byTask = new Map<string, KindRowState[]>();
-      for (const row of await kind.provider().getRowStatesOfTasks([...tasks.keys()])) {
-        byTask.set(row.taskId, [...(byTask.get(row.taskId) ?? []), row]);
-      }
-      for (const [taskId, rows] of byTask) {
+      for (const [taskId, rows] of await TodoTreeRepair._kindRowsByTask(kind, [...tasks.keys()])) {
         if (!kind.has(tasks.get(taskId)!) || rows.some((row) => row.isDelete === 0)) continue;
         const taken = rows.filter((row) => TaskDeleteMark.rootOf(row.mark) !== null);
         if (taken.length === 0) continue;
-        const newest = taken.reduce((x, y) => (TodoTreeRepair._isNewer(y, x) ? y : x));
+        const newest = TodoTreeRepair._newest(taken);
         await kind.provider().setDeleteState(newest.id, 0, this.unit.batch, TaskDeleteMark.NONE);
         this._note(taskId, kind.table, `task live, its row ${newest.id} taken by its delete restored`);
       }
@@ -403,10 +399,7 @@ export class TodoTreeRepair {
   private async _mendKindRows(tasks: readonly TodoTask[]): Promise<void> {
     const ids = tasks.map((task) => task.taskId!);
     for (const kind of KIND_TABLES) {
-      const byTask = new Map<string, KindRowState[]>();
-      for (const row of await kind.provider().getRowStatesOfTasks(ids)) {
-        byTask.set(row.taskId, [...(byTask.get(row.taskId) ?? []), row]);
-      }
+      const byTask = await TodoTreeRepair._kindRowsByTask(kind, ids);
       for (const task of tasks) {
         const rows = byTask.get(task.taskId!) ?? [];
         if (task.isDelete === 1) {
@@ -416,12 +409,26 @@ export class TodoTreeRepair {
             this._note(task.taskId!, kind.table, `task deleted, its row ${row.id} deleted`);
           }
         } else if (kind.has(task) && rows.length > 0 && rows.every((r) => r.isDelete === 1)) {
-          const newest = rows.reduce((a, b) => (TodoTreeRepair._isNewer(b, a) ? b : a));
+          const newest = TodoTreeRepair._newest(rows);
           await kind.provider().setDeleteState(newest.id, 0, this.unit.batch, kind.marked ? TaskDeleteMark.NONE : null);
           this._note(task.taskId!, kind.table, `task live, its row ${newest.id} restored`);
         }
       }
     }
+  }
+
+  /** The rows of the kind table that belong to the tasks, by task id, deleted ones included. */
+  private static async _kindRowsByTask(kind: KindTable, ids: readonly string[]): Promise<Map<string, KindRowState[]>> {
+    const byTask = new Map<string, KindRowState[]>();
+    for (const row of await kind.provider().getRowStatesOfTasks(ids)) {
+      byTask.set(row.taskId, [...(byTask.get(row.taskId) ?? []), row]);
+    }
+    return byTask;
+  }
+
+  /** The row changed last (see `_isNewer`). */
+  private static _newest(rows: readonly KindRowState[]): KindRowState {
+    return rows.reduce((a, b) => (TodoTreeRepair._isNewer(b, a) ? b : a));
   }
 
   /** Whether the row changed later than the other, as instants (the devices' zones differ); the greater id on a tie. */
