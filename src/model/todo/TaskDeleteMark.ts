@@ -1,6 +1,7 @@
 /**
  * What a task's delete leaves on the rows it takes with the task: the task's own row, its
- * memberships, its kind and repeat rows, its steps and its whole sub-tree with theirs. The mark
+ * memberships, its kind row, its steps and its whole sub-tree with theirs (not its repeat rule,
+ * whose table never rewrites its spare texts from a downloaded row). The mark
  * is "deletedWith:" followed by the id of the task the delete was made on, kept in the spare text
  * `ext2` that every one of these records carries, so it travels with the rows and every device
  * (and the service, which stores the rows as sent) holds it alike. A task that comes back live
@@ -10,8 +11,7 @@
  * carry none.
  */
 export class TaskDeleteMark {
-  /** The record field and the column that hold the mark. */
-  static readonly FIELD = 'ext2';
+  /** The column that holds the mark (the records' field of the same name). */
   static readonly COLUMN = 'ext2';
   /** What a row brought back holds there again. */
   static readonly NONE = '';
