@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceCalls } from './ServiceCalls.testing';
 import { SyncClock } from './SyncRoutes';
 import { type TestService, startTestService } from './TestService';
@@ -221,6 +221,45 @@ describe('sync times and pages', () => {
     expect(new Set(times).size).toBe(times.length);
     // A restarted service goes on after the last time it gave.
     expect(new SyncClock(service.db).next(clock)).toBe('2024-03-01 02:00:00.000026');
+  });
+
+  it('answers each row with the time it stored it at, and passes over a stored row it cannot read', async () => {
+    const { userId, token } = await deviceAccount();
+    for (let i = 0; i < 13; i++) await ok('todoTask/upload', task(userId, `t${i}`, ''), token);
+    const store = service.db.prepare("UPDATE sync_row SET fields = ? WHERE entity = 'todoTask' AND row_id = ?");
+    store.run('{"taskId":"badjson",', 't2');
+    store.run('[1, 2]', 't7');
+    // A row whose own fields name another sync time, or none.
+    store.run(JSON.stringify({ ...task(userId, 't4', ''), lastSyncTime: '2099-01-01 00:00:00.000000' }), 't4');
+    store.run(JSON.stringify(task(userId, 't5', '')), 't5');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const first = (await page('todoTask', token, userId, '')).object;
+      const rest = (await page('todoTask', token, userId, first.at(-1)!.lastSyncTime as string)).object;
+
+      const ids = (rows: Record<string, unknown>[]) => rows.map((row) => row.taskId);
+      expect(ids(first)).toEqual(['t0', 't1', 't3', 't4', 't5', 't6', 't8', 't9', 't10', 't11']);
+      expect(ids(rest)).toEqual(['t12']);
+      const stored = new Map(
+        (
+          service.db.prepare("SELECT row_id, last_sync_time FROM sync_row WHERE entity = 'todoTask'").all() as {
+            row_id: string;
+            last_sync_time: string;
+          }[]
+        ).map((row) => [row.row_id, row.last_sync_time]),
+      );
+      for (const row of [...first, ...rest]) expect(row.lastSyncTime).toBe(stored.get(row.taskId as string));
+      const logged = warn.mock.calls.map((call) => call.join(' '));
+      expect(logged).toEqual([expect.stringContaining('t2'), expect.stringContaining('t7')]);
+
+      // An upload of a row stored unreadable takes its place.
+      expect(await ok('todoTask/upload', task(userId, 't2', '2024-03-01 10:00:00+0800'), token)).toMatchObject({
+        actionType: 'updateServer',
+      });
+      expect(ids((await page('todoTask', token, userId, rest[0].lastSyncTime as string)).object)).toEqual(['t2']);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('never lists labels', async () => {

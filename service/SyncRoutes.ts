@@ -16,7 +16,7 @@ import { TodoProgress } from '../src/model/todo/TodoProgress';
 import { TodoTask } from '../src/model/todo/TodoTask';
 import { TodoTaskDayLog } from '../src/model/todo/TodoTaskDayLog';
 import { TodoTaskRepeat } from '../src/model/todo/TodoTaskRepeat';
-import { type Body, type Route, Refusal, checkBodyUser, readFields, requireCaller, text } from './ServiceCore';
+import { type Body, type Route, Refusal, checkBodyUser, requireCaller, text } from './ServiceCore';
 
 /** A synchronised entity: the key that names a row, and the record the app reads its rows as. */
 interface SyncEntity {
@@ -168,6 +168,7 @@ function isLater(held: DateTime | null, sent: DateTime | null, nowMs: number): b
  * ("lastSyncTime") and the greatest sync time of the user's other rows of the entity before it
  * ("lastSyncTimeBefore", empty when none): a device whose cursor has reached that time has every
  * row up to the new one and may keep the new time as its own, so it never downloads its own upload.
+ * A held copy that cannot be read (logged) is replaced by the upload.
  */
 function upload(entity: string, shape: SyncEntity, clock: SyncClock): Route {
   const { idKey } = shape;
@@ -180,12 +181,12 @@ function upload(entity: string, shape: SyncEntity, clock: SyncClock): Route {
     for (const key of REQUEST_ONLY) if (key !== 'deviceId' || !OWN_DEVICE_ID.has(entity)) delete record[key];
     checkRecord(shape, record);
     const stored = context.db
-      .prepare('SELECT fields FROM sync_row WHERE entity = ? AND user_id = ? AND row_id = ?')
-      .get(entity, caller.user_id, rowId) as { fields: string } | undefined;
+      .prepare('SELECT row_id, fields FROM sync_row WHERE entity = ? AND user_id = ? AND row_id = ?')
+      .get(entity, caller.user_id, rowId) as Pick<StoredSyncRow, 'row_id' | 'fields'> | undefined;
     const nowMs = context.now();
-    if (stored) {
-      const held = readFields(stored.fields);
-      if (isLater(changedAt(held), changedAt(record), nowMs)) return { actionType: 'updateApp', object: held };
+    const held = stored === undefined ? null : storedFields(entity, caller.user_id, stored);
+    if (held !== null && isLater(changedAt(held), changedAt(record), nowMs)) {
+      return { actionType: 'updateApp', object: held };
     }
     // A time that a wrong clock set in the future is kept at the service's own clock, so that it
     // does not win over every later edit.
@@ -215,19 +216,55 @@ function upload(entity: string, shape: SyncEntity, clock: SyncClock): Route {
   };
 }
 
-/** One page of the caller's rows changed after the cursor, oldest change first. */
+/** A stored row as it was read: its id, its fields' JSON text and the sync time it was stored at. */
+interface StoredSyncRow {
+  readonly row_id: string;
+  readonly fields: string;
+  readonly last_sync_time: string;
+}
+
+/**
+ * The fields of a stored row; null (logged) when its text is not a JSON object, so that one broken
+ * row never fails an answer about the others.
+ */
+function storedFields(entity: string, userId: number, row: Pick<StoredSyncRow, 'row_id' | 'fields'>): Body | null {
+  try {
+    const fields: unknown = JSON.parse(row.fields);
+    if (fields !== null && typeof fields === 'object' && !Array.isArray(fields)) return fields as Body;
+  } catch {
+    // Logged below, as a row that is no object is.
+  }
+  console.warn(`[quorvel test service] ${entity} row ${row.row_id} of user ${userId} cannot be read, passed over`);
+  return null;
+}
+
+/**
+ * One page of the caller's rows changed after the cursor, oldest change first: up to 10 rows
+ * that can be read, each with the sync time the service stored it at (whatever its own fields
+ * say). A stored row that cannot be read is logged and passed over, and the page goes on after it.
+ */
 function getList(entity: string): Route {
   return (context) => {
     const caller = requireCaller(context);
     checkBodyUser(context, 'userId');
     if (NOT_LISTED.has(entity)) return { object: [] };
-    const rows = context.db
-      .prepare(
-        `SELECT fields FROM sync_row WHERE entity = ? AND user_id = ? AND last_sync_time > ?
-         ORDER BY last_sync_time LIMIT ${PAGE_SIZE}`,
-      )
-      .all(entity, caller.user_id, text(context.body, 'lastSyncTime')) as { fields: string }[];
-    return { object: rows.map((row) => readFields(row.fields)) };
+    const select = context.db.prepare(
+      `SELECT row_id, fields, last_sync_time FROM sync_row WHERE entity = ? AND user_id = ? AND last_sync_time > ?
+       ORDER BY last_sync_time LIMIT ?`,
+    );
+    const answered: Body[] = [];
+    let after = text(context.body, 'lastSyncTime');
+    while (answered.length < PAGE_SIZE) {
+      const wanted = PAGE_SIZE - answered.length;
+      const rows = select.all(entity, caller.user_id, after, wanted) as StoredSyncRow[];
+      for (const row of rows) {
+        const fields = storedFields(entity, caller.user_id, row);
+        if (fields !== null) answered.push({ ...fields, lastSyncTime: row.last_sync_time });
+      }
+      if (rows.length < wanted) break;
+      after = rows[rows.length - 1].last_sync_time;
+    }
+    return { object: answered };
   };
 }
 

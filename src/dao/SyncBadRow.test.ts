@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { SyncClock } from '../../service/SyncRoutes';
-import { useSyncInstances } from './SyncInstances.testing';
+import { treeEdit, useSyncInstances } from './SyncInstances.testing';
 import type { SoakInstance } from './SyncSoak.testing';
 import { pendingTaskJson } from './SyncTestRows.testing';
 import type { AppDataView } from './SyncSoakWorker.testing';
@@ -34,6 +34,12 @@ function task(userId: number, taskId: string, fields: Record<string, unknown> = 
 
 async function downloadResult(app: SoakInstance): Promise<unknown> {
   return (await app.call<Record<string, { value: unknown }>>('settings'))['sync-data-download-result-key']?.value;
+}
+
+/** A full sync on the instance that ran and whose download ended normally. */
+async function syncs(app: SoakInstance): Promise<void> {
+  expect(await app.call('sync')).toMatchObject({ ran: true });
+  expect(await downloadResult(app)).toBe(true);
 }
 
 it('a malformed task on the service is passed over by both devices, and the tasks after it arrive', async () => {
@@ -70,3 +76,39 @@ it('a malformed task on the service is passed over by both devices, and the task
     expect(passed).toHaveLength(2);
   }
 }, 60_000);
+
+it.each([2, 3])(
+  'with %i devices, ten unreadable tasks stored without a sync time stop no download, and tasks go both ways',
+  async (devices) => {
+    const apps: { app: SoakInstance; userId: number }[] = [];
+    for (let i = 0; i < devices; i++) apps.push(await signedIn(`d${i}`, `stuck${devices}@example.test`));
+    const { userId } = apps[0];
+    // Rows another version of the app left: a task type no device reads, and no sync time in their fields.
+    const insert = sync.service.db.prepare(
+      'INSERT INTO sync_row (entity, user_id, row_id, fields, last_sync_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    const clock = new SyncClock(sync.service.db);
+    for (let i = 0; i < 10; i++) {
+      const fields = task(userId, `unreadable${i}`, { taskType: 7 });
+      delete fields.lastSyncTime;
+      insert.run('todoTask', userId, `unreadable${i}`, JSON.stringify(fields), clock.next(sync.now()));
+    }
+    const other = apps.at(-1)!.app;
+    await treeEdit(other, { op: 'add', name: 'from the other device', listId: 'today' });
+    await syncs(other);
+
+    for (const [i, { app }] of apps.slice(0, -1).entries()) {
+      await syncs(app);
+      expect((await app.call<AppDataView>('appData')).tasks).toContain('from the other device');
+      await treeEdit(app, { op: 'add', name: `made on d${i}`, listId: 'today' });
+      await syncs(app);
+      const names = sync.stored(userId, 'todoTask').map((row) => row.fields.taskName);
+      expect(names).toContain(`made on d${i}`);
+    }
+    await syncs(other);
+    expect((await other.call<AppDataView>('appData')).tasks).toEqual(
+      expect.arrayContaining(apps.slice(0, -1).map((_, i) => `made on d${i}`)),
+    );
+  },
+  90_000,
+);

@@ -25,7 +25,7 @@ import { DeviceDao } from './DeviceDao';
 import { ServiceDebugHooks } from './ServiceDebugHooks';
 import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
 import { SyncDataUtils } from './SyncDataUtils';
-import { SyncTableDao } from './SyncTableDao';
+import { type DownloadedRow, SyncTableDao, UnreadableRow } from './SyncTableDao';
 import { pendingTaskJson } from './SyncTestRows.testing';
 import { SYNC_TABLES, type SyncRecord, type SyncTable } from './SyncTables';
 import { UserDao } from './UserDao';
@@ -642,6 +642,42 @@ describe('a row that cannot be read or stored', () => {
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
     expect(list).toHaveBeenCalledTimes(1);
     expect(await passedOver()).toEqual(['bad', 'bad2']);
+  });
+
+  const unreadable = (i: number, lastSyncTime = '') => new UnreadableRow(`r${i}`, lastSyncTime, 'taskType: 7');
+  const noTime = (i: number) => TodoTask.fromJson({ ...good(`n${i}`), lastSyncTime: '' });
+  it.each<[string, (request: number) => DownloadedRow[], number, string]>([
+    [
+      'ten unreadable rows without a sync time',
+      () => Array.from({ length: 10 }, (_, i) => unreadable(i)),
+      1,
+      '无同步时间',
+    ],
+    ['ten readable rows without a sync time', () => Array.from({ length: 10 }, (_, i) => noTime(i)), 1, '无同步时间'],
+    [
+      'the same ten unreadable rows whatever the cursor',
+      () => Array.from({ length: 10 }, (_, i) => unreadable(i, `2024-03-01 02:00:00.00000${i}`)),
+      2,
+      '没有新数据',
+    ],
+  ])('a page of %s ends the pass, logged, and the next sync runs', async (_, pageRows, requests, said) => {
+    let asked = 0;
+    vi.spyOn(SyncTableDao, 'getTableDataPageList').mockImplementation(() => {
+      // A pass that asked for the same page again and again.
+      if (++asked > 5) throw new Error('the pass asked for the same page again and again');
+      return Promise.resolve(new DaoResult(pageRows(asked), 200, ''));
+    });
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(false);
+
+    expect(asked).toBe(requests);
+    const ended = (await syncLog('download')).filter((row) => row.result === 'fail' && row.action_type === 'list');
+    expect(ended).toEqual([expect.objectContaining({ msg: expect.stringContaining(said) })]);
+    for (let run = 0; run < 2; run++) {
+      asked = 0;
+      expect(await SyncDataUtils.syncAllTableData('todo_task,', 'hand')).toMatchObject({ ran: true, uploadOk: true });
+      expect(Config.isSyncDataRunning).toBe(false);
+    }
   });
 
   it('a row whose insert or store fails is logged and passed over, and the table goes on', async () => {

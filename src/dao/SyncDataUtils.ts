@@ -459,13 +459,13 @@ export class SyncDataUtils {
   private static async _passedOver(t: SyncTable): Promise<string> {
     const held = await TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, OTHER_OWNER);
     const bad = await TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, PASSED_OVER);
-    return bad > held ? bad : held;
+    return SyncDataUtils._later(held, bad);
   }
 
   /** The cursor of the user's rows, or the sync time of the rows passed over when that is greater. */
   private static async _cursor(t: SyncTable, passedOver: string): Promise<string> {
     const own = (await t.provider().getLastSyncTime()) ?? '';
-    return passedOver > own ? passedOver : own;
+    return SyncDataUtils._later(own, passedOver);
   }
 
   /** One page of the table's rows changed after its cursor. */
@@ -495,18 +495,23 @@ export class SyncDataUtils {
 
   /**
    * Downloads the table's rows changed since its cursor, page by page, and settles each against
-   * the local row. True when the pass ended normally, after every page. There is no page cap: each
-   * stored page moves the cursor, and a service that sends a row twice is stopped by the seen ids,
-   * so a first download of any size completes.
+   * the local row. True when the pass ended normally, after every page. There is no page cap, and
+   * the pass never asks for the same page twice: the cursor moves past each page by the greatest
+   * sync time the page holds, and a page that brings nothing the pass has not seen (rows already
+   * settled, unreadable rows already passed over), that holds no sync time, or after which the
+   * cursor would not move, ends the pass as failed, logged; a service that sends a row twice is
+   * stopped by the seen ids. So a first download of any size completes, and no page loops.
    */
   static async downloadTable(t: SyncTable, source: string): Promise<boolean> {
     const log = SyncDataUtils._logger(t, DOWNLOAD, source);
     const seen = new Set<string>();
     // Read once: within the pass only its own passed-over rows raise it.
     const passed = { upTo: await SyncDataUtils._passedOver(t) };
+    // The greatest sync time of the pages handled so far: every row up to it was settled or passed over.
+    let reached = '';
     for (let page = 0; ; page++) {
       await SyncDataUtils.sleepRandom();
-      const cursor = await SyncDataUtils._cursor(t, passed.upTo);
+      const cursor = SyncDataUtils._later(await SyncDataUtils._cursor(t, passed.upTo), reached);
       const result = await SyncTableDao.getTableDataPageList(t, cursor);
       if (result.code !== 200) {
         PrintUtils.printSimple(`${t.table}从服务器获取一页数据异常，${result.msg}`);
@@ -532,10 +537,17 @@ export class SyncDataUtils {
         SyncDataUtils._logSync(`${t.table}下载循环，正常结束`);
         return true;
       }
+      let fresh = false;
+      let greatest = '';
       for (const record of rows) {
         const at = { page, total, cursor, log, passed };
         if (record instanceof UnreadableRow) {
           const { id, lastSyncTime, reason } = record;
+          greatest = SyncDataUtils._later(greatest, lastSyncTime);
+          // Passed over once in a pass: where it comes again it counts as seen.
+          if (id !== '' && seen.has(id)) continue;
+          if (id !== '') seen.add(id);
+          fresh = true;
           await SyncDataUtils._passOver(t, id, lastSyncTime, `${page}'${id}，数据无法读取，${reason}`, at);
           continue;
         }
@@ -549,13 +561,48 @@ export class SyncDataUtils {
           return false;
         }
         seen.add(id);
+        fresh = true;
+        greatest = SyncDataUtils._later(greatest, record.lastSyncTime ?? '');
         if (!(await SyncDataUtils._settle(t, record, at))) return false;
+      }
+      if (!fresh) {
+        return SyncDataUtils._endPass(
+          t,
+          `${page}，${t.table}该页没有新数据(都已处理或跳过)，退出下载循环`,
+          cursor,
+          log,
+        );
       }
       if (total < PAGE_SIZE) {
         SyncDataUtils._logSync(`${t.table}下载循环，该页数据(${total})<10，正常结束`);
         return true;
       }
+      if (greatest === '') {
+        return SyncDataUtils._endPass(
+          t,
+          `${page}，${t.table}该页数据(${total})无同步时间，无法前进，退出下载循环`,
+          cursor,
+          log,
+        );
+      }
+      reached = SyncDataUtils._later(reached, greatest);
+      const next = SyncDataUtils._later(await SyncDataUtils._cursor(t, passed.upTo), reached);
+      if (next <= cursor) {
+        return SyncDataUtils._endPass(t, `${page}'${next}，${t.table}该页之后游标没有前进，退出下载循环`, cursor, log);
+      }
     }
+  }
+
+  /** The later of two sync times (texts that order as times). */
+  private static _later(a: string, b: string): string {
+    return b > a ? b : a;
+  }
+
+  /** Ends a pass that cannot go on past its page without asking for that page again: printed, logged, failed. */
+  private static async _endPass(t: SyncTable, text: string, cursor: string, log: SyncLogWriter): Promise<false> {
+    PrintUtils.printSimple(`${t.table}：${text}`);
+    await log('', 'list', 'fail', cursor, '0', text);
+    return false;
   }
 
   /**

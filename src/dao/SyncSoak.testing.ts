@@ -19,7 +19,7 @@ import type {
   SoakView,
   SoakViewTask,
 } from './SyncSoakWorker.testing';
-import { SoakIntents } from './SyncSoakIntents.testing';
+import { type SoakDelete, SoakIntents } from './SyncSoakIntents.testing';
 import { SYNC_TABLES } from './SyncTables';
 
 /** The faults the soak injects, each counted in the report when it struck. */
@@ -49,7 +49,9 @@ export const CONFLICT_KINDS = [
   'delete-vs-subtask',
   'delete-vs-move-under',
   'delete-vs-edit',
+  'delete-vs-edit-tree',
   'list-delete-vs-add',
+  'folder-dissolve-vs-add',
   'complete-last-subtasks',
 ] as const;
 export type ConflictKind = (typeof CONFLICT_KINDS)[number];
@@ -79,7 +81,8 @@ export interface SoakReport {
    * a step not counted once ("steps"), a live task listed other than once in its lists
    * ("listed"), sitting in a deleted list ("list") or under a deleted parent ("parent"), a live
    * task whose kind row is deleted ("kind"), a goal whose completion does not follow its
-   * sub-tasks ("goal").
+   * sub-tasks ("goal"), a live list in a deleted folder ("folder"), a task brought back by an edit
+   * that overruled its delete without all the delete took ("restored").
    */
   readonly lost: string[];
   /** Rows that instance A, instance B and the service do not hold alike. */
@@ -233,6 +236,11 @@ export class SyncSoak {
   private readonly random: SeededRandom;
   private readonly journal: SoakEdit[] = [];
   private readonly steps: SoakStep[] = [];
+  /** Every task delete made, with the tree it took; and those an edit made later overrules. */
+  private readonly deletes: SoakDelete[] = [];
+  private readonly overruled: number[] = [];
+  /** Broken intents found before the end (a restored tree, checked as soon as both sides agree). */
+  private readonly brokenEarly: string[] = [];
   private readonly faults = Object.fromEntries(FAULT_KINDS.map((kind) => [kind, 0])) as Record<FaultKind, number>;
   private readonly conflicts = Object.fromEntries(CONFLICT_KINDS.map((kind) => [kind, 0])) as Record<
     ConflictKind,
@@ -380,9 +388,16 @@ export class SyncSoak {
     return `n${++this.names}`;
   }
 
-  /** One edit on the instance, journalled; the edits it made (none when the rules refused it). */
+  /**
+   * One edit on the instance, journalled; the edits it made (none when the rules refused it). A
+   * task's delete is kept with the tree it takes.
+   */
   private async edit(instance: SoakInstance, order: SoakEditOrder): Promise<SoakEdit[]> {
+    const taken = order.kind === 'delete' ? await instance.call<string[]>('subTree', order.taskId) : null;
     const made = await instance.call<SoakMade>('edit', order);
+    if (taken !== null && order.kind === 'delete' && made.edits.length > 0) {
+      this.deletes.push({ seq: this.deletes.length, root: order.taskId, taken });
+    }
     for (const one of made.edits) this.know(one.id);
     this.journal.push(...made.edits);
     if (made.step !== null) this.steps.push(made.step);
@@ -499,6 +514,8 @@ export class SyncSoak {
     const top = (t: SoakViewTask) => t.parentTaskId === '-1' && t.taskType !== 'target';
     const goal = (t: SoakViewTask) => t.taskType === 'target';
     let made = false;
+    /** The delete an edit made later overrules, by its place: its tree is checked once both sides agree. */
+    let overruled: number | null = null;
     switch (kind) {
       case 'steps-both': {
         // Half the time a new task, so that both instances book the first row of its day.
@@ -565,6 +582,70 @@ export class SyncSoak {
         made = true;
         break;
       }
+      case 'delete-vs-edit-tree': {
+        // A goal with a sub-task holding two check items, and a progress sub-task.
+        const goalTask = await this.sharedOrMade(first, goal, 'target');
+        if (goalTask === null) break;
+        const { listId, taskId } = goalTask;
+        const [sub] = await this.edit(first, {
+          kind: 'create',
+          listId,
+          name: this.name(),
+          taskType: 'main',
+          parentTaskId: taskId,
+        });
+        if (sub === undefined) break;
+        for (let i = 0; i < 2; i++) {
+          await this.edit(first, { kind: 'create', listId, name: this.name(), taskType: 'step', parentTaskId: sub.id });
+        }
+        await this.edit(first, {
+          kind: 'create',
+          listId,
+          name: this.name(),
+          taskType: 'progress',
+          parentTaskId: taskId,
+        });
+        await this.share();
+        if ((await this.shared((t) => t.taskId === taskId)) === null) break;
+        // Most often the edit is the later one (the tree comes back whole), else the delete (it stays deleted).
+        const editLater = this.random.next() < 0.7;
+        if (!editLater) await this.edit(second, { kind: 'rename', taskId, name: this.name() });
+        if (!editLater) await this.nextSecond();
+        const deleted = this.deletes.length;
+        await this.edit(first, { kind: 'delete', taskId });
+        if (this.deletes.length === deleted) break;
+        if (editLater) {
+          await this.nextSecond();
+          await this.edit(second, { kind: 'rename', taskId, name: this.name() });
+          this.overruled.push(deleted);
+          overruled = deleted;
+        }
+        made = true;
+        break;
+      }
+      case 'folder-dissolve-vs-add': {
+        // A folder with a list in it, and a list at the top level, on both instances.
+        const folder = await first.call<string>('treeEdit', { op: 'addFolder', name: `folder ${this.name()}` });
+        const inside = await first.call<string>('treeEdit', {
+          op: 'addList',
+          name: `list ${this.name()}`,
+          groupId: folder,
+        });
+        const outside = await first.call<string>('addList', `list ${this.name()}`);
+        for (const id of [folder, inside, outside]) this.know(id);
+        await this.share();
+        if (!(await this.view(second)).lists.includes(outside)) break;
+        if (!(await first.call<boolean>('treeEdit', { op: 'dissolveFolder', groupId: folder }))) break;
+        if (this.random.next() < 0.5) {
+          this.know(
+            await second.call<string>('treeEdit', { op: 'addList', name: `list ${this.name()}`, groupId: folder }),
+          );
+        } else {
+          await second.call('treeEdit', { op: 'moveIntoFolder', listId: outside, groupId: folder });
+        }
+        made = true;
+        break;
+      }
       case 'list-delete-vs-add': {
         const listId = await first.call<string>('addList', `list ${this.name()}`);
         this.know(listId);
@@ -606,6 +687,22 @@ export class SyncSoak {
       await this.runSync(instance);
       await this.rest();
     }
+    if (overruled !== null) {
+      // Checked at once, as the later rounds may delete the tree again (the last check sees what is left).
+      await this.settle();
+      for (const [side, rows] of await this.sides()) {
+        for (const line of new SoakIntents(rows, String(this.userId)).brokenRestorations(this.deletes, [overruled])) {
+          this.brokenEarly.push(`${side} ${line}`);
+        }
+      }
+    }
+  }
+
+  /** Until the clock is in the next second, so that an edit made then is the later one on every side. */
+  private async nextSecond(): Promise<void> {
+    const second = Math.floor(Date.now() / 1000);
+    while (Math.floor(Date.now() / 1000) === second) await pause(20);
+    await pause(20);
   }
 
   /** The upload timer fires, or a full sync runs, on the instance. */
@@ -775,14 +872,19 @@ export class SyncSoak {
     return all;
   }
 
-  private async check(): Promise<
-    Pick<SoakReport, 'rowsCompared' | 'lost' | 'differing' | 'faults' | 'conflicts' | 'failedSteps'>
-  > {
-    const sides: [string, Rows][] = [
+  /** The rows of instance A, instance B and the service. */
+  private async sides(): Promise<[string, Rows][]> {
+    return [
       ['A', await this.a.call<Rows>('rows')],
       ['B', await this.b.call<Rows>('rows')],
       ['service', this.serviceRows()],
     ];
+  }
+
+  private async check(): Promise<
+    Pick<SoakReport, 'rowsCompared' | 'lost' | 'differing' | 'faults' | 'conflicts' | 'failedSteps'>
+  > {
+    const sides = await this.sides();
     const differing: string[] = [];
     let rowsCompared = 0;
     for (const t of SYNC_TABLES) {
@@ -812,9 +914,11 @@ export class SyncSoak {
         return SyncDataUtils.compareChangeTimes(String(row.update_time ?? ''), edit.stamp) < 0;
       })
       .map((edit) => `${edit.table} ${edit.id} ${edit.column}=${JSON.stringify(edit.value)} at ${edit.stamp}`);
-    // What the users meant, on every side.
+    // What the users meant, on every side, and what was found broken before.
+    lost.push(...this.brokenEarly);
     for (const [side, rows] of sides) {
-      for (const line of new SoakIntents(rows, String(this.userId)).broken(this.steps)) lost.push(`${side} ${line}`);
+      const intents = new SoakIntents(rows, String(this.userId));
+      for (const line of intents.broken(this.steps, this.deletes, this.overruled)) lost.push(`${side} ${line}`);
     }
     const failedSteps: string[] = [];
     for (const instance of [this.a, this.b]) {

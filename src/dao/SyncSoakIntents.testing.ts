@@ -20,13 +20,23 @@ function live(row: Row | undefined): boolean {
   return row !== undefined && Number(row.is_delete) === 0;
 }
 
+/** A task delete the driver made: its place among them, the task, and the live tree below it that it took. */
+export interface SoakDelete {
+  readonly seq: number;
+  readonly root: string;
+  /** The task's check items and sub-tasks, any depth, live on that device just before the delete. */
+  readonly taken: readonly string[];
+}
+
 /**
  * What the soak's users meant, checked on one side's final rows: every step booked on either
  * device counts once in its task's day log and amount; each live task is listed once in its own
  * list and in the system lists its rules give, and in no other list; no live task sits under a
  * deleted parent or in a deleted list, or has lost its kind row; every goal's completion follows
- * its sub-tasks. Each broken intent is one line, led by its kind ("steps", "listed", "list",
- * "parent", "kind", "goal").
+ * its sub-tasks; no live list or placeholder names a deleted folder; a task whose delete an edit
+ * made later on the other device overruled is live with all the delete took (but what a later
+ * delete took again). Each broken intent is one line, led by its kind ("steps", "listed", "list",
+ * "parent", "kind", "goal", "folder", "restored").
  */
 export class SoakIntents {
   private readonly tasks: Row[];
@@ -41,8 +51,59 @@ export class SoakIntents {
     this.memberships = own('todo_list_task').filter(live);
   }
 
-  broken(steps: readonly SoakStep[]): string[] {
-    return [...this.brokenSteps(steps), ...this.brokenTrees()];
+  /** `overruled`: the deletes (by their place) that an edit of the same task, made later on the other device, overrules. */
+  broken(steps: readonly SoakStep[], deletes: readonly SoakDelete[] = [], overruled: readonly number[] = []): string[] {
+    return [
+      ...this.brokenSteps(steps),
+      ...this.brokenTrees(),
+      ...this.brokenFolders(),
+      ...this.brokenRestorations(deletes, overruled),
+    ];
+  }
+
+  /** Live lists and placeholders: each in a live folder, or at the top level. */
+  brokenFolders(): string[] {
+    const rows = Object.values(this.rows.todo_list ?? {}).filter((row) => text(row.user_id) === this.userId);
+    const folders = new Set(
+      rows.filter((row) => live(row) && text(row.list_type) === 'group').map((row) => text(row.list_id)),
+    );
+    const lost: string[] = [];
+    for (const row of rows.filter(live)) {
+      const groupId = text(row.group_id) || '-1';
+      if (groupId === '-1' || folders.has(groupId)) continue;
+      lost.push(`folder: ${text(row.list_type)} ${text(row.list_id)} is live in the deleted folder ${groupId}`);
+    }
+    return lost;
+  }
+
+  /**
+   * Each overruled delete's task, where it is live, holds every row the delete took live again,
+   * but those that a later delete took (that delete's own tree, or a task above the row when the
+   * rows ended).
+   */
+  brokenRestorations(deletes: readonly SoakDelete[], overruled: readonly number[]): string[] {
+    const tasks = this.rows.todo_task ?? {};
+    const lost: string[] = [];
+    const above = (taskId: string): Set<string> => {
+      const chain = new Set<string>([taskId]);
+      for (let id = text(tasks[taskId]?.parent_task_id); id !== '' && id !== '-1' && !chain.has(id);) {
+        chain.add(id);
+        id = text(tasks[id]?.parent_task_id);
+      }
+      return chain;
+    };
+    for (const seq of overruled) {
+      const made = deletes[seq];
+      if (!live(tasks[made.root])) continue;
+      for (const taskId of made.taken) {
+        if (live(tasks[taskId])) continue;
+        const chain = above(taskId);
+        const takenLater = deletes.some((d) => d.seq > seq && (chain.has(d.root) || d.taken.includes(taskId)));
+        if (!takenLater)
+          lost.push(`restored: ${taskId}, taken by the delete of ${made.root}, is deleted, its task live`);
+      }
+    }
+    return lost;
   }
 
   /** Steps of live tasks: each once in its day's one live day log, and all in the task's amount. */

@@ -6,6 +6,7 @@ import { TodoDemoData } from '../biz/todo/TodoDemoData';
 import { TodoHabitBiz } from '../biz/todo/TodoHabitBiz';
 import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { TodoProgressBiz } from '../biz/todo/TodoProgressBiz';
+import { TodoStepBiz } from '../biz/todo/TodoStepBiz';
 import { TodoSyncDataLogBiz } from '../biz/todo/TodoSyncDataLogBiz';
 import { TodoTaskBiz } from '../biz/todo/TodoTaskBiz';
 import { TodoTaskDayLogBiz } from '../biz/todo/TodoTaskDayLogBiz';
@@ -83,8 +84,11 @@ export interface SoakMade {
   readonly step: SoakStep | null;
 }
 
-/** The kinds of task the soak makes: plain, goal, progress (0 to 1000) and habit (2 a day). */
-export type SoakTaskType = 'main' | 'target' | 'progress' | 'habit';
+/**
+ * The kinds of task the soak makes: plain, goal, progress (0 to 1000), habit (2 a day), and check
+ * items (the kind "step", made under a task).
+ */
+export type SoakTaskType = 'main' | 'target' | 'progress' | 'habit' | 'step';
 
 /** An edit the driver asks for. */
 export type SoakEditOrder =
@@ -283,6 +287,8 @@ async function createTask(order: Extract<SoakEditOrder, { kind: 'create' }>): Pr
         listId: order.listId,
         parentTaskId,
       });
+    case 'step':
+      return TodoStepBiz.insertStepToDb(order.name, parentTaskId);
     default:
       return TodoTaskBiz.insertTask(order.name, order.taskType, order.listId, parentTaskId);
   }
@@ -486,6 +492,15 @@ const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
     return found.length === 0 ? null : String(found[0].task_id);
   },
   ...treeCommands,
+  /** The ids of the live tasks below the task, any depth, check items and archived ones included, by id. */
+  subTree: async (taskId: string): Promise<string[]> => {
+    const found = await sql(
+      'WITH RECURSIVE tree(id) AS (SELECT ? UNION SELECT t.task_id FROM todo_task t JOIN tree ON t.parent_task_id = tree.id ' +
+        'WHERE t.user_id = ? AND t.is_delete = 0) SELECT id FROM tree WHERE id != ? ORDER BY id',
+      [taskId, String(UserUtils.getUserId()), taskId],
+    );
+    return found.map((row) => String(row.id));
+  },
   renameTask: async ({ taskId, name }: { taskId: string; name: string }) => {
     const task = await TodoTaskBiz.getTaskSimple(taskId);
     if (task === null) return 0;
@@ -503,9 +518,10 @@ const commands: Record<string, (arg: never) => Promise<unknown> | unknown> = {
       "SELECT list_id FROM todo_list WHERE user_id = ? AND is_delete = 0 AND list_type = 'general'",
       [user],
     );
+    // Check items are edited only by the conflict that makes them.
     const tasks = await sql(
       'SELECT task_id, task_type, parent_task_id, list_id, is_complete FROM todo_task ' +
-        'WHERE user_id = ? AND is_delete = 0 AND is_archive = 0 ORDER BY task_id',
+        "WHERE user_id = ? AND is_delete = 0 AND is_archive = 0 AND task_type != 'step' ORDER BY task_id",
       [user],
     );
     return {

@@ -10,7 +10,11 @@ import { DbManager } from '../db/provider/DbManager';
 
 /** An edit of a tree or a list, made through the rules as a page makes it. */
 export type TreeEdit =
-  | { readonly op: 'addList'; readonly name: string }
+  | { readonly op: 'addList'; readonly name: string; readonly groupId?: string }
+  | { readonly op: 'addFolder'; readonly name: string }
+  | { readonly op: 'renameList'; readonly listId: string; readonly name: string }
+  | { readonly op: 'moveIntoFolder'; readonly listId: string; readonly groupId: string }
+  | { readonly op: 'dissolveFolder'; readonly groupId: string }
   | { readonly op: 'deleteList'; readonly listId: string }
   | {
       readonly op: 'add';
@@ -40,9 +44,22 @@ export interface TreeTaskView {
   readonly memberships: string[];
 }
 
+/** A list, folder or placeholder row as the drawer and the list rules read it. */
+export interface TreeListView {
+  readonly name: string;
+  readonly groupId: string;
+  readonly listType: string;
+  readonly isDelete: number;
+  readonly listIndex: number;
+}
+
 /** What the user sees of the trees: every task of the account, and the tasks each listing shows. */
 export interface TreeView {
   readonly tasks: Record<string, TreeTaskView>;
+  /** The user's rows of lists, folders and placeholders by list id (a live row over a deleted one). */
+  readonly lists: Record<string, TreeListView>;
+  /** The ids of the drawer's rows (the live lists, folders and placeholders), in the drawer's order. */
+  readonly drawer: string[];
   /** By list id ("all", "temp" and the user lists): the ids of the tasks the list shows, repeats kept. */
   readonly listed: Record<string, string[]>;
   /** The ids of the archived tasks shown in the archive of each list. */
@@ -61,14 +78,35 @@ async function stored(taskId: string) {
 
 async function edit(order: TreeEdit): Promise<string | boolean | number | null> {
   switch (order.op) {
-    case 'addList':
-      return TodoListBiz.insertTodoListToDb(order.name, '', '-1');
+    case 'addList': {
+      const folder = order.groupId ?? '-1';
+      const listId = await TodoListBiz.insertTodoListToDb(order.name, '', folder);
+      if (listId !== null && folder !== '-1') {
+        // As the drawer adds a list to a folder: the folder's placeholder goes, the rows are renumbered.
+        await TodoListBiz.deleteVirtual(folder);
+        await TodoListBiz.getUserListWithReIndex();
+      }
+      return listId;
+    }
+    case 'addFolder':
+      return TodoListBiz.insertTodoGroupToDb(order.name);
+    case 'renameList':
+      return TodoListBiz.updateListFields(order.listId, { listName: order.name });
+    case 'moveIntoFolder': {
+      // As the list move page saves a folder's ticked lists: those it holds, and the one moved.
+      const members = await TodoListBiz.getSubListNoVirtual(order.groupId);
+      const moved = await TodoListBiz.getList(order.listId);
+      return moved !== null && TodoListBiz.setGroupLists(order.groupId, [...members, moved]);
+    }
+    case 'dissolveFolder':
+      return TodoListBiz.cancelGroup(order.groupId);
     case 'deleteList':
       return TodoListBiz.deleteListIfEmpty(order.listId);
     case 'add':
       return order.kind === 'progress'
         ? TodoProgressBiz.insertProgressToDb(order.name, 'increase', new Decimal(0), new Decimal(100), {
             listId: order.listId,
+            parentTaskId: order.parentId ?? '-1',
           })
         : TodoTaskBiz.insertTask(order.name, order.kind ?? 'main', order.listId, order.parentId ?? '-1');
     case 'rename': {
@@ -116,6 +154,20 @@ async function view(): Promise<TreeView> {
   const lists = await rows("SELECT DISTINCT list_id FROM todo_list WHERE user_id = ? AND list_type != 'virtual'", [
     user,
   ]);
+  const listRows: Record<string, TreeListView> = {};
+  for (const row of await rows(
+    "SELECT * FROM todo_list WHERE user_id = ? AND list_type != 'system' ORDER BY is_delete DESC",
+    [user],
+  )) {
+    listRows[String(row.list_id)] = {
+      name: String(row.list_name),
+      groupId: String(row.group_id),
+      listType: String(row.list_type),
+      isDelete: Number(row.is_delete),
+      listIndex: Number(row.list_index),
+    };
+  }
+  const drawer = (await TodoListBiz.getUserList()).map((list) => list.listId ?? '');
   const listed: Record<string, string[]> = {};
   const archived: Record<string, string[]> = {};
   for (const { list_id } of lists) {
@@ -124,7 +176,7 @@ async function view(): Promise<TreeView> {
     if (listId !== 'today') listed[listId] = (await TodoTaskBiz.getTaskList(listId)).map((task) => task.taskId ?? '');
     archived[listId] = (await TodoTaskBiz.getArchivedTaskPageList(listId, 1)).map((task) => task.taskId ?? '');
   }
-  return { tasks, listed, archived };
+  return { tasks, lists: listRows, drawer, listed, archived };
 }
 
 /** The soak instance's commands for the tree and list cases: an edit, and the user's view of the trees. */

@@ -291,15 +291,20 @@ export class TodoCountBiz {
   }
 
   /** Soft-deletes the task's count row, when it has one (into the batch when given). */
-  static async deleteCountByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
+  /** Soft-deletes the task's live row; with a task's delete mark, the row takes it. */
+  static async deleteCountByTaskId(
+    taskId: string,
+    batch: Batch | null = null,
+    mark: string | null = null,
+  ): Promise<void> {
     await TodoAmountTaskBiz.deleteFound(await TodoCountBiz.getCountByTaskId(taskId), (row) =>
-      TodoCountBiz.deleteCount(row, batch),
+      TodoCountBiz.deleteCount(row, batch, mark),
     );
   }
 
-  static async deleteCount(count: TodoCount, batch: Batch | null = null): Promise<void> {
+  static async deleteCount(count: TodoCount, batch: Batch | null = null, mark: string | null = null): Promise<void> {
     UploadTimerPort.start();
-    await new TodoCountDbProvider().delete(count.countId ?? '', batch);
+    await new TodoCountDbProvider().delete(count.countId ?? '', batch, mark);
   }
 
   /**

@@ -138,16 +138,24 @@ export class TodoCountdownBiz {
    * delete is awaited, so a caller that goes on to delete the task knows the row is gone (or
    * sees the error).
    */
-  static async deleteCountdownByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
+  static async deleteCountdownByTaskId(
+    taskId: string,
+    batch: Batch | null = null,
+    mark: string | null = null,
+  ): Promise<void> {
     const countdown = await TodoCountdownBiz.getCountdownByTaskId(taskId);
-    if (countdown) await TodoCountdownBiz.deleteCountdown(countdown, batch);
+    if (countdown) await TodoCountdownBiz.deleteCountdown(countdown, batch, mark);
     UploadTimerPort.start();
   }
 
-  /** Soft-deletes the row by its id (into the batch when given). */
-  static async deleteCountdown(countdown: TodoCountdown, batch: Batch | null = null): Promise<void> {
+  /** Soft-deletes the row by its id (into the batch when given); with a task's delete mark, the row takes it. */
+  static async deleteCountdown(
+    countdown: TodoCountdown,
+    batch: Batch | null = null,
+    mark: string | null = null,
+  ): Promise<void> {
     UploadTimerPort.start();
-    await new TodoCountdownDbProvider().delete(countdown.countdownId ?? '', batch);
+    await new TodoCountdownDbProvider().delete(countdown.countdownId ?? '', batch, mark);
   }
 
   // ---- memorial days ----

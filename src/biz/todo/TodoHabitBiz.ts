@@ -115,16 +115,20 @@ export class TodoHabitBiz {
    * Soft-deletes the task's habit row, when it has one (into the batch when given); awaited, so
    * its error reaches the caller.
    */
-  static async deleteHabitByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
+  static async deleteHabitByTaskId(
+    taskId: string,
+    batch: Batch | null = null,
+    mark: string | null = null,
+  ): Promise<void> {
     const habit = await TodoHabitBiz.getHabitByTaskId(taskId);
-    if (habit) await TodoHabitBiz.deleteHabit(habit, batch);
+    if (habit) await TodoHabitBiz.deleteHabit(habit, batch, mark);
     UploadTimerPort.start();
   }
 
-  /** Soft-deletes the row by its id. */
-  static async deleteHabit(habit: TodoHabit, batch: Batch | null = null): Promise<void> {
+  /** Soft-deletes the row by its id; with a task's delete mark, the row takes it. */
+  static async deleteHabit(habit: TodoHabit, batch: Batch | null = null, mark: string | null = null): Promise<void> {
     UploadTimerPort.start();
-    await new TodoHabitDbProvider().delete(habit.habitId ?? '', batch);
+    await new TodoHabitDbProvider().delete(habit.habitId ?? '', batch, mark);
   }
 
   /** Stores a row received from the service with its own sync values; the rows changed. */

@@ -252,6 +252,31 @@ describe('TodoListBiz lists and folders', () => {
     expect((await TodoListBiz.getUserList()).map((l) => l.listId)).toEqual([listId]);
   });
 
+  it('mends folders as two devices left them: no live row in a deleted folder, a placeholder in every empty one', async () => {
+    // Rows as downloads leave them: D deleted with a list and its placeholder live; E live, empty,
+    // its placeholder deleted; F live with a list and its placeholder live; a list in a folder
+    // this device does not hold yet.
+    await userList('D', 0, 'group');
+    await userList('d1', 1, 'general', 'D');
+    await userList('dv', 2, 'virtual', 'D');
+    await userList('top', 3);
+    await userList('E', 4, 'group');
+    await userList('ev', 5, 'virtual', 'E');
+    await userList('F', 6, 'group');
+    await userList('f1', 7, 'general', 'F');
+    await userList('fv', 8, 'virtual', 'F');
+    await userList('u1', 9, 'general', 'unknown');
+    await rows("UPDATE todo_list SET is_delete = 1 WHERE list_id IN ('D', 'ev')");
+
+    const changed = await TodoListBiz.mendFolders();
+
+    expect(changed.map(([id]) => id).sort()).toEqual(['d1', 'dv', 'ev', 'fv']);
+    const drawer = (await TodoListBiz.getUserList()).map((l) => `${l.listId} ${l.groupId} ${l.listIndex}`);
+    expect(drawer).toEqual(['d1 -1 0', 'top -1 1', 'E -1 2', 'ev E 3', 'F -1 4', 'f1 F 5', 'u1 unknown 9']);
+    expect(world.uploads.starts).toBeGreaterThan(0);
+    expect(await TodoListBiz.mendFolders()).toEqual([]);
+  });
+
   it('stores a folder toggle without marking the row for upload', async () => {
     await userList('g', 1, 'group');
     const group = (await TodoListBiz.getList('g'))!;

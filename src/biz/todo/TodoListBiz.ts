@@ -355,6 +355,55 @@ export class TodoListBiz {
   }
 
   /**
+   * Brings the folders back under these rules where a download met two devices' edits of them: a
+   * live list or placeholder whose folder this device holds deleted only (dissolved on one device
+   * while a list was added to it or moved into it on another) leaves it, a list for the top level
+   * where it stands in the order, a placeholder deleted; a live folder without a live list gets
+   * its placeholder back (a folder brought back by an edit that won over its dissolving), one with
+   * lists loses a live placeholder. When anything changed the rows are numbered again in the
+   * drawer's order. Every change is a local edit, uploaded with the next sync. What changed: the
+   * list id and a text for each change.
+   */
+  static async mendFolders(): Promise<[listId: string, text: string][]> {
+    const states = await new TodoListDbProvider().getListLiveStates();
+    const rows = await new TodoListDbProvider().getUserList();
+    const changes: [string, string][] = [];
+    for (const row of rows) {
+      const listId = row.listId ?? '';
+      const groupId = row.groupId ?? '-1';
+      if (groupId === '-1' || states.get(groupId) !== false) continue;
+      if (row.listType === 'virtual') {
+        await TodoListBiz.deleteList(listId);
+        changes.push([listId, `placeholder of the deleted folder ${groupId}, deleted`]);
+      } else if (row.listType !== 'group') {
+        await TodoListBiz.updateListFields(listId, { groupId: '-1' });
+        changes.push([listId, `folder ${groupId} deleted, moved to the top level`]);
+      }
+    }
+    for (const folder of rows.filter((row) => row.listType === 'group')) {
+      const groupId = folder.listId ?? '';
+      const inside = rows.filter((row) => row.groupId === groupId);
+      const placeholders = inside.filter((row) => row.listType === 'virtual');
+      const holdsLists = inside.some((row) => row.listType !== 'virtual' && row.listType !== 'group');
+      if (holdsLists) {
+        for (const placeholder of placeholders) {
+          await TodoListBiz.deleteList(placeholder.listId ?? '');
+          changes.push([placeholder.listId ?? '', `placeholder of ${groupId}, which holds lists, deleted`]);
+        }
+      } else if (placeholders.length === 0) {
+        const placeholder = await TodoListBiz.getVirtualList(groupId);
+        if (placeholder.listId === null) continue;
+        placeholder.isDelete = 0;
+        if ((await TodoListBiz.updateTodoList(placeholder)) > 0) {
+          changes.push([placeholder.listId, `folder ${groupId} live without lists, its placeholder restored`]);
+        }
+      }
+    }
+    if (changes.length > 0) await TodoListBiz.getUserListWithReIndex();
+    return changes;
+  }
+
+  /**
    * Gives every folder without a live list its placeholder back, and deletes the placeholders of
    * folders that hold lists.
    */

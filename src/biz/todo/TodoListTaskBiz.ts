@@ -124,10 +124,10 @@ export class TodoListTaskBiz {
   }
 
   /** Takes the task out of every list; the rows changed (0 with a batch). */
-  static async deleteListTask(taskId: string, options: BatchOption = {}): Promise<number> {
+  static async deleteListTask(taskId: string, options: BatchOption & { mark?: string } = {}): Promise<number> {
     if (await TodoListTaskBiz._isOthersTask(taskId)) return 0;
     UploadTimerPort.start();
-    return new TodoListTaskDbProvider().deleteByTaskId(taskId, options.batch);
+    return new TodoListTaskDbProvider().deleteByTaskId(taskId, options.batch, options.mark ?? null);
   }
 
   /** Takes the task out of one list; the rows changed (0 with a batch). */

@@ -239,14 +239,23 @@ export class TodoProgressBiz {
   }
 
   /** Soft-deletes the task's progress row, when it has one (into the batch when given). */
-  static async deleteProgressByTaskId(taskId: string, batch: Batch | null = null): Promise<void> {
+  /** Soft-deletes the task's live row; with a task's delete mark, the row takes it. */
+  static async deleteProgressByTaskId(
+    taskId: string,
+    batch: Batch | null = null,
+    mark: string | null = null,
+  ): Promise<void> {
     await TodoAmountTaskBiz.deleteFound(await TodoProgressBiz.getProgressByTaskId(taskId), (row) =>
-      TodoProgressBiz.deleteProgress(row, batch),
+      TodoProgressBiz.deleteProgress(row, batch, mark),
     );
   }
 
-  static async deleteProgress(progress: TodoProgress, batch: Batch | null = null): Promise<void> {
+  static async deleteProgress(
+    progress: TodoProgress,
+    batch: Batch | null = null,
+    mark: string | null = null,
+  ): Promise<void> {
     UploadTimerPort.start();
-    await new TodoProgressDbProvider().delete(progress.progressId ?? '', batch);
+    await new TodoProgressDbProvider().delete(progress.progressId ?? '', batch, mark);
   }
 }

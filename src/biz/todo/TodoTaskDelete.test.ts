@@ -68,6 +68,50 @@ describe('TodoTaskBiz.deleteTask', () => {
     expect(await new TodoTaskDbProvider().getTaskStepList(goal!)).toEqual([]);
   });
 
+  it("marks every row it takes with the deleted task's id; rows deleted before keep what they held", async () => {
+    const goal = (await TodoTaskBiz.insertTask('Goal', 'target', 'l1', '-1'))!;
+    const run = (await TodoProgressBiz.insertProgressToDb(
+      'Run',
+      'increase',
+      DecimalUtils.parse('0'),
+      DecimalUtils.parse('10'),
+      {
+        listId: 'l1',
+        parentTaskId: goal,
+      },
+    ))!;
+    const [one, two] = [
+      (await TodoStepBiz.insertStepToDb('one', run))!,
+      (await TodoStepBiz.insertStepToDb('two', run))!,
+    ];
+    await TodoTaskBiz.deleteTask(await task(one));
+    const db = await DbManager.getCurrentDatabase();
+    // A membership the task left before (moved out of a list).
+    await db.rawUpdate("UPDATE todo_list_task SET is_delete = 1 WHERE task_id = ? AND list_id = 'today'", [goal]);
+
+    await TodoTaskBiz.deleteTask(await task(goal));
+
+    const marks = async (table: string, column: string, ids: string[]) =>
+      (
+        await db.rawQuery(
+          `SELECT ${column} AS id, is_delete, ext2 FROM ${table} WHERE ${column} IN (SELECT value FROM json_each(?))`,
+          [JSON.stringify(ids)],
+        )
+      ).map((row) => `${String(row.id)} ${String(row.is_delete)} ${String(row.ext2)}`);
+    const mark = `deletedWith:${goal}`;
+    expect((await marks('todo_task', 'task_id', [goal, run, one, two])).sort()).toEqual(
+      [`${goal} 1 ${mark}`, `${run} 1 ${mark}`, `${one} 1 deletedWith:${one}`, `${two} 1 ${mark}`].sort(),
+    );
+    expect(await marks('todo_progress', 'task_id', [run])).toEqual([`${run} 1 ${mark}`]);
+    const members = await db.rawQuery('SELECT task_id, list_id, ext2 FROM todo_list_task WHERE task_id IN (?, ?)', [
+      goal,
+      run,
+    ]);
+    expect(members.map((m) => `${String(m.task_id)} ${String(m.list_id)} ${String(m.ext2)}`).sort()).toEqual(
+      [`${goal} all ${mark}`, `${goal} l1 ${mark}`, `${goal} today `, `${run} today ${mark}`].sort(),
+    );
+  });
+
   it('ends on a loop of parent links, deleting each task once', async () => {
     const a = await TodoTaskBiz.insertTask('A', 'main', 'l1', '-1');
     const b = await TodoTaskBiz.insertTask('B', 'main', 'l1', a);

@@ -1,6 +1,7 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
+import { TaskDeleteMark } from '../../model/todo/TaskDeleteMark';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
 import { TaskTreeUnit } from '../TaskTreeUnit';
@@ -20,6 +21,8 @@ export type TaskDeleteResult = 'deleted' | 'refused' | 'failed';
  * Deleting tasks. Deletion is soft: the rows stay with is_delete 1 and are uploaded as deleted.
  * A task goes with its memberships, its repeat rule, its kind row, its steps and its whole
  * sub-tree (archived tasks included); its day logs, focus logs, operation logs and ideas stay.
+ * Every row the delete takes carries its mark (`TaskDeleteMark`, naming the task deleted), so
+ * that a later edit on another device that brings the task back brings back what it took.
  */
 export class TodoTaskDelete {
   /**
@@ -34,7 +37,7 @@ export class TodoTaskDelete {
       // Before any row changes, while the ancestors are still found.
       await TodoTaskBiz.deleteTaskFromCache(taskId);
       const deleted = new Set<string>();
-      await TodoTaskDelete._deleteTree(stored, unit.batch, deleted);
+      await TodoTaskDelete._deleteTree(stored, unit.batch, deleted, TaskDeleteMark.of(taskId));
       const parentId = stored.parentTaskId ?? '-1';
       // Dropped again: an attach before the commit read the old rows.
       unit.afterCommit(() => TodoTaskBiz.dropTreeFromCache(parentId, deleted));
@@ -53,37 +56,42 @@ export class TodoTaskDelete {
     return 'deleted';
   }
 
-  /** `deleted` ends a walk that comes back to a task already deleted (parent links that form a loop). */
-  private static async _deleteTree(task: TodoTask, batch: Batch, deleted: Set<string>): Promise<void> {
+  /**
+   * `deleted` ends a walk that comes back to a task already deleted (parent links that form a
+   * loop); every row taken takes the delete's mark. The repeat rule is the exception: its table
+   * never rewrites its spare texts, so a mark there would not reach the other devices (a repeating
+   * task that comes back live gets its rule back by the repair's kind rule).
+   */
+  private static async _deleteTree(task: TodoTask, batch: Batch, deleted: Set<string>, mark: string): Promise<void> {
     const taskId = task.taskId ?? '-1';
     deleted.add(taskId);
     TodoTaskBiz.deleteOneTaskFromCache(taskId);
     const provider = new TodoTaskDbProvider();
-    await provider.delete(taskId, batch);
-    await TodoListTaskBiz.deleteListTask(taskId, { batch });
+    await provider.delete(taskId, batch, mark);
+    await TodoListTaskBiz.deleteListTask(taskId, { batch, mark });
     if (task.isRepeat === 1) await TodoTaskRepeatBiz.deleteTaskRepeatByTaskId(taskId, batch);
     switch (task.taskType) {
       case 'progress':
-        await TodoProgressBiz.deleteProgressByTaskId(taskId, batch);
+        await TodoProgressBiz.deleteProgressByTaskId(taskId, batch, mark);
         break;
       case 'count':
-        await TodoCountBiz.deleteCountByTaskId(taskId, batch);
+        await TodoCountBiz.deleteCountByTaskId(taskId, batch, mark);
         break;
       case 'countdown':
-        await TodoCountdownBiz.deleteCountdownByTaskId(taskId, batch);
+        await TodoCountdownBiz.deleteCountdownByTaskId(taskId, batch, mark);
         break;
       case 'habit':
-        await TodoHabitBiz.deleteHabitByTaskId(taskId, batch);
+        await TodoHabitBiz.deleteHabitByTaskId(taskId, batch, mark);
         break;
       default:
         // Focus tasks keep their settings rows; the other kinds have none.
         break;
     }
     // The steps go with their task: left live they would still be counted and uploaded.
-    for (const step of await provider.getTaskStepList(taskId)) await provider.delete(step.taskId ?? '-1', batch);
+    for (const step of await provider.getTaskStepList(taskId)) await provider.delete(step.taskId ?? '-1', batch, mark);
     for (const child of await provider.getAllSubTaskListWithArchive(taskId, { withProperties: false })) {
       if (deleted.has(child.taskId ?? '')) continue;
-      await TodoTaskDelete._deleteTree(child, batch, deleted);
+      await TodoTaskDelete._deleteTree(child, batch, deleted, mark);
     }
   }
 

@@ -111,6 +111,56 @@ describe('the tree repair after a download', () => {
     ]);
   });
 
+  it('a task a download brings back live gets back what its delete took, and only that', async () => {
+    const g = await task('G', l1, '-1', 'target');
+    const s = (await TodoProgressBiz.insertProgressToDb('S', 'increase', new Decimal(0), new Decimal(10), {
+      listId: l1,
+      parentTaskId: g,
+    }))!;
+    const [kept, alone] = [await task('kept', l1, g, 'step'), await task('alone', l1, g, 'step')];
+    const [sStep, gone] = [await task('s step', l1, s, 'step'), await task('O', l1, g)];
+    // Deleted on their own before the goal.
+    for (const id of [alone, gone]) await TodoTaskBiz.deleteTask((await TodoTaskBiz.getTaskSimple(id))!);
+    await TodoTaskBiz.deleteTask((await TodoTaskBiz.getTaskSimple(g))!);
+    await TodoTreeRepair.afterDownload('hand');
+    // Another device's rename of the goal, made after the delete, came down.
+    await downloaded('todo_task', "is_delete = 0, ext2 = '', task_name = 'renamed'", 'task_id = ?', [g]);
+
+    await TodoTreeRepair.afterDownload('hand');
+
+    expect(await state(g)).toMatchObject({ is_delete: 0, lists: ['all', l1, 'today'].sort() });
+    expect(await state(s)).toMatchObject({ is_delete: 0, parent_task_id: g, lists: ['today'] });
+    for (const id of [kept, sStep]) expect(await state(id)).toMatchObject({ is_delete: 0 });
+    for (const id of [alone, gone]) expect(await state(id)).toMatchObject({ is_delete: 1, lists: [] });
+    expect(await sql('SELECT is_delete, is_sync, ext2 FROM todo_progress WHERE task_id = ?', [s])).toEqual([
+      { is_delete: 0, is_sync: 0, ext2: '' },
+    ]);
+    const marks = await sql(
+      "SELECT COUNT(*) AS n FROM todo_task WHERE is_delete = 0 AND ext2 != '' AND task_id IN (?, ?, ?, ?)",
+      [g, s, kept, sStep],
+    );
+    expect(marks).toEqual([{ n: 0 }]);
+  });
+
+  it('what the repair takes with a deleted task carries its delete, and comes back with it', async () => {
+    const t = (await TodoProgressBiz.insertProgressToDb('T', 'increase', new Decimal(0), new Decimal(10), {
+      listId: l1,
+    }))!;
+    const step = await task('step', l1, t, 'step');
+    await downloaded('todo_task', 'is_delete = 1, ext2 = ?', 'task_id = ?', [`deletedWith:${t}`, t]);
+    await TodoTreeRepair.afterDownload('hand');
+    expect(await state(step)).toMatchObject({ is_delete: 1 });
+
+    await downloaded('todo_task', "is_delete = 0, ext2 = ''", 'task_id = ?', [t]);
+    await TodoTreeRepair.afterDownload('hand');
+
+    expect(await state(t)).toMatchObject({ is_delete: 0, lists: ['all', l1, 'today'].sort() });
+    expect(await state(step)).toMatchObject({ is_delete: 0 });
+    expect(await sql('SELECT is_delete FROM todo_progress WHERE task_id = ?', [t])).toEqual([{ is_delete: 0 }]);
+    // The memberships are the ones it had, not new ones.
+    expect(await sql('SELECT COUNT(*) AS n FROM todo_list_task WHERE task_id = ?', [t])).toEqual([{ n: 3 }]);
+  });
+
   it('journals each change, marks it for upload, and mends only what came down since its last run', async () => {
     const t = await task('T', l1);
     // The same membership made on two devices.

@@ -10,6 +10,7 @@ import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
 import { TodoProgressDbProvider } from '../../db/todo/TodoProgressDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { TodoTaskRepeatDbProvider } from '../../db/todo/TodoTaskRepeatDbProvider';
+import { TaskDeleteMark } from '../../model/todo/TaskDeleteMark';
 import type { TodoListTask } from '../../model/todo/TodoListTask';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { UploadTimerPort } from '../../platform/UploadTimerPort';
@@ -49,14 +50,34 @@ interface KindTable {
     | TodoTaskRepeatDbProvider;
   /** Whether the task should have a row of the table. */
   has(task: TodoTask): boolean;
+  /**
+   * Whether its rows carry a task's delete mark: not the repeat rules, whose table never rewrites
+   * its spare texts from a downloaded row, so that a mark there would differ between devices.
+   */
+  readonly marked: boolean;
 }
 
 const KIND_TABLES: readonly KindTable[] = [
-  { table: 'todo_progress', provider: () => new TodoProgressDbProvider(), has: (t) => t.taskType === 'progress' },
-  { table: 'todo_count', provider: () => new TodoCountDbProvider(), has: (t) => t.taskType === 'count' },
-  { table: 'todo_countdown', provider: () => new TodoCountdownDbProvider(), has: (t) => t.taskType === 'countdown' },
-  { table: 'todo_habit', provider: () => new TodoHabitDbProvider(), has: (t) => t.taskType === 'habit' },
-  { table: 'todo_task_repeat', provider: () => new TodoTaskRepeatDbProvider(), has: (t) => t.isRepeat === 1 },
+  {
+    table: 'todo_progress',
+    provider: () => new TodoProgressDbProvider(),
+    has: (t) => t.taskType === 'progress',
+    marked: true,
+  },
+  { table: 'todo_count', provider: () => new TodoCountDbProvider(), has: (t) => t.taskType === 'count', marked: true },
+  {
+    table: 'todo_countdown',
+    provider: () => new TodoCountdownDbProvider(),
+    has: (t) => t.taskType === 'countdown',
+    marked: true,
+  },
+  { table: 'todo_habit', provider: () => new TodoHabitDbProvider(), has: (t) => t.taskType === 'habit', marked: true },
+  {
+    table: 'todo_task_repeat',
+    provider: () => new TodoTaskRepeatDbProvider(),
+    has: (t) => t.isRepeat === 1,
+    marked: false,
+  },
 ];
 
 const TOUCH_TABLES: readonly TouchTable[] = [
@@ -78,10 +99,12 @@ interface Mark {
  * arrive one by one, each settled alone, so two devices' edits of one tree or list can meet in
  * rows no local edit leaves: a task listed twice in a list, or in two lists, a live task under a
  * deleted or archived parent or in a deleted list, a live task without its kind row or
- * memberships, a goal whose sub-tasks were completed on different devices. Every task the
- * download touched, with its parent and children, is mended in one unit of work; each change is
- * a local change (uploaded with the sync) and journalled. Every choice depends only on the rows,
- * so each device comes to the same rows.
+ * memberships, a goal whose sub-tasks were completed on different devices, a task brought back
+ * live by an edit that won over its delete without what the delete took. First what such deletes
+ * took comes back (one unit of work); then every task the download touched, with its parent and
+ * children, is mended in one unit of work; each change is a local change (uploaded with the sync)
+ * and journalled. The folders are brought back under the list rules (`TodoListBiz.mendFolders`)
+ * when lists came down. Every choice depends only on the rows, so each device comes to the same rows.
  *
  * What was touched is read from the rows themselves: those whose sync time is later than the
  * mark the last repair reached (journalled per table), so a download cut short by the end of
@@ -119,8 +142,19 @@ export class TodoTreeRepair {
       const ids = table === LIST_TABLE ? await new TodoTaskDbProvider().getLiveTaskIdsOfLists(values) : values;
       for (const id of ids) touched.add(id);
     }
+    // The lists came down: no list is left in a deleted folder, and a folder has its placeholder.
+    if (marks.some(({ table, before, now }) => table === LIST_TABLE && now > before)) {
+      for (const [listId, text] of await TodoListBiz.mendFolders()) {
+        await TodoTreeRepair._journal('todo_list', listId, text, source);
+      }
+    }
     if (touched.size > 0) {
-      const repair = new TodoTreeRepair(await BatchUnit.start(), await new TodoListDbProvider().getListLiveStates());
+      const lists = await new TodoListDbProvider().getListLiveStates();
+      const restoring = new TodoTreeRepair(await BatchUnit.start(), lists);
+      const restored = await restoring._restoreTaken([...touched].sort());
+      if (!(await restoring._store(source))) return;
+      for (const id of restored) touched.add(id);
+      const repair = new TodoTreeRepair(await BatchUnit.start(), lists);
       if (!(await repair._mend([...touched].sort(), source))) return;
     }
     for (const { table, before, now } of marks) {
@@ -143,20 +177,86 @@ export class TodoTreeRepair {
     await this._mendMemberships([...this.tasks.values()]);
     // The parents of the touched tasks follow their sub-tasks (whose completion may have changed).
     const parents = new Set(touched.map((id) => this.tasks.get(id)?.parentTaskId ?? TOP));
-    if (this.unit.batch.length > 0) {
-      if (!(await this.unit.commit())) return false;
-      for (const id of this.changed) await TodoTaskBiz.deleteTaskFromCache(id);
-      for (const [taskId, table, text] of this.notes) {
-        PrintUtils.printSimple(`tree repair -> ${table} ${taskId}: ${text}`);
-        await TodoSyncDataLogBiz.addSyncDataLog(table, taskId, REPAIR, CHANGE, 'ok', source, '', '1', text);
-      }
-      UploadTimerPort.start();
-    }
+    if (!(await this._store(source))) return false;
     // After the commit: the rule reads the stored sub-tasks.
     for (const parentId of [...parents].sort()) {
       if (parentId !== TOP) await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
     }
     return true;
+  }
+
+  /** Commits the unit's changes, when it holds any, and journals them; false when the commit failed. */
+  private async _store(source: string): Promise<boolean> {
+    if (this.unit.batch.length === 0) return true;
+    if (!(await this.unit.commit())) return false;
+    for (const id of this.changed) await TodoTaskBiz.deleteTaskFromCache(id);
+    for (const [taskId, table, text] of this.notes) await TodoTreeRepair._journal(table, taskId, text, source);
+    UploadTimerPort.start();
+    return true;
+  }
+
+  /** Prints and journals one change of the repair. */
+  private static async _journal(table: string, id: string, text: string, source: string): Promise<void> {
+    PrintUtils.printSimple(`tree repair -> ${table} ${id}: ${text}`);
+    await TodoSyncDataLogBiz.addSyncDataLog(table, id, REPAIR, CHANGE, 'ok', source, '', '1', text);
+  }
+
+  /**
+   * Brings back what a task's delete took where the task is live again (an edit made later on
+   * another device won over the delete), as it was before the delete: for every live task among
+   * the touched ones and around them, its deleted memberships and kind rows that carry a delete
+   * mark (a kind row only where the task has none live), and its deleted steps and sub-tasks that
+   * carry the mark of another task's delete; then the same for each sub-task brought back, level
+   * by level. A row deleted on its own (its mark names itself) or not by a task's delete (no
+   * mark) stays deleted. The ids of the tasks brought back.
+   */
+  private async _restoreTaken(touched: readonly string[]): Promise<string[]> {
+    const provider = new TodoTaskDbProvider();
+    const walked = new Set<string>();
+    const restored: string[] = [];
+    let live = (await provider.getTaskRowsAround(touched)).filter((task) => task.isDelete === 0);
+    while (live.length > 0) {
+      const tasks = new Map(live.filter((task) => !walked.has(task.taskId!)).map((task) => [task.taskId!, task]));
+      for (const id of tasks.keys()) walked.add(id);
+      const ids = [...tasks.keys()];
+      await this._restoreTakenKindRows(tasks);
+      for (const member of await new TodoListTaskDbProvider().getMarkedDeletedListTasksOfTasks(ids)) {
+        if (TaskDeleteMark.rootOf(member.ext2) === null) continue;
+        await new TodoListTaskDbProvider().restoreById(member.listTaskId!, this.unit.batch);
+        this._note(
+          member.taskId!,
+          'todo_list_task',
+          `task live, membership ${member.listTaskId} of ${member.listId} taken by its delete restored`,
+        );
+      }
+      const next: TodoTask[] = [];
+      for (const child of await provider.getMarkedDeletedChildren(ids)) {
+        if (!TaskDeleteMark.isTakenWithAnother(child)) continue;
+        await provider.updateFields(child.taskId!, { isDelete: 0, ext2: TaskDeleteMark.NONE }, this.unit.batch);
+        child.isDelete = 0;
+        child.ext2 = TaskDeleteMark.NONE;
+        this._note(child.taskId!, 'todo_task', `parent ${child.parentTaskId} live, taken by its delete, restored`);
+        restored.push(child.taskId!);
+        if (child.taskType !== 'step') next.push(child);
+      }
+      live = next;
+    }
+    return restored;
+  }
+
+  /** The deleted kind rows with a delete mark of the live tasks that have no live row of the kind: the newest comes back. */
+  private async _restoreTakenKindRows(tasks: ReadonlyMap<string, TodoTask>): Promise<void> {
+    for (const kind of KIND_TABLES) {
+      if (!kind.marked) continue;
+      for (const [taskId, rows] of await TodoTreeRepair._kindRowsByTask(kind, [...tasks.keys()])) {
+        if (!kind.has(tasks.get(taskId)!) || rows.some((row) => row.isDelete === 0)) continue;
+        const taken = rows.filter((row) => TaskDeleteMark.rootOf(row.mark) !== null);
+        if (taken.length === 0) continue;
+        const newest = TodoTreeRepair._newest(taken);
+        await kind.provider().setDeleteState(newest.id, 0, this.unit.batch, TaskDeleteMark.NONE);
+        this._note(taskId, kind.table, `task live, its row ${newest.id} taken by its delete restored`);
+      }
+    }
   }
 
   private _note(taskId: string, table: string, text: string): void {
@@ -283,39 +383,52 @@ export class TodoTreeRepair {
     this._note(task.taskId!, 'todo_task', 'parent archived, archived with it');
   }
 
-  /** A live step of a deleted task goes with it, as the task's delete takes its steps. */
+  /** A live step of a deleted task goes with it, as the task's delete takes its steps (with its mark). */
   private async _mendStep(step: TodoTask): Promise<void> {
     const parent = await this._task(step.parentTaskId ?? TOP);
     if (parent === null || parent.isDelete !== 1) return;
-    await new TodoTaskDbProvider().delete(step.taskId!, this.unit.batch);
+    await new TodoTaskDbProvider().delete(step.taskId!, this.unit.batch, TaskDeleteMark.ofDeleted(parent));
     this._note(step.taskId!, 'todo_task', 'step of a deleted task, deleted');
   }
 
   /**
-   * A deleted task takes its kind and repeat rows with it; a live one keeps them: when only
-   * deleted rows are left (deleted on one device while edited on the other), its newest comes back.
+   * A deleted task takes its kind and repeat rows with it (with its delete mark); a live one keeps
+   * them: when only deleted rows are left (deleted on one device while edited on the other), its
+   * newest comes back.
    */
   private async _mendKindRows(tasks: readonly TodoTask[]): Promise<void> {
     const ids = tasks.map((task) => task.taskId!);
     for (const kind of KIND_TABLES) {
-      const byTask = new Map<string, KindRowState[]>();
-      for (const row of await kind.provider().getRowStatesOfTasks(ids)) {
-        byTask.set(row.taskId, [...(byTask.get(row.taskId) ?? []), row]);
-      }
+      const byTask = await TodoTreeRepair._kindRowsByTask(kind, ids);
       for (const task of tasks) {
         const rows = byTask.get(task.taskId!) ?? [];
         if (task.isDelete === 1) {
+          const mark = kind.marked ? TaskDeleteMark.ofDeleted(task) : null;
           for (const row of rows.filter((r) => r.isDelete === 0)) {
-            await kind.provider().setDeleteState(row.id, 1, this.unit.batch);
+            await kind.provider().setDeleteState(row.id, 1, this.unit.batch, mark);
             this._note(task.taskId!, kind.table, `task deleted, its row ${row.id} deleted`);
           }
         } else if (kind.has(task) && rows.length > 0 && rows.every((r) => r.isDelete === 1)) {
-          const newest = rows.reduce((a, b) => (TodoTreeRepair._isNewer(b, a) ? b : a));
-          await kind.provider().setDeleteState(newest.id, 0, this.unit.batch);
+          const newest = TodoTreeRepair._newest(rows);
+          await kind.provider().setDeleteState(newest.id, 0, this.unit.batch, kind.marked ? TaskDeleteMark.NONE : null);
           this._note(task.taskId!, kind.table, `task live, its row ${newest.id} restored`);
         }
       }
     }
+  }
+
+  /** The rows of the kind table that belong to the tasks, by task id, deleted ones included. */
+  private static async _kindRowsByTask(kind: KindTable, ids: readonly string[]): Promise<Map<string, KindRowState[]>> {
+    const byTask = new Map<string, KindRowState[]>();
+    for (const row of await kind.provider().getRowStatesOfTasks(ids)) {
+      byTask.set(row.taskId, [...(byTask.get(row.taskId) ?? []), row]);
+    }
+    return byTask;
+  }
+
+  /** The row changed last (see `_isNewer`). */
+  private static _newest(rows: readonly KindRowState[]): KindRowState {
+    return rows.reduce((a, b) => (TodoTreeRepair._isNewer(b, a) ? b : a));
   }
 
   /** Whether the row changed later than the other, as instants (the devices' zones differ); the greater id on a tie. */
@@ -348,7 +461,9 @@ export class TodoTreeRepair {
           kept.add(listId);
           continue;
         }
-        await new TodoListTaskDbProvider().deleteById(member.listTaskId!, this.unit.batch);
+        // A deleted task's memberships go with its delete (and come back with it).
+        const mark = task.isDelete === 1 ? TaskDeleteMark.ofDeleted(task) : null;
+        await new TodoListTaskDbProvider().deleteById(member.listTaskId!, this.unit.batch, mark);
         const why = wanted.includes(listId) ? 'listed twice' : 'not listed there by its place';
         this._note(taskId, 'todo_list_task', `${why}, membership ${member.listTaskId} of ${listId} deleted`);
       }

@@ -1,5 +1,6 @@
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TaskDeleteMark } from '../../model/todo/TaskDeleteMark';
 import { UserUtils } from '../../common/utils/UserUtils';
 import type { Batch, SqlArgs, SqlDatabase, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { SqlFunctions } from '../driver/SqlFunctions';
@@ -369,11 +370,27 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
 
   /**
    * The soft delete: the row stays, marked deleted and not yet uploaded, so that the deletion is
-   * uploaded; `last_sync_time` keeps its value. Errors reach the caller.
+   * uploaded; `last_sync_time` keeps its value. With a task's delete mark (`TaskDeleteMark`), the
+   * row takes it too. Errors reach the caller.
    */
-  protected softDelete(keyColumn: string, id: string, label = ' delete', batch?: Batch | null): Promise<number> {
-    const values = { [SHARED_COLUMNS.isDelete]: 1, ...this.syncResetValues(BaseDbProvider.now()) };
+  protected softDelete(
+    keyColumn: string,
+    id: string,
+    label = ' delete',
+    batch?: Batch | null,
+    mark: string | null = null,
+  ): Promise<number> {
+    const values = {
+      [SHARED_COLUMNS.isDelete]: 1,
+      ...BaseDbProvider.markValues(mark),
+      ...this.syncResetValues(BaseDbProvider.now()),
+    };
     return this.changeRows(values, `${keyColumn} = ?`, [id], label, batch);
+  }
+
+  /** The column values that give a row a task's delete mark (or take it away, as `TaskDeleteMark.NONE`); none for null. */
+  protected static markValues(mark: string | null): SqlValues {
+    return mark === null ? {} : { [TaskDeleteMark.COLUMN]: mark };
   }
 
   /**

@@ -19,8 +19,9 @@ export abstract class KindRecordDbProvider<R extends object, C extends readonly 
     return this.updateRecord(record, batch, isSyncDataStatus);
   }
 
-  delete(id: string, batch?: Batch | null): Promise<number> {
-    return this.deleteById(id, batch);
+  /** The soft delete; with a task's delete mark, the row takes it. */
+  delete(id: string, batch?: Batch | null, mark: string | null = null): Promise<number> {
+    return this.deleteById(id, batch, mark);
   }
 
   getNoSyncPageList(): Promise<R[]> {

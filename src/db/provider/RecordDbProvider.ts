@@ -1,5 +1,6 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import type { RecordSchema } from '../../model/RecordSchema';
+import { TaskDeleteMark } from '../../model/todo/TaskDeleteMark';
 import type { Batch, SqlArgs, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { BaseDbProvider, SHARED_COLUMNS, type SyncFields, type TableIndex } from './BaseDbProvider';
 import { DbQueries } from './DbQueries';
@@ -70,6 +71,8 @@ export interface KindRowState {
   readonly taskId: string;
   readonly isDelete: number;
   readonly updateTime: string;
+  /** The task's delete mark the row carries (`TaskDeleteMark`); empty when none. */
+  readonly mark: string;
 }
 
 /**
@@ -174,9 +177,9 @@ export abstract class RecordDbProvider<R extends object, C extends readonly Colu
     return this.updateRow(values, `${this.shape.key} = ?`, [fields[this.shape.key]], batch);
   }
 
-  /** The soft delete of the row with that id, at once or into the batch. */
-  protected deleteById(id: string, batch?: Batch | null): Promise<number> {
-    return this.softDelete(this.shape.key, id, ' delete', batch);
+  /** The soft delete of the row with that id, at once or into the batch; with a task's delete mark, the row takes it. */
+  protected deleteById(id: string, batch?: Batch | null, mark: string | null = null): Promise<number> {
+    return this.softDelete(this.shape.key, id, ' delete', batch, mark);
   }
 
   /** The row with that id, whatever its owner or delete state; null when there is none. */
@@ -230,9 +233,10 @@ export abstract class RecordDbProvider<R extends object, C extends readonly Colu
     const taskColumn = (this.col as Readonly<Record<string, string>>).taskId;
     const { userId, isDelete, updateTime } = SHARED_COLUMNS;
     const key = this.shape.key;
+    const markColumn = this.shape.schema.columnNames.includes(TaskDeleteMark.COLUMN) ? TaskDeleteMark.COLUMN : "''";
     const sql =
-      `SELECT ${key} AS id, ${taskColumn} AS task_id, ${isDelete} AS is_delete, ${updateTime} AS update_time ` +
-      `FROM ${this.table} WHERE ${userId} = ? AND ${taskColumn} IN (SELECT value FROM json_each(?))`;
+      `SELECT ${key} AS id, ${taskColumn} AS task_id, ${isDelete} AS is_delete, ${updateTime} AS update_time, ` +
+      `${markColumn} AS mark FROM ${this.table} WHERE ${userId} = ? AND ${taskColumn} IN (SELECT value FROM json_each(?))`;
     const args = [BaseDbProvider.ownerId(), JSON.stringify(taskIds)];
     const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get row states of tasks', sql, args);
     return rows.map((row) => ({
@@ -240,12 +244,20 @@ export abstract class RecordDbProvider<R extends object, C extends readonly Colu
       taskId: String(row.task_id),
       isDelete: Number(row.is_delete ?? 0),
       updateTime: typeof row.update_time === 'string' ? row.update_time : '',
+      mark: typeof row.mark === 'string' ? row.mark : '',
     }));
   }
 
-  /** Marks the row of that id deleted or live again, a local change for upload; at once or into the batch. */
-  setDeleteState(id: string, isDelete: 0 | 1, batch?: Batch | null): Promise<number> {
-    const values = { [SHARED_COLUMNS.isDelete]: isDelete, ...this.syncResetValues(BaseDbProvider.now()) };
+  /**
+   * Marks the row of that id deleted or live again, a local change for upload; at once or into the
+   * batch. With a mark the row takes it (a task's delete mark, or `TaskDeleteMark.NONE`).
+   */
+  setDeleteState(id: string, isDelete: 0 | 1, batch?: Batch | null, mark: string | null = null): Promise<number> {
+    const values = {
+      [SHARED_COLUMNS.isDelete]: isDelete,
+      ...BaseDbProvider.markValues(mark),
+      ...this.syncResetValues(BaseDbProvider.now()),
+    };
     return this.changeRows(values, `${this.shape.key} = ?`, [id], ' set delete state', batch);
   }
 

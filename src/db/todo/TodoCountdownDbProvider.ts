@@ -66,8 +66,9 @@ export class TodoCountdownDbProvider extends RecordDbProvider<TodoCountdown, Col
     return this.updateRecord(countdown, batch, isSyncDataStatus);
   }
 
-  delete(countdownId: string, batch?: Batch | null): Promise<number> {
-    return this.deleteById(countdownId, batch);
+  /** The soft delete; with a task's delete mark, the row takes it. */
+  delete(countdownId: string, batch?: Batch | null, mark: string | null = null): Promise<number> {
+    return this.deleteById(countdownId, batch, mark);
   }
 
   getTodoCountdown(countdownId: string): Promise<TodoCountdown | null> {

@@ -1,5 +1,6 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { TimeSlices } from '../../common/utils/TimeSlices';
+import { TaskDeleteMark } from '../../model/todo/TaskDeleteMark';
 import { TodoListTask } from '../../model/todo/TodoListTask';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { Batch, SqlDatabase, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
@@ -154,20 +155,27 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
     ]);
   }
 
-  private deleted(): SqlValues {
-    return { [this.col.isDelete]: 1, ...this.syncResetValues(BaseDbProvider.now()) };
+  private deleted(mark: string | null = null): SqlValues {
+    return {
+      [this.col.isDelete]: 1,
+      ...BaseDbProvider.markValues(mark),
+      ...this.syncResetValues(BaseDbProvider.now()),
+    };
   }
 
-  /** Takes the task out of every list of the signed-in user. */
-  deleteByTaskId(taskId: string, batch?: Batch | null): Promise<number> {
+  /**
+   * Takes the task out of every list of the signed-in user. With a task's delete mark, the
+   * memberships live until now take it (those deleted before keep theirs).
+   */
+  async deleteByTaskId(taskId: string, batch?: Batch | null, mark: string | null = null): Promise<number> {
     const c = this.col;
-    return this.changeRows(
-      this.deleted(),
-      `${c.taskId} = ? AND ${c.userId} = ?`,
-      [taskId, BaseDbProvider.ownerId()],
-      ' delete by task id',
-      batch,
-    );
+    const where = `${c.taskId} = ? AND ${c.userId} = ?`;
+    const args = [taskId, BaseDbProvider.ownerId()];
+    if (mark !== null) {
+      const marked = BaseDbProvider.markValues(mark);
+      await this.changeRows(marked, `${where} AND ${c.isDelete} = 0`, args, ' mark by task id', batch);
+    }
+    return this.changeRows(this.deleted(), where, args, ' delete by task id', batch);
   }
 
   /** Takes the task out of every list of the signed-in user but "today". */
@@ -182,11 +190,11 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
     );
   }
 
-  /** Deletes the signed-in user's membership of that id. */
-  deleteById(listTaskId: string, batch?: Batch | null): Promise<number> {
+  /** Deletes the signed-in user's membership of that id; with a task's delete mark, it takes it. */
+  deleteById(listTaskId: string, batch?: Batch | null, mark: string | null = null): Promise<number> {
     const c = this.col;
     return this.changeRows(
-      this.deleted(),
+      this.deleted(mark),
       `${c.listTaskId} = ? AND ${c.userId} = ?`,
       [listTaskId, BaseDbProvider.ownerId()],
       ' delete by id',
@@ -400,6 +408,39 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
       `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 ` +
       `AND ${c.taskId} IN (SELECT value FROM json_each(?)) ORDER BY ${c.listTaskId}`;
     return this.list(' get live list tasks of tasks', sql, [BaseDbProvider.ownerId(), JSON.stringify(taskIds)]);
+  }
+
+  /**
+   * The signed-in user's deleted memberships of the tasks that carry a task's delete mark (or any
+   * text where the mark is kept), by membership id.
+   */
+  getMarkedDeletedListTasksOfTasks(taskIds: readonly string[]): Promise<TodoListTask[]> {
+    if (taskIds.length === 0) return Promise.resolve([]);
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 1 AND ${c.ext2} IS NOT NULL ` +
+      `AND ${c.ext2} != '' AND ${c.taskId} IN (SELECT value FROM json_each(?)) ORDER BY ${c.listTaskId}`;
+    return this.list(' get marked deleted list tasks of tasks', sql, [
+      BaseDbProvider.ownerId(),
+      JSON.stringify(taskIds),
+    ]);
+  }
+
+  /** Brings the signed-in user's deleted membership of that id back, without its delete mark (a local change). */
+  restoreById(listTaskId: string, batch?: Batch | null): Promise<number> {
+    const c = this.col;
+    const values = {
+      [c.isDelete]: 0,
+      ...BaseDbProvider.markValues(TaskDeleteMark.NONE),
+      ...this.syncResetValues(BaseDbProvider.now()),
+    };
+    return this.changeRows(
+      values,
+      `${c.listTaskId} = ? AND ${c.userId} = ?`,
+      [listTaskId, BaseDbProvider.ownerId()],
+      ' restore by id',
+      batch,
+    );
   }
 
   /** The signed-in user's live memberships of the task, in every list. */

@@ -462,8 +462,9 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     return this.setColumns(taskId, { [this.col.isArchive]: 0, ...this.syncReset() }, ' unArchive', batch);
   }
 
-  delete(taskId: string, batch?: Batch | null): Promise<number> {
-    return this.softDelete(this.col.taskId, taskId, ' delete', batch);
+  /** The soft delete; with a task's delete mark (`TaskDeleteMark`), the row takes it. */
+  delete(taskId: string, batch?: Batch | null, mark: string | null = null): Promise<number> {
+    return this.softDelete(this.col.taskId, taskId, ' delete', batch, mark);
   }
 
   today(taskId: string): Promise<number> {
@@ -827,6 +828,21 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     const json = JSON.stringify(taskIds);
     const owner = BaseDbProvider.ownerId();
     return this.taskList(' get task rows around', sql, [owner, json, json, owner, json]);
+  }
+
+  /**
+   * The signed-in user's deleted children of the parents (steps, archived ones included) that
+   * carry a text where a task's delete mark is kept, as stored, by id. The ids travel as one bound
+   * JSON text.
+   */
+  getMarkedDeletedChildren(parentTaskIds: readonly string[]): Promise<TodoTask[]> {
+    if (parentTaskIds.length === 0) return Promise.resolve([]);
+    const c = this.col;
+    const sql =
+      `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 1 AND ${c.ext2} IS NOT NULL ` +
+      `AND ${c.ext2} != '' AND ${c.parentTaskId} IN (SELECT value FROM json_each(?)) ORDER BY ${c.taskId}`;
+    const args = [BaseDbProvider.ownerId(), JSON.stringify(parentTaskIds)];
+    return this.taskList(' get marked deleted children', sql, args);
   }
 
   /** The ids of the signed-in user's live tasks in any of the lists. */
