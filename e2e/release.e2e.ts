@@ -1,6 +1,8 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, useBrowser, newPhonePage, releaseUrl, TOUCH_PHONE } from './support/browser';
+import { appUrl, useBrowser, newPhonePage, releaseDir, releaseUrl, TOUCH_PHONE } from './support/browser';
 import { openDrawer } from './support/drawer';
 
 const browser = useBrowser();
@@ -40,6 +42,12 @@ async function load(page: Page, url: string): Promise<{ scripts: string; failed:
 // React's production build reports errors by number; its development build never does.
 const REACT_PRODUCTION = 'Minified React error';
 
+/** The full paths of every file under a build folder. */
+async function filesOf(root: string): Promise<string[]> {
+  const entries = await readdir(root, { recursive: true, withFileTypes: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+}
+
 describe('the builds the browser tests and users get', () => {
   it('serves the release build without the developer hook', async () => {
     const page = await newPhonePage(browser());
@@ -66,6 +74,19 @@ describe('the builds the browser tests and users get', () => {
     expect(answer.headers()['content-type']).toContain('image/svg+xml');
     expect(await answer.text()).toContain('<svg');
     await page.context().close();
+  });
+});
+
+describe('the release build as npm start writes it', () => {
+  it('holds no code of the developer hooks nor of the benchmark seeding, and does not list them', async () => {
+    const named: string[] = [];
+    for (const file of await filesOf(releaseDir())) {
+      const text = await readFile(file, 'latin1');
+      if (/quorvel(Service)?Debug/.test(text)) named.push(file);
+    }
+    expect(named).toEqual([]);
+    const list = await readFile(join(releaseDir(), 'assets', 'chunk-list.json'), 'utf8');
+    expect(list).not.toMatch(/DebugHooks|BenchSeed/);
   });
 });
 
