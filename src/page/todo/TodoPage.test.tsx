@@ -160,8 +160,13 @@ describe('TodoPage headers', () => {
     show(<TodoPage />);
     await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy(), { timeout: 3000 });
     const input = screen.getByTestId('todo-search-input');
+    // The focus alone (the keyboard's) leaves the list as it is; a tap starts the search.
     fireEvent.focus(input);
+    expect(screen.queryByTestId('todo-search-cancel')).toBeNull();
+    expect(screen.getByTestId('todo-row-B')).toBeTruthy();
+    fireEvent.click(input);
     expect(screen.getByTestId('todo-search-cancel')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Search no task')).toBeTruthy());
     fireEvent.change(input, { target: { value: 'milk' } });
     await waitFor(() => expect(screen.queryByTestId('todo-row-B')).toBeNull());
     expect(screen.getByTestId('todo-row-A')).toBeTruthy();

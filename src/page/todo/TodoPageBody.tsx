@@ -110,6 +110,9 @@ export function TodoPageBody({
       <TodoPageDragColumn model={model} host={host} rows={rows.map((row) => row.task)}>
         <Virtuoso<Row, BodyContext>
           className={styles.list}
+          // The rows are the keyboard's stops (the list scrolls to the one that takes the focus):
+          // the scroller itself, with no name of its own, is none.
+          tabIndex={-1}
           scrollerRef={(element) => scrollerRef?.(element instanceof HTMLElement ? element : null)}
           onScroll={(event) => onScrollTop?.(event.currentTarget.scrollTop)}
           data={rows}

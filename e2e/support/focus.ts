@@ -1,0 +1,72 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+/** The element that has the keyboard focus, as a screen reader is told of it. */
+export interface FocusStop {
+  /** Its role and name in the browser's accessibility tree ("" when it has none). */
+  role: string;
+  name: string;
+  testId: string;
+  /** Its box's height on screen. */
+  height: number;
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function session(page: Page): Promise<CDPSession> {
+  let found = sessions.get(page);
+  if (!found) {
+    found = await page.context().newCDPSession(page);
+    sessions.set(page, found);
+  }
+  return found;
+}
+
+/** The focused element (the body when nothing has the focus). */
+export async function focusedStop(page: Page): Promise<FocusStop> {
+  const cdp = await session(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: ':focus' });
+  const { testId, height } = await page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return { testId: element?.dataset.testid ?? '', height: element?.getBoundingClientRect().height ?? 0 };
+  });
+  if (nodeId === 0) return { role: 'body', name: '', testId, height };
+  const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+  const node = nodes[0];
+  return {
+    role: String(node?.role?.value ?? ''),
+    name: String(node?.name?.value ?? '').trim(),
+    testId,
+    height: Math.round(height),
+  };
+}
+
+/**
+ * Presses Tab until the focused element answers `reached`, at most `limit` times; every stop on
+ * the way, the last included. The last stop does not answer `reached` when it was not found.
+ */
+export async function tabUntil(
+  page: Page,
+  reached: (stop: FocusStop) => boolean,
+  limit = 40,
+  key = 'Tab',
+): Promise<FocusStop[]> {
+  const stops: FocusStop[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(key);
+    const stop = await focusedStop(page);
+    stops.push(stop);
+    if (reached(stop)) break;
+  }
+  return stops;
+}
+
+/**
+ * The stops a screen reader cannot name: no role, or no name. The page's end, where Tab leaves
+ * the document before it comes round again, is none.
+ */
+export function unnamed(stops: FocusStop[]): FocusStop[] {
+  return stops.filter(
+    (stop) => stop.role !== 'body' && (stop.name === '' || stop.role === '' || stop.role === 'generic'),
+  );
+}
