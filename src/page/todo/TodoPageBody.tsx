@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { TodoTaskRowMetrics } from '../../biz/todo/TodoTaskRowMetrics';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { ColorUtils } from '../../common/utils/ColorUtils';
@@ -100,8 +101,12 @@ export function TodoPageBody({
       </IonContent>
     );
   }
-  // The visible tree: rows under a collapsed task take no place in the list.
-  const rows = ConfigUtils.isShowRunTaskList() ? model.rows.filter((row) => row.task.isParentExpanded !== false) : [];
+  // The visible tree: the rows the rules give no height take no place in the list (and no stop in
+  // the tab order): those under a collapsed task, and those done for the day where done tasks are
+  // hidden, as on "today", whose completed section shows them.
+  const rows = ConfigUtils.isShowRunTaskList()
+    ? model.rows.filter((row) => TodoTaskRowMetrics.getTaskListItemHeight(row.task, 'general') > 0)
+    : [];
   // New with every drawing of the page, which draws its rows again; the list's own redrawing of
   // its items as it scrolls keeps it.
   const pass = {};
