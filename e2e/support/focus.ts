@@ -61,6 +61,13 @@ export async function tabUntil(
   return stops;
 }
 
+/** Every stop of the page's tab order, once round: from the page's end on to its end again. */
+export async function tabRound(page: Page, limit = 150): Promise<FocusStop[]> {
+  const atEnd = (stop: FocusStop) => stop.role === 'body';
+  if (!atEnd(await focusedStop(page))) await tabUntil(page, atEnd, limit);
+  return (await tabUntil(page, atEnd, limit)).filter((stop) => !atEnd(stop));
+}
+
 /**
  * The stops a screen reader cannot name: no role, or no name. The page's end, where Tab leaves
  * the document before it comes round again, is none.
@@ -69,4 +76,33 @@ export function unnamed(stops: FocusStop[]): FocusStop[] {
   return stops.filter(
     (stop) => stop.role !== 'body' && (stop.name === '' || stop.role === '' || stop.role === 'generic'),
   );
+}
+
+/**
+ * The names that more than one control of the page reads out: buttons, links and check boxes in
+ * the accessibility tree, leaving out the controls inside a link (a row's own buttons, which their
+ * row tells apart). Each repeated name comes once, with its count.
+ */
+export async function repeatedNames(page: Page): Promise<Record<string, number>> {
+  const cdp = await session(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const controls = new Set(['button', 'link', 'checkbox']);
+  const insideLink = (node: (typeof nodes)[number]): boolean => {
+    for (
+      let up = node.parentId ? byId.get(node.parentId) : undefined;
+      up;
+      up = up.parentId ? byId.get(up.parentId) : undefined
+    ) {
+      if (up.role?.value === 'link') return true;
+    }
+    return false;
+  };
+  const counts: Record<string, number> = {};
+  for (const node of nodes) {
+    if (node.ignored || !controls.has(String(node.role?.value)) || insideLink(node)) continue;
+    const name = String(node.name?.value ?? '').trim();
+    counts[name] = (counts[name] ?? 0) + 1;
+  }
+  return Object.fromEntries(Object.entries(counts).filter(([, count]) => count > 1));
 }

@@ -752,6 +752,7 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly clockFaceFlipSmallSecond: string = 'Flip Clock, Small Seconds';
   readonly clockFaceFlipMinuteSecond: string = 'Flip Clock, Minutes and Seconds';
   readonly clockFaceFlipBigSecond: string = 'Flip Clock, Big Seconds';
+  readonly homeHeadImageLogin: string = 'Profile Picture Login';
   readonly iconMoon: string = 'Moon';
   readonly iconUmbrella: string = 'Umbrella';
   readonly iconPray: string = 'Pray';

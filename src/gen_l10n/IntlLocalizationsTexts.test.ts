@@ -83,6 +83,8 @@ const EXTRA_KEYS = [
   'clockFaceFlipSmallSecond',
   'clockFaceFlipMinuteSecond',
   'clockFaceFlipBigSecond',
+  // The drawer's head image while signed out, told from its "Click Login".
+  'homeHeadImageLogin',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

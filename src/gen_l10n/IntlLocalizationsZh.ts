@@ -745,6 +745,7 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly clockFaceFlipSmallSecond: string = '翻页时钟·小秒';
   readonly clockFaceFlipMinuteSecond: string = '翻页时钟·分秒';
   readonly clockFaceFlipBigSecond: string = '翻页时钟·大秒';
+  readonly homeHeadImageLogin: string = '头像登录';
   readonly iconMoon: string = '月亮';
   readonly iconUmbrella: string = '雨伞';
   readonly iconPray: string = '祈祷';

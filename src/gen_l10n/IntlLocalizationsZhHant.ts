@@ -590,6 +590,7 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly clockFaceFlipSmallSecond: string = '翻頁時鐘·小秒';
   override readonly clockFaceFlipMinuteSecond: string = '翻頁時鐘·分秒';
   override readonly clockFaceFlipBigSecond: string = '翻頁時鐘·大秒';
+  override readonly homeHeadImageLogin: string = '頭像登錄';
   override readonly iconUmbrella: string = '雨傘';
   override readonly iconPray: string = '祈禱';
   override readonly iconPlane: string = '飛機';

@@ -782,6 +782,8 @@ export abstract class IntlLocalizations {
   abstract readonly clockFaceFlipSmallSecond: string;
   abstract readonly clockFaceFlipMinuteSecond: string;
   abstract readonly clockFaceFlipBigSecond: string;
+  /** The name of the drawer's head image while signed out: it signs in, and loads the lists again after. */
+  abstract readonly homeHeadImageLogin: string;
   /** The names the icon picker reads its icons out by, one per icon name of the catalogue. */
   abstract readonly iconMoon: string;
   abstract readonly iconUmbrella: string;
