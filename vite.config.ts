@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { chunkList } from './scripts/chunkList';
-import { ionicLazyParts } from './scripts/ionicLazyParts';
-import { virtuosoListRange } from './scripts/virtuosoListRange';
+import { chunkList } from './scripts/chunkList.ts';
+import { ionicLazyParts } from './scripts/ionicLazyParts.ts';
+import { virtuosoListRange } from './scripts/virtuosoListRange.ts';
 
 export default defineConfig({
   plugins: [

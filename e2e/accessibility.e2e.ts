@@ -1,9 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sql } from './support/appDebug';
+import { insertTask, sql } from './support/appDebug';
 import { TOUCH_PHONE, appUrl, newPhoneContext, useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
+import { repeatedNames, tabRound } from './support/focus';
 import { routeToTestService, useTestService } from './support/testService';
 
 // axe-core on the pages a screen reader user goes through: the home page, its drawer, a task
@@ -32,6 +33,10 @@ const FIXED_COLOURS: Record<string, string[]> = {
     '[data-testid="theme-icon-box"]',
     '[data-testid="theme-text-box"]',
     '[data-testid="auto-archive"] span + span',
+  ],
+  picker: [
+    // The "No" cell of the icon picker in the theme colour.
+    '[data-testid="todo-icon-picker-dialog"] [data-icon=""]',
   ],
   rows: [
     // The batch bar: "All" in the theme colour, and its buttons' white texts on their own colours.
@@ -170,9 +175,11 @@ describe.each([
     const found: Record<string, Finding[]> = {};
     const disabled: Record<string, number> = {};
     const shown: Record<string, { banner: number; main: number; navigation: number }> = {};
+    const repeated: Record<string, Record<string, number>> = {};
     const check = async (name: string, fixedColours?: string[]) => {
       found[name] = await findings(page, fixedColours);
       shown[name] = await landmarks(page);
+      repeated[name] = await repeatedNames(page);
     };
 
     await openHome(page);
@@ -281,6 +288,12 @@ describe.each([
     );
     expect(await page.getByTestId('focus-clock-play').getAttribute('aria-pressed')).toBeNull();
 
+    // Every control of a page reads a name of its own (the rows' own buttons are told apart by
+    // their row). The detail page's month calendar is left out: the days of the months around
+    // the shown one read as their day numbers.
+    expect(
+      Object.entries(repeated).filter(([name, names]) => name !== 'detail' && Object.keys(names).length > 0),
+    ).toEqual([]);
     expect(found).toEqual({
       home: [],
       'batch edit': [],
@@ -309,4 +322,88 @@ describe.each([
     });
     await context.close();
   });
+
+  it(
+    'hold none on "today" with a completed task, in the icon picker and on the detail page\'s charts',
+    { timeout: 150_000 },
+    async () => {
+      const context = await newPhoneContext(browser(), { ...TOUCH_PHONE, locale });
+      await routeToTestService(context, service);
+      const page = await context.newPage();
+      const found: Record<string, Finding[]> = {};
+      const repeated: Record<string, Record<string, number>> = {};
+      const check = async (name: string, fixedColours?: string[]) => {
+        found[name] = await findings(page, fixedColours);
+        repeated[name] = await repeatedNames(page);
+      };
+
+      const row = (id: string) => page.locator(`[data-testid="todo-page"] [data-testid="todo-row-${id}"]`);
+
+      // The detail page of a progress task of the demo list, its week charts in view.
+      await openHome(page);
+      const [progress] = await sql(
+        page,
+        "SELECT task_id FROM todo_task WHERE task_type = 'progress' AND is_delete = 0 ORDER BY create_time LIMIT 1",
+      );
+      await row(String(progress.task_id))
+        .first()
+        .click({ position: { x: 100, y: 15 } });
+      const detail = page.locator('[data-testid="task-detail-page"]:not(.ion-page-hidden)');
+      await detail.getByTestId('task-detail-name').waitFor();
+      await homeCovered(page);
+      await detail.getByTestId('complete-week-chart').scrollIntoViewIfNeeded();
+      await detail.getByTestId('complete-week-line').locator('svg').first().waitFor();
+      await check('detail charts');
+      // The charts are named groups; their pictures are no tab stops.
+      expect((await tabRound(page)).filter((stop) => stop.name === '')).toEqual([]);
+      expect(await detail.getByRole('group', { name: locale === 'en-US' ? /week/i : /周/ }).count()).toBe(2);
+
+      // The icon picker, as the editor's icon box opens it.
+      await openHome(page);
+      await page.getByTestId('todo-add-button').tap();
+      await page.getByTestId('popup-tile-main').tap();
+      await page.getByTestId('main-add-page').waitFor();
+      await homeCovered(page);
+      await page.getByTestId('theme-icon-box').tap();
+      const picker = page.getByTestId('todo-icon-picker-dialog');
+      await picker.waitFor();
+      await check('icon picker', [...FIXED_COLOURS.editor, ...FIXED_COLOURS.picker]);
+      // The icons read their names in the interface's language, not the catalogue's.
+      const names = await picker
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+      expect(names).toContain(locale === 'en-US' ? 'Plane Departure' : '起飞');
+      expect(names.filter((name) => /^[a-z]+([A-Z_][a-z]+)+$/.test(name))).toEqual([]);
+
+      // Two to-dos on "today" (pinned, kept when done), one of them ticked there.
+      const done = await insertTask(page, 'Water the plants', 'ready', null);
+      const open = await insertTask(page, 'Call mum', 'ready', null);
+      await sql(page, 'UPDATE todo_task SET is_today = 1, is_auto_archive = 0 WHERE task_id IN (?, ?)', [done, open]);
+      await page.evaluate(() =>
+        window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: 'today' }),
+      );
+      await openHome(page);
+      await row(done).first().getByTestId('progress-check-box').click();
+      const completed = page.locator(`[data-testid="todo-page-complete"] [data-testid="todo-row-${done}"]`);
+      await completed.waitFor();
+      await check('today');
+      // The done task stands in its completed section alone: one row, read once, no stop without
+      // height in the tab order; its box says it is done, the open task's that it is not.
+      const stops = await tabRound(page);
+      expect(stops.filter((stop) => stop.testId.startsWith('todo-row-')).length).toBeGreaterThan(2);
+      expect(stops.filter((stop) => stop.height < 10)).toEqual([]);
+      expect(await row(done).count()).toBe(1);
+      expect(await page.getByRole('link', { name: /^Water the plants/ }).count()).toBe(1);
+      expect(await completed.getByTestId('progress-check-box').getAttribute('aria-pressed')).toBe('true');
+      expect(await row(open).first().getByTestId('progress-check-box').getAttribute('aria-pressed')).toBe('false');
+      // Read again after a reload.
+      await openHome(page);
+      await completed.waitFor();
+      expect(await row(done).count()).toBe(1);
+
+      expect(repeated.today).toEqual({});
+      expect(found).toEqual({ today: [], 'icon picker': [], 'detail charts': [] });
+      await context.close();
+    },
+  );
 });

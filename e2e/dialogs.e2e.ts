@@ -128,7 +128,7 @@ describe('the dialogs in chromium', () => {
     await page.mouse.click(200, 60);
     await expect.poll(() => result(page)).toBe('nothing');
     await openDialog(page, 'Icon picker');
-    await page.getByRole('button', { name: 'umbrella', exact: true }).tap();
+    await page.getByRole('button', { name: 'Umbrella', exact: true }).tap();
     await expect.poll(() => result(page)).toBe('icon umbrella');
     await page.context().close();
   });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sql } from './support/appDebug';
 import { TOUCH_PHONE, appUrl, newPhoneContext, useBrowser } from './support/browser';
+import { focusedStop, tabUntil, unnamed, type FocusStop } from './support/focus';
 import { routeToTestService, useTestService } from './support/testService';
 
 // The home list's header: its loading mark, its search field and the sun's time.
@@ -11,6 +12,8 @@ const service = useTestService();
 
 const home = (page: Page) => page.getByTestId('home-page');
 const homeRows = (page: Page) => page.locator('[data-testid="home-page"] [data-testid^="todo-row-"]');
+const isSearchField = (stop: FocusStop) => stop.testId === 'todo-search-input';
+const isRow = (stop: FocusStop) => stop.testId.startsWith('todo-row-');
 
 /** The home page of a new user on a touch phone, once its list shows rows. */
 async function openHome(context: BrowserContext): Promise<Page> {
@@ -93,6 +96,71 @@ describe('the home list header in chromium', () => {
     await expect.poll(() => input.inputValue()).toBe('');
     await homeRows(page).first().waitFor();
     expect(await home(page).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('keeps the list and its rows in the tab order when the keyboard reaches the search field', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await openHome(context);
+    const cancel = page.locator('[data-testid="home-page"] [data-testid="todo-search-cancel"]');
+    const toField = await tabUntil(page, isSearchField);
+    expect(toField.at(-1)).toMatchObject({ testId: 'todo-search-input', name: 'Search' });
+    // Only typing starts the search: no Cancel, and the list stays.
+    expect(await cancel.count()).toBe(0);
+    expect(await page.getByText('Search no task').count()).toBe(0);
+    const toRow = await tabUntil(page, isRow);
+    expect(isRow(toRow.at(-1)!)).toBe(true);
+    expect(unnamed([...toField, ...toRow])).toEqual([]);
+
+    // Typed, it searches; Escape ends the search and leaves the focus in the field, whence Tab
+    // goes on to the rows.
+    await page.locator('[data-testid="home-page"] [data-testid="todo-search-input"]').focus();
+    await page.keyboard.type('no such task at all');
+    await page.getByText('Search no task').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => cancel.count()).toBe(0);
+    expect(await focusedStop(page)).toMatchObject({ testId: 'todo-search-input' });
+    await homeRows(page).first().waitFor();
+    expect(isRow((await tabUntil(page, isRow)).at(-1)!)).toBe(true);
+    await context.close();
+  });
+
+  it('lets the keyboard out of a search a tap started, by Escape or by Tab to Cancel', async () => {
+    const context = await newPhoneContext(browser(), TOUCH_PHONE);
+    const page = await openHome(context);
+    const input = page.locator('[data-testid="home-page"] [data-testid="todo-search-input"]');
+    const cancel = page.locator('[data-testid="home-page"] [data-testid="todo-search-cancel"]');
+    // A tap into the field starts the search, with the focus in the field.
+    await input.tap();
+    await cancel.waitFor();
+    await page.getByText('Search no task').waitFor();
+    expect(await focusedStop(page)).toMatchObject({ testId: 'todo-search-input' });
+    // Tab walks the searching page's stops, each named, and comes back round to the field.
+    const round = await tabUntil(page, isSearchField);
+    expect(unnamed(round)).toEqual([]);
+    expect(round.at(-1)).toMatchObject({ testId: 'todo-search-input' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => cancel.count()).toBe(0);
+    await homeRows(page).first().waitFor();
+    expect(await focusedStop(page)).toMatchObject({ testId: 'todo-search-input' });
+
+    // With a text: Tab goes to the clear button and on to Cancel, each named for what it does;
+    // Cancel by the keyboard ends the search and gives the focus back to the field.
+    await input.tap();
+    await page.keyboard.type('no such task at all');
+    await page.getByText('Search no task').waitFor();
+    const toCancel = await tabUntil(page, (stop) => stop.testId === 'todo-search-cancel', 5);
+    expect(toCancel.map((stop) => [stop.testId, stop.role, stop.name])).toEqual([
+      ['todo-search-clear', 'button', 'Clear'],
+      ['todo-search-cancel', 'button', 'Cancel'],
+    ]);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => cancel.count()).toBe(0);
+    expect(await focusedStop(page)).toMatchObject({ testId: 'todo-search-input' });
+    expect(await input.inputValue()).toBe('');
+    const toRow = await tabUntil(page, isRow);
+    expect(isRow(toRow.at(-1)!)).toBe(true);
+    expect(unnamed(toRow)).toEqual([]);
     await context.close();
   });
 

@@ -1,7 +1,10 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, useBrowser, newPhonePage, releaseUrl, TOUCH_PHONE } from './support/browser';
+import { appUrl, useBrowser, newPhonePage, releaseDir, releaseUrl, TOUCH_PHONE } from './support/browser';
 import { openDrawer } from './support/drawer';
+import { openPane } from './support/touch';
 
 const browser = useBrowser();
 
@@ -40,6 +43,42 @@ async function load(page: Page, url: string): Promise<{ scripts: string; failed:
 // React's production build reports errors by number; its development build never does.
 const REACT_PRODUCTION = 'Minified React error';
 
+/** The full paths of every file under a build folder. */
+async function filesOf(root: string): Promise<string[]> {
+  const entries = await readdir(root, { recursive: true, withFileTypes: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Gathers what the page writes to the console and its uncaught errors. What the browser itself
+ * says of the refused service calls is not the app's log.
+ */
+function consoleOf(page: Page, origin: string): string[] {
+  const said: string[] = [];
+  page.on('console', (message) => {
+    const refused = message.text().startsWith('Failed to load resource') && !message.location().url.startsWith(origin);
+    if (!refused) said.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => said.push(`page error: ${error.message}`));
+  return said;
+}
+
+/** Resolves once every script and style sheet of the build's chunk list has come into the page. */
+async function warmedUp(page: Page): Promise<void> {
+  const missing = () =>
+    page.evaluate(async () => {
+      const list = (await (await fetch('/assets/chunk-list.json')).json()) as { scripts: string[]; styles: string[] };
+      const come = new Set(
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
+          .map((entry) => new URL(entry.name).pathname),
+      );
+      return [...list.scripts, ...list.styles].filter((file) => !come.has(`/${file}`)).length;
+    });
+  await expect.poll(missing, { timeout: 30_000 }).toBe(0);
+}
+
 describe('the builds the browser tests and users get', () => {
   it('serves the release build without the developer hook', async () => {
     const page = await newPhonePage(browser());
@@ -69,6 +108,58 @@ describe('the builds the browser tests and users get', () => {
   });
 });
 
+describe('the release build as npm start writes it', () => {
+  it('holds no code of the developer hooks nor of the benchmark seeding, and does not list them', async () => {
+    const named: string[] = [];
+    for (const file of await filesOf(releaseDir())) {
+      const text = await readFile(file, 'latin1');
+      if (/quorvel(Service)?Debug/.test(text)) named.push(file);
+    }
+    expect(named).toEqual([]);
+    const list = await readFile(join(releaseDir(), 'assets', 'chunk-list.json'), 'utf8');
+    expect(list).not.toMatch(/DebugHooks|BenchSeed/);
+  });
+
+  it('logs no warning through a start and an opening of the focus clock', { timeout: 120_000 }, async () => {
+    const page = await newPhonePage(browser(), TOUCH_PHONE);
+    const origin = new URL(releaseUrl()).origin;
+    await page.route(
+      (address) => new URL(address.href).origin !== origin,
+      (route) => route.abort('connectionrefused'),
+    );
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+    const said = consoleOf(page, origin);
+    await page.goto(releaseUrl());
+    await page.getByTestId('home-page').waitFor();
+    await warmedUp(page);
+    // The browser tells of a preload left unused a few seconds after it came.
+    await page.waitForTimeout(5000);
+    expect(said).toEqual([]);
+
+    await page.getByTestId('todo-add-button').tap();
+    await page.getByTestId('popup-tile-ready').tap();
+    const editor = page.getByTestId('ready-add-page');
+    await editor.getByTestId('name_field').fill('Deep work');
+    await editor.getByTestId('add-page-save').tap();
+    const row = page.locator('[data-testid="todo-page"] [data-testid^="todo-row-"]', { hasText: 'Deep work' }).first();
+    await row.waitFor();
+    // Started again, the list shows the stored row and takes a swipe on it at once.
+    await page.reload();
+    await row.waitFor();
+    const taskId = (await row.getAttribute('data-testid'))!.slice('todo-row-'.length);
+    const sliding = page.locator(
+      `[data-testid="todo-page"] :is(ion-item-sliding, [data-sliding-row]):has([data-testid="todo-row-${taskId}"])`,
+    );
+    const tomato = page.getByTestId(`row-actions-${taskId}`).getByTestId('row-action-tomato');
+    await openPane(page, sliding, tomato);
+    await tomato.tap();
+    await page.getByTestId('focus-clock-page').waitFor();
+    await page.waitForTimeout(5000);
+    expect(said).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('the release build on the web view page', () => {
   it('logs nothing from the consent dialog through the agreement page and back', async () => {
     const page = await newPhonePage(browser(), { locale: 'zh-CN', ...TOUCH_PHONE });
@@ -81,14 +172,7 @@ describe('the release build on the web view page', () => {
           ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><h1>隐私政策</h1>' })
           : route.abort('connectionrefused'),
     );
-    const said: string[] = [];
-    page.on('console', (message) => {
-      // What the browser itself says of the refused service calls is not the app's log.
-      const refused =
-        message.text().startsWith('Failed to load resource') && !message.location().url.startsWith(origin);
-      if (!refused) said.push(`${message.type()}: ${message.text()}`);
-    });
-    page.on('pageerror', (error) => said.push(`page error: ${error.message}`));
+    const said = consoleOf(page, origin);
 
     await page.goto(releaseUrl());
     const dialog = page.getByTestId('privacy-view').filter({ visible: true });
@@ -150,7 +234,12 @@ describe('the release build once loaded', () => {
       .toBeGreaterThan(50);
     const fetchedAll = () =>
       page.evaluate(() => {
-        const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')];
+        // The style sheets are kept in a hidden shadow root of their own.
+        const shelf = document.querySelector('[data-chunk-styles]')?.shadowRoot;
+        const links = [
+          ...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+          ...(shelf?.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]') ?? []),
+        ];
         const done = new Set(
           performance
             .getEntriesByType('resource')
@@ -162,6 +251,7 @@ describe('the release build once loaded', () => {
     await expect.poll(async () => (await fetchedAll()).missing, { timeout: 15_000 }).toBe(0);
     const { links } = await fetchedAll();
     expect(links.every((href) => new URL(href).origin === origin)).toBe(true);
+    expect(links.filter((href) => href.endsWith('.css')).length).toBeGreaterThan(10);
 
     await page.context().setOffline(true);
     await page.getByTestId('todo-add-button').tap();

@@ -29,7 +29,7 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect.poll(() => isDrawerOpen(page)).toBe(true);
 }
 
-/** Types a name in the open text dialog (and picks the icon, when given), and confirms it. */
+/** Types a name in the open text dialog (and picks the icon of that read-out name, when given), and confirms it. */
 export async function answerDialog(
   page: Page,
   dialog: string,

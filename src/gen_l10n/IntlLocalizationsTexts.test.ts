@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { IntlLocalizations } from '../common/localization/IntlLocalizations';
+import { ICON_NAME_TEXTS } from '../common/utils/IconNameTexts';
 import { IntlLocalizationsEn } from './IntlLocalizationsEn';
 import { IntlLocalizationsZh } from './IntlLocalizationsZh';
 import { IntlLocalizationsZhCn } from './IntlLocalizationsZhCn';
@@ -82,6 +83,8 @@ const EXTRA_KEYS = [
   'clockFaceFlipSmallSecond',
   'clockFaceFlipMinuteSecond',
   'clockFaceFlipBigSecond',
+  // The drawer's head image while signed out, told from its "Click Login".
+  'homeHeadImageLogin',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [
@@ -106,13 +109,15 @@ const classes = {
   zhTw: texts(new IntlLocalizationsZhTw()),
   zhHk: texts(new IntlLocalizationsZhHk()),
 };
-const allKeys = [...TABLE_KEYS, ...EXTRA_KEYS];
+// The icon picker's names of the icons.
+const ICON_KEYS = [...ICON_NAME_TEXTS.values()];
+const allKeys = [...TABLE_KEYS, ...EXTRA_KEYS, ...ICON_KEYS];
 const reliedKeys = new Set(RELIED_TEXTS.map(([key]) => key));
 
 describe('interface text tables', () => {
   it.each(Object.entries(classes))('%s defines exactly the table keys and the extra keys', (_name, object) => {
     expect(TABLE_KEYS).toHaveLength(681);
-    expect(new Set(allKeys).size).toBe(TABLE_KEYS.length + EXTRA_KEYS.length);
+    expect(new Set(allKeys).size).toBe(TABLE_KEYS.length + EXTRA_KEYS.length + ICON_KEYS.length);
     expect(Object.keys(object).sort()).toEqual([...allKeys].sort());
   });
 

@@ -18,6 +18,8 @@ export interface DialogRouteOptions {
   barrierDismissible?: boolean;
   /** The back key closes the dialog without a value ("pop", the default) or does nothing ("block"). */
   backButton?: 'pop' | 'block';
+  /** What a screen reader calls the dialog (its title); none leaves it unnamed. */
+  name?: string;
 }
 
 /**

@@ -6,7 +6,7 @@ import { lookupIntlLocalizations } from '../common/localization/lookupIntlLocali
 import { AppUtils } from '../common/utils/AppUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
-import { DEBUG_HOOK_BUILD } from '../env/BuildFlags';
+import { DEBUG_HOOK_CODE } from '../env/BuildFlags';
 import { AppNoticePage, type NoticeAction } from '../page/util/AppNoticePage';
 import { DatabaseHandOver } from '../platform/DatabaseHandOver';
 import { ThemeHost } from '../widget/ThemeHost';
@@ -26,8 +26,8 @@ let debugHooks: Promise<typeof import('./DebugHooks')> | null = null;
  * Its code loads after the first screen's; the installs and removals keep their order.
  */
 function setDebugHook(installed: boolean): void {
-  if (!DEBUG_HOOK_BUILD) return;
-  debugHooks ??= import('./DebugHooks');
+  if (!DEBUG_HOOK_CODE) return;
+  debugHooks ??= DEBUG_HOOK_CODE.database();
   // Detached: the hook is there a moment later; a build that cannot load it only logs that.
   debugHooks.then(
     ({ DebugHooks }) => (installed ? DebugHooks.install() : DebugHooks.uninstall()),

@@ -14,7 +14,7 @@ import { StartMarks } from '../common/utils/StartMarks';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import type { ThemeData } from '../common/utils/ThemeData';
-import { DEBUG_HOOK_BUILD } from '../env/BuildFlags';
+import { DEBUG_HOOK_CODE } from '../env/BuildFlags';
 import { EnvConfig } from '../env/EnvConfig';
 import { Config } from '../manager/Config';
 import { AppStore } from './AppStore';
@@ -76,8 +76,8 @@ ConfigWrapper.runInit = async (env: EnvConfig): Promise<void> => {
   // The service roads' console hook needs the roots above; like the database hook, it comes only
   // with development and test builds.
   // Detached: its code loads after the first screen's.
-  if (DEBUG_HOOK_BUILD) {
-    import('../dao/ServiceDebugHooks').then(
+  if (DEBUG_HOOK_CODE) {
+    DEBUG_HOOK_CODE.service().then(
       ({ ServiceDebugHooks }) => ServiceDebugHooks.install(() => AppStore.get()),
       (error: unknown) => PrintUtils.printSimple(`service hook not loaded: ${String(error)}`),
     );

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const LIST = {
@@ -20,14 +21,20 @@ function fakeHost() {
   return { host: host as unknown as Window, fetch };
 }
 
-const links = () =>
-  [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`);
+const describeLink = (link: HTMLLinkElement) => `${link.rel} ${link.getAttribute('href')}`;
+const links = () => [...document.head.querySelectorAll('link')].map(describeLink);
+/** The style sheets of the hidden shadow root the warm-up keeps them in. */
+const shelved = () => {
+  const hosts = document.querySelectorAll('[data-chunk-styles]');
+  return [...hosts].flatMap((host) => [...host.shadowRoot!.querySelectorAll('link')]);
+};
 
 describe('LazyChunks.warmUp', () => {
   beforeEach(() => {
     vi.resetModules();
     vi.useFakeTimers();
     document.head.innerHTML = '<link rel="modulepreload" href="/assets/main.js">';
+    document.body.innerHTML = '';
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -51,12 +58,28 @@ describe('LazyChunks.warmUp', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(links()).toEqual([
       'modulepreload /assets/main.js',
-      'preload /assets/a.css',
-      'preload /assets/b.css',
       'modulepreload /assets/x.js',
       'modulepreload /assets/y.js',
       'modulepreload /assets/z.js',
     ]);
+    // The style sheets load at low priority into one hidden shadow root, which they alone style.
+    expect(shelved().map(describeLink)).toEqual(['stylesheet /assets/a.css', 'stylesheet /assets/b.css']);
+    expect(shelved().map((link) => [link.fetchPriority, link.crossOrigin])).toEqual([
+      ['low', ''],
+      ['low', ''],
+    ]);
+    expect(document.querySelectorAll('[data-chunk-styles]')).toHaveLength(1);
+    expect(document.querySelector<HTMLElement>('[data-chunk-styles]')!.hidden).toBe(true);
+  });
+
+  it('leaves out a style sheet the page already has', async () => {
+    const { StartMarks, LazyChunks } = await load();
+    document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet" href="/assets/a.css">');
+    const { host } = fakeHost();
+    StartMarks.mark(StartMarks.LIST_ATTACHED);
+    LazyChunks.warmUp(host);
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(shelved().map(describeLink)).toEqual(['stylesheet /assets/b.css']);
   });
 
   it('keeps the first seconds of the start free even when the list attached at once', async () => {
@@ -78,6 +101,7 @@ describe('LazyChunks.warmUp', () => {
     expect(fetch).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(links()).toHaveLength(6);
+    expect(links()).toHaveLength(4);
+    expect(shelved()).toHaveLength(2);
   });
 });

@@ -28,10 +28,15 @@ function isChunkList(value: unknown): value is ChunkList {
 
 /**
  * The pages other than the first screen come in chunks of their own, loaded when first opened.
- * Once the first screen is up this fetches every chunk into the page (scripts as module preloads,
- * which the page keeps without running them, style sheets as preloads), so that a page opened
- * later comes up at once and also without the network. A build without the list (the
- * development server) fetches nothing.
+ * Once the first screen is up this fetches every chunk into the page, so that a page opened later
+ * comes up at once and also without the network. A build without the list (the development
+ * server) fetches nothing.
+ *
+ * Scripts come as module preloads, which the page keeps without running them. Style sheets come
+ * at low priority as the sheets of a hidden shadow root, which they alone style (it holds
+ * nothing): the browser keeps them loaded, and the sheet a page adds when it opens is the same
+ * one, taken from there even without the network. (Preloads of them stayed unused until their
+ * page opened, which the browser warned of at every start.)
  */
 export class LazyChunks {
   private static started = false;
@@ -66,28 +71,41 @@ export class LazyChunks {
             .pathname,
       ),
     );
-    const add = (file: string, rel: string, as: string | null) => {
+    let shelf: ShadowRoot | null = null;
+    const add = (file: string, isStyle: boolean) => {
       const path = base + file;
       if (known.has(path)) return;
       const link = document.createElement('link');
-      link.rel = rel;
-      if (as !== null) link.as = as;
       link.crossOrigin = '';
       link.href = path;
-      document.head.appendChild(link);
+      if (!isStyle) {
+        link.rel = 'modulepreload';
+        document.head.appendChild(link);
+        return;
+      }
+      link.rel = 'stylesheet';
+      link.fetchPriority = 'low';
+      if (shelf === null) {
+        const host = document.createElement('div');
+        host.hidden = true;
+        host.dataset.chunkStyles = '';
+        document.body.appendChild(host);
+        shelf = host.attachShadow({ mode: 'open' });
+      }
+      shelf.appendChild(link);
     };
-    const links: [string, string, string | null][] = [
-      ...list.styles.map((file): [string, string, string | null] => [file, 'preload', 'style']),
-      ...list.scripts.map((file): [string, string, string | null] => [file, 'modulepreload', null]),
+    const links: [string, boolean][] = [
+      ...list.styles.map((file): [string, boolean] => [file, true]),
+      ...list.scripts.map((file): [string, boolean] => [file, false]),
     ];
     // Hundreds of links: added a slice at a time, each slice a short task of its own.
     const slices = new TimeSlices(ADD_SLICE_MS, {
       now: () => host.performance.now(),
       later: (run) => void host.setTimeout(run, 0),
     });
-    for (const [file, rel, as] of links) {
+    for (const [file, isStyle] of links) {
       await slices.breathe();
-      add(file, rel, as);
+      add(file, isStyle);
     }
   }
 }

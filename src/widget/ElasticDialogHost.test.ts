@@ -9,6 +9,7 @@ function route(id: number, backButton: 'pop' | 'block', open = true): DialogRout
     transition: 'fade',
     barrierDismissible: false,
     backButton,
+    name: null,
     close: vi.fn(),
     onClosed: vi.fn(),
   };

@@ -75,6 +75,8 @@ export interface DialogRouteRequest {
   transition: 'fade' | 'elastic';
   barrierDismissible: boolean;
   backButton: 'pop' | 'block';
+  /** What a screen reader calls the route's dialog; null for none. */
+  name: string | null;
   /** Asks the route to close, with an answer or none. */
   close: (value?: unknown) => void;
   onClosed: () => void;
@@ -137,6 +139,8 @@ function DialogRouteModal({ request }: { request: DialogRouteRequest }) {
       isOpen
       className={elastic ? 'app-elastic-dialog' : styles.route}
       backdropDismiss={request.barrierDismissible}
+      // Ionic hands the name on to the dialog element it draws around the content.
+      htmlAttributes={request.name === null ? undefined : { 'aria-label': request.name }}
       enterAnimation={elastic ? elasticEnter : fadeEnter}
       leaveAnimation={elastic ? elasticLeave : fadeLeave}
       onDidDismiss={() => request.onClosed()}

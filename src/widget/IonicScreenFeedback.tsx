@@ -55,6 +55,7 @@ export function IonicScreenFeedback() {
           transition: options.transition ?? 'fade',
           barrierDismissible: options.barrierDismissible ?? false,
           backButton: options.backButton ?? 'pop',
+          name: options.name ?? null,
           close,
           onClosed,
         };

@@ -1,6 +1,9 @@
 import '../../common/local/LocalStorage';
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
+import { IntlLocalizationsZh } from '../../gen_l10n/IntlLocalizationsZh';
+import { IntlLocalizationsZhTw } from '../../gen_l10n/IntlLocalizationsZhTw';
 import { Config } from '../../manager/Config';
 import { TodoList } from '../../model/todo/TodoList';
 import { LocalStorage } from '../local/LocalStorage';
@@ -212,5 +215,34 @@ describe('IconUtils.saveToRecentTenIconList', () => {
     LocalStorage.saveString(SettingKeys.TODO_ICON_LIST_RECENT_TEN, held);
     IconUtils.saveToRecentTenIconList(name);
     expect(recent()).toBe(`${name},${held},`);
+  });
+});
+
+describe('IconUtils.getIconLangName', () => {
+  it.each([
+    ['English', new IntlLocalizationsEn()],
+    ['simplified Chinese', new IntlLocalizationsZh()],
+    ['traditional Chinese', new IntlLocalizationsZhTw()],
+  ])('names every icon of the catalogue in %s, no two icons alike', (_language, intl) => {
+    IconUtils.initIconList();
+    const names = [...new Set(IconUtils.iconList!.slice(1).map((icon) => icon.iconName!))];
+    expect(names).toHaveLength(266);
+    const read = names.map((name) => IconUtils.getIconLangName(intl, name));
+    expect(names.filter((_name, i) => read[i] === '')).toEqual([]);
+    expect(new Set(read).size).toBe(names.length);
+  });
+
+  it.each([
+    ['planeDeparture', 'Plane Departure', '起飞', '起飛'],
+    ['keyboard_command_key', 'Command Key', '命令键', '命令鍵'],
+    ['bar_chart', 'Filled Bar Chart', '实心柱状图', '實心柱狀圖'],
+    ['barChart', 'Bar Chart', '柱状图', '柱狀圖'],
+    ['moon', 'Moon', '月亮', '月亮'],
+    // Not in the catalogue: no name.
+    ['rocket', '', '', ''],
+  ])('reads %s as its name in each language', (name, english, simplified, traditional) => {
+    expect(IconUtils.getIconLangName(new IntlLocalizationsEn(), name)).toBe(english);
+    expect(IconUtils.getIconLangName(new IntlLocalizationsZh(), name)).toBe(simplified);
+    expect(IconUtils.getIconLangName(new IntlLocalizationsZhTw(), name)).toBe(traditional);
   });
 });

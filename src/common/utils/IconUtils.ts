@@ -1,9 +1,11 @@
+import type { IntlLocalizations } from '../localization/IntlLocalizations';
 import type { TodoList } from '../../model/todo/TodoList';
 import { type IconGlyph, TodoIcon } from '../../model/todo/TodoIcon';
 import { LocalStorage } from '../local/LocalStorage';
 import { SettingKeys } from '../local/SettingKeys';
 import { ColorUtils } from './ColorUtils';
 import { HexColor } from './HexColor';
+import { ICON_NAME_TEXTS } from './IconNameTexts';
 import type { ThemeData } from './ThemeData';
 import { ThemeUtils } from './ThemeUtils';
 
@@ -423,6 +425,12 @@ export class IconUtils {
   static getIconData(name: string): IconGlyph {
     const entry = IconUtils.iconList?.find((icon) => icon.iconName === name);
     return entry?.iconData ?? EMPTY_GLYPH;
+  }
+
+  /** The localised name an icon is read out by; "" for a name the catalogue does not hold. */
+  static getIconLangName(intl: IntlLocalizations, name: string): string {
+    const key = ICON_NAME_TEXTS.get(name);
+    return key === undefined ? '' : intl[key];
   }
 
   /** The icon colour of a list by its name: the built-in lists have their own, any other the theme colour at 0.8. */

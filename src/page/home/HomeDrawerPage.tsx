@@ -257,7 +257,7 @@ export function HomeDrawerPage({ toggleDrawer, showCurrentList, afterLogin, onLo
           <LumoInkWellNoEffect
             onTap={tapHeadImage}
             className={styles.headImage}
-            ariaLabel={UserUtils.isUserLoginNoLocal() ? intl.homeProfile : intl.platfromClickLogin}
+            ariaLabel={UserUtils.isUserLoginNoLocal() ? intl.homeProfile : intl.homeHeadImageLogin}
             testId="drawer-head-image"
           >
             <UserHeaderImageWidget size={70} />

@@ -57,7 +57,8 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
   const store = useStore<LumoState>();
   const searchText = useSyncExternalStore(SearchTextController.subscribe, () => SearchTextController.value);
   const input = useRef<HTMLInputElement>(null);
-  // A tap into the field turns search mode on without reloading: only the header shows it.
+  const searchRow = useRef<HTMLDivElement>(null);
+  // A tap into the field turns search mode on without reloading.
   const [, rebuild] = useState(0);
   const g = SearchSliverRules.geometry(shrinkOffset, Config.screenWidth);
   const dark = ThemeUtils.isDark(theme);
@@ -162,6 +163,7 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
           </span>
         </div>
         <div
+          ref={searchRow}
           className={styles.searchRow}
           style={{ opacity: g.fade, pointerEvents: g.fade > 0 ? undefined : 'none' }}
           data-testid="todo-search-row"
@@ -176,11 +178,23 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
               enterKeyHint="search"
               data-testid="todo-search-input"
               onFocus={() => {
-                SearchSliverController.onSearchFieldTap();
                 // Reached without the icon (a tap, the keyboard) while the header is collapsed:
                 // the list goes back to its top, so the field and Cancel stand in reach.
                 if (shrinkOffset > 0) callbacks.onSearchStart();
+              }}
+              // A tap into the field starts the search; the keyboard's focus alone does not (the
+              // list and its rows stay in the tab order until something is typed).
+              onClick={() => {
+                if (Config.isTaskListSearch) return;
+                SearchSliverController.onSearchFieldTap();
+                callbacks.onRepaint();
                 rebuild((n) => n + 1);
+              }}
+              onKeyDown={(event) => {
+                if (event.key !== 'Escape' || !Config.isTaskListSearch) return;
+                // Escape leaves the search as Cancel does, the focus staying in the field.
+                event.preventDefault();
+                SearchSliverController.onSearchCancel(callbacks);
               }}
               onChange={(event) => SearchSliverController.onSearchTextChanged(event.target.value, callbacks)}
             />
@@ -191,7 +205,7 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
                 className={styles.clearButton}
                 style={{ background: css(ColorUtils.GREY) }}
                 testId="todo-search-clear"
-                ariaLabel={intl.appCancel}
+                ariaLabel={intl.appClear}
               >
                 <LumoIcon glyph={material('close')} size={17} color={dark ? ColorUtils.BLACK : ColorUtils.WHITE} />
               </LumoInkWellNoEffect>
@@ -200,8 +214,14 @@ export function SearchSliverDelegate({ shrinkOffset, srcType, parentTask, callba
           {Config.isTaskListSearch ? (
             <LumoGestureDetector
               onTap={() => {
+                // Reached by the keyboard, Cancel gives the focus back to the field (it leaves the
+                // page with none otherwise); a tap closes the on-screen keyboard.
+                const focused = document.activeElement;
+                const byKeyboard =
+                  focused !== null && searchRow.current?.contains(focused) && focused.matches(':focus-visible');
                 SearchSliverController.onSearchCancel(callbacks);
-                input.current?.blur();
+                if (byKeyboard) input.current?.focus();
+                else input.current?.blur();
               }}
               className={styles.cancel}
               testId="todo-search-cancel"

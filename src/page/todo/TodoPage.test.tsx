@@ -160,8 +160,13 @@ describe('TodoPage headers', () => {
     show(<TodoPage />);
     await waitFor(() => expect(screen.getByTestId('todo-row-B')).toBeTruthy(), { timeout: 3000 });
     const input = screen.getByTestId('todo-search-input');
+    // The focus alone (the keyboard's) leaves the list as it is; a tap starts the search.
     fireEvent.focus(input);
+    expect(screen.queryByTestId('todo-search-cancel')).toBeNull();
+    expect(screen.getByTestId('todo-row-B')).toBeTruthy();
+    fireEvent.click(input);
     expect(screen.getByTestId('todo-search-cancel')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Search no task')).toBeTruthy());
     fireEvent.change(input, { target: { value: 'milk' } });
     await waitFor(() => expect(screen.queryByTestId('todo-row-B')).toBeNull());
     expect(screen.getByTestId('todo-row-A')).toBeTruthy();
@@ -574,5 +579,38 @@ describe('TodoPage across midnight', () => {
     fireEvent.click(screen.getByTestId('calendar-day-2024-03-11'));
     await waitFor(() => expect(block().textContent).toBe('left6d'));
     Config.isAdjustDate = false;
+  });
+});
+
+describe('TodoPage rows of tasks done for the day', () => {
+  const pinAll = async () => (await DbManager.getCurrentDatabase()).rawQuery('UPDATE todo_task SET is_today = 1', []);
+
+  it('on "today" shows a task done today in its completed section alone, its box told as done', async () => {
+    await storeTask('O', { name: 'Open' });
+    await storeTask('D', { name: 'Done', complete: true });
+    await pinAll();
+    TodoListBiz.setCurrentListId('today');
+    show(<TodoPage />);
+    await waitFor(() => expect(screen.getByTestId('todo-row-O')).toBeTruthy(), { timeout: 3000 });
+    const completed = await waitFor(() => screen.getByTestId('todo-page-complete'));
+    await waitFor(() => expect(within(completed).getByTestId('todo-row-D')).toBeTruthy());
+    // No second, empty row of it among the running rows.
+    expect(screen.getAllByTestId('todo-row-D')).toHaveLength(1);
+    const box = (row: HTMLElement) => within(row).getByTestId('progress-check-box').getAttribute('aria-pressed');
+    expect(box(within(completed).getByTestId('todo-row-D'))).toBe('true');
+    expect(box(screen.getByTestId('todo-row-O'))).toBe('false');
+  });
+
+  it('leaves a task done today out of another list while the setting hides such tasks', async () => {
+    await storeTask('O', { name: 'Open' });
+    await storeTask('D', { name: 'Done', complete: true });
+    ConfigUtils.setHideTodayFinishTask(true);
+    try {
+      show(<TodoPage />);
+      await waitFor(() => expect(screen.getByTestId('todo-row-O')).toBeTruthy(), { timeout: 3000 });
+      expect(screen.queryByTestId('todo-row-D')).toBeNull();
+    } finally {
+      ConfigUtils.setHideTodayFinishTask(false);
+    }
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { TodoTaskRowMetrics } from '../../biz/todo/TodoTaskRowMetrics';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { ColorUtils } from '../../common/utils/ColorUtils';
@@ -119,13 +120,20 @@ export function TodoPageBody({
       </IonContent>
     );
   }
-  // The visible tree: rows under a collapsed task take no place in the list.
-  const rows = ConfigUtils.isShowRunTaskList() ? model.rows.filter((row) => row.task.isParentExpanded !== false) : [];
+  // The visible tree: the rows the rules give no height take no place in the list (and no stop in
+  // the tab order): those under a collapsed task, and those done for the day where done tasks are
+  // hidden, as on "today", whose completed section shows them.
+  const rows = ConfigUtils.isShowRunTaskList()
+    ? model.rows.filter((row) => TodoTaskRowMetrics.getTaskListItemHeight(row.task, 'general') > 0)
+    : [];
   return (
     <IonContent scrollY={false} className={styles.content} style={contentStyle}>
       <TodoPageDragColumn model={model} host={host} rows={rows.map((row) => row.task)}>
         <Virtuoso<Row, BodyContext>
           className={styles.list}
+          // The rows are the keyboard's stops (the list scrolls to the one that takes the focus):
+          // the scroller itself, with no name of its own, is none.
+          tabIndex={-1}
           scrollerRef={(element) => scrollerRef?.(element instanceof HTMLElement ? element : null)}
           onScroll={(event) => {
             const scroller = event.currentTarget;

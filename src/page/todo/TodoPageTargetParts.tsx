@@ -211,7 +211,7 @@ export function QqGroupCard({ model }: { model: TodoPageModel }) {
           </span>
         </span>
       </LumoInkWell>
-      <LumoInkWell onTap={close} className={styles.qqClose} testId="todo-qq-group-close" ariaLabel={intl.appCancel}>
+      <LumoInkWell onTap={close} className={styles.qqClose} testId="todo-qq-group-close" ariaLabel={intl.appClose}>
         <LumoIcon glyph={CLOSE} size={17} color={ColorUtils.GREY} />
       </LumoInkWell>
       <span style={{ width: 5 }} />

@@ -87,7 +87,7 @@ export function TodayListName({ model }: { model: TodoPageModel }) {
         onTap={() => void openHistory().catch(report('review history'))}
         className={styles.historyButton}
         testId="todo-today-review-history"
-        ariaLabel={intl.reviewTitle}
+        ariaLabel={intl.reviewHistory}
       >
         <LumoIcon glyph={outlined('padding')} size={22} color={ColorUtils.withOpacity(CHOCOLATE, 0.5)} />
       </LumoInkWellNoEffect>

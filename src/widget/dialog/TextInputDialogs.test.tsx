@@ -97,7 +97,7 @@ describe('TodoIconTextInputDialog', () => {
     expect(chosen()).toBe(String.fromCodePoint(PAPERCLIP.codePoint));
     ok();
     expect(onOk).toHaveBeenLastCalledWith('Books', 'rocket');
-    fireEvent.click(screen.getByRole('button', { name: 'star' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Star' }));
     expect(chosen()).toBe(String.fromCodePoint(0xf005));
     ok();
     expect(onOk).toHaveBeenLastCalledWith('Books', 'star');

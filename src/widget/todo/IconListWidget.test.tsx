@@ -52,6 +52,15 @@ describe('the icon grid', () => {
     expect(IconUtils.iconList!.some((icon) => icon.isActived)).toBe(false);
   });
 
+  it('names each cell by its icon in the interface language, and the cells without a glyph "No"', () => {
+    LocalStorage.saveString(SettingKeys.TODO_ICON_LIST_RECENT_TEN, 'rocket,planeDeparture,');
+    render(<IconListWidget iconSize={30} onSelected={() => undefined} />);
+    const names = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(names.slice(0, 4)).toEqual(['No', 'No', 'Plane Departure', 'Moon']);
+    expect(names).toContain('Command Key');
+    expect(names.filter((name) => name === null || /^[a-z]+([A-Z_][a-z]*)+$/.test(name))).toEqual([]);
+  });
+
   it('reads the recent icons again at every build', () => {
     const grid = <IconListWidget iconSize={30} onSelected={() => undefined} />;
     const view = render(grid);

@@ -44,7 +44,7 @@ export function IconListWidget({ iconSize, onSelected }: IconListWidgetProps) {
                 feedback
                 feedbackKind={TapPlayType.vibrate}
                 onTap={() => (glyph ? onSelected(glyph, name) : onSelected(noIcon, ''))}
-                ariaLabel={name === '' ? intl.listNone : name}
+                ariaLabel={glyph ? IconUtils.getIconLangName(intl, name) : intl.listNone}
                 testId={index === 0 ? 'icon-none' : undefined}
               >
                 {glyph ? (

@@ -19,7 +19,12 @@ export const CompleteLineChartWeekWidget = forwardRef<TaskDetailSectionHandle, T
     const data = useWeekChartData(WeekChartRules.loadCompleteWeek, task, ref);
     const valueLabel = useCallback((value: number) => WeekChartRules.completeValueLabel(value, task), [task]);
     return (
-      <div className={styles.frame} data-testid="complete-week-chart">
+      <div
+        className={styles.frame}
+        role="group"
+        aria-label={intl.taskCompleteWeekView}
+        data-testid="complete-week-chart"
+      >
         <WeekChartHeader
           title={intl.taskCompleteWeekView}
           weekStartText={data.weekStartText}

@@ -31,7 +31,7 @@ export const FocusLineChartWeekWidget = forwardRef<TaskDetailSectionHandle, Task
     };
     const color = ThemeUtils.getCardTextColor();
     return (
-      <div className={styles.frame} data-testid="focus-week-chart">
+      <div className={styles.frame} role="group" aria-label={intl.taskFocusWeekView} data-testid="focus-week-chart">
         <WeekChartHeader
           title={intl.taskFocusWeekView}
           weekStartText={data.weekStartText}

@@ -62,7 +62,14 @@ export const WeekLineChart = memo(function WeekLineChart({
   return (
     <div ref={box} className={styles.chart} data-testid={testId}>
       {width > 0 && height > 0 && (
-        <LineChart width={width} height={height} data={spots} margin={{ top: 20, right: 20, left: 6, bottom: 0 }}>
+        <LineChart
+          width={width}
+          height={height}
+          data={spots}
+          margin={{ top: 20, right: 20, left: 6, bottom: 0 }}
+          // A picture that takes no input: no keyboard stop (the chart's frame names it).
+          accessibilityLayer={false}
+        >
           <CartesianGrid vertical={false} />
           <XAxis
             dataKey="x"

@@ -78,7 +78,7 @@ describe('ThemeAndIconWidget', () => {
     const { reports } = card();
     expect(screen.getByTestId('theme-icon-box').textContent).toContain('none');
     fireEvent.click(screen.getByTestId('theme-icon-box'));
-    expect(feedback.dialogs.at(-1)!.options).toEqual({ barrierDismissible: true });
+    expect(feedback.dialogs.at(-1)!.options).toEqual({ barrierDismissible: true, name: 'Choose Icon' });
     await answerDialog(null);
     fireEvent.click(screen.getByTestId('theme-icon-box'));
     await answerDialog({ glyph: IconUtils.getIconData('star'), iconName: 'star' });

@@ -68,7 +68,7 @@ export function ThemeAndIconWidget(props: ThemeAndIconWidgetProps) {
   const chooseIcon = async () => {
     const choice = await DialogUtils.showDialog<IconChoice>(
       () => <TodoIconPickerDialog onSelected={() => undefined} />,
-      { barrierDismissible: true },
+      { barrierDismissible: true, name: intl.taskChooseIcon },
     );
     if (choice === null) return;
     setIconName(choice.iconName);

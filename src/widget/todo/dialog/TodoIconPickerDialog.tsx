@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
 import { ThemeUtils } from '../../../common/utils/ThemeUtils';
 import type { IconGlyph } from '../../../model/todo/TodoIcon';
@@ -38,6 +39,7 @@ export interface TodoIconPickerDialogProps {
  */
 export function TodoIconPickerDialog({ onSelected }: TodoIconPickerDialogProps) {
   const intl = useIntl();
+  const titleId = useId();
   const route = useDialogRoute();
   const inset = useKeyboardInset();
   const screen = useWindowSize();
@@ -51,9 +53,17 @@ export function TodoIconPickerDialog({ onSelected }: TodoIconPickerDialogProps) 
   };
   return (
     <ApplyTextOptions>
-      <div className={styles.panel} style={panel} role="dialog" aria-modal="true" data-testid="todo-icon-picker-dialog">
+      <div
+        className={styles.panel}
+        style={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        data-testid="todo-icon-picker-dialog"
+      >
         <div className={styles.titleRow}>
           <span
+            id={titleId}
             className={styles.title}
             style={{ color: ColorUtils.toCss(ThemeUtils.getCardTextColor()), fontSize: scaledFontSize(15) }}
           >

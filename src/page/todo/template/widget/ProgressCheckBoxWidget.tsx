@@ -60,6 +60,8 @@ export const ProgressCheckBoxWidget = memo(function ProgressCheckBoxWidget({
       className={styles.box}
       style={{ width: box, height: box }}
       ariaLabel={intl.taskStatusComplete}
+      // Told as pressed once the share is full: the task is done.
+      pressed={done}
       testId="progress-check-box"
     >
       <svg width={box} height={box} viewBox={`0 0 ${box} ${box}`} aria-hidden="true">
