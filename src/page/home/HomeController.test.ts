@@ -53,6 +53,8 @@ import { HomeController, type HomeListPage } from './HomeController';
 useFreshDatabase(nodeDriver('quorvel-home-'), {});
 
 const TOKEN = 'a'.repeat(32);
+/** The service's answer to the channel's login, once it took it. */
+const LOGIN_ANSWER = JSON.stringify({ seq: '1-25-7-0', cmd: 'login', response: { code: 200, msg: '', data: null } });
 
 /** A list page that records what it was asked. */
 class RecordingPage implements TodoPageHandle {
@@ -321,20 +323,66 @@ describe('the user roads', () => {
     expect(announce).not.toHaveBeenCalled();
   });
 
-  it('syncs all tables and reads the device list once when the push channel reconnects, not when it first opens', async () => {
+  it("syncs all tables and reads the device list each time the service takes the channel's login, not before", async () => {
     storeUser({ websocketServerIp: '10.0.0.5:9000', websocketKeepAliveMinute: '2' });
     const w = world();
     await started(w, 1500 + 3_000);
     const socketSyncs = () => w.sync.calls.filter((c) => c.source === 'socket').map((c) => c.tables);
+    const lists = () => w.service.count('downloadDeviceList');
     const first = w.sockets.last;
+    const before = lists();
     expect(socketSyncs()).toEqual([]);
-    const lists = w.service.count('downloadDeviceList');
+    // The start's own sync may have found the service away: the first login syncs too.
+    first.receive(LOGIN_ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(socketSyncs()).toEqual(['all']);
+    expect(lists()).toBe(before + 1);
     first.end();
     await vi.advanceTimersByTimeAsync(200_000);
     expect(w.sockets.last).not.toBe(first);
+    // Reopened, but not logged in yet: what was announced meanwhile may still be missed.
     expect(socketSyncs()).toEqual(['all']);
+    w.sockets.last.receive(LOGIN_ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(socketSyncs()).toEqual(['all', 'all']);
     // A device that signed in while the channel was down is announced to from now on.
-    expect(w.service.count('downloadDeviceList')).toBe(lists + 1);
+    expect(lists()).toBe(before + 2);
+  });
+
+  it.each([
+    ['a return to the foreground', (w: ReturnType<typeof world>) => w.lifecycle.emit('resumed')],
+    ['the network coming back', (w: ReturnType<typeof world>) => w.connectivity.emit(['wifi'])],
+  ])('after an outage, %s opens the channel at once and syncs all tables once it is logged in', async (_name, back) => {
+    storeUser({ websocketServerIp: '10.0.0.5:9000' });
+    const w = world();
+    await started(w, 1500 + 3_000);
+    w.sockets.last.receive(LOGIN_ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    const socketSyncs = () => w.sync.calls.filter((c) => c.source === 'socket').length;
+    const synced = socketSyncs();
+    // The service goes away; the tab's timers are held back (a hidden tab), so no reopen came yet.
+    w.sockets.last.fail('connection lost');
+    w.sockets.last.end();
+    back(w);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(w.sockets.channels).toHaveLength(2);
+    w.sockets.last.receive(LOGIN_ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(socketSyncs()).toBe(synced + 1);
+    // The reopen that was pending meanwhile is not needed any more.
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(w.sockets.channels).toHaveLength(2);
+  });
+
+  it('the network coming back leaves a channel that stands as it is', async () => {
+    storeUser({ websocketServerIp: '10.0.0.5:9000' });
+    const w = world();
+    await started(w, 1500 + 3_000);
+    w.sockets.last.receive(LOGIN_ANSWER);
+    w.connectivity.emit(['wifi']);
+    w.connectivity.emit(['none']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(w.sockets.channels).toHaveLength(1);
   });
 
   it('a stored user without a server address opens no push channel', async () => {

@@ -228,10 +228,7 @@ export class HomeController {
     });
     this.after(0, () => this.detach('widget task', () => this.openTaskDetailPage()));
     this.unsubscribes.push(
-      deps.connectivity.listen((kinds) => {
-        const line = connectivityLogLine(kinds);
-        if (line !== null) PrintUtils.printSimple(line);
-      }),
+      deps.connectivity.listen((kinds) => this.onConnectivity(kinds)),
       deps.lifecycle.listen((state) => this.onLifecycle(state)),
       deps.orientation.listen(() => this.onOrientationChange()),
       deps.darkMode.listen((dark) => this.onPlatformBrightness(dark)),
@@ -643,9 +640,6 @@ export class HomeController {
     Config.webSocketKeepAliveSecond = keepAliveSeconds(user.websocketKeepAliveMinute);
     const client = WebSocketUtils.get();
     this.webSocketOpened = true;
-    // The announcements sent while the channel was down are lost, so every open after the first
-    // one of this opener (a reconnect) syncs all tables once.
-    let openedBefore = false;
     client.initWebSocket(
       (message) => this.onWebSocketError(message),
       (frame) => this.onWebSocketMessage(frame),
@@ -657,14 +651,30 @@ export class HomeController {
         }
         client.sendTextMessage(frame);
         client.initHeartBeat();
-        if (openedBefore) {
-          this.detach('reconnect sync', () => this.syncAllTableData('all', 'socket', false));
-          // A device that signed in meanwhile announced itself to nobody here.
-          this.detach('reconnect device list', () => this.deps.service.downloadDeviceList());
-        }
-        openedBefore = true;
       },
+      { onLogin: () => this.onWebSocketLogin() },
     );
+  }
+
+  /**
+   * The service has taken the channel's login: it relays to this device from now on. What the
+   * other devices announced while the channel was down (or before it first stood) never came, and
+   * what went up here meanwhile was announced to nobody, so every table is synced, what is still
+   * unannounced is announced, and the device list is read again (a device that signed in
+   * meanwhile announced itself to nobody here).
+   */
+  private onWebSocketLogin(): void {
+    this.detach('announcement', () => SyncDataUtils.announceUploadedTables());
+    this.detach('login sync of the push channel', () => this.syncAllTableData('all', 'socket', false));
+    this.detach('device list of the push channel', () => this.deps.service.downloadDeviceList());
+  }
+
+  /** The network is back: a push channel that is down opens at once, rather than at its next try. */
+  private onConnectivity(kinds: readonly string[]): void {
+    const line = connectivityLogLine(kinds);
+    if (line !== null) PrintUtils.printSimple(line);
+    if (kinds.includes('none') || !this.webSocketOpened || WebSocketUtils.isLoggedIn()) return;
+    this.detach('push channel', () => this.initWebSocketStart());
   }
 
   onWebSocketMessage(frame: string): void {
