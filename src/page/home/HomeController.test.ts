@@ -4,6 +4,8 @@ import { SettingKeys } from '../../common/local/SettingKeys';
 import { SocketClient } from '../../common/socket/SocketClient';
 import { WebSocketUtils } from '../../common/socket/WebSocketUtils';
 import { PushSyncPort } from '../../platform/PushSyncPort';
+import { SignInPort } from '../../platform/SignInPort';
+import { TodoUtils } from '../../common/utils/TodoUtils';
 import { GlobalKey } from '../../common/utils/GlobalKey';
 import { nodeDriver, useFreshDatabase } from '../../db/provider/DatabaseTestKit.testing';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
@@ -579,6 +581,43 @@ describe('the floating window commands', () => {
     } finally {
       Config.focusClockPageKey.current = null;
     }
+  });
+});
+
+describe('a sign-in', () => {
+  it('by any road reads the list and the drawer again at once, then runs the first full sync once, even when the login page asks too', async () => {
+    storeUser({ websocketServerIp: '10.0.0.5' });
+    const w = world();
+    await started(w, 10_000);
+    const loads = vi.spyOn(TodoUtils, 'loadTodoInfo');
+    const firstSyncs = () => w.sync.calls.filter((c) => c.source === 'fromLogin').length;
+    const before = firstSyncs();
+    w.page.calls.length = 0;
+    w.sync.hold();
+    // The sign-in tells the home page itself; the head image's road also hands the login page the callback.
+    SignInPort.signedIn();
+    w.controller.afterLogin();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(w.page.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    // While the sync runs, the list shown and the drawer's lists and counts are those the sign-in left.
+    expect(firstSyncs()).toBe(before + 1);
+    expect(w.page.calls).toEqual(['reload:afterLogin:false', 'properties']);
+    expect(loads).toHaveBeenCalledTimes(1);
+    w.sync.release({ ran: true, downloadOk: true, uploadOk: true, downloaded: 16 });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(w.page.calls.filter((c) => c === 'reload:afterLogin:false').length).toBeGreaterThanOrEqual(2);
+    expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(firstSyncs()).toBe(before + 1);
+    // A later sign-in runs it again.
+    SignInPort.signedIn();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(firstSyncs()).toBe(before + 2);
+    w.controller.stop();
+    SignInPort.signedIn();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(firstSyncs()).toBe(before + 2);
   });
 });
 
