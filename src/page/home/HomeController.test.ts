@@ -6,6 +6,7 @@ import { WebSocketUtils } from '../../common/socket/WebSocketUtils';
 import { PushSyncPort } from '../../platform/PushSyncPort';
 import { SignInPort } from '../../platform/SignInPort';
 import { TodoUtils } from '../../common/utils/TodoUtils';
+import { SyncDataUtils } from '../../dao/SyncDataUtils';
 import { GlobalKey } from '../../common/utils/GlobalKey';
 import { nodeDriver, useFreshDatabase } from '../../db/provider/DatabaseTestKit.testing';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
@@ -28,7 +29,7 @@ import { MemoryConnectivity } from '../../platform/MemoryConnectivity';
 import { DeviceFeedbackLayer } from '../../platform/DeviceFeedbackLayer';
 import { MemoryDeviceFeedback } from '../../platform/MemoryDeviceFeedback';
 import { MemoryHomeService } from '../../platform/MemoryHomeService';
-import { MemoryHomeSync } from '../../platform/MemoryHomeSync';
+import { MemoryHomeSync, SYNC_NOT_RUN } from '../../platform/MemoryHomeSync';
 import { MemoryLoopAudio } from '../../platform/MemoryLoopAudio';
 import type { MemoryNativeHost } from '../../platform/MemoryNativeHost';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
@@ -349,6 +350,38 @@ describe('the user roads', () => {
     expect(socketSyncs()).toEqual(['all', 'all']);
     // A device that signed in while the channel was down is announced to from now on.
     expect(lists()).toBe(before + 2);
+  });
+
+  it('reads the device list again before it announces what went up while the channel was down, then syncs', async () => {
+    storeUser({ websocketServerIp: '10.0.0.5:9000' });
+    const w = world();
+    await started(w, 1500 + 3_000);
+    const order: string[] = [];
+    let listRead = () => {};
+    vi.spyOn(w.service, 'downloadDeviceList').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          order.push('device list asked');
+          listRead = () => {
+            order.push('device list read');
+            resolve(true);
+          };
+        }),
+    );
+    vi.spyOn(SyncDataUtils, 'announceUploadedTables').mockImplementation(async () => {
+      order.push('announced');
+    });
+    vi.spyOn(w.sync, 'syncAllTableData').mockImplementation(async (tables, source) => {
+      order.push(`sync ${tables} ${source}`);
+      return SYNC_NOT_RUN;
+    });
+    w.sockets.last.receive(LOGIN_ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    // A device that signed in meanwhile is among those the announcement goes to.
+    expect(order).toEqual(['device list asked']);
+    listRead();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['device list asked', 'device list read', 'announced', 'sync all socket']);
   });
 
   it.each([

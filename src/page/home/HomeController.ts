@@ -669,14 +669,21 @@ export class HomeController {
   /**
    * The service has taken the channel's login: it relays to this device from now on. What the
    * other devices announced while the channel was down (or before it first stood) never came, and
-   * what went up here meanwhile was announced to nobody, so every table is synced, what is still
-   * unannounced is announced, and the device list is read again (a device that signed in
-   * meanwhile announced itself to nobody here).
+   * what went up here meanwhile was announced to nobody. So the device list is read again first (a
+   * device that signed in meanwhile announced itself to nobody here, and is one to announce to),
+   * then what is still unannounced is announced, and every table is synced.
    */
   private onWebSocketLogin(): void {
-    this.detach('announcement', () => SyncDataUtils.announceUploadedTables());
-    this.detach('login sync of the push channel', () => this.syncAllTableData('all', 'socket', false));
-    this.detach('device list of the push channel', () => this.deps.service.downloadDeviceList());
+    this.detach('push channel login', async () => {
+      try {
+        await this.deps.service.downloadDeviceList();
+      } catch (error) {
+        // The list kept here still gets the announcement.
+        PrintUtils.printSimple(`device list of the push channel error: ${errorText(error)}`);
+      }
+      await SyncDataUtils.announceUploadedTables();
+      await this.syncAllTableData('all', 'socket', false);
+    });
   }
 
   /** The network is back: a push channel that is down opens at once, rather than at its next try. */
