@@ -28,9 +28,9 @@ export interface PushMessage {
  * The push channel of the process: one WebSocket to the service, opened on request, kept alive by
  * heartbeat frames, reopened one period after it ends (however it ended, every period, for as
  * long as it stays down), and the "send" frames that the service relays to the user's other
- * devices. It does not read what the messages mean: the opener's three callbacks get every frame.
- * It tells only when the service has taken the channel's login, since only from then on does the
- * service relay to it. Events of a channel that a later open has replaced are ignored.
+ * devices. It does not read what the messages mean (the opener's three callbacks get every frame),
+ * except the service's answer that it took the channel's login: only from then on does the service
+ * relay to this device and from it. Events of a channel that a later open has replaced are ignored.
  */
 export class WebSocketUtils {
   static instance: WebSocketUtils | null = null;
