@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
-import { routeToTestService, useTestService } from './support/testService';
+import { routeToTestService, startedServicePage, useTestService } from './support/testService';
 
 // The sign-in pages against the local test service, opened from the sign-in developer page the
 // way the drawer and the task list's menu will open them.
@@ -209,6 +209,70 @@ describe('signing in from the drawer', () => {
     await expect.poll(() => homeLogins().length).toBeGreaterThan(0);
     await context.close();
   });
+  it('through the "Click Login" text into an account that holds tasks: "all" shows them, the dropped demo rows go, no reload', async () => {
+    const email = 'holder@example.test';
+    // The account's tasks, made and synced on another device of it.
+    const other = await startedServicePage(browser(), service);
+    expect(await other.evaluate((address) => window.quorvelServiceDebug!.requestEmailCode(address), email)).toBe(200);
+    const first = await other.evaluate(
+      ([address, code]) => window.quorvelServiceDebug!.emailLogin(address, code),
+      [email, service().controls.lastEmailCode(email)!],
+    );
+    expect(first.login).toBe(200);
+    for (const name of ['Pay the rent', 'Call the plumber', 'Water the plants'])
+      expect(await other.evaluate((task) => window.quorvelServiceDebug!.addTask(task, 'temp'), name)).toMatch(
+        /^\d{20}$/,
+      );
+    expect(await other.evaluate(() => window.quorvelServiceDebug!.syncAll())).toMatchObject({ uploadOk: true });
+    await other.context().close();
+    const held = service()
+      .db.prepare(
+        "SELECT row_id FROM sync_row WHERE entity = 'todoTask' AND user_id = (SELECT user_id FROM account WHERE email = ?)",
+      )
+      .all(email) as { row_id: string }[];
+    expect(held).toHaveLength(3);
+    // The next code for the address may be mailed a minute later.
+    service().controls.moveClock(61_000);
+
+    // A fresh profile shows the first start's demo on "all".
+    const context = await serviceContext();
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await page.waitForFunction(() => window.quorvelDebug !== undefined);
+    const shownIds = () =>
+      page
+        .locator('[data-testid="home-page"] [data-testid^="todo-row-"]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('todo-row-'.length)));
+    await page.getByTestId('drawer-row-name').getByText('Demo List').waitFor({ state: 'attached' });
+    await expect.poll(async () => (await shownIds()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const demo = await shownIds();
+    await page.evaluate(() => ((window as { signedInWithoutReload?: boolean }).signedInWithoutReload = true));
+
+    await openDrawer(page);
+    await page.getByTestId('drawer-login').click();
+    await page.getByTestId('login-page').waitFor();
+    await page.getByTestId('login-email').click();
+    await page.getByTestId('emailName').locator('input').fill(email);
+    const before = service().controls.lastEmailCode(email);
+    await page.getByTestId('emailCode').locator('button').click();
+    // The code mailed for this request (the other device's is no use here).
+    await expect.poll(() => service().controls.lastEmailCode(email)).not.toBe(before);
+    await page.getByTestId('emailCode').locator('input').fill(service().controls.lastEmailCode(email)!);
+    await page.getByTestId('login-agree-area').click({ position: { x: 5, y: 20 } });
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-page').waitFor({ state: 'hidden' });
+
+    // "all" shows the account's tasks, and none of the demo rows the sign-in dropped.
+    await expect
+      .poll(async () => (await shownIds()).sort(), { timeout: 20_000 })
+      .toEqual(held.map((row) => row.row_id).sort());
+    expect(demo.some((id) => held.some((row) => row.row_id === id))).toBe(false);
+    expect(await page.evaluate(() => (window as { signedInWithoutReload?: boolean }).signedInWithoutReload)).toBe(true);
+    expect(
+      await page.evaluate(() => window.quorvelDebug!.sql('SELECT task_id FROM todo_task WHERE is_delete = 0')),
+    ).toHaveLength(3);
+    await context.close();
+  }, 90_000);
 });
 
 /** The text of the QR code the login page shows. */

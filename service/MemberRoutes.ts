@@ -30,9 +30,10 @@ const MAX_NAME = 64;
 
 /**
  * The profile of an account, as the app's `User` reads it; the push channel is this service's own
- * "/ws", kept alive by a heartbeat a minute.
+ * "/ws", kept alive by a heartbeat each keep-alive period (a minute unless the service was started
+ * with another).
  */
-function userJson(account: Account, root: string): Record<string, unknown> {
+function userJson(account: Account, context: RouteContext): Record<string, unknown> {
   return {
     userId: account.user_id,
     userName: account.user_name,
@@ -49,8 +50,8 @@ function userJson(account: Account, root: string): Record<string, unknown> {
     gender: account.gender,
     createDate: account.created_at,
     registerDate: account.created_at,
-    websocketServerIp: new URL(root).host,
-    websocketKeepAliveMinute: '1',
+    websocketServerIp: new URL(context.root).host,
+    websocketKeepAliveMinute: context.pushKeepAliveMinute,
   };
 }
 
@@ -264,7 +265,7 @@ const login: Route = (context) => {
   return loginAnswer(context, account);
 };
 
-const getProfile: Route = (context) => userJson(requireCaller(context, true), context.root);
+const getProfile: Route = (context) => userJson(requireCaller(context, true), context);
 
 /** The profile fields a user may change, with their checks. */
 const UPDATABLE: Record<string, (value: string) => string> = {
@@ -302,7 +303,7 @@ const update: Route = (context) => {
     }
   });
   run();
-  return userJson(accountById(context.db, caller.user_id)!, context.root);
+  return userJson(accountById(context.db, caller.user_id)!, context);
 };
 
 /** Deletes the account with its tokens, devices, message copies and feedback; its push connections close. */

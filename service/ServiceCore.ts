@@ -55,6 +55,8 @@ export interface RouteContext {
   readonly caller: Account | null;
   /** The web root of this service ("http://127.0.0.1:PORT"). */
   readonly root: string;
+  /** The push channel's keep-alive (heartbeat and reopen period) the profiles give, in minutes as text. */
+  readonly pushKeepAliveMinute: string;
   readonly now: () => number;
   readonly mail: MailOutbox;
   /** The address the request came from (all of them loopback here). */

@@ -53,6 +53,11 @@ export interface TestServiceOptions {
   readonly now?: () => number;
   /** Prints each login code to the console, as the stand-in of its e-mail. */
   readonly printMail?: boolean;
+  /**
+   * The push channel's keep-alive that the profiles give, in minutes as text ("1", the default):
+   * the app's heartbeat and reopen period. Tests of the reopen give a short one.
+   */
+  readonly pushKeepAliveMinute?: string;
 }
 
 export interface TestService {
@@ -87,6 +92,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const mail = new MailOutbox(options.printMail ?? false);
   const controls = new TestControls(db, mail, now);
   const tests = options.testRoutes === false ? null : testRoutes(controls);
+  const pushKeepAliveMinute = options.pushKeepAliveMinute ?? '1';
   const routes: Record<string, Route> = { ...ROUTES, ...syncRoutes(db) };
   const sockets = new Set<Socket>();
   let root = '';
@@ -154,7 +160,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
         // refusal keeps what it wrote before it (a wrong code's try is counted).
         const remoteAddress = request.socket.remoteAddress ?? '';
         const caller = callerOf(request);
-        const data = await route({ db, body, files, caller, root, now, mail, remoteAddress, events });
+        const context = { db, body, files, caller, root, pushKeepAliveMinute, now, mail, remoteAddress, events };
+        const data = await route(context);
         if (fault) throw new ScriptedFault(fault.mode);
         await controls.waitIfHeld(name, body);
         return data;

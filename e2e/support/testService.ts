@@ -22,8 +22,11 @@ export async function routeToTestService(context: BrowserContext, service: () =>
         const response = await route.fetch({ url: `${service().root}${url.pathname}${url.search}` });
         await route.fulfill({ response });
       } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        // A service that a test has stopped refuses the request, as the browser would see it.
+        if (/ECONNREFUSED/.test(message)) await route.abort('connectionrefused').catch(() => undefined);
         // A request still on its way when its test closed the page has nobody left to answer.
-        if (!/disposed|closed/i.test(error instanceof Error ? error.message : String(error))) throw error;
+        else if (!/disposed|closed/i.test(message)) throw error;
       }
     },
   );

@@ -132,6 +132,9 @@ export class ServiceDebugHooks {
         client.initHeartBeat();
         reopened();
       },
+      // What went up while the channel was down is announced once the service relays again; the
+      // channel's callback cannot wait, and the announcement logs its own failures.
+      { onLogin: () => void SyncDataUtils.announceUploadedTables() },
     );
     return true;
   }

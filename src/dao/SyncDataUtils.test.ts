@@ -46,6 +46,8 @@ beforeEach(async () => {
   Config.syncDataDownloadNum = 0;
   vi.spyOn(SyncDataUtils, 'sleepRandom').mockResolvedValue();
   vi.spyOn(WebSocketUtils, 'sendMessage').mockResolvedValue();
+  // Announced as over a push channel whose login the service took.
+  vi.spyOn(WebSocketUtils, 'isLoggedIn').mockReturnValue(true);
   await signIn();
 });
 afterEach(() => {

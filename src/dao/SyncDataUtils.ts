@@ -244,14 +244,27 @@ export class SyncDataUtils {
     for (const t of SyncDataUtils.selectedTables(tables)) {
       if (!(await SyncDataUtils.uploadTable(t, source))) result = false;
     }
-    const names = Config.readyUploadTableNames;
-    if (names !== '') {
-      SyncDataUtils._logSync(`准备通知其它设备更新数据 -> ${names}`);
-      Config.readyUploadTableNames = '';
-      await WebSocketUtils.sendMessage('updateData', names);
-    }
+    await SyncDataUtils.announceUploadedTables();
     LocalStorage.saveBool(SettingKeys.SYNC_DATA_UPLOAD_RESULT, result);
     return result;
+  }
+
+  /**
+   * Announces the tables that had rows accepted since the last announcement to the user's other
+   * devices. Only a push channel whose login the service has taken carries it: until then (the
+   * channel down, or not yet standing) the tables stay noted, and the opener of the channel
+   * announces them once its login is taken.
+   */
+  static async announceUploadedTables(): Promise<void> {
+    const names = Config.readyUploadTableNames;
+    if (names === '') return;
+    if (!WebSocketUtils.isLoggedIn()) {
+      SyncDataUtils._logSync(`推送通道未连接，待连接后通知其它设备更新数据 -> ${names}`);
+      return;
+    }
+    SyncDataUtils._logSync(`准备通知其它设备更新数据 -> ${names}`);
+    Config.readyUploadTableNames = '';
+    await WebSocketUtils.sendMessage('updateData', names);
   }
 
   /** Whether the tables text selects the step rows and the day logs both. */

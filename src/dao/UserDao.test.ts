@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../api/model/User';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
 import { SettingsTestKit } from '../common/local/SettingsTestKit';
 import { StandInServer } from '../common/net/StandInServer.testing';
+import { TodoListBiz } from '../biz/todo/TodoListBiz';
 import { ServiceSettings } from '../env/ServiceSettings';
 import { Config } from '../manager/Config';
+import { SignInPort } from '../platform/SignInPort';
 import { DEVICE_KEYS, RecordingStore, useLocalTestService, useStandInService } from './ServiceTestKit.testing';
 import { DaoParams } from './DaoParams';
 import { UserDao } from './UserDao';
@@ -208,6 +210,52 @@ describe('UserDao against the test service', () => {
     expect(result.code).toBe(200);
     expect(store.types()).toEqual(['UpdateUserAction']);
     expect((store.actions[0].userInfo as User).email).toBe('ann@example.test');
+  });
+
+  describe('the screens are told of an accepted sign-in, whatever its road', () => {
+    const told: string[] = [];
+    let release = () => {};
+    beforeEach(() => {
+      told.length = 0;
+      release = SignInPort.use(() => told.push(`signed in as ${LocalStorage.getString(SettingKeys.USER_ID)}`));
+      vi.spyOn(TodoListBiz, 'takeOverDataKeptBeforeSignIn').mockImplementation(async () => {
+        told.push('kept data taken over');
+        return true;
+      });
+    });
+    afterEach(() => {
+      release();
+      vi.restoreAllMocks();
+    });
+
+    it('once, after the data kept here went over, for the e-mail and the QR roads; not for a code request', async () => {
+      const store = new RecordingStore();
+      await emailRoad(store, 'ann@example.test', '');
+      expect(told).toEqual([]);
+      const first = await emailRoad(
+        store,
+        'ann@example.test',
+        world.service.controls.lastEmailCode('ann@example.test')!,
+      );
+      const userId = (first.data as { userId: number }).userId;
+      expect(told).toEqual(['kept data taken over', `signed in as ${userId}`]);
+      const grantKey = world.service.controls.grantQrLogin(userId);
+      expect((await UserDao.loginByUserIdAndUserName(userId, 'ann@example.test', store, grantKey)).code).toBe(200);
+      expect(told.slice(2)).toEqual(['kept data taken over', `signed in as ${userId}`]);
+    });
+
+    it('never for a refused or a frozen sign-in', async () => {
+      const store = new RecordingStore();
+      await emailRoad(store, 'bob@example.test', '');
+      expect((await emailRoad(store, 'bob@example.test', '000000')).code).not.toBe(200);
+      const first = await emailLogin(store, 'cy@example.test');
+      const userId = (first.data as { userId: number }).userId;
+      told.length = 0;
+      world.service.controls.freeze(userId);
+      const grantKey = world.service.controls.grantQrLogin(userId);
+      expect((await UserDao.loginByUserIdAndUserName(userId, 'cy@example.test', store, grantKey)).code).toBe(300);
+      expect(told).toEqual([]);
+    });
   });
 
   it('gives 300 for a frozen account and leaves no identity, and no stale token in use', async () => {

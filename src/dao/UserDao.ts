@@ -11,6 +11,7 @@ import { UserUtils } from '../common/utils/UserUtils';
 import { ServiceSettings } from '../env/ServiceSettings';
 import { Config } from '../manager/Config';
 import { HttpAuthPort } from '../platform/HttpAuthPort';
+import { SignInPort } from '../platform/SignInPort';
 import { LogoutAction } from '../redux/LogoutAction';
 import { RefreshLocaleAction } from '../redux/RefreshLocaleAction';
 import { UpdateUserAction } from '../redux/UpdateUserAction';
@@ -361,6 +362,8 @@ export class UserDao {
       store.dispatch(UpdateUserAction(user));
     }
     await UserDao._takeOverKeptData(deviceAccount);
+    // Every road's sign-in passes here: the screens show the account from now on.
+    SignInPort.signedIn();
     return new DaoResult(result.data, 200, result.msg);
   }
 

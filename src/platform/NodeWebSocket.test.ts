@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { type TestService, startTestService } from '../../service/TestService';
 import { NodeWebSocket } from './NodeWebSocket';
@@ -51,4 +52,19 @@ it('reports a failed connection as an error and an end', async () => {
   new NodeWebSocket().connect(`ws://127.0.0.1:${port}/ws`, listener);
   await ended;
   expect(events).toEqual([expect.stringMatching(/^error .*ECONNREFUSED/), 'done']);
+});
+
+it('gives up a connection whose opening the service never answers, as an error and an end', async () => {
+  // The port takes the connection and then says nothing, as a service that hangs while it starts.
+  const silent = createServer(() => {});
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  try {
+    const { events, listener, ended } = recorder();
+    const { port } = silent.address() as { port: number };
+    new NodeWebSocket({ openTimeoutMs: 300 }).connect(`ws://127.0.0.1:${port}/ws`, listener);
+    await ended;
+    expect(events).toEqual([expect.stringMatching(/^error /), 'done']);
+  } finally {
+    silent.close();
+  }
 });

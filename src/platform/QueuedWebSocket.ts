@@ -11,15 +11,36 @@ export interface WebSocketLike {
 const CONNECTING = 0;
 const OPEN = 1;
 
-/** A channel over a WebSocket that holds back the texts sent before the connection stands. */
+/**
+ * How long a connection may take to stand before it is given up. A port that takes the connection
+ * and never answers it (a service hanging while it starts) would otherwise leave it connecting for
+ * good, with no end to reopen after: neither the browser nor `ws` gives up on its own.
+ */
+export const OPEN_TIMEOUT_MS = 30_000;
+
+/**
+ * A channel over a WebSocket that holds back the texts sent before the connection stands, and
+ * gives up (an error, then the end) a connection that does not stand in time.
+ */
 export class QueuedWebSocket implements WebSocketChannel {
   private readonly queue: string[] = [];
 
   constructor(
     private readonly socket: WebSocketLike,
     listener: WebSocketListener,
+    openTimeoutMs = OPEN_TIMEOUT_MS,
   ) {
+    let opening: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+      opening = null;
+      // A close while connecting fails the connection: its error and close events follow.
+      if (socket.readyState === CONNECTING) socket.close();
+    }, openTimeoutMs);
+    const stopOpening = () => {
+      if (opening !== null) clearTimeout(opening);
+      opening = null;
+    };
     socket.addEventListener('open', () => {
+      stopOpening();
       for (const text of this.queue.splice(0)) socket.send(text);
     });
     socket.addEventListener('message', (event) => {
@@ -31,7 +52,10 @@ export class QueuedWebSocket implements WebSocketChannel {
       const message = (event as { message?: unknown }).message;
       listener.onError(typeof message === 'string' && message !== '' ? message : 'WebSocket error');
     });
-    socket.addEventListener('close', () => listener.onDone());
+    socket.addEventListener('close', () => {
+      stopOpening();
+      listener.onDone();
+    });
   }
 
   send(text: string): void {

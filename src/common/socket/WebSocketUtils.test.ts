@@ -35,6 +35,12 @@ afterEach(() => {
 });
 
 const MS = String(Date.UTC(2024, 2, 1, 2, 0, 0));
+/** The service's answer to a login it took. */
+const LOGIN_ANSWER = JSON.stringify({
+  seq: `${MS}-17-5-0`,
+  cmd: 'login',
+  response: { code: 200, msg: '', data: null },
+});
 
 /** Opens the client as the home page does: its open callback logs in and starts the heartbeat. */
 function openAsHome(client = WebSocketUtils.get(), received: string[] = []): string[] {
@@ -159,6 +165,34 @@ describe('the channel', () => {
     sockets.last.end();
     await vi.advanceTimersByTimeAsync(600_000);
     expect(sockets.channels).toHaveLength(2);
+  });
+
+  it('retries every period through an outage of any length, and counts as logged in only once the service took its login', async () => {
+    const client = WebSocketUtils.get();
+    const logins: number[] = [];
+    client.initWebSocket(
+      () => {},
+      () => {},
+      () => client.sendTextMessage(WebSocketUtils.deviceLoginFrame()),
+      { onLogin: () => logins.push(sockets.channels.length) },
+    );
+    // The service is away for twenty periods: every try fails at once.
+    for (let period = 0; period < 20; period++) {
+      sockets.last.fail('connection refused');
+      sockets.last.end();
+      expect(WebSocketUtils.isLoggedIn()).toBe(false);
+      await vi.advanceTimersByTimeAsync(60_000);
+    }
+    expect(sockets.channels).toHaveLength(21);
+    // Back: the channel is up, but only the service's answer to the login lets it carry messages.
+    expect(WebSocketUtils.isLoggedIn()).toBe(false);
+    sockets.last.receive(JSON.stringify({ seq: '1', cmd: 'login', response: { code: 100, msg: 'unknown peer' } }));
+    expect(WebSocketUtils.isLoggedIn()).toBe(false);
+    sockets.last.receive(LOGIN_ANSWER);
+    expect(WebSocketUtils.isLoggedIn()).toBe(true);
+    expect(logins).toEqual([21]);
+    client.closeWebSocket();
+    expect(WebSocketUtils.isLoggedIn()).toBe(false);
   });
 
   it('keeps the period it was made with', () => {

@@ -26,9 +26,11 @@ export interface PushMessage {
 
 /**
  * The push channel of the process: one WebSocket to the service, opened on request, kept alive by
- * heartbeat frames, reopened one period after it ends, and the "send" frames that the service
- * relays to the user's other devices. It does not read what the messages mean: the opener's three
- * callbacks get every frame. Events of a channel that a later open has replaced are ignored.
+ * heartbeat frames, reopened one period after it ends (however it ended, every period, for as
+ * long as it stays down), and the "send" frames that the service relays to the user's other
+ * devices. It does not read what the messages mean (the opener's three callbacks get every frame),
+ * except the service's answer that it took the channel's login: only from then on does the service
+ * relay to this device and from it. Events of a channel that a later open has replaced are ignored.
  */
 export class WebSocketUtils {
   static instance: WebSocketUtils | null = null;
@@ -48,6 +50,10 @@ export class WebSocketUtils {
   onOpen: (() => void) | null = null;
   /** The opener's callback for the end of its channel (after the client's own handling of it). */
   onEnd: (() => void) | null = null;
+  /** The opener's callback for the service's taking of the channel's login. */
+  onLogin: (() => void) | null = null;
+  /** Whether the service has taken the current channel's login (and the channel has not ended since). */
+  loggedIn = false;
   /** Whether the end of the channel leads to a reconnect. */
   isReconnect = true;
 
@@ -66,18 +72,31 @@ export class WebSocketUtils {
     WebSocketUtils.instance = null;
   }
 
-  /** Takes the callbacks (in place of earlier ones, an end callback too) and opens the channel. */
+  /**
+   * Takes the callbacks (in place of earlier ones, the end and login callbacks too) and opens the
+   * channel.
+   */
   initWebSocket(
     onError: (message: string) => void,
     onMessage: (frame: string) => void,
     onOpen: () => void,
-    { isReconnect = true, onEnd = null }: { isReconnect?: boolean; onEnd?: (() => void) | null } = {},
+    {
+      isReconnect = true,
+      onEnd = null,
+      onLogin = null,
+    }: { isReconnect?: boolean; onEnd?: (() => void) | null; onLogin?: (() => void) | null } = {},
   ): void {
     this.onError = onError;
     this.onMessage = onMessage;
     this.onOpen = onOpen;
     this.onEnd = onEnd;
+    this.onLogin = onLogin;
     this.openWebSocket({ isReconnect });
+  }
+
+  /** Whether the process's push channel stands with its login taken, so that what is sent on it is relayed. */
+  static isLoggedIn(): boolean {
+    return WebSocketUtils.instance?.loggedIn === true;
   }
 
   /**
@@ -117,6 +136,7 @@ export class WebSocketUtils {
 
   closeWebSocket(): void {
     if (!this.channel) return;
+    this.loggedIn = false;
     this._debug('WebSocket连接关闭');
     this.channel.close();
     this.destroyHeartBeat();
@@ -213,7 +233,10 @@ export class WebSocketUtils {
   // ---- channel events
 
   webSocketOnMessage(frame: string): void {
+    const tookLogin = WebSocketUtils.isLoginTaken(frame);
+    if (tookLogin) this.loggedIn = true;
     this.onMessage?.(frame);
+    if (tookLogin) this.onLogin?.();
   }
 
   webSocketOnError(message: string): void {
@@ -223,6 +246,7 @@ export class WebSocketUtils {
   }
 
   webSocketOnDone(): void {
+    this.loggedIn = false;
     this._debug('WebSocket结束');
     if (this.isReconnect) this.reconnect();
     this.onEnd?.();
@@ -317,6 +341,18 @@ export class WebSocketUtils {
   /** A message to a peer named directly. */
   static userMessageFrame(ms: string, userId: number, peer: string, message: string): string {
     return JSON.stringify({ seq: `${ms}-${userId}`, cmd: 'send', data: { userId: peer, appId: APP_ID, message } });
+  }
+
+  /** Whether a received frame is the service's answer that it took a login (code 200). */
+  static isLoginTaken(frame: string): boolean {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(frame);
+    } catch {
+      return false;
+    }
+    const map = parsed as { cmd?: unknown; response?: { code?: unknown } | null } | null;
+    return map !== null && typeof map === 'object' && map.cmd === 'login' && map.response?.code === 200;
   }
 
   /** Whether a received frame answers a heartbeat. */

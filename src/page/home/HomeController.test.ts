@@ -4,6 +4,9 @@ import { SettingKeys } from '../../common/local/SettingKeys';
 import { SocketClient } from '../../common/socket/SocketClient';
 import { WebSocketUtils } from '../../common/socket/WebSocketUtils';
 import { PushSyncPort } from '../../platform/PushSyncPort';
+import { SignInPort } from '../../platform/SignInPort';
+import { TodoUtils } from '../../common/utils/TodoUtils';
+import { SyncDataUtils } from '../../dao/SyncDataUtils';
 import { GlobalKey } from '../../common/utils/GlobalKey';
 import { nodeDriver, useFreshDatabase } from '../../db/provider/DatabaseTestKit.testing';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
@@ -26,7 +29,7 @@ import { MemoryConnectivity } from '../../platform/MemoryConnectivity';
 import { DeviceFeedbackLayer } from '../../platform/DeviceFeedbackLayer';
 import { MemoryDeviceFeedback } from '../../platform/MemoryDeviceFeedback';
 import { MemoryHomeService } from '../../platform/MemoryHomeService';
-import { MemoryHomeSync } from '../../platform/MemoryHomeSync';
+import { MemoryHomeSync, SYNC_NOT_RUN } from '../../platform/MemoryHomeSync';
 import { MemoryLoopAudio } from '../../platform/MemoryLoopAudio';
 import type { MemoryNativeHost } from '../../platform/MemoryNativeHost';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
@@ -53,6 +56,8 @@ import { HomeController, type HomeListPage } from './HomeController';
 useFreshDatabase(nodeDriver('quorvel-home-'), {});
 
 const TOKEN = 'a'.repeat(32);
+/** The service's answer to the channel's login, once it took it. */
+const LOGIN_ANSWER = JSON.stringify({ seq: '1-25-7-0', cmd: 'login', response: { code: 200, msg: '', data: null } });
 
 /** A list page that records what it was asked. */
 class RecordingPage implements TodoPageHandle {
@@ -337,20 +342,98 @@ describe('the user roads', () => {
     expect(announce).not.toHaveBeenCalled();
   });
 
-  it('syncs all tables and reads the device list once when the push channel reconnects, not when it first opens', async () => {
+  it("syncs all tables and reads the device list each time the service takes the channel's login, not before", async () => {
     storeUser({ websocketServerIp: '10.0.0.5:9000', websocketKeepAliveMinute: '2' });
     const w = world();
     await started(w, 1500 + 3_000);
     const socketSyncs = () => w.sync.calls.filter((c) => c.source === 'socket').map((c) => c.tables);
+    const lists = () => w.service.count('downloadDeviceList');
     const first = w.sockets.last;
+    const before = lists();
     expect(socketSyncs()).toEqual([]);
-    const lists = w.service.count('downloadDeviceList');
+    // The start's own sync may have found the service away: the first login syncs too.
+    first.receive(LOGIN_ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(socketSyncs()).toEqual(['all']);
+    expect(lists()).toBe(before + 1);
     first.end();
     await vi.advanceTimersByTimeAsync(200_000);
     expect(w.sockets.last).not.toBe(first);
+    // Reopened, but not logged in yet: what was announced meanwhile may still be missed.
     expect(socketSyncs()).toEqual(['all']);
+    w.sockets.last.receive(LOGIN_ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(socketSyncs()).toEqual(['all', 'all']);
     // A device that signed in while the channel was down is announced to from now on.
-    expect(w.service.count('downloadDeviceList')).toBe(lists + 1);
+    expect(lists()).toBe(before + 2);
+  });
+
+  it('reads the device list again before it announces what went up while the channel was down, then syncs', async () => {
+    storeUser({ websocketServerIp: '10.0.0.5:9000' });
+    const w = world();
+    await started(w, 1500 + 3_000);
+    const order: string[] = [];
+    let listRead = () => {};
+    vi.spyOn(w.service, 'downloadDeviceList').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          order.push('device list asked');
+          listRead = () => {
+            order.push('device list read');
+            resolve(true);
+          };
+        }),
+    );
+    vi.spyOn(SyncDataUtils, 'announceUploadedTables').mockImplementation(async () => {
+      order.push('announced');
+    });
+    vi.spyOn(w.sync, 'syncAllTableData').mockImplementation(async (tables, source) => {
+      order.push(`sync ${tables} ${source}`);
+      return SYNC_NOT_RUN;
+    });
+    w.sockets.last.receive(LOGIN_ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    // A device that signed in meanwhile is among those the announcement goes to.
+    expect(order).toEqual(['device list asked']);
+    listRead();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['device list asked', 'device list read', 'announced', 'sync all socket']);
+  });
+
+  it.each([
+    ['a return to the foreground', (w: ReturnType<typeof world>) => w.lifecycle.emit('resumed')],
+    ['the network coming back', (w: ReturnType<typeof world>) => w.connectivity.emit(['wifi'])],
+  ])('after an outage, %s opens the channel at once and syncs all tables once it is logged in', async (_name, back) => {
+    storeUser({ websocketServerIp: '10.0.0.5:9000' });
+    const w = world();
+    await started(w, 1500 + 3_000);
+    w.sockets.last.receive(LOGIN_ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    const socketSyncs = () => w.sync.calls.filter((c) => c.source === 'socket').length;
+    const synced = socketSyncs();
+    // The service goes away; the tab's timers are held back (a hidden tab), so no reopen came yet.
+    w.sockets.last.fail('connection lost');
+    w.sockets.last.end();
+    back(w);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(w.sockets.channels).toHaveLength(2);
+    w.sockets.last.receive(LOGIN_ANSWER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(socketSyncs()).toBe(synced + 1);
+    // The reopen that was pending meanwhile is not needed any more.
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(w.sockets.channels).toHaveLength(2);
+  });
+
+  it('the network coming back leaves a channel that stands as it is', async () => {
+    storeUser({ websocketServerIp: '10.0.0.5:9000' });
+    const w = world();
+    await started(w, 1500 + 3_000);
+    w.sockets.last.receive(LOGIN_ANSWER);
+    w.connectivity.emit(['wifi']);
+    w.connectivity.emit(['none']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(w.sockets.channels).toHaveLength(1);
   });
 
   it('a stored user without a server address opens no push channel', async () => {
@@ -547,6 +630,43 @@ describe('the floating window commands', () => {
     } finally {
       Config.focusClockPageKey.current = null;
     }
+  });
+});
+
+describe('a sign-in', () => {
+  it('by any road reads the list and the drawer again at once, then runs the first full sync once, even when the login page asks too', async () => {
+    storeUser({ websocketServerIp: '10.0.0.5' });
+    const w = world();
+    await started(w, 10_000);
+    const loads = vi.spyOn(TodoUtils, 'loadTodoInfo');
+    const firstSyncs = () => w.sync.calls.filter((c) => c.source === 'fromLogin').length;
+    const before = firstSyncs();
+    w.page.calls.length = 0;
+    w.sync.hold();
+    // The sign-in tells the home page itself; the head image's road also hands the login page the callback.
+    SignInPort.signedIn();
+    w.controller.afterLogin();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(w.page.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    // While the sync runs, the list shown and the drawer's lists and counts are those the sign-in left.
+    expect(firstSyncs()).toBe(before + 1);
+    expect(w.page.calls).toEqual(['reload:afterLogin:false', 'properties']);
+    expect(loads).toHaveBeenCalledTimes(1);
+    w.sync.release({ ran: true, downloadOk: true, uploadOk: true, downloaded: 16 });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(w.page.calls.filter((c) => c === 'reload:afterLogin:false').length).toBeGreaterThanOrEqual(2);
+    expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(firstSyncs()).toBe(before + 1);
+    // A later sign-in runs it again.
+    SignInPort.signedIn();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(firstSyncs()).toBe(before + 2);
+    w.controller.stop();
+    SignInPort.signedIn();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(firstSyncs()).toBe(before + 2);
   });
 });
 

@@ -37,6 +37,7 @@ import type { Cancel, HomeScheduler } from '../../platform/HomeScheduler';
 import type { HomeService } from '../../platform/HomeServicePort';
 import type { HomeSync } from '../../platform/HomeSyncPort';
 import { PushSyncPort } from '../../platform/PushSyncPort';
+import { SignInPort } from '../../platform/SignInPort';
 import type { LoopAudio } from '../../platform/LoopAudioLayer';
 import type { ScreenOrientationWatch } from '../../platform/ScreenOrientationPort';
 import type { SystemDarkModeWatch } from '../../platform/SystemDarkModePort';
@@ -134,6 +135,8 @@ export class HomeController {
   private webSocketOpened = false;
   private audio: LoopAudio | null = null;
   private openingWidgetTask = false;
+  /** The after-login work is due and has not started yet. */
+  private afterLoginDue = false;
   private view: HomeView = { topMessage: null, isShowTopMessage: false };
   private readonly viewListeners = new Set<() => void>();
 
@@ -189,7 +192,11 @@ export class HomeController {
     if (this.started) return;
     this.started = true;
     // An announced sync that the engine put off runs here too, so the list shows what it brought.
-    this.unsubscribes.push(PushSyncPort.use((tables) => this.syncAllTableData(tables, 'socket', false)));
+    this.unsubscribes.push(
+      PushSyncPort.use((tables) => this.syncAllTableData(tables, 'socket', false)),
+      // Every road's sign-in ends in the account service's sign-in step, which tells the home page.
+      SignInPort.use(() => this.afterLogin()),
+    );
     await this.initFirst();
   }
 
@@ -233,10 +240,7 @@ export class HomeController {
     });
     this.after(0, () => this.detach('widget task', () => this.openTaskDetailPage()));
     this.unsubscribes.push(
-      deps.connectivity.listen((kinds) => {
-        const line = connectivityLogLine(kinds);
-        if (line !== null) PrintUtils.printSimple(line);
-      }),
+      deps.connectivity.listen((kinds) => this.onConnectivity(kinds)),
       deps.lifecycle.listen((state) => this.onLifecycle(state)),
       deps.orientation.listen(() => this.onOrientationChange()),
       deps.darkMode.listen((dark) => this.onPlatformBrightness(dark)),
@@ -290,12 +294,7 @@ export class HomeController {
 
   private async fixDbTableError(): Promise<void> {
     if (!(await TodoTaskBiz.fixAllDbData())) return;
-    const page = this.deps.listPage.current;
-    if (page) {
-      await page.reloadTaskList('afterLogin', { isShowLoading: false });
-      await page.updateTaskListPropertyInfo();
-    }
-    await TodoUtils.loadTodoInfo();
+    await this.showStoredLists();
   }
 
   private async getBatteryLevel(): Promise<void> {
@@ -571,12 +570,22 @@ export class HomeController {
     } else PrintUtils.printSimple('注册或登录设备(device)失败');
   }
 
-  /** The work after a sign-in from the drawer, a second after it. */
+  /**
+   * The work after a sign-in, a second after it, whichever road it took: the sign-in step asks for
+   * it, and so does the login page the head image opened; asked again before it starts, it runs
+   * once. The sign-in took the rows kept here over (and may have dropped the untouched demo), so
+   * the list shown and the drawer's lists and counts are read again at once; then the account's
+   * first full sync, after which they are read again.
+   */
   afterLogin(): void {
+    if (this.afterLoginDue) return;
+    this.afterLoginDue = true;
     this.after(HOME_TIMES.afterLoginMs, () => {
+      this.afterLoginDue = false;
       if (!this.deps.isScaffoldMounted()) return;
       this.detach('after login', async () => {
         PrintUtils.printSimple('after login start');
+        await this.showStoredLists();
         const texts = this.deps.texts();
         if (texts) CommonUtils.showSyncDataLoading(texts);
         try {
@@ -585,17 +594,22 @@ export class HomeController {
           CommonUtils.hideLoading();
         }
         await TodoUtils.initTodoInfo();
-        const page = this.deps.listPage.current;
-        if (page) {
-          await page.reloadTaskList('afterLogin', { isShowLoading: false });
-          await page.updateTaskListPropertyInfo();
-        }
-        await TodoUtils.loadTodoInfo();
+        await this.showStoredLists();
         await this.initDeviceInfo();
         await this.initWebSocketStart();
         await WebSocketUtils.sendMessage('updateDevice', '');
       });
     });
+  }
+
+  /** Reads the list shown and its rows' properties again, and the drawer's lists and counts into the store. */
+  private async showStoredLists(): Promise<void> {
+    const page = this.deps.listPage.current;
+    if (page) {
+      await page.reloadTaskList('afterLogin', { isShowLoading: false });
+      await page.updateTaskListPropertyInfo();
+    }
+    await TodoUtils.loadTodoInfo();
   }
 
   /**
@@ -622,14 +636,7 @@ export class HomeController {
     if (showToast && !isFirstLogin && texts) CommonUtils.showToast(texts.syncDataRunning);
     let result: SyncRunResult = await this.deps.sync.syncAllTableData(tables, source);
     if (this.stopped) return;
-    if (result.ran && result.downloaded > 0) {
-      const page = this.deps.listPage.current;
-      if (page) {
-        await page.reloadTaskList('afterLogin', { isShowLoading: false });
-        await page.updateTaskListPropertyInfo();
-      }
-      await TodoUtils.loadTodoInfo();
-    }
+    if (result.ran && result.downloaded > 0) await this.showStoredLists();
     if (!showToast || !texts) return;
     if (!result.ran) {
       const running = this.deps.sync.running();
@@ -654,9 +661,6 @@ export class HomeController {
     Config.webSocketKeepAliveSecond = keepAliveSeconds(user.websocketKeepAliveMinute);
     const client = WebSocketUtils.get();
     this.webSocketOpened = true;
-    // The announcements sent while the channel was down are lost, so every open after the first
-    // one of this opener (a reconnect) syncs all tables once.
-    let openedBefore = false;
     client.initWebSocket(
       (message) => this.onWebSocketError(message),
       (frame) => this.onWebSocketMessage(frame),
@@ -668,14 +672,37 @@ export class HomeController {
         }
         client.sendTextMessage(frame);
         client.initHeartBeat();
-        if (openedBefore) {
-          this.detach('reconnect sync', () => this.syncAllTableData('all', 'socket', false));
-          // A device that signed in meanwhile announced itself to nobody here.
-          this.detach('reconnect device list', () => this.deps.service.downloadDeviceList());
-        }
-        openedBefore = true;
       },
+      { onLogin: () => this.onWebSocketLogin() },
     );
+  }
+
+  /**
+   * The service has taken the channel's login: it relays to this device from now on. What the
+   * other devices announced while the channel was down (or before it first stood) never came, and
+   * what went up here meanwhile was announced to nobody. So the device list is read again first (a
+   * device that signed in meanwhile announced itself to nobody here, and is one to announce to),
+   * then what is still unannounced is announced, and every table is synced.
+   */
+  private onWebSocketLogin(): void {
+    this.detach('push channel login', async () => {
+      try {
+        await this.deps.service.downloadDeviceList();
+      } catch (error) {
+        // The list kept here still gets the announcement.
+        PrintUtils.printSimple(`device list of the push channel error: ${errorText(error)}`);
+      }
+      await SyncDataUtils.announceUploadedTables();
+      await this.syncAllTableData('all', 'socket', false);
+    });
+  }
+
+  /** The network is back: a push channel that is down opens at once, rather than at its next try. */
+  private onConnectivity(kinds: readonly string[]): void {
+    const line = connectivityLogLine(kinds);
+    if (line !== null) PrintUtils.printSimple(line);
+    if (kinds.includes('none') || !this.webSocketOpened || WebSocketUtils.isLoggedIn()) return;
+    this.detach('push channel', () => this.initWebSocketStart());
   }
 
   onWebSocketMessage(frame: string): void {
