@@ -644,7 +644,24 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   calcTaskListMainTaskCompleteNum(): void {
-    this.calcCompleteNums(this.rows);
+    this.redrawChangedFigures(() => this.calcCompleteNums(this.rows));
+  }
+
+  /**
+   * Runs a pass that sets the goal rows' figures in place, and draws again the rows whose figures
+   * it changed: a row drawn before its sub-tasks were read again shows what they were, and the
+   * page's repaint alone does not draw a row that kept its version.
+   */
+  private redrawChangedFigures(pass: () => void): void {
+    const figures = (task: TodoTask) => `${task.subTaskCompleteNum}|${task.todayTotalFocusTimeLength}`;
+    const before = new Map<TodoTask, string>();
+    for (const { task } of this.rows) if (isGoal(task)) before.set(task, figures(task));
+    pass();
+    const changed = new Set<TodoTask>();
+    for (const [task, shown] of before) if (figures(task) !== shown) changed.add(task);
+    if (changed.size === 0) return;
+    this.rows = this.rows.map((row) => (changed.has(row.task) ? this.again(row) : row));
+    this.repaintRows([...changed].map((task) => task.taskId));
   }
 
   private calcCompleteNums(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
@@ -662,7 +679,7 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   calcTaskListMainTaskFocusTimeLength(): void {
-    this.calcFocusTimeLengths(this.rows);
+    this.redrawChangedFigures(() => this.calcFocusTimeLengths(this.rows));
   }
 
   private calcFocusTimeLengths(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
@@ -977,7 +994,7 @@ export class TodoPageModel implements TodoPageHandle {
     const drawn = new Map(tasks.map((task) => [task, [task.lastTaskLevel, task.subTaskCompleteNum]]));
     this.rows = tasks.map((task) => before.get(task) ?? this.row(task));
     this.makeTaskListParentExpanded();
-    this.calcTaskListMainTaskCompleteNum();
+    this.calcCompleteNums(this.rows);
     this.rows = this.rows.map((row, index) => {
       const task = row.task;
       task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
