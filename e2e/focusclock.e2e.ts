@@ -78,6 +78,40 @@ describe('the focus clock in chromium', () => {
     await page.context().close();
   });
 
+  for (const [name, viewport] of [
+    ['portrait', { width: 412, height: 915 }],
+    ['landscape', { width: 915, height: 412 }],
+  ] as const) {
+    it(`the success popup of a task with a 500-character name keeps its minutes and strip in view (${name})`, async () => {
+      const page = await openWithTask();
+      await page.setViewportSize(viewport);
+      const longName = Array.from({ length: 60 }, (_, i) => `step${i} of the move`)
+        .join(' ')
+        .slice(0, 500);
+      await sql(page, "UPDATE todo_task SET task_name = ? WHERE task_type = 'tomatoClock'", [longName]);
+      await page.getByRole('button', { name: 'Tomato 1 min' }).click();
+      await page.getByTestId('focus-clock-page').waitFor();
+      await page.clock.runFor(63_000);
+      const popup = page.getByTestId('focus-success-popup');
+      await popup.waitFor();
+      // The name is whole for those who read it, whatever the card shows of it.
+      expect(await page.getByTestId('focus-success-task').textContent()).toBe(longName);
+      for (const part of ['focus-success-minutes', 'focus-success-strip']) {
+        // In view: inside the card, and the part itself is what lies at its centre.
+        const seen = await page.getByTestId(part).evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const card = element.closest('[data-testid="focus-success-card"]')!.getBoundingClientRect();
+          const inside = box.top >= card.top && box.bottom <= card.bottom && box.height > 0;
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return inside && hit !== null && element.contains(hit);
+        });
+        expect(seen, part).toBe(true);
+      }
+      expect(await page.getByTestId('focus-success-minutes').textContent()).toBe('1');
+      await page.context().close();
+    });
+  }
+
   it('a count played 65 s, paused and stopped says it is saved and leaves one count row', async () => {
     const page = await openWithTask();
     await page.getByRole('button', { name: 'Count' }).click();
