@@ -350,6 +350,22 @@ describe('back', () => {
     expect([closed, device.exits]).toEqual([[result, result], 0]);
   });
 
+  it('closes a sub-task page once a row\'s step on its way is stored and told, with "edit"', async () => {
+    await storeTask('M', { type: 'main' });
+    await storeTask('A', { parent: 'M', index: 1 });
+    const { model, closed } = shownModel((await TodoTaskBiz.getTask('M'))!);
+    const step = deferred<void>();
+    model.trackRowStep(step.promise);
+    // The row tells the page after its step, as the rows do.
+    void step.promise.then(() => model.onChanged(task('A', '1'), null));
+    model.handleBack(frame());
+    model.handleBack(frame());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(closed).toEqual([]);
+    step.resolve();
+    await vi.waitFor(() => expect(closed).toEqual(['edit']));
+  });
+
   it('ignores a strong right swipe on a sub-task page while a row shows its actions', () => {
     const { model, closed } = shownModel(task('G'));
     Config.isTaskRowActionPaneOpen = true;

@@ -212,6 +212,9 @@ export class TodoPageModel implements TodoPageHandle {
   private nextVersion = 1;
   private shown = false;
   private archiving = false;
+  /** The steps of the page's rows on their way to the rules, and whether the page waits for them to close. */
+  private readonly rowSteps = new Set<Promise<void>>();
+  private isClosing = false;
   /** Row changes so far, and the goal panel refreshes started and last applied. */
   private changeCount = 0;
   private panelRefreshStarted = 0;
@@ -1189,9 +1192,39 @@ export class TodoPageModel implements TodoPageHandle {
     return this.isEdited ? 'edit' : '';
   }
 
+  /**
+   * Closes a sub-task page with its result. A step of one of its rows still on its way goes into
+   * the result and the opener's reads: the page goes once the rules have stored it and the row
+   * has told the page (the opener reading earlier would paint what the step left behind).
+   */
   closePage(): void {
-    if (!this.shown || this.isMainList) return;
-    this.view.closePage(this.pageResult);
+    if (!this.shown || this.isMainList || this.isClosing) return;
+    if (this.rowSteps.size === 0) {
+      this.view.closePage(this.pageResult);
+      return;
+    }
+    this.isClosing = true;
+    // Detached: the back or tap that closes the page waits for nothing.
+    void this.rowStepsDone().then(() => {
+      this.isClosing = false;
+      if (this.shown) this.view.closePage(this.pageResult);
+    });
+  }
+
+  /** A row's step went to the rules; `done` settles once it is stored (see `closePage`). */
+  trackRowStep(done: Promise<void>): void {
+    this.rowSteps.add(done);
+    const settled = () => void this.rowSteps.delete(done);
+    done.then(settled, settled);
+  }
+
+  /** Once the rows' steps, those started meanwhile too, are stored and told to the page. */
+  private async rowStepsDone(): Promise<void> {
+    while (this.rowSteps.size > 0) {
+      await Promise.allSettled([...this.rowSteps]);
+      // The row's `onChanged` comes after its step settled, within the same turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 
   /** The system back action; the first rule that applies wins. */
