@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BrowserHistoryGuard } from './BrowserHistoryGuard';
 import { FakeTab, settle } from './FakeTab.testing';
 import { NavigatorRouter, type PushOptions, type RouteFacts, type RouteRule } from './NavigatorRouter';
 import { LeftToRightPageRoute } from './widget/LeftToRightPageRoute';
@@ -190,6 +191,18 @@ describe("the browser's back while a page opens", () => {
     expect(await result).toBeNull();
     expect(ion.routes).toHaveLength(1);
     expect(ran).toEqual([]);
+  });
+
+  it('opens a page pushed while the browser is taken back to the page on screen once it is back, or a moment later', async () => {
+    browserTab();
+    const guard = (NavigatorRouter as unknown as { guard: BrowserHistoryGuard }).guard;
+    vi.spyOn(guard, 'isReturning', 'get').mockReturnValue(true);
+    // A move back that never lands.
+    vi.spyOn(guard, 'whenReturned').mockReturnValue(new Promise(() => undefined));
+    void NavigatorRouter.lumoNavigatorRouter('/detail');
+    await settle();
+    expect(ion.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(ion.routes).toHaveLength(2), { timeout: 3000 });
   });
 
   it('gives a page Ionic is bringing in the back once it has entered, never the page under it', async () => {

@@ -95,6 +95,9 @@ const CLOSE_TIMEOUT_MS = 5000;
 /** How long a page handed to Ionic may take to enter before it counts as in. */
 const OPEN_TIMEOUT_MS = 5000;
 
+/** How long a push waits for the browser to be back on the page on screen before it goes all the same. */
+const RETURN_WAIT_MS = 1000;
+
 /** A push on its way in: its page's code coming, then Ionic bringing the page in. */
 interface Opening {
   /** Ionic has the push: its page is coming in. */
@@ -599,13 +602,29 @@ export class NavigatorRouter {
     const pushing: Promise<void> = waited
       .then(() => (code === null ? null : NavigatorRouter.awaitCode(code)))
       .catch(() => undefined)
-      .then(() => NavigatorRouter.guard?.whenReturned())
+      .then(() => NavigatorRouter.whenReturned())
       .then(open)
       .finally(() => {
         if (NavigatorRouter.pushing === pushing) NavigatorRouter.pushing = null;
       });
     NavigatorRouter.pushing = pushing;
     return result;
+  }
+
+  /**
+   * Once the browser stands on the entry of the page on screen again (see the guard), at the
+   * latest after a moment: a move back that never lands holds no page up for long.
+   */
+  private static whenReturned(): Promise<void> {
+    const guard = NavigatorRouter.guard;
+    if (guard === null || !guard.isReturning) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, RETURN_WAIT_MS);
+      void guard.whenReturned().then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   private static truncate(length: number): void {
