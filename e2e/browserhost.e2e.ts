@@ -4,7 +4,7 @@ import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sql, toastTexts } from './support/appDebug';
 import { appUrl, newPhonePage, releaseDir, releaseUrl, TOUCH_PHONE, useBrowser } from './support/browser';
-import { openDrawer } from './support/drawer';
+import { isDrawerOpen, openDrawer } from './support/drawer';
 import { rowText } from './support/rowText';
 import { startedHomePage, useTestService } from './support/testService';
 import { openPane, swipe } from './support/touch';
@@ -319,6 +319,59 @@ describe("the browser's history and gestures", () => {
     await page.goBack();
     await expect.poll(() => shownPages(page)).toEqual(['home-page']);
     await swipes(8);
+    await page.context().close();
+  });
+
+  it('pops each page the drawer opens at the first back, and the drawer stays open behind it', async () => {
+    const page = await openHome();
+    await openDrawer(page);
+    for (const [entry, opened] of [
+      ['drawer-setting', 'setting-page'],
+      ['drawer-login', 'login-page'],
+    ]) {
+      await page.getByTestId(entry).tap();
+      await expect.poll(() => shownPages(page)).toEqual([opened]);
+      await page.goBack();
+      await expect.poll(() => shownPages(page)).toEqual(['home-page']);
+      expect(await isDrawerOpen(page)).toBe(true);
+      expect(await toastTexts(page)).toEqual([]);
+    }
+    // A page opened from one of them: each back pops one page.
+    await page.getByTestId('drawer-setting').tap();
+    await expect.poll(() => shownPages(page)).toEqual(['setting-page']);
+    await top(page).getByTestId('setting-theme').tap();
+    await expect.poll(() => shownPages(page)).toEqual(['setting-theme-page']);
+    await page.goBack();
+    await expect.poll(() => shownPages(page)).toEqual(['setting-page']);
+    await page.goBack();
+    await expect.poll(() => shownPages(page)).toEqual(['home-page']);
+    // On home, the back closes the drawer first.
+    await page.goBack();
+    await expect.poll(() => isDrawerOpen(page)).toBe(false);
+    expect(await toastTexts(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('ends a back made while a tapped row opens its page on one page, never with the quit toast', async () => {
+    const { page, taskId } = await homeWithTask('Buy milk');
+    for (const wait of [0, 50, 150]) {
+      await listRow(page, taskId).getByText('Buy milk').tap();
+      await page.waitForTimeout(wait);
+      await page.goBack();
+      // Settled: the detail page came and went, or never came.
+      await expect.poll(() => shownPages(page)).toEqual(['home-page']);
+      await page.waitForTimeout(500);
+      expect(await shownPages(page)).toEqual(['home-page']);
+      expect(await toastTexts(page)).toEqual([]);
+      expect(new URL(page.url()).pathname).toBe('/');
+    }
+    // The history stands as before: the next page opens and closes by back, and home's back asks to quit.
+    await listRow(page, taskId).getByText('Buy milk').tap();
+    await page.getByTestId('task-detail-name').waitFor();
+    await page.goBack();
+    await expect.poll(() => shownPages(page)).toEqual(['home-page']);
+    await page.goBack();
+    await expect.poll(() => toastTexts(page)).toContain('Click again，quit app');
     await page.context().close();
   });
 

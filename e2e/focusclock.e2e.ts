@@ -55,6 +55,43 @@ async function scrollTo(page: Page, row: Locator): Promise<void> {
   await row.waitFor();
 }
 
+/** The time the face shows and the time its timer name says, each in seconds. */
+function shownTimes(page: Page): Promise<[number, number]> {
+  return page.evaluate(() => {
+    const unit = (name: string) => {
+      const card = document.querySelector(`[data-flip-unit="${name}"]`);
+      if (card) return card.getAttribute('data-shown');
+      const group = document.querySelector(
+        `[data-testid="circle-digits"] [data-group="${name}"], [data-testid="flip-face-time"] [data-panel="${name}"]`,
+      );
+      return group?.querySelector('[aria-label]')?.getAttribute('aria-label') ?? null;
+    };
+    const face = (Number(unit('hour') ?? 0) * 60 + Number(unit('minute'))) * 60 + Number(unit('second'));
+    const name = document.querySelector('[role="timer"]')!.getAttribute('aria-label')!;
+    return [face, name.split(':').reduce((sum, part) => sum * 60 + Number(part), 0)];
+  });
+}
+
+/**
+ * Pauses the running clock `late` ms after the period shows its next second: the tap comes from
+ * the page itself, timed on the period's end as the running clock keeps it.
+ */
+async function pauseJustAfterASecond(page: Page, late: number): Promise<void> {
+  const kept = await page.evaluate(async () =>
+    JSON.parse(String((await window.quorvelDebug!.settings())['focus-clock-running-key']?.value)),
+  );
+  // The whole seconds left change each time the clock passes this share of a second.
+  const phase = Number(kept.tomatoEndTime) % 1000;
+  await page.evaluate(
+    async ({ phase, late }) => {
+      const since = (((Date.now() - phase) % 1000) + 1000) % 1000;
+      await new Promise((resolve) => setTimeout(resolve, 1000 - since + late));
+      (document.querySelector('[data-testid="focus-clock-play"]') as HTMLElement).click();
+    },
+    { phase, late },
+  );
+}
+
 describe('the focus clock in chromium', () => {
   it('a 1-minute tomato reaches the success popup with the task, and Finish books one minute', async () => {
     const page = await openWithTask();
@@ -77,6 +114,95 @@ describe('the focus clock in chromium', () => {
     expect(Number(logs[0].focus_time_length)).toBeLessThanOrEqual(61_000);
     await page.context().close();
   });
+
+  for (const [name, viewport] of [
+    ['portrait', { width: 412, height: 915 }],
+    ['landscape', { width: 915, height: 412 }],
+  ] as const) {
+    it(`the success popup of a task with a 500-character name keeps its minutes and strip in view (${name})`, async () => {
+      const page = await openWithTask();
+      await page.setViewportSize(viewport);
+      const longName = Array.from({ length: 60 }, (_, i) => `step${i} of the move`)
+        .join(' ')
+        .slice(0, 500);
+      await sql(page, "UPDATE todo_task SET task_name = ? WHERE task_type = 'tomatoClock'", [longName]);
+      await page.getByRole('button', { name: 'Tomato 1 min' }).click();
+      await page.getByTestId('focus-clock-page').waitFor();
+      await page.clock.runFor(63_000);
+      const popup = page.getByTestId('focus-success-popup');
+      await popup.waitFor();
+      // The name is whole for those who read it, whatever the card shows of it.
+      expect(await page.getByTestId('focus-success-task').textContent()).toBe(longName);
+      for (const part of ['focus-success-minutes', 'focus-success-strip']) {
+        // In view: inside the card, and the part itself is what lies at its centre.
+        const seen = await page.getByTestId(part).evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const card = element.closest('[data-testid="focus-success-card"]')!.getBoundingClientRect();
+          const inside = box.top >= card.top && box.bottom <= card.bottom && box.height > 0;
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return inside && hit !== null && element.contains(hit);
+        });
+        expect(seen, part).toBe(true);
+      }
+      expect(await page.getByTestId('focus-success-minutes').textContent()).toBe('1');
+      await page.context().close();
+    });
+  }
+
+  for (const [face, animation] of [
+    ['Circle', null],
+    ['Big second', null],
+    ['Big second', 'flipDown'],
+  ] as const) {
+    it(`a paused ${face} face${animation ? ` (${animation})` : ''} shows the time its timer name says, and so after a reload`, async () => {
+      const page = await newPhonePage(browser());
+      await page.goto(new URL('test/focus_clock', appUrl()).href);
+      await page.getByRole('button', { name: 'Add focus task' }).click();
+      await expect.poll(() => page.getByTestId('focus-test-minutes').textContent()).toBe('0 min');
+      await page.getByRole('button', { name: face, exact: true }).click();
+      if (animation !== null) {
+        const key = 'tomato-clock-info-key';
+        const look = JSON.parse(String((await page.evaluate(() => window.quorvelDebug!.settings()))[key]?.value));
+        look.clockAnimation = { ...look.clockAnimation, name: animation };
+        await page.evaluate(({ key, value }) => window.quorvelDebug!.saveSetting(key, { type: 'string', value }), {
+          key,
+          value: JSON.stringify(look),
+        });
+      }
+      await page.getByRole('button', { name: 'Tomato 25 min' }).click();
+      await page.getByTestId('focus-clock-page').waitFor();
+      if (animation !== null) await page.locator('[data-flip-unit="second"]').waitFor();
+      const running = () => page.getByTestId('focus-clock-page').getAttribute('data-running');
+      // Shown by a tap of their own: they hide 10 s after the last tap on the clock while it runs.
+      const freshControls = async () => {
+        const size = page.viewportSize()!;
+        const play = page.getByTestId('focus-clock-play');
+        if (await play.isVisible()) {
+          await page.getByTestId('focus-clock-touch').click({ position: { x: size.width / 2, y: size.height / 4 } });
+          await play.waitFor({ state: 'hidden' });
+        }
+        await showControls(page);
+      };
+      for (let pause = 1; pause <= 10; pause++) {
+        await freshControls();
+        await pauseJustAfterASecond(page, 10 * pause);
+        await expect.poll(running).toBe('0');
+        await expect.poll(async () => new Set(await shownTimes(page)).size, { message: `pause ${pause}` }).toBe(1);
+        if (pause === 10) break;
+        await showControls(page);
+        await page.getByRole('button', { name: 'Start', exact: true }).click();
+        await expect.poll(running).toBe('1');
+      }
+      const [paused] = await shownTimes(page);
+      await page.waitForTimeout(1500);
+      expect(await shownTimes(page)).toEqual([paused, paused]);
+
+      await page.reload();
+      await page.getByTestId('focus-clock-page').waitFor();
+      await expect.poll(() => shownTimes(page).catch(() => null)).toEqual([paused, paused]);
+      await page.context().close();
+    }, 120_000);
+  }
 
   it('a count played 65 s, paused and stopped says it is saved and leaves one count row', async () => {
     const page = await openWithTask();

@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { insertTask, sql } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
+import { rowText } from './support/rowText';
 
 const browser = useBrowser();
 
@@ -25,6 +26,15 @@ async function stored(page: Page, taskId: string) {
 const row = (page: Page, scope: string, taskId: string) =>
   page.locator(`[data-testid="${scope}"] [data-testid="todo-row-${taskId}"]`);
 const listRow = (page: Page, taskId: string) => row(page, 'todo-list-page', taskId);
+
+/** Holds the mouse on the element until its tap area takes it as a long press. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
 
 /** Yesterday in the page's own time zone, as "yyyy-MM-dd". */
 function yesterday(page: Page): Promise<string> {
@@ -68,6 +78,45 @@ describe('the task list page in chromium', () => {
     expect(await row(page, 'todo-list-page', last).count()).toBe(0);
     expect(await row(page, 'todo-list-page', other).count()).toBe(1);
     expect(await stored(page, goal)).toEqual({ is_complete: 1, is_archive: 1 });
+    await page.context().close();
+  });
+
+  it("shows a main task's sub-task count as stored when its sub-task page closes, by Close and by Back", async () => {
+    const page = await openApp();
+    const main = await insertTask(page, 'Move house', 'main', null);
+    const pack = await insertTask(page, 'Pack the books', 'ready', main);
+    const call = await insertTask(page, 'Call the movers', 'ready', main);
+    // Done rows stay on the lists.
+    await sql(page, 'UPDATE todo_task SET is_auto_archive = 0 WHERE task_id IN (?, ?, ?)', [main, pack, call]);
+    await page.reload();
+    await listRow(page, main).waitFor();
+    const mainRowText = () => rowText(listRow(page, main));
+    const subPage = 'todo-sub-task-page';
+    const openMain = async () => {
+      await listRow(page, main).getByText('Move house').click();
+      await row(page, subPage, pack).waitFor();
+      await row(page, subPage, call).waitFor();
+    };
+    const done = async (taskId: string) => (await stored(page, taskId))?.is_complete;
+
+    await openMain();
+    await row(page, subPage, pack).getByTestId('progress-check-box').click();
+    await expect.poll(() => done(pack)).toBe(1);
+    await row(page, subPage, call).getByTestId('progress-check-box').click();
+    await expect.poll(() => done(call)).toBe(1);
+    await longPress(page, row(page, subPage, call).getByTestId('progress-check-box'));
+    await expect.poll(() => done(call)).toBe(0);
+    await page.locator(`[data-testid="${subPage}"]`).getByTestId('todo-header-close').click();
+    await expect.poll(() => page.locator(`[data-testid="${subPage}"]`).count()).toBe(0);
+    // The row reads "subtask 1/2 · 50%": its texts follow each other without spaces.
+    await expect.poll(mainRowText).toMatch(/subtask1\/2.*50%$/);
+
+    await openMain();
+    await row(page, subPage, call).getByTestId('progress-check-box').click();
+    await expect.poll(() => done(call)).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.locator(`[data-testid="${subPage}"]`).count()).toBe(0);
+    await expect.poll(mainRowText).toMatch(/subtask2\/2.*100%$/);
     await page.context().close();
   });
 });

@@ -77,6 +77,23 @@ describe('BrowserHistoryGuard', () => {
     expect(tab.location.href).toBe('https://elsewhere.test/');
   });
 
+  it('tells who waits once the browser stands on the page on screen again, after the app heard the back', async () => {
+    const { tab, guard } = guarded();
+    const heard: string[] = [];
+    guard.onBack = () => heard.push('back');
+    tab.history.pushState(null, '', '/todo/task_detail');
+    await guard.whenReturned();
+    tab.traverse(-1);
+    // The browser's pop has come: the guard is on its way back to the page.
+    await Promise.resolve();
+    const returned = guard.whenReturned().then(() => heard.push('returned'));
+    expect(heard).toEqual([]);
+    await settle();
+    await returned;
+    expect(heard).toEqual(['back', 'returned']);
+    expect(tab.path()).toBe('/todo/task_detail');
+  });
+
   it('takes up a reloaded entry at the place it had, with the state it kept', () => {
     const tab = new FakeTab('https://app.test/todo/task_detail');
     tab.entries[0].state = { quorvelAt: 4, quorvelPage: { path: '/todo/task_detail', kept: { taskId: '7' } } };

@@ -67,6 +67,8 @@ export class BrowserHistoryGuard {
   private replace: GuardedHistory['replaceState'] = () => undefined;
   private goTo: GuardedHistory['go'] = () => undefined;
   private installed = false;
+  /** Who waits for the browser to stand on the page on screen again (see `whenReturned`). */
+  private returnWaiters: (() => void)[] = [];
 
   /** The app's back action, run after a browser back has been turned back. */
   onBack: () => void = () => undefined;
@@ -98,7 +100,14 @@ export class BrowserHistoryGuard {
     history.go = (delta = 0) => this.move(delta);
     history.back = () => this.move(-1);
     history.forward = () => this.move(1);
-    this.host.addEventListener('popstate', (event) => this.popped(event), true);
+    this.host.addEventListener(
+      'popstate',
+      (event) => {
+        this.popped(event);
+        this.wakeReturnWaiters();
+      },
+      true,
+    );
     this.keepBelowFirst();
   }
 
@@ -120,7 +129,28 @@ export class BrowserHistoryGuard {
    */
   leave(): void {
     this.moves = [];
+    this.wakeReturnWaiters();
     this.goTo(-(this.at + 1));
+  }
+
+  /**
+   * Completes once the browser stands on the entry of the page on screen: at once, or when the
+   * move that takes it back there after a move of its own has landed. An entry pushed before that
+   * would cut off the entry the move returns to.
+   */
+  whenReturned(): Promise<void> {
+    if (!this.isReturning) return Promise.resolve();
+    return new Promise((resolve) => this.returnWaiters.push(resolve));
+  }
+
+  /** The browser is on its way back to the entry of the page on screen (see `whenReturned`). */
+  get isReturning(): boolean {
+    return this.moves.some((move) => move.unseen);
+  }
+
+  private wakeReturnWaiters(): void {
+    if (this.isReturning) return;
+    for (const resolve of this.returnWaiters.splice(0)) resolve();
   }
 
   private move(delta: number): void {

@@ -20,6 +20,17 @@ export function NavigatorBridge() {
   useEffect(() => () => NavigatorRouter.attach(null), []);
 
   useEffect(() => {
+    // Ionic tells a page that it entered by an event on the page's element, which does not bubble.
+    const entered = (event: Event) => {
+      if (event.target instanceof Element && event.target.parentElement?.tagName === 'ION-ROUTER-OUTLET') {
+        NavigatorRouter.pageEntered();
+      }
+    };
+    document.addEventListener('ionViewDidEnter', entered, true);
+    return () => document.removeEventListener('ionViewDidEnter', entered, true);
+  }, []);
+
+  useEffect(() => {
     NavigatorRouter.onRoute(routeInfo);
   }, [routeInfo]);
 

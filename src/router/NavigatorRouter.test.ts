@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTab } from './FakeTab.testing';
+import type { BrowserHistoryGuard } from './BrowserHistoryGuard';
+import { FakeTab, settle } from './FakeTab.testing';
 import { NavigatorRouter, type PushOptions, type RouteFacts, type RouteRule } from './NavigatorRouter';
 import { LeftToRightPageRoute } from './widget/LeftToRightPageRoute';
 
@@ -149,6 +150,75 @@ describe('NavigatorRouter pages whose code comes later', () => {
     await vi.waitFor(() => expect(openPaths()).toEqual(['slow']));
     NavigatorRouter.pop(topKey(), 'done');
     expect(await result).toBe('done');
+  });
+});
+
+describe("the browser's back while a page opens", () => {
+  /**
+   * The tab the router keeps in step with, armed by a first touch; and the back handlers that ran:
+   * the opener's (the root page's) as long as it is mounted, the pushed page's while it is there.
+   */
+  function browserTab(): { tab: FakeTab; ran: string[] } {
+    const tab = new FakeTab();
+    NavigatorRouter.start(tab);
+    tab.touch();
+    const ran: string[] = [];
+    const page = new EventTarget();
+    page.addEventListener('ionBackButton', (event) => {
+      const { register } = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+      register(10, () => ran.push('opener'));
+      if (ion.routes.length > 1) {
+        register(100, () => {
+          ran.push('page');
+          NavigatorRouter.pop(topKey());
+        });
+      }
+    });
+    vi.stubGlobal('document', page);
+    return { tab, ran };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps a page still waiting for its code from opening: the opener stays and nobody else answers', async () => {
+    let come: () => void = () => undefined;
+    const code = new Promise<void>((resolve) => (come = resolve));
+    NavigatorRouter.setRoutes([{ path: '/slow', reload: { kind: 'asIs' }, prepare: () => code }]);
+    const { tab, ran } = browserTab();
+    const result = NavigatorRouter.lumoNavigatorRouter('/slow');
+    tab.traverse(-1);
+    await settle();
+    come();
+    expect(await result).toBeNull();
+    expect(ion.routes).toHaveLength(1);
+    expect(ran).toEqual([]);
+  });
+
+  it('opens a page pushed while the browser is taken back to the page on screen once it is back, or a moment later', async () => {
+    browserTab();
+    const guard = (NavigatorRouter as unknown as { guard: BrowserHistoryGuard }).guard;
+    vi.spyOn(guard, 'isReturning', 'get').mockReturnValue(true);
+    // A move back that never lands.
+    vi.spyOn(guard, 'whenReturned').mockReturnValue(new Promise(() => undefined));
+    void NavigatorRouter.lumoNavigatorRouter('/detail');
+    await settle();
+    expect(ion.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(ion.routes).toHaveLength(2), { timeout: 3000 });
+  });
+
+  it('gives a page Ionic is bringing in the back once it has entered, never the page under it', async () => {
+    const { tab, ran } = browserTab();
+    const result = NavigatorRouter.lumoNavigatorRouter('/detail');
+    expect(ion.routes).toHaveLength(2);
+    tab.traverse(-1);
+    await settle();
+    expect(ran).toEqual([]);
+    NavigatorRouter.pageEntered();
+    expect(await result).toBeNull();
+    expect(ran).toEqual(['page']);
+    expect(ion.routes).toHaveLength(1);
+    // The next back, with no page opening, is the app's at once.
+    tab.traverse(-1);
+    await vi.waitFor(() => expect(ran).toEqual(['page', 'opener']));
   });
 });
 

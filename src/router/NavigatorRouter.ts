@@ -92,6 +92,20 @@ const HOME_PATHS: ReadonlySet<string> = new Set(['/', '/home']);
 /** How long a page's close may take before it counts as failed. */
 const CLOSE_TIMEOUT_MS = 5000;
 
+/** How long a page handed to Ionic may take to enter before it counts as in. */
+const OPEN_TIMEOUT_MS = 5000;
+
+/** How long a push waits for the browser to be back on the page on screen before it goes all the same. */
+const RETURN_WAIT_MS = 1000;
+
+/** A push on its way in: its page's code coming, then Ionic bringing the page in. */
+interface Opening {
+  /** Ionic has the push: its page is coming in. */
+  handedOver: boolean;
+  /** A back came before Ionic had it: the page does not open. */
+  cancelled: boolean;
+}
+
 type Resolve = (value: unknown) => void;
 
 /** What the list chooser page is opened with. */
@@ -207,6 +221,10 @@ export class NavigatorRouter {
   private static closing: { from: string; resolve: (closed: boolean) => void }[] = [];
   /** The app's back action runs for the browser's own back. */
   private static inBrowserBack = false;
+  /** The pushes whose pages have not entered yet, by push key. */
+  private static readonly opening = new Map<number, Opening>();
+  /** A back that came while a page handed to Ionic was coming in: it is the page's once it is in. */
+  private static isBackHeld = false;
   /** The pushes waiting for a page's code, which later pushes follow so that pages open in order. */
   private static pushing: Promise<void> | null = null;
   /** How a push waits for a page's code: the page spinner's, once the app has attached it. */
@@ -252,14 +270,7 @@ export class NavigatorRouter {
     if (NavigatorRouter.guard) return;
     const guard = new BrowserHistoryGuard(host);
     NavigatorRouter.guard = guard;
-    guard.onBack = () => {
-      NavigatorRouter.inBrowserBack = true;
-      try {
-        SystemBack.run();
-      } finally {
-        NavigatorRouter.inBrowserBack = false;
-      }
-    };
+    guard.onBack = () => NavigatorRouter.browserBack();
     guard.install();
     const url = new URL(host.location.href);
     const path = url.pathname + url.search;
@@ -308,6 +319,54 @@ export class NavigatorRouter {
     }
     const result = await NavigatorRouter.lumoNavigatorRouter<unknown>(path, made.args);
     rule.after?.(result);
+  }
+
+  /**
+   * The browser's back, once the browser stands on the page on screen again. While a page is
+   * opening it is that opening's: a page still waiting for its code does not open (the opener
+   * stays, its push completes with nothing), and a page Ionic is bringing in gets the back once
+   * it has entered, so the page under it never answers. Otherwise the app's back action runs.
+   */
+  private static browserBack(): void {
+    const live = [...NavigatorRouter.opening.values()].filter((opening) => !opening.cancelled);
+    const waiting = live.filter((opening) => !opening.handedOver);
+    if (waiting.length > 0) {
+      for (const opening of waiting) opening.cancelled = true;
+      return;
+    }
+    if (live.length > 0) {
+      NavigatorRouter.isBackHeld = true;
+      return;
+    }
+    NavigatorRouter.inBrowserBack = true;
+    try {
+      SystemBack.run();
+    } finally {
+      NavigatorRouter.inBrowserBack = false;
+    }
+  }
+
+  /** A page of the router's outlet has entered (its transition ended): the push on top is in. */
+  static pageEntered(): void {
+    const top = NavigatorRouter.stack[NavigatorRouter.stack.length - 1];
+    if (top?.key != null) NavigatorRouter.endOpening(top.key, true);
+  }
+
+  /**
+   * The push is no longer opening: its page entered (`entered`), or the push ended without it. A
+   * back held for it runs once no other page is opening, and only when its page came in.
+   */
+  private static endOpening(pushKey: number, entered: boolean): void {
+    if (!NavigatorRouter.opening.delete(pushKey)) return;
+    if (!NavigatorRouter.isBackHeld) return;
+    if (!entered) {
+      NavigatorRouter.isBackHeld = false;
+      return;
+    }
+    if ([...NavigatorRouter.opening.values()].some((opening) => !opening.cancelled)) return;
+    NavigatorRouter.isBackHeld = false;
+    // After the entering page's own enter step, which makes it the page that answers back.
+    setTimeout(() => NavigatorRouter.browserBack(), 0);
   }
 
   /**
@@ -424,6 +483,8 @@ export class NavigatorRouter {
     NavigatorRouter.guard = null;
     NavigatorRouter.rebuilding = null;
     NavigatorRouter.pushing = null;
+    NavigatorRouter.opening.clear();
+    NavigatorRouter.isBackHeld = false;
     NavigatorRouter.awaitCode = (loading) => loading;
     for (const waiter of NavigatorRouter.closing.splice(0)) waiter.resolve(false);
   }
@@ -506,22 +567,32 @@ export class NavigatorRouter {
       const kept = rule.keep ? rule.keep(args) : null;
       if (kept !== undefined) options.kept = kept;
     }
+    const opening: Opening = { handedOver: false, cancelled: false };
+    NavigatorRouter.opening.set(pushKey, opening);
+    const handOver = (to: PageNavigator) => {
+      opening.handedOver = true;
+      setTimeout(() => NavigatorRouter.endOpening(pushKey, true), OPEN_TIMEOUT_MS);
+      to.push(path, options, animation);
+    };
     // Ionic's router hides the page opened from when the new one has not drawn within a moment,
     // so a page whose code is still to come opens only once it is in; the opener stays meanwhile.
+    // Neither is pushed while the browser is being taken back to the page on screen: the entry
+    // pushed would cut off the one it returns to.
     const code = found?.route.prepare?.() ?? null;
-    if (code === null && NavigatorRouter.pushing === null) {
-      navigator.push(path, options, animation);
+    const isReturning = NavigatorRouter.guard?.isReturning ?? false;
+    if (code === null && NavigatorRouter.pushing === null && !isReturning) {
+      handOver(navigator);
       return result;
     }
     const open = () => {
-      // A page that failed to load opens all the same, to show its own error.
       const attached = NavigatorRouter.navigator;
-      if (!attached) {
+      if (!attached || opening.cancelled) {
         NavigatorRouter.settle(pushKey, null);
         return;
       }
+      // A page that failed to load opens all the same, to show its own error.
       try {
-        attached.push(path, options, animation);
+        handOver(attached);
       } catch (error) {
         PrintUtils.printSimple(`open ${path} error: ${String(error)}`);
         NavigatorRouter.settle(pushKey, null);
@@ -531,12 +602,29 @@ export class NavigatorRouter {
     const pushing: Promise<void> = waited
       .then(() => (code === null ? null : NavigatorRouter.awaitCode(code)))
       .catch(() => undefined)
+      .then(() => NavigatorRouter.whenReturned())
       .then(open)
       .finally(() => {
         if (NavigatorRouter.pushing === pushing) NavigatorRouter.pushing = null;
       });
     NavigatorRouter.pushing = pushing;
     return result;
+  }
+
+  /**
+   * Once the browser stands on the entry of the page on screen again (see the guard), at the
+   * latest after a moment: a move back that never lands holds no page up for long.
+   */
+  private static whenReturned(): Promise<void> {
+    const guard = NavigatorRouter.guard;
+    if (guard === null || !guard.isReturning) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, RETURN_WAIT_MS);
+      void guard.whenReturned().then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   private static truncate(length: number): void {
@@ -546,6 +634,7 @@ export class NavigatorRouter {
   }
 
   private static settle(pushKey: number, value: unknown): void {
+    NavigatorRouter.endOpening(pushKey, false);
     const resolve = NavigatorRouter.pending.get(pushKey);
     if (!resolve) return;
     NavigatorRouter.pending.delete(pushKey);

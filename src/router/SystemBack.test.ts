@@ -47,6 +47,15 @@ describe('SystemBack', () => {
       ['second'],
     ],
     [
+      "the page under Ionic's menu controller, which answers for an open menu on any page",
+      [
+        ['router', 0],
+        ['page', 10],
+        ['menu', 99],
+      ],
+      ['page'],
+    ],
+    [
       'a handler that hands the back on',
       [
         ['router', 0],

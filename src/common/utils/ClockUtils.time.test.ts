@@ -148,6 +148,59 @@ describe('ClockUtils time of a paused tomato, and the time read out', () => {
   });
 });
 
+describe("ClockUtils time to the period's next second", () => {
+  /** The shown seconds stay until `ms` from now and change right after it. */
+  function expectChangeIn(read: () => number, from: number, ms: number): void {
+    at(from);
+    const shown = read();
+    at(from + ms - 1);
+    expect(read()).toBe(shown);
+    at(from + ms + 1);
+    expect(read()).not.toBe(shown);
+  }
+
+  it.each([
+    // At a second's very edge the next one comes at once.
+    ['a tomato at its start', 0, 0, 0],
+    ['a tomato 300 ms in', 300, 0, 700],
+    ['a tomato 1510.25 s in after 30 s of pauses', seconds(1510.25), 30, 750],
+  ])('%s', (_case, from, paused, ms) => {
+    FocusClockState.startTomato(task, tomato('25'), new Clock());
+    FocusClockState.pausedSeconds = paused;
+    at(from);
+    expect(ClockUtils.msToNextPeriodSecond('tomato')).toBe(ms);
+    expectChangeIn(() => ClockUtils.getFocusTomatoSeconds(), from, Math.max(ms, 1));
+  });
+
+  it.each([
+    ['a count at its start', 0, 0, 1000],
+    ['a count 75.25 s in after 3 s of pauses', seconds(75.25), 3, 750],
+  ])('%s', (_case, from, paused, ms) => {
+    FocusClockState.startCount(task, new Clock(), true);
+    FocusClockState.isRunning = true;
+    FocusClockState.pausedSeconds = paused;
+    at(from);
+    expect(ClockUtils.msToNextPeriodSecond('count')).toBe(ms);
+    expectChangeIn(() => ClockUtils.getFocusCountSeconds(), from, ms);
+  });
+
+  it('has none while the period stands still or is over, and a face then reads once a second', () => {
+    FocusClockState.startTomato(task, tomato('25'), new Clock());
+    at(300);
+    expect(ClockUtils.nextFaceReadingMs('tomato')).toBe(720);
+    FocusClockState.isRunning = false;
+    FocusClockState.pauseStartTime = DateTime.now();
+    expect(ClockUtils.msToNextPeriodSecond('tomato')).toBeNull();
+    expect(ClockUtils.nextFaceReadingMs('tomato')).toBe(1000);
+    FocusClockState.isRunning = true;
+    at(seconds(1501));
+    expect(ClockUtils.msToNextPeriodSecond('tomato')).toBeNull();
+    FocusClockState.startCount(task, new Clock(), false);
+    expect(ClockUtils.msToNextPeriodSecond('count')).toBeNull();
+    expect(ClockUtils.msToNextPeriodSecond('clock')).toBeNull();
+  });
+});
+
 describe('ClockUtils elapsed time of a count', () => {
   it('counts one second right after the start and shows no seconds before the first play', () => {
     FocusClockState.startCount(task, new Clock(), false);

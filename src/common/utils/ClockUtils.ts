@@ -30,6 +30,8 @@ const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60_000;
 /** A wall clock this far behind the monotonic clock was set back: the monotonic clock measures. */
 const WALL_CLOCK_SET_BACK_MS = 5000;
+/** How long after the period's next second a face reads it, so that a timer a little early still finds it. */
+const FACE_READ_LATE_MS = 20;
 
 /** The two clocks read when a period's start was first seen. */
 interface PeriodAnchor {
@@ -254,6 +256,40 @@ export class ClockUtils {
     const hours = Math.trunc(seconds / 3600);
     const rest = `${pad(Math.trunc((seconds % 3600) / 60))}:${pad(seconds % 60)}`;
     return hours >= 1 ? `${hours}:${rest}` : rest;
+  }
+
+  /**
+   * The milliseconds from now until the mode's period shows its next second (its whole seconds
+   * change) while it runs; null while it stands still (paused, ended, a count before its first
+   * play), has no time, or for any other mode.
+   */
+  static msToNextPeriodSecond(mode: string): number | null {
+    const { tomatoStartTime, tomatoEndTime, countStartTime, isRunning, isCountStarted } = FocusClockState.record;
+    if (!isRunning) return null;
+    const paused = FocusClockState.pausedSeconds * MS_PER_SECOND;
+    if (mode === 'tomato' && tomatoEndTime !== null) {
+      const now = ClockUtils.periodNow();
+      const from = tomatoStartTime === null ? now : ClockUtils._notBefore(now, tomatoStartTime);
+      // The whole seconds to the end drop by one each time this share of a second has passed.
+      const left = tomatoEndTime.difference(from) + paused;
+      return left > 0 ? left % MS_PER_SECOND : null;
+    }
+    if (mode === 'count' && isCountStarted && countStartTime !== null) {
+      const until = ClockUtils._notBefore(ClockUtils.periodNow(), countStartTime);
+      const ran = until.difference(countStartTime) + MS_PER_SECOND - paused;
+      return MS_PER_SECOND - (((ran % MS_PER_SECOND) + MS_PER_SECOND) % MS_PER_SECOND);
+    }
+    return null;
+  }
+
+  /**
+   * How long a clock face waits for its next reading: until just after the period shows its next
+   * second while it runs, so that the face changes with the period's own seconds; a second while
+   * it stands still.
+   */
+  static nextFaceReadingMs(mode: string): number {
+    const next = ClockUtils.msToNextPeriodSecond(mode);
+    return next === null ? MS_PER_SECOND : next + FACE_READ_LATE_MS;
   }
 
   /**

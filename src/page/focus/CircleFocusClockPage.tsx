@@ -91,10 +91,13 @@ export const CircleFocusClockPage = forwardRef<FlipFaceHandle, CircleFocusClockP
 
   useClockFaceLife(
     'circle-focus-clock-page',
-    (first) => {
+    mode,
+    (tick) => {
       const look = FocusClockState.clock ?? new Clock();
-      if (first && ClockUtils.isFlipAnimation(look.clockAnimation?.name)) return;
-      if (FocusClockState.isRunning || (first && ClockUtils.hasPeriodTime(mode))) {
+      if (tick === 'first' && ClockUtils.isFlipAnimation(look.clockAnimation?.name)) return;
+      // A pause is read too: the face shows the time the clock stopped at.
+      const first = tick === 'first' && ClockUtils.hasPeriodTime(mode);
+      if (FocusClockState.isRunning || tick === 'runChange' || first) {
         texts.current = readTexts(mode, texts.current);
       }
     },

@@ -48,7 +48,7 @@ beforeEach(async () => {
   await openFeedbackLog();
   feedback = new MemoryScreenFeedback();
   ScreenFeedbackLayer.install(feedback);
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 0));
   FocusClockStorePort.use(new MemoryFocusClockStore());
 });
@@ -94,12 +94,42 @@ describe('the circle face', () => {
     expect(screen.getByTestId('circle-face').dataset.fraction).toBe('1.0000');
   });
 
+  it("reads in step with the period's seconds, and a pause shows the time its timer name says", () => {
+    startPresetTomato('25');
+    // Built 400 ms into the period, off its seconds.
+    vi.setSystemTime(Date.now() + 400);
+    render(<CircleFocusClockPage mode="tomato" />);
+    const group = (name: string) => {
+      const shown = screen.getByTestId('circle-digits').querySelector(`[data-group="${name}"]`)!;
+      return shown.querySelector('[aria-label]')?.getAttribute('aria-label') ?? shown.textContent;
+    };
+    const face = () => `${group('minute')}:${group('second')}`;
+    const timer = () => screen.getByRole('timer').getAttribute('aria-label');
+    const wait = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    // 50 ms after the period's second 2 passed.
+    wait(1650);
+    expect([face(), timer()]).toEqual(['24:57', '24:57']);
+    // Paused 100 ms after its second 3, as the page's pause button does.
+    wait(1050);
+    act(() => {
+      FocusClockState.isRunning = false;
+      FocusClockState.pauseStartTime = ClockUtils.periodNow();
+      FocusClockState.publish();
+    });
+    expect([face(), timer()]).toEqual(['24:56', '24:56']);
+    wait(5000);
+    expect([face(), timer()]).toEqual(['24:56', '24:56']);
+  });
+
   it('in count mode the ears are empty and change nothing', () => {
     FocusClockState.startCount(TodoTask.fromJson({ taskId: 't1' }), new Clock(), true);
     render(<CircleFocusClockPage mode="count" />);
-    // The count shows a second ahead of the time passed: 2:30 after 149 s.
+    // The count shows a second ahead of the time passed: 2:30 after 149 s, read just after it.
     act(() => {
-      vi.advanceTimersByTime(149_000);
+      vi.advanceTimersByTime(149_000 + 20);
     });
     expect(screen.getByTestId('circle-face').dataset.fraction).toBe('0.5000');
     expect(screen.getByTestId('circle-ring').dataset.direction).toBe('clockwise');

@@ -49,12 +49,16 @@ export function FocusSuccessPopupPage({ onFinish, onContinue }: FocusPopupProps)
     </div>
   );
   const card = (
-    <div className={styles.card} style={{ width: sizes.cardWidth, height: sizes.cardHeight, padding: 15 }}>
+    <div
+      className={styles.card}
+      style={{ width: sizes.cardWidth, height: sizes.cardHeight, padding: 15 }}
+      data-testid="focus-success-card"
+    >
       <span className={styles.grey12}>{header}</span>
       <div style={{ height: 10 }} />
       <span className={styles.title}>{intl.clockFocusHaveFinish}</span>
       <div style={{ height: 5 }} />
-      <span className={styles.grey13} data-testid="focus-success-task">
+      <span className={`${styles.grey13} ${styles.taskName}`} data-testid="focus-success-task">
         {task?.taskName ?? ''}
       </span>
       <div className={styles.fill} />
@@ -70,7 +74,7 @@ export function FocusSuccessPopupPage({ onFinish, onContinue }: FocusPopupProps)
       </div>
       <div style={{ height: landscape ? 5 : 10 }} />
       <div className={styles.fill} />
-      <div className={styles.strip}>
+      <div className={styles.strip} data-testid="focus-success-strip">
         {half(minutes, intl.clockFocusFocusLength)}
         {half(ClockUtils.getFocusTomatoSleepMinutes(), intl.clockFocusStopSleep)}
       </div>

@@ -1,17 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppUtils } from '../../common/utils/AppUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
+import { PeriodSecondTicker } from '../../common/utils/PeriodSecondTicker';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { detach } from './FocusClockController';
 
+/** Why a face's tick runs: its first build, a second of the period, or a pause or resume of the clock. */
+export type FaceTick = 'first' | 'second' | 'runChange';
+
 /**
- * The life of a clock face: the analytics page start and end under its name, the screen kept
- * on (unless `keepScreenOn` is off), and its own 1 s timer. `onTick` runs once at the first
- * build and then every second; the face rebuilds after each tick. The latest `onTick` runs.
+ * The life of a clock face of `mode`: the analytics page start and end under its name, the
+ * screen kept on (unless `keepScreenOn` is off), and its tick. `onTick` runs once at the first
+ * build, then in step with the period's seconds (once a second while it stands still), and at
+ * once when the clock is paused or goes on; the face rebuilds after each tick. The latest
+ * `onTick` runs.
  */
 export function useClockFaceLife(
   pageName: string,
-  onTick: (first: boolean) => void,
+  mode: string,
+  onTick: (tick: FaceTick) => void,
   keepScreenOn = true,
   logName = pageName,
 ): number {
@@ -22,17 +29,18 @@ export function useClockFaceLife(
     PrintUtils.printSimple(`${logName} init state`);
     AppUtils.umengPageStartRecord(pageName);
     if (keepScreenOn) detach('wake lock', CommonUtils.makeWakeLock());
-    tick.current(true);
+    tick.current('first');
     setTicks((count) => count + 1);
-    const timer = setInterval(() => {
-      tick.current(false);
+    const ticker = new PeriodSecondTicker(mode, (isRunChange) => {
+      tick.current(isRunChange ? 'runChange' : 'second');
       setTicks((count) => count + 1);
-    }, 1000);
+    });
+    ticker.start();
     return () => {
-      clearInterval(timer);
+      ticker.stop();
       PrintUtils.printSimple(`${logName} dispose`);
       AppUtils.umengPageEndRecord(pageName);
     };
-  }, [pageName, keepScreenOn, logName]);
+  }, [pageName, mode, keepScreenOn, logName]);
   return ticks;
 }

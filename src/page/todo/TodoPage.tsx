@@ -142,6 +142,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
         void ideaDialog.current();
       },
       onExpandChanged: (task) => void model.onExpandChanged(task),
+      onStepStarted: (done) => model.trackRowStep(done),
       onStepStored: (rowTask, result) => {
         if (result.readMark !== undefined) model.stampRow(rowTask, result.task, result.readMark);
       },

@@ -256,6 +256,29 @@ describe('loading and rows', () => {
     ]);
   });
 
+  it("draws a main task's row again with its count once its sub-tasks were read again after its page closed", async () => {
+    await storeTask('M', { type: 'main' });
+    await storeTask('A', { parent: 'M', index: 1, level: '1' });
+    await storeTask('B', { parent: 'M', index: 2, level: '1' });
+    await sql("UPDATE todo_task SET is_expanded = 1 WHERE task_id = 'M'");
+    const model = shownModel().model;
+    await model.reloadTaskList('test');
+    expect(model.rowOf('M')?.task.subTaskCompleteNum).toBe(0);
+    // What the row draws each time it is told to repaint.
+    const drawn: (number | null)[] = [];
+    model.subscribeRow('M', () => drawn.push(model.rowOf('M')!.task.subTaskCompleteNum));
+    // Both ticked on the sub-task page, one of them ticked off again (the rules' writes drop the cached copies).
+    await sql("UPDATE todo_task SET is_complete = 1 WHERE task_id IN ('A', 'B')");
+    await sql("UPDATE todo_task SET is_complete = 0 WHERE task_id = 'B'");
+    TodoTaskBiz.clearTaskCache();
+    await model.refreshOneTaskAndAllParentTaskSubTask('M', 'L');
+    expect(drawn.at(-1)).toBe(1);
+    await sql("UPDATE todo_task SET is_complete = 1 WHERE task_id = 'B'");
+    TodoTaskBiz.clearTaskCache();
+    await model.refreshOneTaskAndAllParentTaskSubTask('M', 'L');
+    expect(drawn.at(-1)).toBe(2);
+  });
+
   it('counts done sub-tasks and sums focus time from the deepest goal up', async () => {
     const model = shownModel().model;
     const goal = Object.assign(task('G'), { taskType: 'target', subTaskArchivedCompleteNum: 2 });
@@ -325,6 +348,22 @@ describe('back', () => {
     model.handleBack(frame());
     model.handleBack(frame());
     expect([closed, device.exits]).toEqual([[result, result], 0]);
+  });
+
+  it('closes a sub-task page once a row\'s step on its way is stored and told, with "edit"', async () => {
+    await storeTask('M', { type: 'main' });
+    await storeTask('A', { parent: 'M', index: 1 });
+    const { model, closed } = shownModel((await TodoTaskBiz.getTask('M'))!);
+    const step = deferred<void>();
+    model.trackRowStep(step.promise);
+    // The row tells the page after its step, as the rows do.
+    void step.promise.then(() => model.onChanged(task('A', '1'), null));
+    model.handleBack(frame());
+    model.handleBack(frame());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(closed).toEqual([]);
+    step.resolve();
+    await vi.waitFor(() => expect(closed).toEqual(['edit']));
   });
 
   it('ignores a strong right swipe on a sub-task page while a row shows its actions', () => {

@@ -220,6 +220,9 @@ export class TodoPageModel implements TodoPageHandle {
   private nextVersion = 1;
   private shown = false;
   private archiving = false;
+  /** The steps of the page's rows on their way to the rules, and whether the page waits for them to close. */
+  private readonly rowSteps = new Set<Promise<void>>();
+  private isClosing = false;
   /** Row changes so far, and the goal panel refreshes started and last applied. */
   private changeCount = 0;
   private panelRefreshStarted = 0;
@@ -728,7 +731,24 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   calcTaskListMainTaskCompleteNum(): void {
-    this.calcCompleteNums(this.rows);
+    this.redrawChangedFigures(() => this.calcCompleteNums(this.rows));
+  }
+
+  /**
+   * Runs a pass that sets the goal rows' figures in place, and draws again the rows whose figures
+   * it changed: a row drawn before its sub-tasks were read again shows what they were, and the
+   * page's repaint alone does not draw a row that kept its version.
+   */
+  private redrawChangedFigures(pass: () => void): void {
+    const figures = (task: TodoTask) => `${task.subTaskCompleteNum}|${task.todayTotalFocusTimeLength}`;
+    const before = new Map<TodoTask, string>();
+    for (const { task } of this.rows) if (isGoal(task)) before.set(task, figures(task));
+    pass();
+    const changed = new Set<TodoTask>();
+    for (const [task, shown] of before) if (figures(task) !== shown) changed.add(task);
+    if (changed.size === 0) return;
+    this.rows = this.rows.map((row) => (changed.has(row.task) ? this.again(row) : row));
+    this.repaintRows([...changed].map((task) => task.taskId));
   }
 
   private calcCompleteNums(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
@@ -746,7 +766,7 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   calcTaskListMainTaskFocusTimeLength(): void {
-    this.calcFocusTimeLengths(this.rows);
+    this.redrawChangedFigures(() => this.calcFocusTimeLengths(this.rows));
   }
 
   private calcFocusTimeLengths(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
@@ -1058,7 +1078,7 @@ export class TodoPageModel implements TodoPageHandle {
     const drawn = new Map(tasks.map((task) => [task, [task.lastTaskLevel, task.subTaskCompleteNum]]));
     this.rows = tasks.map((task) => before.get(task) ?? this.row(task));
     this.makeTaskListParentExpanded();
-    this.calcTaskListMainTaskCompleteNum();
+    this.calcCompleteNums(this.rows);
     this.rows = this.rows.map((row, index) => {
       const task = row.task;
       task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
@@ -1253,9 +1273,39 @@ export class TodoPageModel implements TodoPageHandle {
     return this.isEdited ? 'edit' : '';
   }
 
+  /**
+   * Closes a sub-task page with its result. A step of one of its rows still on its way goes into
+   * the result and the opener's reads: the page goes once the rules have stored it and the row
+   * has told the page (the opener reading earlier would paint what the step left behind).
+   */
   closePage(): void {
-    if (!this.shown || this.isMainList) return;
-    this.view.closePage(this.pageResult);
+    if (!this.shown || this.isMainList || this.isClosing) return;
+    if (this.rowSteps.size === 0) {
+      this.view.closePage(this.pageResult);
+      return;
+    }
+    this.isClosing = true;
+    // Detached: the back or tap that closes the page waits for nothing.
+    void this.rowStepsDone().then(() => {
+      this.isClosing = false;
+      if (this.shown) this.view.closePage(this.pageResult);
+    });
+  }
+
+  /** A row's step went to the rules; `done` settles once it is stored (see `closePage`). */
+  trackRowStep(done: Promise<void>): void {
+    this.rowSteps.add(done);
+    const settled = () => void this.rowSteps.delete(done);
+    done.then(settled, settled);
+  }
+
+  /** Once the rows' steps, those started meanwhile too, are stored and told to the page. */
+  private async rowStepsDone(): Promise<void> {
+    while (this.rowSteps.size > 0) {
+      await Promise.allSettled([...this.rowSteps]);
+      // The row's `onChanged` comes after its step settled, within the same turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 
   /** The system back action; the first rule that applies wins. */

@@ -5,6 +5,7 @@ import { TodoTask } from '../../model/todo/TodoTask';
 import { FocusClockStorePort } from '../../platform/FocusClockStorePort';
 import { MemoryFocusClockStore } from '../../platform/MemoryFocusClockStore';
 import { FocusClockState } from '../../model/focus/FocusClockState';
+import { ClockUtils } from '../../common/utils/ClockUtils';
 import { FlipDirection, flipDirectionText } from './FlipDirection';
 import { EDGE_ON, FlipPanelModel, REST_ANGLE, getFlipEntryRow, type FlipUnit } from './FlipPanelModel';
 
@@ -22,6 +23,16 @@ function play(model: FlipPanelModel, ms: number): void {
     vi.advanceTimersByTime(10);
     model.frame();
   }
+}
+
+/** A 25-minute tomato running from now on the focus page. */
+function startTomatoOnPage(): void {
+  FocusClockState.startTomato(
+    TodoTask.fromJson({ taskId: 't' }),
+    FocusTomato.fromJson({ timeLength: '25' }),
+    new Clock(),
+  );
+  FocusClockState.isPageAlive = true;
 }
 
 beforeEach(() => {
@@ -120,12 +131,7 @@ describe('FlipPanelModel ticks', () => {
   });
 
   it('a seconds card in "tomato" flips on a repeated reading right after a change, but not on a second repeat', () => {
-    FocusClockState.startTomato(
-      TodoTask.fromJson({ taskId: 't' }),
-      FocusTomato.fromJson({ timeLength: '25' }),
-      new Clock(),
-    );
-    FocusClockState.isPageAlive = true;
+    startTomatoOnPage();
     const model = card('second', 'tomato');
     const reading = model.shownText;
     // The tomato's seconds stand still while paused: every tick reads the same text.
@@ -145,6 +151,28 @@ describe('FlipPanelModel ticks', () => {
     model.tick(); // second repeat: no flip
     expect(model.flipCount).toBe(before + 2);
     model.dispose();
+  });
+
+  it("a minute and a seconds card read in step with the period's seconds, and the time a pause stops at", () => {
+    startTomatoOnPage();
+    // Built 400 ms into the period, off its seconds.
+    vi.setSystemTime(START.getTime() + 400);
+    const cards = [card('minute', 'tomato'), card('second', 'tomato')];
+    const shown = () => cards.map((model) => model.shownText);
+    expect(shown()).toEqual(['24', '59']);
+    // 50 ms after the period's second 2 passed: 24:57.
+    vi.advanceTimersByTime(1650);
+    expect(shown()).toEqual(['24', '57']);
+    // Paused 100 ms after the period's second 3, before a tick of the old pace would have come.
+    vi.advanceTimersByTime(1050);
+    FocusClockState.isRunning = false;
+    FocusClockState.pauseStartTime = ClockUtils.periodNow();
+    FocusClockState.publish();
+    expect(shown()).toEqual(['24', '56']);
+    expect(ClockUtils.getFocusTimeText('tomato')).toBe('24:56');
+    vi.advanceTimersByTime(5000);
+    expect(shown()).toEqual(['24', '56']);
+    for (const model of cards) model.dispose();
   });
 
   it('seconds and units cards flip on every tick while the clock page is not alive', () => {

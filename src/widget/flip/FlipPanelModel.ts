@@ -1,4 +1,5 @@
 import { ClockUtils } from '../../common/utils/ClockUtils';
+import { PeriodSecondTicker } from '../../common/utils/PeriodSecondTicker';
 import { Config } from '../../manager/Config';
 import { FocusClockState } from '../../model/focus/FocusClockState';
 import { FlipDirection } from './FlipDirection';
@@ -27,7 +28,6 @@ export interface FlipView {
 
 export const REST_ANGLE = 0.0001;
 export const EDGE_ON = Math.PI / 2;
-const FLIP_PERIOD_MS = 1000;
 
 /** The length of one of the two phases of a flip: 400 ms for hours and minutes, 300 ms for the seconds. */
 export function flipPhaseDuration(unit: FlipUnit): number {
@@ -122,7 +122,8 @@ export interface FlipPanelOptions {
 
 /**
  * A split-flap card without its picture: it reads its digits every second from the focus clock
- * or the time of day and flips when they change. A flip is two phases of `duration` each: the
+ * (in step with the period's seconds, and once more when the clock is paused or goes on) or the
+ * time of day, and flips when they change. A flip is two phases of `duration` each: the
  * value runs from 0 to 1 and back, the turning half's angle following it from edge-on rest to π/2.
  * A flip started during a flip runs on from the value it has, so it takes the remaining share.
  * Time is read from `Date.now()`; `frame()` advances the flip and `onChange` asks for a repaint.
@@ -149,7 +150,7 @@ export class FlipPanelModel {
   private _runFrom = 0;
   private _runStart = 0;
   private _run: 'forward' | 'reverse' | null = null;
-  private _tickTimer: ReturnType<typeof setInterval> | null = null;
+  private _ticker: PeriodSecondTicker | null = null;
   private _listener: (() => void) | null = null;
 
   constructor(options: FlipPanelOptions) {
@@ -180,15 +181,18 @@ export class FlipPanelModel {
     this._listener = onChange;
     this.inSecondPhase = false;
     this.isFlipping = false;
-    this._tickTimer = setInterval(() => this.tick(), FLIP_PERIOD_MS);
+    this._ticker = new PeriodSecondTicker(this.mode, (isRunChange) =>
+      isRunChange ? this.readAtRunChange() : this.tick(),
+    );
+    this._ticker.start();
     this.shownText = this._readings.initial();
     this._startFlip();
   }
 
   /** Stops the tick and every flip; nothing reaches the listener afterwards. */
   dispose(): void {
-    if (this._tickTimer !== null) clearInterval(this._tickTimer);
-    this._tickTimer = null;
+    this._ticker?.stop();
+    this._ticker = null;
     this._listener = null;
     this._run = null;
   }
@@ -198,6 +202,15 @@ export class FlipPanelModel {
     const readsFirst = this.unit === 'hour' || this.unit === 'minute' || this.unit === 'secondHeader';
     if (readsFirst && FocusClockState.isRunning) this.shownText = this._readings.tick();
     this._startFlip();
+  }
+
+  /**
+   * The clock was paused or goes on: a card of the focus clock reads its digits once, so that it
+   * shows the time the clock stopped at (the ticks read nothing while it stands still).
+   */
+  readAtRunChange(): void {
+    if (this.mode !== 'tomato' && this.mode !== 'count') return;
+    this._compareAndFlip(this._readings.tick());
   }
 
   /** The one-second tick. */

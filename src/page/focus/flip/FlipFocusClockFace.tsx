@@ -39,9 +39,9 @@ export function flipFaceBackground(clock: Clock): string {
 
 /**
  * A flip face of the focus page: its panels laid out by `FlipFaceLayout`, the date, time and
- * battery above them and a particle layer over everything. Its own 1 s timer reads the running
- * clock's texts (only without a flip animation and while the clock runs; flip panels read their
- * own) and plays the "split" burst at the seconds digit.
+ * battery above them and a particle layer over everything. Its tick, in step with the period's
+ * seconds, reads the running clock's texts (only without a flip animation, while the clock runs
+ * and when it pauses; flip panels read their own) and plays the "split" burst at the seconds digit.
  */
 function FlipFocusClockFace({ kind, mode }: { kind: FocusFaceKind; mode: string }, ref: Ref<FlipFaceHandle>) {
   useStoreRebuild();
@@ -56,13 +56,15 @@ function FlipFocusClockFace({ kind, mode }: { kind: FocusFaceKind; mode: string 
   const particleKey = useRef<ParticleLayerHandle>(null);
   const rootKey = useRef<HTMLDivElement>(null);
 
-  useClockFaceLife(PAGE_NAMES[kind], (first) => {
+  useClockFaceLife(PAGE_NAMES[kind], mode, (tick) => {
     const look = FocusClockState.clock ?? new Clock();
-    const reads = FocusClockState.isRunning || (first && ClockUtils.hasPeriodTime(mode));
+    // A pause is read too: the face shows the time the clock stopped at.
+    const first = tick === 'first' && ClockUtils.hasPeriodTime(mode);
+    const reads = FocusClockState.isRunning || tick === 'runChange' || first;
     if (!ClockUtils.isFlipAnimation(look.clockAnimation?.name) && reads) {
       texts.current = readFlipFaceTexts(kind, mode, texts.current);
     }
-    burst(look);
+    if (tick !== 'runChange') burst(look);
   });
 
   /** The "split" burst at the seconds digit, once its centre is known and the app is in front. */

@@ -15,7 +15,7 @@ import { FlipFocusClockMinuteSecondPage } from './FlipFocusClockMinuteSecondPage
 
 beforeEach(async () => {
   await openFeedbackLog();
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 0));
   FocusClockStorePort.use(new MemoryFocusClockStore());
 });

@@ -46,6 +46,7 @@ export const FloatingClockFlipBigSecondPage = forwardRef<FlipFaceHandle, Floatin
     look.current = clock;
     useClockFaceLife(
       'floating-clock-flip-big-second-page',
+      mode,
       () => {
         if (ClockUtils.isFlipAnimation(look.current.clockAnimation?.name)) return;
         texts.current = readFlipFaceTexts('floating', mode, texts.current);

@@ -124,6 +124,29 @@ describe('checklist row, plain task', () => {
   });
 });
 
+describe('checklist row steps as its host sees them', () => {
+  it.each([
+    ['a plain task', () => plainTask(), (task: TodoTask) => task.isComplete],
+    ['a repeating task', () => repeatingTask('3'), (task: TodoTask) => task.currentDayStepTotalAmount],
+  ])('tells the host of a check of %s as it starts, settled once it is stored', async (_case, make, stored) => {
+    const task = await make();
+    const started: Promise<void>[] = [];
+    const { controller } = controllerOf(task, (binding) => new ReadyRowController(binding), {
+      onStepStarted: (done: Promise<void>) => void started.push(done),
+    });
+    const before = stored((await TodoTaskBiz.getTask(task.taskId!, { isForceRefresh: true }))!);
+    let settled = false;
+    const checking = controller.check();
+    expect(started).toHaveLength(1);
+    void started[0].then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await started[0];
+    expect(stored((await TodoTaskBiz.getTask(task.taskId!, { isForceRefresh: true }))!)).not.toEqual(before);
+    await checking;
+  });
+});
+
 describe('checklist row of a task deleted meanwhile', () => {
   it.each([
     ['repeating', () => repeatingTask('3')],

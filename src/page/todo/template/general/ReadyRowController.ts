@@ -93,9 +93,13 @@ export class ReadyRowController extends TaskRowController {
    * there was nothing to do, null when the rules stored nothing (the user is told, unless the task
    * is gone: then the row leaves). After a write the row repaints and the idea callback follows.
    */
-  private async _plain(write: (task: TodoTask) => Promise<boolean | null>): Promise<void> {
+  private _plain(write: (task: TodoTask) => Promise<boolean | null>): Promise<void> {
+    if (this.isBusy) return Promise.resolve();
+    return this.reportStep(this._storePlain(write));
+  }
+
+  private async _storePlain(write: (task: TodoTask) => Promise<boolean | null>): Promise<void> {
     const flag: TaskRowBusyFlag = 'isBusy';
-    if (this[flag]) return;
     this[flag] = true;
     const task = this.task;
     try {

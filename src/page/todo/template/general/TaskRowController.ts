@@ -129,8 +129,19 @@ export class TaskRowController {
       .catch((error: unknown) => PrintUtils.printSimple(`task row dialog answer error -> ${String(error)}`));
   }
 
-  /** Steps 3 to 7 of an action: the rules' call, the copy-back, archiving, repaint, ideas. */
-  protected async runStep(step: TaskRowStep): Promise<void> {
+  /** Steps 3 to 7 of an action, which the host is told about as it starts. */
+  protected runStep(step: TaskRowStep): Promise<void> {
+    return this.reportStep(this.storeStep(step));
+  }
+
+  /** Tells the host that a step of the row went to the rules (`TaskRowHost.onStepStarted`); `done` as it is. */
+  protected reportStep(done: Promise<void>): Promise<void> {
+    this.binding.host().onStepStarted?.(done);
+    return done;
+  }
+
+  /** The rules' call, the copy-back, archiving, repaint, ideas. */
+  private async storeStep(step: TaskRowStep): Promise<void> {
     const task = this.task;
     let result: StepResult;
     try {

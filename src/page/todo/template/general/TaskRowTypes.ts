@@ -18,6 +18,11 @@ export interface TaskRowHost {
   onCompleted?: (task: TodoTask) => void | Promise<void>;
   /** After every action started from the row, and again when a dialog's step is stored. */
   onChanged?: (task: TodoTask) => void;
+  /**
+   * A step of the row went to the rules: `done` settles once they have stored it (or failed) and
+   * the row has taken the result; its `onChanged` follows in the same turn of the event loop.
+   */
+  onStepStarted?: (done: Promise<void>) => void;
   /** A step toward the task's goal was taken (the page plays its step effect). */
   onStep?: () => void;
   /** After an action, for a task whose ideas pop up as a tip. */
