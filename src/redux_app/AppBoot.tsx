@@ -7,6 +7,7 @@ import { AppUtils } from '../common/utils/AppUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { DEBUG_HOOK_BUILD } from '../env/BuildFlags';
+import { TaskBatchRun } from '../biz/todo/TaskBatchRun';
 import { AppNoticePage, type NoticeAction } from '../page/util/AppNoticePage';
 import { DatabaseHandOver } from '../platform/DatabaseHandOver';
 import { ThemeHost } from '../widget/ThemeHost';
@@ -25,10 +26,18 @@ let owning: Promise<void> | null = null;
 
 /**
  * What this tab does once it owns the database, before the app starts: the settings are read
- * again, since the tab that had the database may have changed them.
+ * again (the tab that had the database may have changed them, and noted what it left), and the
+ * parents a batch stopped in another tab left noted are brought in line with their sub-tasks.
  */
 function startOwning(): Promise<void> {
-  owning ??= LocalStorage.init();
+  owning ??= (async () => {
+    await LocalStorage.init();
+    try {
+      await TaskBatchRun.settleLeftOver();
+    } catch (error) {
+      PrintUtils.printSimple(`batch parents left to settle: ${String(error)}`);
+    }
+  })();
   return owning;
 }
 

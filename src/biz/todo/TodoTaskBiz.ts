@@ -956,6 +956,7 @@ export class TodoTaskBiz {
       return archived.size > 0;
     }
     const result = await TaskTreeUnit.run(taskId, 'archive', async (stored, unit) => {
+      await options.run?.settleLater(stored.parentTaskId);
       const archived = new Set<string>();
       await TodoTaskBiz._archiveTree(stored, unit.batch, archived);
       // Dropped again: an attach between the drops of the walk and the commit read the old rows.
@@ -968,7 +969,6 @@ export class TodoTaskBiz {
     if (options.run) {
       options.run.cover(result.value!);
       options.run.keepCompletion(result.value!);
-      options.run.settleLater(parentId);
     } else {
       await TodoTaskBiz._parentRule(parentId, new Set(result.value));
     }

@@ -80,6 +80,7 @@ export class TodoTaskMove {
     const isFirst = options.isFirst ?? true;
     const under = options.under ?? null;
     let oldParentId = TOP;
+    const moved = new Set<string>();
     const result = await TaskTreeUnit.run(taskId, 'move', async (task, unit): Promise<TaskMoveResult> => {
       if (isFirst && task.parentTaskId === targetId) {
         debug(`move task to target, no change -> ${task.taskName}`);
@@ -98,9 +99,9 @@ export class TodoTaskMove {
       }
       const list = under?.list ?? (await TodoTaskMove._list(storedTarget.listId));
       oldParentId = task.parentTaskId ?? TOP;
-      await TodoTaskBiz.deleteTaskFromCache(taskId);
+      await TodoTaskBiz.dropTaskAndAncestorsFromCache(taskId, oldParentId);
       await TodoTaskBiz.deleteTaskFromCache(targetId);
-      const moved = new Set<string>();
+      await under?.run.settleLater(oldParentId, targetId);
       if (isFirst) {
         const index = under ? under.nextIndex() : (await TodoTaskBiz.getMaxSubTaskIndex(targetId)) + 1;
         const level = TodoTaskBiz.getStoredTaskLevel(storedTarget) + 1;
@@ -120,8 +121,8 @@ export class TodoTaskMove {
     if (result.status === 'refused' || result.status === 'failed') return result.status;
     if (result.status !== 'stored') return result.value!;
     if (under) {
-      under.run.settleLater(oldParentId);
-      under.run.settleLater(targetId);
+      // The ticked tasks of its tree went with it.
+      under.run.cover(moved);
     } else {
       await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
       await TodoTaskBiz.makeParentTaskCompleteStatus(targetId);
@@ -232,16 +233,13 @@ export class TodoTaskMove {
       if (moved === null) return 'unchanged';
       if (moved === false) return 'refused';
       oldParentId = moved;
+      await options.run?.settleLater(moved);
       return 'moved';
     });
     if (result.status === 'refused' || result.status === 'failed') return result.status;
     if (result.status !== 'stored') return result.value!;
-    if (options.run) {
-      options.run.cover(tree);
-      options.run.settleLater(oldParentId);
-    } else {
-      await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
-    }
+    if (options.run) options.run.cover(tree);
+    else await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
     UploadTimerPort.start();
     return 'moved';
   }

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRulesWorld } from '../../biz/RulesTestKit.testing';
 import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
+import { BatchUnit } from '../../biz/BatchUnit';
+import { TaskBatchRun } from '../../biz/todo/TaskBatchRun';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { SettingKeys } from '../../common/local/SettingKeys';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
@@ -47,7 +51,7 @@ async function page(
   confirm = true,
   parent: TodoTask | null = null,
 ): Promise<{ model: TodoPageModel; batch: TodoBatchEdit }> {
-  await lists();
+  if ((await TodoListBiz.getList('L')) === null) await lists();
   const db = await DbManager.getCurrentDatabase();
   await db.rawUpdate('UPDATE todo_task SET is_expanded = 1');
   const model = new TodoPageModel(parent);
@@ -220,8 +224,9 @@ describe('a batch over many tasks', () => {
     return (parentId: string) => (written ?? counts()).map((ids) => ids.filter((id) => id === parentId).length);
   }
 
-  it('moves every ticked task under the goal, reading the goal once and settling it once', async () => {
+  it('moves every ticked tree under the goal whole, reading the goal once and settling it once', async () => {
     const ids = await many(30);
+    // Every task ticked, as "All" does: the sub-tasks too, each after its own main task.
     const { model, batch } = await page([...ids, ...ids.filter((_, i) => i % 2 === 0).map((id) => `${id}s`)]);
     vi.spyOn(NavigatorRouter, 'goTargetListPageWidgetPage').mockResolvedValue((await TodoTaskBiz.getTask('G'))!);
     const reads = await runCounted(model, batch, 'moveToTarget');
@@ -232,12 +237,28 @@ describe('a batch over many tasks', () => {
     const under = await db.rawQuery(
       "SELECT task_id, sub_task_index, task_level FROM todo_task WHERE parent_task_id = 'G' ORDER BY sub_task_index",
     );
-    // Each ticked task under the goal, in the order ticked, after the goal's own sub-task.
-    expect(under).toHaveLength(46);
-    expect(under.map((row) => row.sub_task_index)).toEqual(Array.from({ length: 46 }, (_, i) => i + 4));
+    // Each ticked main task under the goal, in the order ticked (newest first), after the goal's own sub-task.
+    expect(under.map((row) => row.task_id)).toEqual(['G0', ...[...ids].reverse()]);
+    expect(under.map((row) => row.sub_task_index)).toEqual(Array.from({ length: 31 }, (_, i) => i + 4));
     expect(new Set(under.map((row) => row.task_level))).toEqual(new Set(['1']));
+    // Each sub-task stays under its own main task, one level further down.
+    const subs = await db.rawQuery(
+      "SELECT task_id, parent_task_id, task_level FROM todo_task WHERE task_id LIKE 'T%s'",
+    );
+    expect(subs).toHaveLength(15);
+    for (const sub of subs)
+      expect([sub.parent_task_id, sub.task_level]).toEqual([String(sub.task_id).slice(0, -1), '2']);
     // The goal is open again: its new sub-tasks are not done.
     expect((await TodoTaskBiz.getTaskSimple('G'))?.isComplete).toBe(0);
+  });
+
+  it('moves a ticked sub-task whose main task is not ticked on its own', async () => {
+    const ids = await many(2);
+    const { batch } = await page([`${ids[0]}s`, ids[1]]);
+    vi.spyOn(NavigatorRouter, 'goTargetListPageWidgetPage').mockResolvedValue((await TodoTaskBiz.getTask('G'))!);
+    await batch.run('moveToTarget');
+    expect([await parentOf(`${ids[0]}s`), await parentOf(ids[1]), await parentOf(ids[0])]).toEqual(['G', 'G', '-1']);
+    expect((await TodoTaskBiz.getTaskSimple(`${ids[0]}s`))?.taskLevel).toBe('1');
   });
 
   it.each([
@@ -311,6 +332,64 @@ describe('a batch when the database goes to another tab', () => {
       ['A', 'A1', 'B', 'B1', 'C', 'C1', 'D', 'D1'].map((id) => ({ task_id: id, is_delete: id < 'C' ? 0 : 1 })),
     );
   });
+});
+
+describe('a batch stopped by a hand-over between a commit and the work after it', () => {
+  afterEach(() => DatabaseHandOver.resetForTests());
+
+  /** The database goes to another tab right after the `nth` commit of the batch is stored. */
+  function handOverAfterCommit(nth: number): void {
+    const commit = BatchUnit.commitBatch.bind(BatchUnit);
+    let commits = 0;
+    vi.spyOn(BatchUnit, 'commitBatch').mockImplementation(async (batch) => {
+      const results = await commit(batch);
+      if (++commits === nth) DatabaseHandOver.handOver();
+      return results;
+    });
+  }
+
+  const note = () => LocalStorage.getString(SettingKeys.BATCH_PARENTS_TO_SETTLE);
+  const goalDone = async () => (await TodoTaskBiz.getTaskSimple('G'))?.isComplete;
+
+  it.each<[BatchAction, string[], number, number, number]>([
+    // Done goal G; three to-dos moved under it: it must open.
+    ['moveToTarget', ['X1', 'X2', 'X3'], 2, 3, 0],
+    // Open goal G with one done sub-task; its two open ones leave it: it must be done.
+    ['moveToList', ['S1', 'S2'], 2, 2, 1],
+    ['archive', ['S1', 'S2'], 2, 2, 1],
+    ['delete', ['S1', 'S2'], 2, 2, 1],
+  ])(
+    '%s counts every stored unit, and the next owner settles the goal',
+    async (action, ticked, done, total, settled) => {
+      await storeTask('G', { type: 'target', name: 'Goal' });
+      await storeTask('G0', { parent: 'G', index: 1, complete: true });
+      await storeTask('S1', { parent: 'G', index: 2 });
+      await storeTask('S2', { parent: 'G', index: 3 });
+      for (const id of ['X1', 'X2', 'X3']) await storeTask(id);
+      const db = await DbManager.getCurrentDatabase();
+      if (action === 'moveToTarget') {
+        await db.rawUpdate("UPDATE todo_task SET is_complete = 1 WHERE task_id IN ('G', 'S1', 'S2')");
+      }
+      const { batch } = await page(ticked, true, action === 'moveToTarget' ? null : await TodoTaskBiz.getTask('G'));
+      vi.spyOn(NavigatorRouter, 'goTargetListPageWidgetPage').mockResolvedValue((await TodoTaskBiz.getTask('G'))!);
+      vi.spyOn(NavigatorRouter, 'goListPageWidgetPage').mockResolvedValue((await TodoListBiz.getList('temp'))!);
+      handOverAfterCommit(2);
+
+      await batch.run(action);
+      expect(DatabaseHandOver.stopped()).toEqual([{ kind: 'batch', done, total }]);
+      expect(toasts()).toEqual([]);
+      expect(JSON.parse(note() ?? '[]')).toContain('G');
+
+      // The tab that has the database now: the stopped batch could not settle the goal.
+      vi.restoreAllMocks();
+      DatabaseHandOver.resetForTests();
+      expect(await goalDone()).toBe(1 - settled);
+      expect(await TaskBatchRun.settleLeftOver()).toBe(true);
+      expect(await goalDone()).toBe(settled);
+      expect(note()).toBe('');
+      expect(await TaskBatchRun.settleLeftOver()).toBe(false);
+    },
+  );
 });
 
 describe('the ticks of batch edit', () => {

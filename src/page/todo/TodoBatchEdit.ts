@@ -220,10 +220,11 @@ export class TodoBatchEdit {
 
   /**
    * Runs the write of each ticked task, one after another, and counts what they did; a task an
-   * earlier write took along with its tree counts as done without a write of its own. Once every
-   * write has run, the parents they touched follow their sub-tasks, once each. "stopped" when the
-   * database went to another tab meanwhile: the writes end there, the tab says how many of the
-   * ticked tasks were done, and what the finished ones wrote stays.
+   * earlier write took along with its tree counts as done without a write of its own. However the
+   * writes end, the parents they touched then follow their sub-tasks, once each. "stopped" when
+   * the database went to another tab meanwhile: the writes end there, the tab says how many of
+   * the ticked tasks were done, what the finished ones wrote stays, and the parents they touched
+   * are settled by the tab that has the database now.
    */
   private async each(
     selected: TodoTask[],
@@ -237,9 +238,13 @@ export class TodoBatchEdit {
       running.done += selected.slice(from).filter((task) => run.isCovered(task.taskId)).length;
       return 'stopped';
     };
+    let stopped: 'stopped' | null = null;
     try {
       for (const [index, task] of selected.entries()) {
-        if (DatabaseHandOver.isHandedOver) return stop(index);
+        if (DatabaseHandOver.isHandedOver) {
+          stopped = stop(index);
+          break;
+        }
         let result: Each;
         try {
           result = run.isCovered(task.taskId) ? 'changed' : await write(task);
@@ -247,7 +252,11 @@ export class TodoBatchEdit {
           PrintUtils.printSimple(`batch edit write error, task->${task.taskName} -> ${String(error)}`);
           result = 'failed';
         }
-        if (result === 'failed' && DatabaseHandOver.isHandedOver) return stop(index + 1);
+        // Not stored: the database had gone before its commit.
+        if (result === 'failed' && DatabaseHandOver.isHandedOver) {
+          stopped = stop(index + 1);
+          break;
+        }
         running.done++;
         if (result === 'changed') outcome.changed++;
         else if (result === 'failed') outcome.failed++;
@@ -256,15 +265,15 @@ export class TodoBatchEdit {
           if (result !== 'refused') outcome.reasons.add(result);
         }
       }
+    } finally {
       try {
         await run.settle();
       } catch (error) {
         PrintUtils.printSimple(`batch edit parent rule error -> ${String(error)}`);
       }
-      return DatabaseHandOver.isHandedOver ? 'stopped' : outcome;
-    } finally {
       DatabaseHandOver.end(running);
     }
+    return stopped ?? (DatabaseHandOver.isHandedOver ? 'stopped' : outcome);
   }
 }
 
