@@ -278,6 +278,48 @@ describe('a batch over many tasks', () => {
     },
   );
 
+  it('moves ticked trees to a list with no more reads a task than an archive of as many', async () => {
+    const ids = await many(20);
+    for (let i = 0; i < 20; i++) {
+      await storeTask(`V${i}`, { type: 'main' });
+      if (i % 2 === 0) await storeTask(`V${i}s`, { parent: `V${i}`, index: 1 });
+    }
+    const db = await DbManager.getCurrentDatabase();
+    const reads = vi.spyOn(db, 'rawQuery');
+    /** The reads of the action's writes, up to the reload it starts. */
+    const readsOf = async (ticked: string[], action: BatchAction) => {
+      const { model, batch } = await page(ticked);
+      vi.spyOn(NavigatorRouter, 'goListPageWidgetPage').mockResolvedValue((await TodoListBiz.getList('temp'))!);
+      let counted: number | null = null;
+      vi.spyOn(model, 'reloadTaskList').mockImplementation(() => {
+        counted ??= reads.mock.calls.length;
+        return Promise.resolve();
+      });
+      reads.mockClear();
+      await batch.run(action);
+      return counted!;
+    };
+    const moving = await readsOf(ids, 'moveToList');
+    const archiving = await readsOf(
+      Array.from({ length: 20 }, (_, i) => `V${i}`),
+      'archive',
+    );
+    expect(toasts()).toEqual(['Move to list success', 'Batch archive task success']);
+    expect(moving, `move ${moving} reads, archive ${archiving}`).toBeLessThanOrEqual(archiving);
+    // Every moved tree is whole in "temp", with one membership in each of its lists.
+    const rows = await db.rawQuery(
+      `SELECT t.task_id, t.parent_task_id, t.list_id, GROUP_CONCAT(m.list_id) AS lists FROM todo_task t
+         LEFT JOIN todo_list_task m ON m.task_id = t.task_id AND m.is_delete = 0
+       WHERE t.task_id LIKE 'T%' GROUP BY t.task_id`,
+    );
+    for (const row of rows) {
+      const isSub = String(row.task_id).endsWith('s');
+      expect(row.list_id).toBe('temp');
+      expect(row.parent_task_id).toBe(isSub ? String(row.task_id).slice(0, -1) : '-1');
+      expect(String(row.lists).split(',').sort()).toEqual(isSub ? ['today'] : ['all', 'temp', 'today']);
+    }
+  });
+
   it('settles a goal whose sub-tasks are deleted once, reading its children once', async () => {
     const ids = await many(0);
     for (let i = 1; i <= 20; i++) {

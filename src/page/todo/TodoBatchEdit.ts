@@ -157,21 +157,16 @@ export class TodoBatchEdit {
         const current = await TodoListBiz.getCurrentList();
         const list = await NavigatorRouter.goListPageWidgetPage(current?.listId ?? TodoListBiz.getCurrentListId());
         if (list === null) return null;
+        const listId = list.listId ?? '';
+        const into = await shared('list', () => TodoTaskBiz.startListMove(listId, run));
         return this.each(selected, run, async (task) =>
-          moved(await TodoTaskBiz.moveTaskToList(task, list.listId ?? '', { run })),
+          into === 'failed' ? 'failed' : moved(await TodoTaskBiz.moveTaskToList(task, listId, { into })),
         );
       }
       case 'moveToTarget': {
         const chosen = await NavigatorRouter.goTargetListPageWidgetPage(selected.map((task) => task.taskId ?? ''));
         if (chosen === null) return null;
-        let under: TargetMoveRun | null | 'failed';
-        try {
-          under = await TodoTaskBiz.startTargetMove(chosen, run);
-        } catch (error) {
-          PrintUtils.printSimple(`batch move to target, no target -> ${String(error)}`);
-          under = 'failed';
-        }
-        const target = under;
+        const target = await shared('target', () => TodoTaskBiz.startTargetMove(chosen, run));
         return this.each(selected, run, async (task) => {
           if (target === 'failed') return 'failed';
           return target === null ? 'refused' : this.moveToTarget(task, chosen, target);
@@ -274,6 +269,19 @@ export class TodoBatchEdit {
       DatabaseHandOver.end(running);
     }
     return stopped ?? (DatabaseHandOver.isHandedOver ? 'stopped' : outcome);
+  }
+}
+
+/**
+ * What a batch's writes share, read before the first: "failed" (logged) when it cannot be read,
+ * and every write of the batch fails then.
+ */
+async function shared<T>(what: string, read: () => Promise<T>): Promise<T | 'failed'> {
+  try {
+    return await read();
+  } catch (error) {
+    PrintUtils.printSimple(`batch edit, no ${what} -> ${String(error)}`);
+    return 'failed';
   }
 }
 
