@@ -17,7 +17,14 @@ import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { stoppedActionText } from '../../redux_app/StoppedActionText';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
-import { TodoBatchEdit, batchToasts, type BatchAction, type BatchOutcome } from './TodoBatchEdit';
+import {
+  TodoBatchEdit,
+  batchProgressText,
+  batchToasts,
+  type BatchAction,
+  type BatchOutcome,
+  type BatchProgress,
+} from './TodoBatchEdit';
 import { TodoPageModel } from './TodoPageModel';
 
 useRulesWorld('quorvel-batch-edit-', { now: new Date(2024, 2, 12, 9, 0, 0) });
@@ -432,6 +439,52 @@ describe('a batch stopped by a hand-over between a commit and the work after it'
       expect(await TaskBatchRun.settleLeftOver()).toBe(false);
     },
   );
+});
+
+describe('a batch while it runs', () => {
+  it('takes no second action and no tick, and shows how far it has come once it runs a while', async () => {
+    for (const id of ['A', 'B', 'C']) await storeTask(id);
+    let answer: (yes: boolean) => void = () => undefined;
+    const { model } = await page(['A', 'B', 'C']);
+    const batch = new TodoBatchEdit(model, () => new Promise((resolve) => (answer = resolve)));
+    const remove = TodoTaskBiz.deleteTask.bind(TodoTaskBiz);
+    const gates: (() => void)[] = [];
+    vi.spyOn(TodoTaskBiz, 'deleteTask').mockImplementation(async (task, options) => {
+      await new Promise<void>((resolve) => gates.push(resolve));
+      return remove(task, options);
+    });
+    const archive = vi.spyOn(TodoTaskBiz, 'archiveTask');
+    const seen: (BatchProgress | null)[] = [];
+    batch.subscribe(() => seen.push(batch.state.progress));
+
+    const running = batch.run('delete');
+    expect(batch.state).toEqual({ busy: true, progress: null });
+    // Taps while the question is open, and while the writes run.
+    await batch.run('archive');
+    answer(true);
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    await batch.run('archive');
+    batch.selectAll(false);
+    expect(model.taskList.every((task) => task.isSelected === true)).toBe(true);
+    gates[0]();
+    await vi.waitFor(() => expect(batch.state.progress).toEqual({ done: 1, total: 3 }), { timeout: 5000 });
+    gates[1]();
+    await vi.waitFor(() => expect(gates).toHaveLength(3));
+    gates[2]();
+    await running;
+
+    expect(archive).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Batch delete task success']);
+    // Each write moved it on (a slow start may show it at 0 first).
+    expect(
+      seen
+        .filter((progress) => progress !== null)
+        .map((progress) => progress.done)
+        .slice(-3),
+    ).toEqual([1, 2, 3]);
+    expect(batch.state).toEqual({ busy: false, progress: null });
+    expect(batchProgressText({ done: 2, total: 3 }, new IntlLocalizationsEn())).toBe('Done 2 of 3 tasks');
+  });
 });
 
 describe('the ticks of batch edit', () => {
