@@ -74,9 +74,8 @@ export class TaskBatchRun {
       for (const id of this._parents) if (!this._kept.has(id)) TaskBatchRun._leftOver.add(id);
       throw error;
     } finally {
-      TaskBatchRun._live.delete(this);
       // After a hand-over (before the rule or during it) the note is the next owner's to clear.
-      TaskBatchRun._record();
+      if (TaskBatchRun._live.delete(this)) TaskBatchRun._record();
     }
   }
 
