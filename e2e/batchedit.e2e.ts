@@ -84,14 +84,30 @@ function seedCopies(page: Page, listId: string, count: number): Promise<string[]
   );
 }
 
-/** Shows the list on the home page, its first rows drawn. */
-async function showList(page: Page, listId: string): Promise<void> {
+/**
+ * Shows the list on the home page, its first rows drawn; with `oldest`, once the list holds every
+ * row down to that task's (a select-all ticks the rows the list holds), scrolled back to its top.
+ */
+async function showList(page: Page, listId: string, oldest?: string): Promise<void> {
   await page.evaluate(
     (value) => window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value }),
     listId,
   );
   await page.reload();
   await page.locator('[data-testid="home-page"] [data-testid^="todo-row-"]').first().waitFor();
+  if (oldest === undefined) return;
+  const scroller = page.locator('[data-testid="home-page"] [data-virtuoso-scroller]');
+  const last = page.getByTestId(`todo-row-${oldest}`);
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return last.count();
+      },
+      { timeout: 60_000 },
+    )
+    .toBeGreaterThan(0);
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
 }
 
 /** Batch edit on, every running task ticked. */
@@ -117,17 +133,17 @@ async function demoListId(page: Page): Promise<string> {
 
 describe('batch editing on a large list in chromium', () => {
   /**
-   * A home page whose 1,500 tasks of the demo list were archived as a batch (the time it took
-   * is the measure of the others) and 1,500 more in "temp", newest first.
+   * A home page whose 1,500 tasks of "temp" were archived as a batch (the time it took is the
+   * measure of the others), with 1,500 others in "temp" since, newest first.
    */
   async function archivedBaseline() {
     const page = await startedHomePage(browser(), service);
     const demo = await demoListId(page);
-    await seedCopies(page, demo, 1500);
-    const moving = await seedCopies(page, 'temp', 1500);
-    await showList(page, demo);
+    const archived = await seedCopies(page, 'temp', 1500);
+    await showList(page, 'temp', archived.at(-1));
     await selectAll(page);
     const archiveMs = await timedArchiveOrDelete(page, 'archive', 'Batch archive task success');
+    const moving = await seedCopies(page, 'temp', 1500);
     return { page, demo, moving, archiveMs };
   }
 
@@ -138,7 +154,7 @@ describe('batch editing on a large list in chromium', () => {
       (listId) => window.quorvelDebug!.insertTask!('The goal', 'target', listId, null),
       demo,
     );
-    await showList(page, 'temp');
+    await showList(page, 'temp', moving.at(-1));
     await selectAll(page);
     await page.getByTestId('batch-moveToTarget').click();
     const goalRow = page.getByTestId(`target-row-${goalId}`);
@@ -172,7 +188,7 @@ describe('batch editing on a large list in chromium', () => {
   it('moves 1,500 tasks to a list within four times the archive of as many, showing its progress and taking no second action', async () => {
     const { page, demo, moving, archiveMs } = await archivedBaseline();
 
-    await showList(page, 'temp');
+    await showList(page, 'temp', moving.at(-1));
     await selectAll(page);
     await page.getByTestId('batch-moveToList').click();
     const card = page.getByTestId(`list-card-${demo}`);
@@ -222,7 +238,7 @@ describe('batch editing on a large list in chromium', () => {
       async (listId) => window.quorvelDebug!.insertTask!('The goal', 'target', listId, null),
       await demoListId(page),
     );
-    await showList(page, 'temp');
+    await showList(page, 'temp', mains[0]);
     await selectAll(page);
     await page.getByTestId('batch-moveToTarget').click();
     await page.getByTestId(`target-row-${goalId}`).click();
@@ -292,7 +308,7 @@ describe('a batch when another tab takes the database', () => {
     const errors: string[] = [];
     first.on('pageerror', (error) => errors.push(String(error)));
     const ids = await seedTasks(first, 'temp', 1600, 4);
-    await showList(first, 'temp');
+    await showList(first, 'temp', ids[0]);
     const second = await waitingTab(first);
 
     await selectAll(first);
@@ -350,7 +366,7 @@ describe('a batch stopped by another tab, its parents and its count', () => {
         target,
         targetDone,
       ]);
-      await showList(first, 'temp');
+      await showList(first, 'temp', copies.at(-1));
       const second = await waitingTab(first);
 
       await selectAll(first);
