@@ -46,8 +46,9 @@ describe('the app in chromium', () => {
 });
 
 describe('one tab owns the database', () => {
-  it('keeps it in the owner across reloads, and hands it over only on the button', async () => {
-    const first = await newPhonePage(browser());
+  it('makes a second tab wait while the first lives, opens it by itself once the first closes, and hands over on the button', async () => {
+    const context = await newPhoneContext(browser());
+    const first = await context.newPage();
     await first.goto(appUrl());
     await ownerReady(first);
     await first.evaluate(async () => {
@@ -55,36 +56,58 @@ describe('one tab owns the database', () => {
       await window.quorvelDebug!.sql("INSERT INTO e2e_kept (name, amount) VALUES ('kept', '2')");
     });
 
-    const second = await first.context().newPage();
+    const second = await context.newPage();
     await second.goto(appUrl());
     await expect.poll(() => notice(second)).toContain('open in another tab');
     expect(await hasHook(second)).toBe(false);
 
-    // A waiting tab does not queue for the database: every reload of the owner keeps it.
-    for (let reload = 0; reload < 3; reload++) {
-      await first.reload();
-      await ownerReady(first);
-      expect(await keptRows(first)).toEqual([{ name: 'kept', amount: '2' }]);
-      expect(await notice(second)).toContain('open in another tab');
-      expect(await hasHook(second)).toBe(false);
-    }
+    // The notice goes by itself when the first tab closes: the second was waiting for its turn.
+    await first.close();
+    await ownerReady(second);
+    expect(await keptRows(second)).toEqual([{ name: 'kept', amount: '2' }]);
 
+    const third = await context.newPage();
+    await third.goto(appUrl());
+    await expect.poll(() => notice(third)).toContain('open in another tab');
+    await third.getByRole('button', { name: OPEN_HERE }).click();
+    await ownerReady(third);
+    expect(await keptRows(third)).toEqual([{ name: 'kept', amount: '2' }]);
+    await expect.poll(() => notice(second)).toContain('opened in another tab');
+    expect(await hasHook(second)).toBe(false);
+
+    // The tab that let go takes the database back on its own button.
     await second.getByRole('button', { name: OPEN_HERE }).click();
     await ownerReady(second);
     expect(await keptRows(second)).toEqual([{ name: 'kept', amount: '2' }]);
-    await expect.poll(() => notice(first)).toContain('opened in another tab');
-    expect(await hasHook(first)).toBe(false);
-
-    // The tab that let go takes the database back on its own button.
-    await first.getByRole('button', { name: OPEN_HERE }).click();
-    await ownerReady(first);
-    expect(await keptRows(first)).toEqual([{ name: 'kept', amount: '2' }]);
-    await expect.poll(() => notice(second)).toContain('opened in another tab');
-    expect(await hasHook(second)).toBe(false);
-    await first.context().close();
+    await expect.poll(() => notice(third)).toContain('opened in another tab');
+    expect(await hasHook(third)).toBe(false);
+    await context.close();
   });
 
-  it('gives up with a message when the owner never lets go, and opens once it has gone', async () => {
+  it('opens a new tab by itself while the tab that had the database is still letting go', async () => {
+    const context = await newPhoneContext(browser());
+    // A tab on its way out: it holds the lock until it is told to let go.
+    const closing = await context.newPage();
+    await closing.goto(new URL('overlay.html', appUrl()).href);
+    await closing.evaluate(
+      () =>
+        new Promise<void>((held) => {
+          void navigator.locks.request('quorvel-database', () => {
+            held();
+            return new Promise<void>((release) => ((window as unknown as { letGo: () => void }).letGo = release));
+          });
+        }),
+    );
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await expect.poll(() => notice(page)).toContain('open in another tab');
+    await closing.evaluate(() => (window as unknown as { letGo: () => void }).letGo());
+    await ownerReady(page);
+    await page.getByTestId('home-page').waitFor();
+    await context.close();
+  });
+
+  it('gives up with a message when the owner never lets go, and opens by itself once it has gone', async () => {
     const context = await newPhoneContext(browser());
     // A holder that never answers the request to let go (the floating window page takes no lock).
     const holder = await context.newPage();
@@ -104,7 +127,6 @@ describe('one tab owns the database', () => {
     expect(await hasHook(page)).toBe(false);
 
     await holder.close();
-    await page.getByRole('button', { name: OPEN_HERE }).click();
     await ownerReady(page);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { PrintUtils } from '../common/utils/PrintUtils';
 import type { Batch } from '../db/driver/SqlDatabase';
 import { DbManager } from '../db/provider/DbManager';
+import { DatabaseHandOver } from '../platform/DatabaseHandOver';
 
 /**
  * One unit of work of the rules: one batch taken from the database, committed once. Work that
@@ -27,11 +28,26 @@ export class BatchUnit {
     this._afterCommit.push(work);
   }
 
-  /** Commits the batch, then runs the waiting work in order; false (logged) when the commit failed. */
+  /**
+   * Commits the batch, then runs the waiting work in order; false (logged) when the commit failed.
+   * A stored unit is stored whatever its waiting work meets: a failure of that work is logged, and
+   * once the database has gone to another tab the work is left (it would only read a database
+   * this tab no longer has, for caches nothing here will show again).
+   */
   async commit(): Promise<boolean> {
     const results = await BatchUnit.commitBatch(this.batch);
     if (results === null) return false;
-    for (const work of this._afterCommit) await work();
+    for (const work of this._afterCommit) {
+      if (DatabaseHandOver.isHandedOver) {
+        PrintUtils.printSimple('db batch stored, the work after it left: the database went to another tab');
+        break;
+      }
+      try {
+        await work();
+      } catch (error) {
+        PrintUtils.printSimple(`db batch stored, the work after it failed -> ${String(error)}`);
+      }
+    }
     return true;
   }
 

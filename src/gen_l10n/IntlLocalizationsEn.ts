@@ -719,6 +719,9 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly taskBatchSkippedHead: string = ' (skipped ';
   readonly taskBatchSkippedTail: string = ')';
   readonly taskBatchNoneChanged: string = 'No task was changed';
+  readonly taskBatchProgressHead: string = 'Done ';
+  readonly taskBatchProgressOf: string = ' of ';
+  readonly taskBatchProgressTail: string = ' tasks';
   readonly taskMoveToOwnSubTask: string = 'A task cannot move under its own sub task';
   readonly taskNumberTooLong: string = 'Number too long, please enter fewer digits';
   readonly userProfileNickNameCut: string = 'Nick names keep their first 50 characters';

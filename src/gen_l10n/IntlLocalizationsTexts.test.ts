@@ -38,6 +38,10 @@ const EXTRA_KEYS = [
   'taskBatchSkippedHead',
   'taskBatchSkippedTail',
   'taskBatchNoneChanged',
+  // A running batch action: how many of its ticked tasks are done.
+  'taskBatchProgressHead',
+  'taskBatchProgressOf',
+  'taskBatchProgressTail',
   'taskMoveToOwnSubTask',
   // An editor's number longer than the task keeps.
   'taskNumberTooLong',

@@ -7,6 +7,7 @@ import { AppUtils } from '../common/utils/AppUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { DEBUG_HOOK_CODE } from '../env/BuildFlags';
+import { TaskBatchRun } from '../biz/todo/TaskBatchRun';
 import { AppNoticePage, type NoticeAction } from '../page/util/AppNoticePage';
 import { DatabaseHandOver } from '../platform/DatabaseHandOver';
 import { ThemeHost } from '../widget/ThemeHost';
@@ -20,6 +21,25 @@ import { stoppedActionText } from './StoppedActionText';
 type BootState = 'starting' | 'owner' | 'elsewhere' | 'opening' | 'gaveUp' | 'lettingGo' | 'movedAway';
 
 let debugHooks: Promise<typeof import('./DebugHooks')> | null = null;
+
+let owning: Promise<void> | null = null;
+
+/**
+ * What this tab does once it owns the database, before the app starts: the settings are read
+ * again (the tab that had the database may have changed them, and noted what it left), and the
+ * parents a batch stopped in another tab left noted are brought in line with their sub-tasks.
+ */
+function startOwning(): Promise<void> {
+  owning ??= (async () => {
+    await LocalStorage.init();
+    try {
+      await TaskBatchRun.settleLeftOver();
+    } catch (error) {
+      PrintUtils.printSimple(`batch parents left to settle: ${String(error)}`);
+    }
+  })();
+  return owning;
+}
 
 /**
  * The developer hook comes only with development and test builds; release builds leave it out.
@@ -36,9 +56,9 @@ function setDebugHook(installed: boolean): void {
 }
 
 /**
- * Starts the app once this tab owns the database. Another tab that owns it keeps it: this tab
- * says so, and takes the database over only when the user asks for it here. The owner hands it
- * over when another tab asks, and says so in turn.
+ * Starts the app once this tab owns the database. While another tab owns it, this tab says so and
+ * waits for its turn: it starts by itself once that tab closes, or at once when the user asks for
+ * the database here. The owner hands it over when another tab asks, and says so in turn.
  */
 export function AppBoot({ children }: { children: ReactNode }) {
   const [state, setState] = useState<BootState>('starting');
@@ -49,11 +69,26 @@ export function AppBoot({ children }: { children: ReactNode }) {
     let live = true;
     // Both detached: their answers only choose what this component shows.
     void lookupIntlLocalizations(ThemeUtils.getCurrentLocale()).then((texts) => live && setIntl(texts));
-    void AppDatabase.claimTab().then((claimed) => live && setState(claimed));
+    void AppDatabase.claimTab().then(async (claimed) => {
+      if (claimed === 'owner') await startOwning();
+      if (live) setState(claimed);
+    });
     return () => {
       live = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (state !== 'elsewhere' && state !== 'gaveUp') return undefined;
+    let live = true;
+    // Detached: its end only chooses what this component shows.
+    void AppDatabase.whenOwner()
+      .then(startOwning)
+      .then(() => live && setState('owner'));
+    return () => {
+      live = false;
+    };
+  }, [state]);
 
   useEffect(() => {
     if (state !== 'owner') return undefined;
@@ -77,8 +112,7 @@ export function AppBoot({ children }: { children: ReactNode }) {
       setState('gaveUp');
       return;
     }
-    // Another tab may have changed settings since this one loaded them.
-    await LocalStorage.init();
+    await startOwning();
     setState('owner');
   };
   const action = (onClick: () => void): NoticeAction | undefined =>

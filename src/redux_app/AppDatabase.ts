@@ -74,6 +74,8 @@ export class AppDatabase {
 
   /** How long a tab that asked for the database waits for the owner to let go of it. */
   private static readonly TAKE_OVER_TIMEOUT_MS = 10_000;
+  /** How long a tab that is closing has to let go of the database before the start says it is open elsewhere. */
+  private static readonly NOTICE_AFTER_MS = 300;
   /** How long the owner gives its worker to finish and close the files before stopping it. */
   private static readonly LET_GO_TIMEOUT_MS = 5_000;
   /** Kept in this tab's session across the reload that a tab which let go starts to take over. */
@@ -81,11 +83,14 @@ export class AppDatabase {
 
   private static claim: Promise<TabState> | null = null;
   private static hold: TabLockHold | null = null;
+  /** This tab's place in the lock's queue, from its first claim until it owns the database. */
+  private static queued: Promise<TabLockHold> | null = null;
 
   /**
-   * Claims the database for this tab once, without queueing for it: "elsewhere" while another
-   * tab owns it. A tab reloaded to take the database over asks the owner for it instead, and
-   * gives up when it does not come ("gaveUp").
+   * Claims the database for this tab once: this tab waits in the lock's queue, and is "owner" when
+   * the lock comes at once or within a moment (a tab that is closing lets go), else "elsewhere"
+   * while another tab owns it (`whenOwner` tells when it comes). A tab reloaded to take the
+   * database over also asks the owner for it, and says "gaveUp" when it does not come in time.
    */
   static claimTab(): Promise<TabState> {
     AppDatabase.claim ??= AppDatabase._claim();
@@ -94,24 +99,42 @@ export class AppDatabase {
 
   private static async _claim(): Promise<TabState> {
     if (AppDatabase._takeTakeOverRequest()) return (await AppDatabase.takeOver()) ? 'owner' : 'gaveUp';
-    const hold = await DatabaseTabLock.tryAcquire();
-    if (!hold) return 'elsewhere';
-    AppDatabase.hold = hold;
-    return 'owner';
+    return (await AppDatabase._granted(AppDatabase.NOTICE_AFTER_MS)) ? 'owner' : 'elsewhere';
+  }
+
+  /** Resolves once this tab owns the database: its turn in the lock's queue has come. */
+  static async whenOwner(): Promise<void> {
+    await AppDatabase._queue();
   }
 
   /**
-   * Asks for the database on the user's word: queues for the lock, tells the owner (if one is
-   * still open) to let go, and waits. False when the lock has not come in time.
+   * Asks for the database on the user's word: tells the owner (if one is still open) to let go,
+   * and waits for this tab's turn. False when it has not come in time; the tab stays in the queue.
    */
-  static async takeOver(): Promise<boolean> {
-    const granted = DatabaseTabLock.acquire(AppDatabase.TAKE_OVER_TIMEOUT_MS);
+  static takeOver(): Promise<boolean> {
+    const granted = AppDatabase._granted(AppDatabase.TAKE_OVER_TIMEOUT_MS);
     DatabaseTabLock.askOwnerToRelease();
-    const hold = await granted;
-    if (!hold) return false;
-    AppDatabase.hold = hold;
-    AppDatabase.claim = Promise.resolve('owner');
-    return true;
+    return granted;
+  }
+
+  /** Whether the lock has come within `ms`, this tab queued for it meanwhile. */
+  private static async _granted(ms: number): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
+    try {
+      return await Promise.race([AppDatabase._queue().then(() => true), late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static _queue(): Promise<TabLockHold> {
+    AppDatabase.queued ??= DatabaseTabLock.acquire().then((hold) => {
+      AppDatabase.hold = hold;
+      AppDatabase.claim = Promise.resolve('owner');
+      return hold;
+    });
+    return AppDatabase.queued;
   }
 
   /** Calls `onAsked` when another tab asks for the database; the result stops listening. */
@@ -144,6 +167,8 @@ export class AppDatabase {
       factory?.terminate();
       AppDatabase.hold?.release();
       AppDatabase.hold = null;
+      // Taken again only through a reload.
+      AppDatabase.queued = null;
       AppDatabase.claim = Promise.resolve('elsewhere');
     }
   }

@@ -37,7 +37,7 @@ import { TodoOperateLogBiz } from './TodoOperateLogBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskDayLogBiz } from './TodoTaskDayLogBiz';
 import { TodoTaskListing, type ArchivedTaskPage, type TaskPages } from './TodoTaskListing';
-import { TodoTaskMove, type TaskMoveResult, type TargetMoveRun } from './TodoTaskMove';
+import { TodoTaskMove, type ListMoveRun, type TaskMoveResult, type TargetMoveRun } from './TodoTaskMove';
 import type { TaskBatchRun } from './TaskBatchRun';
 import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
 import { type TaskDeleteResult, TodoTaskDelete } from './TodoTaskDelete';
@@ -350,6 +350,8 @@ export class TodoTaskBiz {
    * read it; gives the ids it dropped, the task first.
    */
   static async dropTaskAndAncestorsFromCache(taskId: string, knownParentId?: string | null): Promise<string[]> {
+    // The top has no row to climb from.
+    if (taskId === '-1') return [];
     const visited = new Set<string>();
     let current = taskId;
     while (!visited.has(current)) {
@@ -956,6 +958,7 @@ export class TodoTaskBiz {
       return archived.size > 0;
     }
     const result = await TaskTreeUnit.run(taskId, 'archive', async (stored, unit) => {
+      await options.run?.settleLater(stored.parentTaskId);
       const archived = new Set<string>();
       await TodoTaskBiz._archiveTree(stored, unit.batch, archived);
       // Dropped again: an attach between the drops of the walk and the commit read the old rows.
@@ -968,7 +971,6 @@ export class TodoTaskBiz {
     if (options.run) {
       options.run.cover(result.value!);
       options.run.keepCompletion(result.value!);
-      options.run.settleLater(parentId);
     } else {
       await TodoTaskBiz._parentRule(parentId, new Set(result.value));
     }
@@ -1406,13 +1408,21 @@ export class TodoTaskBiz {
     return TodoTaskMove.isInSubTree(taskId, ancestorId);
   }
 
-  /** With `unit` the move joins the caller's unit of work and is stored by its commit. */
+  /**
+   * With `unit` the move joins the caller's unit of work and is stored by its commit; `into` is a
+   * batch's move into one list.
+   */
   static moveTaskToList(
     task: TodoTask,
     listId: string,
-    options: { unit?: BatchUnit | null; run?: TaskBatchRun } = {},
+    options: { unit?: BatchUnit | null; into?: ListMoveRun } = {},
   ): Promise<TaskMoveResult> {
     return TodoTaskMove.moveTaskToList(task, listId, options);
+  }
+
+  /** What a batch's moves into the list share, read once; a list that is not stored is an error. */
+  static startListMove(listId: string, run: TaskBatchRun): Promise<ListMoveRun> {
+    return TodoTaskMove.startListMove(listId, run);
   }
 
   static updateSubTaskIndex(taskId: string, index: number): Promise<number> {

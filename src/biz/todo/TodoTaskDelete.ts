@@ -34,6 +34,7 @@ export class TodoTaskDelete {
     const taskId = task.taskId ?? '-1';
     PrintUtils.printSimple(`删除任务->id:${taskId} name:${task.taskName ?? ''}`);
     const result = await TaskTreeUnit.run(taskId, 'delete', async (stored, unit) => {
+      await options.run?.settleLater(stored.parentTaskId);
       // Before any row changes, while the ancestors are still found.
       await TodoTaskBiz.deleteTaskFromCache(taskId);
       const deleted = new Set<string>();
@@ -46,12 +47,8 @@ export class TodoTaskDelete {
     if (result.status === 'refused') return 'refused';
     if (result.status !== 'stored') return 'failed';
     const parentId = result.task!.parentTaskId ?? '-1';
-    if (options.run) {
-      options.run.cover(result.value!);
-      options.run.settleLater(parentId);
-    } else {
-      await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
-    }
+    if (options.run) options.run.cover(result.value!);
+    else await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
     UploadTimerPort.start();
     return 'deleted';
   }

@@ -1,5 +1,7 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TodoUtils } from '../../common/utils/TodoUtils';
 import type { Batch } from '../../db/driver/SqlDatabase';
+import { TodoListTaskDbProvider } from '../../db/todo/TodoListTaskDbProvider';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { Config } from '../../manager/Config';
 import type { TodoList } from '../../model/todo/TodoList';
@@ -50,8 +52,55 @@ export class TargetMoveRun {
   }
 }
 
+/**
+ * The positions a move gives to new memberships, the largest of each list read once and counted
+ * up from there, so that the tasks moved one after another each go above the ones before.
+ */
+class MembershipIndexes {
+  private readonly _next = new Map<string, number>();
+
+  async next(listId: string): Promise<number> {
+    const last = this._next.get(listId) ?? (await new TodoListTaskDbProvider().getMaxIndex(listId));
+    this._next.set(listId, last + 1);
+    return last + 1;
+  }
+}
+
+/**
+ * What the moves of one batch into one list share, read once before the first: the stored new
+ * list, the lists the tasks come from (each read once, when first met) and the next position in
+ * the new list, "all" and "today". The former parents follow once the batch's run ends.
+ */
+export class ListMoveRun {
+  private readonly _lists = new Map<string, TodoList>();
+  readonly indexes = new MembershipIndexes();
+
+  constructor(
+    readonly run: TaskBatchRun,
+    readonly list: TodoList,
+  ) {
+    this._lists.set(list.listId ?? '', list);
+  }
+
+  /** The stored list of that id, read once for the run. */
+  async listOf(listId: string | null): Promise<TodoList> {
+    const known = this._lists.get(listId ?? '');
+    if (known) return known;
+    const list = await requiredList(listId);
+    this._lists.set(listId ?? '', list);
+    return list;
+  }
+}
+
 function debug(text: string): void {
   if (Config.DEBUG) PrintUtils.printSimple(text);
+}
+
+/** The signed-in user's list row; a missing one is an error. */
+async function requiredList(listId: string | null): Promise<TodoList> {
+  const list = await TodoListBiz.getList(listId ?? '');
+  if (list === null) throw new Error(`move task: no list ${listId}`);
+  return list;
 }
 
 /**
@@ -80,6 +129,7 @@ export class TodoTaskMove {
     const isFirst = options.isFirst ?? true;
     const under = options.under ?? null;
     let oldParentId = TOP;
+    const moved = new Set<string>();
     const result = await TaskTreeUnit.run(taskId, 'move', async (task, unit): Promise<TaskMoveResult> => {
       if (isFirst && task.parentTaskId === targetId) {
         debug(`move task to target, no change -> ${task.taskName}`);
@@ -96,11 +146,11 @@ export class TodoTaskMove {
         PrintUtils.printSimple(`move task to target, refused: the target belongs to another user -> ${targetId}`);
         return 'refused';
       }
-      const list = under?.list ?? (await TodoTaskMove._list(storedTarget.listId));
+      const list = under?.list ?? (await requiredList(storedTarget.listId));
       oldParentId = task.parentTaskId ?? TOP;
-      await TodoTaskBiz.deleteTaskFromCache(taskId);
+      await TodoTaskBiz.dropTaskAndAncestorsFromCache(taskId, oldParentId);
       await TodoTaskBiz.deleteTaskFromCache(targetId);
-      const moved = new Set<string>();
+      await under?.run.settleLater(oldParentId, targetId);
       if (isFirst) {
         const index = under ? under.nextIndex() : (await TodoTaskBiz.getMaxSubTaskIndex(targetId)) + 1;
         const level = TodoTaskBiz.getStoredTaskLevel(storedTarget) + 1;
@@ -120,8 +170,8 @@ export class TodoTaskMove {
     if (result.status === 'refused' || result.status === 'failed') return result.status;
     if (result.status !== 'stored') return result.value!;
     if (under) {
-      under.run.settleLater(oldParentId);
-      under.run.settleLater(targetId);
+      // The ticked tasks of its tree went with it.
+      under.run.cover(moved);
     } else {
       await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
       await TodoTaskBiz.makeParentTaskCompleteStatus(targetId);
@@ -139,7 +189,7 @@ export class TodoTaskMove {
     const targetId = target.taskId ?? TOP;
     const stored = await TodoTaskMove._stored(targetId);
     if (!TaskOwner.isSignedInUsers(stored)) return null;
-    const list = await TodoTaskMove._list(stored.listId);
+    const list = await requiredList(stored.listId);
     const above = new Set<string>();
     let current: string | null = targetId;
     while (current !== null && current !== TOP && !above.has(current)) {
@@ -202,13 +252,13 @@ export class TodoTaskMove {
    * With `unit` the move joins the caller's unit of work: its rows go into that batch, which the
    * caller commits together with its own writes, and the cache drops and the former parent's
    * rule run once that commit has stored them. Its memberships are not visible to reads before
-   * that commit. In a batch's `run` the former parent's rule waits for the run's end, and the run
-   * learns the moved tree.
+   * that commit. In a batch's move (`into`) the lists and positions are the batch's, the former
+   * parent's rule waits for the run's end, and the run learns the moved tree.
    */
   static async moveTaskToList(
     task: TodoTask,
     listId: string,
-    options: { unit?: BatchUnit | null; run?: TaskBatchRun } = {},
+    options: { unit?: BatchUnit | null; into?: ListMoveRun } = {},
   ): Promise<TaskMoveResult> {
     const joined = options.unit ?? null;
     if (joined !== null) {
@@ -225,60 +275,73 @@ export class TodoTaskMove {
         return 'moved';
       });
     }
+    const into = options.into ?? null;
     let oldParentId = TOP;
     const tree = new Set<string>();
     const result = await TaskTreeUnit.run(task.taskId ?? TOP, 'move', async (stored, unit): Promise<TaskMoveResult> => {
-      const moved = await TodoTaskMove.addMoveToList(stored, listId, unit, tree);
+      const moved = await TodoTaskMove.addMoveToList(stored, listId, unit, { tree, into });
       if (moved === null) return 'unchanged';
       if (moved === false) return 'refused';
       oldParentId = moved;
+      await into?.run.settleLater(moved);
       return 'moved';
     });
     if (result.status === 'refused' || result.status === 'failed') return result.status;
     if (result.status !== 'stored') return result.value!;
-    if (options.run) {
-      options.run.cover(tree);
-      options.run.settleLater(oldParentId);
-    } else {
-      await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
-    }
+    if (into) into.run.cover(tree);
+    else await TodoTaskBiz.makeParentTaskCompleteStatus(oldParentId);
     UploadTimerPort.start();
     return 'moved';
+  }
+
+  /**
+   * Reads what a batch's moves into the list share (see `ListMoveRun`). A list that is not stored
+   * is an error.
+   */
+  static async startListMove(listId: string, run: TaskBatchRun): Promise<ListMoveRun> {
+    return new ListMoveRun(run, await requiredList(listId));
   }
 
   /**
    * Adds the list move of the stored task to the unit: the former parent's id when it was added,
    * null when the task already is in the list, false when the move is refused (nothing added then).
    * The caller runs it inside the task's write queue, commits the unit and then runs the former
-   * parent's rule.
+   * parent's rule. `tree` gathers the moved tasks; `into` gives a batch's lists and positions.
    */
   static async addMoveToList(
     stored: TodoTask,
     listId: string,
     unit: BatchUnit,
-    moved: Set<string> = new Set(),
+    options: { tree?: Set<string>; into?: ListMoveRun | null } = {},
   ): Promise<string | null | false> {
     if (stored.listId === listId) {
       debug('move task to list, no change');
       return null;
     }
-    const oldList = await TodoTaskMove._list(stored.listId);
-    if (TodoTaskMove._isFixedList(oldList)) {
+    const into = options.into ?? null;
+    const listOf = (id: string | null) => (into ? into.listOf(id) : requiredList(id));
+    if (TodoTaskMove._isFixedList(await listOf(stored.listId))) {
       debug('move task to list, old list is system, no move');
       return false;
     }
-    const newList = await TodoTaskMove._list(listId);
-    if (TodoTaskMove._isFixedList(newList)) {
+    if (TodoTaskMove._isFixedList(await listOf(listId))) {
       debug('move task to list, habit list is system, no move');
       return false;
     }
+    const taskId = stored.taskId ?? TOP;
     const oldParentId = stored.parentTaskId ?? TOP;
     const parent = oldParentId === TOP ? null : await TodoTaskBiz.getTaskSimple(oldParentId);
-    await TodoTaskMove._moveToList(stored, listId, parent, unit.batch, moved);
+    // Before any row changes, while the ancestors are still found.
+    await TodoTaskBiz.dropTaskAndAncestorsFromCache(taskId, oldParentId);
+    const moved = options.tree ?? new Set<string>();
+    const indexes = into?.indexes ?? new MembershipIndexes();
+    await TodoTaskMove._moveToList(stored, listId, parent, unit.batch, moved, indexes);
+    UploadTimerPort.start();
     // Dropped again: an attach before the commit read the old rows.
     unit.afterCommit(async () => {
-      await TodoTaskBiz.dropTreeFromCache(stored.taskId ?? TOP, moved);
-      await TodoTaskBiz.deleteTaskFromCache(oldParentId);
+      for (const id of moved) TodoTaskBiz.deleteOneTaskFromCache(id);
+      await TodoTaskBiz.dropTaskAndAncestorsFromCache(taskId, stored.parentTaskId);
+      if (oldParentId !== TOP) await TodoTaskBiz.deleteTaskFromCache(oldParentId);
     });
     return oldParentId;
   }
@@ -286,7 +349,8 @@ export class TodoTaskMove {
   /**
    * Adds the move of the task and its sub-tree to the batch. `parent` is the task's parent as the
    * move leaves it (for a task of the moved sub-tree, its moved parent, whose new list the stored
-   * row does not show yet); null for a top-level task.
+   * row does not show yet); null for a top-level task. The rows are the signed-in user's: the
+   * stored task is checked by the caller, and its sub-tree is read as the user's.
    */
   private static async _moveToList(
     task: TodoTask,
@@ -294,11 +358,12 @@ export class TodoTaskMove {
     parent: TodoTask | null,
     batch: Batch,
     moved: Set<string>,
+    indexes: MembershipIndexes,
   ): Promise<void> {
     const taskId = task.taskId ?? TOP;
     moved.add(taskId);
     const oldListId = task.listId ?? '';
-    await TodoTaskBiz.deleteTaskFromCache(taskId);
+    TodoTaskBiz.deleteOneTaskFromCache(taskId);
     const isParentInList = parent !== null && parent.listId === listId;
     task.listId = listId;
     if (isParentInList) {
@@ -313,27 +378,24 @@ export class TodoTaskMove {
     );
     const { parentTaskId, taskLevel } = task;
     await new TodoTaskDbProvider().updateFields(taskId, { listId, parentTaskId, taskLevel }, batch);
-    await TodoListTaskBiz.deleteOneListTask(oldListId, taskId, { batch });
+    const memberships = new TodoListTaskDbProvider();
+    await memberships.deleteOneListTask(oldListId, taskId, batch);
     if (!isParentInList) {
-      for (const id of [listId, 'all', 'today']) await TodoListTaskBiz.insertListTaskToDb(id, taskId, { batch });
+      // A membership the task already has (its "all" and "today" ones) is kept as it is.
+      for (const id of [listId, 'all', 'today']) {
+        memberships.insertIfMissing(TodoUtils.generateId(), id, taskId, await indexes.next(id), batch);
+      }
     }
     for (const child of await TodoTaskMove._children(taskId)) {
       if (moved.has(child.taskId ?? TOP)) break;
       // A child already in the list stands where it should.
-      if (child.listId !== listId) await TodoTaskMove._moveToList(child, listId, task, batch, moved);
+      if (child.listId !== listId) await TodoTaskMove._moveToList(child, listId, task, batch, moved, indexes);
     }
   }
 
   /** A system list other than "temp": tasks are neither moved into nor out of it. */
   private static _isFixedList(list: TodoList): boolean {
     return list.listType === 'system' && list.listId !== 'temp';
-  }
-
-  /** The signed-in user's list row; a missing one is an error. */
-  private static async _list(listId: string | null): Promise<TodoList> {
-    const list = await TodoListBiz.getList(listId ?? '');
-    if (list === null) throw new Error(`move task: no list ${listId}`);
-    return list;
   }
 
   /**

@@ -9,10 +9,10 @@ describe('SettingKeys and ConfigUtils', () => {
     await SettingsTestKit.open();
   });
 
-  it('lists 84 distinct keys', () => {
+  it('lists 85 distinct keys', () => {
     const keys = SettingKeys.ALL.map((info) => info.key);
-    expect(keys).toHaveLength(84);
-    expect(new Set(keys).size).toBe(84);
+    expect(keys).toHaveLength(85);
+    expect(new Set(keys).size).toBe(85);
     expect(keys.filter((key) => !key.endsWith('-key'))).toEqual([
       'device-imei',
       'qqLoginOpenId',

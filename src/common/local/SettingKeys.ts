@@ -104,6 +104,11 @@ export class SettingKeys {
   static readonly FOCUS_CLOCK_RUNNING = 'focus-clock-running-key';
   /** The rows the first start's demo made, with a digest of each as it left it (see `TodoDemoRows`). */
   static readonly DEMO_DATA_ROWS = 'demo-data-rows-key';
+  /**
+   * The parents whose completion a batch over ticked tasks still has to bring in line with their
+   * sub-tasks (a JSON list of task ids): left by a batch that could not end in its tab.
+   */
+  static readonly BATCH_PARENTS_TO_SETTLE = 'batch-parents-to-settle-key';
   static readonly RELOAD_APP_TASK_LIST = 'ReloadAppTaskListKey';
   static readonly RELOAD_APP_WIDGET_SRC_TYPE = 'ReloadAppWidgetSrcTypeKey';
 
@@ -190,6 +195,7 @@ export class SettingKeys {
     { key: SettingKeys.ONE_TOMATO_MINUTE, type: 'string', defaultValue: '25', emptyIsDefault: true },
     { key: SettingKeys.FOCUS_CLOCK_RUNNING, type: 'string', defaultValue: null, emptyIsDefault: true },
     { key: SettingKeys.DEMO_DATA_ROWS, type: 'string', defaultValue: null, emptyIsDefault: true },
+    { key: SettingKeys.BATCH_PARENTS_TO_SETTLE, type: 'string', defaultValue: null, emptyIsDefault: true },
     { key: SettingKeys.RELOAD_APP_TASK_LIST, type: 'string', defaultValue: null },
     { key: SettingKeys.RELOAD_APP_WIDGET_SRC_TYPE, type: 'string', defaultValue: null },
   ];

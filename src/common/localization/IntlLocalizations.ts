@@ -734,6 +734,10 @@ export abstract class IntlLocalizations {
   abstract readonly taskBatchSkippedTail: string;
   /** A batch action that changed none of the ticked tasks. */
   abstract readonly taskBatchNoneChanged: string;
+  /** Joined around the ticked tasks a running batch action has done, of all of them. */
+  abstract readonly taskBatchProgressHead: string;
+  abstract readonly taskBatchProgressOf: string;
+  abstract readonly taskBatchProgressTail: string;
   /** A move under a task of the moved task's own sub-tree. */
   abstract readonly taskMoveToOwnSubTask: string;
   /** A number typed in an editor that is longer than the task keeps. */

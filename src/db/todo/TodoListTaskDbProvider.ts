@@ -64,8 +64,12 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
   static readonly ARCHIVE_PAGE_SIZE = ARCHIVE_PAGE_SIZE;
 
   constructor() {
-    // The listings read a list's memberships by position.
-    super(SCHEMA, [['todo_list_task_list_id_task_index_index', [SCHEMA.col.listId, SCHEMA.col.taskIndex]]]);
+    // The listings read a list's memberships by position; the moves and deletes find a task's
+    // memberships by its id (without it, each of them reads the whole list or table).
+    super(SCHEMA, [
+      ['todo_list_task_list_id_task_index_index', [SCHEMA.col.listId, SCHEMA.col.taskIndex]],
+      ['todo_list_task_task_id_index', [SCHEMA.col.taskId]],
+    ]);
   }
 
   /** The row map of the 15 column values, in column order. */
@@ -88,7 +92,28 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
     taskIndex: number,
     options: { batch?: Batch | null } = {},
   ): Promise<number> {
-    const map = this.toMap({
+    const map = this.newRow(listTaskId, listId, taskId, taskIndex);
+    PrintUtils.printObjectInfo(`${this.table} insert list task map`, map);
+    return this.insertRow(map, options.batch);
+  }
+
+  /**
+   * Adds to the batch a new membership of the signed-in user, as `insert` makes it, that is
+   * stored only when the task has no live membership in the list by then (rows written before it
+   * in the same batch included): one statement, without a read of its own.
+   */
+  insertIfMissing(listTaskId: string, listId: string, taskId: string, taskIndex: number, batch: Batch): void {
+    const map = this.newRow(listTaskId, listId, taskId, taskIndex);
+    const columns = Object.keys(map);
+    const c = this.col;
+    const sql =
+      `INSERT INTO ${this.table} (${columns.join(', ')}) SELECT ${columns.map(() => '?').join(', ')} ` +
+      `WHERE NOT EXISTS (SELECT 1 FROM ${this.table} WHERE ${c.userId} = ? AND ${c.listId} = ? AND ${c.taskId} = ? AND ${c.isDelete} = 0)`;
+    batch.rawInsert(sql, [...columns.map((column) => map[column]), BaseDbProvider.ownerId(), listId, taskId]);
+  }
+
+  private newRow(listTaskId: string, listId: string, taskId: string, taskIndex: number): SqlValues {
+    return this.toMap({
       ...DEFAULTS,
       list_task_id: listTaskId,
       list_id: listId,
@@ -99,8 +124,6 @@ export class TodoListTaskDbProvider extends BaseDbProvider<typeof SCHEMA.columns
       create_time: BaseDbProvider.now(),
       update_time: '',
     });
-    PrintUtils.printObjectInfo(`${this.table} insert list task map`, map);
-    return this.insertRow(map, options.batch);
   }
 
   /**

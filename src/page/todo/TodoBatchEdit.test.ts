@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRulesWorld } from '../../biz/RulesTestKit.testing';
 import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
+import { BatchUnit } from '../../biz/BatchUnit';
+import { TaskBatchRun } from '../../biz/todo/TaskBatchRun';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { SettingKeys } from '../../common/local/SettingKeys';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoTaskDbProvider } from '../../db/todo/TodoTaskDbProvider';
 import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
@@ -13,7 +17,14 @@ import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
 import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { stoppedActionText } from '../../redux_app/StoppedActionText';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
-import { TodoBatchEdit, batchToasts, type BatchAction, type BatchOutcome } from './TodoBatchEdit';
+import {
+  TodoBatchEdit,
+  batchProgressText,
+  batchToasts,
+  type BatchAction,
+  type BatchOutcome,
+  type BatchProgress,
+} from './TodoBatchEdit';
 import { TodoPageModel } from './TodoPageModel';
 
 useRulesWorld('quorvel-batch-edit-', { now: new Date(2024, 2, 12, 9, 0, 0) });
@@ -47,7 +58,7 @@ async function page(
   confirm = true,
   parent: TodoTask | null = null,
 ): Promise<{ model: TodoPageModel; batch: TodoBatchEdit }> {
-  await lists();
+  if ((await TodoListBiz.getList('L')) === null) await lists();
   const db = await DbManager.getCurrentDatabase();
   await db.rawUpdate('UPDATE todo_task SET is_expanded = 1');
   const model = new TodoPageModel(parent);
@@ -220,8 +231,9 @@ describe('a batch over many tasks', () => {
     return (parentId: string) => (written ?? counts()).map((ids) => ids.filter((id) => id === parentId).length);
   }
 
-  it('moves every ticked task under the goal, reading the goal once and settling it once', async () => {
+  it('moves every ticked tree under the goal whole, reading the goal once and settling it once', async () => {
     const ids = await many(30);
+    // Every task ticked, as "All" does: the sub-tasks too, each after its own main task.
     const { model, batch } = await page([...ids, ...ids.filter((_, i) => i % 2 === 0).map((id) => `${id}s`)]);
     vi.spyOn(NavigatorRouter, 'goTargetListPageWidgetPage').mockResolvedValue((await TodoTaskBiz.getTask('G'))!);
     const reads = await runCounted(model, batch, 'moveToTarget');
@@ -232,12 +244,28 @@ describe('a batch over many tasks', () => {
     const under = await db.rawQuery(
       "SELECT task_id, sub_task_index, task_level FROM todo_task WHERE parent_task_id = 'G' ORDER BY sub_task_index",
     );
-    // Each ticked task under the goal, in the order ticked, after the goal's own sub-task.
-    expect(under).toHaveLength(46);
-    expect(under.map((row) => row.sub_task_index)).toEqual(Array.from({ length: 46 }, (_, i) => i + 4));
+    // Each ticked main task under the goal, in the order ticked (newest first), after the goal's own sub-task.
+    expect(under.map((row) => row.task_id)).toEqual(['G0', ...[...ids].reverse()]);
+    expect(under.map((row) => row.sub_task_index)).toEqual(Array.from({ length: 31 }, (_, i) => i + 4));
     expect(new Set(under.map((row) => row.task_level))).toEqual(new Set(['1']));
+    // Each sub-task stays under its own main task, one level further down.
+    const subs = await db.rawQuery(
+      "SELECT task_id, parent_task_id, task_level FROM todo_task WHERE task_id LIKE 'T%s'",
+    );
+    expect(subs).toHaveLength(15);
+    for (const sub of subs)
+      expect([sub.parent_task_id, sub.task_level]).toEqual([String(sub.task_id).slice(0, -1), '2']);
     // The goal is open again: its new sub-tasks are not done.
     expect((await TodoTaskBiz.getTaskSimple('G'))?.isComplete).toBe(0);
+  });
+
+  it('moves a ticked sub-task whose main task is not ticked on its own', async () => {
+    const ids = await many(2);
+    const { batch } = await page([`${ids[0]}s`, ids[1]]);
+    vi.spyOn(NavigatorRouter, 'goTargetListPageWidgetPage').mockResolvedValue((await TodoTaskBiz.getTask('G'))!);
+    await batch.run('moveToTarget');
+    expect([await parentOf(`${ids[0]}s`), await parentOf(ids[1]), await parentOf(ids[0])]).toEqual(['G', 'G', '-1']);
+    expect((await TodoTaskBiz.getTaskSimple(`${ids[0]}s`))?.taskLevel).toBe('1');
   });
 
   it.each([
@@ -256,6 +284,48 @@ describe('a batch over many tasks', () => {
       expect(left).toEqual([]);
     },
   );
+
+  it('moves ticked trees to a list with no more reads a task than an archive of as many', async () => {
+    const ids = await many(20);
+    for (let i = 0; i < 20; i++) {
+      await storeTask(`V${i}`, { type: 'main' });
+      if (i % 2 === 0) await storeTask(`V${i}s`, { parent: `V${i}`, index: 1 });
+    }
+    const db = await DbManager.getCurrentDatabase();
+    const reads = vi.spyOn(db, 'rawQuery');
+    /** The reads of the action's writes, up to the reload it starts. */
+    const readsOf = async (ticked: string[], action: BatchAction) => {
+      const { model, batch } = await page(ticked);
+      vi.spyOn(NavigatorRouter, 'goListPageWidgetPage').mockResolvedValue((await TodoListBiz.getList('temp'))!);
+      let counted: number | null = null;
+      vi.spyOn(model, 'reloadTaskList').mockImplementation(() => {
+        counted ??= reads.mock.calls.length;
+        return Promise.resolve();
+      });
+      reads.mockClear();
+      await batch.run(action);
+      return counted!;
+    };
+    const moving = await readsOf(ids, 'moveToList');
+    const archiving = await readsOf(
+      Array.from({ length: 20 }, (_, i) => `V${i}`),
+      'archive',
+    );
+    expect(toasts()).toEqual(['Move to list success', 'Batch archive task success']);
+    expect(moving, `move ${moving} reads, archive ${archiving}`).toBeLessThanOrEqual(archiving);
+    // Every moved tree is whole in "temp", with one membership in each of its lists.
+    const rows = await db.rawQuery(
+      `SELECT t.task_id, t.parent_task_id, t.list_id, GROUP_CONCAT(m.list_id) AS lists FROM todo_task t
+         LEFT JOIN todo_list_task m ON m.task_id = t.task_id AND m.is_delete = 0
+       WHERE t.task_id LIKE 'T%' GROUP BY t.task_id`,
+    );
+    for (const row of rows) {
+      const isSub = String(row.task_id).endsWith('s');
+      expect(row.list_id).toBe('temp');
+      expect(row.parent_task_id).toBe(isSub ? String(row.task_id).slice(0, -1) : '-1');
+      expect(String(row.lists).split(',').sort()).toEqual(isSub ? ['today'] : ['all', 'temp', 'today']);
+    }
+  });
 
   it('settles a goal whose sub-tasks are deleted once, reading its children once', async () => {
     const ids = await many(0);
@@ -310,6 +380,110 @@ describe('a batch when the database goes to another tab', () => {
     expect(await db.rawQuery('SELECT task_id, is_delete FROM todo_task ORDER BY task_id')).toEqual(
       ['A', 'A1', 'B', 'B1', 'C', 'C1', 'D', 'D1'].map((id) => ({ task_id: id, is_delete: id < 'C' ? 0 : 1 })),
     );
+  });
+});
+
+describe('a batch stopped by a hand-over between a commit and the work after it', () => {
+  afterEach(() => DatabaseHandOver.resetForTests());
+
+  /** The database goes to another tab right after the `nth` commit of the batch is stored. */
+  function handOverAfterCommit(nth: number): void {
+    const commit = BatchUnit.commitBatch.bind(BatchUnit);
+    let commits = 0;
+    vi.spyOn(BatchUnit, 'commitBatch').mockImplementation(async (batch) => {
+      const results = await commit(batch);
+      if (++commits === nth) DatabaseHandOver.handOver();
+      return results;
+    });
+  }
+
+  const note = () => LocalStorage.getString(SettingKeys.BATCH_PARENTS_TO_SETTLE);
+  const goalDone = async () => (await TodoTaskBiz.getTaskSimple('G'))?.isComplete;
+
+  it.each<[BatchAction, string[], number, number, number]>([
+    // Done goal G; three to-dos moved under it: it must open.
+    ['moveToTarget', ['X1', 'X2', 'X3'], 2, 3, 0],
+    // Open goal G with one done sub-task; its two open ones leave it: it must be done.
+    ['moveToList', ['S1', 'S2'], 2, 2, 1],
+    ['archive', ['S1', 'S2'], 2, 2, 1],
+    ['delete', ['S1', 'S2'], 2, 2, 1],
+  ])(
+    '%s counts every stored unit, and the next owner settles the goal',
+    async (action, ticked, done, total, settled) => {
+      await storeTask('G', { type: 'target', name: 'Goal' });
+      await storeTask('G0', { parent: 'G', index: 1, complete: true });
+      await storeTask('S1', { parent: 'G', index: 2 });
+      await storeTask('S2', { parent: 'G', index: 3 });
+      for (const id of ['X1', 'X2', 'X3']) await storeTask(id);
+      const db = await DbManager.getCurrentDatabase();
+      if (action === 'moveToTarget') {
+        await db.rawUpdate("UPDATE todo_task SET is_complete = 1 WHERE task_id IN ('G', 'S1', 'S2')");
+      }
+      const { batch } = await page(ticked, true, action === 'moveToTarget' ? null : await TodoTaskBiz.getTask('G'));
+      vi.spyOn(NavigatorRouter, 'goTargetListPageWidgetPage').mockResolvedValue((await TodoTaskBiz.getTask('G'))!);
+      vi.spyOn(NavigatorRouter, 'goListPageWidgetPage').mockResolvedValue((await TodoListBiz.getList('temp'))!);
+      handOverAfterCommit(2);
+
+      await batch.run(action);
+      expect(DatabaseHandOver.stopped()).toEqual([{ kind: 'batch', done, total }]);
+      expect(toasts()).toEqual([]);
+      expect(JSON.parse(note() ?? '[]')).toContain('G');
+
+      // The tab that has the database now: the stopped batch could not settle the goal.
+      vi.restoreAllMocks();
+      DatabaseHandOver.resetForTests();
+      expect(await goalDone()).toBe(1 - settled);
+      expect(await TaskBatchRun.settleLeftOver()).toBe(true);
+      expect(await goalDone()).toBe(settled);
+      expect(note()).toBe('');
+      expect(await TaskBatchRun.settleLeftOver()).toBe(false);
+    },
+  );
+});
+
+describe('a batch while it runs', () => {
+  it('takes no second action and no tick, and shows how far it has come once it runs a while', async () => {
+    for (const id of ['A', 'B', 'C']) await storeTask(id);
+    let answer: (yes: boolean) => void = () => undefined;
+    const { model } = await page(['A', 'B', 'C']);
+    const batch = new TodoBatchEdit(model, () => new Promise((resolve) => (answer = resolve)));
+    const remove = TodoTaskBiz.deleteTask.bind(TodoTaskBiz);
+    const gates: (() => void)[] = [];
+    vi.spyOn(TodoTaskBiz, 'deleteTask').mockImplementation(async (task, options) => {
+      await new Promise<void>((resolve) => gates.push(resolve));
+      return remove(task, options);
+    });
+    const archive = vi.spyOn(TodoTaskBiz, 'archiveTask');
+    const seen: (BatchProgress | null)[] = [];
+    batch.subscribe(() => seen.push(batch.state.progress));
+
+    const running = batch.run('delete');
+    expect(batch.state).toEqual({ busy: true, progress: null });
+    // Taps while the question is open, and while the writes run.
+    await batch.run('archive');
+    answer(true);
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    await batch.run('archive');
+    batch.selectAll(false);
+    expect(model.taskList.every((task) => task.isSelected === true)).toBe(true);
+    gates[0]();
+    await vi.waitFor(() => expect(batch.state.progress).toEqual({ done: 1, total: 3 }), { timeout: 5000 });
+    gates[1]();
+    await vi.waitFor(() => expect(gates).toHaveLength(3));
+    gates[2]();
+    await running;
+
+    expect(archive).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Batch delete task success']);
+    // Each write moved it on (a slow start may show it at 0 first).
+    expect(
+      seen
+        .filter((progress) => progress !== null)
+        .map((progress) => progress.done)
+        .slice(-3),
+    ).toEqual([1, 2, 3]);
+    expect(batch.state).toEqual({ busy: false, progress: null });
+    expect(batchProgressText({ done: 2, total: 3 }, new IntlLocalizationsEn())).toBe('Done 2 of 3 tasks');
   });
 });
 

@@ -12,7 +12,7 @@ import { DialogUtils } from '../../common/utils/DialogUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
-import { DatabaseHandOver } from '../../platform/DatabaseHandOver';
+import { DatabaseHandOver, type RunningAction } from '../../platform/DatabaseHandOver';
 import { TranslatePort } from '../../platform/TranslatePort';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { levelLimitTip } from './TodoGeneralPopupController';
@@ -64,6 +64,17 @@ export function batchToasts(outcome: BatchOutcome, successText: string, intl: In
   return toasts;
 }
 
+/** The progress over the list: "Done 303 of 1500 tasks". */
+export function batchProgressText(progress: BatchProgress, intl: IntlLocalizations): string {
+  return (
+    intl.taskBatchProgressHead +
+    String(progress.done) +
+    intl.taskBatchProgressOf +
+    String(progress.total) +
+    intl.taskBatchProgressTail
+  );
+}
+
 const SUCCESS_KEYS = {
   skipToday: 'taskSkipTodaySuccess',
   moveToList: 'taskMoveToCategorySuccess',
@@ -83,6 +94,24 @@ const RELOAD_SOURCES: Record<BatchAction, string> = {
 /** One ticked task's result. */
 type Each = 'changed' | 'refused' | 'failed' | BatchRefusal;
 
+/** How far a running batch has come: its ticked tasks done, of all of them. */
+export interface BatchProgress {
+  readonly done: number;
+  readonly total: number;
+}
+
+/**
+ * What the page shows of batch edit's actions: whether one runs (from its tap until it has ended,
+ * its question and chooser included), and the progress of its writes (null while none run, and
+ * during their first half second).
+ */
+export interface BatchState {
+  readonly busy: boolean;
+  readonly progress: BatchProgress | null;
+}
+
+const IDLE: BatchState = { busy: false, progress: null };
+
 /**
  * Batch editing of the task list: the ticks, the select-all box and the five actions of the
  * bottom bar. The ticked tasks are taken as they stand before the first write and written one
@@ -90,14 +119,35 @@ type Each = 'changed' | 'refused' | 'failed' | BatchRefusal;
  * chooser left without a choice leave the mode and the ticks as they were.
  */
 export class TodoBatchEdit {
+  /** How long a batch runs before its progress is shown over the list. */
+  static readonly PROGRESS_AFTER_MS = 500;
+
+  private _state: BatchState = IDLE;
+  private _writing: RunningAction | null = null;
+  private _progressShown = false;
+  private _progressTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _listeners = new Set<() => void>();
+
   constructor(
     private readonly model: TodoPageModel,
     private readonly confirm: (text: string) => Promise<boolean | null> = (text) =>
       DialogUtils.showAlertDialog(TranslatePort.texts(), '', text),
   ) {}
 
-  /** A tick of one row's box. */
+  /** The same record until it changes. */
+  get state(): BatchState {
+    return this._state;
+  }
+
+  /** Calls `listener` whenever `state` changes; the result stops listening. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** A tick of one row's box; none while an action runs on the ticks taken at its start. */
   select(task: TodoTask, selected: boolean): void {
+    if (this._state.busy) return;
     task.isSelected = selected;
     this.model.rebuildOneTaskRow(task.taskId);
     this.model.repaint();
@@ -105,19 +155,33 @@ export class TodoBatchEdit {
 
   /** The select-all box: every running task, rows under a collapsed parent included. */
   selectAll(selected: boolean): void {
+    if (this._state.busy) return;
     for (const task of this.model.taskList) task.isSelected = selected;
     this.model.isSelectAll = selected;
     this.model.rebuildAllTaskRows();
     this.model.repaint();
   }
 
-  /** Runs the action on the ticked tasks; completes when it is done or refused. */
+  /**
+   * Runs the action on the ticked tasks; completes when it is done or refused. A tap while
+   * another action runs starts nothing.
+   */
   async run(action: BatchAction): Promise<void> {
-    const model = this.model;
-    if (!TodoTaskBiz.isHaveTaskSelected(model.taskList)) {
+    if (this._state.busy) return;
+    if (!TodoTaskBiz.isHaveTaskSelected(this.model.taskList)) {
       CommonUtils.showErrorToast(TranslatePort.text('taskNoSelect'));
       return;
     }
+    this._set({ busy: true, progress: null });
+    try {
+      await this._run(action);
+    } finally {
+      this._set(IDLE);
+    }
+  }
+
+  private async _run(action: BatchAction): Promise<void> {
+    const model = this.model;
     const selected = model.taskList.filter((task) => task.isSelected === true);
     const outcome = await this.perform(action, selected);
     // Stopped when the database went to another tab: this page is gone, and the tab says how far
@@ -157,21 +221,16 @@ export class TodoBatchEdit {
         const current = await TodoListBiz.getCurrentList();
         const list = await NavigatorRouter.goListPageWidgetPage(current?.listId ?? TodoListBiz.getCurrentListId());
         if (list === null) return null;
+        const listId = list.listId ?? '';
+        const into = await shared('list', () => TodoTaskBiz.startListMove(listId, run));
         return this.each(selected, run, async (task) =>
-          moved(await TodoTaskBiz.moveTaskToList(task, list.listId ?? '', { run })),
+          into === 'failed' ? 'failed' : moved(await TodoTaskBiz.moveTaskToList(task, listId, { into })),
         );
       }
       case 'moveToTarget': {
         const chosen = await NavigatorRouter.goTargetListPageWidgetPage(selected.map((task) => task.taskId ?? ''));
         if (chosen === null) return null;
-        let under: TargetMoveRun | null | 'failed';
-        try {
-          under = await TodoTaskBiz.startTargetMove(chosen, run);
-        } catch (error) {
-          PrintUtils.printSimple(`batch move to target, no target -> ${String(error)}`);
-          under = 'failed';
-        }
-        const target = under;
+        const target = await shared('target', () => TodoTaskBiz.startTargetMove(chosen, run));
         return this.each(selected, run, async (task) => {
           if (target === 'failed') return 'failed';
           return target === null ? 'refused' : this.moveToTarget(task, chosen, target);
@@ -220,10 +279,11 @@ export class TodoBatchEdit {
 
   /**
    * Runs the write of each ticked task, one after another, and counts what they did; a task an
-   * earlier write took along with its tree counts as done without a write of its own. Once every
-   * write has run, the parents they touched follow their sub-tasks, once each. "stopped" when the
-   * database went to another tab meanwhile: the writes end there, the tab says how many of the
-   * ticked tasks were done, and what the finished ones wrote stays.
+   * earlier write took along with its tree counts as done without a write of its own. However the
+   * writes end, the parents they touched then follow their sub-tasks, once each. "stopped" when
+   * the database went to another tab meanwhile: the writes end there, the tab says how many of
+   * the ticked tasks were done, what the finished ones wrote stays, and the parents they touched
+   * are settled by the tab that has the database now.
    */
   private async each(
     selected: TodoTask[],
@@ -232,14 +292,19 @@ export class TodoBatchEdit {
   ): Promise<BatchOutcome | 'stopped'> {
     const outcome: BatchOutcome = { changed: 0, refused: 0, failed: 0, reasons: new Set() };
     const running = DatabaseHandOver.begin('batch', selected.length);
+    this._startProgress(running);
     // The ticked tasks not reached are done only when a finished unit took them with its tree.
     const stop = (from: number): 'stopped' => {
       running.done += selected.slice(from).filter((task) => run.isCovered(task.taskId)).length;
       return 'stopped';
     };
+    let stopped: 'stopped' | null = null;
     try {
       for (const [index, task] of selected.entries()) {
-        if (DatabaseHandOver.isHandedOver) return stop(index);
+        if (DatabaseHandOver.isHandedOver) {
+          stopped = stop(index);
+          break;
+        }
         let result: Each;
         try {
           result = run.isCovered(task.taskId) ? 'changed' : await write(task);
@@ -247,8 +312,13 @@ export class TodoBatchEdit {
           PrintUtils.printSimple(`batch edit write error, task->${task.taskName} -> ${String(error)}`);
           result = 'failed';
         }
-        if (result === 'failed' && DatabaseHandOver.isHandedOver) return stop(index + 1);
+        // Not stored: the database had gone before its commit.
+        if (result === 'failed' && DatabaseHandOver.isHandedOver) {
+          stopped = stop(index + 1);
+          break;
+        }
         running.done++;
+        this._stepProgress();
         if (result === 'changed') outcome.changed++;
         else if (result === 'failed') outcome.failed++;
         else {
@@ -256,15 +326,60 @@ export class TodoBatchEdit {
           if (result !== 'refused') outcome.reasons.add(result);
         }
       }
+    } finally {
       try {
         await run.settle();
       } catch (error) {
         PrintUtils.printSimple(`batch edit parent rule error -> ${String(error)}`);
       }
-      return DatabaseHandOver.isHandedOver ? 'stopped' : outcome;
-    } finally {
+      this._endProgress();
       DatabaseHandOver.end(running);
     }
+    return stopped ?? (DatabaseHandOver.isHandedOver ? 'stopped' : outcome);
+  }
+
+  // ---- progress ----
+
+  private _startProgress(running: RunningAction): void {
+    this._writing = running;
+    this._progressShown = false;
+    this._progressTimer = setTimeout(() => {
+      this._progressTimer = null;
+      this._progressShown = true;
+      this._stepProgress();
+    }, TodoBatchEdit.PROGRESS_AFTER_MS);
+  }
+
+  private _stepProgress(): void {
+    const running = this._writing;
+    if (running === null || !this._progressShown) return;
+    this._set({ busy: true, progress: { done: running.done, total: running.total } });
+  }
+
+  private _endProgress(): void {
+    if (this._progressTimer !== null) clearTimeout(this._progressTimer);
+    this._progressTimer = null;
+    this._writing = null;
+    this._progressShown = false;
+    if (this._state.progress !== null) this._set({ busy: true, progress: null });
+  }
+
+  private _set(state: BatchState): void {
+    this._state = state;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/**
+ * What a batch's writes share, read before the first: "failed" (logged) when it cannot be read,
+ * and every write of the batch fails then.
+ */
+async function shared<T>(what: string, read: () => Promise<T>): Promise<T | 'failed'> {
+  try {
+    return await read();
+  } catch (error) {
+    PrintUtils.printSimple(`batch edit, no ${what} -> ${String(error)}`);
+    return 'failed';
   }
 }
 

@@ -36,6 +36,7 @@ import { TodoPageAddButton } from './TodoPageAddButton';
 import { paneScrollOverButton } from './TodoPanePlacement';
 import { isOnOpenPane } from './TodoRowActionPane';
 import { TodoPageBatchBar } from './TodoPageBatchBar';
+import { TodoPageBatchProgress } from './TodoPageBatchProgress';
 import { TodoPageCreate } from './TodoPageCreate';
 import { TodoRowActions } from './TodoRowActions';
 import styles from './TodoPage.module.css';
@@ -309,6 +310,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
             />
             <TodoPageAddButton model={model} create={create} />
             <TodoPageBatchBar model={model} batch={batch} />
+            <TodoPageBatchProgress batch={batch} />
             <TodoPageColorRibbon ref={ribbon} />
             <div className={styles.particles}>
               <ParticleAnimationWidget

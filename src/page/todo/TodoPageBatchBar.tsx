@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
@@ -7,7 +8,7 @@ import { LumoRoundCheckbox } from '../../widget/general/LumoRoundCheckbox';
 import { scaledFontSize } from '../../widget/general/TextStyle';
 import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
-import type { BatchAction, TodoBatchEdit } from './TodoBatchEdit';
+import type { BatchAction, BatchState, TodoBatchEdit } from './TodoBatchEdit';
 import type { TodoPageModel } from './TodoPageModel';
 import styles from './TodoPage.module.css';
 
@@ -19,15 +20,27 @@ const BUTTONS: Record<BatchAction, { color: string; width: number }> = {
   skipToday: { color: '#7B68EE', width: 130 },
 };
 
+/** Batch edit's state, drawn again whenever it changes. */
+export function useBatchState(batch: TodoBatchEdit): BatchState {
+  return useSyncExternalStore(
+    (changed) => batch.subscribe(changed),
+    () => batch.state,
+  );
+}
+
 /** The bar's height: one row of buttons on a tablet or in landscape, two columns otherwise. */
-function batchBarHeight(): number {
+export function batchBarHeight(): number {
   return Config.isPad || Config.isScreenLandscape ? 60 : 110;
 }
 
-/** The bottom bar of batch edit: the select-all box and the actions on the ticked tasks. */
+/**
+ * The bottom bar of batch edit: the select-all box and the actions on the ticked tasks. While an
+ * action runs its buttons are dimmed and take no tap.
+ */
 export function TodoPageBatchBar({ model, batch }: { model: TodoPageModel; batch: TodoBatchEdit }) {
   const intl = useIntl();
   const theme = useThemeData();
+  const { busy } = useBatchState(batch);
   if (!Config.isTaskListBatchEdit) return null;
   const themeColor = ThemeUtils.getCurrentThemeColor(theme);
   const fourth: BatchAction = TodoListBiz.getCurrentListId() === 'today' ? 'skipToday' : 'moveToList';
@@ -41,7 +54,7 @@ export function TodoPageBatchBar({ model, batch }: { model: TodoPageModel; batch
   const button = (action: BatchAction) => (
     <LumoInkWellNoEffect
       key={action}
-      className={styles.batchButton}
+      className={busy ? `${styles.batchButton} ${styles.batchButtonBusy}` : styles.batchButton}
       style={{ background: BUTTONS[action].color, width: BUTTONS[action].width, fontSize: scaledFontSize(14) }}
       onTap={() => {
         // Detached: the bar does not wait for the action; its failures are shown by the action.
