@@ -182,6 +182,8 @@ export class TodoBatchEdit {
 
   private async _run(action: BatchAction): Promise<void> {
     const model = this.model;
+    // "All" means every task of the list, also those still to be attached.
+    if (model.isSelectAll) await model.whenAttached();
     const selected = model.taskList.filter((task) => task.isSelected === true);
     const outcome = await this.perform(action, selected);
     // Stopped when the database went to another tab: this page is gone, and the tab says how far

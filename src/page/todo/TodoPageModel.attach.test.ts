@@ -5,6 +5,7 @@ import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import type { TaskPages } from '../../biz/todo/TodoTaskListing';
 import { Config } from '../../manager/Config';
 import { TodoTask } from '../../model/todo/TodoTask';
+import { TodoBatchEdit } from './TodoBatchEdit';
 import { TodoPageModel } from './TodoPageModel';
 
 useRulesWorld('quorvel-todo-page-attach-', { now: new Date(2024, 2, 12, 9, 0, 0) });
@@ -144,5 +145,31 @@ describe('the first build attaching its later pages', () => {
     expect(model.rows).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(300);
     expect(model.rows).toHaveLength(4);
+  });
+
+  it('takes the rows still to come into "All" ticked while they attach, and a batch waits for them', async () => {
+    const gate = gatedPages(tasks('a', 2), [tasks('b', 2), tasks('c', 2)]);
+    const { model } = await firstBuild();
+    Config.isTaskListBatchEdit = true;
+    const batch = new TodoBatchEdit(model, () => Promise.resolve(true));
+    batch.selectAll(true);
+    gate.release(0);
+    await vi.waitFor(() => expect(model.rows).toHaveLength(4));
+    expect(model.taskList.map((task) => task.isSelected)).toEqual([true, true, true, true]);
+    // The action, tapped before the last page came, takes every task of the list.
+    let taken: string[] = [];
+    vi.spyOn(
+      batch as unknown as { perform: (action: string, selected: TodoTask[]) => Promise<null> },
+      'perform',
+    ).mockImplementation((_action, selected) => {
+      taken = selected.map((task) => task.taskId ?? '');
+      return Promise.resolve(null);
+    });
+    const running = batch.run('archive');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(taken).toEqual([]);
+    gate.release(1);
+    await running;
+    expect(taken).toEqual(['a0', 'a1', 'b0', 'b1', 'c0', 'c1']);
   });
 });

@@ -486,6 +486,11 @@ export class TodoPageModel implements TodoPageHandle {
     return attaching.done;
   }
 
+  /** Resolves once the first build has attached every row of the list shown (at once when it has). */
+  async whenAttached(): Promise<void> {
+    await this.attachToWaitFor();
+  }
+
   /** Starts reading the current list page after page; its first page is asked for at once. */
   private openPages(): PagedLoad {
     const mark = TaskWriteQueue.readMark();
@@ -567,6 +572,8 @@ export class TodoPageModel implements TodoPageHandle {
     let above = this.rows.length === 0 ? null : this.rows[this.rows.length - 1].task;
     for (const row of added) {
       row.task.lastTaskLevel = above === null ? 0 : levelOf(above);
+      // "All" ticked while the rows attach takes the rows that come after it too.
+      if (this.isSelectAll && Config.isTaskListBatchEdit) row.task.isSelected = true;
       above = row.task;
     }
     this.isApplyingReload = true;
