@@ -175,6 +175,10 @@ describe('the push channel after an outage of the service', () => {
       // A learns of B's device, which registered after A's list was read.
       expect(await a.evaluate(() => window.quorvelServiceDebug!.downloadDeviceList())).toBe(true);
       const taskId = await progressTask(a);
+      // Its rows were written behind the list's back: a reload draws them.
+      await a.reload();
+      await a.waitForFunction(() => window.quorvelDebug !== undefined);
+      await row(a, taskId).waitFor();
       await expect.poll(() => stepped(b, taskId), { timeout: 30_000 }).toEqual(['0', 0]);
       await row(b, taskId).waitFor();
       expect(await row(b, taskId).textContent()).toContain('0/10');
