@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
-import { routeToTestService, startedServicePage, useTestService } from './support/testService';
+import { routeToTestService, signInByEmailCode, startedServicePage, useTestService } from './support/testService';
 
 // The sign-in pages against the local test service, opened from the sign-in developer page the
 // way the drawer and the task list's menu will open them.
@@ -251,16 +251,7 @@ describe('signing in from the drawer', () => {
     await openDrawer(page);
     await page.getByTestId('drawer-login').click();
     await page.getByTestId('login-page').waitFor();
-    await page.getByTestId('login-email').click();
-    await page.getByTestId('emailName').locator('input').fill(email);
-    const before = service().controls.lastEmailCode(email);
-    await page.getByTestId('emailCode').locator('button').click();
-    // The code mailed for this request (the other device's is no use here).
-    await expect.poll(() => service().controls.lastEmailCode(email)).not.toBe(before);
-    await page.getByTestId('emailCode').locator('input').fill(service().controls.lastEmailCode(email)!);
-    await page.getByTestId('login-agree-area').click({ position: { x: 5, y: 20 } });
-    await page.getByTestId('login-button').click();
-    await page.getByTestId('login-page').waitFor({ state: 'hidden' });
+    await signInByEmailCode(page, service(), email);
 
     // "all" shows the account's tasks, and none of the demo rows the sign-in dropped.
     await expect

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
 import { sql, toastTexts } from './support/appDebug';
 import { answerDialog, isDrawerOpen, openDrawer } from './support/drawer';
-import { routeToTestService, startedServicePage, useTestService } from './support/testService';
+import { routeToTestService, signInByEmailCode, startedServicePage, useTestService } from './support/testService';
 
 const browser = useBrowser();
 /** How far the service's clock runs ahead, so that a second sign-in code may be mailed at once. */
@@ -140,16 +140,7 @@ async function signInFromDrawer(page: Page, email: string): Promise<number> {
   await openDrawer(page);
   await page.getByTestId('drawer-head-image').click();
   await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-email').click();
-  await page.getByTestId('emailName').locator('input').fill(email);
-  const before = service().controls.lastEmailCode(email);
-  await page.getByTestId('emailCode').locator('button').click();
-  // The code mailed for this request (a code of another sign-in is no use here).
-  await expect.poll(() => service().controls.lastEmailCode(email)).not.toBe(before);
-  await page.getByTestId('emailCode').locator('input').fill(service().controls.lastEmailCode(email)!);
-  await page.getByTestId('login-agree-area').click({ position: { x: 5, y: 20 } });
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-page').waitFor({ state: 'hidden' });
+  await signInByEmailCode(page, service(), email);
   const account = service().db.prepare('SELECT user_id FROM account WHERE email = ?').get(email) as { user_id: number };
   await expect.poll(() => storedUserId(page)).toBe(account.user_id);
   await expect.poll(() => pushSignedIn(page, account.user_id), { timeout: 15_000 }).toBe(true);

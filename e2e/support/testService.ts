@@ -88,3 +88,20 @@ export function useTestService(options?: TestServiceOptions): () => TestService 
     return service;
   };
 }
+
+/**
+ * The e-mail road of the login page on screen: asks for a code, types the one mailed for this
+ * request (an earlier sign-in's is no use), ticks the agreement and signs in; once the page has gone.
+ */
+export async function signInByEmailCode(page: Page, service: TestService, email: string): Promise<void> {
+  await page.getByTestId('login-email').click();
+  await page.getByTestId('emailName').locator('input').fill(email);
+  const before = service.controls.lastEmailCode(email);
+  await page.getByTestId('emailCode').locator('button').click();
+  await expect.poll(() => service.controls.lastEmailCode(email)).not.toBe(before);
+  await page.getByTestId('emailCode').locator('input').fill(service.controls.lastEmailCode(email)!);
+  // Beside the box, inside the area that only ticks.
+  await page.getByTestId('login-agree-area').click({ position: { x: 5, y: 20 } });
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-page').waitFor({ state: 'hidden' });
+}
