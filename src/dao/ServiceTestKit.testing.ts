@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { type TestService, startTestService } from '../../service/TestService';
 import { HttpManager } from '../common/net/HttpManager';
 import { StandInServer } from '../common/net/StandInServer.testing';
@@ -7,6 +7,8 @@ import { ServiceSettings } from '../env/ServiceSettings';
 import { Config } from '../manager/Config';
 import { MemoryNetwork } from '../platform/MemoryNetwork';
 import { NetworkPort } from '../platform/NetworkPort';
+import { DeviceDao } from './DeviceDao';
+import { UserDao } from './UserDao';
 
 /** A state store that records what is dispatched. */
 export class RecordingStore {
@@ -106,4 +108,14 @@ export function useLocalTestService(): { service: TestService; network: MemoryNe
     await world.service.close();
   });
   return world;
+}
+
+/** Signs the e-mail account in on the test service by the code it mails, and registers this device. */
+export async function signInWithDevice(service: TestService, email: string): Promise<void> {
+  const store = new RecordingStore();
+  const road = (code: string) =>
+    UserDao.registerOrLogin('email', '', '', '', '', email, '', '0', '', '', email, code, store);
+  await road('');
+  expect((await road(service.controls.lastEmailCode(email)!)).code).toBe(200);
+  expect((await DeviceDao.registerOrLogin()).code).toBe(200);
 }

@@ -15,12 +15,10 @@ import { MemoryTodoStore } from '../platform/MemoryTodoStore';
 import { NodeWebSocket } from '../platform/NodeWebSocket';
 import { StorePort } from '../platform/StorePort';
 import { WebSocketPort } from '../platform/WebSocketPort';
-import { DeviceDao } from './DeviceDao';
 import { ServiceDebugHooks } from './ServiceDebugHooks';
-import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
+import { signInWithDevice, useLocalTestService } from './ServiceTestKit.testing';
 import { SyncDataUtils } from './SyncDataUtils';
 import { pendingTaskJson } from './SyncTestRows.testing';
-import { UserDao } from './UserDao';
 
 useFreshDatabase(nodeDriver('quorvel-announce-'));
 const world = useLocalTestService();
@@ -33,12 +31,7 @@ beforeEach(async () => {
   Config.readyUploadTableNames = '';
   Config.isSyncDataRunning = false;
   vi.spyOn(SyncDataUtils, 'sleepRandom').mockResolvedValue();
-  const store = new RecordingStore();
-  const road = (code: string) =>
-    UserDao.registerOrLogin('email', '', '', '', '', EMAIL, '', '0', '', '', EMAIL, code, store);
-  await road('');
-  expect((await road(world.service.controls.lastEmailCode(EMAIL)!)).code).toBe(200);
-  expect((await DeviceDao.registerOrLogin()).code).toBe(200);
+  await signInWithDevice(world.service, EMAIL);
   // Another device of the user, listed here: the one the announcements go to.
   await DeviceBiz.insertObject(
     Device.fromJson({ deviceId: '990', userId: String(UserUtils.getUserId()), deviceType: 'ios', deviceStatus: '1' }),

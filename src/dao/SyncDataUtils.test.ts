@@ -21,9 +21,8 @@ import { PushSyncPort } from '../platform/PushSyncPort';
 import { WebSocketPort } from '../platform/WebSocketPort';
 import { DaoResult } from './DaoResult';
 import { DeviceUtils } from '../common/utils/DeviceUtils';
-import { DeviceDao } from './DeviceDao';
 import { ServiceDebugHooks } from './ServiceDebugHooks';
-import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
+import { RecordingStore, signInWithDevice, useLocalTestService } from './ServiceTestKit.testing';
 import { SyncDataUtils } from './SyncDataUtils';
 import { type DownloadedRow, SyncTableDao, UnreadableRow } from './SyncTableDao';
 import { pendingTaskJson } from './SyncTestRows.testing';
@@ -57,12 +56,7 @@ afterEach(() => {
 
 /** Signs this device in to the e-mail account and registers it. */
 async function signIn(): Promise<void> {
-  const store = new RecordingStore();
-  const road = (code: string) =>
-    UserDao.registerOrLogin('email', '', '', '', '', EMAIL, '', '0', '', '', EMAIL, code, store);
-  await road('');
-  expect((await road(world.service.controls.lastEmailCode(EMAIL)!)).code).toBe(200);
-  expect((await DeviceDao.registerOrLogin()).code).toBe(200);
+  await signInWithDevice(world.service, EMAIL);
   expect(UserUtils.isUserLogin()).toBe(true);
 }
 

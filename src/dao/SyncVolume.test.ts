@@ -10,12 +10,10 @@ import { Todo } from '../model/Todo';
 import { TodoTask } from '../model/todo/TodoTask';
 import { MemoryTodoStore } from '../platform/MemoryTodoStore';
 import { StorePort } from '../platform/StorePort';
-import { DeviceDao } from './DeviceDao';
-import { RecordingStore, useLocalTestService } from './ServiceTestKit.testing';
+import { signInWithDevice, useLocalTestService } from './ServiceTestKit.testing';
 import { SyncDataUtils } from './SyncDataUtils';
 import { SyncTableDao } from './SyncTableDao';
 import { pendingTaskJson } from './SyncTestRows.testing';
-import { UserDao } from './UserDao';
 
 // Syncs of many rows against the test service: a first upload of any size completes and is never
 // downloaded again, and a first download of any size completes.
@@ -32,12 +30,7 @@ beforeEach(async () => {
   Config.isSyncDataRunning = false;
   vi.spyOn(SyncDataUtils, 'sleepRandom').mockResolvedValue();
   vi.spyOn(WebSocketUtils, 'sendMessage').mockResolvedValue();
-  const store = new RecordingStore();
-  const road = (code: string) =>
-    UserDao.registerOrLogin('email', '', '', '', '', EMAIL, '', '0', '', '', EMAIL, code, store);
-  await road('');
-  expect((await road(world.service.controls.lastEmailCode(EMAIL)!)).code).toBe(200);
-  expect((await DeviceDao.registerOrLogin()).code).toBe(200);
+  await signInWithDevice(world.service, EMAIL);
 });
 afterEach(() => {
   vi.restoreAllMocks();
