@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type TestService, startTestService } from '../service/TestService';
-import { sql } from './support/appDebug';
+import { insertProgressTask, sql } from './support/appDebug';
 import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
 import { isDrawerOpen, openDrawer } from './support/drawer';
 import { routeToTestService } from './support/testService';
@@ -123,18 +123,8 @@ function serviceAmount(taskId: string): unknown {
 }
 
 /** A progress task of ten pages made on the page; its id. */
-async function progressTask(page: Page): Promise<string> {
-  const taskId = await page.evaluate(
-    async () => (await window.quorvelDebug!.insertTask!('Read a book', 'progress', 'temp', null))!,
-  );
-  await sql(
-    page,
-    'INSERT INTO todo_progress (progress_id, task_id, progress_type, start_amount, total_amount, current_amount, unit, step, ' +
-      "day_target_step_amount, is_can_over, is_sync, sync_times, user_id, is_delete, create_time, update_time) SELECT ?, task_id, 'increase', '0', '10', '0', " +
-      "'pages', '1', '-1', 0, 0, '0', user_id, 0, create_time, create_time FROM todo_task WHERE task_id = ?",
-    [`p${taskId}`, taskId],
-  );
-  return taskId;
+function progressTask(page: Page): Promise<string> {
+  return insertProgressTask(page, 'Read a book', 10, 0);
 }
 
 /** Tells the page it is hidden behind another tab, or shown again (chromium without a screen keeps every tab visible). */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { sql } from './support/appDebug';
+import { insertProgressTask, sql } from './support/appDebug';
 import { useBrowser } from './support/browser';
 import { startedHomePage, useTestService } from './support/testService';
 import { swipe } from './support/touch';
@@ -21,16 +21,7 @@ describe('the task detail calendar in chromium', () => {
   it('picks yesterday, shows "Return Today" until it is tapped, and leaves the list on the day it showed', async () => {
     const page = await startedHomePage(browser(), service, { now: NOW });
 
-    const taskId = await page.evaluate(
-      async () => (await window.quorvelDebug!.insertTask!('Read a book', 'progress', 'temp', null))!,
-    );
-    await sql(
-      page,
-      'INSERT INTO todo_progress (progress_id, task_id, progress_type, start_amount, total_amount, current_amount, unit, step, ' +
-        "day_target_step_amount, is_can_over, is_sync, sync_times, user_id, is_delete, create_time, update_time) SELECT ?, task_id, 'increase', '0', '100', '3', " +
-        "'pages', '1', '-1', 0, 0, '0', user_id, 0, create_time, create_time FROM todo_task WHERE task_id = ?",
-      [`p${taskId}`, taskId],
-    );
+    const taskId = await insertProgressTask(page, 'Read a book', 100, 3);
     // A step of 3 recorded yesterday while the list showed that day.
     await sql(
       page,

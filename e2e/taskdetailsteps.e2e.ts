@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { sql } from './support/appDebug';
+import { insertProgressTask, sql } from './support/appDebug';
 import { useBrowser } from './support/browser';
 import { startedHomePage, useTestService } from './support/testService';
 
@@ -42,16 +42,7 @@ describe('the task detail step buttons in chromium', () => {
   it('steps a progress task with "+", completes it with a new total from the long press, and the list shows it done', async () => {
     const page = await startedHomePage(browser(), service, { now: NOW });
 
-    const taskId = await page.evaluate(
-      async () => (await window.quorvelDebug!.insertTask!('Read a book', 'progress', 'temp', null))!,
-    );
-    await sql(
-      page,
-      'INSERT INTO todo_progress (progress_id, task_id, progress_type, start_amount, total_amount, current_amount, unit, step, ' +
-        "day_target_step_amount, is_can_over, is_sync, sync_times, user_id, is_delete, create_time, update_time) SELECT ?, task_id, 'increase', '0', '10', '0', " +
-        "'pages', '1', '-1', 0, 0, '0', user_id, 0, create_time, create_time FROM todo_task WHERE task_id = ?",
-      [`p${taskId}`, taskId],
-    );
+    const taskId = await insertProgressTask(page, 'Read a book', 10, 0);
     await page.evaluate(() =>
       window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: 'temp' }),
     );
