@@ -23,8 +23,10 @@ export async function routeToTestService(context: BrowserContext, service: () =>
         await route.fulfill({ response });
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
-        // A service that a test has stopped refuses the request, as the browser would see it.
+        // A service that a test has stopped refuses the request, as the browser would see it; one
+        // stopped while it was answering drops the connection.
         if (/ECONNREFUSED/.test(message)) await route.abort('connectionrefused').catch(() => undefined);
+        else if (/ECONNRESET|socket hang up/.test(message)) await route.abort('connectionreset').catch(() => undefined);
         // A request still on its way when its test closed the page has nobody left to answer.
         else if (!/disposed|closed/i.test(message)) throw error;
       }
