@@ -12,7 +12,7 @@ import { storeTask } from './TaskRowsTestKit.testing';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
-import { TodoTaskListing } from './TodoTaskListing';
+import { TodoTaskListing, type TaskPages } from './TodoTaskListing';
 import { TodoTaskToday } from './TodoTaskToday';
 
 const world = useRulesWorld('quorvel-listing-pages-', { now: new Date(2024, 2, 12, 9, 0, 0) });
@@ -116,6 +116,32 @@ describe('the listings read set-wise', () => {
       for (let page = await pages.next(size); page !== null; page = await pages.next(size)) rows.push(...page);
       expect(shown(rows)).toEqual(today);
     }
+  });
+
+  it('pages asked for while others are still read come in their order, and "today" counts them all once', async () => {
+    await stored();
+    pickDay(null);
+    const readAhead = async (pages: TaskPages, size: number): Promise<TodoTask[]> => {
+      // As the list page reads its later pages: the next two asked for at once, taken in turn.
+      const asked: Promise<TodoTask[] | null>[] = [];
+      const rows: TodoTask[] = [];
+      while (!pages.isDone || asked.length > 0) {
+        while (asked.length < 2 && !pages.isDone) asked.push(pages.next(size));
+        rows.push(...((await asked.shift()) ?? []));
+      }
+      return rows;
+    };
+    TodoTaskBiz.clearTaskCache();
+    const whole = shown(await TodoTaskBiz.getTaskList('all'));
+    TodoTaskBiz.clearTaskCache();
+    expect(shown(await readAhead(await TodoTaskListing.openTaskList('all'), 2))).toEqual(whole);
+    TodoTaskBiz.clearTaskCache();
+    const today = shown(await TodoTaskBiz.getTodayTaskList());
+    const counted = world.store.todo?.todayTaskTotalNumber;
+    const published = world.store.published.length;
+    TodoTaskBiz.clearTaskCache();
+    expect(shown(await readAhead(await TodoTaskToday.openTodayTaskList(), 1))).toEqual(today);
+    expect(world.store.published.slice(published).map((todo) => todo.todayTaskTotalNumber)).toEqual([counted]);
   });
 
   it('an empty list has one empty page', async () => {

@@ -32,6 +32,8 @@ export class TodayTaskPages implements TaskPages {
   private position = 0;
   private started = false;
   private readonly shown: TodoTask[] = [];
+  /** The pages taken so far, in the order they were asked for. */
+  private taken: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly candidates: readonly TodoTask[],
@@ -43,19 +45,34 @@ export class TodayTaskPages implements TaskPages {
     return this.started && this.position >= this.candidates.length;
   }
 
-  /** The shown tasks of the next `size` candidates (at least one), or null once every page was read. */
+  /**
+   * The shown tasks of the next `size` candidates (at least one), or null once every page was read.
+   * Pages asked for while others are still read are decided side by side and taken in order.
+   */
   async next(size: number, slices: TimeSlices = new TimeSlices()): Promise<TodoTask[] | null> {
     if (this.isDone) return null;
     this.started = true;
     const heads = this.candidates.slice(this.position, this.position + Math.max(1, size));
     this.position += heads.length;
-    const page = await TodoTaskToday.decidePage(heads, this.skipped, this.isAutoAddCache, slices);
-    this.shown.push(...page);
-    if (this.isDone) {
-      PrintUtils.printSimple('获取「今天」清单下任务列表完成');
-      TodoListBiz.updateTodayListTotalNumber(this.shown);
-    }
-    return page;
+    const isLast = this.position >= this.candidates.length;
+    const deciding = TodoTaskToday.decidePage(heads, this.skipped, this.isAutoAddCache, slices);
+    // Its failure reaches the reader through `taken`, maybe only after the pages before it.
+    deciding.catch(() => undefined);
+    const taken = this.taken.then(async () => {
+      const page = await deciding;
+      this.shown.push(...page);
+      if (isLast) {
+        PrintUtils.printSimple('获取「今天」清单下任务列表完成');
+        TodoListBiz.updateTodayListTotalNumber(this.shown);
+      }
+      return page;
+    });
+    // A page that failed leaves the later ones to be taken (the reader learns of it from its own page).
+    this.taken = taken.then(
+      () => undefined,
+      () => undefined,
+    );
+    return taken;
   }
 }
 

@@ -33,12 +33,19 @@ function tasks(prefix: string, n: number): TodoTask[] {
   });
 }
 
-/** A listing whose pages come when the test lets them: the first at once, each later one on `release`. */
+/**
+ * A listing whose pages come when the test lets them: the first at once, each later one on
+ * `release`, or failing on `fail`.
+ */
 function gatedPages(first: TodoTask[], later: TodoTask[][]) {
   const gates = later.map(() => {
     let open: () => void = () => undefined;
-    const opened = new Promise<void>((resolve) => (open = resolve));
-    return { open, opened };
+    let refuse: (error: Error) => void = () => undefined;
+    const opened = new Promise<void>((resolve, reject) => {
+      open = resolve;
+      refuse = reject;
+    });
+    return { open, refuse, opened };
   });
   let asked = 0;
   const pages: TaskPages = {
@@ -54,7 +61,11 @@ function gatedPages(first: TodoTask[], later: TodoTask[][]) {
     },
   };
   vi.spyOn(TodoTaskBiz, 'openCurrentTaskList').mockResolvedValue(pages);
-  return { release: (page: number) => gates[page].open() };
+  return {
+    release: (page: number) => gates[page].open(),
+    fail: (page: number) => gates[page].refuse(new Error(`page ${page} unreadable`)),
+    asked: () => asked,
+  };
 }
 
 /** The main list's model, shown, with its first build read through the paged listing. */
@@ -91,6 +102,32 @@ describe('the first build attaching its later pages', () => {
     expect(listDrawings()).toBe(2);
     // Each appended row knows the level of the row above it.
     expect(model.rows.map((row) => row.task.lastTaskLevel)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('reads the next page while one is still read, and appends the pages in their order', async () => {
+    const gate = gatedPages(tasks('a', 1), [tasks('b', 1), tasks('c', 1), tasks('d', 1)]);
+    const { model } = await firstBuild();
+    // The first page and the two after it are asked for at once.
+    await vi.waitFor(() => expect(gate.asked()).toBe(3));
+    gate.release(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ids(model)).toEqual(['a0']);
+    gate.release(0);
+    await vi.waitFor(() => expect(ids(model)).toEqual(['a0', 'b0', 'c0']));
+    gate.release(2);
+    await vi.waitFor(() => expect(ids(model)).toEqual(['a0', 'b0', 'c0', 'd0']));
+  });
+
+  it('stops at a page that cannot be read, and a page read ahead that fails too fails nobody', async () => {
+    const gate = gatedPages(tasks('a', 1), [tasks('b', 1), tasks('c', 1)]);
+    const { model, pageDrawings } = await firstBuild();
+    const before = pageDrawings();
+    gate.fail(0);
+    await vi.waitFor(() => expect(pageDrawings() - before).toBe(1));
+    gate.fail(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ids(model)).toEqual(['a0']);
+    await model.whenAttached();
   });
 
   it("holds a reload of the same list (a sync's, a sign-in's) until every row is attached, then reads once", async () => {

@@ -135,6 +135,11 @@ const FIRST_PAGE_SIZE = 30;
  * within a frame and that a step tapped meanwhile waits for at most one short statement.
  */
 const LATER_PAGE_SIZE = 200;
+/**
+ * The later pages read at once: while one page's rows are decoded and attached on the page, the
+ * next one's statements keep the database busy.
+ */
+const PAGES_AHEAD = 2;
 /** How long after its last scroll the list counts as scrolling: appended rows wait meanwhile. */
 const SCROLL_QUIET_MS = 250;
 /** Appended rows wait for a scroll only while the list's end is more screens below than this. */
@@ -529,15 +534,24 @@ export class TodoPageModel implements TodoPageHandle {
     };
     try {
       const pages = await paged.pages;
-      // Each page is read while the one before it is appended: the database works meanwhile.
-      let mark = TaskWriteQueue.readMark();
-      // The later pages' work gives way to everything else on the page: a tap, a scroll's frames.
-      let reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE, TimeSlices.background());
-      while (reading !== null && current()) {
-        const page = await reading;
-        const pageMark = mark;
-        mark = TaskWriteQueue.readMark();
-        reading = pages.isDone ? null : pages.next(LATER_PAGE_SIZE, TimeSlices.background());
+      // The pages asked for and not yet appended, each with the write mark taken before its read.
+      const ahead: { mark: number; page: Promise<TodoTask[] | null> }[] = [];
+      const askAhead = () => {
+        while (ahead.length < PAGES_AHEAD && !pages.isDone) {
+          const mark = TaskWriteQueue.readMark();
+          // The later pages' work gives way to everything else on the page: a tap, a scroll's frames.
+          const page = pages.next(LATER_PAGE_SIZE, TimeSlices.background());
+          // Awaited in turn below; one left behind by a newer reload fails to nobody.
+          page.catch(() => undefined);
+          ahead.push({ mark, page });
+        }
+      };
+      askAhead();
+      while (ahead.length > 0 && current()) {
+        const next = ahead.shift()!;
+        const page = await next.page;
+        const pageMark = next.mark;
+        askAhead();
         if (page === null || !current()) break;
         const added = this.rowsFromRead(page, pageMark, this.rows);
         // A page holds whole sub-trees: its rows' figures come from its own rows.
