@@ -126,6 +126,18 @@ describe('TodoPage', () => {
     expect(key.current).toBeNull();
   });
 
+  it('shows the rows of its later pages as they come, leaving out those under a folded task', async () => {
+    // Stored first, so listed last: the folded task comes with a later page than the first.
+    await storeTask('M', { type: 'main', name: 'Folded' });
+    await storeTask('M1', { parent: 'M', index: 1, name: 'Hidden' });
+    for (let i = 0; i < 40; i++) await storeTask(`T${i}`);
+    await (await DbManager.getCurrentDatabase()).rawUpdate("UPDATE todo_task SET is_expanded = 0 WHERE task_id = 'M'");
+    show(<TodoPage />);
+    await waitFor(() => expect(screen.getByTestId('todo-row-M')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.getAllByTestId(/^todo-row-T\d+$/)).toHaveLength(40);
+    expect(screen.queryByTestId('todo-row-M1')).toBeNull();
+  });
+
   it('opens a goal as a sub-task page and reloads when that page closes with "reload"', async () => {
     await storeTask('G', { type: 'target', name: 'Goal' });
     await storeTask('G1', { parent: 'G', index: 1 });

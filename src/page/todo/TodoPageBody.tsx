@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
-import { TodoTaskRowMetrics } from '../../biz/todo/TodoTaskRowMetrics';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { ColorUtils } from '../../common/utils/ColorUtils';
@@ -29,6 +28,7 @@ import { useThemeData } from '../../widget/general/useThemeData';
 import { WidgetUtils } from '../../widget/WidgetUtils';
 import type { TodoPageModel, TodoPageRow as Row } from './TodoPageModel';
 import { TodoPageRow, type TodoPageRowHost } from './TodoPageRow';
+import { nextShownRows, type ShownRows } from './TodoPageShownRows';
 import { TodoPageDragColumn, TodoPageSortableRow } from './TodoPageDragColumn';
 import { SEARCH_HEADER_EXPANDED } from './SearchSliverRules';
 import styles from './TodoPage.module.css';
@@ -103,6 +103,7 @@ export function TodoPageBody({
     shownKind.current = kind;
     followScroll.current?.(0);
   }, [kind]);
+  const shown = useShownRows(model, pass);
   const contentStyle = { '--background': css(ThemeUtils.getMainPageDynamicBackgroundColor()) } as CSSProperties;
   if (kind !== 'list') {
     return (
@@ -120,15 +121,10 @@ export function TodoPageBody({
       </IonContent>
     );
   }
-  // The visible tree: the rows the rules give no height take no place in the list (and no stop in
-  // the tab order): those under a collapsed task, and those done for the day where done tasks are
-  // hidden, as on "today", whose completed section shows them.
-  const rows = ConfigUtils.isShowRunTaskList()
-    ? model.rows.filter((row) => TodoTaskRowMetrics.getTaskListItemHeight(row.task, 'general') > 0)
-    : [];
+  const { rows, tasks } = shown;
   return (
     <IonContent scrollY={false} className={styles.content} style={contentStyle}>
-      <TodoPageDragColumn model={model} host={host} rows={rows.map((row) => row.task)}>
+      <TodoPageDragColumn model={model} host={host} rows={tasks}>
         <Virtuoso<Row, BodyContext>
           className={styles.list}
           // The rows are the keyboard's stops (the list scrolls to the one that takes the focus):
@@ -154,6 +150,16 @@ export function TodoPageBody({
     </IonContent>
   );
 }
+
+/** The shown rows, kept from one drawing of the list to the next. */
+function useShownRows(model: TodoPageModel, pass: object): ShownRows {
+  const last = useRef<ShownRows | null>(null);
+  const shown = ConfigUtils.isShowRunTaskList() ? nextShownRows(model, pass, last.current) : null;
+  last.current = shown;
+  return shown ?? NO_ROWS;
+}
+
+const NO_ROWS: ShownRows = { pass: {}, from: [], rows: [], tasks: [] };
 
 /**
  * One running row of the list. The list draws its items again on every change of its range as it

@@ -16,6 +16,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type MutableRefObject,
@@ -94,6 +95,8 @@ export interface TodoPageDragColumnProps {
 function DragColumn({ model, host, rows, children }: TodoPageDragColumnProps) {
   const [reorder] = useState(() => new TodoPageReorder(model));
   const [active, setActive] = useState<TodoTask | null>(null);
+  // Worked out once for each list of rows: a lift or a drop draws the column again with the same rows.
+  const ids = useMemo(() => rows.map(rowDragId), [rows]);
   const dragEnded = useRef(0);
   useEffect(() => () => reorder.stop(), [reorder]);
   const sensors = useSensors(
@@ -136,7 +139,7 @@ function DragColumn({ model, host, rows, children }: TodoPageDragColumnProps) {
             reorder.onNoReorder(String(lifted.id));
           }}
         >
-          <SortableContext items={rows.map(rowDragId)} strategy={verticalListSortingStrategy}>
+          <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             {children}
           </SortableContext>
           <DragOverlay dropAnimation={null}>

@@ -7,6 +7,7 @@ import { Config } from '../../manager/Config';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { TodoBatchEdit } from './TodoBatchEdit';
 import { TodoPageModel } from './TodoPageModel';
+import { nextShownRows, type ShownRows } from './TodoPageShownRows';
 
 useRulesWorld('quorvel-todo-page-attach-', { now: new Date(2024, 2, 12, 9, 0, 0) });
 
@@ -128,6 +129,28 @@ describe('the first build attaching its later pages', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(ids(model)).toEqual(['a0']);
     await model.whenAttached();
+  });
+
+  it('a drawing of the list for appended rows shows what a drawing of the whole page would', async () => {
+    const ready = (prefix: string, n: number) =>
+      tasks(prefix, n).map((task) => Object.assign(task, { taskType: 'ready' }));
+    const folded = ready('b', 3);
+    folded[0].taskType = 'main';
+    folded[0].isExpanded = 0;
+    Object.assign(folded[1], { parentTaskId: 'b0', taskLevel: '1' });
+    const gate = gatedPages(ready('a', 2), [folded, ready('c', 1)]);
+    const { model } = await firstBuild();
+    const pass = {};
+    const first = nextShownRows(model, pass, null);
+    gate.release(0);
+    await vi.waitFor(() => expect(model.rows).toHaveLength(5));
+    const appended = nextShownRows(model, pass, first);
+    const shownIds = (shown: ShownRows) => shown.tasks.map((task) => task.taskId);
+    expect(shownIds(appended)).toEqual(['a0', 'a1', 'b0', 'b2']);
+    expect(appended.rows).toEqual(nextShownRows(model, {}, null).rows);
+    // Rows changed otherwise (a row gone) are looked at whole again, in the same drawing too.
+    model.rows = model.rows.slice(1);
+    expect(shownIds(nextShownRows(model, pass, appended))).toEqual(['a1', 'b0', 'b2']);
   });
 
   it("holds a reload of the same list (a sync's, a sign-in's) until every row is attached, then reads once", async () => {

@@ -179,6 +179,9 @@ export class TodoPageModel implements TodoPageHandle {
   /** Counts the changes of the rows made in place (a step, a move, an archive), not by a reload. */
   private placeEdits = 0;
   private isApplyingReload = false;
+  private isAppending = false;
+  /** The rows as they stood since their last change other than rows appended at the end. */
+  private appendRun = new WeakSet<readonly TodoPageRow[]>();
 
   get rows(): TodoPageRow[] {
     return this.shownRows;
@@ -187,6 +190,16 @@ export class TodoPageModel implements TodoPageHandle {
   set rows(rows: TodoPageRow[]) {
     this.shownRows = rows;
     if (!this.isApplyingReload) this.placeEdits += 1;
+    if (this.isAppending) this.appendRun.add(rows);
+    else this.appendRun = new WeakSet([rows]);
+  }
+
+  /**
+   * The rows put at the end of the list since `before` were its rows, when nothing else changed
+   * the rows since (the first build's later pages); null otherwise.
+   */
+  rowsAppendedSince(before: readonly TodoPageRow[]): readonly TodoPageRow[] | null {
+    return this.appendRun.has(before) ? this.rows.slice(before.length) : null;
   }
   completeList: TodoTask[] = [];
   /** Grows with every change of the completed section. */
@@ -591,10 +604,12 @@ export class TodoPageModel implements TodoPageHandle {
       above = row.task;
     }
     this.isApplyingReload = true;
+    this.isAppending = true;
     try {
       this.rows = this.rows.concat(added);
     } finally {
       this.isApplyingReload = false;
+      this.isAppending = false;
     }
     this.repaintRowsList();
   }
