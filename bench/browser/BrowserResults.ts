@@ -221,9 +221,11 @@ function loadingNotes(input: ResultsInput): string {
       "the kit's JavaScript, and the app's first drawings), the 700 ms wait, which is the list's own rule, and the " +
       'drawing of the first rows.',
     '- **Attaching the rows.** After the first page (30 top-level entries with their sub-trees) the list reads its ' +
-      "later pages 200 top-level entries at a time, each page's work in slices of 12 ms whose turns give way to the " +
+      'later pages 200 top-level entries at a time, two pages at once (the database reads the next while the page ' +
+      "attaches one), each page's work in slices of 12 ms whose turns give way to the " +
       "page's other work (a tap, a frame, another read's answer) where the browser orders tasks; each page is added " +
-      'in one drawing of the list alone: the page around it and the rows drawn already are not drawn again. While the ' +
+      'in one drawing of the list alone, which looks at the added rows only: the page around it and the rows drawn ' +
+      'already are not drawn again. While the ' +
       'list scrolls with its end more than four screens below, the read rows wait and are added once it stops or nears ' +
       "its end. A reload of the same list (a sync, a sign-in, the start's refreshes) waits for the attach, and the " +
       "sign-in with the first sync, the count of today's tasks and the warm-up of the chunks start after it (at most " +
