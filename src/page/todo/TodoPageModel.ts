@@ -564,8 +564,8 @@ export class TodoPageModel implements TodoPageHandle {
         const next = ahead.shift()!;
         const page = await next.page;
         const pageMark = next.mark;
-        askAhead();
         if (page === null || !current()) break;
+        askAhead();
         const added = this.rowsFromRead(page, pageMark, this.rows);
         // A page holds whole sub-trees: its rows' figures come from its own rows.
         this.computeFigures(added);
