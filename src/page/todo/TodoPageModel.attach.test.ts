@@ -195,6 +195,29 @@ describe('the first build attaching its later pages', () => {
     expect(model.rows).toHaveLength(6);
   });
 
+  it('reads no further page while the list scrolls far from its end, and goes on once it stops', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const gate = gatedPages(tasks('a', 2), [tasks('b', 2), tasks('c', 2), tasks('d', 2), tasks('e', 2)]);
+    const { model } = await firstBuild();
+    // The first page and the two read ahead of it.
+    expect(gate.asked()).toBe(3);
+    model.noteListScroll(20_000, 900);
+    gate.release(0);
+    gate.release(1);
+    for (let i = 0; i < 4; i++) {
+      // The scroll goes on: the pages asked for come in, and no other is asked for.
+      await vi.advanceTimersByTimeAsync(100);
+      model.noteListScroll(20_000 - i * 900, 900);
+    }
+    expect([gate.asked(), model.rows.length]).toEqual([3, 2]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(gate.asked()).toBe(5);
+    gate.release(2);
+    gate.release(3);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ids(model)).toEqual(['a0', 'a1', 'b0', 'b1', 'c0', 'c1', 'd0', 'd1', 'e0', 'e1']);
+  });
+
   it('appends the rows kept back once the scroll has stopped', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const gate = gatedPages(tasks('a', 2), [tasks('b', 2)]);

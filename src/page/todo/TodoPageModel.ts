@@ -563,23 +563,25 @@ export class TodoPageModel implements TodoPageHandle {
       while (ahead.length > 0 && current()) {
         const next = ahead.shift()!;
         const page = await next.page;
-        const pageMark = next.mark;
         if (page === null || !current()) break;
-        askAhead();
-        const added = this.rowsFromRead(page, pageMark, this.rows);
+        const added = this.rowsFromRead(page, next.mark, this.rows);
         // A page holds whole sub-trees: its rows' figures come from its own rows.
         this.computeFigures(added);
         pending = pending.concat(added);
-        // While the list scrolls far from its end, the rows wait: a drawing of the list then
-        // would take the scroll's frame. The pages go on being read meanwhile.
-        if (this.isAppendHeld()) continue;
+        // While the list scrolls far from its end, the rows wait, and so do the pages not asked
+        // for yet: a drawing of the list, or the decoding of a page, would take the scroll's
+        // frames. The pages asked for already come in meanwhile.
+        if (this.isAppendHeld()) {
+          if (ahead.length > 0) continue;
+          await this.appendHoldEnds(current);
+          if (!current()) break;
+        }
+        askAhead();
         flush();
         // The list's drawing, and a frame, before the next page's work.
         await TimeSlices.background().turn();
       }
-      while (pending.length > 0 && current() && this.isAppendHeld()) {
-        await new Promise<void>((resolve) => setTimeout(resolve, APPEND_HOLD_CHECK_MS));
-      }
+      if (pending.length > 0) await this.appendHoldEnds(current);
     } catch (error) {
       PrintUtils.printSimple(`later pages read error -> ${String(error)}`);
     }
@@ -623,6 +625,13 @@ export class TodoPageModel implements TodoPageHandle {
    */
   noteListScroll(roomBelow: number, screen: number): void {
     this.lastListScroll = { at: performance.now(), roomBelow, screen };
+  }
+
+  /** Resolves once appended rows need no longer wait (or the appending has stopped). */
+  private async appendHoldEnds(current: () => boolean): Promise<void> {
+    while (current() && this.isAppendHeld()) {
+      await new Promise<void>((resolve) => setTimeout(resolve, APPEND_HOLD_CHECK_MS));
+    }
   }
 
   /** Whether appended rows wait: the list scrolled a moment ago and its end is still far below. */
