@@ -4,6 +4,7 @@ import { SettingKeys } from '../common/local/SettingKeys';
 import { User } from '../api/model/User';
 import { useRulesWorld } from '../biz/RulesTestKit.testing';
 import { Config } from '../manager/Config';
+import { DeviceInfoLayer } from '../platform/DeviceInfoLayer';
 import { LoginLogDao } from './LoginLogDao';
 import { PageLogDao } from './PageLogDao';
 import { DEVICE_KEYS, useStandInService } from './ServiceTestKit.testing';
@@ -48,6 +49,8 @@ describe('LoginLogDao', () => {
       'appType',
       ...DEVICE_KEYS,
     ]);
+    // Read for the report though nothing at the start read it yet.
+    expect([Config.timezone, body.timezone]).toEqual(Array(2).fill(await DeviceInfoLayer.get().timezoneName()));
     expect(body).toMatchObject({
       userId: '42',
       userName: 'imei-name',

@@ -25,7 +25,7 @@ export class LoginLogDao {
   static async add(): Promise<DaoResult> {
     const body = await LoginLogDao._head(LocalStorage.getString(SettingKeys.USER_ID));
     body.remark = await LoginLogDao.usageSummary();
-    body.timezone = Config.timezone;
+    body.timezone = await DeviceUtils.readTimezone();
     body.systemDarkMode = ThemeUtils.isSystemThemeDark() ? 'dark' : 'light';
     body.isPhysicalDevice = Config.isPhysicalDevice;
     body.appDeviceTime = DateTimeUtils.getCurrentDateStandardStr();

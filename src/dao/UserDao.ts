@@ -9,6 +9,7 @@ import { PrintUtils } from '../common/utils/PrintUtils';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { ServiceSettings } from '../env/ServiceSettings';
+import { DeviceUtils } from '../common/utils/DeviceUtils';
 import { Config } from '../manager/Config';
 import { HttpAuthPort } from '../platform/HttpAuthPort';
 import { SignInPort } from '../platform/SignInPort';
@@ -51,7 +52,7 @@ export class UserDao {
       imei,
       channel: Config.APP_CHANNEL,
       locale: Config.appLocale,
-      timezone: Config.timezone,
+      timezone: await DeviceUtils.readTimezone(),
       isPhysicalDevice: Config.isPhysicalDevice,
       gender: '1',
     });
@@ -158,7 +159,7 @@ export class UserDao {
       addressProvince,
       addressCity,
       addressDistrict: '',
-      timezone: Config.timezone,
+      timezone: await DeviceUtils.readTimezone(),
       email,
       randomkey,
       isPhysicalDevice: Config.isPhysicalDevice,

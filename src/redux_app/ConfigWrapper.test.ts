@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingsTestKit, type OpenSettings } from '../common/local/SettingsTestKit';
 import { DeviceUtils } from '../common/utils/DeviceUtils';
+import { StartMarks } from '../common/utils/StartMarks';
 import { EnvConfig } from '../env/EnvConfig';
 import { Config } from '../manager/Config';
 import { DeviceInfoLayer } from '../platform/DeviceInfoLayer';
@@ -44,6 +45,7 @@ describe('ConfigWrapper.init', () => {
     device.timezone = 'Asia/Shanghai';
     DeviceInfoLayer.install(device);
     DeviceUtils.resetForTest();
+    Config.timezone = '';
     Config.appVersion = '1.0.0';
     Config.isMainContext = true;
   });
@@ -77,7 +79,10 @@ describe('ConfigWrapper.init', () => {
       'device-imei': Config.imei,
     });
     expect(Config.apiRootPath).toBe('https://h.test/todo/api');
-    expect(Config.timezone).toBe('Asia/Shanghai');
+    // The time zone is read once the list shows its first rows, off their way.
+    expect(Config.timezone).toBe('');
+    StartMarks.mark(StartMarks.LIST_PAINTED);
+    await vi.waitFor(() => expect(Config.timezone).toBe('Asia/Shanghai'));
     expect(Config.themeColorIndex).toBe(2);
     expect(Config.FOCUS_CLOCK_SETTING_LIST.map((clock) => clock.clockFace?.name)).toEqual([
       'circle',

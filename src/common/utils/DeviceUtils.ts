@@ -9,6 +9,7 @@ import { ScreenUtils } from './ScreenUtils';
 export class DeviceUtils {
   /** The identity made for this installation before it is stored; see `getVirtualImei`. */
   private static _freshImei: string | null = null;
+  private static _timezoneRead: Promise<string> | null = null;
 
   /** The service's id of this device; "-1" when missing or empty. */
   static getDeviceId(): string {
@@ -72,8 +73,20 @@ export class DeviceUtils {
     return DeviceInfoLayer.get().timezoneName();
   }
 
+  /**
+   * The device's time zone name, read once into `Config.timezone`: what sends it waits for it.
+   * The read makes the page's first date formatter, which is not cheap.
+   */
+  static readTimezone(): Promise<string> {
+    return (DeviceUtils._timezoneRead ??= DeviceUtils.getTimezoneEnDesc().then((name) => {
+      Config.timezone = name;
+      return name;
+    }));
+  }
+
   /** Forgets the unsaved identity (tests that start a new installation). */
   static resetForTest(): void {
     DeviceUtils._freshImei = null;
+    DeviceUtils._timezoneRead = null;
   }
 }

@@ -1,5 +1,14 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { forwardRef, useEffect, useImperativeHandle, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
 import { ColorUtils } from '../../common/utils/ColorUtils';
@@ -159,11 +168,20 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
     };
   });
 
+  // The page starts as it is first built, before the browser paints it: its first load comes a
+  // fixed time after that.
+  useLayoutEffect(() => {
+    const unsubscribe = model.subscribe(repaint);
+    model.start();
+    return () => {
+      unsubscribe();
+      model.stop();
+    };
+  }, [model]);
+
   useEffect(() => {
     PrintUtils.printSimple('todo page init');
     AnalyticsLayer.get().pageStart('todo-page');
-    const unsubscribe = model.subscribe(repaint);
-    model.start();
     const key = latest.current.pageKey ?? (model.isMainList ? todoPageKey : null);
     if (key) key.current = model;
     if (model.isMainList) {
@@ -174,8 +192,6 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
       void ThemeUtils.changeThemeDarkModeByThemeColor(store as unknown as ThemeStore);
     }
     return () => {
-      unsubscribe();
-      model.stop();
       if (key?.current === model) key.current = null;
       PrintUtils.printSimple('todo page dispose');
       AnalyticsLayer.get().pageEnd('todo-page');

@@ -140,6 +140,8 @@ export function TodoPageBody({
             );
           }}
           data={rows}
+          // The first rows are drawn at once to fill the screen, not one first to be measured.
+          defaultItemHeight={ROW_HEIGHT_GUESS}
           context={{ model, host, sections }}
           computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
           itemsRendered={model.isMainList ? markListPainted : undefined}
@@ -150,6 +152,9 @@ export function TodoPageBody({
     </IonContent>
   );
 }
+
+/** About the height of a row with its gap above: the list's guess before it has measured one. */
+const ROW_HEIGHT_GUESS = 110;
 
 /** The shown rows, kept from one drawing of the list to the next. */
 function useShownRows(model: TodoPageModel, pass: object): ShownRows {
