@@ -79,9 +79,9 @@ describe('ConfigWrapper.init', () => {
       'device-imei': Config.imei,
     });
     expect(Config.apiRootPath).toBe('https://h.test/todo/api');
-    // The time zone is read once the list shows its first rows, off their way.
+    // The time zone is read once the list has attached its rows, off their way.
     expect(Config.timezone).toBe('');
-    StartMarks.mark(StartMarks.LIST_PAINTED);
+    StartMarks.mark(StartMarks.LIST_ATTACHED);
     await vi.waitFor(() => expect(Config.timezone).toBe('Asia/Shanghai'));
     expect(Config.themeColorIndex).toBe(2);
     expect(Config.FOCUS_CLOCK_SETTING_LIST.map((clock) => clock.clockFace?.name)).toEqual([
