@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { chunkList } from './scripts/chunkList.ts';
+import { chunkList, hashedAssetsCached } from './scripts/chunkList.ts';
 import { ionicLazyParts } from './scripts/ionicLazyParts.ts';
 import { virtuosoListRange } from './scripts/virtuosoListRange.ts';
 
@@ -39,6 +39,7 @@ export default defineConfig({
     virtuosoListRange(),
     // The list of the build's chunks, which the app fetches once its first screen is up.
     chunkList(),
+    hashedAssetsCached(),
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

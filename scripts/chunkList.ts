@@ -23,3 +23,25 @@ export function chunkList(): Plugin {
     },
   };
 }
+
+/** A file of the build whose name carries its content's hash: a new build gives a new name. */
+const HASHED_ASSET = /^\/assets\/[^?]+-[\w-]{8}\.[a-z0-9]+(\?.*)?$/;
+
+/**
+ * The served build's hashed files are kept by the browser as they are, not asked for again: a
+ * page's style sheet added after the network has gone (its chunk fetched at the start) then comes
+ * from the browser's cache. The page itself and the chunk list are checked at every load.
+ */
+export function hashedAssetsCached(): Plugin {
+  return {
+    name: 'quorvel-hashed-assets-cached',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (HASHED_ASSET.test(request.url ?? '')) {
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+        next();
+      });
+    },
+  };
+}

@@ -34,9 +34,9 @@ function isChunkList(value: unknown): value is ChunkList {
  *
  * Scripts come as module preloads, which the page keeps without running them. Style sheets come
  * at low priority as the sheets of a hidden shadow root, which they alone style (it holds
- * nothing): the browser keeps them loaded, and the sheet a page adds when it opens is the same
- * one, taken from there even without the network. (Preloads of them stayed unused until their
- * page opened, which the browser warned of at every start.)
+ * nothing): the browser keeps them, and the sheet a page adds when it opens comes from its cache,
+ * also without the network (the served build's hashed files are kept as they are). (Preloads of
+ * them stayed unused until their page opened, which the browser warned of at every start.)
  */
 export class LazyChunks {
   private static started = false;
