@@ -226,10 +226,11 @@ function loadingNotes(input: ResultsInput): string {
       "page's other work (a tap, a frame, another read's answer) where the browser orders tasks; each page is added " +
       'in one drawing of the list alone, which looks at the added rows only: the page around it and the rows drawn ' +
       'already are not drawn again. While the ' +
-      'list scrolls with its end more than four screens below, the read rows wait and are added once it stops or nears ' +
-      "its end. A reload of the same list (a sync, a sign-in, the start's refreshes) waits for the attach, and the " +
-      "sign-in with the first sync, the count of today's tasks and the warm-up of the chunks start after it (at most " +
-      '20 s, 20 s and 15 s after the start), so the rows attach at one pace with the service answering or not.',
+      'list scrolls with its end more than four screens below, the read rows wait, and so do the pages not asked for ' +
+      'yet: both go on once it stops or nears its end. A reload of the same list (a sync, a sign-in, the ' +
+      "start's refreshes) waits for the attach, and the sign-in with the first sync, the count of today's tasks, the " +
+      'read of the time zone and the warm-up of the chunks start after it (at most 20 s, 20 s, 20 s and 15 s after ' +
+      'the start), so the rows attach at one pace with the service answering or not.',
     "- **What the measures while the list attaches still hold.** A scroll's frames over 50 ms during the attach " +
       "are those in which the list draws the rows added as the scroll nears their end, or in which a worker's answer " +
       "(at most one statement of a page of 200 top-level entries) is decoded; at 4x the scroll's own frames after " +
