@@ -134,15 +134,17 @@ describe('the focus clock in chromium', () => {
       // The name is whole for those who read it, whatever the card shows of it.
       expect(await page.getByTestId('focus-success-task').textContent()).toBe(longName);
       for (const part of ['focus-success-minutes', 'focus-success-strip']) {
-        // In view: inside the card, and the part itself is what lies at its centre.
-        const seen = await page.getByTestId(part).evaluate((element) => {
-          const box = element.getBoundingClientRect();
-          const card = element.closest('[data-testid="focus-success-card"]')!.getBoundingClientRect();
-          const inside = box.top >= card.top && box.bottom <= card.bottom && box.height > 0;
-          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          return inside && hit !== null && element.contains(hit);
-        });
-        expect(seen, part).toBe(true);
+        // In view: inside the card, and the part itself is what lies at its centre, once the popup
+        // has settled (it may still be moving in when it first appears).
+        const seen = () =>
+          page.getByTestId(part).evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            const card = element.closest('[data-testid="focus-success-card"]')!.getBoundingClientRect();
+            const inside = box.top >= card.top && box.bottom <= card.bottom && box.height > 0;
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return inside && hit !== null && element.contains(hit);
+          });
+        await expect.poll(seen, { message: part }).toBe(true);
       }
       expect(await page.getByTestId('focus-success-minutes').textContent()).toBe('1');
       await page.context().close();
