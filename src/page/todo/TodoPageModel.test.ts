@@ -516,6 +516,35 @@ describe('the page timers', () => {
     expect(laterReload).not.toHaveBeenCalled();
   });
 
+  it('counts the 700 ms from the first build: the time the page took to be put on screen is not waited again', async () => {
+    vi.useFakeTimers();
+    const model = new TodoPageModel(null);
+    const reload = vi.spyOn(model, 'reloadTaskList').mockResolvedValue();
+    await vi.advanceTimersByTimeAsync(300);
+    model.start();
+    await vi.advanceTimersByTimeAsync(399);
+    expect(reload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+    model.stop();
+    // Put on screen long after its build (or with the clock set back): it still loads, at once or
+    // at most 700 ms later.
+    for (const [late, wait] of [
+      [5_000, 0],
+      [-60_000, 700],
+    ]) {
+      const page = new TodoPageModel(null);
+      const load = vi.spyOn(page, 'reloadTaskList').mockResolvedValue();
+      vi.setSystemTime(Date.now() + late);
+      page.start();
+      await vi.advanceTimersByTimeAsync(Math.max(wait - 1, 0));
+      expect(load).toHaveBeenCalledTimes(wait === 0 ? 1 : 0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(load).toHaveBeenCalledTimes(1);
+      page.stop();
+    }
+  });
+
   it('ends the loading mark when the load ends or the page goes, and keeps it while another page loads', async () => {
     vi.useFakeTimers();
     const home = new TodoPageModel(null);

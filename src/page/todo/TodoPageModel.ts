@@ -257,6 +257,9 @@ export class TodoPageModel implements TodoPageHandle {
   private attaching: { readonly listId: string; readonly done: Promise<void> } | null = null;
   private dayChanges: Subscription | null = null;
 
+  /** When the page was first built (the model is made in its first build), in ms since the epoch. */
+  private readonly builtAt = Date.now();
+
   constructor(
     parentTask: TodoTask | null,
     readonly srcType: TodoPageSrcType = 'general',
@@ -327,7 +330,10 @@ export class TodoPageModel implements TodoPageHandle {
 
   // ---- life ----
 
-  /** The first build: ends batch edit, shows the loading dots and loads the list 700 ms later. */
+  /**
+   * The first build has been put on screen: ends batch edit, shows the loading dots and loads the
+   * list 700 ms after the first build (the time the page took to be put on screen counts).
+   */
   start(): void {
     this.shown = true;
     TodoPageModel.pages.add(this);
@@ -335,12 +341,13 @@ export class TodoPageModel implements TodoPageHandle {
     this.scheduleDayCheck();
     if (Config.isTaskListBatchEdit) Config.isTaskListBatchEdit = false;
     this.markLoading(true);
-    if (this.isMainList) StartMarks.mark(StartMarks.LIST_FIRST_BUILD);
+    if (this.isMainList) StartMarks.markAt(StartMarks.LIST_FIRST_BUILD, this.builtAt);
     // The list is read from the first build on: the first-load wait hides the read of its first page.
     this.schedule(0, () => {
       if (this.isMainList && !Config.isTaskListSearch && this.pagedLoad === null) this.pagedLoad = this.openPages();
     });
-    this.schedule(FIRST_LOAD_MS, async () => {
+    const sinceBuilt = Math.min(Math.max(Date.now() - this.builtAt, 0), FIRST_LOAD_MS);
+    this.schedule(FIRST_LOAD_MS - sinceBuilt, async () => {
       await this.reloadTaskList(FIRST_BUILD, { isShowLoading: false });
       this.markLoading(false);
       void this.refreshTargetTaskPanelInfo(true);
