@@ -140,9 +140,12 @@ export class TodoTaskDisplay {
       ? TodoTaskDisplay._dayStart(task.completeDate!)
       : DateTimeUtils.getDateSmall(TodoUtils.getCurrentOrAdjustDate());
     if (end === null) return 0;
-    PrintUtils.printSimple(`passed days of ${task.taskName ?? ''}`);
-    PrintUtils.printSimple(`start day ${DateTimeUtils.getDateStandardStr(start)}`);
-    PrintUtils.printSimple(`end day ${DateTimeUtils.getDateStandardStr(end)}`);
+    // Drawn with every goal and main task row: the dates are worded only for the log.
+    if (PrintUtils.isOn) {
+      PrintUtils.printSimple(`passed days of ${task.taskName ?? ''}`);
+      PrintUtils.printSimple(`start day ${DateTimeUtils.getDateStandardStr(start)}`);
+      PrintUtils.printSimple(`end day ${DateTimeUtils.getDateStandardStr(end)}`);
+    }
     return TodoTaskDisplay._daysBothEnds(start, end);
   }
 

@@ -7,6 +7,11 @@ const PRODUCT_NAME = 'Quorvel';
 
 /** The debug log: writes to the console only while `Config.DEBUG` is set. */
 export class PrintUtils {
+  /** Whether the log writes: a text that costs something to make is made only then. */
+  static get isOn(): boolean {
+    return Config.DEBUG;
+  }
+
   static printInfo(text: string): void {
     if (!Config.DEBUG) return;
     console.log(OPEN_LINE);
