@@ -140,8 +140,10 @@ export function TodoPageBody({
             );
           }}
           data={rows}
-          // The first rows are drawn at once to fill the screen, not one first to be measured.
+          // The first rows are drawn at once to fill the screen, not one first to be measured,
+          // and in the list's first drawing, not after it has measured its own box.
           defaultItemHeight={ROW_HEIGHT_GUESS}
+          initialItemCount={Math.min(rows.length, Math.ceil(Config.screenHeight / ROW_HEIGHT_GUESS))}
           context={{ model, host, sections }}
           computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
           itemsRendered={model.isMainList ? markListPainted : undefined}
