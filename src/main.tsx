@@ -64,6 +64,7 @@ export function main(): void {
   AppDatabase.installDbManager();
   // The database opens while the screens are built, not only when the list first reads.
   AppDatabaseStart.begin();
+  AppBoot.prepare();
   // The live database files belong to the database worker; exports read them from there.
   FileSystemLayer.install(new BrowserFileSystem((name) => AppDatabase.exportDatabaseFile(name)));
   AppContextPorts.install();

@@ -24,6 +24,9 @@ let debugHooks: Promise<typeof import('./DebugHooks')> | null = null;
 
 let owning: Promise<void> | null = null;
 
+/** Whether this tab owned the database, its owning steps done, when the boot component was first drawn. */
+let ownedEarly = false;
+
 /**
  * What this tab does once it owns the database, before the app starts: the settings are read
  * again (the tab that had the database may have changed them, and noted what it left), and the
@@ -61,7 +64,7 @@ function setDebugHook(installed: boolean): void {
  * the database here. The owner hands it over when another tab asks, and says so in turn.
  */
 export function AppBoot({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<BootState>('starting');
+  const [state, setState] = useState<BootState>(() => (ownedEarly ? 'owner' : 'starting'));
   const [intl, setIntl] = useState<IntlLocalizations | null>(null);
   const [theme] = useState(() => ThemeUtils.getThemeData());
 
@@ -143,3 +146,18 @@ export function AppBoot({ children }: { children: ReactNode }) {
     </IonApp>
   );
 }
+
+/**
+ * Claims the database as the main script starts and, once it is this tab's, runs the owning
+ * steps: when both have ended by the boot component's first drawing, it draws the app at once
+ * rather than the start's notice first.
+ */
+AppBoot.prepare = (): void => {
+  AppDatabase.claimTab()
+    .then(async (claimed) => {
+      if (claimed !== 'owner') return;
+      await startOwning();
+      ownedEarly = true;
+    })
+    .catch((error: unknown) => PrintUtils.printSimple(`early claim: ${String(error)}`));
+};
