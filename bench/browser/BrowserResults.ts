@@ -211,10 +211,11 @@ function loadingNotes(input: ResultsInput): string {
     '(Written by `npm run bench:browser` with every run, from its own figures.)',
     '',
     `- **The open's steps** (medians at 1x, ${biggest} tasks, "all"): ${spans.join('; ')}. ` +
-      `The database is open at ${Number.isFinite(opened) ? opened.toFixed(0) : 'n/a'} ms, the list page built at ` +
-      `${Number.isFinite(built) ? built.toFixed(0) : 'n/a'} ms: the list reads its first page from its first build ` +
-      "on and shows it when the first-load wait of 700 ms ends, so the open is off the first rows' path while it ends " +
-      "before the first build + 700 ms less the first page's read. The worker is made once the tab holds the database, " +
+      `The database is open at ${Number.isFinite(opened) ? opened.toFixed(0) : 'n/a'} ms, the list page built (its ` +
+      `first drawing, from which its first-load wait of 700 ms counts) at ${Number.isFinite(built) ? built.toFixed(0) : 'n/a'} ms: ` +
+      "the list reads its first page from its first build on and shows it when the wait ends, so the open is off the first rows' " +
+      "path while it ends before the first build + 700 ms less the first page's read. The tab claims the database as the main " +
+      'script starts, so the app is drawn in the first drawing, not after a drawing of the start notice. The worker is made once the tab holds the database, ' +
       'as the main script starts; it fetches and compiles the engine at once, and the file is opened as soon as the ' +
       'settings are loaded, while the screens are built. The pool opens the handles of its slots side by side, so ' +
       "a pool of fewer slots would save little of its step. What is left of the first rows' time is the first build (the main script, about 1.4 times " +
