@@ -140,10 +140,8 @@ export function TodoPageBody({
             );
           }}
           data={rows}
-          // The first rows are drawn at once to fill the screen, not one first to be measured,
-          // and in the list's first drawing, not after it has measured its own box.
+          // The first rows are drawn at once to fill the screen, not one first to be measured.
           defaultItemHeight={ROW_HEIGHT_GUESS}
-          initialItemCount={Math.min(rows.length, Math.ceil(Config.screenHeight / ROW_HEIGHT_GUESS))}
           context={{ model, host, sections }}
           computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
           itemsRendered={model.isMainList ? markListPainted : undefined}
