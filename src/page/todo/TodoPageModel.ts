@@ -738,7 +738,15 @@ export class TodoPageModel implements TodoPageHandle {
     Config.TODO_TASK_LIST_APPEND_PROPERTY_CACHE = [];
     const started = Date.now();
     const mark = TaskWriteQueue.readMark();
-    const copies = this.taskList.map((task) => Object.assign(new TodoTask(), task));
+    // A row whose task was stored since the row was read (by a sub-task or detail page over this
+    // one) holds older fields than the database: new properties over them would be shown and
+    // cached as current, so that row is read again whole instead.
+    const older: string[] = [];
+    const copies: TodoTask[] = [];
+    for (const { task, readMark } of this.rows) {
+      if (TaskWriteQueue.isWrittenSince(task.taskId, readMark ?? 0)) older.push(task.taskId ?? '');
+      else copies.push(Object.assign(new TodoTask(), task));
+    }
     const leaves = copies.filter((task) => !isGoal(task));
     const goals = copies.filter(isGoal).reverse();
     const fresh = await TodoTaskBiz.taskAddAppendPropertyAll([...leaves, ...goals], {
@@ -746,6 +754,7 @@ export class TodoPageModel implements TodoPageHandle {
       readMark: mark,
     });
     this.replaceTasks(fresh, mark);
+    if (older.length > 0) void this.readRowsAgain(older);
     PrintUtils.printSimple(`update task list property info end, use millisecond->${Date.now() - started}`);
     this.makeTaskListParentExpanded();
     this.rebuildAllTaskRows();

@@ -6,6 +6,7 @@ import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoProgressBiz } from '../../biz/todo/TodoProgressBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
+import { DateTime } from '../../common/utils/DateTime';
 import { Decimal } from '../../common/utils/DecimalUtils';
 import { DbManager } from '../../db/provider/DbManager';
 import { countStatements } from '../../db/provider/StatementCounter.testing';
@@ -169,6 +170,23 @@ describe('a step made while a read of the rows is under way', () => {
 });
 
 describe('the property refresh', () => {
+  it('reads a row stored from another page again, rather than cache and show its older fields', async () => {
+    await storeTask('G', { type: 'target' });
+    await storeTask('S', { parent: 'G', index: 1 });
+    const main = shownModel();
+    await main.reloadTaskList('first', { isShowLoading: false });
+    const shown = (id: string) => main.rows.find((row) => row.task.taskId === id)!.task;
+    expect([shown('S').isComplete, shown('G').subTaskCompleteNum]).toEqual([0, 0]);
+    // The goal's sub-task page completes the sub-task: the main list keeps its older read.
+    expect(
+      await TodoTaskBiz.completeTask((await TodoTaskBiz.getTask('S', { isForceRefresh: true }))!, DateTime.now()),
+    ).toBe(true);
+    await main.updateTaskListPropertyInfo();
+    await vi.waitFor(() => expect([shown('S').isComplete, shown('G').subTaskCompleteNum]).toEqual([1, 1]));
+    // What later reads take from the cache (the main list's refresh when the sub-task page closes) is what is stored.
+    expect((await TodoTaskBiz.getTask('S'))!.isComplete).toBe(1);
+  });
+
   /** `count` more top-level checklist tasks of list L and their memberships, written in one statement each. */
   async function copies(count: number): Promise<void> {
     const db = await DbManager.getCurrentDatabase();
