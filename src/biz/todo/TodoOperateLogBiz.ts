@@ -110,8 +110,11 @@ export class TodoOperateLogBiz {
     return new TodoOperateLogDbProvider().getOperateLogListByDate(taskId, date);
   }
 
-  /** Makes sure the table exists (reaching the database creates it). */
+  /**
+   * Makes sure the table exists (reaching the database creates it). Only the table is reached: a
+   * read of its rows would go through the whole log at every start, before the list's first page.
+   */
   static async createTable(): Promise<void> {
-    await new TodoOperateLogDbProvider().getLastTodoTaskOperateLog();
+    await new TodoOperateLogDbProvider().getDataBase();
   }
 }
