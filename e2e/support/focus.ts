@@ -64,7 +64,9 @@ export async function tabUntil(
 /** Every stop of the page's tab order, once round: from the page's end on to its end again. */
 export async function tabRound(page: Page, limit = 150): Promise<FocusStop[]> {
   const atEnd = (stop: FocusStop) => stop.role === 'body';
-  if (!atEnd(await focusedStop(page))) await tabUntil(page, atEnd, limit);
+  // Tab goes on from where the last focus or tap was, also while the body has the focus (after the
+  // focused element went away): the round starts once Tab has left the page's end.
+  await tabUntil(page, atEnd, limit);
   return (await tabUntil(page, atEnd, limit)).filter((stop) => !atEnd(stop));
 }
 
