@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { insertTask, sql } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
+import { isDrawerOpen, openDrawer } from './support/drawer';
 import { rowText } from './support/rowText';
 
 const browser = useBrowser();
@@ -117,6 +118,45 @@ describe('the task list page in chromium', () => {
     await page.goBack();
     await expect.poll(() => page.locator(`[data-testid="${subPage}"]`).count()).toBe(0);
     await expect.poll(mainRowText).toMatch(/subtask2\/2.*100%$/);
+    await page.context().close();
+  });
+});
+
+describe('the empty task list in chromium', () => {
+  it("draws the empty list's picture in the list's scroller, which shows a task added there as its first row, from its top", async () => {
+    const page = await newPhonePage(browser(), { hasTouch: true });
+    await page.goto(appUrl());
+    await page.waitForFunction(() => window.quorvelDebug !== undefined);
+    // "temp" starts empty; the demo's tasks are on the other lists.
+    await openDrawer(page);
+    await page.getByTestId('drawer-system-temp').click();
+    await expect.poll(() => isDrawerOpen(page)).toBe(false);
+    const scroller = page.locator('[data-testid="home-page"] [data-virtuoso-scroller]');
+    await scroller.getByTestId('animal-empty').waitFor();
+    // The picture is a screen high under the headers' room: the user can scroll it.
+    await scroller.evaluate((element) => element.scrollTo({ top: 150 }));
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+
+    const button = page.getByTestId('todo-add-button');
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('ready-add-page').waitFor();
+    await page.mouse.up();
+    await expect
+      .poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid))
+      .toBe('name_field');
+    await page.keyboard.type('Water the plants');
+    await page.getByTestId('add-page-save').tap();
+
+    const saved = () => sql(page, "SELECT task_id FROM todo_task WHERE task_name = 'Water the plants'");
+    await expect.poll(async () => (await saved()).length).toBe(1);
+    const added = row(page, 'home-page', String((await saved())[0]?.task_id));
+    await added.waitFor();
+    expect(await scroller.getByTestId('animal-empty').count()).toBe(0);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    const [shown, screen] = await Promise.all([added.boundingBox(), scroller.boundingBox()]);
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(screen!.y + screen!.height);
     await page.context().close();
   });
 });

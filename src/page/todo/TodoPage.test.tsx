@@ -27,7 +27,8 @@ import { TodoCountdownBiz } from '../../biz/todo/TodoCountdownBiz';
 import { TodoProgressBiz } from '../../biz/todo/TodoProgressBiz';
 import { DecimalUtils } from '../../common/utils/DecimalUtils';
 
-// The list shows every row with its header and footer: the test has no layout to measure.
+// The list shows every row with its header and footer, or its placeholder when it has none: the
+// test has no layout to measure.
 vi.mock('react-virtuoso', () => ({
   Virtuoso: ({
     data,
@@ -38,15 +39,21 @@ vi.mock('react-virtuoso', () => ({
   }: {
     data: unknown[];
     itemContent: (index: number, item: unknown) => ReactNode;
-    components: { Header: ComponentType<{ context: unknown }>; Footer: ComponentType<{ context: unknown }> };
+    components: {
+      Header: ComponentType<{ context: unknown }>;
+      Footer: ComponentType<{ context: unknown }>;
+      EmptyPlaceholder?: ComponentType<{ context: unknown }>;
+    };
     context: unknown;
     onScroll?: UIEventHandler<HTMLDivElement>;
   }) => (
     <div data-testid="virtuoso-scroller" onScroll={onScroll}>
       <components.Header context={context} />
-      {data.map((item, index) => (
-        <div key={index}>{itemContent(index, item)}</div>
-      ))}
+      {data.length === 0 && components.EmptyPlaceholder ? (
+        <components.EmptyPlaceholder context={context} />
+      ) : (
+        data.map((item, index) => <div key={index}>{itemContent(index, item)}</div>)
+      )}
       <components.Footer context={context} />
     </div>
   ),

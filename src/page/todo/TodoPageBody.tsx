@@ -93,19 +93,22 @@ export function TodoPageBody({
   );
   PrintUtils.printSimple('build task list');
   const kind = getTodoPageBodyKind(model);
-  // Each kind of body scrolls in an element of its own, which starts at its top: the pinned
-  // headers follow it, not where the body it replaced stood (a search that found nothing).
+  // Each kind of body starts at its top: the pinned headers follow it, not where the body it
+  // replaced stood (a search that found nothing). The rows and the empty list share the list's
+  // scroller, which goes back to its top when one replaces the other.
   const followScroll = useRef(onScrollTop);
   followScroll.current = onScrollTop;
+  const listScroller = useRef<HTMLElement | null>(null);
   const shownKind = useRef(kind);
   useLayoutEffect(() => {
     if (shownKind.current === kind) return;
     shownKind.current = kind;
+    if (listScroller.current) listScroller.current.scrollTop = 0;
     followScroll.current?.(0);
   }, [kind]);
   const shown = useShownRows(model, pass);
   const contentStyle = { '--background': css(ThemeUtils.getMainPageDynamicBackgroundColor()) } as CSSProperties;
-  if (kind !== 'list') {
+  if (kind === 'searchEmpty') {
     return (
       <IonContent
         scrollY
@@ -115,13 +118,15 @@ export function TodoPageBody({
         style={contentStyle}
       >
         <div style={{ height: headersHeight() }} />
-        {kind === 'searchEmpty'
-          ? WidgetUtils.buildKongLongEmpty(theme, intl.taskNoSearchResult)
-          : WidgetUtils.buildAnimalEmpty(sections.taskTypeNumPanel)}
+        {WidgetUtils.buildKongLongEmpty(theme, intl.taskNoSearchResult)}
       </IonContent>
     );
   }
-  const { rows, tasks } = shown;
+  // The empty list is drawn in the list's own scroller, which then stays when the rows come (the
+  // list of the start is empty until its first-load wait ends): it has measured its box by then,
+  // so the first rows are drawn in the drawing that brings them, not in one after a measure.
+  const empty = kind === 'animalEmpty';
+  const { rows, tasks } = empty ? NO_ROWS : shown;
   return (
     <IonContent scrollY={false} className={styles.content} style={contentStyle}>
       <TodoPageDragColumn model={model} host={host} rows={tasks}>
@@ -130,7 +135,10 @@ export function TodoPageBody({
           // The rows are the keyboard's stops (the list scrolls to the one that takes the focus):
           // the scroller itself, with no name of its own, is none.
           tabIndex={-1}
-          scrollerRef={(element) => scrollerRef?.(element instanceof HTMLElement ? element : null)}
+          scrollerRef={(element) => {
+            listScroller.current = element instanceof HTMLElement ? element : null;
+            scrollerRef?.(listScroller.current);
+          }}
           onScroll={(event) => {
             const scroller = event.currentTarget;
             onScrollTop?.(scroller.scrollTop);
@@ -142,7 +150,7 @@ export function TodoPageBody({
           data={rows}
           // The first rows are drawn at once to fill the screen, not one first to be measured.
           defaultItemHeight={ROW_HEIGHT_GUESS}
-          context={{ model, host, sections }}
+          context={{ model, host, sections, empty }}
           computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
           itemsRendered={model.isMainList ? markListPainted : undefined}
           components={LIST_PARTS}
@@ -209,11 +217,17 @@ interface BodyContext {
   model: TodoPageModel;
   host: TodoPageRowHost;
   sections: TodoPageSections;
+  /** The main list has no rows: the column shows the empty list's picture under the kind numbers. */
+  empty: boolean;
 }
 
-/** The column's entries above the rows: the room under the calendar, then the sections. */
+/**
+ * The column's entries above the rows: the room under the calendar, then the sections; over an
+ * empty main list the room alone, above the empty list's picture.
+ */
 function ListHeader({ context }: { context: BodyContext }) {
   const { sections } = context;
+  if (context.empty) return <div style={{ height: headersHeight() }} />;
   return (
     <div data-testid="todo-page-header">
       <div style={{ height: headersHeight() }} />
@@ -231,6 +245,7 @@ function ListHeader({ context }: { context: BodyContext }) {
 }
 
 function ListFooter({ context }: { context: BodyContext }) {
+  if (context.empty) return null;
   return (
     <div>
       <TodoPageCompleteSection model={context.model} host={context.host} />
@@ -239,8 +254,17 @@ function ListFooter({ context }: { context: BodyContext }) {
   );
 }
 
-/** Kept as one object so the list never sees new header or footer components. */
-const LIST_PARTS = { Header: ListHeader, Footer: ListFooter };
+/**
+ * The empty main list's picture with the kind numbers, in the place of the rows and under a header
+ * of the room alone: when rows come, the list has measured its box and that room, and draws the
+ * first screen of rows in the drawing that brings them.
+ */
+function ListEmpty({ context }: { context: BodyContext }) {
+  return context.empty ? WidgetUtils.buildAnimalEmpty(context.sections.taskTypeNumPanel) : null;
+}
+
+/** Kept as one object so the list never sees new header, footer or placeholder components. */
+const LIST_PARTS = { Header: ListHeader, Footer: ListFooter, EmptyPlaceholder: ListEmpty };
 
 /** Today's completed tasks under a header that shows or hides them (the choice is kept). */
 function TodoPageCompleteSection({ model, host }: { model: TodoPageModel; host: TodoPageRowHost }) {
