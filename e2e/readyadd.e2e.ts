@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sql } from './support/appDebug';
 import { openPhonePage, TOUCH_PHONE, useBrowser } from './support/browser';
+import { holdQuickAdd } from './support/quickAdd';
 
 const browser = useBrowser();
 
@@ -42,15 +43,7 @@ async function boxState(row: Locator): Promise<string> {
 async function openQuickAdd(): Promise<{ page: Page; editor: Locator }> {
   const page = await openPhonePage(browser(), 'todo/list', TOUCH_PHONE);
   await page.waitForFunction(() => window.quorvelDebug !== undefined);
-  const button = page.getByTestId('todo-add-button');
-  await button.waitFor();
-  const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  const editor = page.getByTestId('ready-add-page');
-  await editor.waitFor();
-  await page.mouse.up();
-  return { page, editor };
+  return { page, editor: await holdQuickAdd(page) };
 }
 
 describe('the checklist editor in chromium', () => {

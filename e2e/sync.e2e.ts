@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
 import { sql, toastTexts } from './support/appDebug';
 import { answerDialog, isDrawerOpen, openDrawer } from './support/drawer';
+import { addThroughQuickAdd } from './support/quickAdd';
 import { routeToTestService, signInByEmailCode, startedServicePage, useTestService } from './support/testService';
 
 const browser = useBrowser();
@@ -150,28 +151,6 @@ async function signInFromDrawer(page: Page, email: string): Promise<number> {
   await expect.poll(() => isDrawerOpen(page)).toBe(false);
   ahead += 61_000;
   return account.user_id;
-}
-
-/** Adds a to-do from the home page's quick add (the add button held down), as a user does; its id. */
-async function addThroughQuickAdd(page: Page, name: string): Promise<string> {
-  const button = page.getByTestId('todo-add-button');
-  const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  const editor = page.getByTestId('ready-add-page');
-  await editor.waitFor();
-  await page.mouse.up();
-  await expect
-    .poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid))
-    .toBe('name_field');
-  await page.keyboard.type(name);
-  await editor.getByTestId('add-page-save').tap();
-  await editor.waitFor({ state: 'hidden' });
-  const [row] = await page.evaluate(
-    (text) => window.quorvelDebug!.sql('SELECT task_id FROM todo_task WHERE task_name = ?', [text]),
-    name,
-  );
-  return String(row.task_id);
 }
 
 const drawerListNames = (page: Page) => page.getByTestId('drawer-row-name').allTextContents();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { insertTask, sql } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 import { isDrawerOpen, openDrawer } from './support/drawer';
+import { addThroughQuickAdd } from './support/quickAdd';
 import { rowText } from './support/rowText';
 
 const browser = useBrowser();
@@ -137,21 +138,7 @@ describe('the empty task list in chromium', () => {
     await scroller.evaluate((element) => element.scrollTo({ top: 150 }));
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
 
-    const button = page.getByTestId('todo-add-button');
-    const box = (await button.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.getByTestId('ready-add-page').waitFor();
-    await page.mouse.up();
-    await expect
-      .poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid))
-      .toBe('name_field');
-    await page.keyboard.type('Water the plants');
-    await page.getByTestId('add-page-save').tap();
-
-    const saved = () => sql(page, "SELECT task_id FROM todo_task WHERE task_name = 'Water the plants'");
-    await expect.poll(async () => (await saved()).length).toBe(1);
-    const added = row(page, 'home-page', String((await saved())[0]?.task_id));
+    const added = row(page, 'home-page', await addThroughQuickAdd(page, 'Water the plants'));
     await added.waitFor();
     expect(await scroller.getByTestId('animal-empty').count()).toBe(0);
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
