@@ -40,9 +40,15 @@ async function runGuarded(service: CrashService, body: () => Promise<void>): Pro
   }
 }
 
-/** The start body: the process's initialisation, then the root component. */
+/**
+ * How long the first drawing waits at most for the database claim of the start: a free database is
+ * granted within a few milliseconds; one another tab holds is not, and the start's notice shows.
+ */
+const CLAIM_WAIT_MS = 50;
+
+/** The start body: the process's initialisation and the database claim, then the root component. */
 async function startBody(): Promise<void> {
-  await mainInit();
+  await Promise.all([mainInit(), AppBoot.whenPrepared(CLAIM_WAIT_MS)]);
   const env = EnvConfig.fromJson();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

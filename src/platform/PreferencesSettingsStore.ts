@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// Preferences loads its web implementation when first called; the settings are the start's first
+// read, so it comes with the start's own script rather than in a file fetched only then.
+import '@capacitor/preferences/dist/esm/web';
 import type { SettingType, SettingsStore, StoredSetting } from './SettingsStore';
 
 const TYPES: readonly SettingType[] = ['bool', 'int', 'double', 'string'];

@@ -27,6 +27,9 @@ let owning: Promise<void> | null = null;
 /** Whether this tab owned the database, its owning steps done, when the boot component was first drawn. */
 let ownedEarly = false;
 
+/** The claim made as the main script starts, until it is answered (and its owning steps done). */
+let early: Promise<void> | null = null;
+
 /**
  * What this tab does once it owns the database, before the app starts: the settings are read
  * again (the tab that had the database may have changed them, and noted what it left), and the
@@ -153,11 +156,27 @@ export function AppBoot({ children }: { children: ReactNode }) {
  * rather than the start's notice first.
  */
 AppBoot.prepare = (): void => {
-  AppDatabase.claimTab()
+  early ??= AppDatabase.claimTab()
     .then(async (claimed) => {
       if (claimed !== 'owner') return;
       await startOwning();
       ownedEarly = true;
     })
     .catch((error: unknown) => PrintUtils.printSimple(`early claim: ${String(error)}`));
+};
+
+/**
+ * Resolves once the claim `prepare` made is answered and, when this tab got the database, its
+ * owning steps are done, or after `ms` when that takes longer (another tab holds the database):
+ * the app is first drawn then, so that it is not first drawn as the start's notice and again.
+ */
+AppBoot.whenPrepared = async (ms: number): Promise<void> => {
+  if (!early) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  try {
+    await Promise.race([early, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 };
