@@ -215,7 +215,8 @@ function loadingNotes(input: ResultsInput): string {
       `first drawing, from which its first-load wait of 700 ms counts) at ${Number.isFinite(built) ? built.toFixed(0) : 'n/a'} ms: ` +
       "the list reads its first page from its first build on and shows it when the wait ends, so the open is off the first rows' " +
       "path while it ends before the first build + 700 ms less the first page's read. The tab claims the database as the main " +
-      'script starts, so the app is drawn in the first drawing, not after a drawing of the start notice. The worker is made once the tab holds the database, ' +
+      'script starts and the first drawing waits for the answer (50 ms at most), so the app is drawn in the first ' +
+      'drawing, not after a drawing of the start notice. The worker is made once the tab holds the database, ' +
       'as the main script starts; it fetches and compiles the engine at once, and the file is opened as soon as the ' +
       'settings are loaded, while the screens are built. The pool opens the handles of its slots side by side, so ' +
       "a pool of fewer slots would save little of its step. What is left of the first rows' time is the first build (the main script, about 1.4 times " +
