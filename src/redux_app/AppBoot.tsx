@@ -5,6 +5,7 @@ import type { IntlLocalizations } from '../common/localization/IntlLocalizations
 import { lookupIntlLocalizations } from '../common/localization/lookupIntlLocalizations';
 import { AppUtils } from '../common/utils/AppUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
+import { fulfilledWithin } from '../common/utils/WaitWithin';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { DEBUG_HOOK_CODE } from '../env/BuildFlags';
 import { TaskBatchRun } from '../biz/todo/TaskBatchRun';
@@ -171,12 +172,5 @@ AppBoot.prepare = (): void => {
  * the app is first drawn then, so that it is not first drawn as the start's notice and again.
  */
 AppBoot.whenPrepared = async (ms: number): Promise<void> => {
-  if (!early) return;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-  try {
-    await Promise.race([early, late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  if (early) await fulfilledWithin(early, ms);
 };

@@ -3,6 +3,7 @@ import { DatabaseTabLock, type TabLockHold } from '../db/driver/DatabaseTabLock'
 import type { SqlDatabaseFactory } from '../db/driver/SqlDatabase';
 import { DbManager } from '../db/provider/DbManager';
 import { PrintUtils } from '../common/utils/PrintUtils';
+import { fulfilledWithin } from '../common/utils/WaitWithin';
 import { DatabaseHandOver } from '../platform/DatabaseHandOver';
 
 /** Whether this tab owns the database, another tab does, or this tab asked for it in vain. */
@@ -118,14 +119,8 @@ export class AppDatabase {
   }
 
   /** Whether the lock has come within `ms`, this tab queued for it meanwhile. */
-  private static async _granted(ms: number): Promise<boolean> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
-    try {
-      return await Promise.race([AppDatabase._queue().then(() => true), late]);
-    } finally {
-      clearTimeout(timer);
-    }
+  private static _granted(ms: number): Promise<boolean> {
+    return fulfilledWithin(AppDatabase._queue(), ms);
   }
 
   private static _queue(): Promise<TabLockHold> {
@@ -155,14 +150,11 @@ export class AppDatabase {
       await DbManager.close();
       await factory?.release();
     })();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, AppDatabase.LET_GO_TIMEOUT_MS)));
     try {
-      await Promise.race([closed, late]);
+      await fulfilledWithin(closed, AppDatabase.LET_GO_TIMEOUT_MS);
     } catch (error) {
       PrintUtils.printSimple(`database hand-over: ${String(error)}`);
     } finally {
-      clearTimeout(timer);
       // Stopped in any case: a worker that did not answer in time must not keep the files.
       factory?.terminate();
       AppDatabase.hold?.release();
