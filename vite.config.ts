@@ -2,12 +2,15 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { chunkList, hashedAssetsCached } from './scripts/chunkList.ts';
+import { earlyTabClaim } from './scripts/earlyTabClaim.ts';
 import { ionicLazyParts } from './scripts/ionicLazyParts.ts';
 import { virtuosoListRange } from './scripts/virtuosoListRange.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    // The app's page asks for the database's lock as it starts, before its script has loaded.
+    earlyTabClaim(),
     // Ionic's parts that the first screen does not draw load when first drawn.
     ionicLazyParts({
       components: [

@@ -3,6 +3,34 @@ export interface TabLockHold {
   release(): void;
 }
 
+/** Where the page's head leaves its request for the lock: a promise of the function that lets go. */
+const EARLY_CLAIM_KEY = 'quorvelEarlyClaim';
+
+type EarlyClaimHost = { [EARLY_CLAIM_KEY]?: Promise<() => void> };
+
+function takeEarlyClaim(): Promise<() => void> | null {
+  const host = globalThis as EarlyClaimHost;
+  const early = host[EARLY_CLAIM_KEY];
+  if (early === undefined) return null;
+  delete host[EARLY_CLAIM_KEY];
+  return early;
+}
+
+/**
+ * The script the app's page runs in its head, before its own script has loaded and run: it asks
+ * for the database's lock at once, so that the grant (a round trip to the browser) is there by
+ * the time the app claims the database, which takes that request over rather than asking again.
+ */
+export function earlyTabClaimScript(): string {
+  const name = JSON.stringify(DatabaseTabLock.NAME);
+  const key = JSON.stringify(EARLY_CLAIM_KEY);
+  return (
+    `(function(){var l=navigator.locks;if(!l)return;` +
+    `window[${key}]=new Promise(function(granted,failed){` +
+    `l.request(${name},function(){return new Promise(function(release){granted(release);});}).catch(failed);});})();`
+  );
+}
+
 /** The message a tab sends to ask the owner to let go of the database. */
 const RELEASE_ASKED = 'release-asked';
 
@@ -25,6 +53,10 @@ export class DatabaseTabLock {
   static acquire(): Promise<TabLockHold> {
     const locks = globalThis.navigator?.locks;
     if (!locks) return Promise.resolve(NO_LOCKS_HOLD);
+    // The page's head asked for it before the app's script had loaded: this tab's place in the
+    // queue is that request's, taken once (a later claim, after a hand-over, asks anew).
+    const early = takeEarlyClaim();
+    if (early !== null) return early.then((release) => ({ release: () => release() }));
     return new Promise((resolve, reject) => {
       locks
         .request(DatabaseTabLock.NAME, () => {
