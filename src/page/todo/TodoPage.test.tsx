@@ -26,6 +26,7 @@ import { DialogUtils } from '../../common/utils/DialogUtils';
 import { TodoCountdownBiz } from '../../biz/todo/TodoCountdownBiz';
 import { TodoProgressBiz } from '../../biz/todo/TodoProgressBiz';
 import { DecimalUtils } from '../../common/utils/DecimalUtils';
+import styles from './TodoPage.module.css';
 
 // The list shows every row with its header and footer, or its placeholder when it has none: the
 // test has no layout to measure.
@@ -36,7 +37,9 @@ vi.mock('react-virtuoso', () => ({
     components,
     context,
     onScroll,
+    className,
   }: {
+    className?: string;
     data: unknown[];
     itemContent: (index: number, item: unknown) => ReactNode;
     components: {
@@ -47,7 +50,7 @@ vi.mock('react-virtuoso', () => ({
     context: unknown;
     onScroll?: UIEventHandler<HTMLDivElement>;
   }) => (
-    <div data-testid="virtuoso-scroller" onScroll={onScroll}>
+    <div data-testid="virtuoso-scroller" className={className} onScroll={onScroll}>
       <components.Header context={context} />
       {data.length === 0 && components.EmptyPlaceholder ? (
         <components.EmptyPlaceholder context={context} />
@@ -122,7 +125,14 @@ describe('TodoPage', () => {
     const view = show(<TodoPage pageKey={key} />);
     expect(key.current).not.toBeNull();
     expect(screen.queryByTestId('todo-row-A')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('todo-row-A')).toBeTruthy(), { timeout: 3000 });
+    // Shown once the first-load wait has ended: the rows, and the picture gone from over them.
+    await waitFor(
+      () => {
+        expect(screen.getByTestId('todo-row-A')).toBeTruthy();
+        expect(screen.queryByTestId('animal-empty')).toBeNull();
+      },
+      { timeout: 3000 },
+    );
     expect(screen.getByTestId('todo-row-B')).toBeTruthy();
     // Three rows' room less: 800 - 100 - 200 + 25.
     expect(screen.getByTestId('todo-page-bottom-gap').style.height).toBe('525px');
@@ -131,6 +141,21 @@ describe('TodoPage', () => {
     expect(feedback.toasts.map((toast) => toast.text)).toEqual(['Click again，quit app']);
     view.unmount();
     expect(key.current).toBeNull();
+  });
+
+  it('lays its first rows out under the empty list picture during the first-load wait, and shows them as they are', async () => {
+    await storeTask('A', { name: 'Alpha' });
+    show(<TodoPage pageKey={new GlobalKey<TodoPageHandle>('main')} />);
+    // Read before the wait ends: laid out, hidden, with the picture over them.
+    await waitFor(() => expect(screen.getByTestId('todo-row-A')).toBeTruthy(), { timeout: 3000 });
+    const laidOut = screen.getByTestId('todo-row-A');
+    expect(screen.getByTestId('animal-empty')).toBeTruthy();
+    expect(screen.getByTestId('virtuoso-scroller').className).toContain(styles.listVeiled);
+    expect(screen.queryByTestId('todo-page-bottom-gap')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('animal-empty')).toBeNull(), { timeout: 3000 });
+    expect(screen.getByTestId('todo-row-A')).toBe(laidOut);
+    expect(screen.getByTestId('virtuoso-scroller').className).not.toContain(styles.listVeiled);
+    expect(screen.getByTestId('todo-page-bottom-gap')).toBeTruthy();
   });
 
   it('shows the rows of its later pages as they come, leaving out those under a folded task', async () => {

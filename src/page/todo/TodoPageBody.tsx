@@ -93,6 +93,8 @@ export function TodoPageBody({
   );
   PrintUtils.printSimple('build task list');
   const kind = getTodoPageBodyKind(model);
+  // The start's first rows, laid out under the empty list's picture until the first-load wait ends.
+  const veiled = kind === 'list' && model.isVeiled;
   // Each kind of body starts at its top: the pinned headers follow it, not where the body it
   // replaced stood (a search that found nothing). The rows and the empty list share the list's
   // scroller, which goes back to its top when one replaces the other.
@@ -100,12 +102,16 @@ export function TodoPageBody({
   followScroll.current = onScrollTop;
   const listScroller = useRef<HTMLElement | null>(null);
   const shownKind = useRef(kind);
+  const drawnKind = veiled ? 'animalEmpty' : kind;
   useLayoutEffect(() => {
-    if (shownKind.current === kind) return;
-    shownKind.current = kind;
+    if (shownKind.current === drawnKind) return;
+    // The rows laid out under the picture are shown from here: their first frame on screen.
+    if (shownKind.current === 'animalEmpty' && drawnKind === 'list' && model.isMainList)
+      StartMarks.markNextFrame(StartMarks.LIST_PAINTED);
+    shownKind.current = drawnKind;
     if (listScroller.current) listScroller.current.scrollTop = 0;
     followScroll.current?.(0);
-  }, [kind]);
+  }, [drawnKind, model]);
   const shown = useShownRows(model, pass);
   const contentStyle = { '--background': css(ThemeUtils.getMainPageDynamicBackgroundColor()) } as CSSProperties;
   if (kind === 'searchEmpty') {
@@ -123,15 +129,16 @@ export function TodoPageBody({
     );
   }
   // The empty list is drawn in the list's own scroller, which then stays when the rows come (the
-  // list of the start is empty until its first-load wait ends): it has measured its box by then,
-  // so the first rows are drawn in the drawing that brings them, not in one after a measure.
+  // list of the start is empty until its first-load wait ends): it has measured its box by then.
+  // The start's first rows are even laid out before the wait ends, hidden under the picture, so
+  // the drawing that ends the wait only shows them.
   const empty = kind === 'animalEmpty';
   const { rows, tasks } = empty ? NO_ROWS : shown;
   return (
     <IonContent scrollY={false} className={styles.content} style={contentStyle}>
       <TodoPageDragColumn model={model} host={host} rows={tasks}>
         <Virtuoso<Row, BodyContext>
-          className={styles.list}
+          className={veiled ? `${styles.list} ${styles.listVeiled}` : styles.list}
           // The rows are the keyboard's stops (the list scrolls to the one that takes the focus):
           // the scroller itself, with no name of its own, is none.
           tabIndex={-1}
@@ -150,9 +157,9 @@ export function TodoPageBody({
           data={rows}
           // The first rows are drawn at once to fill the screen, not one first to be measured.
           defaultItemHeight={ROW_HEIGHT_GUESS}
-          context={{ model, host, sections, empty }}
+          context={{ model, host, sections, empty, veiled }}
           computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
-          itemsRendered={model.isMainList ? markListPainted : undefined}
+          itemsRendered={model.isMainList && !veiled ? markListPainted : undefined}
           components={LIST_PARTS}
           itemContent={(_, row) => <BodyRow row={row} model={model} host={host} pass={pass} />}
         />
@@ -219,15 +226,28 @@ interface BodyContext {
   sections: TodoPageSections;
   /** The main list has no rows: the column shows the empty list's picture under the kind numbers. */
   empty: boolean;
+  /** The rows are laid out, hidden under the empty list's picture, until the first-load wait ends. */
+  veiled: boolean;
 }
 
 /**
  * The column's entries above the rows: the room under the calendar, then the sections; over an
- * empty main list the room alone, above the empty list's picture.
+ * empty main list the room and the empty list's picture with the kind numbers, in the place of the
+ * rows. The rows laid out during the first-load wait lie under that picture, which covers them
+ * where it stood (one picture, kept from the empty list to the rows under it).
  */
 function ListHeader({ context }: { context: BodyContext }) {
   const { sections } = context;
-  if (context.empty) return <div style={{ height: headersHeight() }} />;
+  if (context.empty || context.veiled) {
+    return (
+      <div className={styles.pictureRoom}>
+        <div style={{ height: headersHeight() }} />
+        <div className={context.veiled ? styles.veil : undefined}>
+          {WidgetUtils.buildAnimalEmpty(sections.taskTypeNumPanel)}
+        </div>
+      </div>
+    );
+  }
   return (
     <div data-testid="todo-page-header">
       <div style={{ height: headersHeight() }} />
@@ -245,7 +265,7 @@ function ListHeader({ context }: { context: BodyContext }) {
 }
 
 function ListFooter({ context }: { context: BodyContext }) {
-  if (context.empty) return null;
+  if (context.empty || context.veiled) return null;
   return (
     <div>
       <TodoPageCompleteSection model={context.model} host={context.host} />
@@ -254,17 +274,8 @@ function ListFooter({ context }: { context: BodyContext }) {
   );
 }
 
-/**
- * The empty main list's picture with the kind numbers, in the place of the rows and under a header
- * of the room alone: when rows come, the list has measured its box and that room, and draws the
- * first screen of rows in the drawing that brings them.
- */
-function ListEmpty({ context }: { context: BodyContext }) {
-  return context.empty ? WidgetUtils.buildAnimalEmpty(context.sections.taskTypeNumPanel) : null;
-}
-
-/** Kept as one object so the list never sees new header, footer or placeholder components. */
-const LIST_PARTS = { Header: ListHeader, Footer: ListFooter, EmptyPlaceholder: ListEmpty };
+/** Kept as one object so the list never sees new header or footer components. */
+const LIST_PARTS = { Header: ListHeader, Footer: ListFooter };
 
 /** Today's completed tasks under a header that shows or hides them (the choice is kept). */
 function TodoPageCompleteSection({ model, host }: { model: TodoPageModel; host: TodoPageRowHost }) {

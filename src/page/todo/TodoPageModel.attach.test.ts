@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRulesWorld } from '../../biz/RulesTestKit.testing';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
+import { TaskWriteQueue } from '../../biz/TaskWriteQueue';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import type { TaskPages } from '../../biz/todo/TodoTaskListing';
 import { Config } from '../../manager/Config';
@@ -254,5 +255,62 @@ describe('the first build attaching its later pages', () => {
     gate.release(1);
     await running;
     expect(taken).toEqual(['a0', 'a1', 'b0', 'b1', 'c0', 'c1']);
+  });
+});
+
+describe("the start's first page during the first-load wait", () => {
+  /** The main list's model started as the page starts it, its first page read at once. */
+  async function started(first: TodoTask[]) {
+    vi.useFakeTimers();
+    gatedPages(first, []);
+    const model = new TodoPageModel(null);
+    model.view = { closePage: () => undefined, playRibbon: () => undefined, scrollToTop: () => undefined };
+    model.start();
+    shown.push(model);
+    let listDrawings = 0;
+    model.subscribeRows(() => listDrawings++);
+    await vi.advanceTimersByTimeAsync(1);
+    return { model, listDrawings: () => listDrawings };
+  }
+
+  it('lays the rows out under the picture once read, and shows those very rows when the wait ends', async () => {
+    const { model, listDrawings } = await started(tasks('a', 3));
+    expect(model.isVeiled).toBe(true);
+    expect(ids(model)).toEqual(['a0', 'a1', 'a2']);
+    expect(listDrawings()).toBe(1);
+    const laidOut = model.rows;
+    await vi.advanceTimersByTimeAsync(700);
+    expect(model.isVeiled).toBe(false);
+    expect(model.rows).toBe(laidOut);
+  });
+
+  it('makes the rows again from the read when a task was written after they were laid out', async () => {
+    const { model } = await started(tasks('a', 3));
+    const laidOut = model.rows;
+    const fresh = tasks('a', 3)[1];
+    fresh.taskName = 'written meanwhile';
+    vi.spyOn(TodoTaskBiz, 'getTask').mockResolvedValue(fresh);
+    TaskWriteQueue.noteWrite('a1');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(model.isVeiled).toBe(false);
+    expect(model.rows).not.toBe(laidOut);
+    await vi.waitFor(() => expect(model.rows[1].task.taskName).toBe('written meanwhile'));
+  });
+
+  it('shows rows at once that something else put in the list meanwhile, and lays out none for an empty list or "today"', async () => {
+    const { model } = await started(tasks('a', 2));
+    model.setRows([...model.taskList, ...tasks('added', 1)]);
+    expect(model.isVeiled).toBe(false);
+    expect(ids(model)).toEqual(['a0', 'a1', 'added0']);
+
+    const empty = await started([]);
+    expect(empty.model.isVeiled).toBe(false);
+    expect(empty.model.rows).toEqual([]);
+
+    // "Today" draws its sections over an empty list, not the picture: its rows wait for the wait's end.
+    TodoListBiz.setCurrentListId('today');
+    const today = await started(tasks('t', 2));
+    expect(today.model.isVeiled).toBe(false);
+    expect(today.model.rows).toEqual([]);
   });
 });

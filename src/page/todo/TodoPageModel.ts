@@ -233,6 +233,12 @@ export class TodoPageModel implements TodoPageHandle {
   private pendingBurst: [number, number] | null = null;
   /** The first build's listing, read page after page from the start of the page. */
   private pagedLoad: PagedLoad | null = null;
+  /**
+   * The rows of the first build's first page, laid out while the first-load wait still shows the
+   * empty list's picture over them: when the wait ends they are shown as they are, so the drawing
+   * that ends the wait does not also build them. Null once shown or given up.
+   */
+  private staged: { readonly paged: PagedLoad; readonly rows: TodoPageRow[] } | null = null;
   /** The newest reload whose rows the list shows. */
   private shownGeneration = 0;
   private nextVersion = 1;
@@ -344,7 +350,10 @@ export class TodoPageModel implements TodoPageHandle {
     if (this.isMainList) StartMarks.markAt(StartMarks.LIST_FIRST_BUILD, this.builtAt);
     // The list is read from the first build on: the first-load wait hides the read of its first page.
     this.schedule(0, () => {
-      if (this.isMainList && !Config.isTaskListSearch && this.pagedLoad === null) this.pagedLoad = this.openPages();
+      if (this.isMainList && !Config.isTaskListSearch && this.pagedLoad === null) {
+        this.pagedLoad = this.openPages();
+        void this.stageFirstPage(this.pagedLoad);
+      }
     });
     const sinceBuilt = Math.min(Math.max(Date.now() - this.builtAt, 0), FIRST_LOAD_MS);
     this.schedule(FIRST_LOAD_MS - sinceBuilt, async () => {
@@ -465,18 +474,30 @@ export class TodoPageModel implements TodoPageHandle {
     if (edits !== this.placeEdits && rereads < MAX_REREADS) return this.reloadTaskList(source, options, rereads + 1);
     this.shownGeneration = generation;
     PrintUtils.printSimple(`get task list from db end, use millisecond->${Date.now() - started}`);
+    // The first page laid out during the wait, untouched since: shown as it is.
+    const staged = this.staged;
+    this.staged = null;
+    const shownAsStaged =
+      staged !== null &&
+      staged.paged === paged &&
+      staged.rows === this.rows &&
+      edits === this.placeEdits &&
+      !(loaded ?? []).some((task) => TaskWriteQueue.isWrittenSince(task.taskId, mark));
     this.isApplyingReload = true;
     try {
-      if (loaded !== null) {
-        // A list read again during batch edit (a sync, a drawer count) keeps the user's ticks.
-        const ticked = Config.isTaskListBatchEdit
-          ? new Set(this.rows.filter((row) => row.task.isSelected === true).map((row) => row.task.taskId))
-          : new Set<string | null>();
-        for (const task of loaded) if (ticked.has(task.taskId)) task.isSelected = true;
-        this.rows = this.rowsFromRead(loaded, mark, this.rows);
+      // The staged rows and their figures were made from this very read; else they are made now.
+      if (!shownAsStaged) {
+        if (loaded !== null) {
+          // A list read again during batch edit (a sync, a drawer count) keeps the user's ticks.
+          const ticked = Config.isTaskListBatchEdit
+            ? new Set(this.rows.filter((row) => row.task.isSelected === true).map((row) => row.task.taskId))
+            : new Set<string | null>();
+          for (const task of loaded) if (ticked.has(task.taskId)) task.isSelected = true;
+          this.rows = this.rowsFromRead(loaded, mark, this.rows);
+        }
+        this.calcRowFigures();
+        this.rebuildAllTaskRows();
       }
-      this.calcRowFigures();
-      this.rebuildAllTaskRows();
     } finally {
       this.isApplyingReload = false;
     }
@@ -509,6 +530,46 @@ export class TodoPageModel implements TodoPageHandle {
     if (attaching === null || Config.isTaskListSearch || attaching.listId !== TodoListBiz.getCurrentListId())
       return null;
     return attaching.done;
+  }
+
+  /**
+   * Lays the first page's rows out under the empty list's picture as soon as they are read, when
+   * nothing else has come to the list meanwhile (a reload, a row added, a search, another list).
+   * "Today" draws its sections over an empty list, not the picture: its rows come when the wait ends.
+   */
+  private async stageFirstPage(paged: PagedLoad): Promise<void> {
+    if (paged.listId === 'today') return;
+    const generation = this.generation;
+    const edits = this.placeEdits;
+    const loaded = await paged.first.catch(() => null);
+    const untouched =
+      this.shown &&
+      this.pagedLoad === paged &&
+      this.generation === generation &&
+      this.placeEdits === edits &&
+      this.rows.length === 0 &&
+      !Config.isTaskListSearch &&
+      !Config.isTaskListBatchEdit &&
+      paged.listId === TodoListBiz.getCurrentListId();
+    if (loaded === null || loaded.length === 0 || !untouched) return;
+    this.isApplyingReload = true;
+    try {
+      this.rows = this.rowsFromRead(loaded, paged.mark, this.rows);
+      this.calcRowFigures();
+      this.rebuildAllTaskRows();
+    } finally {
+      this.isApplyingReload = false;
+    }
+    this.staged = { paged, rows: this.rows };
+    this.repaintRowsList();
+  }
+
+  /**
+   * The rows are laid out but not shown yet: the first-load wait has not ended, and the list still
+   * shows the empty list's picture in their place.
+   */
+  get isVeiled(): boolean {
+    return this.staged !== null && this.staged.rows === this.rows;
   }
 
   /** Resolves once the first build has attached every row of the list shown (at once when it has). */
