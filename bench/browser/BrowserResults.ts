@@ -213,15 +213,17 @@ function loadingNotes(input: ResultsInput): string {
     `- **The open's steps** (medians at 1x, ${biggest} tasks, "all"): ${spans.join('; ')}. ` +
       `The database is open at ${Number.isFinite(opened) ? opened.toFixed(0) : 'n/a'} ms, the list page built (its ` +
       `first drawing, from which its first-load wait of 700 ms counts) at ${Number.isFinite(built) ? built.toFixed(0) : 'n/a'} ms: ` +
-      "the list reads its first page from its first build on and shows it when the wait ends, so the open is off the first rows' " +
-      "path while it ends before the first build + 700 ms less the first page's read. The tab claims the database as the main " +
-      'script starts and the first drawing waits for the answer (50 ms at most), so the app is drawn in the first ' +
-      'drawing, not after a drawing of the start notice. The worker is made once the tab holds the database, ' +
+      "the list reads its first page from its first build on, lays its rows out hidden under the empty list's picture as " +
+      "soon as they are read and shows them when the wait ends, so the open is off the first rows' " +
+      "path while it ends before the first build + 700 ms less the first page's read. The page asks for the database's " +
+      'lock in its head, before the main script has loaded, and the app takes that request over; the first drawing ' +
+      'waits for the answer (50 ms at most), so the app is drawn in the first drawing, not after a drawing of the start ' +
+      'notice. The worker is made once the tab holds the database, ' +
       'as the main script starts; it fetches and compiles the engine at once, and the file is opened as soon as the ' +
       'settings are loaded, while the screens are built. The pool opens the handles of its slots side by side, so ' +
       "a pool of fewer slots would save little of its step. What is left of the first rows' time is the first build (the main script, about 1.4 times " +
       "the kit's JavaScript, and the app's first drawings), the 700 ms wait, which is the list's own rule, and the " +
-      'drawing of the first rows.',
+      'frame that shows the rows laid out during it.',
     '- **Attaching the rows.** After the first page (30 top-level entries with their sub-trees) the list reads its ' +
       'later pages 200 top-level entries at a time, two pages at once (the database reads the next while the page ' +
       "attaches one), each page's work in slices of 12 ms whose turns give way to the " +
