@@ -474,33 +474,15 @@ export class TodoPageModel implements TodoPageHandle {
     if (edits !== this.placeEdits && rereads < MAX_REREADS) return this.reloadTaskList(source, options, rereads + 1);
     this.shownGeneration = generation;
     PrintUtils.printSimple(`get task list from db end, use millisecond->${Date.now() - started}`);
-    // The first page laid out during the wait, untouched since: shown as it is.
-    const staged = this.staged;
-    this.staged = null;
+    // The first page laid out during the wait, untouched since, is shown as it is: its rows and
+    // figures were made from this very read.
     const shownAsStaged =
-      staged !== null &&
-      staged.paged === paged &&
-      staged.rows === this.rows &&
+      this.isVeiled &&
+      this.staged?.paged === paged &&
       edits === this.placeEdits &&
       !(loaded ?? []).some((task) => TaskWriteQueue.isWrittenSince(task.taskId, mark));
-    this.isApplyingReload = true;
-    try {
-      // The staged rows and their figures were made from this very read; else they are made now.
-      if (!shownAsStaged) {
-        if (loaded !== null) {
-          // A list read again during batch edit (a sync, a drawer count) keeps the user's ticks.
-          const ticked = Config.isTaskListBatchEdit
-            ? new Set(this.rows.filter((row) => row.task.isSelected === true).map((row) => row.task.taskId))
-            : new Set<string | null>();
-          for (const task of loaded) if (ticked.has(task.taskId)) task.isSelected = true;
-          this.rows = this.rowsFromRead(loaded, mark, this.rows);
-        }
-        this.calcRowFigures();
-        this.rebuildAllTaskRows();
-      }
-    } finally {
-      this.isApplyingReload = false;
-    }
+    this.staged = null;
+    if (!shownAsStaged) this.applyRead(loaded, mark);
     if (paged !== null) {
       this.repaint();
       // Detached: the later pages append themselves; the totals and the completed section follow the last.
@@ -517,6 +499,25 @@ export class TodoPageModel implements TodoPageHandle {
     if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
     this.repaint();
     void this.subTaskPageKey.current?.reloadTaskList('homePageOrientationChange', { isShowLoading: false });
+  }
+
+  /** Makes the rows and their figures from a read (null: the rows stay), as a reload applies it. */
+  private applyRead(loaded: TodoTask[] | null, mark: number): void {
+    this.isApplyingReload = true;
+    try {
+      if (loaded !== null) {
+        // A list read again during batch edit (a sync, a drawer count) keeps the user's ticks.
+        const ticked = Config.isTaskListBatchEdit
+          ? new Set(this.rows.filter((row) => row.task.isSelected === true).map((row) => row.task.taskId))
+          : new Set<string | null>();
+        for (const task of loaded) if (ticked.has(task.taskId)) task.isSelected = true;
+        this.rows = this.rowsFromRead(loaded, mark, this.rows);
+      }
+      this.calcRowFigures();
+      this.rebuildAllTaskRows();
+    } finally {
+      this.isApplyingReload = false;
+    }
   }
 
   /**
@@ -552,14 +553,7 @@ export class TodoPageModel implements TodoPageHandle {
       !Config.isTaskListBatchEdit &&
       paged.listId === TodoListBiz.getCurrentListId();
     if (loaded === null || loaded.length === 0 || !untouched) return;
-    this.isApplyingReload = true;
-    try {
-      this.rows = this.rowsFromRead(loaded, paged.mark, this.rows);
-      this.calcRowFigures();
-      this.rebuildAllTaskRows();
-    } finally {
-      this.isApplyingReload = false;
-    }
+    this.applyRead(loaded, paged.mark);
     this.staged = { paged, rows: this.rows };
     this.repaintRowsList();
   }
