@@ -108,9 +108,17 @@ export interface ScrollResult {
   readonly longestTask: number;
 }
 
+/**
+ * A frame counts as over 50 ms when its gap is more than this. Frames begin on the display's
+ * refreshes and the page's clock is coarsened to 0.1 ms, so a frame of three refreshes at 60 Hz
+ * (50 ms) reads 49.9, 50.0 or 50.1 ms by the clock's rounding alone: it is not over 50 ms, and
+ * counting the 50.1 ones moved the figure of one build by a score of frames between runs.
+ */
+const LONG_FRAME_MS = 51;
+
 export function scrollList(page: Page, screens: number): Promise<ScrollResult> {
   return page.evaluate(
-    (count) =>
+    ({ count, longFrame }) =>
       new Promise<ScrollResult>((resolve, reject) => {
         const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]');
         if (!scroller) {
@@ -132,7 +140,7 @@ export function scrollList(page: Page, screens: number): Promise<ScrollResult> {
         const frame = (now: number) => {
           if (last !== null) {
             const gap = now - last;
-            if (gap > 50) framesOver50 += 1;
+            if (gap > longFrame) framesOver50 += 1;
             longestFrame = Math.max(longestFrame, gap);
           }
           last = now;
@@ -150,6 +158,6 @@ export function scrollList(page: Page, screens: number): Promise<ScrollResult> {
         };
         requestAnimationFrame(frame);
       }),
-    screens,
+    { count: screens, longFrame: LONG_FRAME_MS },
   );
 }
