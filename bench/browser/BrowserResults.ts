@@ -1,5 +1,6 @@
 import { formatMs, median } from '../BenchTiming';
 import type { BuildSizes } from './BuildSizes';
+import { LONG_FRAME_MS } from './PageProbes';
 
 /** The timed runs of one side of a row. */
 export class Samples {
@@ -239,7 +240,7 @@ function loadingNotes(input: ResultsInput): string {
       "are those in which the list draws the rows added as the scroll nears their end, or in which a worker's answer " +
       "(at most one statement of a page of 200 top-level entries) is decoded; at 4x the scroll's own frames after " +
       'loading hold the same drawing of new rows, so the row "scroll 50 screens: frames over 50 ms" of the same run is ' +
-      'the floor. A frame counts as over 50 ms when its gap is over 51 ms: a frame of three refreshes (50 ms) reads ' +
+      `the floor. A frame counts as over 50 ms when its gap is over ${LONG_FRAME_MS} ms: a frame of three refreshes (50 ms) reads ` +
       "49.9 to 50.1 ms by the page clock's rounding, and is not counted. A +1 tap during the attach waits, " +
       'besides what it waits for after loading, for the page statement ' +
       'the worker is on and for the slice the main thread is in. On a loaded machine every figure here moves with the ' +

@@ -114,7 +114,7 @@ export interface ScrollResult {
  * (50 ms) reads 49.9, 50.0 or 50.1 ms by the clock's rounding alone: it is not over 50 ms, and
  * counting the 50.1 ones moved the figure of one build by a score of frames between runs.
  */
-const LONG_FRAME_MS = 51;
+export const LONG_FRAME_MS = 51;
 
 export function scrollList(page: Page, screens: number): Promise<ScrollResult> {
   return page.evaluate(
