@@ -114,6 +114,11 @@ describe('TodoTaskBiz task-property cache', () => {
     await cacheAll('P', 'A', 'B', 'C', 'D', 'C1');
     await TodoTaskBiz.deleteTaskFromCache('C');
     expect(cachedIds()).toEqual(['A', 'D', 'C1']);
+    // The lookups follow the drops: a dropped task is attached and cached again, the rest stay.
+    expect(['P', 'A', 'C', 'D'].map((id) => TodoTaskBiz.isTaskCached(id))).toEqual([false, true, false, true]);
+    await cacheAll('C');
+    expect(cachedIds()).toEqual(['A', 'D', 'C1', 'C']);
+    expect(TodoTaskBiz.getTaskFromCache('D')!.taskName).toBe('D');
   });
 
   it('ends the climb at a loop of parent links', async () => {

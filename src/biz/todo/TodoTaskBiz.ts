@@ -330,10 +330,16 @@ export class TodoTaskBiz {
    */
   static deleteOneTaskFromCache(taskId: string): void {
     TaskWriteQueue.noteWrite(taskId);
-    if (TodoTaskBiz._cached(taskId) === undefined) return;
+    const entry = TodoTaskBiz._cached(taskId);
+    if (entry === undefined) return;
     const cache = TodoTaskBiz._cache;
-    const index = cache.findIndex((cached) => cached.taskId === taskId);
-    if (index !== -1) cache.splice(index, 1);
+    cache.splice(cache.indexOf(entry), 1);
+    // The index follows the removal rather than being built again over the whole cache at the
+    // next lookup: a step's write drops its task while thousands of rows are cached. The cache
+    // holds one entry per id (`_addToCache` adds no second).
+    const index = TodoTaskBiz._cacheIndex!;
+    index.byId.delete(taskId);
+    index.length -= 1;
   }
 
   /**

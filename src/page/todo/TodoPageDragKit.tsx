@@ -45,8 +45,11 @@ const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
  * of its own (a check box, a step button) or on the row's swipe actions.
  */
 function canLift(event: SyntheticEvent): boolean {
+  return canLiftFrom(event.nativeEvent.target);
+}
+
+function canLiftFrom(target: EventTarget | null): boolean {
   if (!TodoPageReorder.isEnabled()) return false;
-  const target = event.nativeEvent.target;
   return !(isOnOpenPane(target) || (target instanceof Element && target.closest('[data-long-press]') !== null));
 }
 
@@ -167,9 +170,9 @@ type RowListeners = Partial<Record<'onMouseDown' | 'onTouchStart', (event: Synth
 
 /**
  * One row of the column: it can be lifted, and its place is drawn faintly while it is. The row
- * joins the kit when it is first pressed (the press's own mouse or touch start then reaches the
- * kit) or when any row is lifted; its box stays the same element throughout, so its content is
- * never mounted again.
+ * joins the kit when it is first pressed where a press may lift it (the press's own mouse or
+ * touch start then reaches the kit) or when any row is lifted; its box stays the same element
+ * throughout, so its content is never mounted again.
  */
 function SortableRow({ task, children }: { task: TodoTask; children: ReactNode }) {
   const dragging = useContext(DraggingContext);
@@ -182,8 +185,10 @@ function SortableRow({ task, children }: { task: TodoTask; children: ReactNode }
     <div
       ref={node}
       data-liftable={TodoPageReorder.isEnabled() ? '1' : '0'}
-      onPointerDownCapture={() => {
-        if (!pressed) flushSync(() => setPressed(true));
+      onPointerDownCapture={(event) => {
+        // A press that cannot lift the row (a step button, a check box, the swipe actions) leaves
+        // it out of the kit: joining draws the row again before the press's own handlers run.
+        if (!pressed && canLiftFrom(event.target)) flushSync(() => setPressed(true));
       }}
       onMouseDown={(event) => listeners.current?.onMouseDown?.(event)}
       onTouchStart={(event) => listeners.current?.onTouchStart?.(event)}
