@@ -241,9 +241,10 @@ function loadingNotes(input: ResultsInput): string {
       "(at most one statement of a page of 200 top-level entries) is decoded; at 4x the scroll's own frames after " +
       'loading hold the same drawing of new rows, so the row "scroll 50 screens: frames over 50 ms" of the same run is ' +
       `the floor. A frame counts as over 50 ms when its gap is over ${LONG_FRAME_MS} ms: a frame of three refreshes (50 ms) reads ` +
-      "49.9 to 50.1 ms by the page clock's rounding, and is not counted. A +1 tap during the attach waits, " +
-      'besides what it waits for after loading, for the page statement ' +
-      'the worker is on and for the slice the main thread is in. On a loaded machine every figure here moves with the ' +
+      "49.9 to 50.1 ms by the page clock's rounding, and is not counted. A +1 tap during the attach is a new tab's " +
+      'first tap, while the taps after loading follow an untimed one: besides the slice of the attach the main ' +
+      "thread is in, it pays for the step's code running for the first time and for the first sound, vibration and " +
+      'history entry. On a loaded machine every figure here moves with the ' +
       "machine: compare them with the same run's figures after loading.",
   ].join('\n');
 }
