@@ -29,10 +29,14 @@ export class BrowserDeviceFeedback implements DeviceFeedback {
   }
 
   async playSound(assetPath: string): Promise<void> {
-    this.player ??= new Audio();
-    this.player.src = BrowserFileSystem.assetUrl(assetPath).href;
+    const player = (this.player ??= new Audio());
+    const address = BrowserFileSystem.assetUrl(assetPath).href;
+    // Setting the source loads the file again even when it is the same one: a sound played
+    // again on the player that holds it only starts over.
+    if (player.src === address) player.currentTime = 0;
+    else player.src = address;
     // A browser may refuse to play before the first user gesture or when the asset is missing.
-    await this.player.play().catch(() => undefined);
+    await player.play().catch(() => undefined);
   }
 
   async setWakeLock(keepOn: boolean): Promise<void> {

@@ -43,3 +43,29 @@ describe('bundled assets in the browser', () => {
     await expect(files.readAsset('static/none.png')).rejects.toThrow('No such asset: static/none.png');
   });
 });
+
+describe('the shared sound player', () => {
+  it('loads a sound once and starts it over when it is played again', async () => {
+    const played: { src: string; at: number }[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      played.push({ src: this.src, at: this.currentTime });
+      this.currentTime = 0.2;
+      return Promise.resolve();
+    });
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load');
+    const sources = vi.spyOn(HTMLMediaElement.prototype, 'src', 'set');
+    const feedback = new BrowserDeviceFeedback();
+
+    await feedback.playSound('static/sound/click.wav');
+    await feedback.playSound('static/sound/click.wav');
+    await feedback.playSound('static/sound/other.wav');
+
+    const click = 'http://localhost:4173/static/sound/click.wav';
+    const other = 'http://localhost:4173/static/sound/other.wav';
+    expect(played.map((play) => play.src)).toEqual([click, click, other]);
+    // The second play starts from the beginning though the first had moved on.
+    expect(played[1]?.at).toBe(0);
+    expect(sources.mock.calls).toEqual([[click], [other]]);
+    expect(load).not.toHaveBeenCalled();
+  });
+});
