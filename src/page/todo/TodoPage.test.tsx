@@ -8,6 +8,7 @@ import { useRulesWorld } from '../../biz/RulesTestKit.testing';
 import { storeTask } from '../../biz/todo/TaskRowsTestKit.testing';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { ConfigUtils } from '../../common/utils/ConfigUtils';
+import { StartMarks } from '../../common/utils/StartMarks';
 import { GlobalKey } from '../../common/utils/GlobalKey';
 import { Config } from '../../manager/Config';
 import { MemoryScreenFeedback } from '../../platform/MemoryScreenFeedback';
@@ -29,38 +30,55 @@ import { DecimalUtils } from '../../common/utils/DecimalUtils';
 import styles from './TodoPage.module.css';
 
 // The list shows every row with its header and footer, or its placeholder when it has none: the
-// test has no layout to measure.
-vi.mock('react-virtuoso', () => ({
-  Virtuoso: ({
-    data,
-    itemContent,
-    components,
-    context,
-    onScroll,
-    className,
-  }: {
-    className?: string;
-    data: unknown[];
-    itemContent: (index: number, item: unknown) => ReactNode;
-    components: {
-      Header: ComponentType<{ context: unknown }>;
-      Footer: ComponentType<{ context: unknown }>;
-      EmptyPlaceholder?: ComponentType<{ context: unknown }>;
-    };
-    context: unknown;
-    onScroll?: UIEventHandler<HTMLDivElement>;
-  }) => (
-    <div data-testid="virtuoso-scroller" className={className} onScroll={onScroll}>
-      <components.Header context={context} />
-      {data.length === 0 && components.EmptyPlaceholder ? (
-        <components.EmptyPlaceholder context={context} />
-      ) : (
-        data.map((item, index) => <div key={index}>{itemContent(index, item)}</div>)
-      )}
-      <components.Footer context={context} />
-    </div>
-  ),
-}));
+// test has no layout to measure. With `list.drawsLater` it draws the rows it is handed a turn
+// later, as the real list does before it has measured its box.
+const list = vi.hoisted(() => ({ drawsLater: false }));
+vi.mock('react-virtuoso', async () => {
+  const { useEffect, useState } = await import('react');
+  return {
+    Virtuoso: function Virtuoso({
+      data,
+      itemContent,
+      components,
+      context,
+      onScroll,
+      className,
+      itemsRendered,
+    }: {
+      className?: string;
+      data: unknown[];
+      itemContent: (index: number, item: unknown) => ReactNode;
+      components: {
+        Header: ComponentType<{ context: unknown }>;
+        Footer: ComponentType<{ context: unknown }>;
+        EmptyPlaceholder?: ComponentType<{ context: unknown }>;
+      };
+      context: unknown;
+      onScroll?: UIEventHandler<HTMLDivElement>;
+      itemsRendered?: (items: unknown[]) => void;
+    }) {
+      const [later, setLater] = useState<unknown[]>([]);
+      useEffect(() => {
+        if (!list.drawsLater) return;
+        const timer = setTimeout(() => setLater(data), 0);
+        return () => clearTimeout(timer);
+      }, [data]);
+      const drawn = list.drawsLater ? later : data;
+      useEffect(() => itemsRendered?.(drawn), [drawn]); // eslint-disable-line react-hooks/exhaustive-deps
+      return (
+        <div data-testid="virtuoso-scroller" className={className} onScroll={onScroll}>
+          <components.Header context={context} />
+          {drawn.length === 0 && components.EmptyPlaceholder ? (
+            <components.EmptyPlaceholder context={context} />
+          ) : (
+            drawn.map((item, index) => <div key={index}>{itemContent(index, item)}</div>)
+          )}
+          <components.Footer context={context} />
+        </div>
+      );
+    },
+  };
+});
 // Ionic's own elements need a browser: plain boxes stand in for the ones the page draws.
 vi.mock('@ionic/react', async (importOriginal) => {
   const Box = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
@@ -99,6 +117,7 @@ afterEach(() => {
   cleanup();
   NavigatorRouter.reset();
   vi.restoreAllMocks();
+  list.drawsLater = false;
   Config.isTaskListBatchEdit = false;
 });
 
@@ -156,6 +175,24 @@ describe('TodoPage', () => {
     expect(screen.getByTestId('todo-row-A')).toBe(laidOut);
     expect(screen.getByTestId('virtuoso-scroller').className).not.toContain(styles.listVeiled);
     expect(screen.getByTestId('todo-page-bottom-gap')).toBeTruthy();
+  });
+
+  it('marks its first rows painted when the list has drawn them, also when they come after the first-load wait', async () => {
+    await storeTask('A', { name: 'Alpha' });
+    list.drawsLater = true;
+    // A slow start: the first page is read after the wait has ended, so nothing is laid out early.
+    const open = TodoTaskBiz.openCurrentTaskList.bind(TodoTaskBiz);
+    vi.spyOn(TodoTaskBiz, 'openCurrentTaskList').mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(open()), 1000)),
+    );
+    const rowsOnScreenAtMark: boolean[] = [];
+    vi.spyOn(StartMarks, 'markNextFrame').mockImplementation((name) => {
+      if (name === StartMarks.LIST_PAINTED) rowsOnScreenAtMark.push(screen.queryByTestId('todo-row-A') !== null);
+    });
+    show(<TodoPage pageKey={new GlobalKey<TodoPageHandle>('main')} />);
+    await waitFor(() => expect(screen.getByTestId('todo-row-A')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(rowsOnScreenAtMark).toContain(true));
+    expect(rowsOnScreenAtMark).not.toContain(false);
   });
 
   it('shows the rows of its later pages as they come, leaving out those under a folded task', async () => {

@@ -103,10 +103,16 @@ export function TodoPageBody({
   const listScroller = useRef<HTMLElement | null>(null);
   const shownKind = useRef(kind);
   const drawnKind = veiled ? 'animalEmpty' : kind;
+  // The list draws its items a pass after it is handed rows when it has not measured its box yet
+  // (rows that come while a slow start still draws the page): the first rows are on screen when
+  // the list has drawn them and they are not veiled, whichever comes last.
+  const drawnItems = useRef(0);
+  const isVeiledNow = useRef(veiled);
+  isVeiledNow.current = veiled;
   useLayoutEffect(() => {
     if (shownKind.current === drawnKind) return;
     // The rows laid out under the picture are shown from here: their first frame on screen.
-    if (shownKind.current === 'animalEmpty' && drawnKind === 'list' && model.isMainList)
+    if (shownKind.current === 'animalEmpty' && drawnKind === 'list' && model.isMainList && drawnItems.current > 0)
       StartMarks.markNextFrame(StartMarks.LIST_PAINTED);
     shownKind.current = drawnKind;
     if (listScroller.current) listScroller.current.scrollTop = 0;
@@ -159,7 +165,14 @@ export function TodoPageBody({
           defaultItemHeight={ROW_HEIGHT_GUESS}
           context={{ model, host, sections, empty, veiled }}
           computeItemKey={(_, row) => `${row.task.taskId ?? ''}general`}
-          itemsRendered={model.isMainList && !veiled ? markListPainted : undefined}
+          itemsRendered={
+            model.isMainList
+              ? (items) => {
+                  drawnItems.current = items.length;
+                  if (!isVeiledNow.current) markListPainted(items);
+                }
+              : undefined
+          }
           components={LIST_PARTS}
           itemContent={(_, row) => <BodyRow row={row} model={model} host={host} pass={pass} />}
         />
