@@ -235,7 +235,8 @@ function loadingNotes(input: ResultsInput): string {
       'yet: both go on once it stops or nears its end. A reload of the same list (a sync, a sign-in, the ' +
       "start's refreshes) waits for the attach, and the sign-in with the first sync, the count of today's tasks, the " +
       'read of the time zone and the warm-up of the chunks start after it (at most 20 s, 20 s, 20 s and 15 s after ' +
-      'the start), so the rows attach at one pace with the service answering or not.',
+      'the start), so the rows attach at one pace with the service answering or not; the home drawer is first ' +
+      'drawn after it too (at most 20 s after the start), or as soon as it opens.',
     "- **What the measures while the list attaches still hold.** A scroll's frames over 50 ms during the attach " +
       "are those in which the list draws the rows added as the scroll nears their end, or in which a worker's answer " +
       "(at most one statement of a page of 200 top-level entries) is decoded; at 4x the scroll's own frames after " +

@@ -4,6 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SettingKeys } from '../../common/local/SettingKeys';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { StartMarks } from '../../common/utils/StartMarks';
 import { ScreenUtils } from '../../common/utils/ScreenUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
@@ -17,6 +18,7 @@ import { homeBrowserDeps } from './HomeBrowserDeps';
 import { HomeController } from './HomeController';
 import { HomeMainList } from './HomeMainList';
 import { HomeTopMessage } from './HomeTopMessage';
+import { useDrawnWhenDue } from './useDrawnWhenDue';
 import { HOME_ZOOM_MENU, registerHomeZoomDrawer } from './HomeZoomDrawer';
 import styles from './HomePage.module.css';
 
@@ -60,10 +62,17 @@ export const HOME_DRAWER_CALLBACKS = {
 const HOME_MAIN_ID = 'home-main-body';
 
 /**
- * The drawer's content: closed at the first paint, its code comes right after the first screen
- * (an empty drawer for that moment).
+ * The drawer's content: closed at the first paint, its code comes when it is first drawn (an
+ * empty drawer for that moment).
  */
 const HomeDrawerPage = lazy(async () => ({ default: (await import('./HomeDrawerPage')).HomeDrawerPage }));
+
+/**
+ * The drawer is first drawn once the main list has attached its rows (its lists and their drag
+ * handles are one long drawing on a slow phone, which would take the frames of a list still
+ * attaching), or as soon as it starts to open.
+ */
+const drawerDue = () => StartMarks.whenMarked(StartMarks.LIST_ATTACHED, StartMarks.START_WORK_WAIT_MS);
 
 /** The root page: the privacy agreement until it is accepted, then the drawer and the main list. */
 export function HomePage({ showAgree = false }: { showAgree?: boolean }) {
@@ -113,6 +122,7 @@ function HomeMainScreen({ controller }: { controller: HomeController }) {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const drawerOpen = useRef(false);
+  const drawer = useDrawnWhenDue(drawerDue);
 
   useEffect(() => {
     PrintUtils.printSimple(`home page build width:${width} height:${height}`);
@@ -162,18 +172,21 @@ function HomeMainScreen({ controller }: { controller: HomeController }) {
         swipeGesture={false}
         className={styles.drawer}
         style={menuStyle}
+        onIonWillOpen={drawer.draw}
         onIonDidOpen={() => (drawerOpen.current = true)}
         onIonDidClose={() => (drawerOpen.current = false)}
       >
         <IonContent className={styles.drawerBody} style={drawerStyle} data-testid="home-drawer">
-          <Suspense fallback={null}>
-            <HomeDrawerPage
-              toggleDrawer={toggleDrawer}
-              showCurrentList={HOME_DRAWER_CALLBACKS.showCurrentList}
-              afterLogin={HOME_DRAWER_CALLBACKS.afterLogin}
-              onLoginPageClosed={() => controller.loginPageClosed()}
-            />
-          </Suspense>
+          {drawer.drawn ? (
+            <Suspense fallback={null}>
+              <HomeDrawerPage
+                toggleDrawer={toggleDrawer}
+                showCurrentList={HOME_DRAWER_CALLBACKS.showCurrentList}
+                afterLogin={HOME_DRAWER_CALLBACKS.afterLogin}
+                onLoginPageClosed={() => controller.loginPageClosed()}
+              />
+            </Suspense>
+          ) : null}
         </IonContent>
       </IonMenu>
       <div id={HOME_MAIN_ID} className={styles.mainBody}>
