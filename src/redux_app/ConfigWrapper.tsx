@@ -84,7 +84,7 @@ ConfigWrapper.runInit = async (env: EnvConfig): Promise<void> => {
   }
   Config.env = env.env ?? '';
   // Read once the list has attached its rows, off their way; what sends it waits for it.
-  StartMarks.whenMarked(StartMarks.LIST_ATTACHED, StartMarks.START_WORK_WAIT_MS)
+  StartMarks.whenListAttached()
     .then(() => DeviceUtils.readTimezone())
     .catch((error: unknown) => PrintUtils.printSimple(`time zone not read: ${String(error)}`));
   if (LocalStorage.getBool(SettingKeys.DEVICE_IS_SCREEN_LANDSCAPE) === true) {

@@ -80,6 +80,14 @@ export class StartMarks {
     });
   }
 
+  /**
+   * The wait of the start's own work: resolves once the main list has attached every row, or
+   * after `START_WORK_WAIT_MS` without it.
+   */
+  static whenListAttached(): Promise<void> {
+    return StartMarks.whenMarked(StartMarks.LIST_ATTACHED, StartMarks.START_WORK_WAIT_MS);
+  }
+
   /** Marks the name at the next frame (after the work of this one is painted). */
   static markNextFrame(name: string): void {
     if (StartMarks.marked.has(name) || typeof requestAnimationFrame === 'undefined') return;

@@ -190,7 +190,7 @@ export class TodoUtils {
       // Detached on purpose: today's count reaches the store when it is ready. At the start it
       // waits for the list shown to have attached every row: read meanwhile, the whole Today
       // list would hold up the worker and the screen while the list's pages append.
-      StartMarks.whenMarked(StartMarks.LIST_ATTACHED, StartMarks.START_WORK_WAIT_MS)
+      StartMarks.whenListAttached()
         .then(() => getTodayTaskList({ isAutoAddCache: false }))
         .catch((error: unknown) => PrintUtils.printSimple(`today task list error: ${String(error)}`));
     }

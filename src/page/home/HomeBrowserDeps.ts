@@ -62,6 +62,6 @@ export function homeBrowserDeps(): HomeDeps {
     commandToken: LocalCommandToken.create(),
     texts: () => TranslatePort.texts(),
     isScaffoldMounted: () => Config.GLOBAL_SCAFFOLD_KEY.current !== null,
-    listAttached: () => StartMarks.whenMarked(StartMarks.LIST_ATTACHED, StartMarks.START_WORK_WAIT_MS),
+    listAttached: () => StartMarks.whenListAttached(),
   };
 }

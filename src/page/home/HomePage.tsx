@@ -67,13 +67,6 @@ const HOME_MAIN_ID = 'home-main-body';
  */
 const HomeDrawerPage = lazy(async () => ({ default: (await import('./HomeDrawerPage')).HomeDrawerPage }));
 
-/**
- * The drawer is first drawn once the main list has attached its rows (its lists and their drag
- * handles are one long drawing on a slow phone, which would take the frames of a list still
- * attaching), or as soon as it starts to open.
- */
-const drawerDue = () => StartMarks.whenMarked(StartMarks.LIST_ATTACHED, StartMarks.START_WORK_WAIT_MS);
-
 /** The root page: the privacy agreement until it is accepted, then the drawer and the main list. */
 export function HomePage({ showAgree = false }: { showAgree?: boolean }) {
   const [agreeShown, setAgreeShown] = useState(showAgree);
@@ -122,7 +115,10 @@ function HomeMainScreen({ controller }: { controller: HomeController }) {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const drawerOpen = useRef(false);
-  const drawer = useDrawnWhenDue(drawerDue);
+  // The drawer is first drawn once the main list has attached its rows (its lists and their drag
+  // handles are one long drawing on a slow phone, which would take the frames of a list still
+  // attaching), or as soon as it starts to open.
+  const drawer = useDrawnWhenDue(StartMarks.whenListAttached);
 
   useEffect(() => {
     PrintUtils.printSimple(`home page build width:${width} height:${height}`);
