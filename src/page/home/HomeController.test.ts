@@ -520,6 +520,31 @@ describe('the push channel payloads', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(w.service.count('downloadDeviceList')).toBe(1);
   });
+
+  it('folds a burst of "updateDevice" into the download running and at most one after it', async () => {
+    const w = world();
+    await started(w, 0);
+    const finish: (() => void)[] = [];
+    const download = vi
+      .spyOn(w.service, 'downloadDeviceList')
+      .mockImplementation(() => new Promise<boolean>((resolve) => finish.push(() => resolve(true))));
+    for (let i = 0; i < 300; i++) w.controller.onWebSocketMessage(frame('updateDevice|'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(download).toHaveBeenCalledTimes(1);
+    finish.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(download).toHaveBeenCalledTimes(2);
+    finish.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(download).toHaveBeenCalledTimes(2);
+    // A failed download is logged, and the next announcement downloads again.
+    download.mockRejectedValueOnce(new Error('down'));
+    w.controller.onWebSocketMessage(frame('updateDevice|'));
+    await vi.advanceTimersByTimeAsync(0);
+    w.controller.onWebSocketMessage(frame('updateDevice|'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(download).toHaveBeenCalledTimes(4);
+  });
 });
 
 describe('the sync toasts', () => {

@@ -133,6 +133,9 @@ export class HomeController {
   private readonly unsubscribes: (() => void)[] = [];
   private socketServer: SocketServer | null = null;
   private webSocketOpened = false;
+  /** An announced device-list download runs; another announcement came while it ran. */
+  private deviceListDownloading = false;
+  private deviceListAgain = false;
   private audio: LoopAudio | null = null;
   private openingWidgetTask = false;
   /** The after-login work is due and has not started yet. */
@@ -717,11 +720,38 @@ export class HomeController {
     PrintUtils.printSimple(`action -> ${message.action}`);
     PrintUtils.printSimple(`param -> ${message.param}`);
     if (message.action === 'updateDevice') {
-      this.detach('device list', () => this.deps.service.downloadDeviceList());
+      this.deviceListAnnounced();
     } else if (message.action === 'updateData') {
       const tables = SyncDataUtils.announcedTables(message.param);
       if (tables !== null) this.detach('socket sync', () => this.syncAllTableData(tables, 'socket', false));
     }
+  }
+
+  /**
+   * An "updateDevice" announcement: the device list is downloaded. Announcements that come while
+   * a download runs make one more download after it, however many they are, as the announced
+   * syncs are folded.
+   */
+  private deviceListAnnounced(): void {
+    if (this.deviceListDownloading) {
+      this.deviceListAgain = true;
+      return;
+    }
+    this.deviceListDownloading = true;
+    this.detach('device list', async () => {
+      try {
+        do {
+          this.deviceListAgain = false;
+          try {
+            await this.deps.service.downloadDeviceList();
+          } catch (error) {
+            PrintUtils.printSimple(`device list error: ${errorText(error)}`);
+          }
+        } while (this.deviceListAgain && !this.stopped);
+      } finally {
+        this.deviceListDownloading = false;
+      }
+    });
   }
 
   private onWebSocketError(message: string): void {
