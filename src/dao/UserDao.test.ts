@@ -159,6 +159,39 @@ describe('UserDao request bodies', () => {
     expect(world.server.requests[0].json).toEqual({ userId: 9, userName: 'u9', grantKey: '', imei: DaoParams.imei() });
   });
 
+  // The debug login drops the stored token before it asks, as it always has.
+  it.each<[string, (store: RecordingStore) => Promise<{ code: number }>, string | null]>([
+    ['the e-mail road', (store) => emailRoad(store, 'ann@example.test', '123456'), 'own'],
+    ['the QR road', (store) => UserDao.loginByUserIdAndUserName(9, 'u9', store, 'key'), 'own'],
+    ['the device account', (store) => UserDao.loginDevice(store), 'own'],
+    [
+      'the debug account',
+      (store) => {
+        ServiceSettings.debugUserName = 'd'.repeat(32);
+        ServiceSettings.debugUserPassword = 'pw123';
+        return UserDao.loginUser(store);
+      },
+      null,
+    ],
+  ])(
+    'refuses %s when the profile read with its token names another account, and stores nothing',
+    async (_, road, token) => {
+      LocalStorage.saveString(SettingKeys.USER_TOKEN, 'own');
+      const sent: (string | undefined)[] = [];
+      world.server.reply = (request, response) => {
+        if (request.path.endsWith('/getProfile')) {
+          sent.push(request.headers.authorization);
+          StandInServer.envelope(response, 200, '', { userId: 10, userName: 'u10', registerStatus: '1' });
+        } else StandInServer.envelope(response, 200, '', { userId: 9, userName: 'u9', token: 'tok' });
+      };
+      const store = new RecordingStore();
+      expect((await road(store)).code).toBe(100);
+      expect(sent).toEqual(['Bearer tok']);
+      expect(stored()).toEqual([null, null, token, null]);
+      expect(store.actions).toEqual([]);
+    },
+  );
+
   it.each([
     ['data that is no user', { userId: 'seven' }],
     ['no data', null],

@@ -1,7 +1,7 @@
 import { User } from '../api/model/User';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SettingKeys } from '../common/local/SettingKeys';
-import { httpManager } from '../common/net/HttpManager';
+import { type HttpOptions, httpManager } from '../common/net/HttpManager';
 import type { HttpResultData } from '../common/net/HttpResultData';
 import { UrlPath } from '../common/net/UrlPath';
 import { AppUtils } from '../common/utils/AppUtils';
@@ -34,6 +34,8 @@ interface LoginAnswer {
 
 /** The code of a frozen account's sign-in. */
 const FROZEN = 300;
+/** A sign-in answer whose profile names another account. */
+const OTHER_ACCOUNT = Symbol('another account');
 
 /** The member resource of the service: the device account, every sign-in road, the profile. */
 export class UserDao {
@@ -71,11 +73,15 @@ export class UserDao {
     if (result.code !== 200) return DaoParams.passThrough(result);
     const answer = UserDao._loginAnswer(result);
     if (!answer) return UserDao._unreadableLogin(result);
+    const profile = await UserDao._answerProfile(answer);
+    if (profile === OTHER_ACCOUNT) return UserDao._otherAccount();
     UserUtils.saveUserToken(answer.token);
     LocalStorage.saveString(SettingKeys.USER_ID, String(answer.userId));
     Config.userIdNew = String(answer.userId);
-    const profile = await UserDao.getUserInfo(answer.userName);
-    if (profile.code === 200) store.dispatch(UpdateUserAction(profile.data as User));
+    if (profile !== null) {
+      UserDao._storeProfile(profile);
+      store.dispatch(UpdateUserAction(profile));
+    }
     return new DaoResult(result.data, 200, result.msg);
   }
 
@@ -219,9 +225,13 @@ export class UserDao {
     if (result.code !== 200) return DaoParams.passThrough(result);
     const answer = UserDao._loginAnswer(result);
     if (!answer) return UserDao._unreadableLogin(result);
+    const profile = await UserDao._answerProfile(answer);
+    if (profile === OTHER_ACCOUNT) return UserDao._otherAccount();
     UserUtils.saveUserToken(answer.token);
-    const profile = await UserDao.getUserInfo(answer.userName);
-    if (profile.code === 200) store.dispatch(UpdateUserAction(profile.data as User));
+    if (profile !== null) {
+      UserDao._storeProfile(profile);
+      store.dispatch(UpdateUserAction(profile));
+    }
     return new DaoResult(result.data, 200, result.msg);
   }
 
@@ -232,15 +242,23 @@ export class UserDao {
    * sent. On 200 the id, name and profile are stored.
    */
   static async getUserInfo(_userName: string): Promise<DaoResult> {
-    const result = await httpManager.httpPostJson(UrlPath.getMemberProfile(), {});
-    const read = DaoParams.readRecord(result, (json) => User.fromJson(json));
-    if (read.code !== 200) return read;
-    const user = read.data as User;
+    const read = await UserDao._readProfile();
+    if (read.code === 200) UserDao._storeProfile(read.data as User);
+    return read;
+  }
+
+  /** The profile of the token the request carries (the stored one unless the options name one). */
+  private static async _readProfile(options?: HttpOptions): Promise<DaoResult> {
+    const result = await httpManager.httpPostJson(UrlPath.getMemberProfile(), {}, options);
+    return DaoParams.readRecord(result, (json) => User.fromJson(json));
+  }
+
+  /** Stores a profile read from the service: the user's id, name and the profile itself. */
+  private static _storeProfile(user: User): void {
     if (user.userId !== null) LocalStorage.saveString(SettingKeys.USER_ID, String(user.userId));
     if (user.userName !== null) LocalStorage.saveString(SettingKeys.USER_NAME, user.userName);
     LocalStorage.saveString(SettingKeys.USER_INFO, JSON.stringify(user.toJson()));
     if (Config.isDebugHttp) PrintUtils.printObjectInfo('get user info from server', user.toJson());
-    return read;
   }
 
   /** Updates the given profile fields; on 200 the returned user is stored and published. */
@@ -333,25 +351,26 @@ export class UserDao {
   // ---- helpers
 
   /**
-   * The steps after an accepted sign-in: the old authorisation is dropped, the new id, name and
-   * token stored, then the profile read. A frozen profile leaves no usable identity: 300.
+   * The steps after an accepted sign-in: the profile is read with the answer's token, and the
+   * answer is refused when the profile names another account; then the old authorisation is
+   * dropped and the new id, name, token and profile stored. A frozen profile leaves no usable
+   * identity: 300.
    */
   private static async _signIn(result: HttpResultData, store: DaoStore, logHead: string): Promise<DaoResult> {
     const answer = UserDao._loginAnswer(result);
     if (!answer) return UserDao._unreadableLogin(result);
+    const profile = await UserDao._answerProfile(answer);
+    if (profile === OTHER_ACCOUNT) return UserDao._otherAccount();
     const deviceAccount = UserDao._deviceAccountId();
     HttpAuthPort.clearAuthorization();
     const userId = String(answer.userId);
     LocalStorage.saveString(SettingKeys.USER_ID, userId);
     LocalStorage.saveString(SettingKeys.USER_NAME, answer.userName);
     UserUtils.saveUserToken(answer.token);
-    // The settings cache holds them at once, so the profile request carries the new token.
     // The user name stays out of the log: a device account's name is its IMEI.
     PrintUtils.printInfo(`${logHead}${userId}`);
-    const profile = await UserDao.getUserInfo(answer.userName);
-    if (profile.code === 200) {
-      const user = profile.data as User;
-      if (user.status === '1') {
+    if (profile !== null) {
+      if (profile.status === '1') {
         LocalStorage.saveString(SettingKeys.USER_ID, '-1');
         LocalStorage.saveString(SettingKeys.DEVICE_ID, '-1');
         LocalStorage.saveString(SettingKeys.USER_NAME, userId);
@@ -360,7 +379,8 @@ export class UserDao {
         void LocalStorage.remove(SettingKeys.USER_INFO);
         return new DaoResult(result.data, FROZEN, result.msg);
       }
-      store.dispatch(UpdateUserAction(user));
+      UserDao._storeProfile(profile);
+      store.dispatch(UpdateUserAction(profile));
     }
     await UserDao._takeOverKeptData(deviceAccount);
     // Every road's sign-in passes here: the screens show the account from now on.
@@ -404,6 +424,24 @@ export class UserDao {
     } catch (error) {
       PrintUtils.printSimple(`take over the data kept before the sign-in error: ${String(error)}`);
     }
+  }
+
+  /**
+   * The profile of a sign-in answer's account, read with the answer's token before anything of
+   * the answer is stored: `OTHER_ACCOUNT` when it names another account than the answer did (a
+   * faulty or hostile service: taken, it would hand this device's data to a stranger), null when
+   * it could not be read (the sign-in then stands without it).
+   */
+  private static async _answerProfile(answer: LoginAnswer): Promise<User | null | typeof OTHER_ACCOUNT> {
+    const read = await UserDao._readProfile({ method: 'post', token: answer.token, retryRefusedToken: false });
+    if (read.code !== 200) return null;
+    const user = read.data as User;
+    return String(user.userId) === String(answer.userId) ? user : OTHER_ACCOUNT;
+  }
+
+  private static _otherAccount(): DaoResult {
+    PrintUtils.printInfo('sign-in refused: its profile names another account');
+    return new DaoResult(null, 100, 'the profile of the sign-in names another account');
   }
 
   /** The user id, name and token of a login answer; null when the data does not hold them. */

@@ -24,6 +24,8 @@ export interface HttpOptions {
    * with the fresh token it stores (on by default; off for the request that gets that token).
    */
   retryRefusedToken?: boolean;
+  /** The bearer token the request carries in place of the stored one (a sign-in's, before it is stored). */
+  token?: string;
 }
 
 /** The client's error codes of a time-out. */
@@ -125,7 +127,8 @@ export class HttpManager {
     let response: AxiosResponse;
     try {
       const client = await this._client();
-      response = await client.request({ url, method: options.method ?? 'post', data: body, headers });
+      const sent = options.token === undefined ? headers : { ...headers, Authorization: `Bearer ${options.token}` };
+      response = await client.request({ url, method: options.method ?? 'post', data: body, headers: sent });
     } catch (error) {
       if (error instanceof OfflineRejection || HttpInterceptor.isLibraryError(error))
         return HttpManager.resultError(error);

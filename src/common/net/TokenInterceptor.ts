@@ -24,6 +24,8 @@ export class TokenInterceptor extends HttpInterceptor {
   }
 
   override async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // A request that names its own token (a sign-in's, read before it is stored) keeps it.
+    if (request.headers.has('Authorization')) return request;
     const token = this.getAuthorization();
     // An empty token (a frozen account's) is no token: "Bearer " alone would be a malformed header.
     if (token) request.headers.set('Authorization', `Bearer ${token}`);
