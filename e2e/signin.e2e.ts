@@ -1,7 +1,6 @@
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
 import { routeToTestService, signInByEmailCode, startedServicePage, useTestService } from './support/testService';
@@ -27,21 +26,6 @@ async function serviceContext(locale = 'en-US'): Promise<BrowserContext> {
       await route.fulfill({ response: await route.fetch({ url: `${service().root}${url.pathname}` }) });
     },
   );
-  // The login page's own push connection goes to the service's port 8090: relay it to the test service.
-  await context.routeWebSocket(/\/ws$/, (socket) => {
-    const upstream = new WebSocket(`${service().root.replace(/^http/, 'ws')}/ws`);
-    const waiting: string[] = [];
-    upstream.on('open', () => waiting.splice(0).forEach((frame) => upstream.send(frame)));
-    upstream.on('message', (data) => socket.send(String(data)));
-    upstream.on('close', () => void socket.close().catch(() => undefined));
-    upstream.on('error', () => undefined);
-    socket.onMessage((frame) => {
-      const text = String(frame);
-      if (upstream.readyState === WebSocket.OPEN) upstream.send(text);
-      else waiting.push(text);
-    });
-    socket.onClose(() => upstream.close());
-  });
   return context;
 }
 

@@ -4,7 +4,13 @@ import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/brow
 import { sql, toastTexts } from './support/appDebug';
 import { answerDialog, isDrawerOpen, openDrawer } from './support/drawer';
 import { addThroughQuickAdd } from './support/quickAdd';
-import { routeToTestService, signInByEmailCode, startedServicePage, useTestService } from './support/testService';
+import {
+  pushChannelAddresses,
+  routeToTestService,
+  signInByEmailCode,
+  startedServicePage,
+  useTestService,
+} from './support/testService';
 
 const browser = useBrowser();
 /** How far the service's clock runs ahead, so that a second sign-in code may be mailed at once. */
@@ -241,9 +247,38 @@ describe('two phones signed in to one account', () => {
         taskId,
       ),
     ).toEqual([{ is_complete: 1 }]);
+
+    // The build's service is https: each channel went out on wss://, its address without the
+    // token, which went in the channel's first frame.
+    for (const { page } of [a, b]) {
+      const token = String((await page.evaluate(() => window.quorvelDebug!.settings()))['user-token-key']?.value);
+      const addresses = pushChannelAddresses(page.context());
+      expect(addresses.length).toBeGreaterThan(0);
+      for (const address of addresses) {
+        expect(address).toMatch(/^wss:\/\/127\.0\.0\.1:\d+\/ws$/);
+        expect(address).not.toContain(token);
+      }
+    }
     await a.page.context().close();
     await b.page.context().close();
   }, 120_000);
+});
+
+describe('the push channel', () => {
+  it('is closed by the service when it has not bound itself 10 s after it opened', async () => {
+    const page = await startedServicePage(browser(), service);
+    const ended = await page.evaluate(
+      () =>
+        new Promise<{ code: number; ms: number }>((resolve) => {
+          const started = performance.now();
+          const socket = new WebSocket('wss://todo.orvanta.com/ws');
+          socket.onclose = (event) => resolve({ code: event.code, ms: performance.now() - started });
+        }),
+    );
+    expect(ended.code).toBe(4002);
+    expect(ended.ms).toBeGreaterThan(9_000);
+    await page.context().close();
+  }, 60_000);
 });
 
 describe('a sign-in the service no longer takes', () => {

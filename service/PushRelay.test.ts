@@ -25,9 +25,21 @@ class Client {
     socket.on('close', (code) => (this.closeCode = code));
   }
 
-  /** Opens a connection with the bearer token (none without one). */
+  /**
+   * Opens a connection and binds it by its first frame to the bearer token's account (none
+   * without a token), as the app does; the answer to that frame is not kept among the frames.
+   */
   static async connect(token: string | null, origin?: string): Promise<Client> {
-    const query = token === null ? '' : `?token=${token}`;
+    const client = await Client.open('', origin);
+    if (token !== null) {
+      expect(await client.auth(token)).toBeTypeOf('number');
+      client.frames.length = 0;
+    }
+    return client;
+  }
+
+  /** Opens a connection to the address with the query, and sends nothing. */
+  static async open(query = '', origin?: string): Promise<Client> {
     const socket = new WebSocket(`ws://127.0.0.1:${service.port}/ws${query}`, origin ? { origin } : {});
     open.push(socket);
     await new Promise<void>((resolve, reject) => {
@@ -37,14 +49,23 @@ class Client {
     return new Client(socket);
   }
 
+  /** Sends the binding frame with the token and waits for the answer's code. */
+  async auth(token: string): Promise<number> {
+    return this.answered({ seq: '1-102', cmd: 'auth', data: { token } });
+  }
+
   send(frame: unknown): void {
     this.socket.send(JSON.stringify(frame));
   }
 
   /** Logs in as the peer and waits for the answer's code. */
   async login(name: string): Promise<number> {
+    return this.answered({ seq: '1-102', cmd: 'login', data: { userId: name, appId: 102 } });
+  }
+
+  private async answered(frame: unknown): Promise<number> {
     const before = this.frames.length;
-    this.send({ seq: '1-102', cmd: 'login', data: { userId: name, appId: 102 } });
+    this.send(frame);
     await expect.poll(() => this.frames.length).toBeGreaterThan(before);
     return (JSON.parse(this.frames[before]) as { response: { code: number } }).response.code;
   }
@@ -104,6 +125,45 @@ describe('the push channel', () => {
       const other = await Client.connect(token);
       expect(await other.login(ann.peers[1])).toBe(100);
     }
+  });
+
+  it('binds a connection to an account by its first frame only: a token in the address or a later frame binds nothing', async () => {
+    const { ann } = await twoUsers();
+    const inAddress = await Client.open(`?token=${ann.token}`);
+    expect(await inAddress.login(ann.peers[0])).toBe(100);
+    const late = await Client.open();
+    expect(await late.login(ann.peers[0])).toBe(100);
+    expect(await late.auth(ann.token)).toBe(100);
+    expect(await late.login(ann.peers[0])).toBe(100);
+    const stale = await Client.open();
+    expect(await stale.auth('f'.repeat(64))).toBe(100);
+    expect(await stale.login(ann.peers[0])).toBe(100);
+
+    const bound = await Client.open();
+    expect(await bound.auth(ann.token)).toBe(200);
+    expect(await bound.login(ann.peers[0])).toBe(200);
+    // A second binding is refused, and the connection stays its first account's.
+    expect(await bound.auth(ann.token)).toBe(100);
+    expect(await bound.login(ann.peers[1])).toBe(200);
+    expect(JSON.stringify(service.controls.pushLog)).not.toContain(ann.token);
+  });
+
+  it('closes a connection that holds no name once its time to bind has run out', async () => {
+    await service.close();
+    service = await startTestService({ pushBindMs: 400 });
+    const { ann } = await twoUsers();
+    const silent = await Client.open();
+    const refused = await Client.connect(ann.token);
+    expect(await refused.login(`android102_${ann.userId}_999`)).toBe(100);
+    const device = await Client.connect(ann.token);
+    expect(await device.login(ann.peers[0])).toBe(200);
+    const page = await Client.open();
+    expect(await page.login('app102_android_feed')).toBe(200);
+
+    expect(await silent.closed()).toBe(4002);
+    expect(await refused.closed()).toBe(4002);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    for (const named of [device, page]) expect(named.socket.readyState).toBe(WebSocket.OPEN);
   });
 
   it("relays a device's messages to its user's other devices only", async () => {

@@ -1,4 +1,4 @@
-import type { IncomingMessage, Server } from 'node:http';
+import type { Server } from 'node:http';
 import type Database from 'better-sqlite3';
 import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 import { grantQrLogin } from './MemberRoutes';
@@ -22,25 +22,37 @@ const MAX_FRAME_BYTES = 64 << 10;
 /** Close codes of the connections the relay ends itself. */
 const CLOSE_REPLACED = 4000;
 const CLOSE_SIGNED_OUT = 4001;
+const CLOSE_UNBOUND = 4002;
+/** How long a connection may stay without a name before it is closed. */
+export const PUSH_BIND_MS = 10_000;
 
-/** One connection: the account its token signed in (none without a valid token), and the name it holds. */
+/**
+ * One connection: the account its first frame's token signed in (none without a valid one), and
+ * the name it holds.
+ */
 interface Connection {
   readonly socket: WebSocket;
-  readonly userId: number | null;
-  readonly tokenHash: string | null;
+  userId: number | null;
+  tokenHash: string | null;
+  /** Whether a frame has come yet: only the first may bind the connection to an account. */
+  heard: boolean;
   name: string | null;
   /** The user of a device name; null for a QR name, which belongs to nobody yet. */
   nameUserId: number | null;
+  /** Closes the connection unless it has taken a name by then; null once it has. */
+  bindTimer: ReturnType<typeof setTimeout> | null;
 }
 
 /**
  * The push channel on "/ws" of the service's own port. A connection is bound to the account of
- * the bearer token it was opened with (the query parameter "token": a browser cannot set headers
- * on a WebSocket); the login frame names it as the protocol has it. A device name is taken only
- * by a connection of the user it names, for a device registered to that user, and one connection
- * holds it at a time (a later login of it closes the older connection); a QR name belongs to the
- * one connection that claimed it first and to no other ever after, also once that connection has
- * ended (a page shows a fresh name on its next connection). A "send" frame goes on, as a "msg"
+ * the bearer token that its first frame holds ("auth"; a browser cannot set headers on a
+ * WebSocket, and an address with a token lands in every log on its way); a token anywhere else,
+ * in the address or in a later frame, binds nothing. The login frame names the connection as the
+ * protocol has it; a connection that holds no name 10 s after it opened is closed. A device name
+ * is taken only by a connection of the user it names, for a device registered to that user, and
+ * one connection holds it at a time (a later login of it closes the older connection); a QR name
+ * belongs to the one connection that claimed it first and to no other ever after, also once that
+ * connection has ended (a page shows a fresh name on its next connection). A "send" frame goes on, as a "msg"
  * frame, only from a device of a user to another of that user's devices, or as the QR hand-over of
  * the sender's own account to a QR page, which also grants that page's sign-in (the grant's key
  * goes with the frame, to that page only). Heartbeats of a named connection are answered; a
@@ -60,6 +72,7 @@ export class PushRelay {
     private readonly now: () => number,
     /** Where frames are logged; null outside test mode. */
     private readonly log: PushLogEntry[] | null,
+    private readonly bindMs = PUSH_BIND_MS,
   ) {
     this.server = new WebSocketServer({
       server: httpServer,
@@ -68,8 +81,8 @@ export class PushRelay {
       // Pages of other sites may not open the channel; clients outside a browser send no origin.
       verifyClient: ({ origin }: { origin?: string }) => !origin || LOOPBACK_ORIGIN.test(origin),
     });
-    this.server.on('connection', (socket, request) => {
-      const connection = this.open(socket, request);
+    this.server.on('connection', (socket) => {
+      const connection = this.open(socket);
       socket.on('message', (data, isBinary) => {
         if (!isBinary) this.receive(connection, PushRelay.textOf(data));
       });
@@ -106,22 +119,28 @@ export class PushRelay {
     this.server.close();
   }
 
-  private open(socket: WebSocket, request: IncomingMessage): Connection {
-    const token = new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('token') ?? '';
-    const account = token === '' ? null : accountByToken(this.db, token, this.now());
+  private open(socket: WebSocket): Connection {
     const connection: Connection = {
       socket,
-      userId: account?.user_id ?? null,
-      tokenHash: account ? sha256(token) : null,
+      userId: null,
+      tokenHash: null,
+      heard: false,
       name: null,
       nameUserId: null,
+      bindTimer: null,
     };
+    connection.bindTimer = setTimeout(() => {
+      connection.bindTimer = null;
+      if (connection.name === null) this.end(connection, CLOSE_UNBOUND);
+    }, this.bindMs);
     this.connections.set(socket, connection);
     return connection;
   }
 
   private receive(connection: Connection, frame: string): void {
     this.record('in', connection, frame);
+    const first = !connection.heard;
+    connection.heard = true;
     if (!this.stillSignedIn(connection)) {
       this.end(connection, CLOSE_SIGNED_OUT);
       return;
@@ -136,13 +155,30 @@ export class PushRelay {
     const { seq, cmd, data } = parsed as { seq?: unknown; cmd?: unknown; data?: unknown };
     const fields = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
     const seqText = typeof seq === 'string' ? seq : '';
-    if (cmd === 'heartbeat') {
+    if (cmd === 'auth') this.bind(connection, seqText, first, fields.token);
+    else if (cmd === 'heartbeat') {
       if (connection.name !== null) this.answer(connection, seqText, 'heartbeat', 200, 'heartbeat');
     } else if (cmd === 'login') this.login(connection, seqText, fields.userId);
     else if (cmd === 'send') this.relay(connection, seqText, fields.userId, fields.message);
   }
 
-  /** Whether the token the connection was opened with still signs its account in (not revoked, not expired). */
+  /** The first frame's token binds the connection to its account; any later one is refused. */
+  private bind(connection: Connection, seq: string, first: boolean, token: unknown): void {
+    if (!first) {
+      this.answer(connection, seq, 'auth', 100, 'a connection binds by its first frame only');
+      return;
+    }
+    const account = typeof token === 'string' && token !== '' ? accountByToken(this.db, token, this.now()) : null;
+    if (account === null) {
+      this.answer(connection, seq, 'auth', 100, 'not signed in');
+      return;
+    }
+    connection.userId = account.user_id;
+    connection.tokenHash = sha256(String(token));
+    this.answer(connection, seq, 'auth', 200, '');
+  }
+
+  /** Whether the token the connection was bound with still signs its account in (not revoked, not expired). */
   private stillSignedIn(connection: Connection): boolean {
     if (connection.tokenHash === null) return true;
     const row = this.db
@@ -182,6 +218,7 @@ export class PushRelay {
 
   private hold(connection: Connection, name: string, userId: number | null): void {
     this.release(connection);
+    PushRelay.stopBindTimer(connection);
     connection.name = name;
     connection.nameUserId = userId;
     this.names.set(name, connection);
@@ -246,8 +283,14 @@ export class PushRelay {
   }
 
   private forget(connection: Connection): void {
+    PushRelay.stopBindTimer(connection);
     this.release(connection);
     this.connections.delete(connection.socket);
+  }
+
+  private static stopBindTimer(connection: Connection): void {
+    if (connection.bindTimer !== null) clearTimeout(connection.bindTimer);
+    connection.bindTimer = null;
   }
 
   private record(direction: 'in' | 'out', connection: Connection, frame: string): void {

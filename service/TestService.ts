@@ -58,6 +58,8 @@ export interface TestServiceOptions {
    * the app's heartbeat and reopen period. Tests of the reopen give a short one.
    */
   readonly pushKeepAliveMinute?: string;
+  /** How long a push connection may stay without a name before it is closed (10 s by default). */
+  readonly pushBindMs?: number;
 }
 
 export interface TestService {
@@ -222,7 +224,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   });
   const port = (server.address() as AddressInfo).port;
   root = `http://127.0.0.1:${port}`;
-  const push = new PushRelay(server, db, now, tests ? controls.pushLog : null);
+  const push = new PushRelay(server, db, now, tests ? controls.pushLog : null, options.pushBindMs);
   relay = push;
   if (tests) controls.usePushDropper((peer) => push.drop(peer));
 

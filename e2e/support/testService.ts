@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect } from 'vitest';
+import { WebSocket } from 'ws';
 import { type TestService, type TestServiceOptions, startTestService } from '../../service/TestService';
 import { appUrl, newPhoneContext, newPhonePage, type PhoneOptions } from './browser';
 
@@ -7,8 +8,45 @@ import { appUrl, newPhoneContext, newPhonePage, type PhoneOptions } from './brow
 // the app's own origin to the local test service on its free port (same path), and drops the
 // rest, so no browser test ever reaches a real service.
 
-/** Sends the context's service requests to the test service that `service()` gives at the time. */
+/** The push channel addresses each routed context's pages opened, in order. */
+const channelAddresses = new WeakMap<BrowserContext, string[]>();
+
+/** The addresses of the push channels the context's pages have opened so far. */
+export function pushChannelAddresses(context: BrowserContext): readonly string[] {
+  return channelAddresses.get(context) ?? [];
+}
+
+/**
+ * Relays the context's push channels (whatever host and scheme they name: the build's service is
+ * https, so they are "wss://") to the test service's own "/ws", frames and closes both ways.
+ */
+async function relayPushChannel(context: BrowserContext, service: () => TestService): Promise<void> {
+  const addresses: string[] = [];
+  channelAddresses.set(context, addresses);
+  await context.routeWebSocket(/\/ws(\?.*)?$/, (socket) => {
+    addresses.push(socket.url());
+    const upstream = new WebSocket(`${service().root.replace(/^http/, 'ws')}/ws`);
+    const waiting: string[] = [];
+    upstream.on('open', () => waiting.splice(0).forEach((frame) => upstream.send(frame)));
+    upstream.on('message', (data) => socket.send(String(data)));
+    upstream.on('close', (code) => {
+      // Only the codes a page may see are passed on; the others end the channel plainly.
+      const passed = code === 1000 || (code >= 3000 && code <= 4999) ? { code } : {};
+      void socket.close(passed).catch(() => undefined);
+    });
+    upstream.on('error', () => undefined);
+    socket.onMessage((frame) => {
+      const text = String(frame);
+      if (upstream.readyState === WebSocket.OPEN) upstream.send(text);
+      else waiting.push(text);
+    });
+    socket.onClose(() => upstream.close());
+  });
+}
+
+/** Sends the context's service requests and push channels to the test service that `service()` gives at the time. */
 export async function routeToTestService(context: BrowserContext, service: () => TestService): Promise<void> {
+  await relayPushChannel(context, service);
   const appOrigin = new URL(appUrl()).origin;
   await context.route(
     (url) => url.origin !== appOrigin && url.protocol.startsWith('http'),

@@ -115,7 +115,7 @@ export class ServiceDebugHooks {
     const address = user?.websocketServerIp ?? '';
     if (address === '') return false;
     const minutes = Number.parseFloat(user?.websocketKeepAliveMinute || '1');
-    Config.webSocketRootPath = `ws://${address}/ws`;
+    Config.webSocketRootPath = WebSocketUtils.channelAddress(address, Config.webRootPath ?? '');
     Config.webSocketKeepAliveSecond = Math.trunc((Number.isFinite(minutes) ? minutes : 1) * 60);
     const client = WebSocketUtils.get();
     const reopened = SyncDataUtils.syncOnReopen();

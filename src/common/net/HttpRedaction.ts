@@ -12,6 +12,7 @@ const SECRET_KEYS = new Set([
   'appimei',
   'username',
   'code',
+  'grantkey',
 ]);
 
 /** What a secret value is replaced by. */

@@ -106,6 +106,49 @@ describe('the channel', () => {
     expect(Config.webSocketSendMessage).toBe(loggedIn);
   });
 
+  it('binds each connection by a first frame with the token, which neither the address, the log nor the last sent frame holds', () => {
+    const TOKEN = 'f'.repeat(64);
+    LocalStorage.saveString(SettingKeys.USER_TOKEN, TOKEN);
+    Config.DEBUG = true;
+    Config.isDebugWebSocket = true;
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const client = WebSocketUtils.get();
+      openAsHome(client);
+      client.openWebSocket();
+      for (const channel of sockets.channels) {
+        expect(channel.url).toBe('ws://service.test/ws');
+        expect(channel.sent.slice(0, 2)).toEqual([
+          `{"seq":"${MS}-102","cmd":"auth","data":{"token":"${TOKEN}"}}`,
+          WebSocketUtils.loginFrame(MS, 17, '5', 0, 'android'),
+        ]);
+      }
+      expect(Config.webSocketSendMessage).not.toContain(TOKEN);
+      expect(logged.mock.calls.length).toBeGreaterThan(0);
+      expect(JSON.stringify(logged.mock.calls)).not.toContain(TOKEN);
+    } finally {
+      Config.DEBUG = false;
+      Config.isDebugWebSocket = false;
+    }
+  });
+
+  it.each([
+    ['https://todo.example', 'wss://10.0.0.5:9000/ws'],
+    ['HTTPS://todo.example/', 'wss://10.0.0.5:9000/ws'],
+    ['http://127.0.0.1:8090', 'ws://10.0.0.5:9000/ws'],
+    ['', 'wss://10.0.0.5:9000/ws'],
+  ])('opens on the service %j at %s', (root, address) => {
+    expect(WebSocketUtils.channelAddress('10.0.0.5:9000', root)).toBe(address);
+  });
+
+  it('keeps tokens and keys out of a frame it shows', () => {
+    const frame = '{"cmd":"msg","response":{"data":{"msg":"qrCodeLogin|1,a","grantKey":"k1"}},"token":"t"}';
+    expect(WebSocketUtils.redactFrame(frame)).toBe(
+      '{"cmd":"msg","response":{"data":{"msg":"qrCodeLogin|1,a","grantKey":"***"}},"token":"***"}',
+    );
+    expect(WebSocketUtils.redactFrame('not json')).toBe('not json');
+  });
+
   it('sends nothing before the first open, nor after a close or a failure', () => {
     const client = WebSocketUtils.get();
     client.sendTextMessage('{"cmd":"send"}');

@@ -10,6 +10,8 @@ import { WebSocketStatus } from './WebSocketStatus';
 /** The app's id on the push channel: a number in "appId", a text inside seq texts and peer names. */
 const APP_ID = 102;
 const RECONNECT_LIMIT = 10;
+/** The keys of a frame whose values are secrets: a bearer token, the key of a granted sign-in. */
+const SECRET_FRAME_KEYS = /^(token|grantKey)$/i;
 
 type Timer = ReturnType<typeof setInterval>;
 
@@ -28,7 +30,8 @@ export interface PushMessage {
  * The push channel of the process: one WebSocket to the service, opened on request, kept alive by
  * heartbeat frames, reopened one period after it ends (however it ended, every period, for as
  * long as it stays down), and the "send" frames that the service relays to the user's other
- * devices. It does not read what the messages mean (the opener's three callbacks get every frame),
+ * devices. Each connection binds itself to the signed-in account by its first frame, which holds
+ * the bearer token (never the address). It does not read what the messages mean (the opener's three callbacks get every frame),
  * except the service's answer that it took the channel's login: only from then on does the service
  * relay to this device and from it. Events of a channel that a later open has replaced are ignored.
  */
@@ -108,7 +111,7 @@ export class WebSocketUtils {
     this.closeWebSocket();
     this.isReconnect = isReconnect;
     const url = Config.webSocketRootPath ?? '';
-    const channel: WebSocketChannel = WebSocketPort.get().connect(WebSocketUtils.signedInAddress(url), {
+    const channel: WebSocketChannel = WebSocketPort.get().connect(url, {
       onMessage: (text) => {
         if (this.channel === channel) this.webSocketOnMessage(text);
       },
@@ -120,6 +123,10 @@ export class WebSocketUtils {
       },
     });
     this.channel = channel;
+    // The channel's first frame binds it to the signed-in account: the token never goes in the
+    // address (which proxies and servers log), and this frame is neither logged nor kept.
+    const token = UserUtils.getUserToken() ?? '';
+    if (token !== '') channel.send(WebSocketUtils.authFrame(DateTimeUtils.getCurrentDateNumberStr(), token));
     this._debug(`WebSocket连接成功: ${url}`);
     this.status = WebSocketStatus.socketStatusConnected;
     this.reconnectCount = 0;
@@ -278,14 +285,26 @@ export class WebSocketUtils {
   }
 
   /**
-   * The address with the signed-in account's bearer token as its query parameter "token" (a
-   * browser cannot set headers on a WebSocket), so that the service binds the connection to that
-   * account; as it stands without a token. The address kept in `Config` and the logs never holds it.
+   * The push channel's address on the account's push server: "wss://" unless the service itself
+   * is reached over plain http (a local test service), so the channel is never less protected
+   * than the requests that carry the same token.
    */
-  static signedInAddress(url: string): string {
-    const token = UserUtils.getUserToken() ?? '';
-    if (token === '' || url === '') return url;
-    return `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
+  static channelAddress(serverIp: string, serviceRoot: string): string {
+    const scheme = /^http:/i.test(serviceRoot.trim()) ? 'ws' : 'wss';
+    return `${scheme}://${serverIp}/ws`;
+  }
+
+  /** The frame with the values of its tokens and keys blanked out, as it may be kept or logged. */
+  static redactFrame(frame: string): string {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(frame);
+    } catch {
+      return frame;
+    }
+    return JSON.stringify(parsed, (key, value: unknown) =>
+      SECRET_FRAME_KEYS.test(key) && typeof value === 'string' ? '***' : value,
+    );
   }
 
   // ---- frames: one JSON object without blanks, keys in order
@@ -298,6 +317,11 @@ export class WebSocketUtils {
   /** The address of the login page's QR device. */
   static qrPeerName(imei: string): string {
     return `app${APP_ID}_android_${imei}`;
+  }
+
+  /** The channel's first frame: the bearer token of the account the connection belongs to. */
+  static authFrame(ms: string, token: string): string {
+    return JSON.stringify({ seq: `${ms}-${APP_ID}`, cmd: 'auth', data: { token } });
   }
 
   /** The home page's login of this device. */

@@ -168,6 +168,7 @@ beforeEach(() => {
   Config.isAppInBackground = false;
   Config.webSocketReconnectTimes = 0;
   Config.deviceType = 'android';
+  Config.webRootPath = 'https://todo.example';
   Config.userIdOld = '';
   Config.userIdNew = '';
 });
@@ -330,11 +331,13 @@ describe('the user roads', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(w.service.calls).not.toContain('registerDevice');
     expect(w.service.count('getUserInfo')).toBe(1);
-    // The account's token goes with the address, which keeps no token itself.
-    expect(w.sockets.last.url).toBe('ws://10.0.0.5:9000/ws?token=token');
-    expect(Config.webSocketRootPath).toBe('ws://10.0.0.5:9000/ws');
+    // The service is reached over https, so the channel is too; the account's token goes in the
+    // channel's first frame, never in its address.
+    expect(w.sockets.last.url).toBe('wss://10.0.0.5:9000/ws');
+    expect(Config.webSocketRootPath).toBe('wss://10.0.0.5:9000/ws');
     expect(Config.webSocketKeepAliveSecond).toBe(120);
-    const login = w.sockets.last.sent[0];
+    const [auth, login] = w.sockets.last.sent;
+    expect(JSON.parse(auth)).toMatchObject({ cmd: 'auth', data: { token: 'token' } });
     expect(login).toContain('"cmd":"login","data":{"userId":"android102_25_7","appId":102}');
     expect((JSON.parse(login) as { seq: string }).seq).toMatch(/^\d+-25-7-0$/);
     await vi.advanceTimersByTimeAsync(5_000);
@@ -718,10 +721,12 @@ describe('the lifecycle', () => {
     expect(w.sockets.channels).toHaveLength(1);
     // The login page took the client over and signed in to an account on another server.
     storeUser({ websocketServerIp: '10.0.0.9' });
+    // A service reached over plain http (a local one) has its channel on ws.
+    Config.webRootPath = 'http://127.0.0.1:8090';
     w.controller.loginPageClosed();
     await vi.advanceTimersByTimeAsync(1);
     expect(w.sockets.channels).toHaveLength(2);
-    expect(w.sockets.last.url).toBe('ws://10.0.0.9/ws?token=token');
+    expect(w.sockets.last.url).toBe('ws://10.0.0.9/ws');
   });
 
   it('plays the background sound only for a pending request while running in the foreground', async () => {

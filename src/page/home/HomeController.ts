@@ -52,7 +52,6 @@ import {
   defaultClockBrightness,
   keepAliveSeconds,
   readLocalCommand,
-  webSocketAddress,
   type LocalCommand,
 } from './HomeRules';
 
@@ -660,7 +659,7 @@ export class HomeController {
     const user = this.cachedUser();
     const ip = user?.websocketServerIp ?? '';
     if (!user || ip === '' || this.stopped) return;
-    Config.webSocketRootPath = webSocketAddress(ip);
+    Config.webSocketRootPath = WebSocketUtils.channelAddress(ip, Config.webRootPath ?? '');
     Config.webSocketKeepAliveSecond = keepAliveSeconds(user.websocketKeepAliveMinute);
     const client = WebSocketUtils.get();
     this.webSocketOpened = true;
@@ -709,11 +708,12 @@ export class HomeController {
   }
 
   onWebSocketMessage(frame: string): void {
-    PrintUtils.printSimple(`WebSocket接收到消息：${frame}`);
+    const shown = WebSocketUtils.redactFrame(frame);
+    PrintUtils.printSimple(`WebSocket接收到消息：${shown}`);
     if (WebSocketUtils.isHeartbeatAnswer(frame)) {
       Config.webSocketLastHeartBeatTime = DateTimeUtils.getCurrentDateStandardStr();
     } else {
-      Config.webSocketReceiveMessage = DateTimeUtils.getCurrentDateStandardStr() + frame;
+      Config.webSocketReceiveMessage = DateTimeUtils.getCurrentDateStandardStr() + shown;
     }
     const message = WebSocketUtils.readPushMessage(frame);
     if (message === null) return;

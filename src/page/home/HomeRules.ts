@@ -46,11 +46,6 @@ export function defaultClockBrightness(appBrightness: number): number {
   return appBrightness > 0.2 && appBrightness < 1 ? appBrightness : 0.5;
 }
 
-/** The push channel's address on the user's server. */
-export function webSocketAddress(serverIp: string): string {
-  return `ws://${serverIp}/ws`;
-}
-
 /**
  * The heartbeat and reconnect period in seconds: the keep-alive minutes ("1" when missing) times
  * 60, cut to a whole number. A text that is not a positive number counts as one minute, so the

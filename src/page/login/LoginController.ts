@@ -307,7 +307,7 @@ export class LoginController {
   onSocketMessage(frame: string): void {
     const now = DateTimeUtils.getCurrentDateStandardStr();
     if (WebSocketUtils.isHeartbeatAnswer(frame)) Config.webSocketLastHeartBeatTime = now;
-    else Config.webSocketReceiveMessage = now + frame;
+    else Config.webSocketReceiveMessage = now + WebSocketUtils.redactFrame(frame);
     const message = WebSocketUtils.readPushMessage(frame);
     if (message === null) return;
     if (message.action === 'qrCodeLogin') {
