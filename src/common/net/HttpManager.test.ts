@@ -188,6 +188,15 @@ describe('HttpManager authorisation', () => {
     expect(authorization()).toBeUndefined();
   });
 
+  it('sends the token a request names in place of the stored one, which stays as it was', async () => {
+    LocalStorage.saveString(SettingKeys.USER_TOKEN, 'stored');
+    await HttpManager.instance.httpPostJson(`${server.root}/x`, {}, { method: 'post', token: 'named' });
+    expect(authorization()).toBe('Bearer named');
+    expect(LocalStorage.getString(SettingKeys.USER_TOKEN)).toBe('stored');
+    await post();
+    expect(authorization()).toBe('Bearer stored');
+  });
+
   it('drops headers given in the options', async () => {
     await HttpManager.instance.httpPostJson(`${server.root}/x`, {}, { method: 'post', headers: { 'X-Extra': '1' } });
     expect(server.requests[0].headers['x-extra']).toBeUndefined();
@@ -221,6 +230,8 @@ describe('HttpManager journal and log', () => {
       userPassword: 'pw-SECRET-4',
       code: 'code-SECRET-5',
       randomkey: 'rk-SECRET-6',
+      // The key of a granted QR sign-in.
+      grantKey: 'key-SECRET-13',
       device: { imei: 'imei-SECRET-7' },
     });
     server.reply = (_request, response) => {
