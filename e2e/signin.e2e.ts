@@ -306,10 +306,31 @@ describe('the QR-code road', () => {
     // The code on the screen is that peer name.
     expect(await shownCode(b)).toBe(peer);
 
-    // A scans B's code: its hand-over grants B's page, and that page alone, one sign-in.
-    await a.getByRole('button', { name: 'QR scan page' }).click();
-    await a.getByTestId('qr-scan-page').waitFor();
-    await expect.poll(() => a.evaluate((text) => window.quorvelQrScanner!.feed(text), peer)).toBe(true);
+    // A scans B's code: it asks first, naming the account. A no sends B nothing and goes back.
+    const question = a.locator('ion-alert.app-confirm');
+    const scanB = async () => {
+      await a.getByRole('button', { name: 'QR scan page' }).click();
+      await a.getByTestId('qr-scan-page').waitFor();
+      await expect.poll(() => a.evaluate((text) => window.quorvelQrScanner!.feed(text), peer)).toBe(true);
+      await question.getByText('Sign in another device?').waitFor();
+      expect(await question.textContent()).toContain('bob@example.com');
+    };
+    await scanB();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => result(a)).toBe('scan closed: null');
+    const toB = () => service().controls.pushLog.filter((entry) => entry.direction === 'out' && entry.peer === peer);
+    expect(
+      toB()
+        .map((entry) => entry.frame)
+        .filter((frame) => frame.includes('"cmd":"msg"')),
+    ).toEqual([]);
+    await b.waitForTimeout(500);
+    expect(await b.getByTestId('login-page').isVisible()).toBe(true);
+    expect((await storedUser(b))?.userId).not.toBe(userA.userId);
+
+    // With a yes its hand-over grants B's page, and that page alone, one sign-in.
+    await scanB();
+    await question.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => result(a)).toBe('scan closed: true');
 
     await expect.poll(() => result(b)).toBe('login closed: true, callback ran');

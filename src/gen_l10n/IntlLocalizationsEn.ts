@@ -725,6 +725,9 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly taskMoveToOwnSubTask: string = 'A task cannot move under its own sub task';
   readonly taskNumberTooLong: string = 'Number too long, please enter fewer digits';
   readonly userProfileNickNameCut: string = 'Nick names keep their first 50 characters';
+  readonly qrLoginAskTitle: string = 'Sign in another device?';
+  readonly qrLoginAskHead: string = 'The device showing this code will be signed in to ';
+  readonly qrLoginAskTail: string = ' and can see and change all its data. Go on only if it is your own device.';
   readonly appClose: string = 'Close';
   readonly appClear: string = 'Clear';
   readonly appSort: string = 'Sort';

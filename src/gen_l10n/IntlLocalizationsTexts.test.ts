@@ -47,6 +47,10 @@ const EXTRA_KEYS = [
   'taskNumberTooLong',
   // A nickname longer than the profile's limit, sent cut.
   'userProfileNickNameCut',
+  // The scan page's question before it signs another device in to the account.
+  'qrLoginAskTitle',
+  'qrLoginAskHead',
+  'qrLoginAskTail',
   // The list page's chat-group card.
   'qqGroupCardGoal',
   'qqGroupCardProgress',

@@ -718,6 +718,9 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly taskMoveToOwnSubTask: string = '任务不能移动到自己的子任务下';
   readonly taskNumberTooLong: string = '数字太长，请少输入几位';
   readonly userProfileNickNameCut: string = '昵称只保留前 50 个字符';
+  readonly qrLoginAskTitle: string = '登录另一台设备？';
+  readonly qrLoginAskHead: string = '显示此二维码的设备将登录账号「';
+  readonly qrLoginAskTail: string = '」，并可查看和修改其全部数据。只有在它是你自己的设备时才继续。';
   readonly appClose: string = '关闭';
   readonly appClear: string = '清空';
   readonly appSort: string = '排序';

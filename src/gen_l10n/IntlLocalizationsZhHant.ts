@@ -571,6 +571,9 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly taskMoveToOwnSubTask: string = '任務不能移動到自己的子任務下';
   override readonly taskNumberTooLong: string = '數字太長，請少輸入幾位';
   override readonly userProfileNickNameCut: string = '暱稱只保留前 50 個字元';
+  override readonly qrLoginAskTitle: string = '登入另一台裝置？';
+  override readonly qrLoginAskHead: string = '顯示此二維碼的裝置將登入帳號「';
+  override readonly qrLoginAskTail: string = '」，並可查看和修改其全部資料。只有在它是你自己的裝置時才繼續。';
   override readonly appClose: string = '關閉';
   override readonly taskBatchEdit: string = '批量編輯';
   override readonly taskDetails: string = '詳情';

@@ -46,8 +46,8 @@ export class MemoryScreenFeedback implements ScreenFeedback {
     this.loading = null;
   }
 
-  async confirm(title: string): Promise<boolean | null> {
-    this.dialogs.push({ kind: 'confirm', title });
+  async confirm(title: string, content: string): Promise<boolean | null> {
+    this.dialogs.push({ kind: 'confirm', title, content });
     return (this.answers.shift() as boolean | null | undefined) ?? null;
   }
 

@@ -744,6 +744,11 @@ export abstract class IntlLocalizations {
   abstract readonly taskNumberTooLong: string;
   /** A nickname longer than the profile's limit was sent cut to it. */
   abstract readonly userProfileNickNameCut: string;
+  /** The scan page's question before it signs the device that shows a code in to this account. */
+  abstract readonly qrLoginAskTitle: string;
+  /** Joined around the account's name in that question. */
+  abstract readonly qrLoginAskHead: string;
+  abstract readonly qrLoginAskTail: string;
   // Names read out for parts drawn as icons alone.
   /** The name of a button that closes its page, sheet or message. */
   abstract readonly appClose: string;

@@ -27,7 +27,12 @@ let stops: number;
 let onClose: ReturnType<typeof vi.fn<(value: string | null) => void>>;
 
 async function signedIn(registered: boolean) {
-  const user = Object.assign(new User(), { userId: 42, userName: 'ann-name', registerStatus: registered ? '1' : '0' });
+  const user = Object.assign(new User(), {
+    userId: 42,
+    userName: 'ann-name',
+    email: 'ann@example.test',
+    registerStatus: registered ? '1' : '0',
+  });
   await SettingsTestKit.open({ [SettingKeys.USER_INFO]: SettingsTestKit.text(JSON.stringify(user.toJson())) });
 }
 
@@ -77,18 +82,59 @@ function pushConnection() {
 }
 
 describe('the QR scan page', () => {
-  it("hands the signed-in account to a login page's code over the push connection, once", async () => {
+  /** The camera reads the text; the page acts on it, and on the answer queued for its question. */
+  async function scan(text: string): Promise<void> {
+    await act(async () => listener!.onCode(text));
+  }
+
+  it("asks first, then hands the signed-in account to a login page's code over the push connection, once", async () => {
     await signedIn(true);
     const channel = pushConnection();
     await scanPage();
-    act(() => listener!.onCode(PEER));
-    act(() => listener!.onCode(PEER));
+    feedback.answers.push(true);
+    await scan(PEER);
+    await scan(PEER);
+    expect(feedback.dialogs).toEqual([
+      {
+        kind: 'confirm',
+        title: 'Sign in another device?',
+        content:
+          'The device showing this code will be signed in to ann@example.test and can see and change all its data. Go on only if it is your own device.',
+      },
+    ]);
     expect(channel.sent).toHaveLength(1);
     const frame = JSON.parse(channel.sent[0]) as { cmd: string; data: { userId: string; message: string } };
     expect(frame.cmd).toBe('send');
     expect(frame.data).toMatchObject({ userId: PEER, message: 'qrCodeLogin|42,ann-name' });
     expect(onClose.mock.calls).toEqual([['true']]);
     expect(stops).toBe(1);
+  });
+
+  it.each([
+    ['no', false],
+    ['a tap beside the question', null],
+  ])('with %s sends nothing and goes back', async (_case, answer) => {
+    await signedIn(true);
+    const channel = pushConnection();
+    await scanPage();
+    feedback.answers.push(answer);
+    await scan(PEER);
+    expect(feedback.dialogs).toHaveLength(1);
+    expect(channel.sent).toEqual([]);
+    expect(onClose.mock.calls).toEqual([[null]]);
+  });
+
+  it('sends nothing once the page has gone while the question was open', async () => {
+    await signedIn(true);
+    const channel = pushConnection();
+    await scanPage();
+    let answer: (yes: boolean) => void = () => {};
+    vi.spyOn(feedback, 'confirm').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await scan(PEER);
+    cleanup();
+    await act(async () => answer(true));
+    expect(channel.sent).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -99,7 +145,8 @@ describe('the QR scan page', () => {
     await signedIn(registered);
     const channel = pushConnection();
     await scanPage();
-    act(() => listener!.onCode(text));
+    await scan(text);
+    expect(feedback.dialogs).toEqual([]);
     expect(channel.sent).toEqual([]);
     expect(feedback.banners.map((banner) => banner.text)).toEqual([error]);
     expect(onClose).not.toHaveBeenCalled();
@@ -108,7 +155,8 @@ describe('the QR scan page', () => {
   it('without a push connection does not close as if the account went', async () => {
     await signedIn(true);
     await scanPage();
-    act(() => listener!.onCode(PEER));
+    feedback.answers.push(true);
+    await scan(PEER);
     expect(feedback.banners.map((banner) => banner.text)).toEqual(['Not saved, please try again']);
     expect(onClose).not.toHaveBeenCalled();
   });

@@ -2,9 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { WebSocketStatus } from '../../common/socket/WebSocketStatus';
 import { WebSocketUtils } from '../../common/socket/WebSocketUtils';
+import type { User } from '../../api/model/User';
 import { AppUtils } from '../../common/utils/AppUtils';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
+import { DialogUtils } from '../../common/utils/DialogUtils';
+import { PrintUtils } from '../../common/utils/PrintUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { UserUtils } from '../../common/utils/UserUtils';
 import { usePageRoute } from '../../router/usePageRoute';
@@ -28,6 +31,11 @@ export function cutOutSize(width: number, height: number): number {
   return width < 400 || height < 400 ? 150 : 300;
 }
 
+/** The account as the question names it: its nickname, else its e-mail address, else its user name. */
+function accountName(user: User): string {
+  return [user.nickName, user.email, user.userName].find((name) => name !== null && name.trim() !== '') ?? '';
+}
+
 /** The QR scan page, as the router shows it. */
 export function QrScanPage() {
   const { pop, pushKey } = usePageRoute();
@@ -35,9 +43,10 @@ export function QrScanPage() {
 }
 
 /**
- * Reads one login page's code with the back camera and hands this device's account to that page
- * over the app's push connection; closes with "true" once the message went. Only codes in the
- * app's own format are answered; the camera stops at the first code read.
+ * Reads one login page's code with the back camera and, once the user has said yes, hands this
+ * device's account to that page over the app's push connection; closes with "true" once the
+ * message went, and without a value on a no. Only codes in the app's own format are answered; the
+ * camera stops at the first code read.
  */
 export function QrScanView({ onClose }: { onClose: (value: string | null) => void }) {
   const intl = useIntl();
@@ -50,13 +59,14 @@ export function QrScanView({ onClose }: { onClose: (value: string | null) => voi
   useEffect(() => {
     AppUtils.umengPageStartRecord(PAGE_NAME);
     let done = false;
+    let shown = true;
     const scanned = (text: string) => {
       if (done) return;
       done = true;
       session.current?.stop();
       session.current = null;
       void CommonUtils.vibrateStrong();
-      const { intl: texts, onClose: close } = latest.current;
+      const texts = latest.current.intl;
       const user = UserUtils.getUserFromLocalStorage();
       const decision = LoginRules.scanDecision(text, UserUtils.isUserLoginNoLocal() && user !== null);
       if (decision === 'qrCodeError') {
@@ -67,13 +77,30 @@ export function QrScanView({ onClose }: { onClose: (value: string | null) => voi
         CommonUtils.showErrorToast(texts.qrLoginFirst);
         return;
       }
+      // Detached: the answer comes when the user gives it; the page acts on it only while shown.
+      handOver(text, user).catch((error: unknown) => PrintUtils.printSimple(`qr scan error: ${String(error)}`));
+    };
+    /**
+     * A sign-in code hands this account to whatever device shows it: the user is asked first,
+     * with the account named, and only a yes sends it; anything else goes back.
+     */
+    const handOver = async (peer: string, user: User) => {
+      const texts = latest.current.intl;
+      const question = `${texts.qrLoginAskHead}${accountName(user)}${texts.qrLoginAskTail}`;
+      const yes = await DialogUtils.showAlertDialog(texts, texts.qrLoginAskTitle, question);
+      if (!shown) return;
+      const close = latest.current.onClose;
+      if (yes !== true) {
+        close(null);
+        return;
+      }
       const client = WebSocketUtils.get();
       if (client.channel === null || client.status !== WebSocketStatus.socketStatusConnected) {
         // Nothing can reach the other device: say so rather than close as if it had gone.
-        CommonUtils.showErrorToast(texts.operateFailTip);
+        CommonUtils.showErrorToast(latest.current.intl.operateFailTip);
         return;
       }
-      void client.sendUserMessage(text, `${user.userId ?? 0},${user.userName ?? ''}`);
+      void client.sendUserMessage(peer, `${user.userId ?? 0},${user.userName ?? ''}`);
       close('true');
     };
     // The camera starts a moment after the page shows, as its view settles.
@@ -85,6 +112,7 @@ export function QrScanView({ onClose }: { onClose: (value: string | null) => voi
       });
     }, RELOAD_MS);
     return () => {
+      shown = false;
       clearTimeout(timer);
       session.current?.stop();
       session.current = null;
