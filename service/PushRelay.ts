@@ -24,7 +24,7 @@ const CLOSE_REPLACED = 4000;
 const CLOSE_SIGNED_OUT = 4001;
 const CLOSE_UNBOUND = 4002;
 /** How long a connection may stay without a name before it is closed. */
-export const PUSH_BIND_MS = 10_000;
+const PUSH_BIND_MS = 10_000;
 
 /**
  * One connection: the account its first frame's token signed in (none without a valid one), and

@@ -28,7 +28,13 @@ async function relayPushChannel(context: BrowserContext, service: () => TestServ
     const upstream = new WebSocket(`${service().root.replace(/^http/, 'ws')}/ws`);
     const waiting: string[] = [];
     upstream.on('open', () => waiting.splice(0).forEach((frame) => upstream.send(frame)));
-    upstream.on('message', (data) => socket.send(String(data)));
+    upstream.on('message', (data) => {
+      try {
+        socket.send(String(data));
+      } catch {
+        // The page has gone: nobody is left to receive it.
+      }
+    });
     upstream.on('close', (code) => {
       // Only the codes a page may see are passed on; the others end the channel plainly.
       const passed = code === 1000 || (code >= 3000 && code <= 4999) ? { code } : {};

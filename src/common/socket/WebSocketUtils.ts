@@ -12,6 +12,8 @@ const APP_ID = 102;
 const RECONNECT_LIMIT = 10;
 /** The keys of a frame whose values are secrets: a bearer token, the key of a granted sign-in. */
 const SECRET_FRAME_KEYS = /^(token|grantKey)$/i;
+/** What a frame that is not JSON reads as. */
+const NOT_JSON = Symbol('not JSON');
 
 type Timer = ReturnType<typeof setInterval>;
 
@@ -280,6 +282,15 @@ export class WebSocketUtils {
     this.reconnectTimer = null;
   }
 
+  /** The JSON value of a frame; `NOT_JSON` for a frame that is not JSON. */
+  private static _read(frame: string): unknown {
+    try {
+      return JSON.parse(frame) as unknown;
+    } catch {
+      return NOT_JSON;
+    }
+  }
+
   private _debug(text: string): void {
     if (Config.isDebugWebSocket) PrintUtils.printSimple(text);
   }
@@ -296,12 +307,8 @@ export class WebSocketUtils {
 
   /** The frame with the values of its tokens and keys blanked out, as it may be kept or logged. */
   static redactFrame(frame: string): string {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(frame);
-    } catch {
-      return frame;
-    }
+    const parsed = WebSocketUtils._read(frame);
+    if (parsed === NOT_JSON) return frame;
     return JSON.stringify(parsed, (key, value: unknown) =>
       SECRET_FRAME_KEYS.test(key) && typeof value === 'string' ? '***' : value,
     );
@@ -369,13 +376,7 @@ export class WebSocketUtils {
 
   /** Whether a received frame is the service's answer that it took a login (code 200). */
   static isLoginTaken(frame: string): boolean {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(frame);
-    } catch {
-      return false;
-    }
-    const map = parsed as { cmd?: unknown; response?: { code?: unknown } | null } | null;
+    const map = WebSocketUtils._read(frame) as { cmd?: unknown; response?: { code?: unknown } | null } | null;
     return map !== null && typeof map === 'object' && map.cmd === 'login' && map.response?.code === 200;
   }
 
@@ -390,13 +391,10 @@ export class WebSocketUtils {
    * a message without "|".
    */
   static readPushMessage(frame: string): PushMessage | null {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(frame);
-    } catch {
-      return null;
-    }
-    const map = parsed as { cmd?: unknown; response?: { data?: { msg?: unknown; grantKey?: unknown } } } | null;
+    const map = WebSocketUtils._read(frame) as {
+      cmd?: unknown;
+      response?: { data?: { msg?: unknown; grantKey?: unknown } };
+    } | null;
     if (map === null || typeof map !== 'object' || map.cmd !== 'msg') return null;
     const message = map.response?.data?.msg;
     if (typeof message !== 'string') return null;
