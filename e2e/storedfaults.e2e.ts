@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPhonePage, releaseUrl, TOUCH_PHONE, useBrowser } from './support/browser';
+import { appUrl, newPhonePage, releaseUrl, TOUCH_PHONE, useBrowser } from './support/browser';
+import { insertTask } from './support/appDebug';
 import { isDrawerOpen, openDrawer } from './support/drawer';
 
 const browser = useBrowser();
@@ -58,6 +59,42 @@ describe('a stored record that does not read, in the release build', () => {
       await taskRow(page, 'kept through it').waitFor();
     }
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a page that throws while it draws', () => {
+  it('shows its error in its place with Back and Reload, and the home page and the drawer go on working', async () => {
+    const page = await newPhonePage(browser(), TOUCH_PHONE);
+    await refuseService(page, appUrl());
+    await page.goto(appUrl());
+    await page.waitForFunction(() => window.quorvelDebug !== undefined);
+    await insertTask(page, 'listed at home', 'ready', null);
+    await page.reload();
+    await taskRow(page, 'listed at home').waitFor();
+    await page.evaluate(() => window.quorvelDebug!.throwOnDraw!('/setting_page'));
+
+    await openDrawer(page);
+    await page.getByTestId('drawer-setting').tap();
+    const error = page.getByTestId('page-error');
+    await error.waitFor();
+    expect(await error.getByRole('alert').textContent()).toContain('This page could not be shown.');
+    await error.getByTestId('page-error-reload').waitFor();
+    await error.getByTestId('page-error-back').tap();
+    await error.waitFor({ state: 'hidden' });
+    await taskRow(page, 'listed at home').waitFor();
+    // Home again, with the drawer the page was opened from, which works as ever.
+    await expect.poll(() => isDrawerOpen(page)).toBe(true);
+    await page.getByTestId('drawer-system-all').tap();
+    await expect.poll(() => isDrawerOpen(page)).toBe(false);
+    await taskRow(page, 'listed at home').waitFor();
+
+    // Reload starts the app again on the same page, which draws as ever.
+    await openDrawer(page);
+    await page.getByTestId('drawer-setting').tap();
+    await page.getByTestId('page-error-reload').tap();
+    await page.getByTestId('setting-page').waitFor();
+    expect(await page.getByTestId('page-error').count()).toBe(0);
     await page.context().close();
   });
 });
