@@ -16,10 +16,11 @@ import { AppDatabase } from './AppDatabase';
 import { stoppedActionText } from './StoppedActionText';
 
 /**
- * "starting" until the claim is answered; "opening" while this tab waits for the database the
- * user asked for; "lettingGo" and then "movedAway" once another tab has taken it.
+ * "starting" until the claim is answered; "asking" while this tab waits for the owner to let go of
+ * the database the user asked for here, "opening" once it has; "lettingGo" and then "movedAway"
+ * once another tab has taken it.
  */
-type BootState = 'starting' | 'owner' | 'elsewhere' | 'opening' | 'gaveUp' | 'lettingGo' | 'movedAway';
+type BootState = 'starting' | 'owner' | 'elsewhere' | 'asking' | 'opening' | 'gaveUp' | 'lettingGo' | 'movedAway';
 
 let debugHooks: Promise<typeof import('./DebugHooks')> | null = null;
 
@@ -114,11 +115,12 @@ export function AppBoot({ children }: { children: ReactNode }) {
   if (state === 'owner') return <>{children}</>;
 
   const openHere = async () => {
-    setState('opening');
+    setState('asking');
     if (!(await AppDatabase.takeOver())) {
       setState('gaveUp');
       return;
     }
+    setState('opening');
     await startOwning();
     setState('owner');
   };
@@ -134,6 +136,7 @@ export function AppBoot({ children }: { children: ReactNode }) {
 
   let notice: { message?: string; busy?: boolean; action?: NoticeAction };
   if (!intl || state === 'starting' || state === 'lettingGo') notice = { busy: true };
+  else if (state === 'asking') notice = { message: intl.appTabWaiting, busy: true };
   else if (state === 'opening') notice = { message: intl.appTabOpening, busy: true };
   else if (state === 'elsewhere') notice = { message: intl.appTabOpenElsewhere, action: action(detached(openHere)) };
   else if (state === 'gaveUp') notice = { message: intl.appTabGaveUp, action: action(detached(openHere)) };
