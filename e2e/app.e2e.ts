@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, newPhoneContext, newPhonePage, useBrowser } from './support/browser';
+import { openDrawer } from './support/drawer';
 
 const browser = useBrowser();
 
@@ -122,6 +123,40 @@ describe('one tab owns the database', () => {
     expect(await hasHook(c)).toBe(false);
     expect(await notice(a)).toContain('opened in another tab');
     expect(await hasHook(a)).toBe(false);
+    await context.close();
+  });
+
+  it('speaks the language chosen in Settings while the app ran, in the tab that let go and in the tabs that wait', async () => {
+    const context = await newPhoneContext(browser());
+    const a = await context.newPage();
+    await a.goto(appUrl());
+    await ownerReady(a);
+    await a.getByTestId('home-page').waitFor();
+    // A tab that waits from before the language is changed.
+    const waiting = await context.newPage();
+    await waiting.goto(appUrl());
+    await expect.poll(() => notice(waiting)).toContain('open in another tab');
+
+    await a.bringToFront();
+    await openDrawer(a);
+    await a.getByTestId('drawer-setting').click();
+    const settingsPage = a.locator('div.ion-page:not(.ion-page-hidden)').last();
+    await settingsPage.getByTestId('setting-language').click();
+    await a
+      .getByTestId('simple-choice-dialog')
+      .getByRole('button', { name: /^中文简体$/ })
+      .click();
+    await expect.poll(() => settingsPage.getByTestId('setting-language-value').textContent()).toBe('中文简体');
+    await expect.poll(() => notice(waiting)).toContain('Quorvel 已在另一个标签页中打开。');
+
+    const b = await context.newPage();
+    await b.goto(appUrl());
+    await expect.poll(() => notice(b)).toContain('Quorvel 已在另一个标签页中打开。');
+    await b.getByRole('button', { name: '在这里打开 Quorvel' }).click();
+    await ownerReady(b);
+    await expect.poll(() => notice(a)).toContain('Quorvel 已在另一个标签页中打开，这里已关闭。');
+    await a.getByRole('button', { name: '在这里打开 Quorvel' }).waitFor();
+    expect(await notice(waiting)).toContain('Quorvel 已在另一个标签页中打开。');
     await context.close();
   });
 

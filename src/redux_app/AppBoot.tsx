@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { LocalStorage } from '../common/local/LocalStorage';
+import { SettingKeys } from '../common/local/SettingKeys';
+import type { LocaleCodes } from '../common/localization/AppLocale';
 import type { IntlLocalizations } from '../common/localization/IntlLocalizations';
 import { lookupIntlLocalizations } from '../common/localization/lookupIntlLocalizations';
 import { AppUtils } from '../common/utils/AppUtils';
@@ -70,13 +72,12 @@ function setDebugHook(installed: boolean): void {
  */
 export function AppBoot({ children }: { children: ReactNode }) {
   const [state, setState] = useState<BootState>(() => (ownedEarly ? 'owner' : 'starting'));
-  const [intl, setIntl] = useState<IntlLocalizations | null>(null);
+  const intl = useTextsInForce(state !== 'owner');
   const [theme] = useState(() => ThemeUtils.getThemeData());
 
   useEffect(() => {
     let live = true;
-    // Both detached: their answers only choose what this component shows.
-    void lookupIntlLocalizations(ThemeUtils.getCurrentLocale()).then((texts) => live && setIntl(texts));
+    // Detached: its answer only chooses what this component shows.
     void AppDatabase.claimTab().then(async (claimed) => {
       if (claimed === 'owner') await startOwning();
       if (live) setState(claimed);
@@ -152,6 +153,41 @@ export function AppBoot({ children }: { children: ReactNode }) {
       <AppNoticePage title={AppUtils.getAppLangName(ThemeUtils.getCurrentLocale())} {...notice} />
     </IonApp>
   );
+}
+
+/**
+ * The texts of the language in force at each drawing, while `shown`: the tab's notices follow a
+ * language chosen in Settings while the app ran here, and, in a tab that waits, one chosen in the
+ * tab that has the app (the settings are read again when another tab changes the language).
+ */
+function useTextsInForce(shown: boolean): IntlLocalizations | null {
+  const [texts, setTexts] = useState<{ key: string; intl: IntlLocalizations } | null>(null);
+  const [, setChanged] = useState(0);
+  const key = shown ? localeKey(ThemeUtils.getCurrentLocale()) : null;
+  useEffect(() => {
+    if (key === null) return undefined;
+    let live = true;
+    // Detached: the texts only choose what the notice says; the earlier ones stand until they come.
+    void lookupIntlLocalizations(ThemeUtils.getCurrentLocale()).then((intl) => live && setTexts({ key, intl }));
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  useEffect(() => {
+    if (!shown || typeof window === 'undefined') return undefined;
+    const onStorage = (event: StorageEvent) => {
+      if (!event.key?.endsWith(SettingKeys.LANGUAGE_INDEX)) return;
+      // Detached: a failed read keeps the language the notice has.
+      void LocalStorage.init().then(() => setChanged((count) => count + 1));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  }, [shown]);
+  return texts?.intl ?? null;
+}
+
+function localeKey(locale: LocaleCodes): string {
+  return `${locale.languageCode}_${locale.countryCode ?? ''}`;
 }
 
 /**
