@@ -1,7 +1,9 @@
-import type { Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import type { BrowserContext, Download, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, newPhonePage, releaseUrl, TOUCH_PHONE, useBrowser } from './support/browser';
-import { insertTask } from './support/appDebug';
+import { DatabaseFileCipher } from '../src/common/utils/DatabaseFileCipher';
+import { appUrl, newPhoneContext, newPhonePage, releaseUrl, TOUCH_PHONE, useBrowser } from './support/browser';
+import { insertTask, sql } from './support/appDebug';
 import { isDrawerOpen, openDrawer } from './support/drawer';
 
 const browser = useBrowser();
@@ -96,5 +98,160 @@ describe('a page that throws while it draws', () => {
     await page.getByTestId('setting-page').waitFor();
     expect(await page.getByTestId('page-error').count()).toBe(0);
     await page.context().close();
+  });
+});
+
+/** A file's bytes by their SHA-256, in hex. */
+type Digests = Record<string, string>;
+
+/**
+ * A page of the app's origin that runs none of the app (the floating window's page opens no
+ * database), once no tab's worker holds the database files any more.
+ */
+async function quietPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(new URL('overlay.html', appUrl()).href);
+  await page.waitForFunction(
+    async () =>
+      ((await navigator.locks.query()).held ?? []).every((lock) => !lock.name?.startsWith('quorvel-database')),
+    undefined,
+    { polling: 100 },
+  );
+  return page;
+}
+
+/**
+ * The files of the database pool by the name each is kept under (a file's first 4096 bytes name
+ * it), each with the digest of what it holds. With `damage`, the largest file is first damaged
+ * as the testers did: 200 bytes at its offset 4096 and 8,192 bytes at 12,288 written over.
+ */
+async function poolFiles(context: BrowserContext, damage = false): Promise<{ files: Digests; damaged: string | null }> {
+  const page = await quietPage(context);
+  try {
+    return await page.evaluate(async (damage) => {
+      const hex = async (bytes: ArrayBuffer) =>
+        [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
+          .map((b) => b.toString(16).padStart(2, '0'))
+          .join('');
+      const root = await navigator.storage.getDirectory();
+      const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+      const handles: FileSystemFileHandle[] = [];
+      for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (handle.kind === 'file') handles.push(handle as FileSystemFileHandle);
+      }
+      const nameOf = async (handle: FileSystemFileHandle) => {
+        const head = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
+        return new TextDecoder().decode(head.slice(0, Math.max(0, head.indexOf(0))));
+      };
+      let damaged: string | null = null;
+      if (damage) {
+        const sizes = await Promise.all(handles.map(async (handle) => (await handle.getFile()).size));
+        const largest = handles[sizes.indexOf(Math.max(...sizes))];
+        const writable = await largest.createWritable({ keepExistingData: true });
+        await writable.write({ type: 'write', position: 4096, data: new Uint8Array(200).fill(0xa5) });
+        await writable.write({ type: 'write', position: 12288, data: new Uint8Array(8192).fill(0x5a) });
+        await writable.close();
+        damaged = await nameOf(largest);
+      }
+      const files: Record<string, string> = {};
+      for (const handle of handles) {
+        const name = await nameOf(handle);
+        if (name !== '') files[name] = await hex(await (await handle.getFile()).slice(4096).arrayBuffer());
+      }
+      return { files, damaged };
+    }, damage);
+  } finally {
+    await page.close();
+  }
+}
+
+/** The app's other files in its databases folder of the origin's file system, each with its digest. */
+async function databasesFolder(page: Page): Promise<Digests> {
+  return page.evaluate(async () => {
+    const hex = async (bytes: ArrayBuffer) =>
+      [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
+        .map((b) => b.toString(16).padStart(2, '0'))
+        .join('');
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases', { create: true });
+    const files: Record<string, string> = {};
+    for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind === 'file')
+        files[handle.name] = await hex(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+    }
+    return files;
+  });
+}
+
+/** The digest of what an export holds, once decrypted as the export's cipher writes it. */
+async function exportedDigest(download: Download): Promise<string> {
+  const sealed = new Uint8Array(await readFile((await download.path())!));
+  const plain = await new DatabaseFileCipher('/x').decryptBytes(sealed);
+  const digest = await crypto.subtle.digest('SHA-256', plain as Uint8Array<ArrayBuffer>);
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+describe('a database file that cannot be read', () => {
+  it("is kept as it is and said in a dialog with its export, and a new file is made only on the user's word", async () => {
+    const context = await newPhoneContext(browser(), TOUCH_PHONE);
+    const first = await context.newPage();
+    await refuseService(first, appUrl());
+    await first.goto(appUrl());
+    await first.waitForFunction(() => window.quorvelDebug !== undefined);
+    await insertTask(first, 'keep me', 'ready', null);
+    await first.close();
+    const { files: damagedFiles, damaged } = await poolFiles(context, true);
+    expect(damaged).toBe('/lumo_todo.db-wal');
+
+    const page = await context.newPage();
+    await refuseService(page, appUrl());
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    await page.goto(appUrl());
+    const dialog = page.getByRole('alertdialog', { name: 'Your data could not be read' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Quorvel has left it as it is.');
+
+    // The export offers the file as it lies: the database and its log, each in the export's cipher.
+    await page.getByTestId('db-damaged-export').tap();
+    await expect.poll(() => downloads.length).toBe(2);
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual(['quorvel.db', 'quorvel.db-wal']);
+    expect(await exportedDigest(downloads[0])).toBe(damagedFiles['/lumo_todo.db']);
+    expect(await exportedDigest(downloads[1])).toBe(damagedFiles['/lumo_todo.db-wal']);
+
+    // Asked and taken back; then started again: the dialog again, and the files as they were.
+    await page.getByTestId('db-damaged-start-new').tap();
+    await page.getByTestId('db-damaged-cancel').tap();
+    await dialog.waitFor();
+    await page.reload();
+    await dialog.waitFor();
+    // A tab the database is handed to finds the same, and says the same.
+    const other = await context.newPage();
+    await refuseService(other, appUrl());
+    await other.goto(appUrl());
+    await other.getByRole('button', { name: 'Open Quorvel here' }).tap();
+    await other.getByRole('alertdialog', { name: 'Your data could not be read' }).waitFor();
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('opened in another tab');
+    await page.close();
+    await other.close();
+    expect((await poolFiles(context)).files).toEqual(damagedFiles);
+
+    // The user's choice: the old file is kept under another name, and the app starts on a new one.
+    const again = await context.newPage();
+    await refuseService(again, appUrl());
+    await again.goto(appUrl());
+    await again.getByTestId('db-damaged-start-new').tap();
+    await again.getByTestId('db-damaged-start-new-confirm').tap();
+    await again.getByTestId('home-page').waitFor();
+    await again.waitForFunction(() => window.quorvelDebug !== undefined);
+    await insertTask(again, 'on the new file', 'ready', null);
+    expect(await sql(again, 'SELECT task_name FROM todo_task')).toEqual([{ task_name: 'on the new file' }]);
+    const kept = await databasesFolder(again);
+    const keptNames = Object.keys(kept).filter((name) => name.startsWith('lumo_todo-damaged-'));
+    expect(keptNames).toHaveLength(2);
+    const keptDatabase = keptNames.find((name) => name.endsWith('.db'))!;
+    expect(keptDatabase).toMatch(/^lumo_todo-damaged-\d{14}\.db$/);
+    expect(kept[keptDatabase]).toBe(damagedFiles['/lumo_todo.db']);
+    expect(kept[`${keptDatabase}-wal`]).toBe(damagedFiles['/lumo_todo.db-wal']);
+    await context.close();
   });
 });

@@ -12,17 +12,20 @@ import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { DEBUG_HOOK_CODE } from '../env/BuildFlags';
 import { TaskBatchRun } from '../biz/todo/TaskBatchRun';
 import { AppNoticePage, type NoticeAction } from '../page/util/AppNoticePage';
+import { DatabaseFileState } from '../platform/DatabaseFileState';
 import { DatabaseHandOver } from '../platform/DatabaseHandOver';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppDatabase } from './AppDatabase';
+import { DatabaseDamagedNotice } from './DatabaseDamagedNotice';
 import { stoppedActionText } from './StoppedActionText';
 
 /**
  * "starting" until the claim is answered; "asking" while this tab waits for the owner to let go of
  * the database the user asked for here, "opening" once it has; "lettingGo" and then "movedAway"
- * once another tab has taken it.
+ * once another tab has taken it. "damaged" while this tab owns a database file that cannot be read.
  */
-type BootState = 'starting' | 'owner' | 'elsewhere' | 'asking' | 'opening' | 'gaveUp' | 'lettingGo' | 'movedAway';
+type BootState =
+  'starting' | 'owner' | 'damaged' | 'elsewhere' | 'asking' | 'opening' | 'gaveUp' | 'lettingGo' | 'movedAway';
 
 let debugHooks: Promise<typeof import('./DebugHooks')> | null = null;
 
@@ -101,6 +104,16 @@ export function AppBoot({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (state !== 'owner') return undefined;
+    // The database file found damaged, now or before this drawing: the app gives way to the dialog.
+    const onFile = () => {
+      if (DatabaseFileState.damaged !== null) setState('damaged');
+    };
+    onFile();
+    return DatabaseFileState.subscribe(onFile);
+  }, [state]);
+
+  useEffect(() => {
+    if (state !== 'owner' && state !== 'damaged') return undefined;
     setDebugHook(true);
     return AppDatabase.onTakeOverAsked(() => {
       setState('lettingGo');
@@ -136,7 +149,16 @@ export function AppBoot({ children }: { children: ReactNode }) {
   };
 
   let notice: { message?: string; busy?: boolean; action?: NoticeAction };
-  if (!intl || state === 'starting' || state === 'lettingGo') notice = { busy: true };
+  const title = AppUtils.getAppLangName(ThemeUtils.getCurrentLocale());
+  if (state === 'damaged' && intl) {
+    return (
+      <IonApp>
+        <ThemeHost theme={theme} />
+        <DatabaseDamagedNotice title={title} intl={intl} />
+      </IonApp>
+    );
+  }
+  if (!intl || state === 'starting' || state === 'lettingGo' || state === 'damaged') notice = { busy: true };
   else if (state === 'asking') notice = { message: intl.appTabWaiting, busy: true };
   else if (state === 'opening') notice = { message: intl.appTabOpening, busy: true };
   else if (state === 'elsewhere') notice = { message: intl.appTabOpenElsewhere, action: action(detached(openHere)) };
@@ -150,7 +172,7 @@ export function AppBoot({ children }: { children: ReactNode }) {
   return (
     <IonApp>
       <ThemeHost theme={theme} />
-      <AppNoticePage title={AppUtils.getAppLangName(ThemeUtils.getCurrentLocale())} {...notice} />
+      <AppNoticePage title={title} {...notice} />
     </IonApp>
   );
 }

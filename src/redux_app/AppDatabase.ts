@@ -73,6 +73,14 @@ export class AppDatabase {
     return factory.exportFile(name);
   }
 
+  /**
+   * Keeps the damaged database file (and its log) under another name, beside the app's other
+   * files, so that the next start makes a new one; gives the name it is kept under.
+   */
+  static setDamagedFileAside(): Promise<string> {
+    return (AppDatabase.getFactory() as BrowserDatabaseFactory).setAside(DbManager.getDbPath());
+  }
+
   /** How long a tab that asked for the database waits for the owner to let go of it. */
   private static readonly TAKE_OVER_TIMEOUT_MS = 10_000;
   /** How long a tab that is closing has to let go of the database before the start says it is open elsewhere. */
