@@ -255,3 +255,27 @@ describe('a database file that cannot be read', () => {
     await context.close();
   });
 });
+
+describe('a browser that keeps nothing', () => {
+  it('says so on the home page for as long as the app runs', async () => {
+    const page = await newPhonePage(browser(), TOUCH_PHONE);
+    await refuseService(page, appUrl());
+    // The database worker finds no way to keep files in the origin's file system.
+    await page.route(/\/assets\/sqliteWorker-[^/]*\.js$/, async (route) => {
+      const answer = await route.fetch();
+      const body = `delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n${await answer.text()}`;
+      await route.fulfill({ response: answer, body });
+    });
+    await page.goto(appUrl());
+    await page.waitForFunction(() => window.quorvelDebug !== undefined);
+    expect(await page.evaluate(() => window.quorvelDebug!.persistent())).toBe(false);
+    const notice = page.getByTestId('home-memory-notice');
+    await notice.waitFor();
+    expect(await notice.textContent()).toBe(
+      "This browser cannot keep Quorvel's data: what you add here is gone once the tab closes.",
+    );
+    await addTask(page, 'kept only here');
+    expect(await notice.isVisible()).toBe(true);
+    await page.context().close();
+  });
+});
