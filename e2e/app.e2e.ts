@@ -14,6 +14,16 @@ async function ownerReady(page: Page): Promise<void> {
   expect(await page.evaluate(() => window.quorvelDebug!.persistent())).toBe(true);
 }
 
+/** A tab that owns the database, with one row kept in a table of the test's own. */
+async function ownerWithKeptRow(page: Page, amount: string): Promise<void> {
+  await page.goto(appUrl());
+  await ownerReady(page);
+  await page.evaluate(async (amount) => {
+    await window.quorvelDebug!.sql('CREATE TABLE e2e_kept (id INTEGER PRIMARY KEY, name TEXT, amount CHAR(10))');
+    await window.quorvelDebug!.sql("INSERT INTO e2e_kept (name, amount) VALUES ('kept', ?)", [amount]);
+  }, amount);
+}
+
 async function keptRows(page: Page): Promise<unknown[]> {
   return page.evaluate(() => window.quorvelDebug!.sql('SELECT name, amount FROM e2e_kept'));
 }
@@ -50,12 +60,7 @@ describe('one tab owns the database', () => {
   it('makes a second tab wait while the first lives, opens it by itself once the first closes, and hands over on the button', async () => {
     const context = await newPhoneContext(browser());
     const first = await context.newPage();
-    await first.goto(appUrl());
-    await ownerReady(first);
-    await first.evaluate(async () => {
-      await window.quorvelDebug!.sql('CREATE TABLE e2e_kept (id INTEGER PRIMARY KEY, name TEXT, amount CHAR(10))');
-      await window.quorvelDebug!.sql("INSERT INTO e2e_kept (name, amount) VALUES ('kept', '2')");
-    });
+    await ownerWithKeptRow(first, '2');
 
     const second = await context.newPage();
     await second.goto(appUrl());
@@ -88,12 +93,7 @@ describe('one tab owns the database', () => {
   it('hands the database to the tab where it was asked for, whatever other tabs wait', async () => {
     const context = await newPhoneContext(browser());
     const a = await context.newPage();
-    await a.goto(appUrl());
-    await ownerReady(a);
-    await a.evaluate(async () => {
-      await window.quorvelDebug!.sql('CREATE TABLE e2e_kept (id INTEGER PRIMARY KEY, name TEXT, amount CHAR(10))');
-      await window.quorvelDebug!.sql("INSERT INTO e2e_kept (name, amount) VALUES ('kept', '3')");
-    });
+    await ownerWithKeptRow(a, '3');
     const b = await context.newPage();
     await b.goto(appUrl());
     await expect.poll(() => notice(b)).toContain('open in another tab');
