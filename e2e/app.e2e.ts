@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, newPhoneContext, newPhonePage, useBrowser } from './support/browser';
+import { openDrawer } from './support/drawer';
 
 const browser = useBrowser();
 
@@ -11,6 +12,16 @@ const notice = (page: Page) => page.getByRole('alert').textContent();
 async function ownerReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.quorvelDebug !== undefined);
   expect(await page.evaluate(() => window.quorvelDebug!.persistent())).toBe(true);
+}
+
+/** A tab that owns the database, with one row kept in a table of the test's own. */
+async function ownerWithKeptRow(page: Page, amount: string): Promise<void> {
+  await page.goto(appUrl());
+  await ownerReady(page);
+  await page.evaluate(async (amount) => {
+    await window.quorvelDebug!.sql('CREATE TABLE e2e_kept (id INTEGER PRIMARY KEY, name TEXT, amount CHAR(10))');
+    await window.quorvelDebug!.sql("INSERT INTO e2e_kept (name, amount) VALUES ('kept', ?)", [amount]);
+  }, amount);
 }
 
 async function keptRows(page: Page): Promise<unknown[]> {
@@ -49,12 +60,7 @@ describe('one tab owns the database', () => {
   it('makes a second tab wait while the first lives, opens it by itself once the first closes, and hands over on the button', async () => {
     const context = await newPhoneContext(browser());
     const first = await context.newPage();
-    await first.goto(appUrl());
-    await ownerReady(first);
-    await first.evaluate(async () => {
-      await window.quorvelDebug!.sql('CREATE TABLE e2e_kept (id INTEGER PRIMARY KEY, name TEXT, amount CHAR(10))');
-      await window.quorvelDebug!.sql("INSERT INTO e2e_kept (name, amount) VALUES ('kept', '2')");
-    });
+    await ownerWithKeptRow(first, '2');
 
     const second = await context.newPage();
     await second.goto(appUrl());
@@ -84,6 +90,76 @@ describe('one tab owns the database', () => {
     await context.close();
   });
 
+  it('hands the database to the tab where it was asked for, whatever other tabs wait', async () => {
+    const context = await newPhoneContext(browser());
+    const a = await context.newPage();
+    await ownerWithKeptRow(a, '3');
+    const b = await context.newPage();
+    await b.goto(appUrl());
+    await expect.poll(() => notice(b)).toContain('open in another tab');
+    const c = await context.newPage();
+    await c.goto(appUrl());
+    await expect.poll(() => notice(c)).toContain('open in another tab');
+
+    // C asks: C gets the app, though B has waited longer; B keeps its notice and its place.
+    const asked = Date.now();
+    await c.getByRole('button', { name: OPEN_HERE }).click();
+    await ownerReady(c);
+    expect(Date.now() - asked).toBeLessThan(2000);
+    expect(await keptRows(c)).toEqual([{ name: 'kept', amount: '3' }]);
+    await expect.poll(() => notice(a)).toContain('opened in another tab');
+    for (let look = 0; look < 5; look++) {
+      expect(await notice(b)).toContain('open in another tab');
+      expect(await hasHook(b)).toBe(false);
+      expect(await b.getByTestId('home-page').count()).toBe(0);
+      await b.waitForTimeout(300);
+    }
+
+    // Then B asks, and B gets it from C; A still says the app went elsewhere.
+    await b.getByRole('button', { name: OPEN_HERE }).click();
+    await ownerReady(b);
+    expect(await keptRows(b)).toEqual([{ name: 'kept', amount: '3' }]);
+    await expect.poll(() => notice(c)).toContain('opened in another tab');
+    expect(await hasHook(c)).toBe(false);
+    expect(await notice(a)).toContain('opened in another tab');
+    expect(await hasHook(a)).toBe(false);
+    await context.close();
+  });
+
+  it('speaks the language chosen in Settings while the app ran, in the tab that let go and in the tabs that wait', async () => {
+    const context = await newPhoneContext(browser());
+    const a = await context.newPage();
+    await a.goto(appUrl());
+    await ownerReady(a);
+    await a.getByTestId('home-page').waitFor();
+    // A tab that waits from before the language is changed.
+    const waiting = await context.newPage();
+    await waiting.goto(appUrl());
+    await expect.poll(() => notice(waiting)).toContain('open in another tab');
+
+    await a.bringToFront();
+    await openDrawer(a);
+    await a.getByTestId('drawer-setting').click();
+    const settingsPage = a.locator('div.ion-page:not(.ion-page-hidden)').last();
+    await settingsPage.getByTestId('setting-language').click();
+    await a
+      .getByTestId('simple-choice-dialog')
+      .getByRole('button', { name: /^中文简体$/ })
+      .click();
+    await expect.poll(() => settingsPage.getByTestId('setting-language-value').textContent()).toBe('中文简体');
+    await expect.poll(() => notice(waiting)).toContain('Quorvel 已在另一个标签页中打开。');
+
+    const b = await context.newPage();
+    await b.goto(appUrl());
+    await expect.poll(() => notice(b)).toContain('Quorvel 已在另一个标签页中打开。');
+    await b.getByRole('button', { name: '在这里打开 Quorvel' }).click();
+    await ownerReady(b);
+    await expect.poll(() => notice(a)).toContain('Quorvel 已在另一个标签页中打开，这里已关闭。');
+    await a.getByRole('button', { name: '在这里打开 Quorvel' }).waitFor();
+    expect(await notice(waiting)).toContain('Quorvel 已在另一个标签页中打开。');
+    await context.close();
+  });
+
   it('opens a new tab by itself while the tab that had the database is still letting go', async () => {
     const context = await newPhoneContext(browser());
     // A tab on its way out: it holds the lock until it is told to let go.
@@ -109,11 +185,13 @@ describe('one tab owns the database', () => {
 
   it('gives up with a message when the owner never lets go, and opens by itself once it has gone', async () => {
     const context = await newPhoneContext(browser());
-    // A holder that never answers the request to let go (the floating window page takes no lock).
+    // A holder of the database and its files that never lets go of the files when its turn is
+    // taken (the floating window page takes no lock itself).
     const holder = await context.newPage();
     await holder.goto(new URL('overlay.html', appUrl()).href);
     await holder.evaluate(() => {
-      void navigator.locks.request('quorvel-database', () => new Promise<void>(() => undefined));
+      void navigator.locks.request('quorvel-database', () => new Promise<void>(() => undefined)).catch(() => undefined);
+      void navigator.locks.request('quorvel-database-files', () => new Promise<void>(() => undefined));
     });
 
     const page = await context.newPage();
@@ -121,8 +199,11 @@ describe('one tab owns the database', () => {
     await page.goto(appUrl());
     await expect.poll(() => notice(page)).toContain('open in another tab');
     await page.getByRole('button', { name: OPEN_HERE }).click();
-    await expect.poll(() => page.getByRole('status').textContent()).toContain('Opening Quorvel');
-    await page.clock.fastForward('00:11');
+    // It says it waits for the other tab, and that the other tab did not let go only after the time-out.
+    await expect.poll(() => page.getByRole('status').textContent()).toContain('Waiting for the other tab');
+    await page.clock.fastForward('00:09');
+    expect(await page.getByRole('status').textContent()).toContain('Waiting for the other tab');
+    await page.clock.fastForward('00:02');
     await expect.poll(() => notice(page)).toContain('did not let go');
     expect(await hasHook(page)).toBe(false);
 

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { ReduxApp } from './redux_app/ReduxApp';
 import { AppBoot } from './redux_app/AppBoot';
+import { AppErrorBoundary } from './redux_app/AppErrorBoundary';
 import { ConfigWrapper } from './redux_app/ConfigWrapper';
 import { BrowserPlatform } from './platform/BrowserPlatform';
 import { BrowserFileSystem } from './platform/BrowserFileSystem';
@@ -52,11 +53,13 @@ async function startBody(): Promise<void> {
   const env = EnvConfig.fromJson();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <AppBoot>
-        <ConfigWrapper env={env}>
-          <ReduxApp />
-        </ConfigWrapper>
-      </AppBoot>
+      <AppErrorBoundary>
+        <AppBoot>
+          <ConfigWrapper env={env}>
+            <ReduxApp />
+          </ConfigWrapper>
+        </AppBoot>
+      </AppErrorBoundary>
     </StrictMode>,
   );
   // The later pages' chunks, fetched once the first screen is up.

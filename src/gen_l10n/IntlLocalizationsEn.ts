@@ -30,6 +30,22 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly appTabStoppedBatchTail: string = ' tasks; the others were left as they were.';
   readonly appTabStoppedStored: string = 'The change you were making was stored before Quorvel closed here.';
   readonly appTabStoppedNotStored: string = 'The change you were making was stopped before it was stored.';
+  readonly appTabWaiting: string = 'Waiting for the other tab to let go of Quorvel…';
+  readonly appErrorTitle: string = 'Something went wrong';
+  readonly appErrorPageDesc: string = 'This page could not be shown. Go back, or reload Quorvel.';
+  readonly appErrorAppDesc: string = 'Quorvel ran into a problem and could not go on. Reload it to start again.';
+  readonly appErrorBack: string = 'Back';
+  readonly appErrorReload: string = 'Reload';
+  readonly appDbDamagedTitle: string = 'Your data could not be read';
+  readonly appDbDamagedDesc: string =
+    'The file that holds your tasks on this device is damaged. Quorvel has left it as it is. Export it to keep a copy, or start again with a new, empty file: the damaged one is kept under another name.';
+  readonly appDbDamagedExport: string = 'Export the file';
+  readonly appDbDamagedExportFail: string = 'The file could not be exported.';
+  readonly appDbDamagedStartNew: string = 'Start with a new file';
+  readonly appDbDamagedStartNewAsk: string =
+    'Start with a new, empty file? Your tasks will not be in it; the damaged file is kept under another name.';
+  readonly appMemoryOnly: string =
+    "This browser cannot keep Quorvel's data: what you add here is gone once the tab closes.";
   readonly appVersionIgnoreVersion: string = 'Ignore this version';
   readonly appVersionIsUpgrade: string = 'Is upgrade to new version';
   readonly appVersionUpgrade: string = 'Upgrade';

@@ -25,6 +25,22 @@ const EXTRA_KEYS = [
   'appTabStoppedBatchTail',
   'appTabStoppedStored',
   'appTabStoppedNotStored',
+  // A tab that asked for the database and waits for the owner to let go.
+  'appTabWaiting',
+  // A page (or the whole app) that failed to draw.
+  'appErrorTitle',
+  'appErrorPageDesc',
+  'appErrorAppDesc',
+  'appErrorBack',
+  'appErrorReload',
+  // A database file that cannot be read, and a browser that keeps no files.
+  'appDbDamagedTitle',
+  'appDbDamagedDesc',
+  'appDbDamagedExport',
+  'appDbDamagedExportFail',
+  'appDbDamagedStartNew',
+  'appDbDamagedStartNewAsk',
+  'appMemoryOnly',
   'appClosedTitle',
   'appClosedDesc',
   'appClosedReopen',

@@ -30,6 +30,21 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly appTabStoppedBatchTail: string = ' 个任务，其余任务保持不变。';
   readonly appTabStoppedStored: string = '你正在进行的修改已在 Quorvel 关闭前保存。';
   readonly appTabStoppedNotStored: string = '你正在进行的修改在保存前已停止。';
+  readonly appTabWaiting: string = '正在等待另一个标签页交出 Quorvel…';
+  readonly appErrorTitle: string = '出了点问题';
+  readonly appErrorPageDesc: string = '这个页面无法显示。请返回，或重新加载 Quorvel。';
+  readonly appErrorAppDesc: string = 'Quorvel 遇到问题，无法继续。请重新加载，再次启动。';
+  readonly appErrorBack: string = '返回';
+  readonly appErrorReload: string = '重新加载';
+  readonly appDbDamagedTitle: string = '无法读取你的数据';
+  readonly appDbDamagedDesc: string =
+    '此设备上保存你任务的文件已损坏。Quorvel 没有改动它。你可以导出它，留一份副本；也可以用一个新的空文件重新开始，损坏的文件会以另一个名字保留。';
+  readonly appDbDamagedExport: string = '导出文件';
+  readonly appDbDamagedExportFail: string = '无法导出文件。';
+  readonly appDbDamagedStartNew: string = '使用新文件开始';
+  readonly appDbDamagedStartNewAsk: string =
+    '要使用新的空文件开始吗？里面不会有你的任务；损坏的文件会以另一个名字保留。';
+  readonly appMemoryOnly: string = '此浏览器无法保存 Quorvel 的数据：在这里添加的内容会在关闭标签页后消失。';
   readonly appVersionIgnoreVersion: string = '忽略此版本';
   readonly appVersionIsUpgrade: string = '是否升级到';
   readonly appVersionUpgrade: string = '升级';

@@ -27,6 +27,20 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly appTabStoppedBatchTail: string = ' 個任務，其餘任務保持不變。';
   override readonly appTabStoppedStored: string = '你正在進行的修改已在 Quorvel 關閉前儲存。';
   override readonly appTabStoppedNotStored: string = '你正在進行的修改在儲存前已停止。';
+  override readonly appTabWaiting: string = '正在等待另一個分頁交出 Quorvel…';
+  override readonly appErrorTitle: string = '出了點問題';
+  override readonly appErrorPageDesc: string = '這個頁面無法顯示。請返回，或重新載入 Quorvel。';
+  override readonly appErrorAppDesc: string = 'Quorvel 遇到問題，無法繼續。請重新載入，再次啟動。';
+  override readonly appErrorReload: string = '重新載入';
+  override readonly appDbDamagedTitle: string = '無法讀取你的資料';
+  override readonly appDbDamagedDesc: string =
+    '此裝置上儲存你任務的檔案已損壞。Quorvel 沒有改動它。你可以匯出它，留一份副本；也可以用一個新的空檔案重新開始，損壞的檔案會以另一個名字保留。';
+  override readonly appDbDamagedExport: string = '匯出檔案';
+  override readonly appDbDamagedExportFail: string = '無法匯出檔案。';
+  override readonly appDbDamagedStartNew: string = '使用新檔案開始';
+  override readonly appDbDamagedStartNewAsk: string =
+    '要使用新的空檔案開始嗎？裡面不會有你的任務；損壞的檔案會以另一個名字保留。';
+  override readonly appMemoryOnly: string = '此瀏覽器無法儲存 Quorvel 的資料：在這裡新增的內容會在關閉分頁後消失。';
   override readonly appVersionIsUpgrade: string = '是否升級到';
   override readonly appVersionUpgrade: string = '升級';
   override readonly clock: string = '時鐘';

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PrintUtils } from '../common/utils/PrintUtils';
+import { Config } from '../manager/Config';
 import { PreferencesSettingsStore } from './PreferencesSettingsStore';
 import type { StoredSetting } from './SettingsStore';
 
@@ -25,4 +27,23 @@ describe('PreferencesSettingsStore', () => {
       expect(PreferencesSettingsStore.decode(text)).toBeNull();
     },
   );
+
+  it('reads an entry it cannot read as missing, logs it once, and takes the next save of its key', async () => {
+    localStorage.clear();
+    const store = new PreferencesSettingsStore();
+    await store.set('kept', { type: 'int', value: 3 });
+    localStorage.setItem('CapacitorStorage.user-info-key', '{not json');
+    Config.DEBUG = true;
+    const log = vi.spyOn(PrintUtils, 'printInfo').mockImplementation(() => undefined);
+    try {
+      expect(await store.loadAll()).toEqual(new Map([['kept', { type: 'int', value: 3 }]]));
+      await store.loadAll();
+      expect(log.mock.calls.filter(([line]) => line.includes('user-info-key'))).toHaveLength(1);
+      await store.set('user-info-key', { type: 'string', value: '{}' });
+      expect((await store.loadAll()).get('user-info-key')).toEqual({ type: 'string', value: '{}' });
+    } finally {
+      log.mockRestore();
+      Config.DEBUG = false;
+    }
+  });
 });

@@ -2,6 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 // Preferences loads its web implementation when first called; the settings are the start's first
 // read, so it comes with the start's own script rather than in a file fetched only then.
 import '@capacitor/preferences/dist/esm/web';
+import { PrintUtils } from '../common/utils/PrintUtils';
 import type { SettingType, SettingsStore, StoredSetting } from './SettingsStore';
 
 const TYPES: readonly SettingType[] = ['bool', 'int', 'double', 'string'];
@@ -19,8 +20,19 @@ export class PreferencesSettingsStore implements SettingsStore {
       const { value } = await Preferences.get({ key });
       const setting = value === null ? null : PreferencesSettingsStore.decode(value);
       if (setting) result.set(key, setting);
+      else if (value !== null) PreferencesSettingsStore._logUnreadable(key, value);
     }
     return result;
+  }
+
+  /** The entries already logged as unreadable: each is logged once, then read as missing until a save replaces it. */
+  private static readonly _logged = new Set<string>();
+
+  private static _logUnreadable(key: string, value: string): void {
+    const entry = `${key}\n${value}`;
+    if (PreferencesSettingsStore._logged.has(entry)) return;
+    PreferencesSettingsStore._logged.add(entry);
+    PrintUtils.printInfo(`setting ${key} is not readable, its default is used until it is saved again`);
   }
 
   async set(key: string, setting: StoredSetting): Promise<void> {

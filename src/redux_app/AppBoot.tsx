@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { LocalStorage } from '../common/local/LocalStorage';
+import { SettingKeys } from '../common/local/SettingKeys';
+import type { LocaleCodes } from '../common/localization/AppLocale';
 import type { IntlLocalizations } from '../common/localization/IntlLocalizations';
 import { lookupIntlLocalizations } from '../common/localization/lookupIntlLocalizations';
 import { AppUtils } from '../common/utils/AppUtils';
@@ -10,16 +12,20 @@ import { ThemeUtils } from '../common/utils/ThemeUtils';
 import { DEBUG_HOOK_CODE } from '../env/BuildFlags';
 import { TaskBatchRun } from '../biz/todo/TaskBatchRun';
 import { AppNoticePage, type NoticeAction } from '../page/util/AppNoticePage';
+import { DatabaseFileState } from '../platform/DatabaseFileState';
 import { DatabaseHandOver } from '../platform/DatabaseHandOver';
 import { ThemeHost } from '../widget/ThemeHost';
 import { AppDatabase } from './AppDatabase';
+import { DatabaseDamagedNotice } from './DatabaseDamagedNotice';
 import { stoppedActionText } from './StoppedActionText';
 
 /**
- * "starting" until the claim is answered; "opening" while this tab waits for the database the
- * user asked for; "lettingGo" and then "movedAway" once another tab has taken it.
+ * "starting" until the claim is answered; "asking" while this tab waits for the owner to let go of
+ * the database the user asked for here, "opening" once it has; "lettingGo" and then "movedAway"
+ * once another tab has taken it. "damaged" while this tab owns a database file that cannot be read.
  */
-type BootState = 'starting' | 'owner' | 'elsewhere' | 'opening' | 'gaveUp' | 'lettingGo' | 'movedAway';
+type BootState =
+  'starting' | 'owner' | 'damaged' | 'elsewhere' | 'asking' | 'opening' | 'gaveUp' | 'lettingGo' | 'movedAway';
 
 let debugHooks: Promise<typeof import('./DebugHooks')> | null = null;
 
@@ -69,13 +75,12 @@ function setDebugHook(installed: boolean): void {
  */
 export function AppBoot({ children }: { children: ReactNode }) {
   const [state, setState] = useState<BootState>(() => (ownedEarly ? 'owner' : 'starting'));
-  const [intl, setIntl] = useState<IntlLocalizations | null>(null);
+  const intl = useTextsInForce(state !== 'owner');
   const [theme] = useState(() => ThemeUtils.getThemeData());
 
   useEffect(() => {
     let live = true;
-    // Both detached: their answers only choose what this component shows.
-    void lookupIntlLocalizations(ThemeUtils.getCurrentLocale()).then((texts) => live && setIntl(texts));
+    // Detached: its answer only chooses what this component shows.
     void AppDatabase.claimTab().then(async (claimed) => {
       if (claimed === 'owner') await startOwning();
       if (live) setState(claimed);
@@ -99,6 +104,16 @@ export function AppBoot({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (state !== 'owner') return undefined;
+    // The database file found damaged, now or before this drawing: the app gives way to the dialog.
+    const onFile = () => {
+      if (DatabaseFileState.damaged !== null) setState('damaged');
+    };
+    onFile();
+    return DatabaseFileState.subscribe(onFile);
+  }, [state]);
+
+  useEffect(() => {
+    if (state !== 'owner' && state !== 'damaged') return undefined;
     setDebugHook(true);
     return AppDatabase.onTakeOverAsked(() => {
       setState('lettingGo');
@@ -114,11 +129,12 @@ export function AppBoot({ children }: { children: ReactNode }) {
   if (state === 'owner') return <>{children}</>;
 
   const openHere = async () => {
-    setState('opening');
+    setState('asking');
     if (!(await AppDatabase.takeOver())) {
       setState('gaveUp');
       return;
     }
+    setState('opening');
     await startOwning();
     setState('owner');
   };
@@ -133,7 +149,17 @@ export function AppBoot({ children }: { children: ReactNode }) {
   };
 
   let notice: { message?: string; busy?: boolean; action?: NoticeAction };
-  if (!intl || state === 'starting' || state === 'lettingGo') notice = { busy: true };
+  const title = AppUtils.getAppLangName(ThemeUtils.getCurrentLocale());
+  if (state === 'damaged' && intl) {
+    return (
+      <IonApp>
+        <ThemeHost theme={theme} />
+        <DatabaseDamagedNotice title={title} intl={intl} />
+      </IonApp>
+    );
+  }
+  if (!intl || state === 'starting' || state === 'lettingGo' || state === 'damaged') notice = { busy: true };
+  else if (state === 'asking') notice = { message: intl.appTabWaiting, busy: true };
   else if (state === 'opening') notice = { message: intl.appTabOpening, busy: true };
   else if (state === 'elsewhere') notice = { message: intl.appTabOpenElsewhere, action: action(detached(openHere)) };
   else if (state === 'gaveUp') notice = { message: intl.appTabGaveUp, action: action(detached(openHere)) };
@@ -146,9 +172,44 @@ export function AppBoot({ children }: { children: ReactNode }) {
   return (
     <IonApp>
       <ThemeHost theme={theme} />
-      <AppNoticePage title={AppUtils.getAppLangName(ThemeUtils.getCurrentLocale())} {...notice} />
+      <AppNoticePage title={title} {...notice} />
     </IonApp>
   );
+}
+
+/**
+ * The texts of the language in force at each drawing, while `shown`: the tab's notices follow a
+ * language chosen in Settings while the app ran here, and, in a tab that waits, one chosen in the
+ * tab that has the app (the settings are read again when another tab changes the language).
+ */
+function useTextsInForce(shown: boolean): IntlLocalizations | null {
+  const [texts, setTexts] = useState<{ key: string; intl: IntlLocalizations } | null>(null);
+  const [, setChanged] = useState(0);
+  const key = shown ? localeKey(ThemeUtils.getCurrentLocale()) : null;
+  useEffect(() => {
+    if (key === null) return undefined;
+    let live = true;
+    // Detached: the texts only choose what the notice says; the earlier ones stand until they come.
+    void lookupIntlLocalizations(ThemeUtils.getCurrentLocale()).then((intl) => live && setTexts({ key, intl }));
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  useEffect(() => {
+    if (!shown || typeof window === 'undefined') return undefined;
+    const onStorage = (event: StorageEvent) => {
+      if (!event.key?.endsWith(SettingKeys.LANGUAGE_INDEX)) return;
+      // Detached: a failed read keeps the language the notice has.
+      void LocalStorage.init().then(() => setChanged((count) => count + 1));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  }, [shown]);
+  return texts?.intl ?? null;
+}
+
+function localeKey(locale: LocaleCodes): string {
+  return `${locale.languageCode}_${locale.countryCode ?? ''}`;
 }
 
 /**

@@ -73,6 +73,14 @@ export class AppDatabase {
     return factory.exportFile(name);
   }
 
+  /**
+   * Keeps the damaged database file (and its log) under another name, beside the app's other
+   * files, so that the next start makes a new one; gives the name it is kept under.
+   */
+  static setDamagedFileAside(): Promise<string> {
+    return (AppDatabase.getFactory() as BrowserDatabaseFactory).setAside(DbManager.getDbPath());
+  }
+
   /** How long a tab that asked for the database waits for the owner to let go of it. */
   private static readonly TAKE_OVER_TIMEOUT_MS = 10_000;
   /** How long a tab that is closing has to let go of the database before the start says it is open elsewhere. */
@@ -109,13 +117,15 @@ export class AppDatabase {
   }
 
   /**
-   * Asks for the database on the user's word: tells the owner (if one is still open) to let go,
-   * and waits for this tab's turn. False when it has not come in time; the tab stays in the queue.
+   * Asks for the database on the user's word: this tab takes the turn ahead of every tab that
+   * waits, and waits for the owner (if one is still open) to let go of the files. False when they
+   * have not come in time; they come to this tab whenever the owner lets go (`whenOwner`).
    */
   static takeOver(): Promise<boolean> {
-    const granted = AppDatabase._granted(AppDatabase.TAKE_OVER_TIMEOUT_MS);
+    const taken = AppDatabase._owned(DatabaseTabLock.takeOver());
+    // The owner learns it from its lost turn; one of an earlier version of the app only from this.
     DatabaseTabLock.askOwnerToRelease();
-    return granted;
+    return fulfilledWithin(taken, AppDatabase.TAKE_OVER_TIMEOUT_MS);
   }
 
   /** Whether the lock has come within `ms`, this tab queued for it meanwhile. */
@@ -124,17 +134,38 @@ export class AppDatabase {
   }
 
   private static _queue(): Promise<TabLockHold> {
-    AppDatabase.queued ??= DatabaseTabLock.acquire().then((hold) => {
+    AppDatabase.queued ??= AppDatabase._owned(DatabaseTabLock.acquire());
+    return AppDatabase.queued;
+  }
+
+  private static _owned(held: Promise<TabLockHold>): Promise<TabLockHold> {
+    return held.then((hold) => {
       AppDatabase.hold = hold;
       AppDatabase.claim = Promise.resolve('owner');
       return hold;
     });
-    return AppDatabase.queued;
   }
 
-  /** Calls `onAsked` when another tab asks for the database; the result stops listening. */
+  /**
+   * Calls `onAsked` once when another tab asks for the database (it took this tab's turn, or an
+   * earlier version of the app asked); the result stops listening.
+   */
   static onTakeOverAsked(onAsked: () => void): () => void {
-    return DatabaseTabLock.onReleaseAsked(onAsked);
+    let asked = false;
+    const stops: (() => void)[] = [];
+    const stop = () => {
+      for (const one of stops.splice(0)) one();
+    };
+    const once = () => {
+      if (asked) return;
+      asked = true;
+      stop();
+      onAsked();
+    };
+    stops.push(DatabaseTabLock.onReleaseAsked(once));
+    stops.push(AppDatabase.hold?.onLost(once) ?? (() => undefined));
+    if (asked) stop();
+    return stop;
   }
 
   /**

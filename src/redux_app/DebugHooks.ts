@@ -12,6 +12,7 @@ import type { StoredSetting } from '../platform/SettingsStore';
 import { NavigatorRouter } from '../router/NavigatorRouter';
 import { AppDatabase } from './AppDatabase';
 import { ConfigWrapper } from './ConfigWrapper';
+import { DrawFaults } from './DrawFaults';
 
 declare global {
   interface Window {
@@ -25,6 +26,8 @@ declare global {
       saveSetting(key: string, setting: StoredSetting): Promise<void>;
       /** Opens a page over the one shown through the app's router, as a tap would; not awaited. */
       openPage?(path: string): void;
+      /** The page at that route path ('/setting_page') throws while it draws, until the next start. */
+      throwOnDraw?(path: string): void;
       /** Stores a task through the task rules, as the editor does; its id, or null. */
       insertTask?(name: string, taskType: string, listId: string, parentTaskId: string | null): Promise<string | null>;
       /** Writes the benchmark's seeded tasks (whole blocks of 20 top-level tasks) through the rules. */
@@ -75,6 +78,9 @@ export class DebugHooks {
         NavigatorRouter.lumoNavigatorRouter(path).catch((error: unknown) =>
           PrintUtils.printSimple(`open ${path}: ${String(error)}`),
         );
+      },
+      throwOnDraw(path) {
+        DrawFaults.throwOnDraw(path);
       },
       async insertTask(name, taskType, listId, parentTaskId) {
         await ConfigWrapper.whenStarted();

@@ -18,6 +18,7 @@ import { appRoutes, type AppRoute } from './AppRoutes';
 import { devRoutes } from './DevRoutes';
 import { awaitPageCode, PageCodeLoading, pageCodeOf } from './lazyPage';
 import { LumoStoreProvider, useLumoState } from './LumoStoreProvider';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -87,7 +88,11 @@ function ReduxAppBody() {
         <NavigatorBridge />
         <IonRouterOutlet>
           {routes.map((route) => (
-            <Route key={route.path} path={route.path} element={route.element} />
+            <Route
+              key={route.path}
+              path={route.path}
+              element={<PageErrorBoundary path={route.path}>{route.element}</PageErrorBoundary>}
+            />
           ))}
           <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>

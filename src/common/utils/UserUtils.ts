@@ -70,11 +70,25 @@ export class UserUtils {
     void LocalStorage.remove(SettingKeys.USER_TOKEN);
   }
 
-  /** The stored user; null when "user-info-key" is missing. A stored text that is not a user fails. */
+  /** The stored text last found unreadable: it is logged once, and read as no user from then on. */
+  private static _unreadableUser: string | null = null;
+
+  /**
+   * The stored user; null when "user-info-key" is missing, and null too when its text is not a
+   * user's record (written by another version, cut short, edited by hand): nobody counts as signed
+   * in then, and the next sign-in or profile read writes the record anew. Never fails, since the
+   * screens read it while they draw.
+   */
   static getUserFromLocalStorage(): User | null {
     const text = LocalStorage.getString(SettingKeys.USER_INFO);
-    if (text === null) return null;
-    return User.fromJson(JSON.parse(text));
+    if (text === null || text === UserUtils._unreadableUser) return null;
+    try {
+      return User.fromJson(JSON.parse(text));
+    } catch (error) {
+      UserUtils._unreadableUser = text;
+      PrintUtils.printInfo(`stored user record is not readable, nobody counts as signed in: ${String(error)}`);
+      return null;
+    }
   }
 
   /** Empty without a stored user; "Local User" (localised) for the zero user; else the nickname. */

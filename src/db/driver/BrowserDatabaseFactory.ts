@@ -1,10 +1,12 @@
 import { StartMarks } from '../../common/utils/StartMarks';
+import { DatabaseFileState } from '../../platform/DatabaseFileState';
 import { HANDED_OVER_TEXT } from '../../platform/DatabaseHandOver';
 import { ConnectionDatabase } from './ConnectionDatabase';
 import type { SqlConnection } from './SqlConnection';
 import type { OpenOptions, SqlDatabase, SqlDatabaseFactory, SqlStatement } from './SqlDatabase';
 import type { EngineResult } from './SyncSqlEngine';
 import { WorkerClient, type WorkerTraceEntry } from './WorkerClient';
+import type { WorkerInitResult } from './WorkerProtocol';
 
 class WorkerConnection implements SqlConnection {
   constructor(
@@ -51,6 +53,14 @@ export class BrowserDatabaseFactory implements SqlDatabaseFactory {
     this.client = new WorkerClient(
       worker ?? new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'quorvel-db' }),
     );
+    this.client.onDamaged = (found) => DatabaseFileState.reportDamaged(found);
+  }
+
+  /** The worker's start, once; a browser that keeps no files is reported for the screens to say. */
+  private async init(): Promise<WorkerInitResult> {
+    const started = await this.client.init();
+    if (!started.persistent) DatabaseFileState.reportKeptInMemory();
+    return started;
   }
 
   /** A port for a second context to reach this worker; `release` when that context goes. */
@@ -70,11 +80,11 @@ export class BrowserDatabaseFactory implements SqlDatabaseFactory {
 
   /** Whether the files survive a reload (false without OPFS). */
   async isPersistent(): Promise<boolean> {
-    return (await this.client.init()).persistent;
+    return (await this.init()).persistent;
   }
 
   async open(path: string, options?: OpenOptions): Promise<SqlDatabase> {
-    const { steps } = await this.client.init();
+    const { steps } = await this.init();
     // The worker's start, step by step, on the page's timeline (each is marked once per page).
     StartMarks.markAt(StartMarks.DB_WORKER_STARTED, steps.started);
     StartMarks.markAt(StartMarks.DB_ENGINE_READY, steps.engineReady);
@@ -85,18 +95,18 @@ export class BrowserDatabaseFactory implements SqlDatabaseFactory {
   }
 
   async deleteDatabase(path: string): Promise<void> {
-    await this.client.init();
+    await this.init();
     await this.client.request({ type: 'delete', path });
   }
 
   async exists(path: string): Promise<boolean> {
-    await this.client.init();
+    await this.init();
     return (await this.client.request({ type: 'exists', path })) as boolean;
   }
 
   /** The bytes of a database file, for export. */
   async exportFile(path: string): Promise<Uint8Array> {
-    await this.client.init();
+    await this.init();
     return (await this.client.request({ type: 'export', path })) as Uint8Array;
   }
 
@@ -117,9 +127,18 @@ export class BrowserDatabaseFactory implements SqlDatabaseFactory {
     this.client.terminate(HANDED_OVER_TEXT);
   }
 
+  /**
+   * Keeps a damaged database file (and its log) under another name and frees its own for a new
+   * file; gives the name it is kept under.
+   */
+  async setAside(path: string): Promise<string> {
+    await this.init();
+    return (await this.client.request({ type: 'setAside', path })) as string;
+  }
+
   /** Replaces a closed database file with the bytes. */
   async importFile(path: string, bytes: Uint8Array): Promise<void> {
-    await this.client.init();
+    await this.init();
     await this.client.request({ type: 'import', path, bytes });
   }
 }

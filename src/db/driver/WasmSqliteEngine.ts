@@ -132,6 +132,16 @@ export class WasmSqliteEngine implements SyncSqlEngine {
     this.statements.clear();
   }
 
+  /**
+   * Closes without the checkpoint a close otherwise makes: the write-ahead log stays as it is and
+   * nothing of it is written into the database file (a damaged file is left as it was found).
+   */
+  closeAsItIs(): void {
+    const { capi } = this.sqlite3;
+    capi.sqlite3_db_config(this.db.pointer!, capi.SQLITE_DBCONFIG_NO_CKPT_ON_CLOSE, 1, 0);
+    this.close();
+  }
+
   close(): void {
     this.finalizeAll();
     this.db.close();

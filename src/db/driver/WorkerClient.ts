@@ -1,5 +1,11 @@
 import { NamedLocks } from './NamedLocks';
-import type { WorkerInitResult, WorkerRequest, WorkerResponse, WorkerResult } from './WorkerProtocol';
+import {
+  DAMAGED_DATABASE_ERROR,
+  type WorkerInitResult,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerResult,
+} from './WorkerProtocol';
 
 type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void; traced?: WorkerTraceEntry };
 
@@ -27,6 +33,8 @@ export class WorkerClient {
   private readonly held = new Set<{ readonly name: string; inWorker: boolean }>();
   /** The ports handed to other contexts and not released yet. */
   private attachedPorts = 0;
+  /** Told what was found whenever a request fails because its database file is damaged. */
+  onDamaged: ((found: string) => void) | null = null;
 
   /** The worker itself, or a second context's port to it (which cannot stop the worker). */
   constructor(private readonly worker: Worker | MessagePort) {
@@ -40,6 +48,7 @@ export class WorkerClient {
       else {
         const error = new Error(response.error.message);
         error.name = response.error.name;
+        if (error.name === DAMAGED_DATABASE_ERROR) this.onDamaged?.(error.message);
         waiting.reject(error);
       }
     };

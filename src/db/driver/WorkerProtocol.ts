@@ -13,6 +13,11 @@ export type WorkerRequest =
   | { id: number; type: 'export'; path: string }
   | { id: number; type: 'import'; path: string; bytes: Uint8Array }
   | { id: number; type: 'release' }
+  /**
+   * Keeps a damaged database's files under another name (beside the app's other files) and frees
+   * its own name for a new file; answered with the name they are kept under.
+   */
+  | { id: number; type: 'setAside'; path: string }
   /** A second context's connection (the floating window): its requests come on `port`. */
   | { id: number; type: 'port'; portId: number; port: MessagePort }
   /** The second context went: its queued requests are dropped and its open transaction rolled back. */
@@ -24,6 +29,12 @@ export type WorkerRequest =
   | { id: number; type: 'lock'; name: string }
   /** Lets go of a write lock the context holds. */
   | { id: number; type: 'unlock'; name: string };
+
+/**
+ * The name of the error every request on a damaged database file fails with: a file that is not a
+ * database, whose pages do not read, or whose write-ahead log is damaged. Its message says what.
+ */
+export const DAMAGED_DATABASE_ERROR = 'DatabaseDamagedError';
 
 export interface WorkerInitResult {
   /** False when the browser has no OPFS: the databases then live in memory. */
@@ -43,7 +54,8 @@ export interface WorkerStartSteps {
   readonly poolReady: number;
 }
 
-export type WorkerResult = WorkerInitResult | number | boolean | null | EngineResult | EngineResult[] | Uint8Array;
+export type WorkerResult =
+  WorkerInitResult | number | boolean | string | null | EngineResult | EngineResult[] | Uint8Array;
 
 /** `ms` is the time the worker spent on the request, for the database trace. */
 export type WorkerResponse =

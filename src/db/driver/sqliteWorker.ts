@@ -3,10 +3,17 @@
 // origin-private file system. The page talks to it with the messages of WorkerProtocol.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { asRollbackJournalFile } from './DatabaseFileBytes';
+import { isDamagedFileError, writeAheadLogDamage } from './DatabaseFileCheck';
 import { NamedLocks } from './NamedLocks';
 import { runStatement, runStatementsAtomically } from './SyncSqlEngine';
 import { WasmSqliteEngine } from './WasmSqliteEngine';
-import type { WorkerRequest, WorkerResponse, WorkerResult, WorkerStartSteps } from './WorkerProtocol';
+import {
+  DAMAGED_DATABASE_ERROR,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerResult,
+  type WorkerStartSteps,
+} from './WorkerProtocol';
 import { MAIN_SOURCE, WorkerRequestQueue, type QueuedRequest, type RequestSource } from './WorkerRequestQueue';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -35,15 +42,39 @@ let nextConnection = 1;
 /** The open connections, each with the file it has open. */
 const engines = new Map<number, { engine: WasmSqliteEngine; file: string }>();
 
+/** How long the pool waits for the files a tab that let go of them a moment ago may still hold. */
+const FILES_BUSY_WAIT_MS = 3000;
+const FILES_BUSY_RETRY_MS = 100;
+
+/** Whether the pool failed only because another context still has the files open. */
+function isFilesBusy(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NoModificationAllowedError';
+}
+
+async function installPool(loaded: Sqlite3Static): Promise<SAHPoolUtil | null> {
+  const giveUpAt = performance.now() + FILES_BUSY_WAIT_MS;
+  for (;;) {
+    try {
+      // A second try needs the pool's first failure forgotten (an option its types leave out).
+      const options = { name: 'opfs-sahpool', initialCapacity: 8, forceReinitIfPreviouslyFailed: true };
+      return await loaded.installOpfsSAHPoolVfs(options as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      // The worker of the tab that had the database lets go of its files a moment after the lock.
+      if (isFilesBusy(error) && performance.now() < giveUpAt) {
+        await new Promise((resolve) => setTimeout(resolve, FILES_BUSY_RETRY_MS));
+        continue;
+      }
+      console.warn('No origin-private file system here: the database is kept in memory only.', error);
+      return null;
+    }
+  }
+}
+
 async function init(): Promise<WorkerResult> {
   if (!sqlite3) {
-    sqlite3 = await engineLoad;
-    try {
-      pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', initialCapacity: 8 });
-    } catch (error) {
-      console.warn('No origin-private file system here: the database is kept in memory only.', error);
-      pool = null;
-    }
+    const loaded = await engineLoad;
+    pool = await installPool(loaded);
+    sqlite3 = loaded;
     poolReadyAt = epochNow();
   }
   const steps: WorkerStartSteps = { started: startedAt, engineReady: engineReadyAt, poolReady: poolReadyAt };
@@ -62,13 +93,146 @@ function openEngine(path: string): WasmSqliteEngine {
   return new WasmSqliteEngine(sqlite3, db);
 }
 
+/**
+ * The database files found damaged, with what was found. SQLite never touches them again in this
+ * worker: every request on them fails with `DAMAGED_DATABASE_ERROR`, they are exported as the bytes
+ * they hold, and they are closed without a checkpoint, until they are set aside for a new file.
+ */
+const damaged = new Map<string, string>();
+
+class DamagedDatabaseError extends Error {
+  constructor(file: string, found: string) {
+    super(`the database ${file} cannot be read: ${found}`);
+    this.name = DAMAGED_DATABASE_ERROR;
+  }
+}
+
+function refuseDamaged(file: string): void {
+  const found = damaged.get(file);
+  if (found !== undefined) throw new DamagedDatabaseError(file, found);
+}
+
+/** The connections closed when their file was found damaged: the page's own close of them is done. */
+const closedAsDamaged = new Set<number>();
+
+/** Marks the file damaged: its connections close as they are, and what asked fails. */
+function markDamaged(file: string, found: string): never {
+  damaged.set(file, found);
+  for (const [id, open] of engines) {
+    if (open.file !== file) continue;
+    engines.delete(id);
+    closedAsDamaged.add(id);
+    try {
+      open.engine.closeAsItIs();
+    } catch (error) {
+      console.warn(`closing the damaged database ${file}:`, error);
+    }
+  }
+  throw new DamagedDatabaseError(file, found);
+}
+
+/** The companions SQLite keeps beside a database file, which belong to its content. */
+const COMPANIONS = ['-wal', '-journal'];
+
+/**
+ * Opens the file, unless it is damaged. Its write-ahead log is read before SQLite sees it (SQLite
+ * would go on quietly without the frames that do not read, and write over them), and its header
+ * and schema are read before anything else runs on it.
+ */
 function open(path: string): number {
+  const file = fileName(path);
+  refuseDamaged(file);
+  if (pool?.getFileNames().includes(`${file}-wal`)) {
+    const found = writeAheadLogDamage(pool.exportFile(`${file}-wal`));
+    if (found !== null) markDamaged(file, found);
+  }
   const opened = openEngine(path);
-  opened.exec('PRAGMA journal_mode = WAL');
-  opened.exec('PRAGMA synchronous = NORMAL');
+  try {
+    opened.exec('PRAGMA journal_mode = WAL');
+    opened.exec('PRAGMA synchronous = NORMAL');
+    opened.query('SELECT count(*) FROM sqlite_master', []);
+  } catch (error) {
+    if (!isDamagedFileError(error)) {
+      opened.close();
+      throw error;
+    }
+    opened.closeAsItIs();
+    markDamaged(file, error instanceof Error ? error.message : String(error));
+  }
   const id = nextConnection++;
-  engines.set(id, { engine: opened, file: fileName(path) });
+  engines.set(id, { engine: opened, file });
   return id;
+}
+
+/**
+ * A statement on an open connection: refused on a damaged file, and a statement that finds the
+ * file damaged marks it so.
+ */
+function onConnection<T>(id: number, run: (engine: WasmSqliteEngine) => T): T {
+  if (closedAsDamaged.has(id)) throw new DamagedDatabaseError(`connection ${id}`, 'its file is damaged');
+  const found = engines.get(id);
+  const opened = engine(id);
+  try {
+    return run(opened);
+  } catch (error) {
+    if (found && isDamagedFileError(error))
+      markDamaged(found.file, error instanceof Error ? error.message : String(error));
+    throw error;
+  }
+}
+
+/** The bytes a damaged file or one of its companions holds, for export: read as they lie, not through SQLite. */
+function damagedFileBytes(path: string): Uint8Array | null {
+  if (!pool) return null;
+  const file = fileName(path);
+  const database = COMPANIONS.reduce((name, end) => (name.endsWith(end) ? name.slice(0, -end.length) : name), file);
+  if (!damaged.has(database)) return null;
+  if (!pool.getFileNames().includes(file)) throw new Error(`no database ${path} to export`);
+  return pool.exportFile(file);
+}
+
+/** The folder of the origin's file system the app keeps its other database files in. */
+const KEPT_FOLDER = 'databases';
+
+function timeStamp(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}` +
+    `${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}`
+  );
+}
+
+/**
+ * Keeps a damaged database under another name and frees its own for a new file: the file and its
+ * companions are copied, byte for byte, into the app's databases folder ("lumo_todo-damaged-"
+ * and the time, ".db", and the companion's ending), and only once every copy is whole are they
+ * taken out of the pool. Gives the kept file's name.
+ */
+async function setAside(path: string): Promise<string> {
+  const file = fileName(path);
+  if (!pool || !damaged.has(file)) throw new Error(`${path} is not a damaged database`);
+  const names = [file, ...COMPANIONS.map((companion) => file + companion)].filter((name) =>
+    pool!.getFileNames().includes(name),
+  );
+  const kept = `${file.slice(1).replace(/\.db$/, '')}-damaged-${timeStamp()}.db`;
+  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(KEPT_FOLDER, { create: true });
+  for (const name of names) {
+    const bytes = pool.exportFile(name);
+    const handle = await folder.getFileHandle(kept + name.slice(file.length), { create: true });
+    const access = await handle.createSyncAccessHandle();
+    try {
+      access.truncate(0);
+      const written = access.write(bytes, { at: 0 });
+      access.flush();
+      if (written !== bytes.length) throw new Error(`kept ${written} of the ${bytes.length} bytes of ${name}`);
+    } finally {
+      access.close();
+    }
+  }
+  for (const name of names) pool.unlink(name);
+  damaged.delete(file);
+  return kept;
 }
 
 function engine(id: number): WasmSqliteEngine {
@@ -78,6 +242,8 @@ function engine(id: number): WasmSqliteEngine {
 }
 
 function close(id: number): void {
+  // A connection of a damaged file was closed as it was when the damage was found.
+  if (closedAsDamaged.delete(id)) return;
   engine(id).close();
   engines.delete(id);
 }
@@ -98,6 +264,8 @@ function isInTransaction(path: string): boolean {
  * that is not open is opened for the copy (which also takes in a WAL left by a crash).
  */
 function exportFile(path: string): Uint8Array {
+  const raw = damagedFileBytes(path);
+  if (raw) return raw;
   const [owner] = enginesOn(path);
   if (owner) return asRollbackJournalFile(owner.serialize());
   if (!pool) throw new Error('no persistent database to export');
@@ -135,9 +303,9 @@ function handleFromPort(request: WorkerRequest): WorkerResult | Promise<WorkerRe
       throw new Error(`database ${request.path} is not open in the app`);
     }
     case 'run':
-      return runStatement(engine(request.connection), request.statement);
+      return onConnection(request.connection, (opened) => runStatement(opened, request.statement));
     case 'atomic':
-      return runStatementsAtomically(engine(request.connection), request.statements);
+      return onConnection(request.connection, (opened) => runStatementsAtomically(opened, request.statements));
     case 'close':
       // The shared connection stays the page's.
       engine(request.connection);
@@ -155,20 +323,24 @@ async function handle(request: WorkerRequest, source: RequestSource): Promise<Wo
     case 'open':
       return open(request.path);
     case 'run':
-      return runStatement(engine(request.connection), request.statement);
+      return onConnection(request.connection, (opened) => runStatement(opened, request.statement));
     case 'atomic':
-      return runStatementsAtomically(engine(request.connection), request.statements);
+      return onConnection(request.connection, (opened) => runStatementsAtomically(opened, request.statements));
     case 'close':
       close(request.connection);
       return null;
     case 'exists':
       return pool ? pool.getFileNames().includes(fileName(request.path)) : false;
     case 'delete':
+      refuseDamaged(fileName(request.path));
       return pool ? pool.unlink(fileName(request.path)) : false;
+    case 'setAside':
+      return setAside(request.path);
     case 'export':
       return exportFile(request.path);
     case 'import':
       if (!pool) throw new Error('no persistent database to replace');
+      refuseDamaged(fileName(request.path));
       await pool.importDb(fileName(request.path), request.bytes);
       return null;
     case 'release':

@@ -17,6 +17,7 @@ import { todoPageKey } from '../todo/TodoPageHandle';
 import { homeBrowserDeps } from './HomeBrowserDeps';
 import { HomeController } from './HomeController';
 import { HomeMainList } from './HomeMainList';
+import { HomeMemoryNotice } from './HomeMemoryNotice';
 import { HomeTopMessage } from './HomeTopMessage';
 import { useDrawnWhenDue } from './useDrawnWhenDue';
 import { HOME_ZOOM_MENU, registerHomeZoomDrawer } from './HomeZoomDrawer';
@@ -192,6 +193,7 @@ function HomeMainScreen({ controller }: { controller: HomeController }) {
           onSwipeOpenDrawer={swipeOpenDrawer}
           isDrawerOpen={() => drawerOpen.current}
         />
+        <HomeMemoryNotice />
         {view.isShowTopMessage && view.topMessage ? (
           <HomeTopMessage
             message={view.topMessage}
