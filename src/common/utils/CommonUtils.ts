@@ -59,6 +59,11 @@ export class CommonUtils {
     ScreenFeedbackLayer.get().showLoading('dots', intl.syncDataRunning + '···');
   }
 
+  /** The sync loading overlay, with how far the sync has come: "Data sync running··· 120 of 8012". */
+  static updateSyncDataLoading(intl: IntlLocalizations, done: number, total: number): void {
+    ScreenFeedbackLayer.get().updateLoading(`${intl.syncDataRunning}··· ${done}${intl.syncDataProgressOf}${total}`);
+  }
+
   static showSyncDataLoadingSimple(intl: IntlLocalizations): void {
     ScreenFeedbackLayer.get().showLoading('circle', intl.syncDataRunning + '···');
   }
