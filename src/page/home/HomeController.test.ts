@@ -657,7 +657,7 @@ describe('a sign-in', () => {
     // The overlay counts the rows the sync has sent.
     expect(w.feedback.loading?.text).toBe('Data sync running···');
     SyncProgressPort.report(120, 8012);
-    expect(w.feedback.loading?.text).toBe('Data sync running··· 120 of 8012');
+    expect(w.feedback.loading?.text).toBe('Data sync running··· 120\u00a0of\u00a08012');
     // The list is read again before the overlay goes.
     const overlayAtReload: (string | null)[] = [];
     const reload = w.page.reloadTaskList.bind(w.page);
@@ -669,7 +669,7 @@ describe('a sign-in', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(w.page.calls.filter((c) => c === 'reload:afterLogin:false').length).toBeGreaterThanOrEqual(2);
     expect(overlayAtReload.length).toBeGreaterThanOrEqual(1);
-    expect(overlayAtReload.every((text) => text === 'Data sync running··· 120 of 8012')).toBe(true);
+    expect(overlayAtReload.every((text) => text === 'Data sync running··· 120\u00a0of\u00a08012')).toBe(true);
     expect(w.feedback.loading).toBeNull();
     expect(SyncProgressPort.watched()).toBe(false);
     expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2);
