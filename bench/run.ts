@@ -1,7 +1,7 @@
 // Loaded first: the settings keys need the settings store loaded before them.
 import './BenchWorld';
 import { rmSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DbManager } from '../src/db/provider/DbManager';
@@ -11,6 +11,7 @@ import { addWhatIfIndexes, WHAT_IF_INDEXES } from './BenchIndexes';
 import { BenchSeed, type SeedInfo } from './BenchSeed';
 import { formatMs, median, timeRuns } from './BenchTiming';
 import { BenchWorld } from './BenchWorld';
+import { measureTakeOver, type TakeOverResult } from './TakeOverBench';
 
 /** One line of the table. */
 interface ResultRow {
@@ -24,6 +25,15 @@ interface ResultRow {
 }
 
 const WARM_UPS = 3;
+
+/** The tasks made before a sign-in whose take-over is measured, with the goal for its first sync in seconds. */
+const TAKE_OVER_GOALS: readonly (readonly [tasks: number, goalSeconds: number])[] = [
+  [2000, 60],
+  [5000, 150],
+];
+const TAKE_OVER_RUNS = 3;
+/** `npm run bench -- --take-over-only` measures the take-over alone, and writes nothing. */
+const TAKE_OVER_ONLY = process.argv.includes('--take-over-only');
 
 /** `npm run bench` or `npm run bench -- 1000` (sizes in top-level tasks). */
 function sizes(): number[] {
@@ -118,7 +128,49 @@ function seedTable(seeds: readonly SeedInfo[]): string {
   return lines.join('\n');
 }
 
+/** One size's take-over, measured `TAKE_OVER_RUNS` times; each run checked for what it left. */
+async function takeOverRuns(tasks: number): Promise<TakeOverResult[]> {
+  const runs: TakeOverResult[] = [];
+  for (let run = 0; run < TAKE_OVER_RUNS; run++) {
+    process.stdout.write(`  take-over of ${tasks} tasks, run ${run + 1} ... `);
+    const result = await measureTakeOver(tasks);
+    const { sync } = result;
+    const whole =
+      sync.ran && sync.downloadOk && sync.uploadOk && sync.pending === 0 && sync.uploaded === result.rowsMade;
+    if (!whole || result.serviceTasks !== tasks + 3 || !result.accountTasksHere) {
+      throw new Error(`the take-over of ${tasks} tasks did not end whole: ${JSON.stringify(result)}`);
+    }
+    console.log(`${(sync.ms / 1000).toFixed(1)} s for ${result.rowsMade} rows`);
+    runs.push(result);
+  }
+  return runs;
+}
+
+function takeOverTable(results: ReadonlyMap<number, TakeOverResult[]>): string {
+  const lines = [
+    '| tasks made before the sign-in | rows taken over | first sync, median (s) | runs (s) | rows a second | goal (s) | met |',
+    '| ---: | ---: | ---: | --- | ---: | ---: | --- |',
+  ];
+  for (const [tasks, goal] of TAKE_OVER_GOALS) {
+    const runs = results.get(tasks) ?? [];
+    const seconds = median(runs.map((run) => run.sync.ms)) / 1000;
+    const rows = runs[0]?.rowsMade ?? 0;
+    const each = runs.map((run) => (run.sync.ms / 1000).toFixed(1)).join(', ');
+    const met = seconds <= goal ? 'yes' : 'no';
+    lines.push(
+      `| ${tasks} | ${rows} | ${seconds.toFixed(1)} | ${each} | ${Math.round(rows / seconds)} | ${goal} | ${met} |`,
+    );
+  }
+  return lines.join('\n');
+}
+
 async function main(): Promise<void> {
+  if (TAKE_OVER_ONLY) {
+    const results = new Map<number, TakeOverResult[]>();
+    for (const [tasks] of TAKE_OVER_GOALS) results.set(tasks, await takeOverRuns(tasks));
+    console.log(`\n${takeOverTable(results)}`);
+    return;
+  }
   const cpu = cpus();
   const rows: ResultRow[] = [];
   const indexed: ResultRow[] = [];
@@ -129,6 +181,10 @@ async function main(): Promise<void> {
     seeds.push(result.seed);
     indexed.push(...(await runSize(size, true)).rows);
   }
+  const takeOver = new Map<number, TakeOverResult[]>();
+  const load = loadavg()[0];
+  for (const [tasks] of TAKE_OVER_GOALS) takeOver.set(tasks, await takeOverRuns(tasks));
+  const loadAfter = loadavg()[0];
   const resultTable = table(rows);
   const indexedTable = table(indexed);
   console.log(`\n${resultTable}\n\nWith the further what-if indexes:\n\n${indexedTable}`);
@@ -174,6 +230,23 @@ async function main(): Promise<void> {
     'calendar books them); the others are copies of its rows under new ids, written in one transaction.',
     '',
     seedTable(seeds),
+    '',
+    "## A sign-in's take-over: its first sync",
+    '',
+    'Tasks made on a device signed in to its device account (of every ten: five checklist tasks, a plain task',
+    'and one each of progress, count, habit and countdown, spread over three lists), then a sign-in by e-mail to',
+    'an account that another device filled with three tasks. The sign-in takes the rows made before it over',
+    '(the tasks, their memberships of "today", "all" and their list, their kind rows, the lists); the first full',
+    "sync after it, the download and then the upload of every taken row, one request per row, is timed in the app's",
+    'own process (the rules, the sync engine with its 8 ms pause before each page, axios and better-sqlite3 as the',
+    "app runs them in Node), against the local test service in the benchmark's process, from the sync's start to",
+    'its end and the first-start data after it, as the home page runs them after a sign-in. Every run is checked:',
+    "nothing left pending, every task on the service, the account's own three tasks on the device.",
+    `${TAKE_OVER_RUNS} runs of each size; the machine's load average over one minute was ${load.toFixed(1)} before`,
+    `them and ${loadAfter.toFixed(1)} after (${cpu.length} cores, shared with other work: the figures are higher`,
+    'under load than on an idle machine).',
+    '',
+    takeOverTable(takeOver),
     '',
   ].join('\n');
   const out = join(dirname(fileURLToPath(import.meta.url)), 'results.md');

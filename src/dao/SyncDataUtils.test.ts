@@ -27,6 +27,7 @@ import { SyncDataUtils } from './SyncDataUtils';
 import { type DownloadedRow, SyncTableDao, UnreadableRow } from './SyncTableDao';
 import { pendingTaskJson } from './SyncTestRows.testing';
 import { SYNC_TABLES, type SyncRecord, type SyncTable } from './SyncTables';
+import { SyncUploadProgress } from './SyncUpload';
 import { UserDao } from './UserDao';
 
 useFreshDatabase(nodeDriver('quorvel-sync-'));
@@ -229,7 +230,9 @@ describe('the table upload', () => {
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
     const there = serviceRows('todoTask');
     expect(await rows('SELECT task_id, last_sync_time FROM todo_task ORDER BY task_id')).toEqual(
-      there.map((row) => ({ task_id: row.taskId, last_sync_time: row.lastSyncTime })),
+      there
+        .map((row) => ({ task_id: row.taskId, last_sync_time: row.lastSyncTime }))
+        .sort((a, b) => String(a.task_id).localeCompare(String(b.task_id))),
     );
 
     const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
@@ -260,28 +263,40 @@ describe('the table upload', () => {
     expect(await taskRow('t9')).toMatchObject({ task_name: 't9', is_sync: 1 });
   });
 
-  it('stops at a refused third row: two rows synced, the "post"/"fail" rows written', async () => {
-    await insertTasks(pendingTask('t1'), pendingTask('t2'), pendingTask('t3'), pendingTask('t4'));
+  it.each([
+    ['refused for what it holds (100)', new DaoResult(null, 100, 'no such list'), false],
+    ['lost to the service being away (666)', new DaoResult(null, 666, 'connect ECONNREFUSED'), true],
+    ['answered with HTTP 500', new DaoResult(null, 500, 'Request failed with status code 500'), true],
+    ['refused as nobody signed in', new DaoResult(null, 100, 'not signed in'), true],
+  ])('a third row %s: the rows sent with it go up, the pass fails', async (_, failure, stops) => {
+    await insertTasks(...Array.from({ length: 14 }, (_, i) => pendingTask(`t${i + 10}`)));
     const send = SyncTableDao.uploadToServer.bind(SyncTableDao);
     let n = 0;
     vi.spyOn(SyncTableDao, 'uploadToServer').mockImplementation((t, row) =>
-      ++n === 3 ? Promise.resolve(new DaoResult(null, 100, 'no such list')) : send(t, row),
+      ++n === 3 ? Promise.resolve(failure) : send(t, row),
     );
+    const progress = new SyncUploadProgress(14);
 
-    expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(false);
+    expect(await SyncDataUtils.uploadTable(TASK, 'hand', progress)).toBe(false);
 
-    expect(await rows('SELECT task_id, is_sync FROM todo_task ORDER BY task_id')).toEqual([
-      { task_id: 't1', is_sync: 1 },
-      { task_id: 't2', is_sync: 1 },
-      { task_id: 't3', is_sync: 0 },
-      { task_id: 't4', is_sync: 0 },
+    // The rows sent side by side with it go up; after a failed request no further row is sent,
+    // while a refused row is passed over and the rest of the table goes up.
+    const pending = (await rows('SELECT task_id FROM todo_task WHERE is_sync = 0 ORDER BY task_id')).map(
+      (r) => r.task_id,
+    );
+    const notSent = ['t16', 't17', 't18', 't19', 't20', 't21', 't22', 't23'];
+    expect(pending).toEqual(stops ? ['t12', ...notSent] : ['t12']);
+    expect(progress.failed).toBe(stops);
+    const log = (await syncLog('upload')).map((r) => [r.object_id, r.action_type, r.result, r.msg]);
+    expect(log.slice(0, 4)).toEqual([
+      ['t10', 'updateServer', 'ok', 't10，已上传服务器，只更新本地同步状态'],
+      ['t11', 'updateServer', 'ok', 't11，已上传服务器，只更新本地同步状态'],
+      ['t12', 'post', 'fail', `t12，上传失败，${failure.msg}`],
+      ['t13', 'updateServer', 'ok', 't13，已上传服务器，只更新本地同步状态'],
     ]);
-    expect((await syncLog('upload')).map((r) => [r.object_id, r.action_type, r.result, r.msg])).toEqual([
-      ['t1', 'updateServer', 'ok', 't1，已上传服务器，只更新本地同步状态'],
-      ['t2', 'updateServer', 'ok', 't2，已上传服务器，只更新本地同步状态'],
-      ['t3', 'post', 'fail', 't3，上传失败，no such list'],
-      ['', 'post', 'fail', '数据上传服务器，出现异常，整体退出'],
-    ]);
+    expect(log.at(-1)).toEqual(
+      stops ? ['', 'post', 'fail', '数据上传服务器，出现异常，整体退出'] : expect.arrayContaining(['t23', 'ok']),
+    );
   });
 
   it.each([
@@ -318,12 +333,21 @@ describe('the table upload', () => {
         await insertTasks(pendingTask('t1'), pendingTask('t2'));
         world.service.controls.setFault('todoTask/upload', mode, { afterStore: true, times: 1 });
         expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(false);
-        expect(await taskRow('t1')).toMatchObject({ is_sync: 0 });
-        expect(serviceRows('todoTask').map((r) => r.taskId)).toEqual(['t1']);
+        // The other row went up beside the one whose answer was lost, which stays pending.
+        expect(await rows('SELECT COUNT(*) AS n FROM todo_task WHERE is_sync = 0')).toEqual([{ n: 1 }]);
+        expect(
+          serviceRows('todoTask')
+            .map((r) => r.taskId)
+            .sort(),
+        ).toEqual(['t1', 't2']);
 
         // The full sync downloads the stored copy (equal times, still pending here), then sends it again.
         expect(await SyncDataUtils.syncAllTableData('all', 'hand')).toMatchObject({ downloadOk: true, uploadOk: true });
-        expect(serviceRows('todoTask').map((r) => r.taskId)).toEqual(['t1', 't2']);
+        expect(
+          serviceRows('todoTask')
+            .map((r) => r.taskId)
+            .sort(),
+        ).toEqual(['t1', 't2']);
         expect(await rows('SELECT task_id, is_sync FROM todo_task ORDER BY task_id')).toEqual([
           { task_id: 't1', is_sync: 1 },
           { task_id: 't2', is_sync: 1 },

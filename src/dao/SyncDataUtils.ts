@@ -11,9 +11,11 @@ import { TodoUtils } from '../common/utils/TodoUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { Config } from '../manager/Config';
 import { PushSyncPort } from '../platform/PushSyncPort';
+import { SyncProgressPort } from '../platform/SyncProgressPort';
 import type { DaoResult } from './DaoResult';
 import { type DownloadedRow, SyncTableDao, UnreadableRow } from './SyncTableDao';
 import { type SyncRecord, type SyncTable, SYNC_TABLES, prepareStore, syncTable, textOf } from './SyncTables';
+import { SyncUpload, SyncUploadProgress } from './SyncUpload';
 
 /** What one call of the full sync did: whether it ran, the two pass results and the rows taken. */
 export interface SyncRunResult {
@@ -26,7 +28,6 @@ export interface SyncRunResult {
 /** How a guarded store of one row ended. */
 type StoreOutcome = 'stored' | 'changed' | 'failed';
 
-const UPLOAD = 'upload';
 const DOWNLOAD = 'download';
 /** The log action of a downloaded row passed over because another local account holds its id. */
 const OTHER_OWNER = 'otherOwner';
@@ -64,8 +65,14 @@ function errorText(error: unknown): string {
  */
 export class SyncDataUtils {
   static uploadTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The upload timer's delay after the last local write. */
+  /** The upload timer's delay after the last local write: the period of the timer. */
   static uploadDelayMs = 5000;
+  /** The longest wait before a failed upload is tried again: the period of the full sync. */
+  static retryMaxMs = 1_800_000;
+  /** When the pending timer fires (milliseconds since the epoch); null when none is pending. */
+  private static _timerDueAt: number | null = null;
+  /** Upload passes in a row that failed to send: each try of them waits twice as long as the one before. */
+  private static _failedUploads = 0;
   /** A timer run was dropped because another run was going: the run's end restarts the timer. */
   private static _timerRunDropped = false;
   /**
@@ -88,18 +95,45 @@ export class SyncDataUtils {
   static timerUploadCancel(): void {
     if (SyncDataUtils.uploadTimer !== null) clearTimeout(SyncDataUtils.uploadTimer);
     SyncDataUtils.uploadTimer = null;
+    SyncDataUtils._timerDueAt = null;
   }
 
-  static timerUploadInit(): void {
+  /** Sets the timer: one period from now, or after `delayMs` (a failed upload's next try). */
+  static timerUploadInit(delayMs = SyncDataUtils.uploadDelayMs): void {
     SyncDataUtils._logSync('数据同步(上传)定时器初始化');
+    SyncDataUtils._timerDueAt = Date.now() + delayMs;
     SyncDataUtils.uploadTimer = setTimeout(() => {
+      SyncDataUtils._timerDueAt = null;
       // A timer callback has nobody to hand its promise to; the run catches its own errors.
       void (async () => {
         SyncDataUtils._logSync(`数据同步(上传)定时器开始执行 -> ${Config.readyUploadTableNames}`);
         await SyncDataUtils.timerUploadAllTableData();
         SyncDataUtils._logSync(`数据同步(上传)定时器执行结束 -> ${Config.readyUploadTableNames}`);
       })();
-    }, SyncDataUtils.uploadDelayMs);
+    }, delayMs);
+  }
+
+  /**
+   * After an upload pass: one that failed to send (the service away, an HTTP error, a time-out, a
+   * refusal of every request) is tried again by the timer, one period later and then at twice the
+   * wait of the try before, up to the full sync's period, until a pass goes through (or nobody is
+   * signed in); a pending timer that fires sooner is kept. Rows the service refused one by one do
+   * not count: they wait for the next edit's pass, as an edit made meanwhile does.
+   */
+  private static _afterUploadPass(failedToSend: boolean): void {
+    if (!failedToSend) {
+      SyncDataUtils._failedUploads = 0;
+      return;
+    }
+    const period = SyncDataUtils.uploadDelayMs;
+    const longest = Math.max(period, SyncDataUtils.retryMaxMs);
+    const delay = Math.min(period * 2 ** Math.min(SyncDataUtils._failedUploads, 30), longest);
+    SyncDataUtils._failedUploads += 1;
+    const due = SyncDataUtils._timerDueAt;
+    if (due !== null && due <= Date.now() + delay) return;
+    PrintUtils.printInfo(`上传失败，${Math.trunc(delay / 1000)}秒后重试`);
+    SyncDataUtils.timerUploadCancel();
+    SyncDataUtils.timerUploadInit(delay);
   }
 
   /** The timer run: the upload pass of every table, unless a run is going. */
@@ -209,10 +243,12 @@ export class SyncDataUtils {
     }
   }
 
-  /** Forgets what dropped runs left to do (tests). */
+  /** Forgets what dropped runs left to do, and a failed upload's next try (tests). */
   static resetForTest(): void {
     SyncDataUtils._timerRunDropped = false;
     SyncDataUtils._droppedSocketTables = null;
+    SyncDataUtils._failedUploads = 0;
+    SyncDataUtils.timerUploadCancel();
   }
 
   /** The download pass of the selected tables; false when any failed. */
@@ -238,11 +274,23 @@ export class SyncDataUtils {
   static async uploadAllTableData(tables: string, source: string): Promise<boolean> {
     if (!UserUtils.isUserLogin()) {
       PrintUtils.printInfo('用户未登录，取消本次上传数据');
+      // Signed out: a failed upload is not tried again.
+      SyncDataUtils._failedUploads = 0;
       return false;
     }
+    const selected = SyncDataUtils.selectedTables(tables);
+    const progress = new SyncUploadProgress(await SyncDataUtils._pendingRows(selected));
     let result = true;
-    for (const t of SyncDataUtils.selectedTables(tables)) {
-      if (!(await SyncDataUtils.uploadTable(t, source))) result = false;
+    // An error raised in the pass counts as a failure to send.
+    let failedToSend = true;
+    try {
+      for (const t of selected) {
+        if (!(await SyncDataUtils.uploadTable(t, source, progress))) result = false;
+      }
+      failedToSend = progress.failed;
+    } finally {
+      progress.end();
+      SyncDataUtils._afterUploadPass(failedToSend);
     }
     await SyncDataUtils.announceUploadedTables();
     LocalStorage.saveBool(SettingKeys.SYNC_DATA_UPLOAD_RESULT, result);
@@ -265,6 +313,14 @@ export class SyncDataUtils {
     SyncDataUtils._logSync(`准备通知其它设备更新数据 -> ${names}`);
     Config.readyUploadTableNames = '';
     await WebSocketUtils.sendMessage('updateData', names);
+  }
+
+  /** The rows the tables' upload pages would hold, when the pass's progress is watched (else 0). */
+  private static async _pendingRows(tables: readonly SyncTable[]): Promise<number> {
+    if (!SyncProgressPort.watched()) return 0;
+    let total = 0;
+    for (const t of tables) total += await t.provider().getNoSyncCount();
+    return total;
   }
 
   /** Whether the tables text selects the step rows and the day logs both. */
@@ -311,150 +367,25 @@ export class SyncDataUtils {
   // ---- table upload
 
   /**
-   * Uploads the table's rows not yet uploaded, ten at a time, oldest first; true when none is
-   * left. A row edited while its upload was under way stays pending: it is passed over for the
-   * rest of the loop (a page of such rows alone ends the loop) and goes up with the next pass.
-   * There is no page cap: each page holds rows not handled before (a row that comes twice ends
-   * the loop as failed), so a first upload of any size completes.
+   * Uploads the table's rows not yet uploaded (see `SyncUpload.uploadTable`); true when none is
+   * left and none was refused.
    */
-  static async uploadTable(t: SyncTable, source: string): Promise<boolean> {
-    const log = SyncDataUtils._logger(t, UPLOAD, source);
-    const handled = new Set<string>();
-    const left = new Set<string>();
-    const seen = { upTo: await SyncDataUtils.getLastSyncTime(t) };
-    for (let index = 0; ; index++) {
-      await SyncDataUtils.sleepRandom();
-      const page = await t.provider().getNoSyncPageList();
-      if (SyncDataUtils._debugSync()) {
-        PrintUtils.printObjectInfo(
-          `${t.table} 需要上传的一页数据`,
-          page.map((row) => row.toJson()),
-        );
-        PrintUtils.printInfo(`${t.table}上传循环 index->${index} total->${page.length}`);
-      }
-      const rows = page.filter((row) => !left.has(textOf(row, t.idKey)));
-      if (rows.length === 0) {
-        SyncDataUtils._logSync(`${t.table}上传循环，正常结束`);
-        return true;
-      }
-      for (const row of rows) {
-        const id = textOf(row, t.idKey);
-        if (handled.has(id)) {
-          const ref = t.nameKey === null ? id : `${id}，${textOf(row, t.nameKey)}`;
-          const text = `${index}'${ref}，数据出现重复处理，可能会死循环，退出上传循环`;
-          PrintUtils.printSimple(`${text}：${idsText(handled)}`);
-          await log('', 'list', 'fail', '', '0', text);
-          return false;
-        }
-        handled.add(id);
-        const outcome = await SyncDataUtils._uploadOne(t, row, source, seen);
-        if (outcome === 'failed') {
-          await log('', 'post', 'fail', '', '0', '数据上传服务器，出现异常，整体退出');
-          return false;
-        }
-        if (outcome === 'changed') left.add(id);
-      }
-    }
+  static uploadTable(t: SyncTable, source: string, progress = SyncUploadProgress.alone()): Promise<boolean> {
+    return SyncUpload.uploadTable(t, source, progress);
   }
 
   /** Uploads one row and stores the answer; true on success (the row may have been kept pending). */
-  static async uploadOneToServer(t: SyncTable, row: SyncRecord, source: string): Promise<boolean> {
-    const seen = { upTo: await SyncDataUtils.getLastSyncTime(t) };
-    return (await SyncDataUtils._uploadOne(t, row, source, seen)) !== 'failed';
+  static uploadOneToServer(t: SyncTable, row: SyncRecord, source: string): Promise<boolean> {
+    return SyncUpload.uploadOne(t, row, source);
   }
 
-  /**
-   * Uploads one row and stores the answer. `seen.upTo` is the sync time up to which this device
-   * holds every row of the table (its cursor when the pass began, raised by each sync time an
-   * upload of the pass kept).
-   */
-  private static async _uploadOne(
+  /** Stores an answered row over its local row while the row still holds `held` (see `_store`). */
+  static storeAnswer(
     t: SyncTable,
-    row: SyncRecord,
-    source: string,
-    seen: { upTo: string },
+    record: SyncRecord,
+    held: Readonly<Record<string, string | number | null>>,
   ): Promise<StoreOutcome> {
-    const log = SyncDataUtils._logger(t, UPLOAD, source);
-    const id = textOf(row, t.idKey);
-    const ref = t.nameKey === null ? id : textOf(row, t.nameKey);
-    const shown = t.nameKey === null ? id : `${textOf(row, t.nameKey)}'${id}`;
-    // What the row held when it was read: the answer is stored only while it still does.
-    const held = t.schema.toRow(row);
-    const result = await SyncTableDao.uploadToServer(t, row);
-    const data = result.data as {
-      actionType?: unknown;
-      object?: unknown;
-      lastSyncTime?: unknown;
-      lastSyncTimeBefore?: unknown;
-      updateTime?: unknown;
-    } | null;
-    const actionType = result.code === 200 && data !== null && typeof data === 'object' ? data.actionType : null;
-    if (actionType !== 'updateServer' && actionType !== 'updateApp') {
-      // Only the two answers the protocol defines say what became of the row; any other leaves it pending.
-      const msg =
-        result.code !== 200
-          ? result.msg
-          : typeof actionType === 'string'
-            ? `the answer's actionType ${actionType} is not one the service may give`
-            : 'the answer holds no actionType';
-      PrintUtils.printSimple(`${t.table}「${shown}」，上传数据异常，${msg}`);
-      await log(id, 'post', 'fail', '', '0', `${ref}，上传失败，${msg}`);
-      return 'failed';
-    }
-    Config.syncDataUploadNum += 1;
-    SyncDataUtils.addTableNameToReadyUpload(t.table);
-
-    let record = row;
-    let text: string;
-    if (actionType === 'updateApp') {
-      text = '本地更新成服务端数据';
-      try {
-        record = t.fromJson(data!.object);
-      } catch (error) {
-        await log(id, actionType, 'fail', '', '0', `${ref}，${text}，更新失败，${errorText(error)}`);
-        return 'failed';
-      }
-      record.lastSyncTime = '';
-      record.isSync = 1;
-    } else {
-      text = '已上传服务器，只更新本地同步状态';
-      row.isSync = 1;
-      const synced = SyncDataUtils._ownSyncTime(seen.upTo, data!);
-      if (synced !== null) {
-        row.lastSyncTime = synced;
-        seen.upTo = synced;
-      }
-      // The service keeps a change time that a wrong clock set in the future at its own clock: so
-      // does the row here, so that both sides order the next edits alike.
-      const kept = data!.updateTime;
-      if (typeof kept === 'string' && kept !== '' && kept !== row.updateTime && row.updateTime) row.updateTime = kept;
-    }
-    PrintUtils.printSimple(`${t.table}「${shown}」，${text}`);
-    const outcome = await SyncDataUtils._store(t, record, held);
-    if (outcome === 'failed') {
-      await log(id, actionType, 'fail', '', '0', `${ref}，${text}，更新失败`);
-    } else if (outcome === 'changed') {
-      const kept = t.write === null ? '本机不保存该表数据，保持原样' : '上传期间本地已修改，保留本地修改，下次上传';
-      await log(id, actionType, 'ok', '', '0', `${ref}，${kept}`);
-    } else {
-      await log(id, actionType, 'ok', '', '1', `${ref}，${text}`);
-    }
-    return outcome;
-  }
-
-  /**
-   * The sync time that an accepted upload may keep: the answer's "lastSyncTime" when this device
-   * holds every row up to the answer's "lastSyncTimeBefore" (so no row of another device lies
-   * between them unseen); null otherwise, or when the answer gives no times, so that the row keeps
-   * its own and the cursor never passes a row of another device.
-   */
-  private static _ownSyncTime(
-    seenUpTo: string,
-    answer: { lastSyncTime?: unknown; lastSyncTimeBefore?: unknown },
-  ): string | null {
-    const { lastSyncTime, lastSyncTimeBefore } = answer;
-    if (typeof lastSyncTime !== 'string' || lastSyncTime === '' || typeof lastSyncTimeBefore !== 'string') return null;
-    return seenUpTo >= lastSyncTimeBefore ? lastSyncTime : null;
+    return SyncDataUtils._store(t, record, held);
   }
 
   // ---- table download
@@ -813,10 +744,6 @@ export class SyncDataUtils {
       PrintUtils.printSimple(`数据同步异常：${errorText(error)}`);
       return false;
     }
-  }
-
-  private static _debugSync(): boolean {
-    return Config.isDebugSyncData && Config.DEBUG;
   }
 
   private static _logSync(text: string): void {

@@ -1,3 +1,4 @@
+import { HttpCode } from '../common/net/HttpCode';
 import { httpManager } from '../common/net/HttpManager';
 import { HttpRedaction } from '../common/net/HttpRedaction';
 import { UrlPath } from '../common/net/UrlPath';
@@ -13,18 +14,20 @@ import type { SyncRecord, SyncTable } from './SyncTables';
 export class SyncTableDao {
   /**
    * POSTs the row (its record with the common sync fields, which win over record keys of the same
-   * name). Code 200 gives the answer's data; any other code 100 with the answer's message. On 200
-   * the row takes the device id that went up in place of its own (focus and operation logs carry
-   * one), so that it holds what the service keeps.
+   * name). Code 200 gives the answer's data; the service's refusal 100 with the answer's message;
+   * a transport failure its own code (the HTTP status, no answer, a time-out, or no connection)
+   * with its message. On 200 the row takes the device id that went up in place of its own (focus
+   * and operation logs carry one), so that it holds what the service keeps. The caller counts
+   * the request in the task-list state.
    */
   static async uploadToServer(t: SyncTable, row: SyncRecord): Promise<DaoResult> {
     const map = row.toJson();
     t.requestFields?.(map);
     const ownDeviceId = Object.hasOwn(map, 'deviceId');
-    TodoUtils.addSyncDataApiParam(map);
+    TodoUtils.addSyncDataFields(map);
     if (Config.isDebugSyncData) PrintUtils.printObjectInfo('上传服务器对象', HttpRedaction.redact(map));
     const result = await httpManager.httpPostJson(UrlPath.getTableDataUpload(t.stem), map, { method: 'post' });
-    if (result.code !== 200) return new DaoResult(null, 100, result.msg);
+    if (result.code !== 200) return new DaoResult(null, result.code ?? HttpCode.NETWORK_ERROR, result.msg);
     if (ownDeviceId) (row as SyncRecord & { deviceId: unknown }).deviceId = map.deviceId;
     if (Config.isDebugSyncData) PrintUtils.printObjectInfo('上传至服务器结果', result.data);
     return new DaoResult(result.data, 200, '');

@@ -88,6 +88,13 @@ export interface SyncTable<R extends SyncRecord = SyncRecord> {
   readonly iconKey: string | null;
   /** What else a stored row needs (a task leaves the property cache). */
   afterStore?(record: R): Promise<void>;
+  /**
+   * The record field that names the row's parent in the same table (a sub-task's task, a list's
+   * folder), which the service may need to hold before the row; null when rows have none.
+   */
+  readonly parentKey: string | null;
+  /** What rows that went up, and now only carry their new sync columns, need (tasks leave the property cache). */
+  afterSynced?(records: R[]): void;
   /** Sets fields to what the request carries in their place (operation logs send ext1 and ext2 empty). */
   requestFields?(json: JsonMap): void;
 }
@@ -110,6 +117,8 @@ function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
   cuts?: readonly TextCut[];
   iconKey?: keyof R & string;
   afterStore?(record: R): Promise<void>;
+  parentKey?: keyof R & string;
+  afterSynced?(records: R[]): void;
   requestFields?(json: JsonMap): void;
 }): SyncTable {
   const keyColumn = spec.schema.columnFields.find((f) => f.key === spec.idKey)?.column;
@@ -122,6 +131,7 @@ function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
     nameKey: null,
     cuts: [],
     iconKey: null,
+    parentKey: null,
     idsSharedByOwners: false,
     lookup: ownRow,
     ...spec,
@@ -150,6 +160,7 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     insert: (p, r) => p.insertObject(r),
     cuts: [['listName', 100, '']],
     iconKey: 'listIconName',
+    parentKey: 'groupId',
   }),
   table({
     table: 'todo_list_task',
@@ -258,6 +269,8 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     ],
     iconKey: 'taskIconName',
     afterStore: (task) => TodoTaskBiz.deleteTaskFromCache(task.taskId ?? ''),
+    parentKey: 'parentTaskId',
+    afterSynced: (tasks) => TodoTaskBiz.deleteTasksFromCache(tasks.map((task) => task.taskId ?? '')),
   }),
   table({
     table: 'todo_progress',

@@ -58,6 +58,8 @@ const EXTRA_KEYS = [
   'taskBatchProgressHead',
   'taskBatchProgressOf',
   'taskBatchProgressTail',
+  // How far a running sync has come.
+  'syncDataProgressOf',
   'taskMoveToOwnSubTask',
   // An editor's number longer than the task keeps.
   'taskNumberTooLong',

@@ -42,6 +42,10 @@ export class MemoryScreenFeedback implements ScreenFeedback {
     this.loading = { kind, text };
   }
 
+  updateLoading(text: string): void {
+    if (this.loading !== null) this.loading = { ...this.loading, text };
+  }
+
   hideLoading(): void {
     this.loading = null;
   }

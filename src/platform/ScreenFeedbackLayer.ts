@@ -33,6 +33,8 @@ export interface ScreenFeedback {
   banner(text: string, style: BannerStyle, displayMs: number): void;
   snackBar(text: string, color: string): void;
   showLoading(kind: LoadingKind, text: string): void;
+  /** Changes the text of the loading overlay on screen (or about to come up); nothing when none is. */
+  updateLoading(text: string): void;
   hideLoading(): void;
   /** True on confirm, false on cancel, null when dismissed otherwise. */
   confirm(title: string, content: string, cancelText: string, confirmText: string): Promise<boolean | null>;

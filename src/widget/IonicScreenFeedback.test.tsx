@@ -46,6 +46,20 @@ describe('IonicScreenFeedback overlays', () => {
     expect(onScreen('ion-loading')).toHaveLength(0);
   });
 
+  it('changes the text of the loading overlay on screen, also when asked before it came up', async () => {
+    const feedback = ScreenFeedbackLayer.get();
+    feedback.showLoading('dots', 'Syncing');
+    feedback.updateLoading('Syncing 10 of 20');
+    await settle();
+    expect(onScreen('ion-loading')).toEqual(['Syncing 10 of 20']);
+    feedback.updateLoading('Syncing 20 of 20');
+    expect(onScreen('ion-loading')).toEqual(['Syncing 20 of 20']);
+    feedback.hideLoading();
+    feedback.updateLoading('late');
+    await settle();
+    expect(onScreen('ion-loading')).toEqual([]);
+  });
+
   it('keeps only the latest toast on screen, however quickly they come', async () => {
     const feedback = ScreenFeedbackLayer.get();
     feedback.toast('one', 'top', 5000, null);

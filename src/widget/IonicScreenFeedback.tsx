@@ -25,6 +25,9 @@ export function IonicScreenFeedback() {
     // one after another, in the order asked.
     let toasts: Promise<unknown> = Promise.resolve();
     let loading: Promise<unknown> = Promise.resolve();
+    // The loading overlay on screen, and the text it is to show (asked for before it came up, too).
+    let loadingShown: HTMLIonLoadingElement | null = null;
+    let loadingText: string | null = null;
     const inOrder = (after: Promise<unknown>, step: () => Promise<unknown>) =>
       after.then(step).catch((error: unknown) => PrintUtils.printSimple(`screen feedback error: ${String(error)}`));
     const openRoute = (build: (close: (value?: unknown) => void) => unknown, options: DialogRouteOptions) =>
@@ -95,11 +98,29 @@ export function IonicScreenFeedback() {
         });
       },
       showLoading(kind, text) {
+        loadingText = text;
         loading = inOrder(loading, () =>
-          presentLoading({ message: text, spinner: kind === 'dots' ? 'dots' : 'circular', cssClass: 'app-loading' }),
+          presentLoading({
+            message: text,
+            spinner: kind === 'dots' ? 'dots' : 'circular',
+            cssClass: 'app-loading',
+            onWillPresent: (event) => {
+              loadingShown = event.target as HTMLIonLoadingElement;
+              if (loadingText !== null) loadingShown.message = loadingText;
+            },
+            onDidDismiss: (event) => {
+              if (loadingShown === event.target) loadingShown = null;
+            },
+          }),
         );
       },
+      updateLoading(text) {
+        loadingText = text;
+        if (loadingShown !== null) loadingShown.message = text;
+      },
       hideLoading() {
+        loadingText = null;
+        loadingShown = null;
         loading = inOrder(loading, () => dismissLoading());
       },
       confirm(title, content, cancelText, confirmText) {

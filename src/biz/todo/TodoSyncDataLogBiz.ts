@@ -1,3 +1,4 @@
+import type { Batch } from '../../db/driver/SqlDatabase';
 import { DeviceUtils } from '../../common/utils/DeviceUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { TodoSyncDataLogDbProvider } from '../../db/todo/TodoSyncDataLogDbProvider';
@@ -5,7 +6,10 @@ import { Config } from '../../manager/Config';
 
 /** The journal of the synchronisation engine: rows are only ever added. */
 export class TodoSyncDataLogBiz {
-  /** Journals one event with this device's id ("-1" when none) and the app version; the new row's id. */
+  /**
+   * Journals one event with this device's id ("-1" when none) and the app version, at once or in
+   * the batch when one is given; the new row's id.
+   */
   static addSyncDataLog(
     tableName: string,
     objectId: string,
@@ -16,6 +20,7 @@ export class TodoSyncDataLogBiz {
     param: string,
     num: string,
     msg: string,
+    batch: Batch | null = null,
   ): Promise<string> {
     return TodoSyncDataLogBiz.insertSyncDataLogToDb(
       objectId,
@@ -29,6 +34,7 @@ export class TodoSyncDataLogBiz {
       result,
       num,
       msg,
+      batch,
     );
   }
 
@@ -40,7 +46,7 @@ export class TodoSyncDataLogBiz {
     return new TodoSyncDataLogDbProvider().getGreatestParam(tableName, fromType, actionType);
   }
 
-  /** Inserts one row at once; the new row's id, whatever the insert yielded. */
+  /** Inserts one row at once, or into the batch when one is given; the new row's id, whatever the insert yielded. */
   static async insertSyncDataLogToDb(
     objectId: string,
     srcType: string,
@@ -53,6 +59,7 @@ export class TodoSyncDataLogBiz {
     result: string,
     num: string,
     msg: string,
+    batch: Batch | null = null,
   ): Promise<string> {
     const id = TodoUtils.generateId();
     await new TodoSyncDataLogDbProvider().insert(
@@ -71,6 +78,7 @@ export class TodoSyncDataLogBiz {
       result,
       num,
       msg,
+      batch,
     );
     return id;
   }

@@ -121,6 +121,16 @@ describe('TodoTaskBiz task-property cache', () => {
     expect(TodoTaskBiz.getTaskFromCache('D')!.taskName).toBe('D');
   });
 
+  it('drops a set of tasks alone in one pass, and the lookups follow', async () => {
+    await tree();
+    await cacheAll('P', 'A', 'B', 'C', 'D');
+    TodoTaskBiz.deleteTasksFromCache(['A', 'C', 'not cached']);
+    expect(cachedIds()).toEqual(['P', 'B', 'D']);
+    expect(['P', 'A', 'C', 'D'].map((id) => TodoTaskBiz.isTaskCached(id))).toEqual([true, false, false, true]);
+    await cacheAll('C');
+    expect(cachedIds()).toEqual(['P', 'B', 'D', 'C']);
+  });
+
   it('ends the climb at a loop of parent links', async () => {
     await task('X', { parent: 'Y' });
     await task('Y', { parent: 'X' });

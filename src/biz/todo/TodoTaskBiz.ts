@@ -343,6 +343,25 @@ export class TodoTaskBiz {
   }
 
   /**
+   * `deleteOneTaskFromCache` of each task, in one pass over the cache however many there are
+   * (an upload answers thousands of rows while thousands are cached).
+   */
+  static deleteTasksFromCache(taskIds: Iterable<string>): void {
+    const dropped = new Set<string | null>();
+    for (const taskId of taskIds) {
+      TaskWriteQueue.noteWrite(taskId);
+      if (TodoTaskBiz._cached(taskId) !== undefined) dropped.add(taskId);
+    }
+    if (dropped.size === 0) return;
+    const cache = TodoTaskBiz._cache;
+    let kept = 0;
+    for (const entry of cache) if (!dropped.has(entry.taskId)) cache[kept++] = entry;
+    cache.length = kept;
+    // The index is made again at the next lookup.
+    TodoTaskBiz._cacheIndex = null;
+  }
+
+  /**
    * Drops the task and each of its ancestors from the cache (their completion and counters
    * depend on it). The climb ends at a top-level task, at a task that is deleted, another
    * user's or missing, and at a task met before (a loop of parent links).

@@ -751,6 +751,8 @@ export abstract class IntlLocalizations {
   abstract readonly taskBatchProgressHead: string;
   abstract readonly taskBatchProgressOf: string;
   abstract readonly taskBatchProgressTail: string;
+  /** Between the rows a running sync has sent and all it is sending, after `syncDataRunning`. */
+  abstract readonly syncDataProgressOf: string;
   /** A move under a task of the moved task's own sub-tree. */
   abstract readonly taskMoveToOwnSubTask: string;
   /** A number typed in an editor that is longer than the task keeps. */

@@ -31,7 +31,7 @@ export interface HttpOptions {
 /** The client's error codes of a time-out. */
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 /** The service's reason for refusing a request whose token signs nobody in (with code 100). */
-const NOT_SIGNED_IN = 'not signed in';
+export const NOT_SIGNED_IN = 'not signed in';
 
 /**
  * The one HTTP client of the process: POSTs JSON bodies (or a multipart form) to the service

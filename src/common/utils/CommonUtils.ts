@@ -59,6 +59,15 @@ export class CommonUtils {
     ScreenFeedbackLayer.get().showLoading('dots', intl.syncDataRunning + '···');
   }
 
+  /**
+   * The sync loading overlay, with how far the sync has come: "Data sync running··· 120 of 8012",
+   * the count kept on one line.
+   */
+  static updateSyncDataLoading(intl: IntlLocalizations, done: number, total: number): void {
+    const count = `${done}${intl.syncDataProgressOf}${total}`.replaceAll(' ', '\u00a0');
+    ScreenFeedbackLayer.get().updateLoading(`${intl.syncDataRunning}··· ${count}`);
+  }
+
   static showSyncDataLoadingSimple(intl: IntlLocalizations): void {
     ScreenFeedbackLayer.get().showLoading('circle', intl.syncDataRunning + '···');
   }

@@ -126,6 +126,13 @@ export class TodoUtils {
    * name) and counts the request in the task-list state. Returns the same map.
    */
   static addSyncDataApiParam<T extends Record<string, unknown>>(params: T, store: TodoStore = StorePort): T {
+    TodoUtils.addSyncDataFields(params);
+    TodoUtils.countSyncDataRequests(1, true, store);
+    return params;
+  }
+
+  /** The six fields of `addSyncDataApiParam` alone, for a caller that counts its requests itself. */
+  static addSyncDataFields<T extends Record<string, unknown>>(params: T): T {
     const map = params as Record<string, unknown>;
     const deviceId = DeviceUtils.getDeviceId();
     map.deviceId = deviceId;
@@ -134,10 +141,18 @@ export class TodoUtils {
     map.appImei = Config.imei;
     map.appDeviceTime = DateTimeUtils.getCurrentDateStandardStr();
     map.syncSrcType = Config.syncSrcType;
-    const todo = TodoUtils._todo(store);
-    todo.syncDataNum = (todo.syncDataNum ?? 0) + 1;
-    store.publishTodo(todo);
     return params;
+  }
+
+  /**
+   * Counts sync requests in the task-list state. Published, every page that shows the state
+   * rebuilds; unpublished, the count is there for the next publish (many requests in a row count
+   * at once, rather than rebuilding the pages after each).
+   */
+  static countSyncDataRequests(requests: number, publish: boolean, store: TodoStore = StorePort): void {
+    const todo = TodoUtils._todo(store);
+    todo.syncDataNum = (todo.syncDataNum ?? 0) + requests;
+    if (publish) store.publishTodo(todo);
   }
 
   /** Opens a sync run: the flag on and the counter at 0. */

@@ -255,6 +255,22 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
   }
 
   /**
+   * Queues in the batch the sync columns of an uploaded row (`values`: whichever of is_sync,
+   * last_sync_time and update_time the answer sets) for the row whose key column holds the id,
+   * only while the row still holds every other column of `held` (the row as it was read): an
+   * edit made since, even within the same second, leaves it as it is, and the batch's change
+   * count for the statement is 0.
+   */
+  queueSyncedRow(batch: Batch, keyColumn: string, held: Readonly<Record<string, SqlValue>>, values: SqlValues): void {
+    const columns = Object.keys(held).filter((column) => column !== keyColumn && !UNGUARDED.has(column));
+    const where = [`${keyColumn} = ?`, ...columns.map((column) => `${column} IS ?`)].join(' AND ');
+    batch.update(this.table, values, where, [
+      held[keyColumn] ?? null,
+      ...columns.map((column) => held[column] ?? null),
+    ]);
+  }
+
+  /**
    * The expressions of a change's SET: a local edit's update time goes through the engine's
    * `edit_stamp`, so that each row is stamped after its own change time when that is not earlier
    * than this device's clock (see `SqlFunctions.editStamp`).
@@ -407,6 +423,23 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     const rows = await db.rawQuery(sql, [BaseDbProvider.ownerId(), ...filterArgs]);
     PrintUtils.printSimple(`${this.table} get no sync page list from db, rowTotal:${rows.length}`);
     return rows;
+  }
+
+  /** How many of the signed-in user's rows the upload pages would hold, all pages together. */
+  getNoSyncCount(): Promise<number> {
+    return this.countNoSync();
+  }
+
+  /** How many rows `queryNoSyncPage` chooses from, with the same filter. */
+  protected async countNoSync(filter: string | null = null, filterArgs: SqlArgs = []): Promise<number> {
+    const db = await this.getDataBase();
+    const { userId, isSync } = SHARED_COLUMNS;
+    const where = `${userId} = ? AND ${isSync} = 0${filter ? ` AND ${filter}` : ''}`;
+    const rows = await db.rawQuery(`SELECT COUNT(1) AS n FROM ${this.table} WHERE ${where}`, [
+      BaseDbProvider.ownerId(),
+      ...filterArgs,
+    ]);
+    return Number(rows[0]?.n ?? 0);
   }
 
   /** The signed-in user's row whose key column holds the id, deleted or not; null when there is none. */

@@ -127,6 +127,10 @@ export class TodoOperateLogDbProvider extends RecordDbProvider<TodoOperateLog, C
     return this.noSyncPageList(`${this.col.operateType} IS NOT ?`, [SYNC_TYPE]);
   }
 
+  override getNoSyncCount(): Promise<number> {
+    return this.countNoSync(`${this.col.operateType} IS NOT ?`, [SYNC_TYPE]);
+  }
+
   getLastSyncTime(): Promise<string | null> {
     return this.queryLastSyncTime();
   }

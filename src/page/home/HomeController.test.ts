@@ -5,6 +5,7 @@ import { SocketClient } from '../../common/socket/SocketClient';
 import { WebSocketUtils } from '../../common/socket/WebSocketUtils';
 import { PushSyncPort } from '../../platform/PushSyncPort';
 import { SignInPort } from '../../platform/SignInPort';
+import { SyncProgressPort } from '../../platform/SyncProgressPort';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { SyncDataUtils } from '../../dao/SyncDataUtils';
 import { GlobalKey } from '../../common/utils/GlobalKey';
@@ -681,9 +682,24 @@ describe('a sign-in', () => {
     expect(firstSyncs()).toBe(before + 1);
     expect(w.page.calls).toEqual(['reload:afterLogin:false', 'properties']);
     expect(loads).toHaveBeenCalledTimes(1);
+    // The overlay counts the rows the sync has sent.
+    expect(w.feedback.loading?.text).toBe('Data sync running···');
+    SyncProgressPort.report(120, 8012);
+    expect(w.feedback.loading?.text).toBe('Data sync running··· 120\u00a0of\u00a08012');
+    // The list is read again before the overlay goes.
+    const overlayAtReload: (string | null)[] = [];
+    const reload = w.page.reloadTaskList.bind(w.page);
+    vi.spyOn(w.page, 'reloadTaskList').mockImplementation((source, options) => {
+      overlayAtReload.push(w.feedback.loading?.text ?? null);
+      return reload(source, options);
+    });
     w.sync.release({ ran: true, downloadOk: true, uploadOk: true, downloaded: 16 });
     await vi.advanceTimersByTimeAsync(10);
     expect(w.page.calls.filter((c) => c === 'reload:afterLogin:false').length).toBeGreaterThanOrEqual(2);
+    expect(overlayAtReload.length).toBeGreaterThanOrEqual(1);
+    expect(overlayAtReload.every((text) => text === 'Data sync running··· 120\u00a0of\u00a08012')).toBe(true);
+    expect(w.feedback.loading).toBeNull();
+    expect(SyncProgressPort.watched()).toBe(false);
     expect(loads.mock.calls.length).toBeGreaterThanOrEqual(2);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(firstSyncs()).toBe(before + 1);

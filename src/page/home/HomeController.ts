@@ -38,6 +38,7 @@ import type { HomeService } from '../../platform/HomeServicePort';
 import type { HomeSync } from '../../platform/HomeSyncPort';
 import { PushSyncPort } from '../../platform/PushSyncPort';
 import { SignInPort } from '../../platform/SignInPort';
+import { SyncProgressPort } from '../../platform/SyncProgressPort';
 import type { LoopAudio } from '../../platform/LoopAudioLayer';
 import type { ScreenOrientationWatch } from '../../platform/ScreenOrientationPort';
 import type { SystemDarkModeWatch } from '../../platform/SystemDarkModePort';
@@ -577,7 +578,8 @@ export class HomeController {
    * it, and so does the login page the head image opened; asked again before it starts, it runs
    * once. The sign-in took the rows kept here over (and may have dropped the untouched demo), so
    * the list shown and the drawer's lists and counts are read again at once; then the account's
-   * first full sync, after which they are read again.
+   * first full sync, under the sync overlay, which counts the rows it has sent of all it sends.
+   * They are read again before the overlay goes, so that the account's own tasks are there when it does.
    */
   afterLogin(): void {
     if (this.afterLoginDue) return;
@@ -590,13 +592,18 @@ export class HomeController {
         await this.showStoredLists();
         const texts = this.deps.texts();
         if (texts) CommonUtils.showSyncDataLoading(texts);
+        const release = SyncProgressPort.use((done, total) => {
+          const shown = this.deps.texts();
+          if (shown) CommonUtils.updateSyncDataLoading(shown, done, total);
+        });
         try {
           await this.syncAllTableData('all', 'fromLogin', true, true);
+          await TodoUtils.initTodoInfo();
+          await this.showStoredLists();
         } finally {
+          release();
           CommonUtils.hideLoading();
         }
-        await TodoUtils.initTodoInfo();
-        await this.showStoredLists();
         await this.initDeviceInfo();
         await this.initWebSocketStart();
         await WebSocketUtils.sendMessage('updateDevice', '');
