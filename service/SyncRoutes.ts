@@ -2,7 +2,9 @@ import type Database from 'better-sqlite3';
 import { DateTime } from '../src/common/utils/DateTime';
 import { DateTimeUtils } from '../src/common/utils/DateTimeUtils';
 import { StoredDateText } from '../src/common/utils/StoredDateText';
+import { SyncTime } from '../src/common/utils/SyncTime';
 import type { SchemaRecordClass } from '../src/model/FieldTypes';
+import { syncRowFault } from '../src/model/SyncRowCheck';
 import { TodoCount } from '../src/model/todo/TodoCount';
 import { TodoCountdown } from '../src/model/todo/TodoCountdown';
 import { TodoFocusLog } from '../src/model/todo/TodoFocusLog';
@@ -66,9 +68,10 @@ const SYNC_ENTITIES: Readonly<Record<string, SyncEntity>> = {
 /**
  * Refuses a row that every device would fail to read or store: one the app's record reader
  * rejects, a value its column cannot hold (a text or a fraction in an integer column, anything but
- * a text in a text column), or a row without its id (and the ids of the list and task it belongs
+ * a text in a text column), a row without its id (and the ids of the list and task it belongs
  * to), owner or creation time, or without the key of its change time (empty until the row is first
- * edited).
+ * edited), or one the devices refuse on download (an id not made of digits, a date-time text that
+ * reads as no instant with a four-digit year).
  */
 function checkRecord(entity: SyncEntity, record: Body): void {
   try {
@@ -93,6 +96,8 @@ function checkRecord(entity: SyncEntity, record: Body): void {
     if (text(record, key) === '') throw new Refusal(`${name}.${key}: the row has none`);
   }
   if (typeof record.updateTime !== 'string') throw new Refusal(`${name}.updateTime: the row has none`);
+  const fault = syncRowFault(name, entity.idKey, record);
+  if (fault !== null) throw new Refusal(fault);
 }
 
 /** Keys every sync request carries about the sending device; they are not part of the row. */
@@ -121,18 +126,12 @@ export class SyncClock {
   }
 
   static text(micros: number): string {
-    const date = new Date(Math.floor(micros / 1000));
-    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-    const fraction = pad(((micros % 1_000_000) + 1_000_000) % 1_000_000, 6);
-    return (
-      `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
-      `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${fraction}`
-    );
+    return SyncTime.textOfMicros(micros);
   }
 
   static micros(text: string): number {
-    const at = DateTime.parse(`${text}Z`);
-    return at.millisecondsSinceEpoch * 1000 + at.microsecond;
+    const at = SyncTime.read(text);
+    return at === null ? 0 : SyncTime.microsOf(at);
   }
 }
 

@@ -7,6 +7,7 @@ import { WebSocketUtils } from '../common/socket/WebSocketUtils';
 import { AppWidgetUtils } from '../common/utils/AppWidgetUtils';
 import { DateTimeUtils } from '../common/utils/DateTimeUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
+import { SyncTime } from '../common/utils/SyncTime';
 import { TodoUtils } from '../common/utils/TodoUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { Config } from '../manager/Config';
@@ -453,16 +454,20 @@ export class SyncDataUtils {
     answer: { lastSyncTime?: unknown; lastSyncTimeBefore?: unknown },
   ): string | null {
     const { lastSyncTime, lastSyncTimeBefore } = answer;
-    if (typeof lastSyncTime !== 'string' || lastSyncTime === '' || typeof lastSyncTimeBefore !== 'string') return null;
-    return seenUpTo >= lastSyncTimeBefore ? lastSyncTime : null;
+    // Compared and kept as instants, in the service's own form, whatever form the answer gives.
+    const synced = SyncTime.taken(lastSyncTime);
+    const before = lastSyncTimeBefore === '' ? '' : SyncTime.ownText(lastSyncTimeBefore);
+    if (synced === null || before === null) return null;
+    return seenUpTo >= before ? synced : null;
   }
 
   // ---- table download
 
   /**
-   * The table's download cursor: the greatest sync time of the user's rows, empty when none, or
-   * of the rows passed over (another local account holds their ids, or they could not be read or
-   * stored), when that is greater.
+   * The table's download cursor, in the service's own form: the greatest sync time of the user's
+   * rows, empty when none, or of the rows passed over (another local account holds their ids, or
+   * they could not be read or stored), when that is greater. Only instants count: a text of another
+   * form, or one more than a day past this device's clock, never moves it.
    */
   static async getLastSyncTime(t: SyncTable): Promise<string> {
     return SyncDataUtils._cursor(t, await SyncDataUtils._passedOver(t));
@@ -470,15 +475,14 @@ export class SyncDataUtils {
 
   /** The greatest sync time of the rows the downloads passed over. */
   private static async _passedOver(t: SyncTable): Promise<string> {
-    const held = await TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, OTHER_OWNER);
-    const bad = await TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, PASSED_OVER);
+    const held = await TodoSyncDataLogBiz.getGreatestSyncTime(t.table, DOWNLOAD, OTHER_OWNER);
+    const bad = await TodoSyncDataLogBiz.getGreatestSyncTime(t.table, DOWNLOAD, PASSED_OVER);
     return SyncDataUtils._later(held, bad);
   }
 
   /** The cursor of the user's rows, or the sync time of the rows passed over when that is greater. */
   private static async _cursor(t: SyncTable, passedOver: string): Promise<string> {
-    const own = (await t.provider().getLastSyncTime()) ?? '';
-    return SyncDataUtils._later(own, passedOver);
+    return SyncDataUtils._later(await t.provider().getGreatestSyncTime(), passedOver);
   }
 
   /** One page of the table's rows changed after its cursor. */
@@ -606,7 +610,7 @@ export class SyncDataUtils {
     }
   }
 
-  /** The later of two sync times (texts that order as times). */
+  /** The later of two sync times in the service's own form (texts that order as times). */
   private static _later(a: string, b: string): string {
     return b > a ? b : a;
   }

@@ -19,6 +19,7 @@ import { TodoTaskDayLogDbProvider } from '../db/todo/TodoTaskDayLogDbProvider';
 import { TodoTaskDbProvider } from '../db/todo/TodoTaskDbProvider';
 import { TodoTaskRepeatDbProvider } from '../db/todo/TodoTaskRepeatDbProvider';
 import type { JsonMap, RecordSchema } from '../model/RecordSchema';
+import { syncRowFault } from '../model/SyncRowCheck';
 import { TodoCount } from '../model/todo/TodoCount';
 import { TodoCountdown } from '../model/todo/TodoCountdown';
 import { TodoFocusLog } from '../model/todo/TodoFocusLog';
@@ -90,6 +91,8 @@ export interface SyncTable<R extends SyncRecord = SyncRecord> {
   afterStore?(record: R): Promise<void>;
   /** Sets fields to what the request carries in their place (operation logs send ext1 and ext2 empty). */
   requestFields?(json: JsonMap): void;
+  /** Why a downloaded record read whole is still refused (`syncRowFault`); null when it is not. */
+  rowFault(record: R): string | null;
 }
 
 function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
@@ -124,6 +127,7 @@ function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
     iconKey: null,
     idsSharedByOwners: false,
     lookup: ownRow,
+    rowFault: (record: R) => syncRowFault(spec.schema.name, spec.idKey, record),
     ...spec,
     keyColumn,
   } as unknown as SyncTable;

@@ -33,11 +33,11 @@ export class TodoSyncDataLogBiz {
   }
 
   /**
-   * The greatest parameter of the signed-in user's journal entries of the table with that
-   * direction and action (the empty text when none).
+   * The greatest sync time that the signed-in user's journal entries of the table with that
+   * direction and action hold as their parameter (the empty text when none).
    */
-  static getGreatestParam(tableName: string, fromType: string, actionType: string): Promise<string> {
-    return new TodoSyncDataLogDbProvider().getGreatestParam(tableName, fromType, actionType);
+  static getGreatestSyncTime(tableName: string, fromType: string, actionType: string): Promise<string> {
+    return new TodoSyncDataLogDbProvider().getGreatestSyncTimeParam(tableName, fromType, actionType);
   }
 
   /** Inserts one row at once; the new row's id, whatever the insert yielded. */

@@ -23,7 +23,7 @@ let syncSecond = 0;
 /** Sets the rows as a download stores them: with a sync time later than every one before. */
 async function downloaded(table: string, set: string, where: string, args: (string | number)[]): Promise<void> {
   syncSecond += 1;
-  const time = `2024-03-12 10:00:${String(syncSecond).padStart(2, '0')}`;
+  const time = `2024-03-12 10:00:${String(syncSecond).padStart(2, '0')}.000000`;
   await sql(`UPDATE ${table} SET last_sync_time = ?, is_sync = 1, ${set} WHERE ${where}`, [time, ...args]);
 }
 

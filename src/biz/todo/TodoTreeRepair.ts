@@ -36,7 +36,7 @@ const MARK = 'mark';
 interface TouchTable {
   readonly table: string;
   readonly column: string;
-  provider(): BaseDbProvider & { getLastSyncTime(): Promise<string | null> };
+  provider(): BaseDbProvider;
 }
 
 /** A kind or repeat table: one row per task, taken along by the task's delete. */
@@ -132,8 +132,8 @@ export class TodoTreeRepair {
   private static async _run(source: string): Promise<void> {
     const marks: Mark[] = [];
     for (const table of [...TOUCH_TABLES, LIST_TABLE]) {
-      const before = await TodoSyncDataLogBiz.getGreatestParam(table.table, REPAIR, MARK);
-      marks.push({ table, before, now: (await table.provider().getLastSyncTime()) ?? '' });
+      const before = await TodoSyncDataLogBiz.getGreatestSyncTime(table.table, REPAIR, MARK);
+      marks.push({ table, before, now: await table.provider().getGreatestSyncTime() });
     }
     const touched = new Set<string>();
     for (const { table, before, now } of marks) {

@@ -1,4 +1,5 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { SyncTime } from '../../common/utils/SyncTime';
 import type { Batch, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { RecordDbProvider } from '../provider/RecordDbProvider';
@@ -94,16 +95,17 @@ export class TodoSyncDataLogDbProvider extends BaseDbProvider<typeof SCHEMA.colu
 
   /**
    * The greatest parameter of the signed-in user's entries of the table with that direction and
-   * action; the empty text when there is none.
+   * action, among those that are sync times in the service's own form and lie no more than a day
+   * past this device's clock (see `BaseDbProvider.getGreatestSyncTime`); the empty text when none is.
    */
-  async getGreatestParam(tableName: string, fromType: string, actionType: string): Promise<string> {
+  async getGreatestSyncTimeParam(tableName: string, fromType: string, actionType: string): Promise<string> {
     const db = await this.getDataBase();
     const c = this.col;
     const sql =
       `SELECT MAX(${c.param}) AS param FROM ${this.table} WHERE ${c.syncTableName} = ? AND ${c.userId} = ? ` +
-      `AND ${c.fromType} = ? AND ${c.actionType} = ?`;
-    const rows = await db.rawQuery(sql, [tableName, BaseDbProvider.ownerId(), fromType, actionType]);
-    const value = rows[0]?.param;
+      `AND ${c.fromType} = ? AND ${c.actionType} = ? AND ${c.param} <= ? AND ${c.param} GLOB ?`;
+    const args = [tableName, BaseDbProvider.ownerId(), fromType, actionType, SyncTime.latestTaken(), SyncTime.GLOB];
+    const value = (await db.rawQuery(sql, args))[0]?.param;
     return typeof value === 'string' ? value : '';
   }
 }
