@@ -586,6 +586,33 @@ describe('the table download', () => {
     ]);
   });
 
+  // A sub-task deleted on its own here (its mark names itself) and, on a device that had not seen
+  // that, with its goal 109: whichever copy is the later, the row keeps the meaning of its own
+  // delete, and a service copy that loses it goes up again with it.
+  const OWN = 'deletedWith:101';
+  const TAKEN = 'deletedWith:109';
+  it.each<[string, string, string, string, string, number]>([
+    ['the tree delete there is later', OWN, '09:00:30', TAKEN, '09:00:40', 0],
+    ['the own delete here is later', OWN, '09:00:50', TAKEN, '09:00:40', 0],
+    ['the own delete there is later', TAKEN, '09:00:30', OWN, '09:00:40', 1],
+    ['both taken by trees', 'deletedWith:108', '09:00:30', TAKEN, '09:00:40', 1],
+  ])(
+    'a task deleted on both sides, %s: it keeps its own delete',
+    async (_, hereMark, hereAt, thereMark, thereAt, isSync) => {
+      const other = await otherDevice();
+      const deleted = (ext2: string, at: string) => ({ isDelete: 1, ext2, updateTime: `2024-03-01 ${at}+0800` });
+      await uploadThere(other.token, pendingTask('101', deleted(thereMark, thereAt)).toJson());
+      await insertTasks(pendingTask('101', { ...deleted(hereMark, hereAt), isSync: 1 }));
+
+      expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+      const kept = hereMark === OWN || thereMark === OWN ? OWN : TAKEN;
+      expect(await taskRow('101')).toMatchObject({ is_delete: 1, ext2: kept, is_sync: isSync });
+      await SyncDataUtils.uploadTable(TASK, 'hand');
+      expect(serviceRows('todoTask')[0]).toMatchObject({ isDelete: 1, ext2: kept });
+    },
+  );
+
   it('stores a new task with the defaults of a missing name and ratio', async () => {
     const other = await otherDevice();
     await uploadThere(other.token, { ...pendingTask('101').toJson(), taskName: null, taskProgressRatio: null });

@@ -75,6 +75,8 @@ export class SyncDataUtils {
    * that asked for them comes only once.
    */
   private static _droppedSocketTables: string | null = null;
+  /** The tasks whose downloaded copy the current download passed over (it could not be read or stored). */
+  private static readonly _untakenTasks = new Set<string>();
 
   // ---- the upload timer
 
@@ -219,14 +221,19 @@ export class SyncDataUtils {
   /** The download pass of the selected tables; false when any failed. */
   static async downloadAllTableData(tables: string, source: string): Promise<boolean> {
     let result = true;
+    const failed = new Set<string>();
+    SyncDataUtils._untakenTasks.clear();
     for (const t of SyncDataUtils.selectedTables(tables)) {
-      if (!(await SyncDataUtils.downloadTable(t, source))) result = false;
+      if (await SyncDataUtils.downloadTable(t, source)) continue;
+      result = false;
+      failed.add(t.table);
     }
     // Rows arrive one by one: the touched trees and lists come back under the rules local edits
     // keep (their kind rows included), then the steps two devices booked for one day become one
     // row again, on a pass that moves the step rows too, so that what the merge counted goes up
-    // with what it wrote.
-    await TodoTreeRepair.afterDownload(source);
+    // with what it wrote. The repair learns which passes failed and which tasks' copies were not
+    // taken: it brings back nothing a delete took on what it cannot trust.
+    await TodoTreeRepair.afterDownload(source, { failed, untaken: new Set(SyncDataUtils._untakenTasks) });
     if (SyncDataUtils._movesSteps(tables)) await TodoTaskDayLogMerge.mergeAfterDownload();
     LocalStorage.saveBool(SettingKeys.SYNC_DATA_DOWNLOAD_RESULT, result);
     return result;
@@ -636,6 +643,7 @@ export class SyncDataUtils {
     PrintUtils.printSimple(`${t.table}「${id}」，${text}`);
     await at.log(id, PASSED_OVER, 'fail', syncTime, '0', text);
     if (syncTime > at.passed.upTo) at.passed.upTo = syncTime;
+    if (t.table === 'todo_task' && id !== '') SyncDataUtils._untakenTasks.add(id);
   }
 
   /**
@@ -691,11 +699,13 @@ export class SyncDataUtils {
       // edit stays pending, goes up and wins on a service that keeps such times at its own clock.
       const wrongClock = order < 0 && local.isSync === 0 && SyncDataUtils._isPastClocks(serviceTime, cursor);
       if (wrongClock) order = 1;
+      // What the winner keeps of the other copy: a service copy that changes by it goes up again.
+      const keeps = (winner: SyncRecord, other: SyncRecord) => t.keepFromOther?.(winner, other) ?? false;
       if (order < 0) {
         SyncDataUtils._logSync('local.update_time<server.update_time，本地更新成服务端数据');
         action = 'updateApp';
         text = '本地更新成服务端数据';
-        record.isSync = 1;
+        record.isSync = keeps(record, local) ? 0 : 1;
         outcome = await SyncDataUtils._store(t, record, held);
         counted = true;
       } else if (order > 0) {
@@ -704,6 +714,7 @@ export class SyncDataUtils {
         text = wrongClock
           ? '服务端数据的修改时间远在将来(设备时钟错误)，保留本地修改，本地数据上传覆盖服务端数据'
           : '本地数据上传覆盖服务端数据';
+        keeps(local, record);
         local.isSync = 0;
         local.lastSyncTime = record.lastSyncTime;
         outcome = await SyncDataUtils._store(t, local, held);
@@ -713,10 +724,11 @@ export class SyncDataUtils {
         text = '本地和服务端数据相同，更新状态';
         if (local.isSync === 0) {
           // Edited here in the same second as there: the local edit stays pending and goes up.
+          keeps(local, record);
           local.lastSyncTime = record.lastSyncTime;
           outcome = await SyncDataUtils._store(t, local, held);
         } else {
-          record.isSync = 1;
+          record.isSync = keeps(record, local) ? 0 : 1;
           outcome = await SyncDataUtils._store(t, record, held);
           counted = true;
         }

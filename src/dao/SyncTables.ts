@@ -30,6 +30,7 @@ import { TodoListTask } from '../model/todo/TodoListTask';
 import { TodoObjectComment } from '../model/todo/TodoObjectComment';
 import { TodoOperateLog } from '../model/todo/TodoOperateLog';
 import { TodoProgress } from '../model/todo/TodoProgress';
+import { TaskDeleteMark } from '../model/todo/TaskDeleteMark';
 import { TodoTask } from '../model/todo/TodoTask';
 import { TodoTaskDayLog } from '../model/todo/TodoTaskDayLog';
 import { TodoTaskRepeat } from '../model/todo/TodoTaskRepeat';
@@ -93,6 +94,12 @@ export interface SyncTable<R extends SyncRecord = SyncRecord> {
   requestFields?(json: JsonMap): void;
   /** Why a downloaded record read whole is still refused (`syncRowFault`); null when it is not. */
   rowFault(record: R): string | null;
+  /**
+   * Before the copy that wins the conflict rule is stored over the other: brings into it what of
+   * the other copy it keeps (a task deleted on its own stays so, see `TaskDeleteMark`); true when
+   * it changed the winner, which then goes up so that every side holds it.
+   */
+  keepFromOther?(winner: R, other: R): boolean;
 }
 
 function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
@@ -114,6 +121,7 @@ function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
   iconKey?: keyof R & string;
   afterStore?(record: R): Promise<void>;
   requestFields?(json: JsonMap): void;
+  keepFromOther?(winner: R, other: R): boolean;
 }): SyncTable {
   const keyColumn = spec.schema.columnFields.find((f) => f.key === spec.idKey)?.column;
   if (!keyColumn) throw new Error(`${spec.table} has no column for ${spec.idKey}`);
@@ -262,6 +270,12 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     ],
     iconKey: 'taskIconName',
     afterStore: (task) => TodoTaskBiz.deleteTaskFromCache(task.taskId ?? ''),
+    keepFromOther: (winner, other) => {
+      const mark = TaskDeleteMark.keptOfBothDeleted(winner, other);
+      if (mark === null || mark === winner.ext2) return false;
+      winner.ext2 = mark;
+      return true;
+    },
   }),
   table({
     table: 'todo_progress',

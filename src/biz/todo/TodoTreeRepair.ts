@@ -27,10 +27,17 @@ const DEFAULT_LIST = 'temp';
 /** The system lists every live task or top-level task is listed in. */
 const ALL = 'all';
 const TODAY = 'today';
-/** The journal's direction of the repair, and its actions: each change, and the mark it reached per table. */
+/**
+ * The journal's direction of the repair, and its actions: each change, and the marks it reached
+ * per table, one for the mending and one for bringing back what deletes took (which waits for a
+ * download it can trust).
+ */
 const REPAIR = 'treeRepair';
 const CHANGE = 'change';
 const MARK = 'mark';
+const REVIVAL_MARK = 'reviveMark';
+/** A mark before every sync time, for a revival that has to wait before it ever ran. */
+const EARLIEST_SYNC_TIME = '0000-01-01 00:00:00.000000';
 
 /** A table whose rows name the tasks (or, for lists, the lists) that a download touched. */
 interface TouchTable {
@@ -86,13 +93,39 @@ const TOUCH_TABLES: readonly TouchTable[] = [
   ...KIND_TABLES.map((k) => ({ table: k.table, column: 'task_id', provider: k.provider })),
 ];
 const LIST_TABLE: TouchTable = { table: 'todo_list', column: 'list_id', provider: () => new TodoListDbProvider() };
+/** The tables whose rows the revival reads (tasks, memberships, the kind rows that carry marks). */
+const REVIVAL_TABLES: ReadonlySet<string> = new Set([
+  'todo_task',
+  'todo_list_task',
+  ...KIND_TABLES.filter((k) => k.marked).map((k) => k.table),
+]);
 
-/** Where a table's repair stands: the sync time it reached last time, and the one it reaches now. */
+/**
+ * Where a table's repair stands: the sync time it reached last time (whether journalled as its
+ * own, or taken from the mending's), and the one it reaches now.
+ */
 interface Mark {
   readonly table: TouchTable;
   readonly before: string;
+  readonly journalled: boolean;
   readonly now: string;
 }
+
+/** The marks of one of the repair's two parts, and the tasks touched since them. */
+interface Touched {
+  readonly marks: readonly Mark[];
+  readonly ids: ReadonlySet<string>;
+}
+
+/** What the download before the repair could not bring whole. */
+export interface DownloadGaps {
+  /** The tables whose pass failed (a page cut, a time-out, a refusal). */
+  readonly failed: ReadonlySet<string>;
+  /** The tasks whose downloaded copy could not be read or stored. */
+  readonly untaken: ReadonlySet<string>;
+}
+
+const NO_GAPS: DownloadGaps = { failed: new Set(), untaken: new Set() };
 
 /**
  * Brings the trees and lists that a download touched back under the rules local edits keep. Rows
@@ -120,46 +153,85 @@ export class TodoTreeRepair {
     private readonly lists: Map<string, boolean>,
   ) {}
 
-  /** The repair after a download; its errors are logged, never a reason to fail the sync. */
-  static async afterDownload(source: string): Promise<void> {
+  /**
+   * The repair after a download; its errors are logged, never a reason to fail the sync. What
+   * deletes took comes back only after a download that brought every table it reads whole, and
+   * never from a task whose downloaded copy could not be taken: otherwise it waits for the next
+   * download that does (its own mark stays), while the mending goes on.
+   */
+  static async afterDownload(source: string, gaps: DownloadGaps = NO_GAPS): Promise<void> {
     try {
-      await TodoTreeRepair._run(source);
+      await TodoTreeRepair._run(source, gaps);
     } catch (error) {
       PrintUtils.printSimple(`tree repair error -> ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
-  private static async _run(source: string): Promise<void> {
-    const marks: Mark[] = [];
-    for (const table of [...TOUCH_TABLES, LIST_TABLE]) {
-      const before = await TodoSyncDataLogBiz.getGreatestSyncTime(table.table, REPAIR, MARK);
-      marks.push({ table, before, now: await table.provider().getGreatestSyncTime() });
-    }
-    const touched = new Set<string>();
-    for (const { table, before, now } of marks) {
-      if (now <= before) continue;
-      const values = await table.provider().getValuesSyncedAfter(table.column, before);
-      const ids = table === LIST_TABLE ? await new TodoTaskDbProvider().getLiveTaskIdsOfLists(values) : values;
-      for (const id of ids) touched.add(id);
-    }
+  private static async _run(source: string, gaps: DownloadGaps): Promise<void> {
+    const mending = await TodoTreeRepair._touched(MARK, null);
+    const trusted = ![...gaps.failed].some((table) => REVIVAL_TABLES.has(table));
+    // Where the revival never ran yet, it starts where the mending stood.
+    const revival = await TodoTreeRepair._touched(REVIVAL_MARK, mending);
     // The lists came down: no list is left in a deleted folder, and a folder has its placeholder.
-    if (marks.some(({ table, before, now }) => table === LIST_TABLE && now > before)) {
+    if (mending.marks.some(({ table, before, now }) => table === LIST_TABLE && now > before)) {
       for (const [listId, text] of await TodoListBiz.mendFolders()) {
         await TodoTreeRepair._journal('todo_list', listId, text, source);
       }
     }
-    if (touched.size > 0) {
+    const touched = new Set(mending.ids);
+    if (touched.size > 0 || (trusted && revival.ids.size > 0)) {
       const lists = await new TodoListDbProvider().getListLiveStates();
-      const restoring = new TodoTreeRepair(await BatchUnit.start(), lists);
-      const restored = await restoring._restoreTaken([...touched].sort());
-      if (!(await restoring._store(source))) return;
-      for (const id of restored) touched.add(id);
+      if (trusted && revival.ids.size > 0) {
+        const restoring = new TodoTreeRepair(await BatchUnit.start(), lists);
+        const restored = await restoring._restoreTaken([...revival.ids].sort(), gaps.untaken);
+        if (!(await restoring._store(source))) return;
+        for (const id of restored) touched.add(id);
+      }
       const repair = new TodoTreeRepair(await BatchUnit.start(), lists);
-      if (!(await repair._mend([...touched].sort(), source))) return;
+      if (touched.size > 0 && !(await repair._mend([...touched].sort(), source))) return;
     }
+    await TodoTreeRepair._journalMarks(MARK, mending.marks, source);
+    if (trusted) {
+      await TodoTreeRepair._journalMarks(REVIVAL_MARK, revival.marks, source);
+      return;
+    }
+    // Not trusted: the revival keeps its mark (journalled where it stood on the mending's), so
+    // that the next download it trusts reads all that came down since.
+    const kept = revival.marks
+      .filter((m) => !m.journalled)
+      .map((m) => ({ ...m, before: '', now: m.before === '' ? EARLIEST_SYNC_TIME : m.before }));
+    await TodoTreeRepair._journalMarks(REVIVAL_MARK, kept, source);
+  }
+
+  /**
+   * The marks of one part of the repair, and the tasks whose rows (or whose lists) came down
+   * since: a table's mark where it has none yet is that of `start`.
+   */
+  private static async _touched(action: string, start: Touched | null): Promise<Touched> {
+    const marks: Mark[] = [];
+    for (const table of [...TOUCH_TABLES, LIST_TABLE]) {
+      const own = await TodoSyncDataLogBiz.getGreatestSyncTime(table.table, REPAIR, action);
+      const before = own !== '' ? own : (start?.marks.find((m) => m.table === table)?.before ?? '');
+      marks.push({ table, before, journalled: own !== '', now: await table.provider().getGreatestSyncTime() });
+    }
+    if (start !== null && marks.every((mark, i) => mark.before === start.marks[i].before)) {
+      return { marks, ids: start.ids };
+    }
+    const ids = new Set<string>();
+    for (const { table, before, now } of marks) {
+      if (now <= before) continue;
+      const values = await table.provider().getValuesSyncedAfter(table.column, before);
+      const found = table === LIST_TABLE ? await new TodoTaskDbProvider().getLiveTaskIdsOfLists(values) : values;
+      for (const id of found) ids.add(id);
+    }
+    return { marks, ids };
+  }
+
+  /** Journals the marks that moved. */
+  private static async _journalMarks(action: string, marks: readonly Mark[], source: string): Promise<void> {
     for (const { table, before, now } of marks) {
       if (now > before)
-        await TodoSyncDataLogBiz.addSyncDataLog(table.table, '', REPAIR, MARK, 'ok', source, now, '0', '');
+        await TodoSyncDataLogBiz.addSyncDataLog(table.table, '', REPAIR, action, 'ok', source, now, '0', '');
     }
   }
 
@@ -208,13 +280,16 @@ export class TodoTreeRepair {
    * mark (a kind row only where the task has none live), and its deleted steps and sub-tasks that
    * carry the mark of another task's delete; then the same for each sub-task brought back, level
    * by level. A row deleted on its own (its mark names itself) or not by a task's delete (no
-   * mark) stays deleted. The ids of the tasks brought back.
+   * mark) stays deleted, and a task whose downloaded copy was not taken (`untaken`: the service
+   * may hold it deleted) brings back nothing. The ids of the tasks brought back.
    */
-  private async _restoreTaken(touched: readonly string[]): Promise<string[]> {
+  private async _restoreTaken(touched: readonly string[], untaken: ReadonlySet<string>): Promise<string[]> {
     const provider = new TodoTaskDbProvider();
     const walked = new Set<string>();
     const restored: string[] = [];
-    let live = (await provider.getTaskRowsAround(touched)).filter((task) => task.isDelete === 0);
+    let live = (await provider.getTaskRowsAround(touched)).filter(
+      (task) => task.isDelete === 0 && !untaken.has(task.taskId!),
+    );
     while (live.length > 0) {
       const tasks = new Map(live.filter((task) => !walked.has(task.taskId!)).map((task) => [task.taskId!, task]));
       for (const id of tasks.keys()) walked.add(id);
