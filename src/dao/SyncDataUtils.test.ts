@@ -159,6 +159,27 @@ describe('the scheduler', () => {
     expect(SyncDataUtils.isUploadSuccess()).toBe(true);
   });
 
+  it('a table whose pass failed comes down again with the next sync, whatever tables it names', async () => {
+    const list = SyncTableDao.getTableDataPageList.bind(SyncTableDao);
+    const asked: string[] = [];
+    let cut = true;
+    vi.spyOn(SyncTableDao, 'getTableDataPageList').mockImplementation((t, cursor) => {
+      asked.push(t.table);
+      if (t !== TASK || !cut) return list(t, cursor);
+      // The first task page is cut.
+      cut = false;
+      return Promise.resolve(new DaoResult(null, 100, 'cut'));
+    });
+
+    expect(await SyncDataUtils.syncAllTableData('todo_task,', 'socket')).toMatchObject({ downloadOk: false });
+    for (const run of [1, 2]) {
+      asked.length = 0;
+      expect(await SyncDataUtils.syncAllTableData('todo_list_task,', 'socket')).toMatchObject({ downloadOk: true });
+      // Only the run after the failed one asks for the tasks again.
+      expect(asked).toEqual(run === 1 ? ['todo_list_task', 'todo_task'] : ['todo_list_task']);
+    }
+  });
+
   it('does not run while another run goes or nobody is signed in, and clears its flag after an error', async () => {
     Config.isSyncDataRunning = true;
     expect((await SyncDataUtils.syncAllTableData('all', 'hand')).ran).toBe(false);

@@ -36,6 +36,10 @@ const OTHER_OWNER = 'otherOwner';
  * store failed: its sync time, kept in the log, moves the cursor past it, so it never stops the table.
  */
 const PASSED_OVER = 'passOver';
+/** The log actions that tell how a table's last download pass ended, where it ended otherwise than the one before. */
+const PASS_FAILED = 'passFailed';
+const PASS_ENDED = 'passEnded';
+const PASS_ENDS = [PASS_FAILED, PASS_ENDED];
 const PAGE_SIZE = 10;
 const PAGE_PAUSE_MS = 8;
 /** How far past the clocks a change time may lie before it counts as a wrong clock's. */
@@ -218,22 +222,29 @@ export class SyncDataUtils {
     SyncDataUtils._droppedSocketTables = null;
   }
 
-  /** The download pass of the selected tables; false when any failed. */
+  /**
+   * The download pass of the selected tables, and of every table whose last pass failed (it left
+   * rows behind, which come down with the next sync whatever tables it names); false when any
+   * failed.
+   */
   static async downloadAllTableData(tables: string, source: string): Promise<boolean> {
-    let result = true;
+    const passed = new Set<string>();
     const failed = new Set<string>();
     SyncDataUtils._untakenTasks.clear();
-    for (const t of SyncDataUtils.selectedTables(tables)) {
-      if (await SyncDataUtils.downloadTable(t, source)) continue;
-      result = false;
-      failed.add(t.table);
+    const selected = new Set(SyncDataUtils.selectedTables(tables));
+    for (const t of SYNC_TABLES) {
+      if (!selected.has(t) && !(await SyncDataUtils._lastPassFailed(t))) continue;
+      const ok = await SyncDataUtils.downloadTable(t, source);
+      (ok ? passed : failed).add(t.table);
+      await SyncDataUtils._notePassEnd(t, ok, source);
     }
+    const result = failed.size === 0;
     // Rows arrive one by one: the touched trees and lists come back under the rules local edits
     // keep (their kind rows included), then the steps two devices booked for one day become one
     // row again, on a pass that moves the step rows too, so that what the merge counted goes up
     // with what it wrote. The repair learns which passes failed and which tasks' copies were not
     // taken: it brings back nothing a delete took on what it cannot trust.
-    await TodoTreeRepair.afterDownload(source, { failed, untaken: new Set(SyncDataUtils._untakenTasks) });
+    await TodoTreeRepair.afterDownload(source, { passed, failed, untaken: new Set(SyncDataUtils._untakenTasks) });
     if (SyncDataUtils._movesSteps(tables)) await TodoTaskDayLogMerge.mergeAfterDownload();
     LocalStorage.saveBool(SettingKeys.SYNC_DATA_DOWNLOAD_RESULT, result);
     return result;
@@ -273,6 +284,18 @@ export class SyncDataUtils {
     SyncDataUtils._logSync(`准备通知其它设备更新数据 -> ${names}`);
     Config.readyUploadTableNames = '';
     await WebSocketUtils.sendMessage('updateData', names);
+  }
+
+  /** Whether the table's last download pass failed (journalled where a pass ends otherwise than the one before). */
+  private static async _lastPassFailed(t: SyncTable): Promise<boolean> {
+    return (await TodoSyncDataLogBiz.getLatestAction(t.table, DOWNLOAD, PASS_ENDS)) === PASS_FAILED;
+  }
+
+  private static async _notePassEnd(t: SyncTable, ok: boolean, source: string): Promise<void> {
+    const ended = ok ? PASS_ENDED : PASS_FAILED;
+    if (ended === ((await TodoSyncDataLogBiz.getLatestAction(t.table, DOWNLOAD, PASS_ENDS)) ?? PASS_ENDED)) return;
+    const text = ok ? `${t.table}下载循环正常结束，不再补下载` : `${t.table}下载循环未完成，下次同步补下载`;
+    await TodoSyncDataLogBiz.addSyncDataLog(t.table, '', DOWNLOAD, ended, ok ? 'ok' : 'fail', source, '', '0', text);
   }
 
   /** Whether the tables text selects the step rows and the day logs both. */

@@ -40,6 +40,11 @@ export class TodoSyncDataLogBiz {
     return new TodoSyncDataLogDbProvider().getGreatestSyncTimeParam(tableName, fromType, actionType);
   }
 
+  /** The action of the signed-in user's latest journal entry of the table with that direction and one of the actions, or null. */
+  static getLatestAction(tableName: string, fromType: string, actions: readonly string[]): Promise<string | null> {
+    return new TodoSyncDataLogDbProvider().getLatestAction(tableName, fromType, actions);
+  }
+
   /** Inserts one row at once; the new row's id, whatever the insert yielded. */
   static async insertSyncDataLogToDb(
     objectId: string,

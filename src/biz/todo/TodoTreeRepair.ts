@@ -117,15 +117,18 @@ interface Touched {
   readonly ids: ReadonlySet<string>;
 }
 
-/** What the download before the repair could not bring whole. */
-export interface DownloadGaps {
+/** How the passes of the download before the repair ended. */
+export interface DownloadPasses {
+  /** The tables whose pass ended well. */
+  readonly passed: ReadonlySet<string>;
   /** The tables whose pass failed (a page cut, a time-out, a refusal). */
   readonly failed: ReadonlySet<string>;
   /** The tasks whose downloaded copy could not be read or stored. */
   readonly untaken: ReadonlySet<string>;
 }
 
-const NO_GAPS: DownloadGaps = { failed: new Set(), untaken: new Set() };
+/** A download of every table, each pass ended well. */
+const WHOLE: DownloadPasses = { passed: REVIVAL_TABLES, failed: new Set(), untaken: new Set() };
 
 /**
  * Brings the trees and lists that a download touched back under the rules local edits keep. Rows
@@ -155,21 +158,25 @@ export class TodoTreeRepair {
 
   /**
    * The repair after a download; its errors are logged, never a reason to fail the sync. What
-   * deletes took comes back only after a download that brought every table it reads whole, and
-   * never from a task whose downloaded copy could not be taken: otherwise it waits for the next
-   * download that does (its own mark stays), while the mending goes on.
+   * deletes took comes back (and a live task gets back a missing membership or kind row) only
+   * after a download that brought the tasks and every other table it reads whole, and never from
+   * a task whose downloaded copy could not be taken: otherwise that waits for the next download
+   * that does (its own mark stays), while the rest of the mending goes on.
    */
-  static async afterDownload(source: string, gaps: DownloadGaps = NO_GAPS): Promise<void> {
+  static async afterDownload(source: string, passes: DownloadPasses = WHOLE): Promise<void> {
     try {
-      await TodoTreeRepair._run(source, gaps);
+      await TodoTreeRepair._run(source, passes);
     } catch (error) {
       PrintUtils.printSimple(`tree repair error -> ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
-  private static async _run(source: string, gaps: DownloadGaps): Promise<void> {
+  private static async _run(source: string, passes: DownloadPasses): Promise<void> {
     const mending = await TodoTreeRepair._touched(MARK, null);
-    const trusted = ![...gaps.failed].some((table) => REVIVAL_TABLES.has(table));
+    // The tasks came down whole (the liveness of every task the revival reads is the newest the
+    // service holds), and so did every other table it reads that came down (a table whose pass
+    // failed comes down again with the next sync).
+    const trusted = passes.passed.has('todo_task') && ![...passes.failed].some((table) => REVIVAL_TABLES.has(table));
     // Where the revival never ran yet, it starts where the mending stood.
     const revival = await TodoTreeRepair._touched(REVIVAL_MARK, mending);
     // The lists came down: no list is left in a deleted folder, and a folder has its placeholder.
@@ -178,17 +185,19 @@ export class TodoTreeRepair {
         await TodoTreeRepair._journal('todo_list', listId, text, source);
       }
     }
-    const touched = new Set(mending.ids);
-    if (touched.size > 0 || (trusted && revival.ids.size > 0)) {
+    // A download it trusts also mends what came down since the last one it trusted: what the
+    // mending did not bring back meanwhile (a membership, a kind row) it brings back now.
+    const touched = new Set([...mending.ids, ...(trusted ? revival.ids : [])]);
+    if (touched.size > 0) {
       const lists = await new TodoListDbProvider().getListLiveStates();
       if (trusted && revival.ids.size > 0) {
         const restoring = new TodoTreeRepair(await BatchUnit.start(), lists);
-        const restored = await restoring._restoreTaken([...revival.ids].sort(), gaps.untaken);
+        const restored = await restoring._restoreTaken([...revival.ids].sort(), passes.untaken);
         if (!(await restoring._store(source))) return;
         for (const id of restored) touched.add(id);
       }
       const repair = new TodoTreeRepair(await BatchUnit.start(), lists);
-      if (touched.size > 0 && !(await repair._mend([...touched].sort(), source))) return;
+      if (!(await repair._mend([...touched].sort(), source, trusted))) return;
     }
     await TodoTreeRepair._journalMarks(MARK, mending.marks, source);
     if (trusted) {
@@ -235,8 +244,12 @@ export class TodoTreeRepair {
     }
   }
 
-  /** Mends the touched tasks and their neighbours; false when the unit could not be stored. */
-  private async _mend(touched: string[], source: string): Promise<boolean> {
+  /**
+   * Mends the touched tasks and their neighbours; false when the unit could not be stored. Without
+   * `bringBack` (a download it cannot trust) it adds no membership and brings back no kind row of a
+   * live task, which may be one the service holds deleted.
+   */
+  private async _mend(touched: string[], source: string, bringBack: boolean): Promise<boolean> {
     for (const task of await new TodoTaskDbProvider().getTaskRowsAround(touched)) this.tasks.set(task.taskId!, task);
     const loaded = [...this.tasks.values()];
     for (const task of loaded) {
@@ -245,8 +258,8 @@ export class TodoTreeRepair {
     for (const task of loaded) {
       if (task.isDelete === 0 && task.taskType === 'step') await this._mendStep(task);
     }
-    await this._mendKindRows([...this.tasks.values()]);
-    await this._mendMemberships([...this.tasks.values()]);
+    await this._mendKindRows([...this.tasks.values()], bringBack);
+    await this._mendMemberships([...this.tasks.values()], bringBack);
     // The parents of the touched tasks follow their sub-tasks (whose completion may have changed).
     const parents = new Set(touched.map((id) => this.tasks.get(id)?.parentTaskId ?? TOP));
     if (!(await this._store(source))) return false;
@@ -471,7 +484,7 @@ export class TodoTreeRepair {
    * them: when only deleted rows are left (deleted on one device while edited on the other), its
    * newest comes back.
    */
-  private async _mendKindRows(tasks: readonly TodoTask[]): Promise<void> {
+  private async _mendKindRows(tasks: readonly TodoTask[], bringBack: boolean): Promise<void> {
     const ids = tasks.map((task) => task.taskId!);
     for (const kind of KIND_TABLES) {
       const byTask = await TodoTreeRepair._kindRowsByTask(kind, ids);
@@ -483,7 +496,7 @@ export class TodoTreeRepair {
             await kind.provider().setDeleteState(row.id, 1, this.unit.batch, mark);
             this._note(task.taskId!, kind.table, `task deleted, its row ${row.id} deleted`);
           }
-        } else if (kind.has(task) && rows.length > 0 && rows.every((r) => r.isDelete === 1)) {
+        } else if (bringBack && kind.has(task) && rows.length > 0 && rows.every((r) => r.isDelete === 1)) {
           const newest = TodoTreeRepair._newest(rows);
           await kind.provider().setDeleteState(newest.id, 0, this.unit.batch, kind.marked ? TaskDeleteMark.NONE : null);
           this._note(task.taskId!, kind.table, `task live, its row ${newest.id} restored`);
@@ -519,7 +532,7 @@ export class TodoTreeRepair {
    * Of two memberships of one list (made on two devices) the smallest id stays; a missing one of
    * a live list is added.
    */
-  private async _mendMemberships(tasks: readonly TodoTask[]): Promise<void> {
+  private async _mendMemberships(tasks: readonly TodoTask[], bringBack: boolean): Promise<void> {
     const byTask = new Map<string, TodoListTask[]>();
     const ids = tasks.map((task) => task.taskId!);
     for (const member of await new TodoListTaskDbProvider().getLiveListTasksOfTasks(ids)) {
@@ -543,7 +556,7 @@ export class TodoTreeRepair {
         this._note(taskId, 'todo_list_task', `${why}, membership ${member.listTaskId} of ${listId} deleted`);
       }
       for (const listId of wanted) {
-        if (kept.has(listId) || this.lists.get(listId) !== true) continue;
+        if (!bringBack || kept.has(listId) || this.lists.get(listId) !== true) continue;
         await TodoListTaskBiz.insertListTaskToDb(listId, taskId, { batch: this.unit.batch });
         this._note(taskId, 'todo_list_task', `not listed, added to ${listId}`);
       }

@@ -94,6 +94,21 @@ export class TodoSyncDataLogDbProvider extends BaseDbProvider<typeof SCHEMA.colu
   }
 
   /**
+   * The action of the signed-in user's latest entry of the table with that direction and one of
+   * the actions; null when there is none.
+   */
+  async getLatestAction(tableName: string, fromType: string, actions: readonly string[]): Promise<string | null> {
+    const db = await this.getDataBase();
+    const c = this.col;
+    const sql =
+      `SELECT ${c.actionType} AS action FROM ${this.table} WHERE ${c.syncTableName} = ? AND ${c.userId} = ? ` +
+      `AND ${c.fromType} = ? AND ${c.actionType} IN (SELECT value FROM json_each(?)) ORDER BY rowid DESC LIMIT 1`;
+    const args = [tableName, BaseDbProvider.ownerId(), fromType, JSON.stringify(actions)];
+    const value = (await db.rawQuery(sql, args))[0]?.action;
+    return typeof value === 'string' ? value : null;
+  }
+
+  /**
    * The greatest parameter of the signed-in user's entries of the table with that direction and
    * action, among those that are sync times in the service's own form and lie no more than a day
    * past this device's clock (see `BaseDbProvider.getGreatestSyncTime`); the empty text when none is.
