@@ -34,7 +34,8 @@ export class TodoSyncDataLogDbProvider extends BaseDbProvider<typeof SCHEMA.colu
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
-    super(SCHEMA);
+    // The sync engine reads the journal by table, direction and action (its marks and pass ends).
+    super(SCHEMA, [['todo_sync_data_log_step_index', ['sync_table_name', 'from_type', 'action_type']]]);
   }
 
   /**
