@@ -127,19 +127,26 @@ describe('uploads', () => {
     expect(service.db.prepare('SELECT COUNT(*) AS n FROM sync_row').get()).toEqual({ n: 0 });
   });
 
+  const T = '2024-03-01 10:00:00+0800';
   it.each([
     // stored, uploaded, taken: times are compared as instants
-    ['2024-03-01 10:00:00+0800', '2024-03-01 10:00:01+0800', true],
-    ['2024-03-01 10:00:00+0800', '2024-03-01 10:00:00+0800', true],
-    ['2024-03-01 10:00:00+0800', '2024-03-01 09:59:59+0800', false],
-    ['2024-03-01 10:00:00+0800', '2024-03-01 09:00:00Z', true],
+    [T, '2024-03-01 10:00:01+0800', true],
+    [T, T, true],
+    [T, '2024-03-01 09:59:59+0800', false],
+    [T, '2024-03-01 09:00:00Z', true],
     ['2024-03-01 10:00:00-0500', '2024-03-01 20:00:00+0800', false],
-    ['', '2024-03-01 10:00:00+0800', true],
+    ['', T, true],
+    // In one instant a delete stands over an edit.
+    [`${T} deleted`, T, false],
+    [T, `${T} deleted`, true],
+    [`${T} deleted`, `${T} deleted`, true],
   ])('stored %s, uploaded %s: taken %s', async (stored, uploaded, taken) => {
     const { userId, token } = await deviceAccount();
-    await ok('todoTask/upload', task(userId, '101', stored, { taskName: 'stored' }), token);
+    const sent = (time: string, taskName: string) =>
+      task(userId, '101', time.replace(' deleted', ''), { taskName, isDelete: time.endsWith('deleted') ? 1 : 0 });
+    await ok('todoTask/upload', sent(stored, 'stored'), token);
     clock += 1000;
-    const answer = await ok('todoTask/upload', task(userId, '101', uploaded, { taskName: 'uploaded' }), token);
+    const answer = await ok('todoTask/upload', sent(uploaded, 'uploaded'), token);
     const [row] = (await page('todoTask', token, userId, '')).object;
     if (taken) {
       // The row's own earlier time is not one of the other rows'.
@@ -147,7 +154,7 @@ describe('uploads', () => {
         actionType: 'updateServer',
         lastSyncTime: '2024-03-01 02:00:01.000000',
         lastSyncTimeBefore: '',
-        updateTime: uploaded,
+        updateTime: uploaded.replace(' deleted', ''),
       });
       expect(row).toMatchObject({ taskName: 'uploaded', lastSyncTime: '2024-03-01 02:00:01.000000' });
     } else {

@@ -433,6 +433,24 @@ describe('the table download', () => {
     expect((await syncLog('download'))[1]).toMatchObject({ object_id: '101', action_type: action, result: 'ok' });
   });
 
+  // Two changes in one instant on two devices: either may be the later, and a delete stands.
+  it.each<[string, number, number, number, number]>([
+    ['deleted there, edited here', 1, 0, 1, 1],
+    ['deleted here, edited there', 0, 1, 1, 0],
+    ['deleted on both', 1, 1, 1, 0],
+  ])('an equal time, %s: the row ends deleted', async (_, thereDeleted, hereDeleted, isDelete, isSync) => {
+    const other = await otherDevice();
+    const at = '2024-03-01 10:00:00+0800';
+    await uploadThere(other.token, pendingTask('101', { updateTime: at, isDelete: thereDeleted }).toJson());
+    await insertTasks(pendingTask('101', { taskName: 'here', updateTime: at, isDelete: hereDeleted }));
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(await taskRow('101')).toMatchObject({ is_delete: isDelete, is_sync: isSync });
+    await SyncDataUtils.uploadTable(TASK, 'hand');
+    expect(serviceRows('todoTask')[0]).toMatchObject({ isDelete: 1 });
+  });
+
   it('settles a row again when it was edited while being settled', async () => {
     const other = await otherDevice();
     await uploadThere(

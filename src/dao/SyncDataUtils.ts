@@ -745,7 +745,20 @@ export class SyncDataUtils {
         SyncDataUtils._logSync('local.update_time=server.update_time，本地和服务端数据相同，不做任何处理');
         action = 'nochange';
         text = '本地和服务端数据相同，更新状态';
-        if (local.isSync === 0) {
+        // Of two changes in one instant (either may be the later) a delete stands over an edit.
+        const deleteHere = local.isDelete === 1 && record.isDelete !== 1;
+        const deleteThere = record.isDelete === 1 && local.isDelete !== 1;
+        if (deleteThere) {
+          text = '本地和服务端数据修改时间相同，服务端数据已删除，删除保留';
+          record.isSync = keeps(record, local) ? 0 : 1;
+          outcome = await SyncDataUtils._store(t, record, held);
+          counted = true;
+        } else if (deleteHere) {
+          text = '本地和服务端数据修改时间相同，本地数据已删除，删除保留并上传';
+          local.isSync = 0;
+          local.lastSyncTime = record.lastSyncTime;
+          outcome = await SyncDataUtils._store(t, local, held);
+        } else if (local.isSync === 0) {
           // Edited here in the same second as there: the local edit stays pending and goes up.
           keeps(local, record);
           local.lastSyncTime = record.lastSyncTime;

@@ -60,15 +60,20 @@ async function tasks(apps: readonly SoakInstance[], userId: number, ids: readonl
  */
 async function treeDeletedBehindTenRenames(a: SoakInstance, apps: readonly SoakInstance[]): Promise<[string, string]> {
   const l0 = await edit(a, { op: 'addList', name: 'L0' });
+  // Each made in a second of its own: an upload sends the rows by their creation times.
   const c = await edit(a, { op: 'add', name: 'C', listId: l0 });
+  await aSecondLater();
   const ten: string[] = [];
   for (let i = 0; i < 10; i++) ten.push(await edit(a, { op: 'add', name: `t${i}`, listId: l0 }));
+  await aSecondLater();
   const p = await edit(a, { op: 'add', name: 'P', listId: l0, kind: 'target' });
   await settle(apps);
   expect(await edit(a, { op: 'moveUnder', taskId: c, targetId: p })).toBe('moved');
   await settle(apps);
   for (const id of ten) await edit(a, { op: 'rename', taskId: id, name: 'renamed' });
   expect(await edit(a, { op: 'delete', taskId: p })).toBe('deleted');
+  // A change the cut download's repair might make is then later than the delete, not tied with it.
+  await aSecondLater();
   return [c, p];
 }
 

@@ -806,9 +806,12 @@ export class SyncSoak {
     const listId = this.random.pick((await this.view(maker)).lists);
     const create = async (taskType: SoakTaskType) =>
       (await this.edit(maker, { kind: 'create', listId, name: this.name(), taskType }))[0]?.id ?? null;
+    // Each made in a second of its own: the upload sends the rows by their creation times.
     const c = await create('main');
+    await this.nextSecond();
     const ten: string[] = [];
     for (let i = 0; i < 10; i++) ten.push((await create('main'))!);
+    await this.nextSecond();
     const p = await create('target');
     if (c === null || p === null) return;
     await this.share();
@@ -816,6 +819,8 @@ export class SyncSoak {
     await this.share();
     for (const taskId of ten) await this.edit(maker, { kind: 'rename', taskId, name: this.name() });
     await this.edit(maker, { kind: 'delete', taskId: p });
+    // What the cut download's repair might bring back is then later than the delete, not tied with it.
+    await this.nextSecond();
   }
 
   /** On the instance: up to eleven of its tasks renamed, and half the time one of its goals deleted. */

@@ -110,6 +110,17 @@ export class SoakIntents {
     return own === undefined || SoakIntents.editedAfter(taskId, own, history) ? null : own;
   }
 
+  /** The task and the tasks above it, up to its top-level task, as the rows hold them. */
+  private above(taskId: string): Set<string> {
+    const tasks = this.rows.todo_task ?? {};
+    const chain = new Set<string>([taskId]);
+    for (let id = text(tasks[taskId]?.parent_task_id); id !== '' && id !== '-1' && !chain.has(id);) {
+      chain.add(id);
+      id = text(tasks[id]?.parent_task_id);
+    }
+    return chain;
+  }
+
   /**
    * No task deleted on its own comes back without a later edit of it, and no row a tree's delete
    * took comes back while that tree's top task is deleted, unless the row or the top task was
@@ -127,7 +138,9 @@ export class SoakIntents {
       }
       const tree = deletes.filter((d) => d.root !== taskId && d.taken.includes(taskId)).at(-1);
       if (tree === undefined || live(tasks[tree.root])) continue;
-      if (SoakIntents.editedAfter(taskId, tree, history) || SoakIntents.editedAfter(tree.root, tree, history)) continue;
+      // It, a task it stands under or the tree's top task edited later brings it back.
+      const chain = [...this.above(taskId), tree.root];
+      if (chain.some((id) => SoakIntents.editedAfter(id, tree, history))) continue;
       lost.push(`deleted: ${taskId}, taken by the delete of ${tree.root}, is live, that task deleted`);
     }
     return lost;
@@ -160,23 +173,16 @@ export class SoakIntents {
   ): string[] {
     const tasks = this.rows.todo_task ?? {};
     const lost: string[] = [];
-    const above = (taskId: string): Set<string> => {
-      const chain = new Set<string>([taskId]);
-      for (let id = text(tasks[taskId]?.parent_task_id); id !== '' && id !== '-1' && !chain.has(id);) {
-        chain.add(id);
-        id = text(tasks[id]?.parent_task_id);
-      }
-      return chain;
-    };
     for (const seq of overruled) {
       const made = deletes[seq];
       if (!live(tasks[made.root])) continue;
       for (const taskId of made.taken) {
         if (live(tasks[taskId])) continue;
-        const chain = above(taskId);
+        const chain = this.above(taskId);
         const takenLater = deletes.some((d) => d.seq > seq && (chain.has(d.root) || d.taken.includes(taskId)));
-        // Deleted on its own (before the tree's delete, on a device that had not seen it): it stays so.
-        const ownDelete = SoakIntents.ownDeleteStanding(taskId, deletes, history) !== null;
+        // It or a task above it deleted on its own (before the tree's delete, on a device that had
+        // not seen it): it stays deleted.
+        const ownDelete = [...chain].some((id) => SoakIntents.ownDeleteStanding(id, deletes, history) !== null);
         if (!takenLater && !ownDelete)
           lost.push(`restored: ${taskId}, taken by the delete of ${made.root}, is deleted, its task live`);
       }

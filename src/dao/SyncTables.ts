@@ -38,6 +38,7 @@ import { UploadTimerPort } from '../platform/UploadTimerPort';
 
 /** The sync columns every synchronised record carries. */
 export interface SyncRecord {
+  isDelete: number | null;
   isSync: number | null;
   lastSyncTime: string | null;
   syncTimes: string | null;

@@ -144,7 +144,10 @@ const WHOLE: DownloadPasses = { passed: REVIVAL_TABLES, failed: new Set(), untak
  *
  * What was touched is read from the rows themselves: those whose sync time is later than the
  * mark the last repair reached (journalled per table), so a download cut short by the end of
- * the app is mended by the next run.
+ * the app is mended by the next run. What brings rows back (a delete's revival, a membership or
+ * kind row a live task lacks) trusts only a download that brought the tasks whole: a live row here
+ * may be one the service holds deleted on a page that did not come. It has marks of its own,
+ * which move only with such a download, so it then covers all that came down since the last one.
  */
 export class TodoTreeRepair {
   private readonly tasks = new Map<string, TodoTask>();
