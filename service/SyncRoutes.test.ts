@@ -115,10 +115,6 @@ describe('uploads', () => {
     ['no owner', 'todoTask', { userId: undefined }, /user/],
     ['no list', 'todoTask', { listId: '' }, /TodoTask\.listId/],
     ['a membership without its task', 'todoListTask', { listTaskId: '201', listId: 'all', taskId: '' }, /taskId/],
-    // What the devices refuse on download.
-    ['an id not made of digits', 'todoTask', { taskId: "9000000000000000'); --" }, /TodoTask\.taskId: expected an id/],
-    ['a creation time without a zone', 'todoTask', { createTime: '9999-12-31 23:59:59' }, /TodoTask\.createTime/],
-    ['a five-digit year', 'todoTask', { updateTime: '99999-01-01 00:00:00Z' }, /TodoTask\.updateTime/],
   ])('refuses a row that no device could read or store: %s', async (_, entity, change, reason) => {
     const { userId, token } = await deviceAccount();
     const sent: Record<string, unknown> = { ...task(userId, '101', '2024-03-01 10:00:00+0800'), ...change };

@@ -4,7 +4,6 @@ import { DateTimeUtils } from '../src/common/utils/DateTimeUtils';
 import { StoredDateText } from '../src/common/utils/StoredDateText';
 import { SyncTime } from '../src/common/utils/SyncTime';
 import type { SchemaRecordClass } from '../src/model/FieldTypes';
-import { syncRowFault } from '../src/model/SyncRowCheck';
 import { TodoCount } from '../src/model/todo/TodoCount';
 import { TodoCountdown } from '../src/model/todo/TodoCountdown';
 import { TodoFocusLog } from '../src/model/todo/TodoFocusLog';
@@ -68,10 +67,9 @@ const SYNC_ENTITIES: Readonly<Record<string, SyncEntity>> = {
 /**
  * Refuses a row that every device would fail to read or store: one the app's record reader
  * rejects, a value its column cannot hold (a text or a fraction in an integer column, anything but
- * a text in a text column), a row without its id (and the ids of the list and task it belongs
+ * a text in a text column), or a row without its id (and the ids of the list and task it belongs
  * to), owner or creation time, or without the key of its change time (empty until the row is first
- * edited), or one the devices refuse on download (an id not made of digits, a date-time text that
- * reads as no instant with a four-digit year).
+ * edited).
  */
 function checkRecord(entity: SyncEntity, record: Body): void {
   try {
@@ -96,8 +94,6 @@ function checkRecord(entity: SyncEntity, record: Body): void {
     if (text(record, key) === '') throw new Refusal(`${name}.${key}: the row has none`);
   }
   if (typeof record.updateTime !== 'string') throw new Refusal(`${name}.updateTime: the row has none`);
-  const fault = syncRowFault(name, entity.idKey, record);
-  if (fault !== null) throw new Refusal(fault);
 }
 
 /** Keys every sync request carries about the sending device; they are not part of the row. */
