@@ -53,7 +53,7 @@ async function page(entity: string, token: string, userId: number, lastSyncTime:
 describe('uploads', () => {
   it('keeps the row as sent without the request keys, and lists it with its sync time', async () => {
     const { userId, token } = await deviceAccount();
-    const sent = task(userId, 't1', '2024-03-01 10:00:00+0800', { isSync: 0, taskDesc: 'a "quoted" text' });
+    const sent = task(userId, '101', '2024-03-01 10:00:00+0800', { isSync: 0, taskDesc: 'a "quoted" text' });
     expect(await ok('todoTask/upload', sent, token)).toEqual({
       actionType: 'updateServer',
       lastSyncTime: '2024-03-01 02:00:00.000000',
@@ -78,9 +78,9 @@ describe('uploads', () => {
       ['todoFocusLog', 'focusLogId'],
     ]) {
       const row = {
-        [idKey]: 'x1',
-        objectId: 't1',
-        taskId: 't1',
+        [idKey]: '601',
+        objectId: '101',
+        taskId: '101',
         userId: String(userId),
         createTime: CREATED,
         updateTime: '',
@@ -94,9 +94,9 @@ describe('uploads', () => {
 
   it('refuses a row of another user, a row without its id and a caller without a token', async () => {
     const { userId, token } = await deviceAccount();
-    expect(await refused('todoTask/upload', task(userId + 1, 't1', ''), token)).toMatch(/user/);
-    expect(await refused('todoList/upload', task(userId, 't1', '', { listId: '' }), token)).toMatch(/listId/);
-    await refused('todoTask/upload', task(userId, 't1', ''));
+    expect(await refused('todoTask/upload', task(userId + 1, '101', ''), token)).toMatch(/user/);
+    expect(await refused('todoList/upload', task(userId, '101', '', { listId: '' }), token)).toMatch(/listId/);
+    await refused('todoTask/upload', task(userId, '101', ''));
     expect((await page('todoTask', token, userId, '')).object).toEqual([]);
   });
 
@@ -108,34 +108,41 @@ describe('uploads', () => {
     [
       'an amount given as a number',
       'todoProgress',
-      { progressId: 'p1', totalAmount: 100 },
+      { progressId: '701', totalAmount: 100 },
       /TodoProgress\.totalAmount/,
     ],
     ['no change time', 'todoTask', { updateTime: undefined }, /TodoTask\.updateTime/],
     ['no owner', 'todoTask', { userId: undefined }, /user/],
     ['no list', 'todoTask', { listId: '' }, /TodoTask\.listId/],
-    ['a membership without its task', 'todoListTask', { listTaskId: 'm1', listId: 'all', taskId: '' }, /taskId/],
+    ['a membership without its task', 'todoListTask', { listTaskId: '201', listId: 'all', taskId: '' }, /taskId/],
   ])('refuses a row that no device could read or store: %s', async (_, entity, change, reason) => {
     const { userId, token } = await deviceAccount();
-    const sent: Record<string, unknown> = { ...task(userId, 't1', '2024-03-01 10:00:00+0800'), ...change };
+    const sent: Record<string, unknown> = { ...task(userId, '101', '2024-03-01 10:00:00+0800'), ...change };
     for (const key of Object.keys(change)) if (change[key] === undefined) delete sent[key];
     expect(await refused(`${entity}/upload`, sent, token)).toMatch(reason);
     expect(service.db.prepare('SELECT COUNT(*) AS n FROM sync_row').get()).toEqual({ n: 0 });
   });
 
+  const T = '2024-03-01 10:00:00+0800';
   it.each([
     // stored, uploaded, taken: times are compared as instants
-    ['2024-03-01 10:00:00+0800', '2024-03-01 10:00:01+0800', true],
-    ['2024-03-01 10:00:00+0800', '2024-03-01 10:00:00+0800', true],
-    ['2024-03-01 10:00:00+0800', '2024-03-01 09:59:59+0800', false],
-    ['2024-03-01 10:00:00+0800', '2024-03-01 09:00:00Z', true],
+    [T, '2024-03-01 10:00:01+0800', true],
+    [T, T, true],
+    [T, '2024-03-01 09:59:59+0800', false],
+    [T, '2024-03-01 09:00:00Z', true],
     ['2024-03-01 10:00:00-0500', '2024-03-01 20:00:00+0800', false],
-    ['', '2024-03-01 10:00:00+0800', true],
+    ['', T, true],
+    // In one instant a delete stands over an edit.
+    [`${T} deleted`, T, false],
+    [T, `${T} deleted`, true],
+    [`${T} deleted`, `${T} deleted`, true],
   ])('stored %s, uploaded %s: taken %s', async (stored, uploaded, taken) => {
     const { userId, token } = await deviceAccount();
-    await ok('todoTask/upload', task(userId, 't1', stored, { taskName: 'stored' }), token);
+    const sent = (time: string, taskName: string) =>
+      task(userId, '101', time.replace(' deleted', ''), { taskName, isDelete: time.endsWith('deleted') ? 1 : 0 });
+    await ok('todoTask/upload', sent(stored, 'stored'), token);
     clock += 1000;
-    const answer = await ok('todoTask/upload', task(userId, 't1', uploaded, { taskName: 'uploaded' }), token);
+    const answer = await ok('todoTask/upload', sent(uploaded, 'uploaded'), token);
     const [row] = (await page('todoTask', token, userId, '')).object;
     if (taken) {
       // The row's own earlier time is not one of the other rows'.
@@ -143,7 +150,7 @@ describe('uploads', () => {
         actionType: 'updateServer',
         lastSyncTime: '2024-03-01 02:00:01.000000',
         lastSyncTimeBefore: '',
-        updateTime: uploaded,
+        updateTime: uploaded.replace(' deleted', ''),
       });
       expect(row).toMatchObject({ taskName: 'uploaded', lastSyncTime: '2024-03-01 02:00:01.000000' });
     } else {
@@ -159,13 +166,13 @@ describe('change times from wrong clocks', () => {
   it('keeps an upload stamped more than a day past its clock at its own clock, and says so', async () => {
     const { userId, token } = await deviceAccount();
     const soon = '2024-03-01 23:59:00Z';
-    for (const [sent, kept] of [
-      [FUTURE, '2024-03-01 02:00:00Z'],
-      [soon, soon],
+    for (const [taskId, sent, kept] of [
+      ['101', FUTURE, '2024-03-01 02:00:00Z'],
+      ['102', soon, soon],
     ]) {
-      const answer = await ok('todoTask/upload', task(userId, `t-${sent}`, sent), token);
+      const answer = await ok('todoTask/upload', task(userId, taskId, sent), token);
       expect(answer).toMatchObject({ actionType: 'updateServer', updateTime: kept });
-      expect((await page('todoTask', token, userId, '')).object.find((r) => r.taskId === `t-${sent}`)).toMatchObject({
+      expect((await page('todoTask', token, userId, '')).object.find((r) => r.taskId === taskId)).toMatchObject({
         updateTime: kept,
       });
     }
@@ -176,10 +183,10 @@ describe('change times from wrong clocks', () => {
     // Kept before the service clamped such times.
     service.db
       .prepare('INSERT INTO sync_row (entity, user_id, row_id, fields, last_sync_time) VALUES (?, ?, ?, ?, ?)')
-      .run('todoTask', userId, 't1', JSON.stringify(task(userId, 't1', FUTURE, { taskName: 'frozen' })), 'a');
+      .run('todoTask', userId, '101', JSON.stringify(task(userId, '101', FUTURE, { taskName: 'frozen' })), 'a');
     const answer = await ok(
       'todoTask/upload',
-      task(userId, 't1', '2024-03-01 10:00:05+0800', { taskName: 'new' }),
+      task(userId, '101', '2024-03-01 10:00:05+0800', { taskName: 'new' }),
       token,
     );
     expect(answer).toMatchObject({ actionType: 'updateServer' });
@@ -191,12 +198,12 @@ describe('sync times and pages', () => {
   it('gives strictly increasing fixed-width times, a microsecond on for a tie, and pages of 10', async () => {
     const { userId, token } = await deviceAccount();
     const other = await deviceAccount('b'.repeat(32));
-    await ok('todoTask/upload', task(other.userId, 'theirs', ''), other.token);
+    await ok('todoTask/upload', task(other.userId, '901', ''), other.token);
     const befores: unknown[] = [];
     for (let i = 0; i < 25; i++) {
       // The clock stands still for the first 12 and then goes back: times still rise.
       if (i === 12) clock -= 60_000;
-      const answer = await ok('todoTask/upload', task(userId, `t${i}`, '', { isDelete: i === 3 ? 1 : 0 }), token);
+      const answer = await ok('todoTask/upload', task(userId, `10${i}`, '', { isDelete: i === 3 ? 1 : 0 }), token);
       befores.push((answer as { lastSyncTimeBefore: unknown }).lastSyncTimeBefore);
     }
     // Each upload names the time of the user's upload before it (not the other user's).
@@ -210,7 +217,7 @@ describe('sync times and pages', () => {
       cursor = object.at(-1)!.lastSyncTime as string;
     }
     expect(pages.map((p) => p.length)).toEqual([10, 10, 5]);
-    expect(pages.flat()).toEqual(Array.from({ length: 25 }, (_, i) => `t${i}`));
+    expect(pages.flat()).toEqual(Array.from({ length: 25 }, (_, i) => `10${i}`));
     expect(cursor).toBe('2024-03-01 02:00:00.000025');
 
     const times = (
@@ -225,21 +232,21 @@ describe('sync times and pages', () => {
 
   it('answers each row with the time it stored it at, and passes over a stored row it cannot read', async () => {
     const { userId, token } = await deviceAccount();
-    for (let i = 0; i < 13; i++) await ok('todoTask/upload', task(userId, `t${i}`, ''), token);
+    for (let i = 0; i < 13; i++) await ok('todoTask/upload', task(userId, `10${i}`, ''), token);
     const store = service.db.prepare("UPDATE sync_row SET fields = ? WHERE entity = 'todoTask' AND row_id = ?");
-    store.run('{"taskId":"badjson",', 't2');
-    store.run('[1, 2]', 't7');
+    store.run('{"taskId":"badjson",', '102');
+    store.run('[1, 2]', '107');
     // A row whose own fields name another sync time, or none.
-    store.run(JSON.stringify({ ...task(userId, 't4', ''), lastSyncTime: '2099-01-01 00:00:00.000000' }), 't4');
-    store.run(JSON.stringify(task(userId, 't5', '')), 't5');
+    store.run(JSON.stringify({ ...task(userId, '104', ''), lastSyncTime: '2099-01-01 00:00:00.000000' }), '104');
+    store.run(JSON.stringify(task(userId, '105', '')), '105');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       const first = (await page('todoTask', token, userId, '')).object;
       const rest = (await page('todoTask', token, userId, first.at(-1)!.lastSyncTime as string)).object;
 
       const ids = (rows: Record<string, unknown>[]) => rows.map((row) => row.taskId);
-      expect(ids(first)).toEqual(['t0', 't1', 't3', 't4', 't5', 't6', 't8', 't9', 't10', 't11']);
-      expect(ids(rest)).toEqual(['t12']);
+      expect(ids(first)).toEqual(['100', '101', '103', '104', '105', '106', '108', '109', '1010', '1011']);
+      expect(ids(rest)).toEqual(['1012']);
       const stored = new Map(
         (
           service.db.prepare("SELECT row_id, last_sync_time FROM sync_row WHERE entity = 'todoTask'").all() as {
@@ -250,13 +257,13 @@ describe('sync times and pages', () => {
       );
       for (const row of [...first, ...rest]) expect(row.lastSyncTime).toBe(stored.get(row.taskId as string));
       const logged = warn.mock.calls.map((call) => call.join(' '));
-      expect(logged).toEqual([expect.stringContaining('t2'), expect.stringContaining('t7')]);
+      expect(logged).toEqual([expect.stringContaining('102'), expect.stringContaining('107')]);
 
       // An upload of a row stored unreadable takes its place.
-      expect(await ok('todoTask/upload', task(userId, 't2', '2024-03-01 10:00:00+0800'), token)).toMatchObject({
+      expect(await ok('todoTask/upload', task(userId, '102', '2024-03-01 10:00:00+0800'), token)).toMatchObject({
         actionType: 'updateServer',
       });
-      expect(ids((await page('todoTask', token, userId, rest[0].lastSyncTime as string)).object)).toEqual(['t2']);
+      expect(ids((await page('todoTask', token, userId, rest[0].lastSyncTime as string)).object)).toEqual(['102']);
     } finally {
       warn.mockRestore();
     }
@@ -264,7 +271,7 @@ describe('sync times and pages', () => {
 
   it('never lists labels', async () => {
     const { userId, token } = await deviceAccount();
-    const label = { labelId: 'l1', userId: String(userId), createTime: CREATED, updateTime: '', ...REQUEST };
+    const label = { labelId: '801', userId: String(userId), createTime: CREATED, updateTime: '', ...REQUEST };
     await ok('todoLabel/upload', label, token);
     expect((await page('todoLabel', token, userId, '')).object).toEqual([]);
   });
@@ -290,36 +297,36 @@ describe('scripted failures of an upload', () => {
 
   it.each([
     ['http500', false, []],
-    ['http500', true, ['t1']],
+    ['http500', true, ['101']],
     ['drop', false, []],
-    ['drop', true, ['t1']],
+    ['drop', true, ['101']],
     ['hang', false, []],
-    ['hang', true, ['t1']],
+    ['hang', true, ['101']],
   ] as const)('%s %s storing the row: stored %j, once, for its device only', async (mode, afterStore, rows) => {
     const { userId, token } = await deviceAccount();
     service.controls.setFault('todoTask/upload', mode, { afterStore, times: 1, deviceId: '7' });
     // Another device's request is not struck.
     expect(
-      await ok('todoTask/upload', { ...task(userId, 't0', '2024-03-01 10:00:00'), deviceId: '8' }, token),
+      await ok('todoTask/upload', { ...task(userId, '100', '2024-03-01 10:00:00+0800'), deviceId: '8' }, token),
     ).toMatchObject({ actionType: 'updateServer' });
-    const first = post(token, task(userId, 't1', '2024-03-01 10:00:00'), AbortSignal.timeout(300));
+    const first = post(token, task(userId, '101', '2024-03-01 10:00:00+0800'), AbortSignal.timeout(300));
     if (mode === 'http500') expect((await first).status).toBe(500);
     else await expect(first).rejects.toThrow();
-    expect(stored().filter((id) => id === 't1')).toEqual(rows);
+    expect(stored().filter((id) => id === '101')).toEqual(rows);
     // The fault has ended; the same row sent again is taken (equal times), never twice.
-    expect(await ok('todoTask/upload', task(userId, 't1', '2024-03-01 10:00:00'), token)).toMatchObject({
+    expect(await ok('todoTask/upload', task(userId, '101', '2024-03-01 10:00:00+0800'), token)).toMatchObject({
       actionType: 'updateServer',
     });
-    expect(stored().sort()).toEqual(['t0', 't1']);
+    expect(stored().sort()).toEqual(['100', '101']);
   });
 
   it('holds an answer after storing the row until it is released', async () => {
     const { userId, token } = await deviceAccount();
     const held = service.controls.holdNextAnswer('todoTask/upload', '7');
-    const answer = post(token, task(userId, 't1', '2024-03-01 10:00:00'));
+    const answer = post(token, task(userId, '101', '2024-03-01 10:00:00+0800'));
     const { body, release } = await held;
-    expect(body).toMatchObject({ taskId: 't1' });
-    expect(stored()).toEqual(['t1']);
+    expect(body).toMatchObject({ taskId: '101' });
+    expect(stored()).toEqual(['101']);
     release();
     expect(await (await answer).json()).toMatchObject({ code: 200, data: { actionType: 'updateServer' } });
   });

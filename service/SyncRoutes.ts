@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { DateTime } from '../src/common/utils/DateTime';
 import { DateTimeUtils } from '../src/common/utils/DateTimeUtils';
 import { StoredDateText } from '../src/common/utils/StoredDateText';
+import { SyncTime } from '../src/common/utils/SyncTime';
 import type { SchemaRecordClass } from '../src/model/FieldTypes';
 import { TodoCount } from '../src/model/todo/TodoCount';
 import { TodoCountdown } from '../src/model/todo/TodoCountdown';
@@ -121,18 +122,12 @@ export class SyncClock {
   }
 
   static text(micros: number): string {
-    const date = new Date(Math.floor(micros / 1000));
-    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-    const fraction = pad(((micros % 1_000_000) + 1_000_000) % 1_000_000, 6);
-    return (
-      `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
-      `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${fraction}`
-    );
+    return SyncTime.textOfMicros(micros);
   }
 
   static micros(text: string): number {
-    const at = DateTime.parse(`${text}Z`);
-    return at.millisecondsSinceEpoch * 1000 + at.microsecond;
+    const at = SyncTime.read(text);
+    return at === null ? 0 : SyncTime.microsOf(at);
   }
 }
 
@@ -153,12 +148,16 @@ function isPastClock(at: DateTime | null, nowMs: number): boolean {
 }
 
 /**
- * Whether the held copy's change time is later than the upload's; a time that cannot be read is
- * earlier than any that can, and a held time past the service's clock never wins.
+ * Whether the held copy wins over the upload: its change time is later (a time that cannot be
+ * read is earlier than any that can, and a held time past the service's clock never wins), or the
+ * same and the held copy is deleted while the upload is not (of two changes in one instant a
+ * delete stands over an edit, as on the devices).
  */
-function isLater(held: DateTime | null, sent: DateTime | null, nowMs: number): boolean {
-  if (held === null || isPastClock(held, nowMs)) return false;
-  return sent === null || held.isAfter(sent);
+function isLater(held: Body, sent: Body, nowMs: number): boolean {
+  const [heldAt, sentAt] = [changedAt(held), changedAt(sent)];
+  if (heldAt === null || isPastClock(heldAt, nowMs)) return false;
+  if (sentAt === null || heldAt.isAfter(sentAt)) return true;
+  return heldAt.isAtSameMomentAs(sentAt) && held.isDelete === 1 && sent.isDelete !== 1;
 }
 
 /**
@@ -185,7 +184,7 @@ function upload(entity: string, shape: SyncEntity, clock: SyncClock): Route {
       .get(entity, caller.user_id, rowId) as Pick<StoredSyncRow, 'row_id' | 'fields'> | undefined;
     const nowMs = context.now();
     const held = stored === undefined ? null : storedFields(entity, caller.user_id, stored);
-    if (held !== null && isLater(changedAt(held), changedAt(record), nowMs)) {
+    if (held !== null && isLater(held, record, nowMs)) {
       return { actionType: 'updateApp', object: held };
     }
     // A time that a wrong clock set in the future is kept at the service's own clock, so that it

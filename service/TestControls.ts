@@ -15,6 +15,8 @@ export interface FaultOptions {
   readonly times?: number | null;
   /** Strikes only requests whose body names this device ("deviceId"); null strikes every one. */
   readonly deviceId?: string | null;
+  /** How many of the requests it would strike go through first (a later page of a download cut). */
+  readonly skip?: number;
 }
 
 /** A scripted failure as the service keeps it. */
@@ -24,6 +26,8 @@ export interface FaultRule {
   /** Requests it still strikes; null without an end. */
   left: number | null;
   readonly deviceId: string | null;
+  /** Requests it lets through before it strikes. */
+  skip: number;
 }
 
 /** An answer the service holds back: the request's body, and the release that lets it go. */
@@ -100,11 +104,14 @@ export class TestControls {
     }
     const times = options.times ?? null;
     if (times !== null && (!Number.isSafeInteger(times) || times < 1)) throw new Refusal('times must be 1 or more');
+    const skip = options.skip ?? 0;
+    if (!Number.isSafeInteger(skip) || skip < 0) throw new Refusal('skip must be 0 or more');
     this.faults.set(path, {
       mode,
       afterStore: options.afterStore === true,
       left: times,
       deviceId: options.deviceId ?? null,
+      skip,
     });
   }
 
@@ -118,6 +125,10 @@ export class TestControls {
     const key = this.faults.has(path) ? path : '*';
     const rule = this.faults.get(key);
     if (!rule || (rule.deviceId !== null && String(body.deviceId ?? '') !== rule.deviceId)) return null;
+    if (rule.skip > 0) {
+      rule.skip -= 1;
+      return null;
+    }
     if (rule.left !== null && --rule.left <= 0) this.faults.delete(key);
     return rule;
   }
@@ -189,6 +200,7 @@ export function testRoutes(controls: TestControls): Record<string, (body: Record
         afterStore: body.afterStore === true,
         times: body.times === undefined || body.times === null ? null : numberOf(body, 'times'),
         deviceId: textOf(body, 'deviceId') || null,
+        skip: body.skip === undefined ? 0 : numberOf(body, 'skip'),
       });
       return '';
     },

@@ -88,7 +88,7 @@ describe('an e-mail account after the expiry', () => {
   async function pendingTask(): Promise<Record<string, unknown>> {
     const rows = await (
       await DbManager.getCurrentDatabase()
-    ).rawQuery("SELECT task_name, is_sync, user_id FROM todo_task WHERE task_id = 't1'");
+    ).rawQuery("SELECT task_name, is_sync, user_id FROM todo_task WHERE task_id = '101'");
     return rows[0];
   }
 
@@ -96,7 +96,7 @@ describe('an e-mail account after the expiry', () => {
     await signIn();
     const userId = UserUtils.getUserId();
     expect(await SyncDataUtils.syncAllTableData('all', 'hand')).toMatchObject({ downloadOk: true, uploadOk: true });
-    const task = TodoTask.fromJson(pendingTaskJson('t1', String(userId), { taskName: 'made before the expiry' }));
+    const task = TodoTask.fromJson(pendingTaskJson('101', String(userId), { taskName: 'made before the expiry' }));
     expect(await new TodoTaskDbProvider().insertObject(task)).toBeGreaterThan(0);
     world.service.controls.moveClock(PAST_EXPIRY);
 
@@ -123,7 +123,7 @@ describe('an e-mail account after the expiry', () => {
     expect(await SyncDataUtils.syncAllTableData('all', 'hand')).toMatchObject({ downloadOk: true, uploadOk: true });
     expect(await pendingTask()).toMatchObject({ is_sync: 1 });
     const held = world.service.db
-      .prepare("SELECT fields FROM sync_row WHERE entity = 'todoTask' AND row_id = 't1'")
+      .prepare("SELECT fields FROM sync_row WHERE entity = 'todoTask' AND row_id = '101'")
       .get() as { fields: string };
     expect(JSON.parse(held.fields)).toMatchObject({ taskName: 'made before the expiry', userId: String(userId) });
     expect(toasts.texts).toEqual([ENDED]);

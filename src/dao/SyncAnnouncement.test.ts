@@ -72,11 +72,11 @@ it('tables uploaded while the push channel was down are announced once the servi
   await until('the first login taken', () => loginAnswers() === 1);
   // The channel goes down (it reopens a period later); meanwhile a task is made and goes up.
   WebSocketUtils.get().closeWebSocket();
-  const task = TodoTask.fromJson(pendingTaskJson('t1', String(UserUtils.getUserId()), { listId: 'l1' }));
+  const task = TodoTask.fromJson(pendingTaskJson('101', String(UserUtils.getUserId()), { listId: 'l1' }));
   expect(await new TodoTaskDbProvider().insertObject(task)).toBeGreaterThan(0);
   expect(await SyncDataUtils.uploadAllTableData('all', 'hand')).toBe(true);
   expect(
-    world.service.db.prepare("SELECT COUNT(*) AS n FROM sync_row WHERE entity = 'todoTask' AND row_id = 't1'").get(),
+    world.service.db.prepare("SELECT COUNT(*) AS n FROM sync_row WHERE entity = 'todoTask' AND row_id = '101'").get(),
   ).toEqual({ n: 1 });
   expect(announcements()).toEqual([]);
 

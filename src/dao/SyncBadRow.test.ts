@@ -46,10 +46,10 @@ it('a malformed task on the service is passed over by both devices, and the task
   const a = await signedIn('a', 'bad@example.test');
   const b = await signedIn('b', 'bad@example.test');
   placeTasks(a.userId, [
-    task(a.userId, 'before'),
-    task(a.userId, 'malformed', { isDelete: '0' }),
-    task(a.userId, 'after'),
-    task(a.userId, 'last malformed', { taskName: 12345 }),
+    task(a.userId, '101', { taskName: 'before' }),
+    task(a.userId, '102', { isDelete: '0' }),
+    task(a.userId, '103', { taskName: 'after' }),
+    task(a.userId, '104', { taskName: 12345 }),
   ]);
 
   // The placed tasks come without memberships: the first device's repair gives each its own list
@@ -64,10 +64,10 @@ it('a malformed task on the service is passed over by both devices, and the task
     const rows = await app.call<Record<string, Record<string, Record<string, unknown>>>>('rows');
     const memberships = Object.values(rows.todo_list_task).filter((row) => row.is_delete === 0);
     expect(memberships.map((row) => `${String(row.task_id)} ${String(row.list_id)}`).sort()).toEqual([
-      'after all',
-      'after today',
-      'before all',
-      'before today',
+      '101 all',
+      '101 today',
+      '103 all',
+      '103 today',
     ]);
     // The bad rows, the last one of the pass too, are not downloaded again.
     expect(await app.call('sync')).toMatchObject({ ran: true, downloaded: 0 });
@@ -89,9 +89,9 @@ it.each([2, 3])(
     );
     const clock = new SyncClock(sync.service.db);
     for (let i = 0; i < 10; i++) {
-      const fields = task(userId, `unreadable${i}`, { taskType: 7 });
+      const fields = task(userId, `20${i}`, { taskType: 7 });
       delete fields.lastSyncTime;
-      insert.run('todoTask', userId, `unreadable${i}`, JSON.stringify(fields), clock.next(sync.now()));
+      insert.run('todoTask', userId, `20${i}`, JSON.stringify(fields), clock.next(sync.now()));
     }
     const other = apps.at(-1)!.app;
     await treeEdit(other, { op: 'add', name: 'from the other device', listId: 'today' });

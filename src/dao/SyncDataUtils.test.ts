@@ -142,7 +142,7 @@ describe('the scheduler', () => {
       order.push(`up ${t.table} ${source}`);
       return upload(t, source);
     });
-    await insertTasks(pendingTask('t1'));
+    await insertTasks(pendingTask('101'));
 
     const result = await SyncDataUtils.syncAllTableData(',todo_task,,todo_list,', 'socket');
 
@@ -158,6 +158,27 @@ describe('the scheduler', () => {
     expect(Config.isSyncDataRunning).toBe(false);
     expect(SyncDataUtils.isDownloadSuccess()).toBe(true);
     expect(SyncDataUtils.isUploadSuccess()).toBe(true);
+  });
+
+  it('a table whose pass failed comes down again with the next sync, whatever tables it names', async () => {
+    const list = SyncTableDao.getTableDataPageList.bind(SyncTableDao);
+    const asked: string[] = [];
+    let cut = true;
+    vi.spyOn(SyncTableDao, 'getTableDataPageList').mockImplementation((t, cursor) => {
+      asked.push(t.table);
+      if (t !== TASK || !cut) return list(t, cursor);
+      // The first task page is cut.
+      cut = false;
+      return Promise.resolve(new DaoResult(null, 100, 'cut'));
+    });
+
+    expect(await SyncDataUtils.syncAllTableData('todo_task,', 'socket')).toMatchObject({ downloadOk: false });
+    for (const run of [1, 2]) {
+      asked.length = 0;
+      expect(await SyncDataUtils.syncAllTableData('todo_list_task,', 'socket')).toMatchObject({ downloadOk: true });
+      // Only the run after the failed one asks for the tasks again.
+      expect(asked).toEqual(run === 1 ? ['todo_list_task', 'todo_task'] : ['todo_list_task']);
+    }
   });
 
   it('does not run while another run goes or nobody is signed in, and clears its flag after an error', async () => {
@@ -212,7 +233,7 @@ describe('the table upload', () => {
       pages.push(page.length);
       return page;
     });
-    await insertTasks(...Array.from({ length: 25 }, (_, i) => pendingTask(`t${i + 10}`)));
+    await insertTasks(...Array.from({ length: 25 }, (_, i) => pendingTask(`10${i + 10}`)));
 
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
 
@@ -226,7 +247,7 @@ describe('the table upload', () => {
   });
 
   it("stores each accepted row's sync time, so that the next download brings none of them back", async () => {
-    await insertTasks(...Array.from({ length: 12 }, (_, i) => pendingTask(`t${i + 10}`)));
+    await insertTasks(...Array.from({ length: 12 }, (_, i) => pendingTask(`10${i + 10}`)));
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
     const there = serviceRows('todoTask');
     expect(await rows('SELECT task_id, last_sync_time FROM todo_task ORDER BY task_id')).toEqual(
@@ -246,12 +267,12 @@ describe('the table upload', () => {
 
   it('does not move its cursor past a row that another device uploaded meanwhile', async () => {
     const other = await otherDevice();
-    await insertTasks(pendingTask('t1'), pendingTask('t2'));
+    await insertTasks(pendingTask('101'), pendingTask('102'));
     const send = SyncTableDao.uploadToServer.bind(SyncTableDao);
     vi.spyOn(SyncTableDao, 'uploadToServer').mockImplementation(async (t, row) => {
       // The other device's row is taken between this device's two uploads.
-      if (textId(row) === 't2') {
-        await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+      if (textId(row) === '102') {
+        await calls.ok('todoTask/upload', { ...pendingTask('109').toJson(), deviceId: '9' }, other.token);
       }
       return send(t, row);
     });
@@ -260,7 +281,7 @@ describe('the table upload', () => {
     vi.mocked(SyncTableDao.uploadToServer).mockRestore();
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
 
-    expect(await taskRow('t9')).toMatchObject({ task_name: 't9', is_sync: 1 });
+    expect(await taskRow('109')).toMatchObject({ task_name: '109', is_sync: 1 });
   });
 
   it.each([
@@ -269,7 +290,7 @@ describe('the table upload', () => {
     ['answered with HTTP 500', new DaoResult(null, 500, 'Request failed with status code 500'), true],
     ['refused as nobody signed in', new DaoResult(null, 100, 'not signed in'), true],
   ])('a third row %s: the rows sent with it go up, the pass fails', async (_, failure, stops) => {
-    await insertTasks(...Array.from({ length: 14 }, (_, i) => pendingTask(`t${i + 10}`)));
+    await insertTasks(...Array.from({ length: 14 }, (_, i) => pendingTask(`${i + 110}`)));
     const send = SyncTableDao.uploadToServer.bind(SyncTableDao);
     let n = 0;
     vi.spyOn(SyncTableDao, 'uploadToServer').mockImplementation((t, row) =>
@@ -284,18 +305,18 @@ describe('the table upload', () => {
     const pending = (await rows('SELECT task_id FROM todo_task WHERE is_sync = 0 ORDER BY task_id')).map(
       (r) => r.task_id,
     );
-    const notSent = ['t16', 't17', 't18', 't19', 't20', 't21', 't22', 't23'];
-    expect(pending).toEqual(stops ? ['t12', ...notSent] : ['t12']);
+    const notSent = ['116', '117', '118', '119', '120', '121', '122', '123'];
+    expect(pending).toEqual(stops ? ['112', ...notSent] : ['112']);
     expect(progress.failed).toBe(stops);
     const log = (await syncLog('upload')).map((r) => [r.object_id, r.action_type, r.result, r.msg]);
     expect(log.slice(0, 4)).toEqual([
-      ['t10', 'updateServer', 'ok', 't10，已上传服务器，只更新本地同步状态'],
-      ['t11', 'updateServer', 'ok', 't11，已上传服务器，只更新本地同步状态'],
-      ['t12', 'post', 'fail', `t12，上传失败，${failure.msg}`],
-      ['t13', 'updateServer', 'ok', 't13，已上传服务器，只更新本地同步状态'],
+      ['110', 'updateServer', 'ok', '110，已上传服务器，只更新本地同步状态'],
+      ['111', 'updateServer', 'ok', '111，已上传服务器，只更新本地同步状态'],
+      ['112', 'post', 'fail', `112，上传失败，${failure.msg}`],
+      ['113', 'updateServer', 'ok', '113，已上传服务器，只更新本地同步状态'],
     ]);
     expect(log.at(-1)).toEqual(
-      stops ? ['', 'post', 'fail', '数据上传服务器，出现异常，整体退出'] : expect.arrayContaining(['t23', 'ok']),
+      stops ? ['', 'post', 'fail', '数据上传服务器，出现异常，整体退出'] : expect.arrayContaining(['123', 'ok']),
     );
   });
 
@@ -304,24 +325,24 @@ describe('the table upload', () => {
     ['an action type the protocol does not define', { actionType: 'rejected' }],
     ['an action type that is not a text', { actionType: 1 }],
   ])('fails a row whose answer holds %s, and keeps it pending', async (_, answer) => {
-    await insertTasks(pendingTask('t1'));
+    await insertTasks(pendingTask('101'));
     vi.spyOn(SyncTableDao, 'uploadToServer').mockResolvedValue(new DaoResult(answer, 200, ''));
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(false);
-    expect(await taskRow('t1')).toMatchObject({ is_sync: 0 });
+    expect(await taskRow('101')).toMatchObject({ is_sync: 0 });
     expect(Config.readyUploadTableNames).toBe('');
     expect(Config.syncDataUploadNum).toBe(0);
-    expect((await syncLog('upload'))[0]).toMatchObject({ object_id: 't1', action_type: 'post', result: 'fail' });
+    expect((await syncLog('upload'))[0]).toMatchObject({ object_id: '101', action_type: 'post', result: 'fail' });
   });
 
   it('takes the service copy on "updateApp", with an empty sync time', async () => {
     const other = await otherDevice();
-    const later = { ...pendingTask('t1', { taskName: 'there', updateTime: '2024-03-01 11:00:00+0800' }).toJson() };
+    const later = { ...pendingTask('101', { taskName: 'there', updateTime: '2024-03-01 11:00:00+0800' }).toJson() };
     await calls.ok('todoTask/upload', { ...later, deviceId: '9' }, other.token);
-    await insertTasks(pendingTask('t1', { taskName: 'here' }));
+    await insertTasks(pendingTask('101', { taskName: 'here' }));
 
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
 
-    expect(await taskRow('t1')).toMatchObject({ task_name: 'there', is_sync: 1, last_sync_time: '' });
+    expect(await taskRow('101')).toMatchObject({ task_name: 'there', is_sync: 1, last_sync_time: '' });
     expect((await syncLog('upload'))[0]).toMatchObject({ action_type: 'updateApp', result: 'ok' });
   });
 
@@ -330,7 +351,7 @@ describe('the table upload', () => {
     async (mode) => {
       HeaderInterceptor.timeoutMs = 300;
       try {
-        await insertTasks(pendingTask('t1'), pendingTask('t2'));
+        await insertTasks(pendingTask('101'), pendingTask('102'));
         world.service.controls.setFault('todoTask/upload', mode, { afterStore: true, times: 1 });
         expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(false);
         // The other row went up beside the one whose answer was lost, which stays pending.
@@ -339,7 +360,7 @@ describe('the table upload', () => {
           serviceRows('todoTask')
             .map((r) => r.taskId)
             .sort(),
-        ).toEqual(['t1', 't2']);
+        ).toEqual(['101', '102']);
 
         // The full sync downloads the stored copy (equal times, still pending here), then sends it again.
         expect(await SyncDataUtils.syncAllTableData('all', 'hand')).toMatchObject({ downloadOk: true, uploadOk: true });
@@ -347,10 +368,10 @@ describe('the table upload', () => {
           serviceRows('todoTask')
             .map((r) => r.taskId)
             .sort(),
-        ).toEqual(['t1', 't2']);
+        ).toEqual(['101', '102']);
         expect(await rows('SELECT task_id, is_sync FROM todo_task ORDER BY task_id')).toEqual([
-          { task_id: 't1', is_sync: 1 },
-          { task_id: 't2', is_sync: 1 },
+          { task_id: '101', is_sync: 1 },
+          { task_id: '102', is_sync: 1 },
         ]);
         expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
       } finally {
@@ -360,27 +381,27 @@ describe('the table upload', () => {
   );
 
   it('keeps an edit made while its row was being uploaded, and sends it with the next pass', async () => {
-    await insertTasks(pendingTask('t1'), pendingTask('t2'));
+    await insertTasks(pendingTask('101'), pendingTask('102'));
     const send = SyncTableDao.uploadToServer.bind(SyncTableDao);
     vi.spyOn(SyncTableDao, 'uploadToServer').mockImplementation(async (t, row) => {
       const answer = await send(t, row);
       // Edited here between the POST and its answer, within the same second.
-      if (textId(row) === 't1') {
+      if (textId(row) === '101') {
         await (
           await DbManager.getCurrentDatabase()
-        ).rawUpdate("UPDATE todo_task SET task_name = 'edited', is_sync = 0 WHERE task_id = 't1'");
+        ).rawUpdate("UPDATE todo_task SET task_name = 'edited', is_sync = 0 WHERE task_id = '101'");
       }
       return answer;
     });
 
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
-    expect(await taskRow('t1')).toMatchObject({ task_name: 'edited', is_sync: 0 });
-    expect(await taskRow('t2')).toMatchObject({ is_sync: 1 });
+    expect(await taskRow('101')).toMatchObject({ task_name: 'edited', is_sync: 0 });
+    expect(await taskRow('102')).toMatchObject({ is_sync: 1 });
 
     vi.mocked(SyncTableDao.uploadToServer).mockRestore();
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
-    expect(await taskRow('t1')).toMatchObject({ task_name: 'edited', is_sync: 1 });
-    expect(serviceRows('todoTask').find((r) => r.taskId === 't1')).toMatchObject({ taskName: 'edited' });
+    expect(await taskRow('101')).toMatchObject({ task_name: 'edited', is_sync: 1 });
+    expect(serviceRows('todoTask').find((r) => r.taskId === '101')).toMatchObject({ taskName: 'edited' });
   });
 });
 
@@ -398,7 +419,7 @@ describe('the table download', () => {
     [9, 1],
   ])('after a page of %i rows asks %i times', async (count, requests) => {
     const other = await otherDevice();
-    for (let i = 0; i < count; i++) await uploadThere(other.token, pendingTask(`t${i + 10}`).toJson());
+    for (let i = 0; i < count; i++) await uploadThere(other.token, pendingTask(`10${i + 10}`).toJson());
     const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
 
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
@@ -425,24 +446,42 @@ describe('the table download', () => {
     const other = await otherDevice();
     await uploadThere(
       other.token,
-      pendingTask('t1', { taskName: 'there', updateTime: '2024-03-01 10:00:00+0800' }).toJson(),
+      pendingTask('101', { taskName: 'there', updateTime: '2024-03-01 10:00:00+0800' }).toJson(),
     );
-    await insertTasks(pendingTask('t1', { taskName: 'here', updateTime: localTime, isSync: localSync }));
+    await insertTasks(pendingTask('101', { taskName: 'here', updateTime: localTime, isSync: localSync }));
 
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
 
     const serviceTime = serviceRows('todoTask')[0].lastSyncTime;
-    expect(await taskRow('t1')).toMatchObject({ task_name: name, is_sync: isSync, last_sync_time: serviceTime });
-    expect((await syncLog('download'))[1]).toMatchObject({ object_id: 't1', action_type: action, result: 'ok' });
+    expect(await taskRow('101')).toMatchObject({ task_name: name, is_sync: isSync, last_sync_time: serviceTime });
+    expect((await syncLog('download'))[1]).toMatchObject({ object_id: '101', action_type: action, result: 'ok' });
+  });
+
+  // Two changes in one instant on two devices: either may be the later, and a delete stands.
+  it.each<[string, number, number, number, number]>([
+    ['deleted there, edited here', 1, 0, 1, 1],
+    ['deleted here, edited there', 0, 1, 1, 0],
+    ['deleted on both', 1, 1, 1, 0],
+  ])('an equal time, %s: the row ends deleted', async (_, thereDeleted, hereDeleted, isDelete, isSync) => {
+    const other = await otherDevice();
+    const at = '2024-03-01 10:00:00+0800';
+    await uploadThere(other.token, pendingTask('101', { updateTime: at, isDelete: thereDeleted }).toJson());
+    await insertTasks(pendingTask('101', { taskName: 'here', updateTime: at, isDelete: hereDeleted }));
+
+    expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+    expect(await taskRow('101')).toMatchObject({ is_delete: isDelete, is_sync: isSync });
+    await SyncDataUtils.uploadTable(TASK, 'hand');
+    expect(serviceRows('todoTask')[0]).toMatchObject({ isDelete: 1 });
   });
 
   it('settles a row again when it was edited while being settled', async () => {
     const other = await otherDevice();
     await uploadThere(
       other.token,
-      pendingTask('t1', { taskName: 'there', updateTime: '2024-03-01 10:00:00' }).toJson(),
+      pendingTask('101', { taskName: 'there', updateTime: '2024-03-01 10:00:00+0800' }).toJson(),
     );
-    await insertTasks(pendingTask('t1', { taskName: 'here', updateTime: '2024-03-01 09:00:00', isSync: 1 }));
+    await insertTasks(pendingTask('101', { taskName: 'here', updateTime: '2024-03-01 09:00:00+0800', isSync: 1 }));
     const lookup = TASK.lookup.bind(TASK);
     let edited = false;
     vi.spyOn(TASK, 'lookup').mockImplementation(async (id) => {
@@ -452,7 +491,7 @@ describe('the table download', () => {
         await (
           await DbManager.getCurrentDatabase()
         ).rawUpdate(
-          "UPDATE todo_task SET task_name = 'newer', update_time = '2024-03-01 11:00:00', is_sync = 0 WHERE task_id = 't1'",
+          "UPDATE todo_task SET task_name = 'newer', update_time = '2024-03-01 11:00:00+0800', is_sync = 0 WHERE task_id = '101'",
         );
       }
       return found;
@@ -460,16 +499,16 @@ describe('the table download', () => {
 
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
 
-    expect(await taskRow('t1')).toMatchObject({ task_name: 'newer', is_sync: 0 });
+    expect(await taskRow('101')).toMatchObject({ task_name: 'newer', is_sync: 0 });
     expect((await syncLog('download'))[1]).toMatchObject({ action_type: 'updateServer', result: 'ok' });
   });
 
   it('stores a membership made by the rules elsewhere, whose update time is empty, and goes on past it', async () => {
     const other = await otherDevice();
     const LIST_TASK = SyncDataUtils.table('todo_list_task');
-    for (const id of ['m1', 'm2']) {
+    for (const id of ['201', '202']) {
       // As a new membership leaves the device that made it: no update time yet.
-      const made = { listTaskId: id, listId: 'all', taskId: 't1', taskIndex: 1, isShow: 1, userId: userId() };
+      const made = { listTaskId: id, listId: 'all', taskId: '101', taskIndex: 1, isShow: 1, userId: userId() };
       const times = { isDelete: 0, createTime: '2024-03-01 09:00:00+0800', updateTime: '', syncTimes: '0' };
       await calls.ok(
         'todoListTask/upload',
@@ -481,66 +520,69 @@ describe('the table download', () => {
     expect(await SyncDataUtils.downloadTable(LIST_TASK, 'hand')).toBe(true);
 
     expect(await rows('SELECT list_task_id, update_time, is_sync FROM todo_list_task ORDER BY list_task_id')).toEqual([
-      { list_task_id: 'm1', update_time: '', is_sync: 1 },
-      { list_task_id: 'm2', update_time: '', is_sync: 1 },
+      { list_task_id: '201', update_time: '', is_sync: 1 },
+      { list_task_id: '202', update_time: '', is_sync: 1 },
     ]);
   });
 
   it('a pass stopped in the middle leaves each row whole or absent, and the next resumes from its cursor', async () => {
     const other = await otherDevice();
-    for (const id of ['t1', 't2', 't3']) await uploadThere(other.token, pendingTask(id).toJson());
+    for (const id of ['101', '102', '103']) await uploadThere(other.token, pendingTask(id).toJson());
     const [first] = serviceRows('todoTask');
     const lookup = TASK.lookup.bind(TASK);
     vi.spyOn(TASK, 'lookup').mockImplementationOnce(lookup).mockRejectedValueOnce(new Error('the app ended here'));
     await expect(SyncDataUtils.downloadTable(TASK, 'hand')).rejects.toThrow('the app ended here');
     expect(await rows('SELECT task_id, task_name, is_sync, last_sync_time FROM todo_task')).toEqual([
-      { task_id: 't1', task_name: 't1', is_sync: 1, last_sync_time: first.lastSyncTime },
+      { task_id: '101', task_name: '101', is_sync: 1, last_sync_time: first.lastSyncTime },
     ]);
 
     const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
     expect(list.mock.calls[0][1]).toBe(first.lastSyncTime);
     expect(await rows('SELECT task_id, is_sync FROM todo_task ORDER BY task_id')).toEqual(
-      ['t1', 't2', 't3'].map((task_id) => ({ task_id, is_sync: 1 })),
+      ['101', '102', '103'].map((task_id) => ({ task_id, is_sync: 1 })),
     );
   });
 
   it('a device 10 minutes fast does not beat an edit made 5 minutes after its own', async () => {
     const other = await otherDevice();
     const ahead = DateTimeUtils.getDateStandardStr(DateTime.fromMillisecondsSinceEpoch(Date.now() + 600_000));
-    await uploadThere(other.token, pendingTask('t1', { taskName: 'fast', updateTime: ahead }).toJson());
+    await uploadThere(other.token, pendingTask('101', { taskName: 'fast', updateTime: ahead }).toJson());
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
 
     // Edited here later than there, by the clocks' true time, though before the fast clock's reading.
-    const task = (await TASK.lookup('t1')) as TodoTask;
+    const task = (await TASK.lookup('101')) as TodoTask;
     task.taskName = 'later';
     expect(await new TodoTaskDbProvider().update(task)).toBe(1);
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
 
     expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 'later' });
-    expect(SyncDataUtils.compareChangeTimes(String((await taskRow('t1')).update_time), ahead)).toBe(1);
+    expect(SyncDataUtils.compareChangeTimes(String((await taskRow('101')).update_time), ahead)).toBe(1);
   });
 
   it('a copy stamped by a wrong clock in 2099 does not overrule a later pending edit, which goes up and wins', async () => {
     // Kept by the service before it clamped such times.
+    const KEPT_AT = '2024-03-01 02:00:00.000000';
     world.service.db
       .prepare('INSERT INTO sync_row (entity, user_id, row_id, fields, last_sync_time) VALUES (?, ?, ?, ?, ?)')
       .run(
         'todoTask',
         Number(userId()),
-        't1',
+        '101',
         JSON.stringify({
-          ...pendingTask('t1', { taskName: 'frozen', updateTime: '2099-06-01 00:00:00Z' }).toJson(),
-          lastSyncTime: '1',
+          ...pendingTask('101', { taskName: 'frozen', updateTime: '2099-06-01 00:00:00Z' }).toJson(),
+          lastSyncTime: KEPT_AT,
         }),
-        '1',
+        KEPT_AT,
       );
-    await insertTasks(pendingTask('t1', { taskName: 'edited', updateTime: DateTimeUtils.getCurrentDateStandardStr() }));
+    await insertTasks(
+      pendingTask('101', { taskName: 'edited', updateTime: DateTimeUtils.getCurrentDateStandardStr() }),
+    );
 
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
-    expect(await taskRow('t1')).toMatchObject({ task_name: 'edited', is_sync: 0, last_sync_time: '1' });
+    expect(await taskRow('101')).toMatchObject({ task_name: 'edited', is_sync: 0, last_sync_time: KEPT_AT });
     expect((await syncLog('download'))[1]).toMatchObject({
-      object_id: 't1',
+      object_id: '101',
       action_type: 'updateServer',
       result: 'ok',
     });
@@ -548,33 +590,33 @@ describe('the table download', () => {
 
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
     expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 'edited' });
-    expect(await taskRow('t1')).toMatchObject({ task_name: 'edited', is_sync: 1 });
+    expect(await taskRow('101')).toMatchObject({ task_name: 'edited', is_sync: 1 });
   });
 
   it("keeps the service's clamped time for a row uploaded by this device's wrong clock", async () => {
-    await insertTasks(pendingTask('t1', { updateTime: '2099-06-01 00:00:00+0800' }));
+    await insertTasks(pendingTask('101', { updateTime: '2099-06-01 00:00:00+0800' }));
     expect(await SyncDataUtils.uploadTable(TASK, 'hand')).toBe(true);
     const kept = serviceRows('todoTask')[0].updateTime;
     expect(kept).not.toMatch(/^2099/);
-    expect(await taskRow('t1')).toMatchObject({ update_time: kept, is_sync: 1 });
+    expect(await taskRow('101')).toMatchObject({ update_time: kept, is_sync: 1 });
   });
 
   it("never touches another local account's row of the same id, and goes on past it", async () => {
     const other = await otherDevice();
-    await uploadThere(other.token, pendingTask('t1', { taskName: 'mine' }).toJson());
-    await uploadThere(other.token, pendingTask('t2', { taskName: 'mine too' }).toJson());
+    await uploadThere(other.token, pendingTask('101', { taskName: 'mine' }).toJson());
+    await uploadThere(other.token, pendingTask('102', { taskName: 'mine too' }).toJson());
     // The same id held here by the account signed in before (its row is newer than the service's).
     await insertTasks(
-      pendingTask('t1', { userId: '777', taskName: 'theirs', updateTime: '2024-03-02 10:00:00+0800', isSync: 1 }),
+      pendingTask('101', { userId: '777', taskName: 'theirs', updateTime: '2024-03-02 10:00:00+0800', isSync: 1 }),
     );
 
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
 
     expect(await rows('SELECT task_id, user_id, task_name, is_sync FROM todo_task ORDER BY task_id')).toEqual([
-      { task_id: 't1', user_id: '777', task_name: 'theirs', is_sync: 1 },
-      { task_id: 't2', user_id: userId(), task_name: 'mine too', is_sync: 1 },
+      { task_id: '101', user_id: '777', task_name: 'theirs', is_sync: 1 },
+      { task_id: '102', user_id: userId(), task_name: 'mine too', is_sync: 1 },
     ]);
-    expect((await syncLog('download')).find((r) => r.object_id === 't1')).toMatchObject({
+    expect((await syncLog('download')).find((r) => r.object_id === '101')).toMatchObject({
       action_type: 'otherOwner',
       result: 'ok',
     });
@@ -589,9 +631,9 @@ describe('the table download', () => {
     const other = await otherDevice();
     await uploadThere(
       other.token,
-      pendingTask('t1', { taskName: 'there', updateTime: '2024-03-02 10:00:00+0800' }).toJson(),
+      pendingTask('101', { taskName: 'there', updateTime: '2024-03-02 10:00:00+0800' }).toJson(),
     );
-    await insertTasks(pendingTask('t1', { taskName: 'here', isSync: 1 }));
+    await insertTasks(pendingTask('101', { taskName: 'here', isSync: 1 }));
     const lookup = TASK.lookup.bind(TASK);
     vi.spyOn(TASK, 'lookup').mockImplementationOnce(async (id) => {
       const found = await lookup(id);
@@ -603,15 +645,42 @@ describe('the table download', () => {
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
 
     expect(await rows('SELECT task_id, user_id, task_name FROM todo_task')).toEqual([
-      { task_id: 't1', user_id: '777', task_name: 'here' },
+      { task_id: '101', user_id: '777', task_name: 'here' },
     ]);
   });
 
+  // A sub-task deleted on its own here (its mark names itself) and, on a device that had not seen
+  // that, with its goal 109: whichever copy is the later, the row keeps the meaning of its own
+  // delete, and a service copy that loses it goes up again with it.
+  const OWN = 'deletedWith:101';
+  const TAKEN = 'deletedWith:109';
+  it.each<[string, string, string, string, string, number]>([
+    ['the tree delete there is later', OWN, '09:00:30', TAKEN, '09:00:40', 0],
+    ['the own delete here is later', OWN, '09:00:50', TAKEN, '09:00:40', 0],
+    ['the own delete there is later', TAKEN, '09:00:30', OWN, '09:00:40', 1],
+    ['both taken by trees', 'deletedWith:108', '09:00:30', TAKEN, '09:00:40', 1],
+  ])(
+    'a task deleted on both sides, %s: it keeps its own delete',
+    async (_, hereMark, hereAt, thereMark, thereAt, isSync) => {
+      const other = await otherDevice();
+      const deleted = (ext2: string, at: string) => ({ isDelete: 1, ext2, updateTime: `2024-03-01 ${at}+0800` });
+      await uploadThere(other.token, pendingTask('101', deleted(thereMark, thereAt)).toJson());
+      await insertTasks(pendingTask('101', { ...deleted(hereMark, hereAt), isSync: 1 }));
+
+      expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
+
+      const kept = hereMark === OWN || thereMark === OWN ? OWN : TAKEN;
+      expect(await taskRow('101')).toMatchObject({ is_delete: 1, ext2: kept, is_sync: isSync });
+      await SyncDataUtils.uploadTable(TASK, 'hand');
+      expect(serviceRows('todoTask')[0]).toMatchObject({ isDelete: 1, ext2: kept });
+    },
+  );
+
   it('stores a new task with the defaults of a missing name and ratio', async () => {
     const other = await otherDevice();
-    await uploadThere(other.token, { ...pendingTask('t1').toJson(), taskName: null, taskProgressRatio: null });
+    await uploadThere(other.token, { ...pendingTask('101').toJson(), taskName: null, taskProgressRatio: null });
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
-    expect(await taskRow('t1')).toMatchObject({ task_name: '', task_progress_ratio: '100', is_sync: 1 });
+    expect(await taskRow('101')).toMatchObject({ task_name: '', task_progress_ratio: '100', is_sync: 1 });
   });
 });
 
@@ -646,26 +715,26 @@ describe('a row that cannot be read or stored', () => {
     ['taskName 12345', { taskName: 12345 }],
     ['a list for a text', { taskDesc: ['a'] }],
   ])('%s: passed over in the middle and as the last row, and not downloaded again', async (_, change) => {
-    const bad = { ...good('bad'), ...change };
-    const last = placeThere(good('t1'), bad, good('t2'), { ...bad, taskId: 'bad2' }).at(-1);
+    const bad = { ...good('501'), ...change };
+    const last = placeThere(good('101'), bad, good('102'), { ...bad, taskId: '502' }).at(-1);
     const list = vi.spyOn(SyncTableDao, 'getTableDataPageList');
 
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
 
     const stored = await rows('SELECT task_id FROM todo_task ORDER BY task_id');
-    expect(stored.map((row) => row.task_id)).toEqual(['t1', 't2']);
-    expect(await passedOver()).toEqual(['bad', 'bad2']);
+    expect(stored.map((row) => row.task_id)).toEqual(['101', '102']);
+    expect(await passedOver()).toEqual(['501', '502']);
     // The last row of the pass was passed over: the cursor is past it all the same.
     expect(await SyncDataUtils.getLastSyncTime(TASK)).toBe(last);
 
     list.mockClear();
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
     expect(list).toHaveBeenCalledTimes(1);
-    expect(await passedOver()).toEqual(['bad', 'bad2']);
+    expect(await passedOver()).toEqual(['501', '502']);
   });
 
-  const unreadable = (i: number, lastSyncTime = '') => new UnreadableRow(`r${i}`, lastSyncTime, 'taskType: 7');
-  const noTime = (i: number) => TodoTask.fromJson({ ...good(`n${i}`), lastSyncTime: '' });
+  const unreadable = (i: number, lastSyncTime = '') => new UnreadableRow(`30${i}`, lastSyncTime, 'taskType: 7');
+  const noTime = (i: number) => TodoTask.fromJson({ ...good(`40${i}`), lastSyncTime: '' });
   it.each<[string, (request: number) => DownloadedRow[], number, string]>([
     [
       'ten unreadable rows without a sync time',
@@ -701,8 +770,8 @@ describe('a row that cannot be read or stored', () => {
   });
 
   it('a row whose insert or store fails is logged and passed over, and the table goes on', async () => {
-    await insertTasks(pendingTask('t2', { taskName: 'here', updateTime: '2024-03-01 09:00:00+0800', isSync: 1 }));
-    placeThere(good('t1'), { ...good('t2'), taskName: 'there' }, good('t3'));
+    await insertTasks(pendingTask('102', { taskName: 'here', updateTime: '2024-03-01 09:00:00+0800', isSync: 1 }));
+    placeThere(good('101'), { ...good('102'), taskName: 'there' }, good('103'));
     const table = TASK as unknown as {
       insert: (p: unknown, r: SyncRecord) => Promise<number>;
       write: (p: unknown, r: SyncRecord) => Promise<number>;
@@ -713,10 +782,10 @@ describe('a row that cannot be read or stored', () => {
     expect(await SyncDataUtils.downloadTable(TASK, 'hand')).toBe(true);
 
     expect(await rows('SELECT task_id, task_name FROM todo_task ORDER BY task_id')).toEqual([
-      { task_id: 't2', task_name: 'here' },
-      { task_id: 't3', task_name: 't3' },
+      { task_id: '102', task_name: 'here' },
+      { task_id: '103', task_name: '103' },
     ]);
-    expect(await passedOver()).toEqual(['t1', 't2']);
+    expect(await passedOver()).toEqual(['101', '102']);
     expect(await SyncDataUtils.getLastSyncTime(TASK)).toBe(serviceRows('todoTask').at(-1)!.lastSyncTime);
   });
 });
@@ -741,7 +810,7 @@ function anyRow(t: SyncTable, id: string): SyncRecord {
 it('every stored table goes up and comes down on another device', async () => {
   const stored = SYNC_TABLES.filter((t) => t.insert !== null);
   for (const t of stored) {
-    const row = anyRow(t, 'r1');
+    const row = anyRow(t, '301');
     // The focus and operation logs carry a device id of their own.
     if ('deviceId' in row) row.deviceId = 'made elsewhere';
     expect(await t.insert!(t.provider(), row)).toBeGreaterThan(0);
@@ -797,7 +866,7 @@ describe('runs dropped while another run goes', () => {
   it('a timer run dropped during a full sync restarts the timer at its end, so a late edit goes up', async () => {
     SyncDataUtils.uploadDelayMs = 0;
     try {
-      await insertTasks(pendingTask('t1'));
+      await insertTasks(pendingTask('101'));
       const timerRuns = recordCalls(SyncDataUtils.timerUploadAllTableData.bind(SyncDataUtils), (impl) =>
         vi.spyOn(SyncDataUtils, 'timerUploadAllTableData').mockImplementation(impl),
       );
@@ -808,7 +877,7 @@ describe('runs dropped while another run goes', () => {
           // Edited after the task table went up; the edit's timer fires while the sync still runs.
           await (
             await DbManager.getCurrentDatabase()
-          ).rawUpdate("UPDATE todo_task SET task_name = 'late', is_sync = 0 WHERE task_id = 't1'");
+          ).rawUpdate("UPDATE todo_task SET task_name = 'late', is_sync = 0 WHERE task_id = '101'");
           SyncDataUtils.timerUploadStart();
           await until(() => timerRuns.length === 1);
           await timerRuns[0];
@@ -817,13 +886,13 @@ describe('runs dropped while another run goes', () => {
       });
 
       expect((await SyncDataUtils.syncAllTableData('all', 'hand')).ran).toBe(true);
-      expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 't1' });
+      expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: '101' });
 
       // No further write: the restarted timer takes the edit up.
       await until(() => timerRuns.length === 2);
       await timerRuns[1];
       expect(serviceRows('todoTask')[0]).toMatchObject({ taskName: 'late' });
-      expect(await taskRow('t1')).toMatchObject({ task_name: 'late', is_sync: 1 });
+      expect(await taskRow('101')).toMatchObject({ task_name: 'late', is_sync: 1 });
     } finally {
       SyncDataUtils.timerUploadCancel();
       SyncDataUtils.uploadDelayMs = 5000;
@@ -832,7 +901,7 @@ describe('runs dropped while another run goes', () => {
 
   it('"socket" syncs dropped during a run sync their tables, together, once it ends', async () => {
     const other = await otherDevice();
-    await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+    await calls.ok('todoTask/upload', { ...pendingTask('109').toJson(), deviceId: '9' }, other.token);
     const syncs = recordCalls(SyncDataUtils.syncAllTableData.bind(SyncDataUtils), (impl) =>
       vi.spyOn(SyncDataUtils, 'syncAllTableData').mockImplementation(impl),
     );
@@ -852,13 +921,13 @@ describe('runs dropped while another run goes', () => {
     await until(() => syncs.length === 4);
     expect(await syncs[3]).toMatchObject({ ran: true, downloaded: 1 });
     expect(tables).toEqual(['hand todo_countdown', 'socket todo_list', 'socket todo_task']);
-    expect(await taskRow('t9')).toMatchObject({ is_sync: 1 });
+    expect(await taskRow('109')).toMatchObject({ is_sync: 1 });
   });
 });
 
 it("hands a put-off announced sync to the home page's runner, which shows what it brought", async () => {
   const other = await otherDevice();
-  await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+  await calls.ok('todoTask/upload', { ...pendingTask('109').toJson(), deviceId: '9' }, other.token);
   const ran: Promise<unknown>[] = [];
   const release = PushSyncPort.use((tables) => {
     const run = SyncDataUtils.syncAllTableData(tables, 'socket');
@@ -910,11 +979,11 @@ describe('the push channel', () => {
     expect(world.service.controls.dropPushPeer(peer)).toBe(true);
     // While it is down another device uploads; its announcement reaches nobody.
     const other = await otherDevice();
-    await calls.ok('todoTask/upload', { ...pendingTask('t9').toJson(), deviceId: '9' }, other.token);
+    await calls.ok('todoTask/upload', { ...pendingTask('109').toJson(), deviceId: '9' }, other.token);
 
     await until(() => logins() === 2);
     expect(vi.mocked(SyncDataUtils.syncAllTableData).mock.calls).toEqual([['all', 'socket']]);
     expect(await syncs[0]).toMatchObject({ ran: true, downloaded: 1 });
-    expect(await taskRow('t9')).toMatchObject({ task_name: 't9', is_sync: 1 });
+    expect(await taskRow('109')).toMatchObject({ task_name: '109', is_sync: 1 });
   });
 });

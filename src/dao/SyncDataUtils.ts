@@ -7,6 +7,7 @@ import { WebSocketUtils } from '../common/socket/WebSocketUtils';
 import { AppWidgetUtils } from '../common/utils/AppWidgetUtils';
 import { DateTimeUtils } from '../common/utils/DateTimeUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
+import { SyncTime } from '../common/utils/SyncTime';
 import { TodoUtils } from '../common/utils/TodoUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { Config } from '../manager/Config';
@@ -36,6 +37,10 @@ const OTHER_OWNER = 'otherOwner';
  * store failed: its sync time, kept in the log, moves the cursor past it, so it never stops the table.
  */
 const PASSED_OVER = 'passOver';
+/** The log actions that tell how a table's last download pass ended, where it ended otherwise than the one before. */
+const PASS_FAILED = 'passFailed';
+const PASS_ENDED = 'passEnded';
+const PASS_ENDS = [PASS_FAILED, PASS_ENDED];
 const PAGE_SIZE = 10;
 const PAGE_PAUSE_MS = 8;
 /** How far past the clocks a change time may lie before it counts as a wrong clock's. */
@@ -81,6 +86,8 @@ export class SyncDataUtils {
    * that asked for them comes only once.
    */
   private static _droppedSocketTables: string | null = null;
+  /** The tasks whose downloaded copy the current download passed over (it could not be read or stored). */
+  private static readonly _untakenTasks = new Set<string>();
 
   // ---- the upload timer
 
@@ -251,17 +258,29 @@ export class SyncDataUtils {
     SyncDataUtils.timerUploadCancel();
   }
 
-  /** The download pass of the selected tables; false when any failed. */
+  /**
+   * The download pass of the selected tables, and of every table whose last pass failed (it left
+   * rows behind, which come down with the next sync whatever tables it names); false when any
+   * failed.
+   */
   static async downloadAllTableData(tables: string, source: string): Promise<boolean> {
-    let result = true;
-    for (const t of SyncDataUtils.selectedTables(tables)) {
-      if (!(await SyncDataUtils.downloadTable(t, source))) result = false;
+    const passed = new Set<string>();
+    const failed = new Set<string>();
+    SyncDataUtils._untakenTasks.clear();
+    const selected = new Set(SyncDataUtils.selectedTables(tables));
+    for (const t of SYNC_TABLES) {
+      if (!selected.has(t) && !(await SyncDataUtils._lastPassFailed(t))) continue;
+      const ok = await SyncDataUtils.downloadTable(t, source);
+      (ok ? passed : failed).add(t.table);
+      await SyncDataUtils._notePassEnd(t, ok, source);
     }
+    const result = failed.size === 0;
     // Rows arrive one by one: the touched trees and lists come back under the rules local edits
     // keep (their kind rows included), then the steps two devices booked for one day become one
     // row again, on a pass that moves the step rows too, so that what the merge counted goes up
-    // with what it wrote.
-    await TodoTreeRepair.afterDownload(source);
+    // with what it wrote. The repair learns which passes failed and which tasks' copies were not
+    // taken: it brings back nothing a delete took on what it cannot trust.
+    await TodoTreeRepair.afterDownload(source, { passed, failed, untaken: new Set(SyncDataUtils._untakenTasks) });
     if (SyncDataUtils._movesSteps(tables)) await TodoTaskDayLogMerge.mergeAfterDownload();
     LocalStorage.saveBool(SettingKeys.SYNC_DATA_DOWNLOAD_RESULT, result);
     return result;
@@ -321,6 +340,18 @@ export class SyncDataUtils {
     let total = 0;
     for (const t of tables) total += await t.provider().getNoSyncCount();
     return total;
+  }
+
+  /** Whether the table's last download pass failed (journalled where a pass ends otherwise than the one before). */
+  private static async _lastPassFailed(t: SyncTable): Promise<boolean> {
+    return (await TodoSyncDataLogBiz.getLatestAction(t.table, DOWNLOAD, PASS_ENDS)) === PASS_FAILED;
+  }
+
+  private static async _notePassEnd(t: SyncTable, ok: boolean, source: string): Promise<void> {
+    const ended = ok ? PASS_ENDED : PASS_FAILED;
+    if (ended === ((await TodoSyncDataLogBiz.getLatestAction(t.table, DOWNLOAD, PASS_ENDS)) ?? PASS_ENDED)) return;
+    const text = ok ? `${t.table}下载循环正常结束，不再补下载` : `${t.table}下载循环未完成，下次同步补下载`;
+    await TodoSyncDataLogBiz.addSyncDataLog(t.table, '', DOWNLOAD, ended, ok ? 'ok' : 'fail', source, '', '0', text);
   }
 
   /** Whether the tables text selects the step rows and the day logs both. */
@@ -391,9 +422,10 @@ export class SyncDataUtils {
   // ---- table download
 
   /**
-   * The table's download cursor: the greatest sync time of the user's rows, empty when none, or
-   * of the rows passed over (another local account holds their ids, or they could not be read or
-   * stored), when that is greater.
+   * The table's download cursor, in the service's own form: the greatest sync time of the user's
+   * rows, empty when none, or of the rows passed over (another local account holds their ids, or
+   * they could not be read or stored), when that is greater. Only instants count: a text of another
+   * form, or one more than a day past this device's clock, never moves it.
    */
   static async getLastSyncTime(t: SyncTable): Promise<string> {
     return SyncDataUtils._cursor(t, await SyncDataUtils._passedOver(t));
@@ -401,15 +433,14 @@ export class SyncDataUtils {
 
   /** The greatest sync time of the rows the downloads passed over. */
   private static async _passedOver(t: SyncTable): Promise<string> {
-    const held = await TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, OTHER_OWNER);
-    const bad = await TodoSyncDataLogBiz.getGreatestParam(t.table, DOWNLOAD, PASSED_OVER);
+    const held = await TodoSyncDataLogBiz.getGreatestSyncTime(t.table, DOWNLOAD, OTHER_OWNER);
+    const bad = await TodoSyncDataLogBiz.getGreatestSyncTime(t.table, DOWNLOAD, PASSED_OVER);
     return SyncDataUtils._later(held, bad);
   }
 
   /** The cursor of the user's rows, or the sync time of the rows passed over when that is greater. */
   private static async _cursor(t: SyncTable, passedOver: string): Promise<string> {
-    const own = (await t.provider().getLastSyncTime()) ?? '';
-    return SyncDataUtils._later(own, passedOver);
+    return SyncDataUtils._later(await t.provider().getGreatestSyncTime(), passedOver);
   }
 
   /** One page of the table's rows changed after its cursor. */
@@ -537,7 +568,7 @@ export class SyncDataUtils {
     }
   }
 
-  /** The later of two sync times (texts that order as times). */
+  /** The later of two sync times in the service's own form (texts that order as times). */
   private static _later(a: string, b: string): string {
     return b > a ? b : a;
   }
@@ -563,6 +594,7 @@ export class SyncDataUtils {
     PrintUtils.printSimple(`${t.table}「${id}」，${text}`);
     await at.log(id, PASSED_OVER, 'fail', syncTime, '0', text);
     if (syncTime > at.passed.upTo) at.passed.upTo = syncTime;
+    if (t.table === 'todo_task' && id !== '') SyncDataUtils._untakenTasks.add(id);
   }
 
   /**
@@ -618,11 +650,13 @@ export class SyncDataUtils {
       // edit stays pending, goes up and wins on a service that keeps such times at its own clock.
       const wrongClock = order < 0 && local.isSync === 0 && SyncDataUtils._isPastClocks(serviceTime, cursor);
       if (wrongClock) order = 1;
+      // What the winner keeps of the other copy: a service copy that changes by it goes up again.
+      const keeps = (winner: SyncRecord, other: SyncRecord) => t.keepFromOther?.(winner, other) ?? false;
       if (order < 0) {
         SyncDataUtils._logSync('local.update_time<server.update_time，本地更新成服务端数据');
         action = 'updateApp';
         text = '本地更新成服务端数据';
-        record.isSync = 1;
+        record.isSync = keeps(record, local) ? 0 : 1;
         outcome = await SyncDataUtils._store(t, record, held);
         counted = true;
       } else if (order > 0) {
@@ -631,6 +665,7 @@ export class SyncDataUtils {
         text = wrongClock
           ? '服务端数据的修改时间远在将来(设备时钟错误)，保留本地修改，本地数据上传覆盖服务端数据'
           : '本地数据上传覆盖服务端数据';
+        keeps(local, record);
         local.isSync = 0;
         local.lastSyncTime = record.lastSyncTime;
         outcome = await SyncDataUtils._store(t, local, held);
@@ -638,12 +673,26 @@ export class SyncDataUtils {
         SyncDataUtils._logSync('local.update_time=server.update_time，本地和服务端数据相同，不做任何处理');
         action = 'nochange';
         text = '本地和服务端数据相同，更新状态';
-        if (local.isSync === 0) {
+        // Of two changes in one instant (either may be the later) a delete stands over an edit.
+        const deleteHere = local.isDelete === 1 && record.isDelete !== 1;
+        const deleteThere = record.isDelete === 1 && local.isDelete !== 1;
+        if (deleteThere) {
+          text = '本地和服务端数据修改时间相同，服务端数据已删除，删除保留';
+          record.isSync = keeps(record, local) ? 0 : 1;
+          outcome = await SyncDataUtils._store(t, record, held);
+          counted = true;
+        } else if (deleteHere) {
+          text = '本地和服务端数据修改时间相同，本地数据已删除，删除保留并上传';
+          local.isSync = 0;
+          local.lastSyncTime = record.lastSyncTime;
+          outcome = await SyncDataUtils._store(t, local, held);
+        } else if (local.isSync === 0) {
           // Edited here in the same second as there: the local edit stays pending and goes up.
+          keeps(local, record);
           local.lastSyncTime = record.lastSyncTime;
           outcome = await SyncDataUtils._store(t, local, held);
         } else {
-          record.isSync = 1;
+          record.isSync = keeps(record, local) ? 0 : 1;
           outcome = await SyncDataUtils._store(t, record, held);
           counted = true;
         }

@@ -19,7 +19,7 @@ import type {
   SoakView,
   SoakViewTask,
 } from './SyncSoakWorker.testing';
-import { type SoakDelete, SoakIntents } from './SyncSoakIntents.testing';
+import { type SoakDelete, type SoakHistory, SoakIntents } from './SyncSoakIntents.testing';
 import { SYNC_TABLES } from './SyncTables';
 
 /** The faults the soak injects, each counted in the report when it struck. */
@@ -34,6 +34,7 @@ export const FAULT_KINDS = [
   'worker-kill',
   'edit-in-flight',
   'same-second',
+  'cut-download',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -82,7 +83,8 @@ export interface SoakReport {
    * ("listed"), sitting in a deleted list ("list") or under a deleted parent ("parent"), a live
    * task whose kind row is deleted ("kind"), a goal whose completion does not follow its
    * sub-tasks ("goal"), a live list in a deleted folder ("folder"), a task brought back by an edit
-   * that overruled its delete without all the delete took ("restored").
+   * that overruled its delete without all the delete took ("restored"), a task deleted on its own
+   * or taken by a tree's delete that came back without a later edit ("deleted").
    */
   readonly lost: string[];
   /** Rows that instance A, instance B and the service do not hold alike. */
@@ -396,12 +398,25 @@ export class SyncSoak {
     const taken = order.kind === 'delete' ? await instance.call<string[]>('subTree', order.taskId) : null;
     const made = await instance.call<SoakMade>('edit', order);
     if (taken !== null && order.kind === 'delete' && made.edits.length > 0) {
-      this.deletes.push({ seq: this.deletes.length, root: order.taskId, taken });
+      this.deletes.push({
+        seq: this.deletes.length,
+        root: order.taskId,
+        taken,
+        device: instance.name,
+        stamp: made.edits[0].stamp,
+        editsBefore: this.journal.length,
+        stepsBefore: this.steps.length,
+      });
     }
     for (const one of made.edits) this.know(one.id);
-    this.journal.push(...made.edits);
+    this.journal.push(...made.edits.map((one) => ({ ...one, device: instance.name })));
     if (made.step !== null) this.steps.push(made.step);
     return made.edits;
+  }
+
+  /** The edits and steps journalled so far. */
+  private history(): SoakHistory {
+    return { edits: this.journal, steps: this.steps };
   }
 
   /** Notes a row id in the order the driver first met it (ids carry the clock, so their own order does not replay). */
@@ -595,22 +610,31 @@ export class SyncSoak {
           parentTaskId: taskId,
         });
         if (sub === undefined) break;
+        const parts = [sub.id];
         for (let i = 0; i < 2; i++) {
-          await this.edit(first, { kind: 'create', listId, name: this.name(), taskType: 'step', parentTaskId: sub.id });
+          const order = { kind: 'create', listId, name: this.name(), taskType: 'step', parentTaskId: sub.id } as const;
+          for (const item of await this.edit(first, order)) parts.push(item.id);
         }
-        await this.edit(first, {
+        const [progress] = await this.edit(first, {
           kind: 'create',
           listId,
           name: this.name(),
           taskType: 'progress',
           parentTaskId: taskId,
         });
+        if (progress !== undefined) parts.push(progress.id);
         await this.share();
         if ((await this.shared((t) => t.taskId === taskId)) === null) break;
         // Most often the edit is the later one (the tree comes back whole), else the delete (it stays deleted).
         const editLater = this.random.next() < 0.7;
         if (!editLater) await this.edit(second, { kind: 'rename', taskId, name: this.name() });
         if (!editLater) await this.nextSecond();
+        if (editLater && this.random.next() < 0.5) {
+          // One row of the tree deleted on its own on the device that later edits the goal, before
+          // the goal's delete on the other, which has not seen it: it stays deleted when the tree comes back.
+          await this.edit(second, { kind: 'delete', taskId: this.random.pick(parts) });
+          await this.nextSecond();
+        }
         const deleted = this.deletes.length;
         await this.edit(first, { kind: 'delete', taskId });
         if (this.deletes.length === deleted) break;
@@ -670,7 +694,10 @@ export class SyncSoak {
           await this.edit(first, { kind: 'create', ...order });
         }
         await this.share();
-        const open = (await this.view(first)).tasks.filter((t) => t.parentTaskId === parent.taskId && !t.isComplete);
+        // Plain sub-tasks only: a goal or a kind task below it is completed by its own rules.
+        const open = (await this.view(first)).tasks.filter(
+          (t) => t.parentTaskId === parent.taskId && !t.isComplete && t.taskType === 'main',
+        );
         if (open.length < 2) break;
         // The others first, so that the two left are the last open ones.
         for (const sub of open.slice(2)) await this.edit(first, { kind: 'complete', taskId: sub.taskId });
@@ -691,7 +718,8 @@ export class SyncSoak {
       // Checked at once, as the later rounds may delete the tree again (the last check sees what is left).
       await this.settle();
       for (const [side, rows] of await this.sides()) {
-        for (const line of new SoakIntents(rows, String(this.userId)).brokenRestorations(this.deletes, [overruled])) {
+        const intents = new SoakIntents(rows, String(this.userId));
+        for (const line of intents.brokenRestorations(this.deletes, [overruled], this.history())) {
           this.brokenEarly.push(`${side} ${line}`);
         }
       }
@@ -738,6 +766,72 @@ export class SyncSoak {
         return this.editInFlight(instance);
       case 'same-second':
         return this.sameSecond();
+      case 'cut-download':
+        return this.cutDownload(instance, other, forced);
+    }
+  }
+
+  /**
+   * A later page of the instance's task download fails after the first page was stored. The other
+   * instance changes more than a page of tasks first: in the forced round a goal with a sub-task
+   * made before ten tasks, the ten renamed and the goal deleted, so that the sub-task's deleted row
+   * comes on the first page and the goal's on the second; in the others, what it holds.
+   */
+  private async cutDownload(instance: SoakInstance, other: SoakInstance, forced: boolean): Promise<void> {
+    if (forced) await this.treeBehindTenTasks(other);
+    else await this.changeMany(other);
+    const path = 'todoTask/getList';
+    this.service.controls.setFault(path, 'http500', { skip: 1, times: 1, deviceId: instance.deviceId });
+    // Its announcement starts the instance's sync, which meets the cut; else the sync asked here does.
+    await other.call('fireTimer');
+    await this.rest();
+    if (this.service.controls.faults.has(path)) await instance.call('sync');
+    await this.rest();
+    if (this.service.controls.faults.has(path)) {
+      this.service.controls.setFault(path, null);
+      return;
+    }
+    this.faults['cut-download'] += 1;
+    // Checked once both sides agree, as the later rounds may edit or delete the tree's rows again.
+    await this.settle();
+    for (const [side, rows] of await this.sides()) {
+      for (const line of new SoakIntents(rows, String(this.userId)).brokenDeletes(this.deletes, this.history())) {
+        this.brokenEarly.push(`${side} ${line}`);
+      }
+    }
+  }
+
+  /** On the instance: C, ten tasks and the goal P, shared; C moved under P, shared; the ten renamed and P deleted. */
+  private async treeBehindTenTasks(maker: SoakInstance): Promise<void> {
+    const listId = this.random.pick((await this.view(maker)).lists);
+    const create = async (taskType: SoakTaskType) =>
+      (await this.edit(maker, { kind: 'create', listId, name: this.name(), taskType }))[0]?.id ?? null;
+    // Each made in a second of its own: the upload sends the rows by their creation times.
+    const c = await create('main');
+    await this.nextSecond();
+    const ten: string[] = [];
+    for (let i = 0; i < 10; i++) ten.push((await create('main'))!);
+    await this.nextSecond();
+    const p = await create('target');
+    if (c === null || p === null) return;
+    await this.share();
+    await this.edit(maker, { kind: 'moveUnder', taskId: c, parentTaskId: p });
+    await this.share();
+    for (const taskId of ten) await this.edit(maker, { kind: 'rename', taskId, name: this.name() });
+    await this.edit(maker, { kind: 'delete', taskId: p });
+    // What the cut download's repair might bring back is then later than the delete, not tied with it.
+    await this.nextSecond();
+  }
+
+  /** On the instance: up to eleven of its tasks renamed, and half the time one of its goals deleted. */
+  private async changeMany(maker: SoakInstance): Promise<void> {
+    const tasks = (await this.view(maker)).tasks;
+    for (const task of this.random.shuffled(tasks).slice(0, 11)) {
+      await this.edit(maker, { kind: 'rename', taskId: task.taskId, name: this.name() });
+    }
+    const goals = tasks.filter((t) => t.taskType === 'target');
+    if (goals.length > 0 && this.random.next() < 0.5) {
+      await this.edit(maker, { kind: 'delete', taskId: this.random.pick(goals).taskId });
     }
   }
 
@@ -918,7 +1012,9 @@ export class SyncSoak {
     lost.push(...this.brokenEarly);
     for (const [side, rows] of sides) {
       const intents = new SoakIntents(rows, String(this.userId));
-      for (const line of intents.broken(this.steps, this.deletes, this.overruled)) lost.push(`${side} ${line}`);
+      for (const line of intents.broken(this.steps, this.deletes, this.overruled, this.history())) {
+        lost.push(`${side} ${line}`);
+      }
     }
     const failedSteps: string[] = [];
     for (const instance of [this.a, this.b]) {

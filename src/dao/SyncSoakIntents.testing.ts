@@ -1,5 +1,6 @@
 import { Decimal, DecimalUtils } from '../common/utils/DecimalUtils';
-import type { SoakStep } from './SyncSoakWorker.testing';
+import { DateTimeUtils } from '../common/utils/DateTimeUtils';
+import type { SoakEdit, SoakStep } from './SyncSoakWorker.testing';
 
 type Row = Record<string, unknown>;
 type Rows = Record<string, Record<string, Row>>;
@@ -26,7 +27,21 @@ export interface SoakDelete {
   readonly root: string;
   /** The task's check items and sub-tasks, any depth, live on that device just before the delete. */
   readonly taken: readonly string[];
+  /** The instance that made it, and the update time it stamped on the task. */
+  readonly device: string;
+  readonly stamp: string;
+  /** How many edits and steps the driver had journalled before it. */
+  readonly editsBefore: number;
+  readonly stepsBefore: number;
 }
+
+/** What the users did besides deleting: every journalled edit and step, in the driver's order. */
+export interface SoakHistory {
+  readonly edits: readonly SoakEdit[];
+  readonly steps: readonly SoakStep[];
+}
+
+const NO_HISTORY: SoakHistory = { edits: [], steps: [] };
 
 /**
  * What the soak's users meant, checked on one side's final rows: every step booked on either
@@ -35,8 +50,10 @@ export interface SoakDelete {
  * deleted parent or in a deleted list, or has lost its kind row; every goal's completion follows
  * its sub-tasks; no live list or placeholder names a deleted folder; a task whose delete an edit
  * made later on the other device overruled is live with all the delete took (but what a later
- * delete took again). Each broken intent is one line, led by its kind ("steps", "listed", "list",
- * "parent", "kind", "goal", "folder", "restored").
+ * delete took again, and what was deleted on its own); no task deleted on its own comes back, and
+ * no row a tree's delete took comes back while the tree's top task stays deleted, without a later
+ * edit. Each broken intent is one line, led by its kind ("steps", "listed", "list", "parent",
+ * "kind", "goal", "folder", "restored", "deleted").
  */
 export class SoakIntents {
   private readonly tasks: Row[];
@@ -52,13 +69,81 @@ export class SoakIntents {
   }
 
   /** `overruled`: the deletes (by their place) that an edit of the same task, made later on the other device, overrules. */
-  broken(steps: readonly SoakStep[], deletes: readonly SoakDelete[] = [], overruled: readonly number[] = []): string[] {
+  broken(
+    steps: readonly SoakStep[],
+    deletes: readonly SoakDelete[] = [],
+    overruled: readonly number[] = [],
+    history: SoakHistory = NO_HISTORY,
+  ): string[] {
     return [
       ...this.brokenSteps(steps),
       ...this.brokenTrees(),
       ...this.brokenFolders(),
-      ...this.brokenRestorations(deletes, overruled),
+      ...this.brokenRestorations(deletes, overruled, history),
+      ...this.brokenDeletes(deletes, history),
     ];
+  }
+
+  /**
+   * Whether the task was edited (or stepped) after the delete, on any device: a later edit wins
+   * over the delete (an edit on the other device in the same instant counts as later, as either
+   * may win).
+   */
+  private static editedAfter(taskId: string, made: SoakDelete, history: SoakHistory): boolean {
+    const at = (stamp: string) => DateTimeUtils.getSyncCompareTime(stamp)?.millisecondsSinceEpoch ?? -Infinity;
+    const later = (edit: SoakEdit, i: number) =>
+      i >= made.editsBefore || (edit.device !== made.device && at(edit.stamp) >= at(made.stamp));
+    return (
+      history.edits.some(
+        (edit, i) => edit.table === 'todo_task' && edit.id === taskId && edit.column !== 'is_delete' && later(edit, i),
+      ) || history.steps.some((step, i) => step.taskId === taskId && i >= made.stepsBefore)
+    );
+  }
+
+  /** The task's own delete that stands: the last one made on it, when no edit came after it. */
+  private static ownDeleteStanding(
+    taskId: string,
+    deletes: readonly SoakDelete[],
+    history: SoakHistory,
+  ): SoakDelete | null {
+    const own = deletes.filter((d) => d.root === taskId).at(-1);
+    return own === undefined || SoakIntents.editedAfter(taskId, own, history) ? null : own;
+  }
+
+  /** The task and the tasks above it, up to its top-level task, as the rows hold them. */
+  private above(taskId: string): Set<string> {
+    const tasks = this.rows.todo_task ?? {};
+    const chain = new Set<string>([taskId]);
+    for (let id = text(tasks[taskId]?.parent_task_id); id !== '' && id !== '-1' && !chain.has(id);) {
+      chain.add(id);
+      id = text(tasks[id]?.parent_task_id);
+    }
+    return chain;
+  }
+
+  /**
+   * No task deleted on its own comes back without a later edit of it, and no row a tree's delete
+   * took comes back while that tree's top task is deleted, unless the row or the top task was
+   * edited after the delete.
+   */
+  brokenDeletes(deletes: readonly SoakDelete[], history: SoakHistory): string[] {
+    const tasks = this.rows.todo_task ?? {};
+    const lost: string[] = [];
+    const ids = new Set(deletes.flatMap((d) => [d.root, ...d.taken]));
+    for (const taskId of [...ids].sort()) {
+      if (!live(tasks[taskId])) continue;
+      if (SoakIntents.ownDeleteStanding(taskId, deletes, history) !== null) {
+        lost.push(`deleted: ${taskId}, deleted on its own, is live`);
+        continue;
+      }
+      const tree = deletes.filter((d) => d.root !== taskId && d.taken.includes(taskId)).at(-1);
+      if (tree === undefined || live(tasks[tree.root])) continue;
+      // It, a task it stands under or the tree's top task edited later brings it back.
+      const chain = [...this.above(taskId), tree.root];
+      if (chain.some((id) => SoakIntents.editedAfter(id, tree, history))) continue;
+      lost.push(`deleted: ${taskId}, taken by the delete of ${tree.root}, is live, that task deleted`);
+    }
+    return lost;
   }
 
   /** Live lists and placeholders: each in a live folder, or at the top level. */
@@ -81,25 +166,24 @@ export class SoakIntents {
    * but those that a later delete took (that delete's own tree, or a task above the row when the
    * rows ended).
    */
-  brokenRestorations(deletes: readonly SoakDelete[], overruled: readonly number[]): string[] {
+  brokenRestorations(
+    deletes: readonly SoakDelete[],
+    overruled: readonly number[],
+    history: SoakHistory = NO_HISTORY,
+  ): string[] {
     const tasks = this.rows.todo_task ?? {};
     const lost: string[] = [];
-    const above = (taskId: string): Set<string> => {
-      const chain = new Set<string>([taskId]);
-      for (let id = text(tasks[taskId]?.parent_task_id); id !== '' && id !== '-1' && !chain.has(id);) {
-        chain.add(id);
-        id = text(tasks[id]?.parent_task_id);
-      }
-      return chain;
-    };
     for (const seq of overruled) {
       const made = deletes[seq];
       if (!live(tasks[made.root])) continue;
       for (const taskId of made.taken) {
         if (live(tasks[taskId])) continue;
-        const chain = above(taskId);
+        const chain = this.above(taskId);
         const takenLater = deletes.some((d) => d.seq > seq && (chain.has(d.root) || d.taken.includes(taskId)));
-        if (!takenLater)
+        // It or a task above it deleted on its own (before the tree's delete, on a device that had
+        // not seen it): it stays deleted.
+        const ownDelete = [...chain].some((id) => SoakIntents.ownDeleteStanding(id, deletes, history) !== null);
+        if (!takenLater && !ownDelete)
           lost.push(`restored: ${taskId}, taken by the delete of ${made.root}, is deleted, its task live`);
       }
     }

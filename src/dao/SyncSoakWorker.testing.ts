@@ -65,6 +65,8 @@ export interface SoakEdit {
   readonly value: string | number | null;
   /** The update time the rules stamped on the row. */
   readonly stamp: string;
+  /** The instance that made it (set by the driver). */
+  readonly device?: string;
 }
 
 /** A step booked through the rules, as the driver keeps it to check that it counts once. */

@@ -4,6 +4,7 @@ import { HttpRedaction } from '../common/net/HttpRedaction';
 import { UrlPath } from '../common/net/UrlPath';
 import { DeviceUtils } from '../common/utils/DeviceUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
+import { SyncTime } from '../common/utils/SyncTime';
 import { TodoUtils } from '../common/utils/TodoUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { Config } from '../manager/Config';
@@ -55,20 +56,38 @@ export class SyncTableDao {
     return new DaoResult(rows, 200, '');
   }
 
-  /** One row of a page as the table's record, or what can be told of it when it cannot be read. */
+  /**
+   * One row of a page as the table's record, its sync time in the service's own form; or what can
+   * be told of it when it cannot be read as one: fields of the wrong kinds, an id or a date-time
+   * text of a shape no device writes (`syncRowFault`), or a sync time that names no instant or
+   * lies more than a day past this device's clock (`SyncTime.taken`).
+   */
   private static _read(t: SyncTable, json: unknown): DownloadedRow {
+    const fields = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
+    const syncTime = SyncTime.taken(fields.lastSyncTime);
     try {
-      return t.fromJson(json);
+      const record = t.fromJson(json);
+      const fault = t.rowFault(record);
+      if (fault !== null) throw new Error(fault);
+      if (syncTime === null) {
+        throw new Error(
+          `lastSyncTime: expected a sync time no later than a day from now, got ${JSON.stringify(fields.lastSyncTime)}`,
+        );
+      }
+      record.lastSyncTime = syncTime;
+      return record;
     } catch (error) {
-      const fields = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
-      const textField = (key: string) => (typeof fields[key] === 'string' ? fields[key] : '');
+      const id = typeof fields[t.idKey] === 'string' ? (fields[t.idKey] as string) : '';
       const reason = error instanceof Error ? error.message : String(error);
-      return new UnreadableRow(textField(t.idKey), textField('lastSyncTime'), reason);
+      return new UnreadableRow(id, syncTime ?? '', reason);
     }
   }
 }
 
-/** A downloaded row that cannot be read as its table's record: its id and sync time where it has them. */
+/**
+ * A downloaded row that cannot be read as its table's record: its id where it has one, and its
+ * sync time in the service's own form where it has one this device takes (else empty).
+ */
 export class UnreadableRow {
   constructor(
     readonly id: string,

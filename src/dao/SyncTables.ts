@@ -19,6 +19,7 @@ import { TodoTaskDayLogDbProvider } from '../db/todo/TodoTaskDayLogDbProvider';
 import { TodoTaskDbProvider } from '../db/todo/TodoTaskDbProvider';
 import { TodoTaskRepeatDbProvider } from '../db/todo/TodoTaskRepeatDbProvider';
 import type { JsonMap, RecordSchema } from '../model/RecordSchema';
+import { syncRowFault } from '../model/SyncRowCheck';
 import { TodoCount } from '../model/todo/TodoCount';
 import { TodoCountdown } from '../model/todo/TodoCountdown';
 import { TodoFocusLog } from '../model/todo/TodoFocusLog';
@@ -29,6 +30,7 @@ import { TodoListTask } from '../model/todo/TodoListTask';
 import { TodoObjectComment } from '../model/todo/TodoObjectComment';
 import { TodoOperateLog } from '../model/todo/TodoOperateLog';
 import { TodoProgress } from '../model/todo/TodoProgress';
+import { TaskDeleteMark } from '../model/todo/TaskDeleteMark';
 import { TodoTask } from '../model/todo/TodoTask';
 import { TodoTaskDayLog } from '../model/todo/TodoTaskDayLog';
 import { TodoTaskRepeat } from '../model/todo/TodoTaskRepeat';
@@ -36,6 +38,7 @@ import { UploadTimerPort } from '../platform/UploadTimerPort';
 
 /** The sync columns every synchronised record carries. */
 export interface SyncRecord {
+  isDelete: number | null;
   isSync: number | null;
   lastSyncTime: string | null;
   syncTimes: string | null;
@@ -97,6 +100,14 @@ export interface SyncTable<R extends SyncRecord = SyncRecord> {
   afterSynced?(records: R[]): void;
   /** Sets fields to what the request carries in their place (operation logs send ext1 and ext2 empty). */
   requestFields?(json: JsonMap): void;
+  /** Why a downloaded record read whole is still refused (`syncRowFault`); null when it is not. */
+  rowFault(record: R): string | null;
+  /**
+   * Before the copy that wins the conflict rule is stored over the other: brings into it what of
+   * the other copy it keeps (a task deleted on its own stays so, see `TaskDeleteMark`); true when
+   * it changed the winner, which then goes up so that every side holds it.
+   */
+  keepFromOther?(winner: R, other: R): boolean;
 }
 
 function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
@@ -120,6 +131,7 @@ function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
   parentKey?: keyof R & string;
   afterSynced?(records: R[]): void;
   requestFields?(json: JsonMap): void;
+  keepFromOther?(winner: R, other: R): boolean;
 }): SyncTable {
   const keyColumn = spec.schema.columnFields.find((f) => f.key === spec.idKey)?.column;
   if (!keyColumn) throw new Error(`${spec.table} has no column for ${spec.idKey}`);
@@ -134,6 +146,7 @@ function table<R extends SyncRecord, P extends SyncProvider<R>>(spec: {
     parentKey: null,
     idsSharedByOwners: false,
     lookup: ownRow,
+    rowFault: (record: R) => syncRowFault(spec.schema.name, spec.idKey, record),
     ...spec,
     keyColumn,
   } as unknown as SyncTable;
@@ -271,6 +284,12 @@ export const SYNC_TABLES: readonly SyncTable[] = [
     afterStore: (task) => TodoTaskBiz.deleteTaskFromCache(task.taskId ?? ''),
     parentKey: 'parentTaskId',
     afterSynced: (tasks) => TodoTaskBiz.deleteTasksFromCache(tasks.map((task) => task.taskId ?? '')),
+    keepFromOther: (winner, other) => {
+      const mark = TaskDeleteMark.keptOfBothDeleted(winner, other);
+      if (mark === null || mark === winner.ext2) return false;
+      winner.ext2 = mark;
+      return true;
+    },
   }),
   table({
     table: 'todo_progress',

@@ -1,6 +1,7 @@
 import { TodoSyncDataLogBiz } from '../biz/todo/TodoSyncDataLogBiz';
 import { NOT_SIGNED_IN } from '../common/net/HttpManager';
 import { PrintUtils } from '../common/utils/PrintUtils';
+import { SyncTime } from '../common/utils/SyncTime';
 import { TodoUtils } from '../common/utils/TodoUtils';
 import type { Batch } from '../db/driver/SqlDatabase';
 import { DbManager } from '../db/provider/DbManager';
@@ -356,22 +357,17 @@ export class SyncUpload {
    * sides order the next edits alike.
    */
   private static _keepSyncTimes(accepted: readonly Sending[], seen: { upTo: string }): void {
-    const timeOf = (item: Sending) => {
-      const value = (item.answer as { data: AcceptedAnswer }).data.lastSyncTime;
-      return typeof value === 'string' ? value : '';
-    };
+    // Compared and kept as instants, in the service's own form, whatever form the answer gives.
+    const timeOf = (item: Sending) => SyncTime.taken((item.answer as { data: AcceptedAnswer }).data.lastSyncTime) ?? '';
     for (const item of [...accepted].sort((a, b) => (timeOf(a) < timeOf(b) ? -1 : timeOf(a) > timeOf(b) ? 1 : 0))) {
-      const { lastSyncTime, lastSyncTimeBefore, updateTime } = (item.answer as { data: AcceptedAnswer }).data;
+      const { lastSyncTimeBefore, updateTime } = (item.answer as { data: AcceptedAnswer }).data;
       const { row } = item;
       row.isSync = 1;
-      if (
-        typeof lastSyncTime === 'string' &&
-        lastSyncTime !== '' &&
-        typeof lastSyncTimeBefore === 'string' &&
-        seen.upTo >= lastSyncTimeBefore
-      ) {
-        row.lastSyncTime = lastSyncTime;
-        seen.upTo = lastSyncTime;
+      const synced = timeOf(item);
+      const before = lastSyncTimeBefore === '' ? '' : SyncTime.ownText(lastSyncTimeBefore);
+      if (synced !== '' && before !== null && seen.upTo >= before) {
+        row.lastSyncTime = synced;
+        seen.upTo = synced;
       }
       if (typeof updateTime === 'string' && updateTime !== '' && updateTime !== row.updateTime && row.updateTime) {
         row.updateTime = updateTime;

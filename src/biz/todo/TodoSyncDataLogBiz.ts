@@ -39,11 +39,16 @@ export class TodoSyncDataLogBiz {
   }
 
   /**
-   * The greatest parameter of the signed-in user's journal entries of the table with that
-   * direction and action (the empty text when none).
+   * The greatest sync time that the signed-in user's journal entries of the table with that
+   * direction and action hold as their parameter (the empty text when none).
    */
-  static getGreatestParam(tableName: string, fromType: string, actionType: string): Promise<string> {
-    return new TodoSyncDataLogDbProvider().getGreatestParam(tableName, fromType, actionType);
+  static getGreatestSyncTime(tableName: string, fromType: string, actionType: string): Promise<string> {
+    return new TodoSyncDataLogDbProvider().getGreatestSyncTimeParam(tableName, fromType, actionType);
+  }
+
+  /** The action of the signed-in user's latest journal entry of the table with that direction and one of the actions, or null. */
+  static getLatestAction(tableName: string, fromType: string, actions: readonly string[]): Promise<string | null> {
+    return new TodoSyncDataLogDbProvider().getLatestAction(tableName, fromType, actions);
   }
 
   /** Inserts one row at once, or into the batch when one is given; the new row's id, whatever the insert yielded. */

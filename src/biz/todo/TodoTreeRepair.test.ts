@@ -5,7 +5,7 @@ import { useRulesWorld } from '../RulesTestKit.testing';
 import { TodoListBiz } from './TodoListBiz';
 import { TodoProgressBiz } from './TodoProgressBiz';
 import { TodoTaskBiz } from './TodoTaskBiz';
-import { TodoTreeRepair } from './TodoTreeRepair';
+import { type DownloadPasses, TodoTreeRepair } from './TodoTreeRepair';
 
 // One device's rows as a download may leave them (bent here with plain statements, as the
 // download stores rows one by one), then the repair at the download's end.
@@ -23,7 +23,7 @@ let syncSecond = 0;
 /** Sets the rows as a download stores them: with a sync time later than every one before. */
 async function downloaded(table: string, set: string, where: string, args: (string | number)[]): Promise<void> {
   syncSecond += 1;
-  const time = `2024-03-12 10:00:${String(syncSecond).padStart(2, '0')}`;
+  const time = `2024-03-12 10:00:${String(syncSecond).padStart(2, '0')}.000000`;
   await sql(`UPDATE ${table} SET last_sync_time = ?, is_sync = 1, ${set} WHERE ${where}`, [time, ...args]);
 }
 
@@ -159,6 +159,42 @@ describe('the tree repair after a download', () => {
     expect(await sql('SELECT is_delete FROM todo_progress WHERE task_id = ?', [t])).toEqual([{ is_delete: 0 }]);
     // The memberships are the ones it had, not new ones.
     expect(await sql('SELECT COUNT(*) AS n FROM todo_list_task WHERE task_id = ?', [t])).toEqual([{ n: 3 }]);
+  });
+
+  const ALL = ['todo_task', 'todo_list_task', 'todo_progress', 'todo_count', 'todo_countdown', 'todo_habit'];
+  const passes = (failed: string[], passed = ALL.filter((t) => !failed.includes(t)), untaken: string[] = []) => ({
+    passed: new Set(passed),
+    failed: new Set(failed),
+    untaken: new Set(untaken),
+  });
+  it.each<[string, DownloadPasses[], boolean]>([
+    ["the task table's pass failed", [passes(['todo_task'])], true],
+    ['a membership pass failed', [passes(['todo_list_task'])], true],
+    [
+      'the task pass failed, then the memberships alone came down',
+      [passes(['todo_task']), passes([], ['todo_list_task'])],
+      true,
+    ],
+    ['the memberships alone came down', [passes([], ['todo_list_task'])], true],
+    ["the goal's own copy was not taken", [passes([], ALL, ['goal'])], false],
+  ])('%s: nothing its delete took comes back with the goal', async (_, runs, laterWhole) => {
+    const g = await task('G', l1, '-1', 'target');
+    const [sub, step] = [await task('S', l1, g), await task('step', l1, g, 'step')];
+    await TodoTaskBiz.deleteTask((await TodoTaskBiz.getTaskSimple(g))!);
+    await TodoTreeRepair.afterDownload('hand');
+    await downloaded('todo_task', "is_delete = 0, ext2 = '', task_name = 'renamed'", 'task_id = ?', [g]);
+
+    for (const run of runs) {
+      const untaken = new Set([...run.untaken].map((id) => (id === 'goal' ? g : id)));
+      await TodoTreeRepair.afterDownload('hand', { ...run, untaken });
+    }
+
+    for (const id of [sub, step]) expect(await state(id)).toMatchObject({ is_delete: 1 });
+    if (!laterWhole) return;
+    // The next download that brings every table whole brings them back.
+    await TodoTreeRepair.afterDownload('hand', passes([]));
+    for (const id of [sub, step]) expect(await state(id)).toMatchObject({ is_delete: 0, parent_task_id: g });
+    expect(await state(g)).toMatchObject({ is_delete: 0, lists: ['all', l1, 'today'].sort() });
   });
 
   it('journals each change, marks it for upload, and mends only what came down since its last run', async () => {

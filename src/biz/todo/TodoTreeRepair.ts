@@ -27,16 +27,23 @@ const DEFAULT_LIST = 'temp';
 /** The system lists every live task or top-level task is listed in. */
 const ALL = 'all';
 const TODAY = 'today';
-/** The journal's direction of the repair, and its actions: each change, and the mark it reached per table. */
+/**
+ * The journal's direction of the repair, and its actions: each change, and the marks it reached
+ * per table, one for the mending and one for bringing back what deletes took (which waits for a
+ * download it can trust).
+ */
 const REPAIR = 'treeRepair';
 const CHANGE = 'change';
 const MARK = 'mark';
+const REVIVAL_MARK = 'reviveMark';
+/** A mark before every sync time, for a revival that has to wait before it ever ran. */
+const EARLIEST_SYNC_TIME = '0000-01-01 00:00:00.000000';
 
 /** A table whose rows name the tasks (or, for lists, the lists) that a download touched. */
 interface TouchTable {
   readonly table: string;
   readonly column: string;
-  provider(): BaseDbProvider & { getLastSyncTime(): Promise<string | null> };
+  provider(): BaseDbProvider;
 }
 
 /** A kind or repeat table: one row per task, taken along by the task's delete. */
@@ -86,13 +93,42 @@ const TOUCH_TABLES: readonly TouchTable[] = [
   ...KIND_TABLES.map((k) => ({ table: k.table, column: 'task_id', provider: k.provider })),
 ];
 const LIST_TABLE: TouchTable = { table: 'todo_list', column: 'list_id', provider: () => new TodoListDbProvider() };
+/** The tables whose rows the revival reads (tasks, memberships, the kind rows that carry marks). */
+const REVIVAL_TABLES: ReadonlySet<string> = new Set([
+  'todo_task',
+  'todo_list_task',
+  ...KIND_TABLES.filter((k) => k.marked).map((k) => k.table),
+]);
 
-/** Where a table's repair stands: the sync time it reached last time, and the one it reaches now. */
+/**
+ * Where a table's repair stands: the sync time it reached last time (whether journalled as its
+ * own, or taken from the mending's), and the one it reaches now.
+ */
 interface Mark {
   readonly table: TouchTable;
   readonly before: string;
+  readonly journalled: boolean;
   readonly now: string;
 }
+
+/** The marks of one of the repair's two parts, and the tasks touched since them. */
+interface Touched {
+  readonly marks: readonly Mark[];
+  readonly ids: ReadonlySet<string>;
+}
+
+/** How the passes of the download before the repair ended. */
+export interface DownloadPasses {
+  /** The tables whose pass ended well. */
+  readonly passed: ReadonlySet<string>;
+  /** The tables whose pass failed (a page cut, a time-out, a refusal). */
+  readonly failed: ReadonlySet<string>;
+  /** The tasks whose downloaded copy could not be read or stored. */
+  readonly untaken: ReadonlySet<string>;
+}
+
+/** A download of every table, each pass ended well. */
+const WHOLE: DownloadPasses = { passed: REVIVAL_TABLES, failed: new Set(), untaken: new Set() };
 
 /**
  * Brings the trees and lists that a download touched back under the rules local edits keep. Rows
@@ -108,7 +144,10 @@ interface Mark {
  *
  * What was touched is read from the rows themselves: those whose sync time is later than the
  * mark the last repair reached (journalled per table), so a download cut short by the end of
- * the app is mended by the next run.
+ * the app is mended by the next run. What brings rows back (a delete's revival, a membership or
+ * kind row a live task lacks) trusts only a download that brought the tasks whole: a live row here
+ * may be one the service holds deleted on a page that did not come. It has marks of its own,
+ * which move only with such a download, so it then covers all that came down since the last one.
  */
 export class TodoTreeRepair {
   private readonly tasks = new Map<string, TodoTask>();
@@ -120,51 +159,100 @@ export class TodoTreeRepair {
     private readonly lists: Map<string, boolean>,
   ) {}
 
-  /** The repair after a download; its errors are logged, never a reason to fail the sync. */
-  static async afterDownload(source: string): Promise<void> {
+  /**
+   * The repair after a download; its errors are logged, never a reason to fail the sync. What
+   * deletes took comes back (and a live task gets back a missing membership or kind row) only
+   * after a download that brought the tasks and every other table it reads whole, and never from
+   * a task whose downloaded copy could not be taken: otherwise that waits for the next download
+   * that does (its own mark stays), while the rest of the mending goes on.
+   */
+  static async afterDownload(source: string, passes: DownloadPasses = WHOLE): Promise<void> {
     try {
-      await TodoTreeRepair._run(source);
+      await TodoTreeRepair._run(source, passes);
     } catch (error) {
       PrintUtils.printSimple(`tree repair error -> ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
-  private static async _run(source: string): Promise<void> {
-    const marks: Mark[] = [];
-    for (const table of [...TOUCH_TABLES, LIST_TABLE]) {
-      const before = await TodoSyncDataLogBiz.getGreatestParam(table.table, REPAIR, MARK);
-      marks.push({ table, before, now: (await table.provider().getLastSyncTime()) ?? '' });
-    }
-    const touched = new Set<string>();
-    for (const { table, before, now } of marks) {
-      if (now <= before) continue;
-      const values = await table.provider().getValuesSyncedAfter(table.column, before);
-      const ids = table === LIST_TABLE ? await new TodoTaskDbProvider().getLiveTaskIdsOfLists(values) : values;
-      for (const id of ids) touched.add(id);
-    }
+  private static async _run(source: string, passes: DownloadPasses): Promise<void> {
+    const mending = await TodoTreeRepair._touched(MARK, null);
+    // The tasks came down whole (the liveness of every task the revival reads is the newest the
+    // service holds), and so did every other table it reads that came down (a table whose pass
+    // failed comes down again with the next sync).
+    const trusted = passes.passed.has('todo_task') && ![...passes.failed].some((table) => REVIVAL_TABLES.has(table));
+    // Where the revival never ran yet, it starts where the mending stood.
+    const revival = await TodoTreeRepair._touched(REVIVAL_MARK, mending);
     // The lists came down: no list is left in a deleted folder, and a folder has its placeholder.
-    if (marks.some(({ table, before, now }) => table === LIST_TABLE && now > before)) {
+    if (mending.marks.some(({ table, before, now }) => table === LIST_TABLE && now > before)) {
       for (const [listId, text] of await TodoListBiz.mendFolders()) {
         await TodoTreeRepair._journal('todo_list', listId, text, source);
       }
     }
+    // A download it trusts also mends what came down since the last one it trusted: what the
+    // mending did not bring back meanwhile (a membership, a kind row) it brings back now.
+    const touched = new Set([...mending.ids, ...(trusted ? revival.ids : [])]);
     if (touched.size > 0) {
       const lists = await new TodoListDbProvider().getListLiveStates();
-      const restoring = new TodoTreeRepair(await BatchUnit.start(), lists);
-      const restored = await restoring._restoreTaken([...touched].sort());
-      if (!(await restoring._store(source))) return;
-      for (const id of restored) touched.add(id);
+      if (trusted && revival.ids.size > 0) {
+        const restoring = new TodoTreeRepair(await BatchUnit.start(), lists);
+        const restored = await restoring._restoreTaken([...revival.ids].sort(), passes.untaken);
+        if (!(await restoring._store(source))) return;
+        for (const id of restored) touched.add(id);
+      }
       const repair = new TodoTreeRepair(await BatchUnit.start(), lists);
-      if (!(await repair._mend([...touched].sort(), source))) return;
+      if (!(await repair._mend([...touched].sort(), source, trusted))) return;
     }
+    await TodoTreeRepair._journalMarks(MARK, mending.marks, source);
+    if (trusted) {
+      await TodoTreeRepair._journalMarks(REVIVAL_MARK, revival.marks, source);
+      return;
+    }
+    // Not trusted: the revival keeps its mark (journalled where it stood on the mending's), so
+    // that the next download it trusts reads all that came down since.
+    const kept = revival.marks
+      .filter((m) => !m.journalled)
+      .map((m) => ({ ...m, before: '', now: m.before === '' ? EARLIEST_SYNC_TIME : m.before }));
+    await TodoTreeRepair._journalMarks(REVIVAL_MARK, kept, source);
+  }
+
+  /**
+   * The marks of one part of the repair, and the tasks whose rows (or whose lists) came down
+   * since: a table's mark where it has none yet is that of `start`.
+   */
+  private static async _touched(action: string, start: Touched | null): Promise<Touched> {
+    const marks: Mark[] = [];
+    for (const table of [...TOUCH_TABLES, LIST_TABLE]) {
+      const own = await TodoSyncDataLogBiz.getGreatestSyncTime(table.table, REPAIR, action);
+      const before = own !== '' ? own : (start?.marks.find((m) => m.table === table)?.before ?? '');
+      marks.push({ table, before, journalled: own !== '', now: await table.provider().getGreatestSyncTime() });
+    }
+    if (start !== null && marks.every((mark, i) => mark.before === start.marks[i].before)) {
+      return { marks, ids: start.ids };
+    }
+    const ids = new Set<string>();
+    for (const { table, before, now } of marks) {
+      if (now <= before) continue;
+      const values = await table.provider().getValuesSyncedAfter(table.column, before);
+      const found = table === LIST_TABLE ? await new TodoTaskDbProvider().getLiveTaskIdsOfLists(values) : values;
+      for (const id of found) ids.add(id);
+    }
+    return { marks, ids };
+  }
+
+  /** Journals the marks that moved. */
+  private static async _journalMarks(action: string, marks: readonly Mark[], source: string): Promise<void> {
     for (const { table, before, now } of marks) {
       if (now > before)
-        await TodoSyncDataLogBiz.addSyncDataLog(table.table, '', REPAIR, MARK, 'ok', source, now, '0', '');
+        await TodoSyncDataLogBiz.addSyncDataLog(table.table, '', REPAIR, action, 'ok', source, now, '0', '');
     }
   }
 
-  /** Mends the touched tasks and their neighbours; false when the unit could not be stored. */
-  private async _mend(touched: string[], source: string): Promise<boolean> {
+  /**
+   * Mends the touched tasks and their neighbours; false when the unit could not be stored. Without
+   * `bringBack` (a download it cannot trust) it adds no membership and brings back no kind row of a
+   * live task, which may be one the service holds deleted.
+   */
+  private async _mend(touched: string[], source: string, bringBack: boolean): Promise<boolean> {
     for (const task of await new TodoTaskDbProvider().getTaskRowsAround(touched)) this.tasks.set(task.taskId!, task);
     const loaded = [...this.tasks.values()];
     for (const task of loaded) {
@@ -173,8 +261,8 @@ export class TodoTreeRepair {
     for (const task of loaded) {
       if (task.isDelete === 0 && task.taskType === 'step') await this._mendStep(task);
     }
-    await this._mendKindRows([...this.tasks.values()]);
-    await this._mendMemberships([...this.tasks.values()]);
+    await this._mendKindRows([...this.tasks.values()], bringBack);
+    await this._mendMemberships([...this.tasks.values()], bringBack);
     // The parents of the touched tasks follow their sub-tasks (whose completion may have changed).
     const parents = new Set(touched.map((id) => this.tasks.get(id)?.parentTaskId ?? TOP));
     if (!(await this._store(source))) return false;
@@ -208,13 +296,16 @@ export class TodoTreeRepair {
    * mark (a kind row only where the task has none live), and its deleted steps and sub-tasks that
    * carry the mark of another task's delete; then the same for each sub-task brought back, level
    * by level. A row deleted on its own (its mark names itself) or not by a task's delete (no
-   * mark) stays deleted. The ids of the tasks brought back.
+   * mark) stays deleted, and a task whose downloaded copy was not taken (`untaken`: the service
+   * may hold it deleted) brings back nothing. The ids of the tasks brought back.
    */
-  private async _restoreTaken(touched: readonly string[]): Promise<string[]> {
+  private async _restoreTaken(touched: readonly string[], untaken: ReadonlySet<string>): Promise<string[]> {
     const provider = new TodoTaskDbProvider();
     const walked = new Set<string>();
     const restored: string[] = [];
-    let live = (await provider.getTaskRowsAround(touched)).filter((task) => task.isDelete === 0);
+    let live = (await provider.getTaskRowsAround(touched)).filter(
+      (task) => task.isDelete === 0 && !untaken.has(task.taskId!),
+    );
     while (live.length > 0) {
       const tasks = new Map(live.filter((task) => !walked.has(task.taskId!)).map((task) => [task.taskId!, task]));
       for (const id of tasks.keys()) walked.add(id);
@@ -396,7 +487,7 @@ export class TodoTreeRepair {
    * them: when only deleted rows are left (deleted on one device while edited on the other), its
    * newest comes back.
    */
-  private async _mendKindRows(tasks: readonly TodoTask[]): Promise<void> {
+  private async _mendKindRows(tasks: readonly TodoTask[], bringBack: boolean): Promise<void> {
     const ids = tasks.map((task) => task.taskId!);
     for (const kind of KIND_TABLES) {
       const byTask = await TodoTreeRepair._kindRowsByTask(kind, ids);
@@ -408,7 +499,7 @@ export class TodoTreeRepair {
             await kind.provider().setDeleteState(row.id, 1, this.unit.batch, mark);
             this._note(task.taskId!, kind.table, `task deleted, its row ${row.id} deleted`);
           }
-        } else if (kind.has(task) && rows.length > 0 && rows.every((r) => r.isDelete === 1)) {
+        } else if (bringBack && kind.has(task) && rows.length > 0 && rows.every((r) => r.isDelete === 1)) {
           const newest = TodoTreeRepair._newest(rows);
           await kind.provider().setDeleteState(newest.id, 0, this.unit.batch, kind.marked ? TaskDeleteMark.NONE : null);
           this._note(task.taskId!, kind.table, `task live, its row ${newest.id} restored`);
@@ -444,7 +535,7 @@ export class TodoTreeRepair {
    * Of two memberships of one list (made on two devices) the smallest id stays; a missing one of
    * a live list is added.
    */
-  private async _mendMemberships(tasks: readonly TodoTask[]): Promise<void> {
+  private async _mendMemberships(tasks: readonly TodoTask[], bringBack: boolean): Promise<void> {
     const byTask = new Map<string, TodoListTask[]>();
     const ids = tasks.map((task) => task.taskId!);
     for (const member of await new TodoListTaskDbProvider().getLiveListTasksOfTasks(ids)) {
@@ -468,7 +559,7 @@ export class TodoTreeRepair {
         this._note(taskId, 'todo_list_task', `${why}, membership ${member.listTaskId} of ${listId} deleted`);
       }
       for (const listId of wanted) {
-        if (kept.has(listId) || this.lists.get(listId) !== true) continue;
+        if (!bringBack || kept.has(listId) || this.lists.get(listId) !== true) continue;
         await TodoListTaskBiz.insertListTaskToDb(listId, taskId, { batch: this.unit.batch });
         this._note(taskId, 'todo_list_task', `not listed, added to ${listId}`);
       }

@@ -1,5 +1,6 @@
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { SyncTime } from '../../common/utils/SyncTime';
 import { TaskDeleteMark } from '../../model/todo/TaskDeleteMark';
 import { UserUtils } from '../../common/utils/UserUtils';
 import type { Batch, SqlArgs, SqlDatabase, SqlRow, SqlValue, SqlValues } from '../driver/SqlDatabase';
@@ -467,6 +468,26 @@ export abstract class BaseDbProvider<C extends readonly ColumnDef[] = readonly C
     const args = [BaseDbProvider.ownerId(), mark];
     const rows = await DbQueries.rows(await this.getDataBase(), this.table, ' get values synced after', sql, args);
     return rows.map((row) => row.value).filter((value): value is string => typeof value === 'string');
+  }
+
+  /**
+   * The greatest sync time of the signed-in user's rows, read as an instant: among the texts in
+   * the service's own form (whose text order is time order) that lie no more than a day past this
+   * device's clock; the empty text when no row holds one. A text of another form, or one so far
+   * ahead that it would hold every later row back, stored before such times were refused, counts
+   * as none.
+   */
+  async getGreatestSyncTime(): Promise<string> {
+    const db = await this.getDataBase();
+    await this.makeSureOfIndexes(db, [this.cursorIndex()]);
+    const { userId, lastSyncTime } = SHARED_COLUMNS;
+    const sql =
+      `SELECT ${lastSyncTime} AS value FROM ${this.table} WHERE ${userId} = ? AND ${lastSyncTime} <= ? ` +
+      `AND ${lastSyncTime} GLOB ? ORDER BY ${lastSyncTime} DESC LIMIT 1`;
+    const args = [BaseDbProvider.ownerId(), SyncTime.latestTaken(), SyncTime.GLOB];
+    const rows = await DbQueries.rows(db, this.table, ' get greatest sync time', sql, args);
+    const value = rows[0]?.value;
+    return typeof value === 'string' ? value : '';
   }
 
   /**

@@ -228,6 +228,34 @@ describe.each(drivers)('TodoListDbProvider on $name', (driver) => {
     await batch.commit();
   });
 
+  // Another account signed in on this device before (user 41) holds a folder of the same id as
+  // the signed-in user's (42): each write of the folder by its id leaves the other account's rows.
+  it.each<[string, (p: TodoListDbProvider, batch: ReturnType<SqlDatabase['batch']>) => Promise<number>]>([
+    ['fold', (p) => p.updateExpanedStatus('g1', 0)],
+    ['dissolve', (p) => p.ungroupList('g1')],
+    ['dissolve in a batch', (p, batch) => p.ungroupList('g1', batch)],
+    ['delete the placeholders', (p) => p.deleteVirtual('g1')],
+    ['delete', (p) => p.delete('g1')],
+    ['rename', (p) => p.updateFields('g1', { listName: 'renamed' })],
+  ])("%s: only the signed-in user's folder changes", async (_, write) => {
+    for (const owner of ['41', '42']) {
+      await list('g1', 1, 'group', '-1', owner);
+      await list(`v${owner}`, 2, 'virtual', 'g1', owner);
+      await list(`in${owner}`, 3, 'general', 'g1', owner);
+    }
+    const others = () => db.rawQuery("SELECT * FROM todo_list WHERE user_id = '41' ORDER BY list_id");
+    const before = await others();
+    const mine = () => db.rawQuery("SELECT * FROM todo_list WHERE user_id = '42' ORDER BY list_id");
+    const myRows = await mine();
+
+    const batch = db.batch();
+    await write(new TodoListDbProvider(), batch);
+    await batch.commit();
+
+    expect(await others()).toEqual(before);
+    expect(await mine()).not.toEqual(myRows);
+  });
+
   it('getSystemList puts "today" first and uncounted, the others by index with their counts', async () => {
     await list('all', 1, 'system');
     await list('temp', 2, 'system');

@@ -291,24 +291,25 @@ export class TodoListDbProvider extends BaseDbProvider<typeof SCHEMA.columns> {
     );
   }
 
-  /** Moves the undeleted lists of a folder to the top level. */
+  /** Moves the signed-in user's undeleted lists of a folder to the top level. */
   ungroupList(groupId: string, batch?: Batch | null): Promise<number> {
     const c = this.col;
     return this.changeRows(
       { [c.groupId]: '-1', ...this.syncResetValues(BaseDbProvider.now()) },
-      `${c.groupId} = ? AND ${c.isDelete} = 0`,
-      [groupId],
+      `${c.groupId} = ? AND ${c.isDelete} = 0 AND ${c.userId} = ?`,
+      [groupId, BaseDbProvider.ownerId()],
       ' ungroup list',
       batch,
     );
   }
 
-  /** Folds or unfolds a folder; not uploaded by itself (no sync reset, `update_time` kept). */
+  /** Folds or unfolds the signed-in user's folder; not uploaded by itself (no sync reset, `update_time` kept). */
   updateExpanedStatus(listId: string, isExpanded: number): Promise<number> {
+    const c = this.col;
     return this.changeRows(
-      { [this.col.isExpanded]: isExpanded },
-      `${this.col.listId} = ?`,
-      [listId],
+      { [c.isExpanded]: isExpanded },
+      `${c.listId} = ? AND ${c.userId} = ?`,
+      [listId, BaseDbProvider.ownerId()],
       ' update expaned status',
     );
   }

@@ -1,4 +1,5 @@
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { SyncTime } from '../../common/utils/SyncTime';
 import type { Batch, SqlValue, SqlValues } from '../driver/SqlDatabase';
 import { BaseDbProvider } from '../provider/BaseDbProvider';
 import { RecordDbProvider } from '../provider/RecordDbProvider';
@@ -33,7 +34,8 @@ export class TodoSyncDataLogDbProvider extends BaseDbProvider<typeof SCHEMA.colu
   static readonly SCHEMA = SCHEMA;
 
   constructor() {
-    super(SCHEMA);
+    // The sync engine reads the journal by table, direction and action (its marks and pass ends).
+    super(SCHEMA, [['todo_sync_data_log_step_index', ['sync_table_name', 'from_type', 'action_type']]]);
   }
 
   /**
@@ -93,17 +95,33 @@ export class TodoSyncDataLogDbProvider extends BaseDbProvider<typeof SCHEMA.colu
   }
 
   /**
-   * The greatest parameter of the signed-in user's entries of the table with that direction and
-   * action; the empty text when there is none.
+   * The action of the signed-in user's latest entry of the table with that direction and one of
+   * the actions; null when there is none.
    */
-  async getGreatestParam(tableName: string, fromType: string, actionType: string): Promise<string> {
+  async getLatestAction(tableName: string, fromType: string, actions: readonly string[]): Promise<string | null> {
+    const db = await this.getDataBase();
+    const c = this.col;
+    const sql =
+      `SELECT ${c.actionType} AS action FROM ${this.table} WHERE ${c.syncTableName} = ? AND ${c.userId} = ? ` +
+      `AND ${c.fromType} = ? AND ${c.actionType} IN (SELECT value FROM json_each(?)) ORDER BY rowid DESC LIMIT 1`;
+    const args = [tableName, BaseDbProvider.ownerId(), fromType, JSON.stringify(actions)];
+    const value = (await db.rawQuery(sql, args))[0]?.action;
+    return typeof value === 'string' ? value : null;
+  }
+
+  /**
+   * The greatest parameter of the signed-in user's entries of the table with that direction and
+   * action, among those that are sync times in the service's own form and lie no more than a day
+   * past this device's clock (see `BaseDbProvider.getGreatestSyncTime`); the empty text when none is.
+   */
+  async getGreatestSyncTimeParam(tableName: string, fromType: string, actionType: string): Promise<string> {
     const db = await this.getDataBase();
     const c = this.col;
     const sql =
       `SELECT MAX(${c.param}) AS param FROM ${this.table} WHERE ${c.syncTableName} = ? AND ${c.userId} = ? ` +
-      `AND ${c.fromType} = ? AND ${c.actionType} = ?`;
-    const rows = await db.rawQuery(sql, [tableName, BaseDbProvider.ownerId(), fromType, actionType]);
-    const value = rows[0]?.param;
+      `AND ${c.fromType} = ? AND ${c.actionType} = ? AND ${c.param} <= ? AND ${c.param} GLOB ?`;
+    const args = [tableName, BaseDbProvider.ownerId(), fromType, actionType, SyncTime.latestTaken(), SyncTime.GLOB];
+    const value = (await db.rawQuery(sql, args))[0]?.param;
     return typeof value === 'string' ? value : '';
   }
 }

@@ -37,9 +37,30 @@ export class TaskDeleteMark {
     return TaskDeleteMark.rootOf(task.ext2) === null ? TaskDeleteMark.of(task.taskId ?? '-1') : task.ext2!;
   }
 
+  /**
+   * The mark a task row deleted in both of two copies (this device's and the service's) keeps,
+   * whichever copy wins by the conflict rule: where one was deleted on its own (its mark names
+   * itself, or it has none) and the other was taken by the delete of another task, the row was
+   * already deleted when that tree's delete took it on a device that had not seen it yet, so it
+   * keeps the meaning of its own delete and a revival of the tree leaves it deleted. Null where
+   * the winner's mark stands (not both deleted, or both of one kind).
+   */
+  static keptOfBothDeleted(winner: DeletedTaskRow, other: DeletedTaskRow): string | null {
+    if (winner.isDelete !== 1 || other.isDelete !== 1) return null;
+    if (!TaskDeleteMark.isTakenWithAnother(winner) || TaskDeleteMark.isTakenWithAnother(other)) return null;
+    return other.ext2 ?? TaskDeleteMark.NONE;
+  }
+
   /** Whether a deleted task row was taken by the delete of another task (not deleted on its own). */
   static isTakenWithAnother(task: { readonly taskId: string | null; readonly ext2: string | null }): boolean {
     const root = TaskDeleteMark.rootOf(task.ext2);
     return root !== null && root !== task.taskId;
   }
+}
+
+/** The fields of a task row that tell how it was deleted. */
+interface DeletedTaskRow {
+  readonly taskId: string | null;
+  readonly isDelete: number | null;
+  readonly ext2: string | null;
 }
