@@ -7,7 +7,6 @@ import { WebSocketUtils } from '../common/socket/WebSocketUtils';
 import { AppWidgetUtils } from '../common/utils/AppWidgetUtils';
 import { DateTimeUtils } from '../common/utils/DateTimeUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
-import { SyncTime } from '../common/utils/SyncTime';
 import { TodoUtils } from '../common/utils/TodoUtils';
 import { UserUtils } from '../common/utils/UserUtils';
 import { Config } from '../manager/Config';
