@@ -292,6 +292,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
   return (
     <div className={styles.page} style={{ height: '100%', background: css(background) }} data-testid="todo-page">
       <LumoFingerControlWidget
+        ownsPageSwipe={false}
         onRightSwipe={() => undefined}
         onVerticalDown={() => model.parts.addButtonScale.current?.open()}
         onVerticalUp={() => model.parts.addButtonScale.current?.close()}
