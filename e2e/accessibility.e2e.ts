@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { insertTask, sql } from './support/appDebug';
 import { TOUCH_PHONE, appUrl, newPhoneContext, useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
-import { repeatedNames, tabRound } from './support/focus';
+import { repeatedNames, tabRound, tapFocusClock } from './support/focus';
 import { routeToTestService, useTestService } from './support/testService';
 
 // axe-core on the pages a screen reader user goes through: the home page, its drawer, a task
@@ -271,11 +271,7 @@ describe.each([
     await page.getByTestId('focus-clock-page').waitFor();
     await homeCovered(page);
     await check('focus clock');
-    const size = page.viewportSize()!;
-    const touch = page.getByTestId('focus-clock-touch');
-    // The page takes touches once its entry transition is over: a trial click waits for that.
-    await touch.click({ trial: true, position: { x: size.width / 2, y: size.height / 4 }, timeout: 10_000 });
-    await touch.click({ position: { x: size.width / 2, y: size.height / 4 } });
+    await tapFocusClock(page);
     await page.getByTestId('focus-clock-play').waitFor();
     await check('focus clock controls');
     // The time is read as one text, the digit strips hidden; the button says what a tap does.
@@ -359,10 +355,7 @@ describe.each([
       await page.getByRole('button', { name: 'Add focus task' }).click();
       await page.getByRole('button', { name: 'Tomato 25 min', exact: true }).click();
       await page.getByTestId('focus-clock-page').waitFor();
-      const size = page.viewportSize()!;
-      const touch = page.getByTestId('focus-clock-touch');
-      await touch.click({ trial: true, position: { x: size.width / 2, y: size.height / 4 }, timeout: 10_000 });
-      await touch.click({ position: { x: size.width / 2, y: size.height / 4 } });
+      await tapFocusClock(page);
       await page.getByTestId('focus-face-row').waitFor();
       expect(await page.getByTestId('focus-face-circle').getAttribute('aria-pressed')).toBe('true');
       expect(await page.getByTestId('focus-face-flip').getAttribute('aria-pressed')).toBe('false');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { insertTask, sql } from './support/appDebug';
+import { openNewTaskDetail, sql } from './support/appDebug';
 import { useBrowser } from './support/browser';
 import { isDrawerOpen, openDrawer } from './support/drawer';
 import { holdQuickAdd } from './support/quickAdd';
@@ -26,19 +26,8 @@ function openPopups(page: Page): Promise<string[]> {
 }
 
 /** The task the detail cases open, and its detail page. */
-async function detailPage(page: Page): Promise<string> {
-  const taskId = await insertTask(page, 'Buy milk', 'ready', null);
-  await page.evaluate(() =>
-    window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: 'temp' }),
-  );
-  await page.reload();
-  await page
-    .locator(`[data-testid="todo-page"] [data-testid="todo-row-${taskId}"]`)
-    .first()
-    .getByText('Buy milk')
-    .tap();
-  await top(page).getByTestId('task-detail-name').waitFor();
-  return taskId;
+function detailPage(page: Page): Promise<string> {
+  return openNewTaskDetail(page, 'Buy milk', 'ready');
 }
 
 async function openByPath(page: Page, path: string, testId: string): Promise<void> {
