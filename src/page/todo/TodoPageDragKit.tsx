@@ -194,8 +194,9 @@ function SortableRow({ task, children }: { task: TodoTask; children: ReactNode }
   const [pressed, setPressed] = useState(false);
   const node = useRef<HTMLDivElement>(null);
   const listeners = useRef<RowListeners | undefined>(undefined);
-  // Nothing of the drag is announced: the row keeps the roles of its own parts, which take taps
-  // also while rows cannot be lifted (batch edit, search); that mode is marked for the page only.
+  // The row takes none of the kit's roles: it keeps those of its own parts, which take taps also
+  // while rows cannot be lifted (batch edit, search); that mode is marked for the page only. The
+  // column's live region tells a drag.
   return (
     <div
       ref={node}
