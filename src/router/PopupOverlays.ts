@@ -56,7 +56,7 @@ export function dismissPopup(popup: PopupElement, role: string): void {
 }
 
 /** The popup on top of the screen (Ionic gives each presented overlay a higher z-index), or null. */
-export function topPopup(root: ParentNode): PopupElement | null {
+function topPopup(root: ParentNode): PopupElement | null {
   let top: PopupElement | null = null;
   let topIndex = -Infinity;
   for (const tag of POPUP_TAGS) {
