@@ -422,9 +422,13 @@ export class NavigatorRouter {
       PrintUtils.printSimple(`close of push ${pushKey}: its page is not the page on top`);
       return Promise.resolve(false);
     }
-    if (pushKey !== null) NavigatorRouter.settle(pushKey, value);
     const canGoBack = navigator?.canGoBack() ?? false;
-    if (!navigator || !top || (!canGoBack && !navigator.navigateRoot)) return Promise.resolve(false);
+    const closes = navigator !== null && top !== undefined && (canGoBack || navigator.navigateRoot !== undefined);
+    // From now the page below is the page on top for the popups: the opener hears the value
+    // before the router follows the close, and what it opens then is its own.
+    if (closes) PagePopups.pageLeaving(top.id, true);
+    if (pushKey !== null) NavigatorRouter.settle(pushKey, value);
+    if (!closes) return Promise.resolve(false);
     const closed = new Promise<boolean>((resolve) => {
       const waiter = { from: top.id, resolve };
       NavigatorRouter.closing.push(waiter);
@@ -449,6 +453,7 @@ export class NavigatorRouter {
     const index = NavigatorRouter.closing.indexOf(waiter);
     if (index < 0) return;
     NavigatorRouter.closing.splice(index, 1);
+    if (!closed) PagePopups.pageLeaving(waiter.from, false);
     waiter.resolve(closed);
   }
 
@@ -465,7 +470,7 @@ export class NavigatorRouter {
     const top = stack[stack.length - 1];
     if (top?.id === route.id) return;
     NavigatorRouter.followStack(route);
-    PagePopups.topChanged(stack[stack.length - 1]?.id ?? null);
+    PagePopups.stackChanged(stack.map((entry) => entry.id));
     for (const waiter of [...NavigatorRouter.closing]) {
       if (!stack.some((entry) => entry.id === waiter.from)) NavigatorRouter.endClosing(waiter, true);
     }

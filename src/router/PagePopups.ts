@@ -6,20 +6,28 @@ interface Tie {
 }
 
 /**
- * Popups live and die with their page. Every menu, sheet and dialog is tied to the page that was
- * on top when it opened, and is closed as soon as that page is no longer the page on top: popped
+ * Popups live and die with their page. Every menu, sheet and dialog is tied to the page that is
+ * on top when it opens, and is closed as soon as that page is no longer the page on top: popped
  * (back, the swipe, its own close), covered by a page pushed over it, or replaced, whichever road
  * the popup was opened by. So nothing chosen in a popup of a page that has gone ever runs. A popup
  * opened while the router shows no page (the start) is the app's own and stays.
+ *
+ * A page that is closing is no longer the page on top: its opener hears its value before the
+ * router follows the close, and a popup the opener then opens is the opener's.
  */
 export class PagePopups {
-  /** The route id of the page on top; null before the router follows a page. */
-  private static top: string | null = null;
+  /** The route ids of the router's pages, the one on top last. */
+  private static stack: readonly string[] = [];
+  /** The pages whose close is under way. */
+  private static readonly leaving = new Set<string>();
   private static readonly ties = new Set<Tie>();
 
-  /** The page a popup opened now belongs to: the page on top, or null for none. */
+  /** The page a popup opened now belongs to: the page on top once the closes under way are done, or null for none. */
   static currentPage(): string | null {
-    return PagePopups.top;
+    for (let i = PagePopups.stack.length - 1; i >= 0; i--) {
+      if (!PagePopups.leaving.has(PagePopups.stack[i])) return PagePopups.stack[i];
+    }
+    return null;
   }
 
   /**
@@ -29,7 +37,7 @@ export class PagePopups {
    */
   static tie(owner: string | null, close: () => void): () => void {
     if (owner === null) return () => undefined;
-    if (owner !== PagePopups.top) {
+    if (owner !== PagePopups.currentPage()) {
       PagePopups.run({ owner, close });
       return () => undefined;
     }
@@ -38,9 +46,22 @@ export class PagePopups {
     return () => PagePopups.ties.delete(tie);
   }
 
-  /** The router's page on top is now `top` (null for none): the popups of every other page close. */
-  static topChanged(top: string | null): void {
-    PagePopups.top = top;
+  /** The router's pages are now `stack` (route ids, the one on top last): the popups of every page not on top close. */
+  static stackChanged(stack: readonly string[]): void {
+    PagePopups.stack = [...stack];
+    for (const id of [...PagePopups.leaving]) if (!stack.includes(id)) PagePopups.leaving.delete(id);
+    PagePopups.closeOthers();
+  }
+
+  /** The page's close is under way (`true`), or it stayed after all (`false`). */
+  static pageLeaving(id: string, leaving: boolean): void {
+    if (leaving) PagePopups.leaving.add(id);
+    else PagePopups.leaving.delete(id);
+    PagePopups.closeOthers();
+  }
+
+  private static closeOthers(): void {
+    const top = PagePopups.currentPage();
     for (const tie of [...PagePopups.ties]) {
       if (tie.owner === top) continue;
       PagePopups.ties.delete(tie);
@@ -58,7 +79,8 @@ export class PagePopups {
 
   /** Forgets every page and popup: for tests. */
   static reset(): void {
-    PagePopups.top = null;
+    PagePopups.stack = [];
+    PagePopups.leaving.clear();
     PagePopups.ties.clear();
   }
 }

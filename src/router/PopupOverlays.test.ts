@@ -44,10 +44,13 @@ function present(element: FakePopup, opening = 'ionMount'): FakePopup {
   return element;
 }
 
+/** The router's pages are now these, the one on top last. */
+const pages = (...ids: string[]) => PagePopups.stackChanged(ids);
+
 let uninstall: () => void;
 beforeEach(() => {
   uninstall = installPopupOverlays(document);
-  PagePopups.topChanged('home');
+  pages('home');
 });
 afterEach(() => {
   uninstall();
@@ -58,16 +61,16 @@ afterEach(() => {
 
 describe('popups of a page', () => {
   it.each([
-    ['the page is popped', ['detail', 'home']],
-    ['a page is pushed over it', ['detail', 'settings']],
-    ['the page is replaced', ['detail', 'login']],
-  ])('close without an answer when %s', (_case, [opener, next]) => {
-    PagePopups.topChanged(opener);
+    ['the page is popped', ['home']],
+    ['a page is pushed over it', ['home', 'detail', 'settings']],
+    ['the page is replaced', ['home', 'login']],
+  ])('close without an answer when %s', (_case, next) => {
+    pages('home', 'detail');
     const menu = present(popup());
     const sheet = present(popup('ion-action-sheet'), 'ionActionSheetWillPresent');
-    PagePopups.topChanged(opener);
+    pages('home', 'detail');
     expect(menu.dismiss).not.toHaveBeenCalled();
-    PagePopups.topChanged(next);
+    pages(...next);
     for (const each of [menu, sheet]) {
       expect(each.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'pageLeft');
       // Nothing in it takes a tap while it goes.
@@ -89,11 +92,11 @@ describe('popups of a page', () => {
     void menu.dismiss();
     gone(menu);
     menu.dismiss.mockClear();
-    PagePopups.topChanged('settings');
+    pages('home', 'settings');
     expect(menu.dismiss).not.toHaveBeenCalled();
     // Opened again on the page now on top: tied to that page.
     present(menu);
-    PagePopups.topChanged('home');
+    pages('home');
     expect(menu.dismiss).toHaveBeenCalledOnce();
     gone(menu);
     // Back in the page, it takes taps when it opens again.
@@ -104,8 +107,8 @@ describe('popups of a page', () => {
     const tied = present(popup('ion-modal', { marks: { [POPUP_TIED]: '' } }), 'ionModalWillPresent');
     PagePopups.reset();
     const early = present(popup('ion-alert'), 'ionAlertWillPresent');
-    PagePopups.topChanged('home');
-    PagePopups.topChanged('settings');
+    pages('home');
+    pages('home', 'settings');
     expect(tied.dismiss).not.toHaveBeenCalled();
     expect(early.dismiss).not.toHaveBeenCalled();
   });
@@ -116,8 +119,21 @@ describe('popups of a page', () => {
     expect(close).toHaveBeenCalledOnce();
     const release = PagePopups.tie('home', close);
     release();
-    PagePopups.topChanged('settings');
+    pages('home', 'settings');
     expect(close).toHaveBeenCalledOnce();
+  });
+
+  it("gives the page below a closing page what it opens before the router follows the close, and closes the closing page's own", async () => {
+    NavigatorRouter.attach({ push: () => undefined, goBack: () => undefined, canGoBack: () => true });
+    NavigatorRouter.onRoute({ id: 'home' });
+    NavigatorRouter.onRoute({ id: 'webView', routeAction: 'push', routeOptions: { pushKey: 7, args: null } });
+    const own = present(popup());
+    // The page pops itself: its opener hears of it at once and opens its dialog again.
+    void NavigatorRouter.close(7, null);
+    expect(own.dismiss).toHaveBeenCalledOnce();
+    const reopened = present(popup('ion-modal'), 'ionModalWillPresent');
+    NavigatorRouter.onRoute({ id: 'home', routeAction: 'pop' });
+    expect(reopened.dismiss).not.toHaveBeenCalled();
   });
 });
 
