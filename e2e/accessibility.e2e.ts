@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { insertTask, sql } from './support/appDebug';
 import { TOUCH_PHONE, appUrl, newPhoneContext, useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
-import { repeatedNames, tabRound } from './support/focus';
+import { repeatedNames, tabRound, tapFocusClock } from './support/focus';
 import { routeToTestService, useTestService } from './support/testService';
 
 // axe-core on the pages a screen reader user goes through: the home page, its drawer, a task
@@ -271,11 +271,7 @@ describe.each([
     await page.getByTestId('focus-clock-page').waitFor();
     await homeCovered(page);
     await check('focus clock');
-    const size = page.viewportSize()!;
-    const touch = page.getByTestId('focus-clock-touch');
-    // The page takes touches once its entry transition is over: a trial click waits for that.
-    await touch.click({ trial: true, position: { x: size.width / 2, y: size.height / 4 }, timeout: 10_000 });
-    await touch.click({ position: { x: size.width / 2, y: size.height / 4 } });
+    await tapFocusClock(page);
     await page.getByTestId('focus-clock-play').waitFor();
     await check('focus clock controls');
     // The time is read as one text, the digit strips hidden; the button says what a tap does.
@@ -322,6 +318,71 @@ describe.each([
     });
     await context.close();
   });
+
+  it(
+    'hold none in the floating clock window; the week calendar and the clock face chooser say what they show',
+    { timeout: 150_000 },
+    async () => {
+      const context = await newPhoneContext(browser(), { ...TOUCH_PHONE, locale });
+      await routeToTestService(context, service);
+      const page = await context.newPage();
+      await openHome(page);
+
+      // The week calendar: each day named by its weekday and date, the chosen day (today) told so.
+      const strip = page.locator('[data-testid="todo-page"] [data-testid="todo-week-calendar"]').first();
+      const days = await strip.locator('[data-testid^="calendar-day-"]').evaluateAll((cells) =>
+        cells.map((cell) => ({
+          label: cell.getAttribute('aria-label') ?? '',
+          pressed: cell.getAttribute('aria-pressed'),
+        })),
+      );
+      expect(days).toHaveLength(7);
+      const today = await page.evaluate(() =>
+        new Intl.DateTimeFormat(document.documentElement.lang, {
+          weekday: 'long',
+          year: 'numeric',
+          month: 'long',
+          day: 'numeric',
+        }).format(new Date()),
+      );
+      expect(days.filter((day) => day.pressed === 'true').map((day) => day.label)).toEqual([today]);
+      expect(days.filter((day) => day.pressed === 'false')).toHaveLength(6);
+      expect(new Set(days.map((day) => day.label)).size).toBe(7);
+      expect(today).toMatch(locale === 'en-US' ? /^[A-Z][a-z]+day, [A-Z][a-z]+ \d+, \d{4}$/ : /^\d{4}年\d+月\d+日/);
+
+      // The focus clock's face chooser says which face is the clock's.
+      await page.evaluate(() => window.quorvelDebug!.openPage!('/test/focus_clock'));
+      await page.getByRole('button', { name: 'Add focus task' }).click();
+      await page.getByRole('button', { name: 'Tomato 25 min', exact: true }).click();
+      await page.getByTestId('focus-clock-page').waitFor();
+      await tapFocusClock(page);
+      await page.getByTestId('focus-face-row').waitFor();
+      expect(await page.getByTestId('focus-face-circle').getAttribute('aria-pressed')).toBe('true');
+      expect(await page.getByTestId('focus-face-flip').getAttribute('aria-pressed')).toBe('false');
+      expect(await findings(page)).toEqual([]);
+
+      // The floating clock in its picture-in-picture window: one timer with its time as its name,
+      // the digits hidden, the window's document named and in the interface's language.
+      const opened = context.waitForEvent('page');
+      await page.getByTestId('focus-clock-floating').click();
+      const pip = await opened;
+      const frame = pip.frameLocator('[data-testid="overlay-frame"]');
+      await frame.getByTestId('floating-flip-face').waitFor();
+      expect(await pip.title()).toBe(locale === 'en-US' ? 'Floating Clock' : '悬浮时钟');
+      expect(await pip.evaluate(() => document.documentElement.lang)).toBe(locale);
+      const snapshot = await frame.locator('body').ariaSnapshot();
+      expect(snapshot.match(/- timer/g)).toHaveLength(1);
+      expect(snapshot).toMatch(/^\s*- timer "\d\d:\d\d"$/m);
+      expect(
+        snapshot
+          .split('\n')
+          .filter((line) => !line.includes('- timer'))
+          .join('\n'),
+      ).not.toMatch(/\d/);
+      expect(await findings(pip)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it(
     'hold none on "today" with a completed task, in the icon picker and on the detail page\'s charts',

@@ -67,6 +67,12 @@ describe('the archive box and the Today settings in chromium', () => {
     await page.getByText('Task restore success').first().waitFor();
     await expect.poll(() => page.getByTestId(`archive-row-${plants}`).count()).toBe(0);
     expect((await stored(page, plants))?.is_archive).toBe(0);
+    // Its only task gone, the page shows its empty picture alone: no list header, no "pull up load".
+    const archivePage = page.getByTestId('archive-task-page');
+    await archivePage.getByTestId('animal-empty').waitFor();
+    expect(await archivePage.getByTestId('archive-list-name').count()).toBe(0);
+    expect(await archivePage.getByTestId('archive-list-footer').count()).toBe(0);
+    expect(await archivePage.getByText('pull up load').count()).toBe(0);
 
     // Back in the archive box the badge is gone, without any reload of its own.
     await page.locator('[data-testid="archive-task-page"] ion-toolbar [role="button"]').first().click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sql } from './support/appDebug';
+import { openNewTaskDetail, sql } from './support/appDebug';
 import { appUrl, newPhonePage, useBrowser } from './support/browser';
 import { routeToTestService, useTestService } from './support/testService';
 import { openPane } from './support/touch';
@@ -16,19 +16,7 @@ async function openFocusTaskDetail(): Promise<{ page: Page; taskId: string }> {
   await page.clock.install({ time: new Date('2024-06-05T08:10:00+08:00') });
   await page.goto(appUrl());
   await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
-  const taskId = await page.evaluate(
-    async () => (await window.quorvelDebug!.insertTask!('Deep work', 'tomatoClock', 'temp', null))!,
-  );
-  await page.evaluate(() =>
-    window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: 'temp' }),
-  );
-  await page.reload();
-  await page
-    .locator(`[data-testid="todo-page"] [data-testid="todo-row-${taskId}"]`)
-    .first()
-    .getByText('Deep work')
-    .tap();
-  await shown(page, 'task-detail-page').getByTestId('task-detail-name').waitFor();
+  const taskId = await openNewTaskDetail(page, 'Deep work', 'tomatoClock');
   return { page, taskId };
 }
 

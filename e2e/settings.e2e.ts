@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TOUCH_PHONE, appUrl, newPhoneContext, useBrowser } from './support/browser';
 import { openDrawer } from './support/drawer';
 import { routeToTestService, useTestService } from './support/testService';
+import { swipe } from './support/touch';
 
 // The settings pages, opened from the home drawer's settings tab, against the local test service.
 
@@ -164,6 +165,45 @@ describe('the settings pages', () => {
       weekStart: '7',
       language: 4,
     });
+    await page.context().close();
+  });
+
+  it('moves the Text Size knob by a drag of finger or mouse and keeps the page; a swipe beside the slider still pops it', async () => {
+    const page = await openSettingsFromDrawer();
+    await top(page).getByTestId('setting-text-size').click();
+    await expect.poll(() => shownTitle(page)).toBe('Text Size');
+    // The page has come in: the knob lies still.
+    await page.waitForTimeout(800);
+    const knob = top(page).getByTestId('text-size-range').getByRole('slider');
+    const sample = () =>
+      top(page)
+        .getByTestId('text-size-sample')
+        .evaluate((el) => getComputedStyle(el).fontSize);
+    const before = await sample();
+    const center = async (): Promise<[number, number]> => {
+      const box = (await knob.boundingBox())!;
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    };
+    const touch = await page.context().newCDPSession(page);
+    const [x, y] = await center();
+    await swipe(touch, [x, y], [x + 150, y + 2], 15);
+    await expect.poll(() => knob.getAttribute('aria-valuenow')).toBe('3');
+    expect(await shownTitle(page)).toBe('Text Size');
+    expect(await sample()).not.toBe(before);
+
+    const [mx, my] = await center();
+    await page.mouse.move(mx, my);
+    await page.mouse.down();
+    await page.mouse.move(mx + 75, my + 1, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => knob.getAttribute('aria-valuenow')).toBe('4');
+    await page.waitForTimeout(300);
+    expect(await shownTitle(page)).toBe('Text Size');
+
+    // A right swipe from the page's edge, above the slider, leaves without storing.
+    await swipe(touch, [5, 300], [250, 305]);
+    await expect.poll(() => shownTitle(page)).toBe('Setting');
+    expect((await settings(page))['text-size-index-key']).toBeUndefined();
     await page.context().close();
   });
 

@@ -60,6 +60,55 @@ async function center(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The drag's live region in the list page: what a screen reader hears of the drag. */
+const heard = (page: Page) =>
+  page.locator('[data-testid="todo-list-page"] [data-testid="drag-live-region"]').textContent();
+
+describe('what a screen reader hears of a row drag', () => {
+  it.each([
+    [
+      'en-US',
+      'Picked up "Buy milk", position 2 of 2.',
+      '"Buy milk" moved over "Call mom", position 1 of 2.',
+      '"Buy milk" dropped over "Call mom", position 1 of 2.',
+    ],
+    [
+      'zh-CN',
+      '已拿起“Buy milk”，第2项，共2项。',
+      '“Buy milk”移到“Call mom”，第1项，共2项。',
+      '“Buy milk”放到“Call mom”，第1项，共2项。',
+    ],
+  ])(
+    'names the row and its place in %s, and says nothing once the drop is told',
+    async (locale, picked, moved, dropped) => {
+      const page = await openPhonePage(browser(), 'todo/list', { hasTouch: true, locale });
+      await page.waitForFunction(() => window.quorvelDebug?.insertTask !== undefined);
+      const milk = await insertTask(page, 'Buy milk', 'ready', null);
+      const mom = await insertTask(page, 'Call mom', 'ready', null);
+      await page.reload();
+      await row(page, milk).waitFor();
+      expect(await shownOrder(page)).toEqual([mom, milk]);
+      const from = await center(row(page, milk));
+      const to = await center(row(page, mom));
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.getByTestId('todo-drag-overlay').waitFor();
+      await expect.poll(() => heard(page)).toBe(picked);
+      for (let i = 1; i <= 15; i++) await page.mouse.move(from.x, from.y + ((to.y - from.y) * i) / 15);
+      await expect.poll(() => heard(page)).toBe(moved);
+      await page.mouse.up();
+      await expect.poll(() => heard(page), { timeout: 500, interval: 20 }).toBe(dropped);
+      await expect.poll(() => heard(page)).toBe('');
+      // The kit's own region says nothing of raw ids, in no language.
+      const kit = await page.evaluate(() =>
+        [...document.querySelectorAll('[id^="DndLiveRegion"]')].map((region) => region.textContent ?? ''),
+      );
+      expect(kit.every((text) => text === '')).toBe(true);
+      await page.context().close();
+    },
+  );
+});
+
 describe('drag reordering of task rows in chromium', () => {
   it('nests a task under an expanded goal by a drag, keeps it after a reload, and drags it back out', async () => {
     const page = await openApp();

@@ -35,3 +35,20 @@ export async function insertProgressTask(page: Page, name: string, total: number
   );
   return taskId;
 }
+
+/**
+ * Stores a task of the kind in list "temp", shows that list and opens the task's detail page from
+ * its row, as a user taps it; the task's id once the page shows the task's name.
+ */
+export async function openNewTaskDetail(page: Page, name: string, type: string): Promise<string> {
+  const taskId = await insertTask(page, name, type, null);
+  await page.evaluate(() =>
+    window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value: 'temp' }),
+  );
+  await page.reload();
+  await page.locator(`[data-testid="todo-page"] [data-testid="todo-row-${taskId}"]`).first().getByText(name).tap();
+  await page
+    .locator('[data-testid="task-detail-page"]:not(.ion-page-hidden) [data-testid="task-detail-name"]')
+    .waitFor();
+  return taskId;
+}

@@ -108,3 +108,14 @@ export async function repeatedNames(page: Page): Promise<Record<string, number>>
   }
   return Object.fromEntries(Object.entries(counts).filter(([, count]) => count > 1));
 }
+
+/**
+ * Taps the focus clock page once, high on the page, so that its controls show; the page takes
+ * touches once its entry transition is over, which a trial click waits for.
+ */
+export async function tapFocusClock(page: Page): Promise<void> {
+  const size = page.viewportSize()!;
+  const touch = page.getByTestId('focus-clock-touch');
+  await touch.click({ trial: true, position: { x: size.width / 2, y: size.height / 4 }, timeout: 10_000 });
+  await touch.click({ position: { x: size.width / 2, y: size.height / 4 } });
+}

@@ -1042,4 +1042,16 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly iconPlus: string = 'Plus';
   readonly iconTimes: string = 'Times';
   readonly iconSquareWave: string = 'Square Wave';
+  // A drag of a row or a list, as a screen reader hears it: the item's name and place.
+  readonly dragPickedUp: string = 'Picked up ';
+  readonly dragMovedOver: string = ' moved over ';
+  readonly dragDroppedOver: string = ' dropped over ';
+  readonly dragPutBack: string = ' put back';
+  readonly dragNameHead: string = '"';
+  readonly dragNameTail: string = '"';
+  readonly dragPositionHead: string = ', position ';
+  readonly dragPositionOf: string = ' of ';
+  readonly dragPositionTail: string = '.';
+  readonly dragInstructions: string =
+    'Press and hold an item to pick it up, move it up or down, and let go to drop it.';
 }

@@ -111,6 +111,17 @@ const EXTRA_KEYS = [
   'clockFaceFlipBigSecond',
   // The drawer's head image while signed out, told from its "Click Login".
   'homeHeadImageLogin',
+  // A drag of a row or a list, as a screen reader hears it.
+  'dragPickedUp',
+  'dragMovedOver',
+  'dragDroppedOver',
+  'dragPutBack',
+  'dragNameHead',
+  'dragNameTail',
+  'dragPositionHead',
+  'dragPositionOf',
+  'dragPositionTail',
+  'dragInstructions',
 ];
 // English has no word here: the Chinese unit or label has no English counterpart.
 const EMPTY_IN_ENGLISH = [

@@ -1034,4 +1034,15 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly iconPlus: string = '加号';
   readonly iconTimes: string = '乘号';
   readonly iconSquareWave: string = '方波';
+  // A drag of a row or a list, as a screen reader hears it: the item's name and place.
+  readonly dragPickedUp: string = '已拿起';
+  readonly dragMovedOver: string = '移到';
+  readonly dragDroppedOver: string = '放到';
+  readonly dragPutBack: string = '已放回';
+  readonly dragNameHead: string = '“';
+  readonly dragNameTail: string = '”';
+  readonly dragPositionHead: string = '，第';
+  readonly dragPositionOf: string = '项，共';
+  readonly dragPositionTail: string = '项。';
+  readonly dragInstructions: string = '长按一项即可拿起，上下移动，松开即放下。';
 }

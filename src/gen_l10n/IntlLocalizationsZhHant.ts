@@ -782,4 +782,10 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly iconNotEqual: string = '不等於';
   override readonly iconPlus: string = '加號';
   override readonly iconTimes: string = '乘號';
+  // A drag of a row or a list, as a screen reader hears it: the item's name and place.
+  override readonly dragNameHead: string = '「';
+  override readonly dragNameTail: string = '」';
+  override readonly dragPositionOf: string = '項，共';
+  override readonly dragPositionTail: string = '項。';
+  override readonly dragInstructions: string = '長按一項即可拿起，上下移動，鬆開即放下。';
 }

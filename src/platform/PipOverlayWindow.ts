@@ -38,6 +38,9 @@ export class PipOverlayWindow extends FramedOverlayWindow {
       size.width === CLOCK_OPEN_SIZE.width && size.height === CLOCK_OPEN_SIZE.height ? CLOCK_FACE_SIZE : size;
     const pip = await api.requestWindow({ width: Math.trunc(opening.width), height: Math.trunc(opening.height) });
     this.size = { ...opening };
+    // The window's document is named as its frame, in the app's language.
+    pip.document.title = frame.title;
+    pip.document.documentElement.lang = document.documentElement.lang;
     pip.document.body.style.cssText = 'margin:0;overflow:hidden;background:#000';
     pip.document.body.append(frame);
     pip.addEventListener('pagehide', () => this.windowClosed(), { once: true });

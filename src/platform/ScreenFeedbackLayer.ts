@@ -20,6 +20,11 @@ export interface DialogRouteOptions {
   backButton?: 'pop' | 'block';
   /** What a screen reader calls the dialog (its title); none leaves it unnamed. */
   name?: string;
+  /**
+   * The dialog is the app's, not the page's on top: it stays when that page leaves (the update
+   * dialog). Off by default: a dialog closes, without an answer, when its page leaves.
+   */
+  appWide?: boolean;
 }
 
 /**

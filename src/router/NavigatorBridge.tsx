@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { NavigatorRouter, type PushOptions } from './NavigatorRouter';
+import { installPopupOverlays } from './PopupOverlays';
 
 /** Connects the app's router to Ionic's: lives inside the Ionic router and renders nothing. */
 export function NavigatorBridge() {
@@ -18,6 +19,9 @@ export function NavigatorBridge() {
   }, [router]);
 
   useEffect(() => () => NavigatorRouter.attach(null), []);
+
+  // The pages' popups close with their page and answer the back key first.
+  useEffect(() => installPopupOverlays(), []);
 
   useEffect(() => {
     // Ionic tells a page that it entered by an event on the page's element, which does not bubble.

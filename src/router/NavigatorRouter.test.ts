@@ -90,6 +90,20 @@ describe('NavigatorRouter', () => {
     expect(await result).toBe('edit');
   });
 
+  it('closes nothing for a page that is not on top: what it finishes after it left takes no other page away', async () => {
+    void NavigatorRouter.lumoNavigatorRouter('/detail');
+    const gone = topKey();
+    ion.back();
+    const other = NavigatorRouter.lumoNavigatorRouter('/detail');
+    expect(await NavigatorRouter.close(gone, 'reload')).toBe(false);
+    const covered = topKey();
+    void NavigatorRouter.lumoNavigatorRouter('/choose_list');
+    expect(await NavigatorRouter.close(covered, 'reload')).toBe(false);
+    expect(ion.routes).toHaveLength(3);
+    ion.back(2);
+    expect(await other).toBeNull();
+  });
+
   it('slides left-to-right pages with their own animation', async () => {
     // Not awaited: the pages stay open; only the animations of the pushes are read.
     void NavigatorRouter.pushLeftToRight('/focus');

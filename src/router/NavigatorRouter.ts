@@ -7,6 +7,7 @@ import type { TodoFocusLog } from '../model/todo/TodoFocusLog';
 import type { TodoList } from '../model/todo/TodoList';
 import type { TodoTask } from '../model/todo/TodoTask';
 import { BrowserHistoryGuard, type HistoryHost } from './BrowserHistoryGuard';
+import { PagePopups } from './PagePopups';
 import { SystemBack } from './SystemBack';
 import { LeftToRightPageRoute } from './widget/LeftToRightPageRoute';
 
@@ -409,13 +410,25 @@ export class NavigatorRouter {
     void NavigatorRouter.close(pushKey, value);
   }
 
-  /** `pop` that completes with true once the page has gone, false when it could not be closed. */
+  /**
+   * `pop` that completes with true once the page has gone, false when it could not be closed. A
+   * page that is no longer the page on top (it has gone, or a page covers it) closes nothing: what
+   * it finished after it left never takes another page away.
+   */
   static close(pushKey: number | null, value: unknown = null): Promise<boolean> {
-    if (pushKey !== null) NavigatorRouter.settle(pushKey, value);
     const navigator = NavigatorRouter.navigator;
     const top = NavigatorRouter.stack[NavigatorRouter.stack.length - 1];
+    if (pushKey !== null && !NavigatorRouter.isOnTop(pushKey)) {
+      PrintUtils.printSimple(`close of push ${pushKey}: its page is not the page on top`);
+      return Promise.resolve(false);
+    }
     const canGoBack = navigator?.canGoBack() ?? false;
-    if (!navigator || !top || (!canGoBack && !navigator.navigateRoot)) return Promise.resolve(false);
+    const closes = navigator !== null && top !== undefined && (canGoBack || navigator.navigateRoot !== undefined);
+    // From now the page below is the page on top for the popups: the opener hears the value
+    // before the router follows the close, and what it opens then is its own.
+    if (closes) PagePopups.pageLeaving(top.id, true);
+    if (pushKey !== null) NavigatorRouter.settle(pushKey, value);
+    if (!closes) return Promise.resolve(false);
     const closed = new Promise<boolean>((resolve) => {
       const waiter = { from: top.id, resolve };
       NavigatorRouter.closing.push(waiter);
@@ -426,10 +439,21 @@ export class NavigatorRouter {
     return closed;
   }
 
+  /**
+   * Whether the page of a push is the page on top: not covered by another page, and not gone (its
+   * push answered). A push whose page the router has not followed yet counts as on top.
+   */
+  private static isOnTop(pushKey: number): boolean {
+    const stack = NavigatorRouter.stack;
+    const index = stack.findIndex((entry) => entry.key === pushKey);
+    return index < 0 ? NavigatorRouter.pending.has(pushKey) : index === stack.length - 1;
+  }
+
   private static endClosing(waiter: (typeof NavigatorRouter.closing)[number], closed: boolean): void {
     const index = NavigatorRouter.closing.indexOf(waiter);
     if (index < 0) return;
     NavigatorRouter.closing.splice(index, 1);
+    if (!closed) PagePopups.pageLeaving(waiter.from, false);
     waiter.resolve(closed);
   }
 
@@ -446,6 +470,7 @@ export class NavigatorRouter {
     const top = stack[stack.length - 1];
     if (top?.id === route.id) return;
     NavigatorRouter.followStack(route);
+    PagePopups.stackChanged(stack.map((entry) => entry.id));
     for (const waiter of [...NavigatorRouter.closing]) {
       if (!stack.some((entry) => entry.id === waiter.from)) NavigatorRouter.endClosing(waiter, true);
     }
@@ -477,6 +502,7 @@ export class NavigatorRouter {
   /** Forgets every push, the route table and the history: for tests. */
   static reset(): void {
     NavigatorRouter.truncate(0);
+    PagePopups.reset();
     NavigatorRouter.navigator = null;
     NavigatorRouter.rules = [];
     NavigatorRouter.resume = () => null;

@@ -1,17 +1,12 @@
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { POPUP_BACK, POPUP_TIED } from '../router/PopupOverlays';
 import { DialogRouteContext } from './dialog/DialogRoute';
 import styles from './ElasticDialogHost.module.css';
 
 const DURATION_MS = 550;
 const FADE_MS = 150;
 const PERIOD = 0.85;
-/**
- * The back key's turn for the dialogs: after an overlay that closes on its own (Ionic's 100, which
- * it takes only for an overlay whose barrier dismisses it), before the side menu (99).
- */
-const DIALOG_BACK_BUTTON_PRIORITY = 99.5;
-
 /** The elastic-out curve: overshoots and settles with the given period. */
 function elasticOut(t: number): number {
   const s = PERIOD / 4;
@@ -83,38 +78,11 @@ export interface DialogRouteRequest {
 }
 
 /**
- * The back key over the dialog routes: it closes the newest open route, unless that route blocks
- * it; a blocked back key does nothing at all (the page under the dialog stays too).
- */
-export function backOverDialogs(requests: readonly DialogRouteRequest[]): void {
-  const top = [...requests].reverse().find((request) => request.open);
-  if (top?.backButton === 'pop') top.close();
-}
-
-interface BackButtonEvent extends Event {
-  detail: { register: (priority: number, handler: (processNextHandler: () => void) => void) => void };
-}
-
-/**
  * Shows the dialog routes, the newest on top. The barrier is black at 54%; a tap on it closes
- * only a route that allows it. The back key closes the top route unless that route blocks it.
+ * only a route that allows it. The back key (and Escape) closes the top route unless that route
+ * blocks it (see `PopupOverlays`); the routes' openers tie them to their page.
  */
 export function ElasticDialogHost({ requests }: { requests: readonly DialogRouteRequest[] }) {
-  const latest = useRef(requests);
-  useEffect(() => {
-    latest.current = requests;
-  }, [requests]);
-  const anyOpen = requests.some((request) => request.open);
-
-  useEffect(() => {
-    if (!anyOpen) return undefined;
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(DIALOG_BACK_BUTTON_PRIORITY, () => backOverDialogs(latest.current));
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [anyOpen]);
-
   return (
     <>
       {requests.map((request) => (
@@ -140,7 +108,11 @@ function DialogRouteModal({ request }: { request: DialogRouteRequest }) {
       className={elastic ? 'app-elastic-dialog' : styles.route}
       backdropDismiss={request.barrierDismissible}
       // Ionic hands the name on to the dialog element it draws around the content.
-      htmlAttributes={request.name === null ? undefined : { 'aria-label': request.name }}
+      htmlAttributes={{
+        ...(request.name === null ? {} : { 'aria-label': request.name }),
+        [POPUP_BACK]: request.backButton,
+        [POPUP_TIED]: '',
+      }}
       enterAnimation={elastic ? elasticEnter : fadeEnter}
       leaveAnimation={elastic ? elasticLeave : fadeLeave}
       onDidDismiss={() => request.onClosed()}

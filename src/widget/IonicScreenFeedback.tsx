@@ -4,6 +4,8 @@ import { CommonUtils } from '../common/utils/CommonUtils';
 import { PrintUtils } from '../common/utils/PrintUtils';
 import { ScreenFeedbackLayer, type DialogRouteOptions, type ScreenFeedback } from '../platform/ScreenFeedbackLayer';
 import { SimpleChoiceDialog } from './dialog/SimpleChoiceDialog';
+import { PagePopups } from '../router/PagePopups';
+import { dismissPopup, PAGE_LEFT_ROLE, POPUP_TIED, type PopupElement } from '../router/PopupOverlays';
 import { ElasticDialogHost, type DialogRouteRequest } from './ElasticDialogHost';
 
 /**
@@ -12,6 +14,7 @@ import { ElasticDialogHost, type DialogRouteRequest } from './ElasticDialogHost'
  * and the dialog routes as modals.
  */
 let routeCount = 0;
+let confirmCount = 0;
 
 export function IonicScreenFeedback() {
   const [presentToast, dismissToast] = useIonToast();
@@ -35,6 +38,7 @@ export function IonicScreenFeedback() {
         const id = ++routeCount;
         let result: unknown = null;
         let closed = false;
+        let untie: () => void = () => undefined;
         const close = (value?: unknown) => {
           if (closed) return;
           closed = true;
@@ -42,6 +46,7 @@ export function IonicScreenFeedback() {
           setRoutes((shown) => shown.map((route) => (route.id === id ? { ...route, open: false } : route)));
         };
         const onClosed = () => {
+          untie();
           setRoutes((shown) => shown.filter((route) => route.id !== id));
           resolve(result);
         };
@@ -51,6 +56,12 @@ export function IonicScreenFeedback() {
           resolve(result);
           return;
         }
+        // The dialog is the page's on top (the app's own when it says so): when that page leaves it
+        // closes without an answer, even one given a moment before.
+        untie = PagePopups.tie(options.appWide === true ? null : PagePopups.currentPage(), () => {
+          close();
+          result = null;
+        });
         const request: DialogRouteRequest = {
           id,
           content,
@@ -125,21 +136,39 @@ export function IonicScreenFeedback() {
       },
       confirm(title, content, cancelText, confirmText) {
         return new Promise((resolve) => {
+          const id = `app-confirm-${++confirmCount}`;
+          let gone = false;
+          const dismissGone = () => {
+            const alert = document.getElementById(id) as PopupElement | null;
+            if (alert) dismissPopup(alert, PAGE_LEFT_ROLE);
+          };
+          // The question is the page's on top: it goes without an answer when that page leaves.
+          const untie = PagePopups.tie(PagePopups.currentPage(), () => {
+            gone = true;
+            resolve(null);
+            dismissGone();
+          });
           // Detached: the answer comes with the dismissal.
-          void presentAlert({
+          presentAlert({
+            id,
             header: title,
             message: content,
             cssClass: 'app-confirm',
+            htmlAttributes: { [POPUP_TIED]: '' },
             buttons: [
               { text: cancelText, role: 'cancel', handler: () => void CommonUtils.vibrate() },
               { text: confirmText, role: 'confirm', handler: () => void CommonUtils.vibrate() },
             ],
             // A tap outside dismisses with the role "backdrop": no answer.
             onDidDismiss: (event) => {
+              untie();
               const role = event.detail.role;
-              resolve(role === 'confirm' ? true : role === 'cancel' ? false : null);
+              resolve(!gone && role === 'confirm' ? true : !gone && role === 'cancel' ? false : null);
             },
-          });
+          })
+            // A page that left while the question was still coming up takes it away once it is up.
+            .then(() => gone && dismissGone())
+            .catch((error: unknown) => PrintUtils.printSimple(`confirm not shown: ${String(error)}`));
         });
       },
       choose(rows, dark) {

@@ -2,6 +2,7 @@ import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { ColorUtils } from '../common/utils/ColorUtils';
 import type { ThemeData } from '../common/utils/ThemeData';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
+import { FitLine } from './general/FitLine';
 import { scaledFontSize } from './general/TextStyle';
 import {
   RowDescPieces,
@@ -253,13 +254,13 @@ export class RowDescForms {
   static line(theme: ThemeData | null, descs: RowDesc[], options: DescSizes = {}): ReactElement | null {
     if (descs.length === 0) return null;
     return (
-      <div className={styles.line}>
+      <FitLine className={styles.line}>
         {descs.map((desc, i) => (
           <Fragment key={i}>
             {RowDescForms.chip(theme, desc, { ...options, gapAfter: i < descs.length - 1, whole: true })}
           </Fragment>
         ))}
-      </div>
+      </FitLine>
     );
   }
 

@@ -5,6 +5,7 @@ import { TextUtils } from '../common/utils/TextUtils';
 import type { ThemeData } from '../common/utils/ThemeData';
 import { ThemeUtils } from '../common/utils/ThemeUtils';
 import type { TodoTask } from '../model/todo/TodoTask';
+import { FitLine } from './general/FitLine';
 import { scaledFontSize } from './general/TextStyle';
 import { RowDescForms } from './RowDescForms';
 import { RowDescPieces } from './RowDescPieces';
@@ -72,7 +73,7 @@ export class WidgetUtilsRowPlans {
     const themeColor = ThemeUtils.getCurrentThemeColor(theme);
     const ground = { backgroundColor: css(ThemeUtils.getMenuBackgroundColor()) };
     return (
-      <div className={styles.repeatRow}>
+      <FitLine className={styles.repeatRow}>
         {tag.amount === null ? null : (
           <>
             <span className={styles.planChip} style={ground}>
@@ -87,7 +88,7 @@ export class WidgetUtilsRowPlans {
           {text(`${tag.plan.done}/${tag.plan.total}`, themeColor, 12, styles.planDays)}
           {text(intl.taskDays, themeColor, 11)}
         </span>
-      </div>
+      </FitLine>
     );
   }
 

@@ -166,6 +166,22 @@ describe('TodoListBiz.initSystemList', () => {
     ]);
   });
 
+  it('makes the rest after a first start that was cut short, after the ones it made', async () => {
+    for (const [name, index] of [
+      ['today', 1],
+      ['all', 2],
+    ] as const) {
+      await new TodoListDbProvider().insert(name, '-1', index, name, '', null, 'system');
+    }
+    await TodoListBiz.initSystemList();
+    expect((await systemRows()).map((r) => `${r.list_id}:${r.list_index}:${r.is_delete}`)).toEqual([
+      'today:1:0',
+      'all:2:0',
+      'temp:3:0',
+      'archive:4:0',
+    ]);
+  });
+
   it.each([
     ['never had one: a new one after the largest system index', 0, ['all:2', 'temp:3', 'archive:4', 'today:5']],
     ['a soft-deleted one: none', 1, ['all:2', 'temp:3', 'archive:4']],

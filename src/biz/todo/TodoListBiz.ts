@@ -152,8 +152,9 @@ export class TodoListBiz {
   // ---- the system lists ----
 
   /**
-   * Makes the signed-in user's missing system lists, after a random wait of 0 to 99 ms. Calls
-   * made while one runs share it, so the lists are made once.
+   * Makes each of the signed-in user's four system lists that the user holds no row of, after a
+   * random wait of 0 to 99 ms: all four at a first start, the rest after a first start that was
+   * cut short. Calls made while one runs share it, so the lists are made once.
    */
   static initSystemList(): Promise<void> {
     return (TodoListBiz._systemListRun ??= TodoListBiz._initSystemList().finally(() => {
@@ -163,12 +164,10 @@ export class TodoListBiz {
 
   private static async _initSystemList(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, Math.floor(Math.random() * START_WAIT_MS)));
-    if ((await new TodoListDbProvider().getSystemTotalNumber()) <= 0) {
-      for (const [name, icon] of SYSTEM_LISTS) await TodoListBiz.insertSystemListToDb(name, icon);
-    }
-    // A soft-deleted "today" counts: only a user who never had one gets it again.
-    if ((await new TodoListDbProvider().getTodoList('today')) === null) {
-      await TodoListBiz.insertSystemListToDb('today', 'sun');
+    // A soft-deleted one counts: only a user who never had a list gets it.
+    for (const [name, icon] of SYSTEM_LISTS) {
+      if ((await new TodoListDbProvider().getTodoList(name)) === null)
+        await TodoListBiz.insertSystemListToDb(name, icon);
     }
   }
 

@@ -1075,4 +1075,15 @@ export abstract class IntlLocalizations {
   abstract readonly iconPlus: string;
   abstract readonly iconTimes: string;
   abstract readonly iconSquareWave: string;
+  // A drag of a row or a list, as a screen reader hears it: the item's name and place.
+  abstract readonly dragPickedUp: string;
+  abstract readonly dragMovedOver: string;
+  abstract readonly dragDroppedOver: string;
+  abstract readonly dragPutBack: string;
+  abstract readonly dragNameHead: string;
+  abstract readonly dragNameTail: string;
+  abstract readonly dragPositionHead: string;
+  abstract readonly dragPositionOf: string;
+  abstract readonly dragPositionTail: string;
+  abstract readonly dragInstructions: string;
 }

@@ -681,7 +681,7 @@ export class ClockUtils {
     await overlay.show(
       ClockUtils.FLOATING_CLOCK_HEIGHT,
       ClockUtils.FLOATING_CLOCK_WIDTH,
-      TranslatePort.text('messageFloatingStart'),
+      TranslatePort.text('clockFloating'),
     );
     await new Promise<void>((resolve) => setTimeout(resolve, ClockUtils.FLOATING_CLOCK_SHOW_WAIT_MS));
     await ClockUtils.refreshFocusClockAndroidOverlayWindow(mode, overlay);

@@ -438,8 +438,10 @@ export class TodoUtils {
       return;
     }
     if (await UserUtils.isZeroUser()) {
-      // The user holds data of its own: what was kept before the sign-in stays as it is.
+      // The user holds data of its own: what was kept before the sign-in stays as it is. A system
+      // list a cut-short start left out is made all the same.
       PrintUtils.printSimple('存在零号用户，当前用户已有数据，不迁移零号用户数据');
+      await TaskRulesPort.require('TodoListBiz.initSystemList')();
       return;
     }
     PrintUtils.printSimple('普通用户，准备初始化数据');

@@ -15,6 +15,7 @@ import { OverlayWindowLayer } from '../../platform/OverlayWindowLayer';
 import { TranslatePort } from '../../platform/TranslatePort';
 import { FocusClockState } from '../../model/focus/FocusClockState';
 import { AppStore } from '../../redux_app/AppStore';
+import { useIntl } from '../../widget/general/useIntl';
 import { FloatingClockPage } from './FloatingClockPage';
 import { FloatingTaskPage } from './FloatingTaskPage';
 import { FloatingWindowEngine } from './FloatingWindowEngine';
@@ -60,12 +61,15 @@ function shownStyle(shown: boolean): CSSProperties {
 /** A button of the window: it acts when the press that began on it ends on it, as the window's taps are read. */
 function TapArea({
   testId,
+  label,
   className = styles.button,
   style,
   onTap,
   children,
 }: {
   testId: string;
+  /** What a screen reader calls the button: its icon says nothing. */
+  label: string;
   className?: string;
   style?: CSSProperties;
   onTap: () => void;
@@ -77,6 +81,7 @@ function TapArea({
       type="button"
       className={className}
       style={style}
+      aria-label={label}
       data-testid={testId}
       onPointerDown={() => (pressed.current = true)}
       onPointerLeave={() => (pressed.current = false)}
@@ -139,6 +144,13 @@ export function FloatingAndroidMainPage({ engine: given }: { engine?: FloatingWi
   useEffect(() => () => engine.dispose(), [engine]);
 
   const mode = engine.mode;
+  const intl = useIntl();
+  // The window's document is named as the window it shows.
+  useEffect(() => {
+    document.title = engine.isClockShown()
+      ? intl.clockFloating
+      : AppUtils.getAppLangName(ThemeUtils.getCurrentLocale());
+  });
   return (
     <IonPage ref={scaffold} className={styles.page}>
       <div
@@ -147,6 +159,8 @@ export function FloatingAndroidMainPage({ engine: given }: { engine?: FloatingWi
         data-mode={mode}
         data-running={FocusClockState.isRunning ? '1' : '0'}
         data-testid="floating-window"
+        // The window's one part: what a screen reader is offered as its main content.
+        role="main"
         onPointerDownCapture={() => engine.pointerDown()}
         onPointerUpCapture={() => engine.pointerUp()}
       >
@@ -166,20 +180,33 @@ export function FloatingAndroidMainPage({ engine: given }: { engine?: FloatingWi
             data-testid="floating-clock-buttons"
             style={shownStyle(engine.isClockButtonsShown())}
           >
-            <TapArea testId="floating-clock-stop" onTap={() => logged('stop', engine.stopFocusClock())}>
-              <IonIcon icon={stop} style={{ fontSize: 20 }} />
+            <TapArea
+              testId="floating-clock-stop"
+              label={intl.clockFocusFinish}
+              onTap={() => logged('stop', engine.stopFocusClock())}
+            >
+              <IonIcon icon={stop} style={{ fontSize: 20 }} aria-hidden="true" />
             </TapArea>
-            <TapArea testId="floating-clock-play" onTap={() => logged('play', engine.playOrPauseFocusClock())}>
-              <IonIcon icon={FocusClockState.isRunning ? pause : play} style={{ fontSize: 20 }} />
+            <TapArea
+              testId="floating-clock-play"
+              label={FocusClockState.isRunning ? intl.clockPause : intl.clockStart}
+              onTap={() => logged('play', engine.playOrPauseFocusClock())}
+            >
+              <IonIcon icon={FocusClockState.isRunning ? pause : play} style={{ fontSize: 20 }} aria-hidden="true" />
             </TapArea>
-            <TapArea testId="floating-clock-restart" onTap={() => logged('restart', engine.restartFocusClock())}>
-              <IonIcon icon={refresh} style={{ fontSize: 17 }} />
+            <TapArea
+              testId="floating-clock-restart"
+              label={intl.clockRestart}
+              onTap={() => logged('restart', engine.restartFocusClock())}
+            >
+              <IonIcon icon={refresh} style={{ fontSize: 17 }} aria-hidden="true" />
             </TapArea>
           </div>
         ) : null}
         {mode === 'task' || engine.isClockShown() ? (
           <TapArea
             testId="floating-close"
+            label={intl.appClose}
             className={styles.close}
             style={shownStyle(engine.isCloseButtonShown())}
             onTap={() => {
@@ -187,7 +214,7 @@ export function FloatingAndroidMainPage({ engine: given }: { engine?: FloatingWi
               logged('close', engine.closeWindow());
             }}
           >
-            <IonIcon icon={close} style={{ fontSize: 20 }} />
+            <IonIcon icon={close} style={{ fontSize: 20 }} aria-hidden="true" />
           </TapArea>
         ) : null}
       </div>

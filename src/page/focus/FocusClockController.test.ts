@@ -430,7 +430,7 @@ describe('FocusClockController, the floating clock', () => {
     const { controller, overlay } = open('tomato');
     controller.start();
     await toggle(controller);
-    expect(overlay.calls[0]).toEqual({ op: 'show', height: 270, width: 600, title: 'Overlay window start' });
+    expect(overlay.calls[0]).toEqual({ op: 'show', height: 270, width: 600, title: 'Floating Clock' });
     expect(overlay.shared).toEqual([
       'showFloatingFocusClock[s]0[s]tomato[s]0[s]1[s]2024-03-05 10:00:00+0800[s]2024-03-05 10:25:00+0800',
     ]);

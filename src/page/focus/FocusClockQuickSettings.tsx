@@ -212,6 +212,7 @@ export function ChooseClockFaceRow({ mode, pageWidth, onChosen }: ChooseClockFac
       feedbackKind={TapPlayType.vibrate}
       testId={`focus-face-${showType}`}
       ariaLabel={ClockDataUtils.getClockFaceLangName(intl, showType)}
+      pressed={current === showType}
       onTap={() => {
         AppUtils.umengAddEvent(event);
         if (FocusQuickSettingRules.chooseFace(mode, showType)) onChosen();

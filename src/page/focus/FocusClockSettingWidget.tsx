@@ -131,6 +131,7 @@ function SettingItem({ layout, chosen, badge, preview, overlay, testId, name, la
       style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
       testId={testId}
       ariaLabel={label}
+      pressed={chosen}
       onTap={onTap}
     >
       <div className={styles.stack} style={stack} data-option={name} data-chosen={chosen ? '1' : '0'}>

@@ -1,10 +1,5 @@
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-
-/** The outlet whose swipe-back gesture the page turns off while it is shown. */
-function outlet(): (HTMLElement & { swipeGesture?: boolean }) | null {
-  return document.querySelector('ion-router-outlet');
-}
+import { useOwnPageSwipe } from '../../widget/general/useOwnPageSwipe';
 
 /**
  * Gives every back attempt to `onBack` instead of popping the page: the system back action
@@ -26,14 +21,7 @@ export function useFocusPageBack(onBack: () => void): (pop: () => void) => void 
     return () => document.removeEventListener('ionBackButton', hardware);
   }, []);
 
-  useIonViewDidEnter(() => {
-    const element = outlet();
-    if (element) element.swipeGesture = false;
-  });
-  useIonViewWillLeave(() => {
-    const element = outlet();
-    if (element) element.swipeGesture = true;
-  });
+  useOwnPageSwipe();
 
   return (pop) => pop();
 }

@@ -466,6 +466,8 @@ export class HomeController {
     LocalStorage.saveString(SettingKeys.USER_ID, '-1');
     LocalStorage.saveString(SettingKeys.DEVICE_ID, '-1');
     await LocalStorage.whenWritten();
+    // The device's lists, with its system lists, show whatever the service answers.
+    await TodoListBiz.initSystemList();
     await TodoListBiz.refreshSystemAndUserList();
     this.deps.service.logout(this.deps.store);
   }

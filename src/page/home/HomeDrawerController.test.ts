@@ -116,6 +116,29 @@ describe('HomeDrawerController row actions', () => {
     return (await TodoListBiz.getList(id))!;
   }
 
+  it("reads the lists and their counts again after a list is added, renamed, moved or deleted, keeping Today's count", async () => {
+    await storeRows('x y');
+    await storeTask('T', { list: 'x' });
+    const todo = world.store.getTodo()!.copy();
+    todo.todayTaskTotalNumber = 1;
+    world.store.publishTodo(todo);
+    const shown = () => {
+      const now = world.store.getTodo()!;
+      return {
+        today: now.todayTaskTotalNumber,
+        lists: (now.todoUserList ?? []).map((row) => `${row.listName}:${row.taskTotalNum ?? 0}`),
+      };
+    };
+    const added = (await HomeDrawerController.createList('Work', 'star', '-1'))!;
+    expect(shown()).toEqual({ today: 1, lists: ['x:1', 'y:0', 'Work:0'] });
+    await HomeDrawerController.updateList(await list(added), 'Home', 'star');
+    expect(shown()).toEqual({ today: 1, lists: ['x:1', 'y:0', 'Home:0'] });
+    expect(await HomeDrawerController.applyDrop(world.store.getTodo()!.todoUserList!, 2, 0)).toBe('moved');
+    expect(shown()).toEqual({ today: 1, lists: ['Home:0', 'x:1', 'y:0'] });
+    expect(await HomeDrawerController.deleteRow(await list('y'), () => Promise.resolve(true))).toBe('deleted');
+    expect(shown()).toEqual({ today: 1, lists: ['Home:0', 'x:1'] });
+  });
+
   it('deletes the current empty list and makes "temp" current', async () => {
     await storeRows('x y');
     TodoListBiz.setCurrentListId('x');

@@ -1,6 +1,7 @@
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoListTaskBiz } from '../../biz/todo/TodoListTaskBiz';
 import { TodoList } from '../../model/todo/TodoList';
+import { StorePort } from '../../platform/StorePort';
 import { changedRows, planDrop } from './HomeDrawerDrop';
 
 /** What a tap on a drawer row does. */
@@ -21,6 +22,21 @@ function copyOf(list: TodoList): TodoList {
  * store's lists are then read again, so the drawer never changes the store's records.
  */
 export class HomeDrawerController {
+  /**
+   * Reads the store's lists and their counts again after a change of lists. Today's count is a
+   * count of tasks, which a change of lists leaves as it was: the lists' read clears it until the
+   * Today list is next read, so it is put back (unless a read of Today came meanwhile).
+   */
+  static async readListsAgain(): Promise<void> {
+    const today = StorePort.getTodo()?.todayTaskTotalNumber ?? 0;
+    await TodoListBiz.refreshSystemAndUserList();
+    const todo = StorePort.getTodo();
+    if (todo === null || today === 0 || (todo.todayTaskTotalNumber ?? 0) !== 0) return;
+    const next = todo.copy();
+    next.todayTaskTotalNumber = today;
+    StorePort.publishTodo(next);
+  }
+
   /** What a tap on the row does: the archive box, a folder's fold, a new list in a folder, or the list shown. */
   static rowTap(list: TodoList): RowTap {
     if (list.listType === 'system' && list.listId === 'archive') return 'archive';
@@ -34,7 +50,7 @@ export class HomeDrawerController {
     const changed = copyOf(group);
     changed.isExpanded = group.isExpanded === 0 ? 1 : 0;
     await TodoListBiz.updateTodoListExpandedStatus(changed);
-    await TodoListBiz.refreshUserList();
+    await HomeDrawerController.readListsAgain();
   }
 
   /** A new list at the end, at the top level or in the folder `groupId` ("" or "-1" for none). */
@@ -46,7 +62,7 @@ export class HomeDrawerController {
       await TodoListBiz.deleteVirtual(folder);
       await TodoListBiz.getUserListWithReIndex();
     }
-    await TodoListBiz.refreshUserList();
+    await HomeDrawerController.readListsAgain();
     return listId;
   }
 
@@ -58,7 +74,7 @@ export class HomeDrawerController {
     } else {
       saved = (await TodoListBiz.updateListFields(group.listId ?? '', { listName: name })) > 0;
     }
-    await TodoListBiz.refreshUserList();
+    await HomeDrawerController.readListsAgain();
     return saved;
   }
 
@@ -66,7 +82,7 @@ export class HomeDrawerController {
   static async updateList(list: TodoList, name: string, iconName: string): Promise<boolean> {
     const saved =
       (await TodoListBiz.updateListFields(list.listId ?? '', { listName: name, listIconName: iconName })) > 0;
-    await TodoListBiz.refreshUserList();
+    await HomeDrawerController.readListsAgain();
     return saved;
   }
 
@@ -88,20 +104,20 @@ export class HomeDrawerController {
     const current = await TodoListBiz.getCurrentList();
     // Tested again in the delete itself: a task may have come in while the dialog was open.
     if (!(await TodoListBiz.deleteListIfEmpty(listId))) {
-      await TodoListBiz.refreshSystemAndUserList();
+      await HomeDrawerController.readListsAgain();
       return 'hasTasks';
     }
     if (list.listType === 'group') await TodoListBiz.deleteVirtual(listId);
     await TodoListBiz.makeVirtualRowGood();
     if (current !== null && current.listId === listId) TodoListBiz.setCurrentListId('temp');
-    await TodoListBiz.refreshSystemAndUserList();
+    await HomeDrawerController.readListsAgain();
     return 'deleted';
   }
 
   /** "Cancel Group": the folder goes and its lists stay, at the top level in their order. */
   static async cancelGroup(group: TodoList): Promise<boolean> {
     const done = await TodoListBiz.cancelGroup(group.listId ?? '');
-    await TodoListBiz.refreshUserList();
+    await HomeDrawerController.readListsAgain();
     return done;
   }
 
@@ -135,7 +151,7 @@ export class HomeDrawerController {
       record.listIndex = row.listIndex;
       await TodoListBiz.updateTodoList(record);
     }
-    await TodoListBiz.refreshUserList();
+    await HomeDrawerController.readListsAgain();
     return 'moved';
   }
 }

@@ -232,7 +232,7 @@ export function HomeDrawerPage({ toggleDrawer, showCurrentList, afterLogin, onLo
   const groupCommand = async (group: TodoList, command: GroupCommand) => {
     if (command === 'addOrRemoveList') {
       await NavigatorRouter.goListMovePage(group);
-      await TodoListBiz.refreshUserList();
+      await HomeDrawerController.readListsAgain();
     } else if (command === 'renameGroup') {
       detach('rename group', () => showCreateGroupDialog(group.listName ?? '', group));
     } else if (!(await HomeDrawerController.cancelGroup(group))) {

@@ -25,6 +25,7 @@ import { LumoInkWellNoEffectPure } from '../../widget/general/LumoInkWellNoEffec
 import { TapFeedback } from '../../widget/general/TapFeedback';
 import { TapPlayType } from '../../widget/general/TapPlayType';
 import { scaledFontSize } from '../../widget/general/TextStyle';
+import { useDragAnnouncer } from '../../widget/general/DragAnnouncer';
 import { useIntl } from '../../widget/general/useIntl';
 import { useThemeData } from '../../widget/general/useThemeData';
 import { WidgetUtils } from '../../widget/WidgetUtils';
@@ -81,6 +82,15 @@ export function HomeDrawerUserList(props: HomeDrawerUserListProps) {
     [lists, liftedGroup],
   );
   const shown = useMemo(() => column.filter((list) => visible[lists.indexOf(list)]), [column, lists, visible]);
+  const intl = useIntl();
+  // A screen reader hears the list's name and its place among the rows shown as it is moved.
+  const announcer = useDragAnnouncer(intl, (id) => {
+    const index = shown.findIndex((list) => rowKey(list) === id);
+    if (index < 0) return null;
+    const list = shown[index];
+    const name = list.listType === 'virtual' ? intl.listClickAddCategory : (list.listName ?? '');
+    return { name, position: index + 1, total: shown.length };
+  });
 
   if (lists.length === 0) return null;
   const rowProps: HomeDrawerUserListProps = {
@@ -90,7 +100,9 @@ export function HomeDrawerUserList(props: HomeDrawerUserListProps) {
     },
   };
 
-  const onDragStart = ({ active }: DragStartEvent) => {
+  const onDragStart = (event: DragStartEvent) => {
+    announcer.onDragStart(event);
+    const { active } = event;
     dragged.current = true;
     const index = column.findIndex((list) => rowKey(list) === active.id);
     PrintUtils.printSimple(`on reorder started index->${index}`);
@@ -99,7 +111,9 @@ export function HomeDrawerUserList(props: HomeDrawerUserListProps) {
     PrintUtils.printSimple('on reorder started finish');
   };
 
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
+  const onDragEnd = (event: DragEndEvent) => {
+    announcer.onDragEnd(event);
+    const { active, over } = event;
     endDrag();
     const oldIndex = column.findIndex((list) => rowKey(list) === active.id);
     const newIndex = over === null ? -1 : column.findIndex((list) => rowKey(list) === over.id);
@@ -130,9 +144,12 @@ export function HomeDrawerUserList(props: HomeDrawerUserListProps) {
         sensors={sensors}
         collisionDetection={closestCenter}
         modifiers={[verticalOnly]}
+        accessibility={announcer.accessibility}
         onDragStart={onDragStart}
+        onDragOver={announcer.onDragOver}
         onDragEnd={onDragEnd}
-        onDragCancel={() => {
+        onDragCancel={(event) => {
+          announcer.onDragCancel(event);
           endDrag();
           setLiftedGroup(null);
         }}
@@ -153,6 +170,7 @@ export function HomeDrawerUserList(props: HomeDrawerUserListProps) {
           </div>
         </SortableContext>
       </DndContext>
+      {announcer.region}
       <GroupMenu
         menu={menu}
         onClose={() => {

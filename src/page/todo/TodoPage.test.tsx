@@ -16,6 +16,8 @@ import { ScreenFeedbackLayer } from '../../platform/ScreenFeedbackLayer';
 import { LumoState } from '../../redux/LumoState';
 import { NavigatorRouter, type PushOptions } from '../../router/NavigatorRouter';
 import { TodoPage } from './TodoPage';
+import { EventBus } from '../../common/event/EventBus';
+import { TaskPlaceChangedEvent } from './TaskPlaceChangedEvent';
 import { SearchTextController } from './SearchSliverController';
 import type { TodoPageHandle } from './TodoPageHandle';
 import type { TodoPageArgs, TodoPageModel } from './TodoPageModel';
@@ -457,6 +459,25 @@ describe('TodoPage row actions, batch edit and the add button', () => {
       { task_id: 'M' },
       { task_id: 'M1' },
     ]);
+  });
+
+  it('follows a task that another road took from its place: a removed one leaves, a moved one is read in', async () => {
+    await storeTask('M', { type: 'main', name: 'Move house' });
+    await storeTask('M1', { parent: 'M', index: 1, name: 'Pack' });
+    await storeTask('O', { name: 'Other', list: 'L2' });
+    await expanded('M');
+    await showList(['M', 'M1']);
+    // Deleted on a detail page that nobody here opened.
+    await TodoTaskBiz.deleteTask((await TodoTaskBiz.getTaskSimple('M1'))!);
+    act(() => EventBus.eventBus.fire(new TaskPlaceChangedEvent('M1', 'M', 'L', false)));
+    await waitFor(() => expect(rowIds()).toEqual(['M']));
+    for (const id of ['L', 'L2']) {
+      const made = (await TodoListBiz.insertTodoListToDb(id, 'icon', '-1'))!;
+      await query('UPDATE todo_list SET list_id = ? WHERE list_id = ?', [id, made]);
+    }
+    await TodoTaskBiz.moveTaskToList((await TodoTaskBiz.getTaskSimple('O'))!, 'L');
+    act(() => EventBus.eventBus.fire(new TaskPlaceChangedEvent('O', '-1', 'L2', true)));
+    await waitFor(() => expect(rowIds().sort()).toEqual(['M', 'O']));
   });
 
   it('offers Skip Today on "today" and takes only the skipped row off', async () => {

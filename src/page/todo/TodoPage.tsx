@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
+import { EventBus } from '../../common/event/EventBus';
 import { ColorUtils } from '../../common/utils/ColorUtils';
 import { CommonUtils } from '../../common/utils/CommonUtils';
 import { PrintUtils } from '../../common/utils/PrintUtils';
@@ -48,6 +49,7 @@ import { TodoPageBatchBar } from './TodoPageBatchBar';
 import { TodoPageBatchProgress } from './TodoPageBatchProgress';
 import { TodoPageCreate } from './TodoPageCreate';
 import { TodoRowActions } from './TodoRowActions';
+import { TaskPlaceChangedEvent } from './TaskPlaceChangedEvent';
 import styles from './TodoPage.module.css';
 
 export interface TodoPageProps {
@@ -198,6 +200,19 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
     };
   }, [model, store]);
 
+  // A task that left its place by another road (the detail page's menu) leaves this list too:
+  // a moved one may come in, so the list is read again; a removed one leaves with its sub-tree.
+  useEffect(() => {
+    const shows = (taskId: string) => model.rows.some((row) => row.task.taskId === taskId);
+    const subscription = EventBus.eventBus.on(TaskPlaceChangedEvent).subscribe((event) => {
+      if (event.moved) void model.reloadTaskList('taskPlaceChanged');
+      else if (shows(event.taskId) || shows(event.parentTaskId)) {
+        void model.refreshOneTaskAndAllParentTaskSubTask(event.taskId, event.listId);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [model]);
+
   // A page left open over midnight moves to the new day on its next build or when shown again.
   useEffect(() => {
     PrintUtils.printSimple(`todo page build width:${Config.screenWidth} height:${Config.screenHeight}`);
@@ -277,6 +292,7 @@ export const TodoPage = forwardRef<TodoPageHandle, TodoPageProps>(function TodoP
   return (
     <div className={styles.page} style={{ height: '100%', background: css(background) }} data-testid="todo-page">
       <LumoFingerControlWidget
+        ownsPageSwipe={false}
         onRightSwipe={() => undefined}
         onVerticalDown={() => model.parts.addButtonScale.current?.open()}
         onVerticalUp={() => model.parts.addButtonScale.current?.close()}

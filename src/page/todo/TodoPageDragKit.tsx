@@ -25,6 +25,8 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { PrintUtils } from '../../common/utils/PrintUtils';
+import { useDragAnnouncer } from '../../widget/general/DragAnnouncer';
+import { useIntl } from '../../widget/general/useIntl';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import type { TodoPageModel } from './TodoPageModel';
 import { TodoPageReorder } from './TodoPageReorder';
@@ -106,16 +108,25 @@ function DragColumn({ model, host, rows, children }: TodoPageDragColumnProps) {
     useSensor(RowMouseSensor, { activationConstraint: LIFT }),
     useSensor(RowTouchSensor, { activationConstraint: LIFT }),
   );
+  const intl = useIntl();
+  // A screen reader hears the row's name and place in the column as it is picked up, moved and dropped.
+  const announcer = useDragAnnouncer(intl, (id) => {
+    const index = ids.indexOf(id);
+    return index < 0 ? null : { name: rows[index].taskName ?? '', position: index + 1, total: ids.length };
+  });
   const end = () => {
     dragEnded.current = Date.now();
     setActive(null);
   };
-  const onDragStart = ({ active: lifted }: DragStartEvent) => {
-    const id = String(lifted.id);
+  const onDragStart = (event: DragStartEvent) => {
+    announcer.onDragStart(event);
+    const id = String(event.active.id);
     setActive(model.taskList.find((task) => task.taskId === id) ?? null);
     reorder.onReorderStarted(id);
   };
-  const onDragEnd = ({ active: lifted, over }: DragEndEvent) => {
+  const onDragEnd = (event: DragEndEvent) => {
+    announcer.onDragEnd(event);
+    const { active: lifted, over } = event;
     end();
     reorder
       .onDragEnd(String(lifted.id), over === null ? null : String(over.id))
@@ -135,11 +146,14 @@ function DragColumn({ model, host, rows, children }: TodoPageDragColumnProps) {
           sensors={sensors}
           collisionDetection={closestCenter}
           modifiers={[verticalOnly]}
+          accessibility={announcer.accessibility}
           onDragStart={onDragStart}
+          onDragOver={announcer.onDragOver}
           onDragEnd={onDragEnd}
-          onDragCancel={({ active: lifted }) => {
+          onDragCancel={(event) => {
+            announcer.onDragCancel(event);
             end();
-            reorder.onNoReorder(String(lifted.id));
+            reorder.onNoReorder(String(event.active.id));
           }}
         >
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
@@ -160,6 +174,7 @@ function DragColumn({ model, host, rows, children }: TodoPageDragColumnProps) {
             )}
           </DragOverlay>
         </DndContext>
+        {announcer.region}
       </div>
     </DraggingContext>
   );
@@ -179,8 +194,9 @@ function SortableRow({ task, children }: { task: TodoTask; children: ReactNode }
   const [pressed, setPressed] = useState(false);
   const node = useRef<HTMLDivElement>(null);
   const listeners = useRef<RowListeners | undefined>(undefined);
-  // Nothing of the drag is announced: the row keeps the roles of its own parts, which take taps
-  // also while rows cannot be lifted (batch edit, search); that mode is marked for the page only.
+  // The row takes none of the kit's roles: it keeps those of its own parts, which take taps also
+  // while rows cannot be lifted (batch edit, search); that mode is marked for the page only. The
+  // column's live region tells a drag.
   return (
     <div
       ref={node}

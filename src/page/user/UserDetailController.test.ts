@@ -111,6 +111,13 @@ describe('UserDetailController sign-out', () => {
     await controller.confirmLogout();
     expect(ids()).toEqual(['-1', '-1']);
     expect(world.store.published).toHaveLength(1);
+    // The device held no system list of its own (no service is asked): they are made.
+    expect(world.store.published[0].todoSystemList?.map((list) => list.listId)).toEqual([
+      'today',
+      'all',
+      'temp',
+      'archive',
+    ]);
     expect(host.callback).toHaveBeenCalledTimes(1);
     expect(host.closePage).not.toHaveBeenCalled();
     controller.afterLogoutSheet('logout');

@@ -74,7 +74,7 @@ export class UserDetailController {
   async confirmLogout(): Promise<void> {
     AppUtils.umengAddEvent('real_logout_click');
     await UserDetailController._forgetIds();
-    await TodoListBiz.refreshSystemAndUserList();
+    await UserDetailController._showSignedOutLists();
     this.host.callback();
   }
 
@@ -105,7 +105,7 @@ export class UserDetailController {
     }
     await UserDetailController._forgetIds();
     // Detached: the lists reload in the store while the page goes.
-    TodoListBiz.refreshSystemAndUserList().catch((error: unknown) => {
+    UserDetailController._showSignedOutLists().catch((error: unknown) => {
       PrintUtils.printSimple(`refresh lists after delete account error: ${String(error)}`);
     });
     this.host.callback();
@@ -119,6 +119,15 @@ export class UserDetailController {
     const copy = User.fromJson(user.toJson());
     change(copy);
     this.host.store.dispatch(UpdateUserAction(copy));
+  }
+
+  /**
+   * The drawer's lists once nobody is signed in: the device's own, with the system lists made
+   * where the device holds none (its earlier ones went into an account), whatever the service answers.
+   */
+  private static async _showSignedOutLists(): Promise<void> {
+    await TodoListBiz.initSystemList();
+    await TodoListBiz.refreshSystemAndUserList();
   }
 
   private static async _forgetIds(): Promise<void> {

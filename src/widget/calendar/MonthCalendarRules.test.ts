@@ -97,3 +97,13 @@ describe('MonthCalendarRules', () => {
     expect(ymd(MonthCalendarRules.weekFocusedDayOfPage(FIRST, LAST, page, 1))).toBe('2024-03-11');
   });
 });
+
+describe('MonthCalendarRules.dayLabel', () => {
+  it.each([
+    ['en-US', 'Monday, December 28, 2026'],
+    ['zh-CN', '2026年12月28日星期一'],
+    ['zh-TW', '2026年12月28日星期一'],
+  ])('names a day by its weekday and date in %s', (tag, expected) => {
+    expect(MonthCalendarRules.dayLabel(DateTime.local(2026, 12, 28), tag)).toBe(expected);
+  });
+});

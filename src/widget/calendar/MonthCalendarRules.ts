@@ -26,7 +26,28 @@ const SWIPE_SHARE = 0.2;
  * local calendar dates built from their fields, so a change of the clocks never skips or repeats
  * a day.
  */
+/** The day formats by language tag: made once each (a month page names 42 days). */
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
 export class MonthCalendarRules {
+  /**
+   * What a screen reader calls a day's cell: its weekday and its whole date in the language of the
+   * tag ("Monday, December 28, 2026", "2026年12月28日星期一").
+   */
+  static dayLabel(day: DateTime, languageTag: string): string {
+    let format = dayFormats.get(languageTag);
+    if (format === undefined) {
+      format = new Intl.DateTimeFormat(languageTag, {
+        weekday: 'long',
+        year: 'numeric',
+        month: 'long',
+        day: 'numeric',
+      });
+      dayFormats.set(languageTag, format);
+    }
+    return format.format(new Date(day.year, day.month - 1, day.day));
+  }
+
   static pageCount(firstDay: DateTime, lastDay: DateTime): number {
     return monthNumber(lastDay) - monthNumber(firstDay) + 1;
   }

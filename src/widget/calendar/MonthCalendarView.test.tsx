@@ -54,6 +54,14 @@ describe('MonthCalendarView', () => {
     expect(screen.getByTestId('calendar').textContent).toMatch(/^MonTuesWedThurFriSatSun/);
   });
 
+  it('names each day by its weekday and date, and tells which day is chosen', () => {
+    calendar();
+    const button = (date: string) => screen.getByTestId('calendar-day-' + date);
+    expect(button('2024-05-20').getAttribute('aria-label')).toBe('Monday, May 20, 2024');
+    expect(button('2024-05-10').getAttribute('aria-pressed')).toBe('true');
+    expect(button('2024-05-20').getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('reports taps but not on disabled days, and turns back to its first page only when it moved', () => {
     const { events, ref } = calendar();
     fireEvent.click(screen.getByTestId('calendar-day-2024-05-02'));

@@ -15,7 +15,7 @@ import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
 import { TapArea } from '../general/TapArea';
 import { scaledFontSize } from '../general/TextStyle';
-import { useIntl } from '../general/useIntl';
+import { useIntl, useIntlLanguageTag } from '../general/useIntl';
 import { useThemeData } from '../general/useThemeData';
 import { WidgetUtilsCalendar } from '../WidgetUtilsCalendar';
 import { MonthCalendarRules } from './MonthCalendarRules';
@@ -82,6 +82,7 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
   function MonthCalendarView(props, ref) {
     const { firstDay, lastDay, focusedDay, startingDayOfWeek, rowHeight, daysOfWeekHeight = 25, cells = {} } = props;
     const intl = useIntl();
+    const languageTag = useIntlLanguageTag();
     const theme = useThemeData();
     const isWeek = props.format === 'week';
     const pageCount = isWeek
@@ -253,10 +254,14 @@ export const MonthCalendarView = forwardRef<MonthCalendarHandle, MonthCalendarVi
                 }
                 const picture = builder?.(day, focusedDay) ?? ownPicture(kind, day);
                 const dayText = DateTimeUtils.getDateYmdStandard(day);
+                const selected = kind === 'selected';
                 return (
                   <TapArea
                     key={dayText}
                     className={styles.cell}
+                    // Named by its weekday and date; a calendar with a chosen day says which one it is.
+                    ariaLabel={MonthCalendarRules.dayLabel(day, languageTag)}
+                    pressed={props.isSelectedDay === undefined ? undefined : selected}
                     onTap={
                       disabled
                         ? null

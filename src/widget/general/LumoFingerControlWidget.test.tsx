@@ -42,11 +42,21 @@ describe('LumoFingerControlWidget', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
-  it('leaves a sideways drag to a part that claims that axis, and keeps the other axis', () => {
+  it.each([
+    ['a part that pages sideways by itself', <div data-drag-axis="horizontal">part</div>],
+    ['a slider', <input type="range" aria-label="part" />],
+    [
+      "a slider's knob inside it",
+      <div role="slider" aria-valuenow={1}>
+        <span>part</span>
+      </div>,
+    ],
+    ['a switch', <div role="switch">part</div>],
+  ])('leaves a sideways drag on %s to it, and keeps the page swipe beside it', (_case, part) => {
     const onRightSwipe = vi.fn();
     render(
       <LumoFingerControlWidget onRightSwipe={onRightSwipe}>
-        <div data-drag-axis="horizontal">calendar</div>
+        {part}
         <div>body</div>
       </LumoFingerControlWidget>,
     );
@@ -59,7 +69,7 @@ describe('LumoFingerControlWidget', () => {
       fireEvent.pointerMove(element, { ...mouse, clientX: 190, clientY: 422 });
       fireEvent.pointerUp(element, { ...mouse, clientX: 190, clientY: 422 });
     };
-    drag(screen.getByText('calendar'));
+    drag(screen.queryByText('part') ?? screen.getByLabelText('part'));
     expect(onRightSwipe).not.toHaveBeenCalled();
     drag(screen.getByText('body'));
     expect(onRightSwipe).toHaveBeenCalledOnce();

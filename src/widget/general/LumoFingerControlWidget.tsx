@@ -9,15 +9,37 @@ import {
 } from './LumoFingerControlRules';
 import styles from './LumoFingerControlWidget.module.css';
 import { isReplayedDragEvent } from './SlideOnDrag';
+import { useOwnPageSwipe } from './useOwnPageSwipe';
 
 export interface LumoFingerControlWidgetProps extends FingerControlCallbacks {
   /** The page body. */
   children: ReactNode;
+  /**
+   * The right swipe leaves the page (the default): the outlet's own swipe back from the edge is
+   * off while the page shows, so an edge swipe leaves once, through the page. False keeps the
+   * outlet's swipe back (the task list, whose right swipe does nothing).
+   */
+  ownsPageSwipe?: boolean;
 }
 
 const SCROLLING = /(auto|scroll|overlay)/;
 
-/** The drag axes that the touched content claims: those along which an element on the touch's path scrolls. */
+/** Controls that take sideways drags of their own: sliders and seek bars, switches, segment bars. */
+const SIDEWAYS_CONTROLS: ReadonlySet<string> = new Set(['ion-range', 'ion-toggle', 'ion-segment']);
+const SIDEWAYS_ROLES: ReadonlySet<string> = new Set(['slider', 'switch', 'scrollbar']);
+
+/** Whether the element is a control that a sideways drag moves (a slider's knob, a switch). */
+function takesSidewaysDrags(target: Element): boolean {
+  if (SIDEWAYS_CONTROLS.has(target.localName)) return true;
+  if (target.localName === 'input' && (target as HTMLInputElement).type === 'range') return true;
+  return SIDEWAYS_ROLES.has(target.getAttribute('role') ?? '');
+}
+
+/**
+ * The drag axes that the touched content claims: those along which an element on the touch's
+ * path scrolls, and the sideways drags of the controls that take them. So a drag that starts on
+ * a slider moves the slider, and the page's own swipe starts only outside such controls.
+ */
 function claimedAxes(path: readonly EventTarget[]): Set<DragAxis> {
   const claimed = new Set<DragAxis>();
   for (const target of path) {
@@ -25,6 +47,7 @@ function claimedAxes(path: readonly EventTarget[]): Set<DragAxis> {
     // A sliding row takes horizontal drags for its swipe actions (also before it built its parts),
     // and a part that pages or drags sideways by itself (a calendar) says so with `data-drag-axis`.
     if (target.localName === 'ion-item-sliding' || target.hasAttribute('data-sliding-row')) claimed.add('horizontal');
+    if (takesSidewaysDrags(target)) claimed.add('horizontal');
     const axis = target instanceof HTMLElement ? target.dataset.dragAxis : undefined;
     if (axis === 'horizontal' || axis === 'vertical') claimed.add(axis);
     if (target.scrollHeight <= target.clientHeight && target.scrollWidth <= target.clientWidth) continue;
@@ -42,7 +65,12 @@ function claimedAxes(path: readonly EventTarget[]): Set<DragAxis> {
  * part that handles a touch does not hide it; a list that scrolls vertically takes the vertical
  * drags, so there only the lift rules act.
  */
-export function LumoFingerControlWidget({ children, ...callbacks }: LumoFingerControlWidgetProps) {
+export function LumoFingerControlWidget({
+  children,
+  ownsPageSwipe = true,
+  ...callbacks
+}: LumoFingerControlWidgetProps) {
+  useOwnPageSwipe(ownsPageSwipe);
   const layer = useRef<HTMLDivElement>(null);
   const rules = useRef<LumoFingerControlRules | null>(null);
   useEffect(() => {

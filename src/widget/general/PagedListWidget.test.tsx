@@ -128,6 +128,18 @@ describe('PagedListWidget', () => {
     expect(screen.queryByTestId('empty')).toBeNull();
     await act(async () => answer([]));
     expect(screen.getByTestId('empty')).not.toBeNull();
+    // The empty picture alone: no "pull up load" under it.
+    expect(screen.queryByTestId('paged-list-footer')).toBeNull();
+  });
+
+  it('shows the empty picture alone once its last row is removed', async () => {
+    show(1);
+    await waitFor(() => expect(shown()).toHaveLength(1));
+    expect(footer()).toBe('pull up load');
+    fireEvent.click(screen.getByText('delete row 1'));
+    expect(shown()).toHaveLength(0);
+    expect(screen.getByTestId('empty')).not.toBeNull();
+    expect(screen.queryByTestId('paged-list-footer')).toBeNull();
   });
 
   it('a failed page shows "load failed! click retry!" and a tap on the footer loads it again', async () => {

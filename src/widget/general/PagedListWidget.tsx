@@ -121,8 +121,10 @@ export function PagedListWidget<T>({
   );
   const items = controller.items;
   const contentStyle = background ? ({ '--background': background } as CSSProperties) : undefined;
-  // Before the first page arrives the list shows neither rows nor its empty picture.
-  const context: ListContext = { footer, empty: controller.isLoaded ? empty : null };
+  // Before the first page arrives the list shows neither rows nor its empty picture; a list with
+  // no row (its first page empty, or its last row removed) shows its empty picture alone.
+  const isEmpty = controller.isLoaded && items.length === 0;
+  const context: ListContext = { footer: isEmpty ? null : footer, empty: controller.isLoaded ? empty : null };
 
   return (
     <IonContent scrollY={false} className={styles.content} style={contentStyle}>

@@ -33,16 +33,7 @@ function load(locale: LocaleCodes): Promise<IntlLocalizations> {
  * force for the rules stand in.
  */
 export function useIntl(): IntlLocalizations {
-  const store = useContext(ReactReduxContext)?.store ?? null;
-  const subscribe = useCallback(
-    (onChange: () => void) => (store ? store.subscribe(onChange) : noSubscription()),
-    [store],
-  );
-  const read = () => (store?.getState() as LumoState | undefined)?.locale ?? null;
-  const stateLocale = useSyncExternalStore(subscribe, read, read);
-  // Read once, and only for a part drawn outside a store: a list mounts many parts as it scrolls.
-  const [settingsLocale] = useState(() => (stateLocale === null ? ThemeUtils.getCurrentLocale() : null));
-  const locale = stateLocale ?? settingsLocale ?? ThemeUtils.getCurrentLocale();
+  const locale = useIntlLocale();
   const key = keyOf(locale);
   const [, setLoadedKey] = useState<string | null>(null);
   useEffect(() => {
@@ -58,4 +49,24 @@ export function useIntl(): IntlLocalizations {
     };
   }, [key, locale]);
   return loaded.get(key) ?? TranslatePort.texts();
+}
+
+/** The part's locale, as `useIntl` follows it: the store's, or outside a store the settings'. */
+function useIntlLocale(): LocaleCodes {
+  const store = useContext(ReactReduxContext)?.store ?? null;
+  const subscribe = useCallback(
+    (onChange: () => void) => (store ? store.subscribe(onChange) : noSubscription()),
+    [store],
+  );
+  const read = () => (store?.getState() as LumoState | undefined)?.locale ?? null;
+  const stateLocale = useSyncExternalStore(subscribe, read, read);
+  // Read once, and only for a part drawn outside a store: a list mounts many parts as it scrolls.
+  const [settingsLocale] = useState(() => (stateLocale === null ? ThemeUtils.getCurrentLocale() : null));
+  return stateLocale ?? settingsLocale ?? ThemeUtils.getCurrentLocale();
+}
+
+/** The language tag ("zh-CN", "en-US") of the texts that `useIntl` gives, for the platform's date formats. */
+export function useIntlLanguageTag(): string {
+  const locale = useIntlLocale();
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }

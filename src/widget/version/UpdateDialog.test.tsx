@@ -33,13 +33,13 @@ const routes = () => feedback.dialogs.filter((dialog) => dialog.kind === 'dialog
 const showContent = () => render(routes().at(-1)!.content as ReactElement);
 
 describe('UpdateDialog', () => {
-  it('shows once: a second show answers false and opens no second route, which blocks the back key', async () => {
+  it("shows once: a second show answers false and opens no second route, which blocks the back key and is the app's, not a page's", async () => {
     const dialog = new UpdateDialog(options());
     expect(dialog.isShown).toBe(false);
     expect(await dialog.show()).toBe(true);
     expect(await dialog.show()).toBe(false);
     expect(routes()).toHaveLength(1);
-    expect(routes()[0].options).toEqual({ backButton: 'block' });
+    expect(routes()[0].options).toEqual({ backButton: 'block', appWide: true });
     expect(dialog.isShown).toBe(true);
   });
 

@@ -52,7 +52,7 @@ export class UpdateDialog {
           this._close = () => close();
           return this._widget;
         },
-        { backButton: 'block' },
+        { backButton: 'block', appWide: true },
       );
       this._closed = route.then(
         () => {

@@ -74,18 +74,23 @@ export const FloatingClockFlipBigSecondPage = forwardRef<FlipFaceHandle, Floatin
       <div
         className={styles.face}
         style={{ width, height, background: flipFaceBackground(clock), gap: SIZE.gap }}
+        role="timer"
+        aria-label={ClockUtils.getFocusTimeText(mode)}
         data-testid="floating-flip-face"
       >
-        <HourPanelWidget ref={hourKey} {...common} currentText={shown.hour} nextText={shown.hourNext} />
-        <MinutePanelWidget
-          ref={minuteKey}
-          {...common}
-          currentText={shown.minute}
-          nextText={shown.minuteNext}
-          showWeek={false}
-          showSmallSeconds={false}
-        />
-        <SecondPanelWidget {...common} currentText={shown.second} showWeek={false} />
+        {/* The flip cards are hidden from screen readers: the time is read as one text. */}
+        <div className={styles.cards} aria-hidden="true">
+          <HourPanelWidget ref={hourKey} {...common} currentText={shown.hour} nextText={shown.hourNext} />
+          <MinutePanelWidget
+            ref={minuteKey}
+            {...common}
+            currentText={shown.minute}
+            nextText={shown.minuteNext}
+            showWeek={false}
+            showSmallSeconds={false}
+          />
+          <SecondPanelWidget {...common} currentText={shown.second} showWeek={false} />
+        </div>
       </div>
     );
   },

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { TodoTaskRowMetrics } from '../../../biz/todo/TodoTaskRowMetrics';
 import { AppUtils } from '../../../common/utils/AppUtils';
 import { ColorUtils } from '../../../common/utils/ColorUtils';
@@ -80,6 +80,15 @@ export function TodoArchiveTaskView({
     await model.delete(task);
   };
   const buttonWidth = (width * 0.5 - 20) / 2;
+  // A list with no task left shows its empty picture alone, without the list's header.
+  const pager = model.pager;
+  const subscribe = useCallback((onChange: () => void) => pager.subscribe(onChange), [pager]);
+  useSyncExternalStore(
+    subscribe,
+    () => pager.version,
+    () => pager.version,
+  );
+  const isEmpty = pager.isLoaded && pager.items.length === 0;
 
   const row = (task: TodoTask) => {
     if (task.isParentExpanded === false) return <div className={styles.hidden} />;
@@ -103,12 +112,14 @@ export function TodoArchiveTaskView({
       ownContent
     >
       <div className={styles.body} style={{ background: css(ThemeUtils.getMainPageBackgroundColor()) }}>
-        <LumoInkWellNoEffect className={styles.topRow} onTap={() => undefined}>
-          <span className={styles.topBar} style={{ background: css(ColorUtils.withOpacity(TEAL, 0.4)) }} />
-          <span className={styles.listName} style={{ color: css(ThemeUtils.getCardTextColor()) }}>
-            {listName}
-          </span>
-        </LumoInkWellNoEffect>
+        {isEmpty ? null : (
+          <LumoInkWellNoEffect className={styles.topRow} onTap={() => undefined} testId="archive-list-name">
+            <span className={styles.topBar} style={{ background: css(ColorUtils.withOpacity(TEAL, 0.4)) }} />
+            <span className={styles.listName} style={{ color: css(ThemeUtils.getCardTextColor()) }}>
+              {listName}
+            </span>
+          </LumoInkWellNoEffect>
+        )}
         <div className={styles.list}>
           <PagedListWidget
             controller={model.pager}

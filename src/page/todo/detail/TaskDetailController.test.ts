@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { failWrites, useRulesWorld } from '../../../biz/RulesTestKit.testing';
 import { storeTask } from '../../../biz/todo/TaskRowsTestKit.testing';
 import { TodoListBiz } from '../../../biz/todo/TodoListBiz';
@@ -10,6 +10,8 @@ import type { TodoTask } from '../../../model/todo/TodoTask';
 import { MemoryScreenFeedback } from '../../../platform/MemoryScreenFeedback';
 import { ScreenFeedbackLayer } from '../../../platform/ScreenFeedbackLayer';
 import { NavigatorRouter, type PushOptions } from '../../../router/NavigatorRouter';
+import { EventBus } from '../../../common/event/EventBus';
+import { TaskPlaceChangedEvent } from '../TaskPlaceChangedEvent';
 import { TaskDetailController, type TaskDetailView } from './TaskDetailController';
 import type { TaskDetailResult } from './TaskDetailRules';
 
@@ -21,8 +23,12 @@ let pushes: { path: string; args: unknown; pushKey: number }[];
 let popped: TaskDetailResult[];
 let repaints: number;
 let refreshes: number;
+let placeChanges: TaskPlaceChangedEvent[];
 
 beforeEach(() => {
+  placeChanges = [];
+  const subscription = EventBus.eventBus.on(TaskPlaceChangedEvent).subscribe((event) => placeChanges.push(event));
+  onTestFinished(() => subscription.unsubscribe());
   feedback = new MemoryScreenFeedback();
   ScreenFeedbackLayer.install(feedback);
   pushes = [];
@@ -135,6 +141,8 @@ describe('TaskDetailController: leaving', () => {
     expect(popped).toEqual(['reload']);
     expect(toasts()).toEqual(['Task delete success']);
     expect((await stored('T')).isDelete).toBe(1);
+    // Every list that shows it hears of it, also where nobody waits for the page's result.
+    await vi.waitFor(() => expect(placeChanges).toEqual([new TaskPlaceChangedEvent('T', '-1', 'temp', false)]));
   });
 });
 
@@ -157,6 +165,7 @@ describe('TaskDetailController: the menu', () => {
     expect(changed).toHaveBeenCalledOnce();
     expect(toasts()).toEqual(['Move to list success']);
     expect(popped).toEqual(['reload']);
+    await vi.waitFor(() => expect(placeChanges).toEqual([new TaskPlaceChangedEvent('T', '-1', 'temp', true)]));
   });
 
   it('says so and stays when a move or an archive is refused', async () => {
@@ -184,6 +193,7 @@ describe('TaskDetailController: the menu', () => {
     expect(toasts()).toEqual([]);
     expect(changed).not.toHaveBeenCalled();
     expect(popped).toEqual([]);
+    expect(placeChanges).toEqual([]);
     expect(controller.result).toBe('');
     const db = await DbManager.getCurrentDatabase();
     expect(await db.rawQuery("SELECT list_id, parent_task_id, is_archive FROM todo_task WHERE task_id = 'T'")).toEqual([

@@ -7,6 +7,7 @@ import { TodoStepBiz } from '../../../biz/todo/TodoStepBiz';
 import { TodoTaskBiz } from '../../../biz/todo/TodoTaskBiz';
 import { TodoTaskDayLogBiz } from '../../../biz/todo/TodoTaskDayLogBiz';
 import { TodoTaskLevelLimit } from '../../../biz/todo/TodoTaskLevelLimit';
+import { EventBus } from '../../../common/event/EventBus';
 import type { IntlLocalizations } from '../../../common/localization/IntlLocalizations';
 import { AppUtils } from '../../../common/utils/AppUtils';
 import { AppWidgetUtils } from '../../../common/utils/AppWidgetUtils';
@@ -19,6 +20,7 @@ import { Config } from '../../../manager/Config';
 import type { TodoTask } from '../../../model/todo/TodoTask';
 import { NavigatorRouter } from '../../../router/NavigatorRouter';
 import { floatTask } from '../../float/FloatingTaskOpener';
+import { TaskPlaceChangedEvent } from '../TaskPlaceChangedEvent';
 import { TaskDetailRules, TaskDetailTapCounter, type TaskDetailResult } from './TaskDetailRules';
 
 /** What the controller asks of the page that draws it. */
@@ -165,6 +167,15 @@ export class TaskDetailController {
   /** The task was archived by a step on this page: it pops "reload". */
   markReloaded(): void {
     this.isReload = true;
+    this.announceLeftPlace(false);
+  }
+
+  /** The lists that show the task read it again, whoever opened this page (a home-screen widget among them). */
+  private announceLeftPlace(moved: boolean): void {
+    const task = this.opened;
+    EventBus.eventBus.fire(
+      new TaskPlaceChangedEvent(task.taskId ?? TOP, task.parentTaskId ?? TOP, task.listId ?? '', moved),
+    );
   }
 
   /** Replaces the current copy of the task and repaints. */
@@ -277,9 +288,10 @@ export class TaskDetailController {
     }
   }
 
-  /** The task left its place: the page pops "reload". */
-  private removed(successText: string): void {
+  /** The task left its place: the page pops "reload", and every list that shows it reads it again. */
+  private removed(successText: string, moved = false): void {
     this.isReload = true;
+    this.announceLeftPlace(moved);
     this.leave();
     CommonUtils.showToast(successText);
     void AppWidgetUtils.reloadAllAppWidget();
@@ -335,7 +347,7 @@ export class TaskDetailController {
         return;
       }
       this.onChanged?.();
-      this.removed(intl.taskMoveToCategorySuccess);
+      this.removed(intl.taskMoveToCategorySuccess, true);
     });
   }
 
@@ -358,7 +370,7 @@ export class TaskDetailController {
         return;
       }
       this.onChanged?.();
-      this.removed(intl.taskMoveToTargetSuccess);
+      this.removed(intl.taskMoveToTargetSuccess, true);
     });
   }
 

@@ -1,10 +1,6 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-
-/** The outlet whose own swipe-back gesture the page turns off while it is shown. */
-function outlet(): (HTMLElement & { swipeGesture?: boolean }) | null {
-  return document.querySelector('ion-router-outlet');
-}
+import { useOwnPageSwipe } from '../../../widget/general/useOwnPageSwipe';
 
 /**
  * Gives the system back action (which the router also raises for the browser's back) to
@@ -17,15 +13,12 @@ export function useTaskDetailBack(onBack: () => void): void {
   latest.current = onBack;
   const onTop = useRef(true);
 
+  useOwnPageSwipe();
   useIonViewDidEnter(() => {
     onTop.current = true;
-    const element = outlet();
-    if (element) element.swipeGesture = false;
   });
   useIonViewWillLeave(() => {
     onTop.current = false;
-    const element = outlet();
-    if (element) element.swipeGesture = true;
   });
 
   useEffect(() => {

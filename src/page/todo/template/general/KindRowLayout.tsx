@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { FitLine } from '../../../../widget/general/FitLine';
 import styles from './KindRowLayout.module.css';
 
 /** A vertical gap of `height` pixels inside a row's card. */
@@ -36,15 +37,19 @@ export function RowBlock({
 
 /** The second line of a simple row, clipped at the row's end. */
 export function RowSecondLine({ children }: { children: ReactNode }) {
-  return <span className={styles.line}>{children}</span>;
+  return (
+    <FitLine inline className={styles.line}>
+      {children}
+    </FitLine>
+  );
 }
 
 /** The tag line under a standard row's name, 10 from the left, clipped at the row's end. */
 export function RowDescLine({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div className={styles.descLine} style={style}>
+    <FitLine className={styles.descLine} style={style}>
       {children}
-    </div>
+    </FitLine>
   );
 }
 

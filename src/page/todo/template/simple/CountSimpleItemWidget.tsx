@@ -9,6 +9,7 @@ import { CountRowRules } from '../general/CountRowRules';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import { TaskRowRules } from '../general/TaskRowRules';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
+import { FitLine } from '../../../../widget/general/FitLine';
 import styles from './RowSimpleLayout.module.css';
 
 /** The simple view of a count row: the icon and name over one line of tags, the controls at the right, the bar. */
@@ -17,12 +18,12 @@ export function CountSimpleItemWidget(props: TaskRowViewProps & { callbacks: Cou
   const intl = useIntl();
   const { task, srcType, callbacks } = props;
   const second = (
-    <span className={styles.second}>
+    <FitLine inline className={styles.second}>
       {WidgetUtils.buildTaskTypeNameSimple(TodoTaskDisplay.getTaskTypeLangName(intl, task))}
       {CountRowParts.totalText(intl, task, 'simple')}
       {CountRowParts.dayText(intl, props, 'simple')}
       {WidgetUtils.buildTaskCurrentDayFocusTimeSimple(task.todayTotalFocusTimeLength ?? 0)}
-    </span>
+    </FitLine>
   );
   const locked = TaskRowRules.getControls(srcType) === 'lock';
   const down = locked ? 4 : TextUtils.textScaleFactor >= 1.15 ? 7 : 3;

@@ -9,6 +9,7 @@ import { CheckRowParts } from '../general/CheckRowParts';
 import { CheckRowRules } from '../general/CheckRowRules';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
+import { FitLine } from '../../../../widget/general/FitLine';
 import styles from './RowSimpleLayout.module.css';
 
 /** The simple view of a habit row: the icon and name over one line of tags, the check box at the right, the bar. */
@@ -18,7 +19,7 @@ export function HabitSimpleItemWidget(props: TaskRowViewProps & { callbacks: Che
   const { task, srcType, callbacks } = props;
   const habit = task.todoHabit;
   const second = (
-    <span className={styles.second}>
+    <FitLine inline className={styles.second}>
       {WidgetUtils.buildTaskTypeNameSimple(TodoTaskDisplay.getTaskTypeLangName(intl, task))}
       {WidgetUtils.buildTaskHabitDescSimple(theme, intl, task)}
       {TodoHabitBiz.isTodayHaveHabitSimple(task)
@@ -30,7 +31,7 @@ export function HabitSimpleItemWidget(props: TaskRowViewProps & { callbacks: Che
           )
         : null}
       {WidgetUtils.buildTaskCurrentDayFocusTimeSimple(task.todayTotalFocusTimeLength ?? 0)}
-    </span>
+    </FitLine>
   );
   const down = TextUtils.textScaleFactor >= 1.15 ? 8 : 2;
   return (

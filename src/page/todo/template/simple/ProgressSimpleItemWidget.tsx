@@ -7,6 +7,7 @@ import { ProgressRowParts } from '../general/ProgressRowParts';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import { TaskRowRules } from '../general/TaskRowRules';
 import type { StepViewCallbacks, TaskRowViewProps } from '../general/TaskRowTypes';
+import { FitLine } from '../../../../widget/general/FitLine';
 import styles from './RowSimpleLayout.module.css';
 
 /** The simple view of a progress row: the icon and name over one line of tags, the buttons at the right, the bar. */
@@ -19,7 +20,7 @@ export function ProgressSimpleItemWidget(props: TaskRowViewProps & { callbacks: 
     progress === null ? (
       WidgetUtils.buildErrorTextSimple('progress error')
     ) : (
-      <span className={styles.second}>
+      <FitLine inline className={styles.second}>
         {WidgetUtils.buildTaskTypeNameSimple(TodoTaskDisplay.getTaskTypeLangName(intl, task))}
         {WidgetUtils.buildPriorityLevelNameSimple(intl, task.taskPriorityLevel)}
         {WidgetUtils.buildTaskDueDateDayDescSimple(theme, intl, task)}
@@ -28,7 +29,7 @@ export function ProgressSimpleItemWidget(props: TaskRowViewProps & { callbacks: 
           ? null
           : WidgetUtils.buildTaskCurrentDayStepTotalAmountSimple(intl, task.currentDayStepTotalAmount, progress.unit)}
         {WidgetUtils.buildTaskCurrentDayFocusTimeSimple(task.todayTotalFocusTimeLength ?? 0)}
-      </span>
+      </FitLine>
     );
   // The lock stays 2 down at every text size.
   const locked = TaskRowRules.getControls(srcType) === 'lock';

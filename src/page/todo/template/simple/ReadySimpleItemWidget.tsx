@@ -12,6 +12,7 @@ import { CheckRowRules } from '../general/CheckRowRules';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import { TaskRowRules } from '../general/TaskRowRules';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
+import { FitLine } from '../../../../widget/general/FitLine';
 import styles from './RowSimpleLayout.module.css';
 
 /** The simple view of a checklist row: the icon and name over one line of tags, the check box at the right, the bar. */
@@ -22,7 +23,7 @@ export function ReadySimpleItemWidget(props: TaskRowViewProps & { callbacks: Che
   const repeat = task.todoTaskRepeat;
   const planned = task.isRepeat === 1 && repeat !== null && !StringUtils.isStringEmpty(task.dueDate);
   const second = CheckRowRules.hasSimpleSecondRow(task) ? (
-    <span className={styles.second}>
+    <FitLine inline className={styles.second}>
       {WidgetUtils.buildTaskTypeNameSimple(TodoTaskDisplay.getTaskTypeLangName(intl, task))}
       {WidgetUtils.buildPriorityLevelNameSimple(intl, task.taskPriorityLevel)}
       {WidgetUtils.buildTaskDueDateDescSimple(task, ThemeUtils.getCurrentThemeColor(theme))}
@@ -43,7 +44,7 @@ export function ReadySimpleItemWidget(props: TaskRowViewProps & { callbacks: Che
           )
         : null}
       {WidgetUtils.buildTaskCurrentDayFocusTimeSimple(task.todayTotalFocusTimeLength ?? 0)}
-    </span>
+    </FitLine>
   ) : undefined;
   const controls = TaskRowRules.getControls(srcType);
   const down = controls === 'lock' ? 2 : TextUtils.textScaleFactor >= 1.15 ? 8 : 3;

@@ -9,6 +9,7 @@ import { CountRowRules } from '../general/CountRowRules';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import { TaskRowRules } from '../general/TaskRowRules';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
+import { FitLine } from '../../../../widget/general/FitLine';
 import styles from './RowStandardLayout.module.css';
 
 /**
@@ -27,11 +28,11 @@ export function CountStandardItemWidget(props: TaskRowViewProps & { callbacks: C
       <div className={styles.head}>
         <div className={styles.headLeft}>
           {WidgetUtils.buildTaskIconNameDescRow(theme, task)}
-          <div className={styles.desc}>
+          <FitLine className={styles.desc}>
             {WidgetUtils.buildTaskTypeName(TodoTaskDisplay.getTaskTypeLangName(intl, task))}
             {CountRowParts.totalText(intl, task, 'standard')}
             {CountRowParts.dayText(intl, props, 'standard')}
-          </div>
+          </FitLine>
         </div>
         <div className={styles.headRight}>
           {focusChip}

@@ -9,6 +9,7 @@ import { CheckRowParts } from '../general/CheckRowParts';
 import { CheckRowRules } from '../general/CheckRowRules';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
+import { FitLine } from '../../../../widget/general/FitLine';
 import styles from './RowStandardLayout.module.css';
 
 /**
@@ -28,7 +29,7 @@ export function HabitStandardItemWidget(props: TaskRowViewProps & { callbacks: C
       <div className={styles.head}>
         <div className={styles.headLeft}>
           {WidgetUtils.buildTaskIconNameDescRow(theme, task)}
-          <div className={styles.desc}>
+          <FitLine className={styles.desc}>
             {WidgetUtils.buildTaskTypeName(TodoTaskDisplay.getTaskTypeLangName(intl, task))}
             {WidgetUtils.buildTaskHabitDaysDesc(intl, task)}
             {srcType !== 'archive' && TodoHabitBiz.isTodayHaveHabitSimple(task)
@@ -39,7 +40,7 @@ export function HabitStandardItemWidget(props: TaskRowViewProps & { callbacks: C
                   habit?.unit ?? null,
                 )
               : null}
-          </div>
+          </FitLine>
         </div>
         <div className={styles.headRight}>
           {focusChip}

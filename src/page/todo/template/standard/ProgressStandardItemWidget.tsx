@@ -7,6 +7,7 @@ import { ProgressRowParts } from '../general/ProgressRowParts';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import { TaskRowRules } from '../general/TaskRowRules';
 import type { StepViewCallbacks, TaskRowViewProps } from '../general/TaskRowTypes';
+import { FitLine } from '../../../../widget/general/FitLine';
 import styles from './RowStandardLayout.module.css';
 
 /**
@@ -26,7 +27,7 @@ export function ProgressStandardItemWidget(props: TaskRowViewProps & { callbacks
       <div className={styles.head}>
         <div className={styles.headLeft}>
           {WidgetUtils.buildTaskIconNameDescRow(theme, task)}
-          <div className={styles.desc}>
+          <FitLine className={styles.desc}>
             {progress === null ? (
               WidgetUtils.buildErrorText('progress error')
             ) : (
@@ -39,7 +40,7 @@ export function ProgressStandardItemWidget(props: TaskRowViewProps & { callbacks
                   : WidgetUtils.buildTaskCurrentDayStepTotalAmount(intl, task.currentDayStepTotalAmount, progress.unit)}
               </>
             )}
-          </div>
+          </FitLine>
         </div>
         <div className={styles.headRight}>
           {focusChip}

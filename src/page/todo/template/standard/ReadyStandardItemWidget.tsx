@@ -10,6 +10,7 @@ import { CheckRowRules } from '../general/CheckRowRules';
 import { TaskRowCard } from '../general/TaskRowFrame';
 import { TaskRowRules } from '../general/TaskRowRules';
 import type { TaskRowViewProps } from '../general/TaskRowTypes';
+import { FitLine } from '../../../../widget/general/FitLine';
 import styles from './RowStandardLayout.module.css';
 
 /**
@@ -30,7 +31,7 @@ export function ReadyStandardItemWidget(props: TaskRowViewProps & { callbacks: C
       <div className={styles.head}>
         <div className={styles.headLeft}>
           {WidgetUtils.buildTaskIconNameDescRow(theme, task)}
-          <div className={styles.desc}>
+          <FitLine className={styles.desc}>
             {WidgetUtils.buildTaskTypeName(TodoTaskDisplay.getTaskTypeLangName(intl, task))}
             {WidgetUtils.buildPriorityLevelName(intl, task.taskPriorityLevel)}
             {WidgetUtils.buildTaskDueDateDesc(task, ThemeUtils.getCurrentThemeColor(theme))}
@@ -43,7 +44,7 @@ export function ReadyStandardItemWidget(props: TaskRowViewProps & { callbacks: C
                   repeat?.unit ?? null,
                 )
               : null}
-          </div>
+          </FitLine>
         </div>
         <div className={styles.headRight}>
           {focusChip}
