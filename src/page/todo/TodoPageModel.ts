@@ -2,7 +2,6 @@ import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoObjectCommentBiz } from '../../biz/todo/TodoObjectCommentBiz';
 import { TaskWriteQueue } from '../../biz/TaskWriteQueue';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
-import type { TaskPages } from '../../biz/todo/TodoTaskListing';
 import type { Subscription } from 'rxjs';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -17,7 +16,6 @@ import { GlobalKey } from '../../common/utils/GlobalKey';
 import { OverlayMessageCodec } from '../../common/utils/OverlayMessageCodec';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StartMarks } from '../../common/utils/StartMarks';
-import { TimeSlices } from '../../common/utils/TimeSlices';
 import { StringUtils } from '../../common/utils/StringUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
@@ -30,62 +28,16 @@ import { TranslatePort } from '../../platform/TranslatePort';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import type { TodoPageHandle } from './TodoPageHandle';
 import { TaskIdeaRules } from './TaskIdeaRules';
+import { TodoPageFigures } from './TodoPageFigures';
+import { TodoPageLoad } from './TodoPageLoad';
+import { type TodoPageRow, TodoPageRowLookup as RowLookup } from './TodoPageRowLookup';
 import { TodoPageHeaderRules, type JsonTapCounter } from './TodoPageHeaderRules';
 import { addButtonReach, bottomGapWithPane } from './TodoPanePlacement';
 
 /** "general" for the main list and ordinary sub-task pages; "archive" for an archived goal's sub-tree. */
 export type TodoPageSrcType = 'general' | 'archive';
 
-/**
- * One running row: the task it shows, a version that grows whenever the row must repaint, and
- * the write mark of the read it was made from (`TaskWriteQueue.readMark`; none counts as the
- * oldest). A read that started before the task's last stored write never replaces its row.
- */
-export interface TodoPageRow {
-  readonly task: TodoTask;
-  readonly version: number;
-  readonly readMark?: number;
-}
-
-/** A listing read page after page while the page is built, its first page asked for at once. */
-interface PagedLoad {
-  readonly listId: string;
-  /** The write mark taken before the first page was read. */
-  readonly mark: number;
-  readonly pages: Promise<TaskPages>;
-  readonly first: Promise<TodoTask[] | null>;
-}
-
-/** Look-ups over the rows as they are now: made once for a pass, never kept. */
-class RowLookup {
-  /** The first row of each task id, by index. */
-  readonly byId = new Map<string | null, number>();
-  /** The rows below each parent id, by index, in the rows' order. */
-  readonly children = new Map<string | null, number[]>();
-
-  constructor(readonly rows: readonly TodoPageRow[]) {
-    rows.forEach(({ task }, index) => {
-      if (!this.byId.has(task.taskId)) this.byId.set(task.taskId, index);
-      const siblings = this.children.get(task.parentTaskId);
-      if (siblings === undefined) this.children.set(task.parentTaskId, [index]);
-      else siblings.push(index);
-    });
-  }
-
-  task(taskId: string | null | undefined): TodoTask | undefined {
-    const index = this.byId.get(taskId ?? null);
-    return index === undefined ? undefined : this.rows[index].task;
-  }
-
-  /** The tasks of the rows below the parent, in the rows' order. */
-  childTasks(taskId: string | null): readonly TodoTask[] {
-    const indexes = this.children.get(taskId);
-    if (indexes === undefined) return [];
-    const tasks = new Array<TodoTask>(indexes.length);
-    for (let i = 0; i < indexes.length; i++) tasks[i] = this.rows[indexes[i]].task;
-    return tasks;
-  }
-}
+export type { TodoPageRow } from './TodoPageRowLookup';
 
 /** What a sub-task page is opened with. */
 export interface TodoPageArgs {
@@ -125,27 +77,8 @@ export interface TodoPageView {
   scrollToTop(): void;
 }
 
-const GOAL_KINDS = new Set(['target', 'main']);
 const FIRST_LOAD_MS = 700;
 const FIRST_BUILD = 'todoPageFirstBuild';
-/** The top-level entries of the first page: a screen and a half of rows, goals with their sub-trees. */
-const FIRST_PAGE_SIZE = 30;
-/**
- * The top-level entries of each later page: small enough that the worker's answer is decoded
- * within a frame and that a step tapped meanwhile waits for at most one short statement.
- */
-const LATER_PAGE_SIZE = 200;
-/**
- * The later pages read at once: while one page's rows are decoded and attached on the page, the
- * next one's statements keep the database busy.
- */
-const PAGES_AHEAD = 2;
-/** How long after its last scroll the list counts as scrolling: appended rows wait meanwhile. */
-const SCROLL_QUIET_MS = 250;
-/** Appended rows wait for a scroll only while the list's end is more screens below than this. */
-const APPEND_ROOM_SCREENS = 4;
-/** How often rows held back by a scroll look again whether they may be appended. */
-const APPEND_HOLD_CHECK_MS = 50;
 /** How often a reload reads again because rows changed in place while it read. */
 const MAX_REREADS = 3;
 const FIRST_RUN_REFRESH_MS = [2500, 5500];
@@ -160,14 +93,8 @@ export const TODO_PAGE_PATH = '/todo/sub_tasks';
 /** The main list as a page of its own. */
 export const TODO_LIST_PAGE_PATH = '/todo/list';
 
-function isGoal(task: TodoTask): boolean {
-  return GOAL_KINDS.has(task.taskType ?? '');
-}
-
-function levelOf(task: TodoTask | null | undefined): number {
-  const text = task?.taskLevel ?? '0';
-  return /^-?\d+$/.test(text) ? Number(text) : 0;
-}
+const isGoal = (task: TodoTask) => TodoPageFigures.isGoal(task);
+const levelOf = (task: TodoTask | null | undefined) => TodoPageFigures.levelOf(task);
 
 /**
  * The task list page without its picture: the running rows, the completed section and the goal
@@ -231,14 +158,6 @@ export class TodoPageModel implements TodoPageHandle {
   private generation = 0;
   /** Where the burst of a step button's tap plays once its step has come back. */
   private pendingBurst: [number, number] | null = null;
-  /** The first build's listing, read page after page from the start of the page. */
-  private pagedLoad: PagedLoad | null = null;
-  /**
-   * The rows of the first build's first page, laid out while the first-load wait still shows the
-   * empty list's picture over them: when the wait ends they are shown as they are, so the drawing
-   * that ends the wait does not also build them. Null once shown or given up.
-   */
-  private staged: { readonly paged: PagedLoad; readonly rows: TodoPageRow[] } | null = null;
   /** The newest reload whose rows the list shows. */
   private shownGeneration = 0;
   private nextVersion = 1;
@@ -259,9 +178,20 @@ export class TodoPageModel implements TodoPageHandle {
   private rowIndex: { rows: TodoPageRow[]; lookup: RowLookup } | null = null;
   /** The listeners of the rows alone (the list), told when rows are appended. */
   private readonly rowsListeners = new Set<() => void>();
-  /** The first build's later pages while they append: the list they read and their end. */
-  private attaching: { readonly listId: string; readonly done: Promise<void> } | null = null;
   private dayChanges: Subscription | null = null;
+  /** The first build's paged read of the main list and the attach of its later pages. */
+  private readonly load = new TodoPageLoad({
+    isShown: () => this.shown,
+    rows: () => this.rows,
+    generation: () => this.generation,
+    shownGeneration: () => this.shownGeneration,
+    placeEdits: () => this.placeEdits,
+    rowsFromRead: (tasks, mark, before) => this.rowsFromRead(tasks, mark, before),
+    applyRead: (tasks, mark) => this.applyRead(tasks, mark),
+    appendRows: (rows) => this.appendRows(rows),
+    repaintRowsList: () => this.repaintRowsList(),
+    attached: () => this.onAttached(),
+  });
 
   /** When the page was first built (the model is made in its first build), in ms since the epoch. */
   private readonly builtAt = Date.now();
@@ -350,10 +280,7 @@ export class TodoPageModel implements TodoPageHandle {
     if (this.isMainList) StartMarks.markAt(StartMarks.LIST_FIRST_BUILD, this.builtAt);
     // The list is read from the first build on: the first-load wait hides the read of its first page.
     this.schedule(0, () => {
-      if (this.isMainList && !Config.isTaskListSearch && this.pagedLoad === null) {
-        this.pagedLoad = this.openPages();
-        void this.stageFirstPage(this.pagedLoad);
-      }
+      if (this.isMainList) this.load.begin();
     });
     const sinceBuilt = Math.min(Math.max(Date.now() - this.builtAt, 0), FIRST_LOAD_MS);
     this.schedule(FIRST_LOAD_MS - sinceBuilt, async () => {
@@ -452,7 +379,7 @@ export class TodoPageModel implements TodoPageHandle {
 
   async reloadTaskList(source: string, options: { isShowLoading?: boolean } = {}, rereads = 0): Promise<void> {
     // Nothing awaited without an attach to wait for: the reload's marks are taken at once.
-    const attach = this.attachToWaitFor();
+    const attach = this.load.waitFor();
     if (attach !== null) await attach;
     const isShowLoading = options.isShowLoading ?? true;
     this.isPaneRoomKept = false;
@@ -461,7 +388,7 @@ export class TodoPageModel implements TodoPageHandle {
     PrintUtils.printSimple(`ready to reload task list, from->${source}`);
     if (isShowLoading) this.showLoadingPageEffect();
     const started = Date.now();
-    const paged = this.takePagedLoad(source);
+    const paged = this.load.take(source === FIRST_BUILD && this.isMainList);
     const mark = paged?.mark ?? TaskWriteQueue.readMark();
     const loaded = paged === null ? await this.loadTasks() : await paged.first;
     if (isShowLoading) this.closeLoadingPageEffect();
@@ -476,20 +403,11 @@ export class TodoPageModel implements TodoPageHandle {
     PrintUtils.printSimple(`get task list from db end, use millisecond->${Date.now() - started}`);
     // The first page laid out during the wait, untouched since, is shown as it is: its rows and
     // figures were made from this very read.
-    const shownAsStaged =
-      this.isVeiled &&
-      this.staged?.paged === paged &&
-      edits === this.placeEdits &&
-      !(loaded ?? []).some((task) => TaskWriteQueue.isWrittenSince(task.taskId, mark));
-    this.staged = null;
-    if (!shownAsStaged) this.applyRead(loaded, mark);
+    if (!this.load.takeStaged(paged, edits, loaded, mark)) this.applyRead(loaded, mark);
     if (paged !== null) {
       this.repaint();
-      // Detached: the later pages append themselves; the totals and the completed section follow the last.
-      const done = this.appendPages(generation, paged).finally(() => {
-        if (this.attaching?.done === done) this.attaching = null;
-      });
-      this.attaching = { listId: paged.listId, done };
+      // The later pages append themselves; the totals and the completed section follow the last.
+      this.load.attach(generation, paged);
       return;
     }
     if (this.isMainList && loaded !== null && !Config.isTaskListSearch)
@@ -521,134 +439,28 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   /**
-   * While the first build's later pages append, a reload or a refresh of the same list (a sync,
-   * a sign-in, the start's refreshes) waits for them, so that the rows attach at one pace and
-   * are then read again at once; one of another list (or a search) goes ahead, and the
-   * appending stops for it.
-   */
-  private attachToWaitFor(): Promise<void> | null {
-    const attaching = this.attaching;
-    if (attaching === null || Config.isTaskListSearch || attaching.listId !== TodoListBiz.getCurrentListId())
-      return null;
-    return attaching.done;
-  }
-
-  /**
-   * Lays the first page's rows out under the empty list's picture as soon as they are read, when
-   * nothing else has come to the list meanwhile (a reload, a row added, a search, another list).
-   * "Today" draws its sections over an empty list, not the picture: its rows come when the wait ends.
-   */
-  private async stageFirstPage(paged: PagedLoad): Promise<void> {
-    if (paged.listId === 'today') return;
-    const generation = this.generation;
-    const edits = this.placeEdits;
-    const loaded = await paged.first.catch(() => null);
-    const untouched =
-      this.shown &&
-      this.pagedLoad === paged &&
-      this.generation === generation &&
-      this.placeEdits === edits &&
-      this.rows.length === 0 &&
-      !Config.isTaskListSearch &&
-      !Config.isTaskListBatchEdit &&
-      paged.listId === TodoListBiz.getCurrentListId();
-    if (loaded === null || loaded.length === 0 || !untouched) return;
-    this.applyRead(loaded, paged.mark);
-    this.staged = { paged, rows: this.rows };
-    this.repaintRowsList();
-  }
-
-  /**
    * The rows are laid out but not shown yet: the first-load wait has not ended, and the list still
    * shows the empty list's picture in their place.
    */
   get isVeiled(): boolean {
-    return this.staged !== null && this.staged.rows === this.rows;
+    return this.load.isVeiled;
   }
 
   /** Resolves once the first build has attached every row of the list shown (at once when it has). */
-  async whenAttached(): Promise<void> {
-    await this.attachToWaitFor();
-  }
-
-  /** Starts reading the current list page after page; its first page is asked for at once. */
-  private openPages(): PagedLoad {
-    const mark = TaskWriteQueue.readMark();
-    const pages = TodoTaskBiz.openCurrentTaskList();
-    const first = pages.then((opened) => opened.next(FIRST_PAGE_SIZE));
-    // Either is awaited by the first build; a page gone before it must not report a failure twice.
-    first.catch((error: unknown) => PrintUtils.printSimple(`first page read error -> ${String(error)}`));
-    return { listId: TodoListBiz.getCurrentListId(), mark, pages, first };
+  whenAttached(): Promise<void> {
+    return this.load.whenAttached();
   }
 
   /**
-   * The paged read the first build of the main list uses: the one started with the page when it
-   * still reads the list shown, else a new one. None for any other reload.
+   * The list scrolled: `roomBelow` is how far its end lies below the screen's bottom and
+   * `screen` the screen's height, in pixels.
    */
-  private takePagedLoad(source: string): PagedLoad | null {
-    const started = this.pagedLoad;
-    this.pagedLoad = null;
-    if (source !== FIRST_BUILD || !this.isMainList || Config.isTaskListSearch) return null;
-    if (started !== null && started.listId === TodoListBiz.getCurrentListId()) return started;
-    return this.openPages();
+  noteListScroll(roomBelow: number, screen: number): void {
+    this.load.noteListScroll(roomBelow, screen);
   }
 
-  /**
-   * Appends the later pages of the first build, a slice of rows between two frames, while no
-   * newer reload has started and the page is shown. The totals and the completed section follow
-   * the last page.
-   */
-  private async appendPages(generation: number, paged: PagedLoad): Promise<void> {
-    // A newer reload still reading leaves the pages appending; one that has ended shows its own rows.
-    const current = () => this.shown && this.shownGeneration === generation;
-    // The rows read and not yet in the list.
-    let pending: TodoPageRow[] = [];
-    const flush = () => {
-      this.appendRows(pending);
-      pending = [];
-    };
-    try {
-      const pages = await paged.pages;
-      // The pages asked for and not yet appended, each with the write mark taken before its read.
-      const ahead: { mark: number; page: Promise<TodoTask[] | null> }[] = [];
-      const askAhead = () => {
-        while (ahead.length < PAGES_AHEAD && !pages.isDone) {
-          const mark = TaskWriteQueue.readMark();
-          // The later pages' work gives way to everything else on the page: a tap, a scroll's frames.
-          const page = pages.next(LATER_PAGE_SIZE, TimeSlices.background());
-          // Awaited in turn below; one left behind by a newer reload fails to nobody.
-          page.catch(() => undefined);
-          ahead.push({ mark, page });
-        }
-      };
-      askAhead();
-      while (ahead.length > 0 && current()) {
-        const next = ahead.shift()!;
-        const page = await next.page;
-        if (page === null || !current()) break;
-        const added = this.rowsFromRead(page, next.mark, this.rows);
-        // A page holds whole sub-trees: its rows' figures come from its own rows.
-        this.computeFigures(added);
-        pending = pending.concat(added);
-        // While the list scrolls far from its end, the rows wait, and so do the pages not asked
-        // for yet: a drawing of the list, or the decoding of a page, would take the scroll's
-        // frames. The pages asked for already come in meanwhile.
-        if (this.isAppendHeld()) {
-          if (ahead.length > 0) continue;
-          await this.appendHoldEnds(current);
-          if (!current()) break;
-        }
-        askAhead();
-        flush();
-        // The list's drawing, and a frame, before the next page's work.
-        await TimeSlices.background().turn();
-      }
-      if (pending.length > 0) await this.appendHoldEnds(current);
-    } catch (error) {
-      PrintUtils.printSimple(`later pages read error -> ${String(error)}`);
-    }
-    if (!current()) return;
-    if (pending.length > 0) flush();
+  /** Every row of the first build is attached: the totals, the completed section and the page follow. */
+  private onAttached(): void {
     void this.refreshTaskTotalNumInfo();
     if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
     this.repaint();
@@ -676,30 +488,6 @@ export class TodoPageModel implements TodoPageHandle {
       this.isAppending = false;
     }
     this.repaintRowsList();
-  }
-
-  /** The list's last scroll: when it came and how much room was left below the screen. */
-  private lastListScroll = { at: Number.NEGATIVE_INFINITY, roomBelow: Number.POSITIVE_INFINITY, screen: 0 };
-
-  /**
-   * The list scrolled: `roomBelow` is how far its end lies below the screen's bottom and
-   * `screen` the screen's height, in pixels.
-   */
-  noteListScroll(roomBelow: number, screen: number): void {
-    this.lastListScroll = { at: performance.now(), roomBelow, screen };
-  }
-
-  /** Resolves once appended rows need no longer wait (or the appending has stopped). */
-  private async appendHoldEnds(current: () => boolean): Promise<void> {
-    while (current() && this.isAppendHeld()) {
-      await new Promise<void>((resolve) => setTimeout(resolve, APPEND_HOLD_CHECK_MS));
-    }
-  }
-
-  /** Whether appended rows wait: the list scrolled a moment ago and its end is still far below. */
-  private isAppendHeld(): boolean {
-    const { at, roomBelow, screen } = this.lastListScroll;
-    return performance.now() - at < SCROLL_QUIET_MS && roomBelow > APPEND_ROOM_SCREENS * screen;
   }
 
   /** Tells the list that rows were appended, while the page is shown. */
@@ -787,7 +575,7 @@ export class TodoPageModel implements TodoPageHandle {
    * the refresh read keeps what it shows and is read again.
    */
   async updateTaskListPropertyInfo(): Promise<void> {
-    const attach = this.attachToWaitFor();
+    const attach = this.load.waitFor();
     if (attach !== null) await attach;
     PrintUtils.printSimple('update task list property info start');
     Config.TODO_TASK_LIST_APPEND_PROPERTY_CACHE = [];
@@ -822,32 +610,16 @@ export class TodoPageModel implements TodoPageHandle {
   // ---- figures ----
 
   getTaskListMainTaskCompleteNum(task: TodoTask, lookup: RowLookup = new RowLookup(this.rows)): number {
-    let count = 0;
-    for (const row of lookup.childTasks(task.taskId)) {
-      const done = isGoal(row) ? (row.targetCompletePercentage ?? 0) >= 1 : row.isComplete === 1;
-      if (done) count++;
-    }
-    return count + (task.subTaskArchivedCompleteNum ?? 0);
+    return TodoPageFigures.completeNum(task, lookup);
   }
 
-  /**
-   * The parent-expanded flags, done sub-task counts and focus sums of the rows, one pass each over
-   * one set of look-ups (the rows' tasks change their figures, not their ids or parents).
-   */
-  private computeFigures(rows: readonly TodoPageRow[]): void {
-    const lookup = new RowLookup(rows);
-    this.makeParentExpanded(rows, lookup);
-    this.calcCompleteNums(rows, lookup);
-    this.calcFocusTimeLengths(rows, lookup);
-  }
-
-  /** The figures a load computes for the running rows (see `computeFigures`). */
+  /** The figures a load computes for the running rows (see `TodoPageFigures.compute`). */
   calcRowFigures(): void {
-    this.computeFigures(this.rows);
+    TodoPageFigures.compute(this.rows);
   }
 
   calcTaskListMainTaskCompleteNum(): void {
-    this.redrawChangedFigures(() => this.calcCompleteNums(this.rows));
+    this.redrawChangedFigures(() => TodoPageFigures.calcCompleteNums(this.rows));
   }
 
   /**
@@ -856,88 +628,32 @@ export class TodoPageModel implements TodoPageHandle {
    * page's repaint alone does not draw a row that kept its version.
    */
   private redrawChangedFigures(pass: () => void): void {
-    const figures = (task: TodoTask) => `${task.subTaskCompleteNum}|${task.todayTotalFocusTimeLength}`;
     const before = new Map<TodoTask, string>();
-    for (const { task } of this.rows) if (isGoal(task)) before.set(task, figures(task));
+    for (const { task } of this.rows) if (isGoal(task)) before.set(task, TodoPageFigures.shown(task));
     pass();
     const changed = new Set<TodoTask>();
-    for (const [task, shown] of before) if (figures(task) !== shown) changed.add(task);
+    for (const [task, shown] of before) if (TodoPageFigures.shown(task) !== shown) changed.add(task);
     if (changed.size === 0) return;
     this.rows = this.rows.map((row) => (changed.has(row.task) ? this.again(row) : row));
     this.repaintRows([...changed].map((task) => task.taskId));
   }
 
-  private calcCompleteNums(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
-    for (const { task } of rows) {
-      if (!isGoal(task)) continue;
-      task.subTaskCompleteNum = this.getTaskListMainTaskCompleteNum(task, lookup);
-      if (Config.DEBUG) PrintUtils.printSimple(`[${task.taskName}]任务获取已完成任务数:${task.subTaskCompleteNum}`);
-    }
-  }
-
   getTaskListMainTaskFocusTimeLength(task: TodoTask, lookup: RowLookup = new RowLookup(this.rows)): number {
-    let total = task.todaySelfTotalFocusTimeLength ?? 0;
-    for (const row of lookup.childTasks(task.taskId)) total += row.todayTotalFocusTimeLength ?? 0;
-    return total;
+    return TodoPageFigures.focusTimeLength(task, lookup);
   }
 
   calcTaskListMainTaskFocusTimeLength(): void {
-    this.redrawChangedFigures(() => this.calcFocusTimeLengths(this.rows));
-  }
-
-  private calcFocusTimeLengths(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
-    for (let i = rows.length - 1; i >= 0; i--) {
-      const task = rows[i].task;
-      if (!isGoal(task)) continue;
-      task.todayTotalFocusTimeLength = this.getTaskListMainTaskFocusTimeLength(task, lookup);
-      if (Config.DEBUG)
-        PrintUtils.printSimple(`[${task.taskName}]任务获取当天专注总时长:${task.todayTotalFocusTimeLength}`);
-    }
+    this.redrawChangedFigures(() => TodoPageFigures.calcFocusTimeLengths(this.rows));
   }
 
   // ---- visibility and levels ----
 
-  /**
-   * Whether every ancestor of the task among the rows is expanded: the climb ends at a parent
-   * with no row and at a parent met before (a loop of parent links), where it counts as expanded.
-   */
   getTaskParentExpandedStatus(task: TodoTask, lookup: RowLookup = new RowLookup(this.rows)): boolean {
-    return this.parentExpanded(task.parentTaskId ?? '', lookup, new Map(), new Set());
-  }
-
-  /** Whether the row of that id and all its ancestors are expanded; `known` keeps the answers of one pass. */
-  private parentExpanded(
-    parentId: string,
-    lookup: RowLookup,
-    known: Map<string, boolean>,
-    climbing: Set<string>,
-  ): boolean {
-    const answer = known.get(parentId);
-    if (answer !== undefined) return answer;
-    // Met again on this climb: its row is expanded (else the climb would have ended there).
-    if (climbing.has(parentId)) return true;
-    const parent = lookup.task(parentId);
-    let expanded: boolean;
-    if (parent === undefined) expanded = true;
-    else if (parent.isExpanded === 0) expanded = false;
-    else {
-      climbing.add(parentId);
-      expanded = this.parentExpanded(parent.parentTaskId ?? '', lookup, known, climbing);
-      climbing.delete(parentId);
-    }
-    known.set(parentId, expanded);
-    return expanded;
+    return TodoPageFigures.parentExpandedStatus(task, lookup);
   }
 
   makeTaskListParentExpanded(): void {
-    this.makeParentExpanded(this.rows);
-  }
-
-  private makeParentExpanded(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
-    const known = new Map<string, boolean>();
-    for (const { task } of rows) {
-      task.isParentExpanded = this.parentExpanded(task.parentTaskId ?? '', lookup, known, new Set());
-    }
+    TodoPageFigures.makeParentExpanded(this.rows);
   }
 
   getLastTaskLevelFromTaskList(taskId: string | null): number {
@@ -1194,7 +910,7 @@ export class TodoPageModel implements TodoPageHandle {
     const drawn = new Map(tasks.map((task) => [task, [task.lastTaskLevel, task.subTaskCompleteNum]]));
     this.rows = tasks.map((task) => before.get(task) ?? this.row(task));
     this.makeTaskListParentExpanded();
-    this.calcCompleteNums(this.rows);
+    TodoPageFigures.calcCompleteNums(this.rows);
     this.rows = this.rows.map((row, index) => {
       const task = row.task;
       task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);

@@ -7,10 +7,11 @@ import type { TaskPages } from '../../biz/todo/TodoTaskListing';
 import { Config } from '../../manager/Config';
 import { TodoTask } from '../../model/todo/TodoTask';
 import { TodoBatchEdit } from './TodoBatchEdit';
+import { TodoPageLoad, type TodoPageLoadHost } from './TodoPageLoad';
 import { TodoPageModel } from './TodoPageModel';
 import { nextShownRows, type ShownRows } from './TodoPageShownRows';
 
-useRulesWorld('quorvel-todo-page-attach-', { now: new Date(2024, 2, 12, 9, 0, 0) });
+useRulesWorld('quorvel-todo-page-load-', { now: new Date(2024, 2, 12, 9, 0, 0) });
 
 beforeEach(() => {
   Config.isTaskListBatchEdit = false;
@@ -312,5 +313,68 @@ describe("the start's first page during the first-load wait", () => {
     const today = await started(tasks('t', 2));
     expect(today.model.isVeiled).toBe(false);
     expect(today.model.rows).toEqual([]);
+  });
+});
+
+describe('the paged read the first build takes', () => {
+  /** A load over a page that holds no rows and whose reloads have not begun. */
+  function bareLoad() {
+    const host: TodoPageLoadHost = {
+      isShown: () => true,
+      rows: () => [],
+      generation: () => 0,
+      shownGeneration: () => 0,
+      placeEdits: () => 0,
+      rowsFromRead: () => [],
+      applyRead: () => undefined,
+      appendRows: () => undefined,
+      repaintRowsList: () => undefined,
+      attached: () => undefined,
+    };
+    return new TodoPageLoad(host);
+  }
+
+  it('is the read begun with the page while the same list shows, else a new one, and never for other reloads', () => {
+    const open = vi.spyOn(TodoTaskBiz, 'openCurrentTaskList');
+    gatedPages(tasks('a', 1), []);
+    const load = bareLoad();
+    load.begin();
+    load.begin();
+    expect(open).toHaveBeenCalledTimes(1);
+    const begun = load.take(true);
+    expect(begun).not.toBeNull();
+    expect(open).toHaveBeenCalledTimes(1);
+    // Taken once: a later first build reads anew.
+    expect(load.take(true)).not.toBe(begun);
+    expect(open).toHaveBeenCalledTimes(2);
+
+    load.begin();
+    TodoListBiz.setCurrentListId('M');
+    const other = load.take(true);
+    expect(other?.listId).toBe('M');
+    expect(open).toHaveBeenCalledTimes(4);
+
+    load.begin();
+    expect(load.take(false)).toBeNull();
+    Config.isTaskListSearch = true;
+    expect(load.take(true)).toBeNull();
+    load.begin();
+    expect(open).toHaveBeenCalledTimes(5);
+  });
+
+  it('has nothing to wait for while no later page appends, nor for a search or another list', async () => {
+    const gate = gatedPages(tasks('a', 1), [tasks('b', 1)]);
+    const { model } = await firstBuild();
+    const load = (model as unknown as { load: TodoPageLoad }).load;
+    expect(load.waitFor()).not.toBeNull();
+    TodoListBiz.setCurrentListId('M');
+    expect(load.waitFor()).toBeNull();
+    TodoListBiz.setCurrentListId('L');
+    Config.isTaskListSearch = true;
+    expect(load.waitFor()).toBeNull();
+    Config.isTaskListSearch = false;
+    gate.release(0);
+    await load.whenAttached();
+    expect(load.waitFor()).toBeNull();
   });
 });
