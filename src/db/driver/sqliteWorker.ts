@@ -4,6 +4,7 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { asRollbackJournalFile } from './DatabaseFileBytes';
 import { NamedLocks } from './NamedLocks';
+import { PoolInstall } from './PoolInstall';
 import { runStatement, runStatementsAtomically } from './SyncSqlEngine';
 import { WasmSqliteEngine } from './WasmSqliteEngine';
 import type { WorkerRequest, WorkerResponse, WorkerResult, WorkerStartSteps } from './WorkerProtocol';
@@ -38,8 +39,14 @@ const engines = new Map<number, { engine: WasmSqliteEngine; file: string }>();
 async function init(): Promise<WorkerResult> {
   if (!sqlite3) {
     sqlite3 = await engineLoad;
+    const loaded = sqlite3;
+    // A failed install keeps the pool's files (by default it deletes them) and may be asked for
+    // again: a reload's worker finds them held by the worker of the page before it for a moment.
+    const options = { name: 'opfs-sahpool', initialCapacity: 8, preserveOnInitFailure: true };
     try {
-      pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', initialCapacity: 8 });
+      pool = await PoolInstall.whileHeld(() =>
+        loaded.installOpfsSAHPoolVfs({ ...options, forceReinitIfPreviouslyFailed: true } as typeof options),
+      );
     } catch (error) {
       console.warn('No origin-private file system here: the database is kept in memory only.', error);
       pool = null;
