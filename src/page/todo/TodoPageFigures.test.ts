@@ -71,6 +71,16 @@ describe('TodoPageFigures', () => {
     expect(TodoPageFigures.shown(goal)).not.toBe(before);
   });
 
+  it("gives a goal's fresh read the figures its row showed, and a leaf's its own", () => {
+    const shown = task('G', { taskType: 'target', subTaskCompleteNum: 2, todayTotalFocusTimeLength: 9 });
+    const fresh = task('G', { taskType: 'target', subTaskCompleteNum: 0, todaySelfTotalFocusTimeLength: 1 });
+    TodoPageFigures.carry(shown, fresh);
+    expect([fresh.subTaskCompleteNum, fresh.todayTotalFocusTimeLength]).toEqual([2, 9]);
+    const leaf = task('L', { todayTotalFocusTimeLength: 4 });
+    TodoPageFigures.carry(task('L', { todayTotalFocusTimeLength: 7 }), leaf);
+    expect(leaf.todayTotalFocusTimeLength).toBe(4);
+  });
+
   it.each([
     ['0', 0],
     ['3', 3],

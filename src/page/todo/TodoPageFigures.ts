@@ -114,6 +114,16 @@ export class TodoPageFigures {
     TodoPageFigures.calcFocusTimeLengths(rows, lookup);
   }
 
+  /**
+   * Gives a fresh copy of a goal or main task the figures its row showed (the rules read none of
+   * them: a fresh read's done count is 0), so that its row shows them until they are worked out again.
+   */
+  static carry(shown: TodoTask, fresh: TodoTask): void {
+    if (!TodoPageFigures.isGoal(fresh) || !TodoPageFigures.isGoal(shown)) return;
+    fresh.subTaskCompleteNum = shown.subTaskCompleteNum;
+    fresh.todayTotalFocusTimeLength = shown.todayTotalFocusTimeLength;
+  }
+
   /** What a goal's row draws of the figures worked out from the other rows, as one text to compare. */
   static shown(task: TodoTask): string {
     return `${task.subTaskCompleteNum}|${task.todayTotalFocusTimeLength}`;

@@ -39,6 +39,12 @@ export type TodoPageSrcType = 'general' | 'archive';
 
 export type { TodoPageRow } from './TodoPageRowLookup';
 
+/** A task read again, with the write mark taken before its read. */
+interface FreshRead {
+  readonly task: TodoTask;
+  readonly mark: number;
+}
+
 /** What a sub-task page is opened with. */
 export interface TodoPageArgs {
   parentTask: TodoTask;
@@ -517,19 +523,13 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   /**
-   * Reads the tasks' rows again, after a read that began before their last write: each row is
-   * replaced by its new read unless yet another write came since (its own refresh follows that one).
+   * Reads the tasks' rows again, after a read that began before their last write: the rows take
+   * their new reads at once, each unless yet another write came since (its own refresh follows that one).
    */
   private async readRowsAgain(taskIds: readonly string[]): Promise<void> {
-    for (const taskId of taskIds) {
-      const mark = TaskWriteQueue.readMark();
-      const fresh = await TodoTaskBiz.getTask(taskId, { isForceRefresh: true });
-      if (fresh === null || !this.shown) continue;
-      const index = this.replaceTask(fresh, mark);
-      if (index >= 0) this.refreshOneTaskRow(index);
-    }
-    this.calcTaskListMainTaskCompleteNum();
-    this.calcTaskListMainTaskFocusTimeLength();
+    const reads = await this.readAgain(taskIds, true);
+    if (!this.shown) return;
+    this.putFresh(reads.filter((read) => read !== null));
     this.repaint();
   }
 
@@ -705,7 +705,9 @@ export class TodoPageModel implements TodoPageHandle {
     PrintUtils.printSimple('refresh target task panel info');
     const seq = ++this.panelRefreshStarted;
     const changesAtStart = this.changeCount;
-    const fresh = await TodoTaskBiz.taskAddAppendProperty(parent, { isForceRefresh: true });
+    // Attached to a copy: the parent the page was opened with is its opener's row's, and what the
+    // attach resets (a fresh done count of 0) would be drawn there.
+    const fresh = await TodoTaskBiz.taskAddAppendProperty(TodoTaskBiz.copyRecord(parent), { isForceRefresh: true });
     // The fraction reads the sub-tasks as stored: a property refresh of the list behind this page
     // may have cached a sub-task it read just before its tick.
     TodoTaskBiz.clearTaskCache();
@@ -793,44 +795,94 @@ export class TodoPageModel implements TodoPageHandle {
     this.repaint();
   }
 
+  /**
+   * After the task's sub-task page closed with "edit": the task, its ancestors and its sub-tree
+   * are read again, and only then do their rows take the fresh copies, all in one step with the
+   * figures they draw from one another. A sub-task that left the list meanwhile (archived,
+   * deleted) leaves with its sub-tree.
+   */
   async refreshOneTaskAndAllParentTaskSubTask(taskId: string, listId: string): Promise<void> {
-    const task = await TodoTaskBiz.getTask(taskId);
+    const mark = TaskWriteQueue.readMark();
+    const reading = TodoTaskBiz.getTask(taskId);
+    // Read side by side: the ancestors that have rows, by the rows' parents, and the rows below.
+    const parentId = this.rowOf(taskId)?.task.parentTaskId;
+    const [task, ancestorsOfRow, below] = await Promise.all([
+      reading,
+      this.readAncestors(parentId ?? null),
+      this.readSubTree(
+        taskId,
+        reading.then((read) => read?.isExpanded === 1),
+      ),
+    ]);
     const currentListId = TodoListBiz.getCurrentListId();
     const gone =
       task === null ||
       task.isDelete === 1 ||
       task.isArchive === 1 ||
       (task.listId !== listId && currentListId === listId);
+    const ancestors =
+      task === null ? [] : parentId === undefined ? await this.readAncestors(task.parentTaskId) : ancestorsOfRow;
     if (gone) {
       // Its sub-tree leaves with it: an archived or deleted goal takes its sub-tasks along.
       for (const id of this.subTreeIds(taskId)) this.removeOneTask(id);
       this.removeOneTask(taskId);
     } else {
-      const index = this.replaceTask(task);
-      if (index >= 0) this.refreshOneTaskRow(index);
+      for (const id of below.gone) this.removeOneTaskAndAllSubTask(id);
     }
-    if (task !== null) {
-      await this.refreshAllParentTask(task.parentTaskId);
-      if (!gone) await this.refreshAllSubTask(task.taskId, task.isExpanded === 1);
-    }
+    this.putFresh(gone ? ancestors : [{ task, mark }, ...ancestors, ...below.fresh]);
     void TodoListBiz.refreshSystemAndUserList();
-    this.calcTaskListMainTaskCompleteNum();
-    this.calcTaskListMainTaskFocusTimeLength();
     this.repaint();
   }
 
+  /** Reads the rows below the task again, at any depth, and puts them in place at once (see `readSubTree`). */
   async refreshAllSubTask(taskId: string | null, isParentExpanded = true): Promise<void> {
-    if (StringUtils.isStringEmpty(taskId)) return;
-    const children = this.rows.filter((row) => row.task.parentTaskId === taskId).map((row) => row.task.taskId);
-    for (const childId of children) {
-      const fresh = await TodoTaskBiz.getTask(childId ?? '');
-      if (fresh === null) continue;
-      fresh.isParentExpanded = isParentExpanded;
-      const index = this.replaceTask(fresh);
-      if (index < 0) continue;
-      this.refreshOneTaskRow(index);
-      await this.refreshAllSubTask(childId, isParentExpanded && fresh.isExpanded === 1);
-    }
+    const { fresh, gone } = await this.readSubTree(taskId, isParentExpanded);
+    for (const id of gone) this.removeOneTaskAndAllSubTask(id);
+    this.putFresh(fresh);
+  }
+
+  /**
+   * The rows below the task, at any depth, read again all at once, each marked visible when every
+   * task between it and the task is expanded (from `isParentExpanded`, the task's own); and the
+   * ids of those no longer to be listed (deleted, archived, or gone), whose own sub-trees leave
+   * with them unread.
+   */
+  private async readSubTree(
+    taskId: string | null,
+    isParentExpanded: boolean | Promise<boolean>,
+  ): Promise<{ fresh: FreshRead[]; gone: string[] }> {
+    const fresh: FreshRead[] = [];
+    const gone: string[] = [];
+    if (StringUtils.isStringEmpty(taskId)) return { fresh, gone };
+    const lookup = new RowLookup(this.rows);
+    const below = this.subTreeIds(taskId ?? '').map((id) => ({ id, parentId: lookup.task(id)?.parentTaskId ?? null }));
+    const reads = await this.readAgain(below.map(({ id }) => id));
+    // What a row below each task gets: visible while every task above it up to the task is expanded.
+    const shown = new Map<string | null, boolean>([[taskId, await isParentExpanded]]);
+    below.forEach(({ id, parentId }, i) => {
+      const flag = shown.get(parentId);
+      if (flag === undefined) return;
+      const read = reads[i];
+      if (read === null || read.task.isDelete === 1 || read.task.isArchive === 1) {
+        gone.push(id);
+        return;
+      }
+      read.task.isParentExpanded = flag;
+      fresh.push(read);
+      shown.set(id, flag && read.task.isExpanded === 1);
+    });
+    return { fresh, gone };
+  }
+
+  /** The tasks read again side by side, each with the write mark taken before its read; null for one not found. */
+  private readAgain(taskIds: readonly string[], isForceRefresh = false): Promise<(FreshRead | null)[]> {
+    return Promise.all(
+      taskIds.map(async (taskId) => {
+        const mark = TaskWriteQueue.readMark();
+        const task = await TodoTaskBiz.getTask(taskId, { isForceRefresh });
+        return task === null ? null : { task, mark };
+      }),
+    );
   }
 
   // ---- ancestors ----
@@ -843,19 +895,53 @@ export class TodoPageModel implements TodoPageHandle {
     await this.refreshAllParentTask(parentId);
   }
 
+  /** Reads the task and its ancestors that have rows again, and puts them in place at once. */
   async refreshAllParentTask(taskId: string | null): Promise<void> {
-    const seen = new Set<string>();
+    this.putFresh(await this.readAncestors(taskId));
+  }
+
+  /**
+   * The task and its ancestors read again side by side, up to the first that has no row (the
+   * climb follows the rows' parents) or cannot be read.
+   */
+  private async readAncestors(taskId: string | null): Promise<FreshRead[]> {
+    const ids: string[] = [];
+    const lookup = new RowLookup(this.rows);
     let id = taskId;
-    while (id !== null && id !== '' && id !== '-1' && !seen.has(id)) {
-      seen.add(id);
-      if (this.indexOf(id) < 0) return;
-      const fresh = await TodoTaskBiz.getTask(id);
-      if (fresh === null) return;
-      const index = this.replaceTask(fresh);
-      if (index < 0) return;
-      this.refreshOneTaskRow(index);
-      id = fresh.parentTaskId;
+    while (id !== null && id !== '' && id !== '-1' && !ids.includes(id)) {
+      const row = lookup.task(id);
+      if (row === undefined) break;
+      ids.push(id);
+      id = row.parentTaskId;
     }
+    const reads = await this.readAgain(ids);
+    const end = reads.indexOf(null);
+    return (end < 0 ? reads : reads.slice(0, end)) as FreshRead[];
+  }
+
+  /**
+   * Puts fresh copies of tasks in their rows in one step, each row found again by its task's id
+   * (a copy read before its task's last write, by the write mark taken before the read, leaves
+   * its row, whose own refresh follows that write), then works out what the rows draw from one
+   * another and draws every row that changed, at once: no row shows a figure worked out from a
+   * mix of rows read before and after.
+   */
+  private putFresh(fresh: readonly FreshRead[]): void {
+    if (fresh.length === 0) return;
+    const lookup = new RowLookup(this.rows);
+    const rows = this.rows.slice();
+    const put = new Map<number, string | null>();
+    for (const { task, mark } of fresh) {
+      const index = lookup.byId.get(task.taskId);
+      if (index === undefined || TaskWriteQueue.isWrittenSince(task.taskId, mark)) continue;
+      rows[index] = this.freshRow(rows[index], task, mark);
+      rows[index].task.lastTaskLevel = index === 0 ? 0 : levelOf(rows[index - 1].task);
+      put.set(index, task.taskId);
+    }
+    if (put.size > 0) this.rows = rows;
+    this.calcTaskListMainTaskCompleteNum();
+    this.calcTaskListMainTaskFocusTimeLength();
+    this.repaintRows(put.values());
   }
 
   // ---- rows ----
@@ -1004,12 +1090,17 @@ export class TodoPageModel implements TodoPageHandle {
     if (stale.length > 0) void this.readRowsAgain(stale);
   }
 
-  /** The row of a fresh copy in place of `old`: the row's own marks stay with it. */
+  /**
+   * The row of a fresh copy in place of `old`: the row's own marks stay with it, and so do the
+   * figures it draws from the other rows (a fresh read has none of its own), until the caller
+   * works them out again.
+   */
   private freshRow(old: TodoPageRow, task: TodoTask, mark?: number): TodoPageRow {
     if (task !== old.task) {
       task.isSelected = old.task.isSelected;
       task.lastTaskLevel = old.task.lastTaskLevel;
       if (task.isParentExpanded === null) task.isParentExpanded = old.task.isParentExpanded;
+      TodoPageFigures.carry(old.task, task);
     }
     return this.row(task, mark ?? old.readMark);
   }
@@ -1318,7 +1409,9 @@ export class TodoPageModel implements TodoPageHandle {
     const taskId = opened.taskId ?? '';
     if (isGoal(opened)) {
       const args: TodoPageArgs = {
-        parentTask: opened,
+        // The row keeps its own record: the page changes what it was given (its figures, its
+        // properties), and the row shows what it showed until it is read again.
+        parentTask: TodoTaskBiz.copyRecord(opened),
         srcType: this.srcType,
         onReloadParent: () => void this.reloadTaskList('targetDetail'),
         pageKey: this.subTaskPageKey,
@@ -1343,10 +1436,15 @@ export class TodoPageModel implements TodoPageHandle {
         }
       }
     } else {
-      const result = await NavigatorRouter.goTaskDetailPage(opened, this.srcType, this.parentTask, () => {
-        void this.reloadTaskList('taskDetail');
-        this.onReloadParent?.();
-      });
+      const result = await NavigatorRouter.goTaskDetailPage(
+        TodoTaskBiz.copyRecord(opened),
+        this.srcType,
+        this.parentTask,
+        () => {
+          void this.reloadTaskList('taskDetail');
+          this.onReloadParent?.();
+        },
+      );
       PrintUtils.printSimple(`任务详情页返回值->${result}`);
       PrintUtils.printSimple(`是否补卡中->${Config.isAdjustDate}`);
       PrintUtils.printSimple(`补卡日期->${Config.TODO_MAIN_CALENDAR_SELECT_DATE.toString()}`);
