@@ -42,6 +42,8 @@ const EXTRA_KEYS = [
   'taskBatchProgressHead',
   'taskBatchProgressOf',
   'taskBatchProgressTail',
+  // A batch action on "All" waiting for the rows the list still attaches.
+  'taskBatchLoadingHead',
   'taskMoveToOwnSubTask',
   // An editor's number longer than the task keeps.
   'taskNumberTooLong',

@@ -45,6 +45,15 @@ export class TodayTaskPages implements TaskPages {
     return this.started && this.position >= this.candidates.length;
   }
 
+  /** The candidates of the whole list (the day's tests after the read may still leave some out). */
+  get entryCount(): number {
+    return this.candidates.length;
+  }
+
+  get entriesAsked(): number {
+    return this.position;
+  }
+
   /**
    * The shown tasks of the next `size` candidates (at least one), or null once every page was read.
    * Pages asked for while others are still read are decided side by side and taken in order.

@@ -6,7 +6,10 @@ import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import type { TaskPages } from '../../biz/todo/TodoTaskListing';
 import { Config } from '../../manager/Config';
 import { TodoTask } from '../../model/todo/TodoTask';
-import { TodoBatchEdit } from './TodoBatchEdit';
+import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
+import { IntlLocalizationsZhCn } from '../../gen_l10n/IntlLocalizationsZhCn';
+import { IntlLocalizationsZhTw } from '../../gen_l10n/IntlLocalizationsZhTw';
+import { batchLoadingText, TodoBatchEdit } from './TodoBatchEdit';
 import { TodoPageLoad, type TodoPageLoadHost } from './TodoPageLoad';
 import { TodoPageModel } from './TodoPageModel';
 import { nextShownRows, type ShownRows } from './TodoPageShownRows';
@@ -51,9 +54,14 @@ function gatedPages(first: TodoTask[], later: TodoTask[][]) {
     return { open, refuse, opened };
   });
   let asked = 0;
+  const all = [first, ...later];
   const pages: TaskPages = {
     get isDone() {
       return asked > later.length;
+    },
+    entryCount: all.reduce((total, page) => total + page.length, 0),
+    get entriesAsked() {
+      return all.slice(0, asked).reduce((total, page) => total + page.length, 0);
     },
     async next() {
       const at = asked++;
@@ -256,6 +264,53 @@ describe('the first build attaching its later pages', () => {
     gate.release(1);
     await running;
     expect(taken).toEqual(['a0', 'a1', 'b0', 'b1', 'c0', 'c1']);
+  });
+});
+
+describe('a batch on "All" while the rows attach', () => {
+  it('shows from its tap on how far the list has attached them, until the question comes', async () => {
+    const gate = gatedPages(tasks('a', 2), [tasks('b', 3), tasks('c', 4)]);
+    const { model } = await firstBuild();
+    Config.isTaskListBatchEdit = true;
+    let asked = false;
+    const batch = new TodoBatchEdit(model, () => {
+      asked = true;
+      return Promise.resolve(false);
+    });
+    batch.selectAll(true);
+    const seen: (string | null)[] = [];
+    batch.subscribe(() => {
+      const { busy, loading } = batch.state;
+      seen.push(loading === null ? (busy ? 'busy' : 'idle') : `${loading.done}/${loading.total}`);
+    });
+    const running = batch.run('archive');
+    // At once, before any later page came.
+    expect(batch.state).toEqual({ busy: true, loading: { done: 2, total: 9 }, progress: null });
+    gate.release(0);
+    await vi.waitFor(() => expect(batch.state.loading).toEqual({ done: 5, total: 9 }));
+    expect(asked).toBe(false);
+    gate.release(1);
+    await running;
+    expect(asked).toBe(true);
+    expect(seen).toEqual(['busy', '2/9', '5/9', '9/9', 'busy', 'idle']);
+    const loading = { done: 800, total: 10000 };
+    expect(
+      [new IntlLocalizationsEn(), new IntlLocalizationsZhCn(), new IntlLocalizationsZhTw()].map((intl) =>
+        batchLoadingText(loading, intl),
+      ),
+    ).toEqual(['Loading 800 of 10000 tasks', '正在载入 800 / 10000 项', '正在載入 800 / 10000 項']);
+  });
+
+  it('shows no loading once every row is attached', async () => {
+    gatedPages(tasks('a', 2), []);
+    const { model } = await firstBuild();
+    await model.whenAttached();
+    Config.isTaskListBatchEdit = true;
+    const batch = new TodoBatchEdit(model, () => Promise.resolve(false));
+    batch.selectAll(true);
+    const running = batch.run('archive');
+    expect(batch.state).toEqual({ busy: true, loading: null, progress: null });
+    await running;
   });
 });
 

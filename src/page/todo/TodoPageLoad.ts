@@ -18,6 +18,12 @@ export interface PagedLoad {
   readonly first: Promise<TodoTask[] | null>;
 }
 
+/** How far the first build's attach has come, in entries (top-level tasks) of the list. */
+export interface AttachProgress {
+  readonly done: number;
+  readonly total: number;
+}
+
 /** What the paged load reaches of its page. */
 export interface TodoPageLoadHost {
   isShown(): boolean;
@@ -75,6 +81,9 @@ export class TodoPageLoad {
   private staged: { readonly paged: PagedLoad; readonly rows: readonly TodoPageRow[] } | null = null;
   /** The first build's later pages while they append: the list they read and their end. */
   private attaching: { readonly listId: string; readonly done: Promise<void> } | null = null;
+  /** How far the attach has come, while it runs, and who is told when it moves. */
+  private attachProgress: AttachProgress | null = null;
+  private readonly progressListeners = new Set<() => void>();
   /** The list's last scroll: when it came and how much room was left below the screen. */
   private lastListScroll = { at: Number.NEGATIVE_INFINITY, roomBelow: Number.POSITIVE_INFINITY, screen: 0 };
 
@@ -118,7 +127,9 @@ export class TodoPageLoad {
   attach(generation: number, paged: PagedLoad): void {
     // Detached: the totals and the completed section follow the last page.
     const done = this.appendPages(generation, paged).finally(() => {
-      if (this.attaching?.done === done) this.attaching = null;
+      if (this.attaching?.done !== done) return;
+      this.attaching = null;
+      this.setProgress(null);
     });
     this.attaching = { listId: paged.listId, done };
   }
@@ -139,6 +150,22 @@ export class TodoPageLoad {
   /** Resolves once the first build has attached every row of the list shown (at once when it has). */
   async whenAttached(): Promise<void> {
     await this.waitFor();
+  }
+
+  /** How far the attach of the list shown has come; null while none runs. */
+  get progress(): AttachProgress | null {
+    return this.waitFor() === null ? null : this.attachProgress;
+  }
+
+  /** Calls `listener` whenever `progress` moves; the result stops listening. */
+  subscribeProgress(listener: () => void): () => void {
+    this.progressListeners.add(listener);
+    return () => this.progressListeners.delete(listener);
+  }
+
+  private setProgress(progress: AttachProgress | null): void {
+    this.attachProgress = progress;
+    for (const listener of [...this.progressListeners]) listener();
   }
 
   /**
@@ -202,24 +229,33 @@ export class TodoPageLoad {
     const host = this.host;
     // A newer reload still reading leaves the pages appending; one that has ended shows its own rows.
     const current = () => host.isShown() && host.shownGeneration() === generation;
-    // The rows read and not yet in the list.
+    // The rows read and not yet in the list, and the entries they are of.
     let pending: TodoPageRow[] = [];
+    let pendingEntries = 0;
+    let progress: AttachProgress = { done: 0, total: 0 };
     const flush = () => {
       host.appendRows(pending);
       pending = [];
+      progress = { done: progress.done + pendingEntries, total: progress.total };
+      pendingEntries = 0;
+      this.setProgress(progress);
     };
     try {
       const pages = await paged.pages;
+      // Only the first page was asked for so far, and it is shown.
+      progress = { done: pages.entriesAsked, total: pages.entryCount };
+      if (current()) this.setProgress(progress);
       // The pages asked for and not yet appended, each with the write mark taken before its read.
-      const ahead: { mark: number; page: Promise<TodoTask[] | null> }[] = [];
+      const ahead: { mark: number; page: Promise<TodoTask[] | null>; entries: number }[] = [];
       const askAhead = () => {
         while (ahead.length < PAGES_AHEAD && !pages.isDone) {
           const mark = TaskWriteQueue.readMark();
+          const asked = pages.entriesAsked;
           // The later pages' work gives way to everything else on the page: a tap, a scroll's frames.
           const page = pages.next(LATER_PAGE_SIZE, TimeSlices.background());
           // Awaited in turn below; one left behind by a newer reload fails to nobody.
           page.catch(() => undefined);
-          ahead.push({ mark, page });
+          ahead.push({ mark, page, entries: pages.entriesAsked - asked });
         }
       };
       askAhead();
@@ -231,6 +267,7 @@ export class TodoPageLoad {
         // A page holds whole sub-trees: its rows' figures come from its own rows.
         TodoPageFigures.compute(added);
         pending = pending.concat(added);
+        pendingEntries += next.entries;
         // While the list scrolls far from its end, the rows wait, and so do the pages not asked
         // for yet: a drawing of the list, or the decoding of a page, would take the scroll's
         // frames. The pages asked for already come in meanwhile.

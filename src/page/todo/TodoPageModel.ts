@@ -29,7 +29,7 @@ import { NavigatorRouter } from '../../router/NavigatorRouter';
 import type { TodoPageHandle } from './TodoPageHandle';
 import { TaskIdeaRules } from './TaskIdeaRules';
 import { TodoPageFigures } from './TodoPageFigures';
-import { TodoPageLoad } from './TodoPageLoad';
+import { type AttachProgress, TodoPageLoad } from './TodoPageLoad';
 import { type TodoPageRow, TodoPageRowLookup as RowLookup } from './TodoPageRowLookup';
 import { TodoPageHeaderRules, type JsonTapCounter } from './TodoPageHeaderRules';
 import { addButtonReach, bottomGapWithPane } from './TodoPanePlacement';
@@ -455,6 +455,16 @@ export class TodoPageModel implements TodoPageHandle {
   /** Resolves once the first build has attached every row of the list shown (at once when it has). */
   whenAttached(): Promise<void> {
     return this.load.whenAttached();
+  }
+
+  /** How far the first build's attach of the list shown has come; null while none runs. */
+  get attachProgress(): AttachProgress | null {
+    return this.load.progress;
+  }
+
+  /** Calls `listener` whenever `attachProgress` moves; the result stops listening. */
+  subscribeAttachProgress(listener: () => void): () => void {
+    return this.load.subscribeProgress(listener);
   }
 
   /**
