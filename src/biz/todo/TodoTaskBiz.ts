@@ -43,7 +43,7 @@ import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
 import { type TaskDeleteResult, TodoTaskDelete } from './TodoTaskDelete';
 import { TodoTaskRepair } from './TodoTaskRepair';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
-import { TodoTaskToday } from './TodoTaskToday';
+import { TodoTaskToday, type TodayListOptions } from './TodoTaskToday';
 import { TodoTestData } from './TodoTestData';
 import { TodoTomatoClockBiz } from './TodoTomatoClockBiz';
 import { SyncDataUtils } from '../../dao/SyncDataUtils';
@@ -1446,7 +1446,7 @@ export class TodoTaskBiz {
 
   // ---- the Today list (TodoTaskToday) ----
 
-  static getTodayTaskList(options: { isAutoAddCache?: boolean } = {}): Promise<TodoTask[]> {
+  static getTodayTaskList(options: TodayListOptions = {}): Promise<TodoTask[]> {
     return TodoTaskToday.getTodayTaskList(options);
   }
 

@@ -163,11 +163,11 @@ describe('the first build attaching its later pages', () => {
     expect(shownIds(nextShownRows(model, pass, appended))).toEqual(['a1', 'b0', 'b2']);
   });
 
-  it("holds a reload of the same list (a sync's, a sign-in's) until every row is attached, then reads once", async () => {
+  it("holds a reload of the same list (a widget's, the start's refreshes) until every row is attached, then reads once", async () => {
     const gate = gatedPages(tasks('a', 2), [tasks('b', 2)]);
     const { model } = await firstBuild();
     const read = vi.spyOn(TodoTaskBiz, 'getCurrentTaskList').mockResolvedValue(tasks('r', 5));
-    const reload = model.reloadTaskList('afterLogin', { isShowLoading: false });
+    const reload = model.reloadTaskList('fromAppWidget', { isShowLoading: false });
     const refresh = model.updateTaskListPropertyInfo();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(read).not.toHaveBeenCalled();

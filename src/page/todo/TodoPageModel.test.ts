@@ -8,6 +8,7 @@ import { TodoProgressBiz } from '../../biz/todo/TodoProgressBiz';
 import { TodoObjectCommentBiz } from '../../biz/todo/TodoObjectCommentBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import { DateTime } from '../../common/utils/DateTime';
+import { TimeSlices } from '../../common/utils/TimeSlices';
 import { DecimalUtils } from '../../common/utils/DecimalUtils';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoOperateLogDbProvider } from '../../db/todo/TodoOperateLogDbProvider';
@@ -114,6 +115,19 @@ describe('loading and rows', () => {
     expect(ids(sub)).toEqual(['G1', 'N']);
     sub.insertOneNewTask(task('M', '1'), 0);
     expect(ids(sub)).toEqual(['M', 'G1', 'N']);
+  });
+
+  it("reads the list behind everything else for the app's own reloads, with the same rows", async () => {
+    await storeTask('G', { type: 'target' });
+    await storeTask('G1', { parent: 'G', index: 1, complete: true });
+    await storeTask('B');
+    const { model } = shownModel();
+    await model.reloadTaskList('showTaskListFromHomeDrawer', { isShowLoading: false });
+    const shown = model.taskList.map((t) => [t.taskId, t.subTaskCompleteNum]);
+    const background = vi.spyOn(TimeSlices, 'background');
+    await model.reloadTaskList('afterRegisterDevice', { isShowLoading: false });
+    expect(background).toHaveBeenCalled();
+    expect(model.taskList.map((t) => [t.taskId, t.subTaskCompleteNum])).toEqual(shown);
   });
 
   it('lists a new task once when a reload read it before the page inserted it', async () => {

@@ -16,6 +16,7 @@ import { GlobalKey } from '../../common/utils/GlobalKey';
 import { OverlayMessageCodec } from '../../common/utils/OverlayMessageCodec';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StartMarks } from '../../common/utils/StartMarks';
+import { TimeSlices } from '../../common/utils/TimeSlices';
 import { StringUtils } from '../../common/utils/StringUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
@@ -85,6 +86,8 @@ export interface TodoPageView {
 
 const FIRST_LOAD_MS = 700;
 const FIRST_BUILD = 'todoPageFirstBuild';
+/** The reloads that the app's own work asks for (a sign-in, a device's registration, a sync): nobody waits for them. */
+const UNWAITED_SOURCES = new Set(['afterRegisterDevice', 'afterLogin', 'userChange']);
 /** How often a reload reads again because rows changed in place while it read. */
 const MAX_REREADS = 3;
 const FIRST_RUN_REFRESH_MS = [2500, 5500];
@@ -396,7 +399,7 @@ export class TodoPageModel implements TodoPageHandle {
     const started = Date.now();
     const paged = this.load.take(source === FIRST_BUILD && this.isMainList);
     const mark = paged?.mark ?? TaskWriteQueue.readMark();
-    const loaded = paged === null ? await this.loadTasks() : await paged.first;
+    const loaded = paged === null ? await this.loadTasks(source) : await paged.first;
     if (isShowLoading) this.closeLoadingPageEffect();
     // A reload that ended after a newer one leaves the newer rows. One overtaken by a reload still
     // running shows its rows until that one ends, so a list is not held back by every reload that
@@ -564,7 +567,7 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   /** The tasks to show, or null when the list stays as it is (a search without text). */
-  private async loadTasks(): Promise<TodoTask[] | null> {
+  private async loadTasks(source: string): Promise<TodoTask[] | null> {
     const parent = this.parentTask;
     if (Config.isTaskListSearch) {
       const keyword = Config.taskListSearchText;
@@ -572,6 +575,11 @@ export class TodoPageModel implements TodoPageHandle {
       return parent === null
         ? TodoTaskBiz.getSearchTaskList(keyword)
         : TodoTaskBiz.getSubSearchTaskList(parent.taskId ?? '', keyword);
+    }
+    if (parent === null && UNWAITED_SOURCES.has(source)) {
+      // Nobody waits for it: its work gives way to everything else on the page (a tap, a frame).
+      const pages = await TodoTaskBiz.openCurrentTaskList();
+      return (await pages.next(Number.POSITIVE_INFINITY, TimeSlices.background())) ?? [];
     }
     if (parent === null) return TodoTaskBiz.getCurrentTaskList();
     if (this.srcType === 'archive') return TodoTaskBiz.getArchiveSubTaskListWithVirtual(parent);
