@@ -399,8 +399,12 @@ export class TodoPageModel implements TodoPageHandle {
     const started = Date.now();
     const paged = this.load.take(source === FIRST_BUILD && this.isMainList);
     const mark = paged?.mark ?? TaskWriteQueue.readMark();
-    const loaded = paged === null ? await this.loadTasks(source) : await paged.first;
-    if (isShowLoading) this.closeLoadingPageEffect();
+    let loaded: TodoTask[] | null;
+    try {
+      loaded = paged === null ? await this.loadTasks(source) : await paged.first;
+    } finally {
+      if (isShowLoading) this.closeLoadingPageEffect();
+    }
     // A reload that ended after a newer one leaves the newer rows. One overtaken by a reload still
     // running shows its rows until that one ends, so a list is not held back by every reload that
     // starts before the first one is done.
@@ -572,9 +576,15 @@ export class TodoPageModel implements TodoPageHandle {
     if (Config.isTaskListSearch) {
       const keyword = Config.taskListSearchText;
       if (StringUtils.isStringEmpty(keyword)) return null;
-      return parent === null
-        ? TodoTaskBiz.getSearchTaskList(keyword)
-        : TodoTaskBiz.getSubSearchTaskList(parent.taskId ?? '', keyword);
+      try {
+        return await (parent === null
+          ? TodoTaskBiz.getSearchTaskList(keyword)
+          : TodoTaskBiz.getSubSearchTaskList(parent.taskId ?? '', keyword));
+      } catch (error) {
+        // A search that cannot be answered finds nothing: the search's "no result" state shows.
+        PrintUtils.printSimple(`search task list error -> ${String(error)}`);
+        return [];
+      }
     }
     if (parent === null && UNWAITED_SOURCES.has(source)) {
       // Nobody waits for it: its work gives way to everything else on the page (a tap, a frame).
