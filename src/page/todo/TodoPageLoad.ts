@@ -89,6 +89,21 @@ export class TodoPageLoad {
 
   constructor(private readonly host: TodoPageLoadHost) {}
 
+  /**
+   * The whole listing of the current list, read page after page as the later pages are, each
+   * page's work behind everything else on the page: for a reload nobody waits for (the app's own,
+   * after a sign-in), so that a tap meanwhile waits for at most one short statement.
+   */
+  static async readInBackground(): Promise<TodoTask[]> {
+    const pages = await TodoTaskBiz.openCurrentTaskList();
+    const rows: TodoTask[] = [];
+    for (;;) {
+      const page = await pages.next(LATER_PAGE_SIZE, TimeSlices.background());
+      if (page === null) return rows;
+      rows.push(...page);
+    }
+  }
+
   /** The main list's page was put on screen: its listing is read from now on, the first page at once. */
   begin(): void {
     if (Config.isTaskListSearch || this.pagedLoad !== null) return;

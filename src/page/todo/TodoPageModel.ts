@@ -16,7 +16,6 @@ import { GlobalKey } from '../../common/utils/GlobalKey';
 import { OverlayMessageCodec } from '../../common/utils/OverlayMessageCodec';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StartMarks } from '../../common/utils/StartMarks';
-import { TimeSlices } from '../../common/utils/TimeSlices';
 import { StringUtils } from '../../common/utils/StringUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
@@ -586,11 +585,8 @@ export class TodoPageModel implements TodoPageHandle {
         return [];
       }
     }
-    if (parent === null && UNWAITED_SOURCES.has(source)) {
-      // Nobody waits for it: its work gives way to everything else on the page (a tap, a frame).
-      const pages = await TodoTaskBiz.openCurrentTaskList();
-      return (await pages.next(Number.POSITIVE_INFINITY, TimeSlices.background())) ?? [];
-    }
+    // Nobody waits for it: its work gives way to everything else on the page (a tap, a frame).
+    if (parent === null && UNWAITED_SOURCES.has(source)) return TodoPageLoad.readInBackground();
     if (parent === null) return TodoTaskBiz.getCurrentTaskList();
     if (this.srcType === 'archive') return TodoTaskBiz.getArchiveSubTaskListWithVirtual(parent);
     return TodoTaskBiz.getSubTaskList(parent);
