@@ -1,3 +1,6 @@
+/** The page's monotonic clock in ms: a wall clock set back or held still does not stretch the waits. */
+const monotonicNow = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
 /**
  * The start-up milestones the app marks on the page's performance timeline, so that a profile or
  * a benchmark can read where a start spends its time. Each is marked once per page load.
@@ -51,7 +54,7 @@ export class StartMarks {
   private static readonly waiting = new Map<string, (() => void)[]>();
   /** The end of the last piece's turn: the next piece waits for it. */
   private static turns: Promise<void> = Promise.resolve();
-  /** When the user last touched, clicked, typed or scrolled the page (ms since the epoch). */
+  /** When the user last touched, clicked, typed or scrolled the page (on the page's monotonic clock). */
   private static lastInput = Number.NEGATIVE_INFINITY;
   private static isListening = false;
 
@@ -66,7 +69,7 @@ export class StartMarks {
   static markAt(name: string, epochMs: number | null): void {
     if (StartMarks.marked.has(name)) return;
     StartMarks.marked.add(name);
-    StartMarks.markedAt.set(name, Date.now());
+    StartMarks.markedAt.set(name, monotonicNow());
     if (typeof performance !== 'undefined' && performance.mark) {
       if (epochMs === null || !Number.isFinite(epochMs)) performance.mark(name);
       else performance.mark(name, { startTime: Math.max(0, epochMs - performance.timeOrigin) });
@@ -128,10 +131,11 @@ export class StartMarks {
    */
   private static async quietMoment(): Promise<void> {
     const attachedAt = StartMarks.markedAt.get(StartMarks.LIST_ATTACHED);
-    const deadline = (attachedAt ?? Date.now()) + StartMarks.START_WORK_QUIET_AT_MOST_MS;
+    const deadline = (attachedAt ?? monotonicNow()) + StartMarks.START_WORK_QUIET_AT_MOST_MS;
     for (;;) {
       const quietSince = Math.max(StartMarks.lastInput, attachedAt ?? Number.NEGATIVE_INFINITY);
-      const left = Math.min(StartMarks.START_WORK_QUIET_MS - (Date.now() - quietSince), deadline - Date.now());
+      const now = monotonicNow();
+      const left = Math.min(StartMarks.START_WORK_QUIET_MS - (now - quietSince), deadline - now);
       if (left <= 0) break;
       await new Promise<void>((resolve) => setTimeout(resolve, left));
     }
@@ -149,7 +153,7 @@ export class StartMarks {
       return;
     StartMarks.isListening = true;
     const note = () => {
-      StartMarks.lastInput = Date.now();
+      StartMarks.lastInput = monotonicNow();
     };
     for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart']) {
       window.addEventListener(type, note, { capture: true, passive: true });

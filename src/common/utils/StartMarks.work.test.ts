@@ -54,6 +54,15 @@ describe("StartMarks: the start's own work after the attach", () => {
     expect(letGo[1][1]).toBeLessThanOrEqual(10_000 + 1000);
   });
 
+  it('lets the pieces go on time while the wall clock stands still or goes back', async () => {
+    const { StartMarks, letGo } = await pieces(['drawer']);
+    const held = vi.spyOn(Date, 'now').mockReturnValue(new Date(2025, 2, 10, 9, 0, 0).getTime());
+    StartMarks.mark(StartMarks.LIST_ATTACHED);
+    held.mockReturnValue(new Date(2025, 2, 10, 8, 0, 0).getTime());
+    await vi.advanceTimersByTimeAsync(StartMarks.START_WORK_QUIET_MS + 500);
+    expect(letGo.map(([name]) => name)).toEqual(['drawer']);
+  });
+
   it('lets the pieces go without the attach once their longest wait has passed', async () => {
     const { letGo } = await pieces(['warm-up'], 15_000);
     await vi.advanceTimersByTimeAsync(14_999);
