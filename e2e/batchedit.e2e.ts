@@ -281,6 +281,81 @@ describe('batch editing on a large list in chromium', () => {
   });
 });
 
+describe('a batch on "All" while a long list attaches, at a slow phone\'s pace', () => {
+  it('shows at once that it is busy, and how far the list has come, before its question', async () => {
+    const page = await startedHomePage(browser(), service);
+    const copies = await seedCopies(page, 'temp', 10_000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(
+      (value) => window.quorvelDebug!.saveSetting('current-todo-list-id-key', { type: 'string', value }),
+      'temp',
+    );
+    await page.reload();
+    await page.locator('[data-testid="home-page"] [data-testid^="todo-row-"]').first().waitFor({ timeout: 60_000 });
+    const attached = () => page.evaluate(() => performance.getEntriesByName('quorvel:list-attached').length > 0);
+    await page.getByTestId('todo-header-batch-edit').click();
+    await page.getByTestId('batch-bar').waitFor();
+    await page.getByTestId('batch-select-all').click();
+    // From the finger's lift on Archive: when the bar first says it is busy, what the progress
+    // card says while the list still attaches, and when the question comes.
+    await page.evaluate(() => {
+      const seen: { tap: number; busy: number; loading: string[]; question: number } = {
+        tap: Number.NaN,
+        busy: Number.NaN,
+        loading: [],
+        question: Number.NaN,
+      };
+      (window as unknown as { batchSeen: typeof seen }).batchSeen = seen;
+      document.addEventListener(
+        'pointerup',
+        (event) => {
+          if ((event.target as Element).closest('[data-testid="batch-archive"]')) seen.tap = performance.now();
+        },
+        { capture: true },
+      );
+      const frame = () => {
+        if (!Number.isNaN(seen.tap)) {
+          const now = performance.now();
+          if (Number.isNaN(seen.busy) && document.querySelector('[data-testid="batch-bar"][aria-busy="true"]')) {
+            seen.busy = now - seen.tap;
+          }
+          const card = document.querySelector('[data-testid="batch-progress"]')?.textContent ?? '';
+          if (card !== '' && Number.isNaN(seen.question) && seen.loading.at(-1) !== card) seen.loading.push(card);
+          if (Number.isNaN(seen.question) && document.querySelector('ion-alert')) seen.question = now - seen.tap;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    expect(await attached()).toBe(false);
+    await page.getByTestId('batch-archive').click();
+    await page.locator('ion-alert button').first().waitFor({ timeout: 120_000 });
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { batchSeen: { tap: number; busy: number; loading: string[]; question: number } })
+          .batchSeen,
+    );
+    expect(seen.busy, JSON.stringify(seen)).toBeLessThan(300);
+    expect(seen.loading.length, JSON.stringify(seen)).toBeGreaterThan(0);
+    for (const text of seen.loading) expect(text).toMatch(/^Loading \d+ of 10000 tasks$/);
+    expect(seen.question).toBeGreaterThan(seen.busy);
+    // No, and nothing was archived: the ticks and the mode stay.
+    await page.locator('ion-alert button').first().click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('batch-bar').getAttribute('aria-busy')).toBe('false');
+    const placeholders = copies.map(() => '?').join(', ');
+    expect(
+      await sql(
+        page,
+        `SELECT COUNT(*) AS n FROM todo_task WHERE is_archive = 0 AND task_id IN (${placeholders})`,
+        copies,
+      ),
+    ).toEqual([{ n: 10_000 }]);
+    await page.context().close();
+  }, 600_000);
+});
+
 /** A second tab of the first one's profile, which says the app is open there and waits. */
 async function waitingTab(first: Page): Promise<Page> {
   const second = await first.context().newPage();

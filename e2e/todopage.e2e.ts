@@ -176,6 +176,32 @@ describe('the task list header in chromium', () => {
     await page.context().close();
   });
 
+  it('answers a search of 100,000 characters with its empty state, and works on after it', async () => {
+    const page = await openApp();
+    const milk = await insertTask(page, 'Buy milk', 'ready', null);
+    const walk = await insertTask(page, 'Walk the dog', 'ready', null);
+    await page.reload();
+    await listRow(page, walk).waitFor();
+
+    const field = page.getByTestId('todo-search-input');
+    await field.click();
+    await field.fill('milk' + 'k'.repeat(99_996));
+    await page.getByText('Search no task').waitFor();
+    expect(await listRow(page, milk).count()).toBe(0);
+    // The loading dots went with the search.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('[data-testid="todo-header-loading"]').length))
+      .toBe(0);
+
+    await field.fill('milk');
+    await listRow(page, milk).waitFor();
+    await page.getByTestId('todo-search-cancel').click();
+    await listRow(page, walk).waitFor();
+    await listRow(page, walk).getByTestId('progress-check-box').click();
+    await expect.poll(async () => (await stored(page, walk))?.is_complete).toBe(1);
+    await page.context().close();
+  });
+
   it('books a step and a review on yesterday picked in the strip, then returns to today', async () => {
     // A Wednesday: yesterday stands in the same week of the strip whatever the week start.
     const page = await openApp(new Date(2026, 2, 18, 10, 0, 0));

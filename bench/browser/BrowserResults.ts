@@ -45,6 +45,16 @@ export interface ResultsInput {
 
 const NOTES_HEADING = '## Notes';
 
+/** The first tap of a new tab in the two seconds after every row is attached, and 5 s after it. */
+export const AFTER_ATTACH_SOON = 'first +1 tap in the 2 s after the attach, to the repainted row';
+export const AFTER_ATTACH_LATER = 'first +1 tap 5 s after the attach, to the repainted row';
+const AFTER_ATTACH = new Set([AFTER_ATTACH_SOON, AFTER_ATTACH_LATER]);
+
+/** The sizes of the main measures: those of the first taps after the attach alone are measured apart. */
+function mainSizes(rows: readonly Row[]): number[] {
+  return [...new Set(rows.filter((row) => !AFTER_ATTACH.has(row.name)).map((row) => row.size))].sort((a, b) => a - b);
+}
+
 function figure(value: number, unit: Row['unit']): string {
   if (!Number.isFinite(value)) return 'n/a';
   return unit === 'count' ? String(Math.round(value)) : formatMs(value);
@@ -98,7 +108,7 @@ function find(rows: readonly Row[], name: string, size: number, throttle: number
 /** Each goal: met, or by how much it is missed. */
 function goals(input: ResultsInput): string {
   const { rows, sizes } = input;
-  const measured = [...new Set(rows.map((row) => row.size))].sort((a, b) => a - b);
+  const measured = mainSizes(rows);
   const biggest = Math.max(...measured);
   const verdict = (value: number | undefined, limit: number, unit: string, digits = 0) => {
     if (value === undefined || !Number.isFinite(value)) return 'not measured';
@@ -179,6 +189,17 @@ function goals(input: ResultsInput): string {
     `- Earlier goals: first rows of "all" at 4x within 1.3x of the kit page's: ${verdict(kitRatio, 1.3, 'x', 2)}; ` +
       `initial JavaScript within 1.2x of the kit page's: ${verdict(jsRatio, 1.2, 'x', 2)}.`,
   );
+  for (const size of [...new Set(rows.filter((row) => AFTER_ATTACH.has(row.name)).map((row) => row.size))]) {
+    const ratioAt = (throttle: number) => {
+      const soon = median(AFTER_ATTACH_SOON, size, throttle);
+      const later = median(AFTER_ATTACH_LATER, size, throttle);
+      return soon === undefined || later === undefined || !(later > 0) ? undefined : soon / later;
+    };
+    lines.push(
+      `- The first +1 tap in the two seconds after the attach with ${size} tasks within 1.5x of a first tap 5 s after it: ` +
+        `at 1x ${verdict(ratioAt(1), 1.5, 'x', 2)}; at 4x ${verdict(ratioAt(4), 1.5, 'x', 2)} (medians).`,
+    );
+  }
   return lines.join('\n');
 }
 
@@ -188,7 +209,7 @@ function goals(input: ResultsInput): string {
  */
 function loadingNotes(input: ResultsInput): string {
   const { rows } = input;
-  const biggest = Math.max(...rows.map((row) => row.size));
+  const biggest = Math.max(...mainSizes(rows));
   const at = (label: string) => find(rows, `cold start: ${label} ("all")`, biggest, 1)?.app.median ?? Number.NaN;
   const steps: [string, string][] = [
     ['main starts', 'the main script starts'],
@@ -234,9 +255,15 @@ function loadingNotes(input: ResultsInput): string {
       'list scrolls with its end more than four screens below, the read rows wait, and so do the pages not asked for ' +
       'yet: both go on once it stops or nears its end. A reload of the same list (a sync, a sign-in, the ' +
       "start's refreshes) waits for the attach, and the sign-in with the first sync, the count of today's tasks, the " +
-      'read of the time zone and the warm-up of the chunks start after it (at most 20 s, 20 s, 20 s and 15 s after ' +
-      'the start), so the rows attach at one pace with the service answering or not; the home drawer is first ' +
-      'drawn after it too (at most 20 s after the start), or as soon as it opens.',
+      "read of the time zone, the warm-up of the chunks and the home drawer's first drawing wait for it too (at most " +
+      '20 s after the start, 15 s for the warm-up; the drawer also draws as soon as it opens), so the rows attach at ' +
+      'one pace with the service answering or not. After the attach these pieces are let go one at a time, in the ' +
+      'order they asked, each once the page has been left alone (no touch, key or wheel) 2 s since the attach and ' +
+      'since the last input, up to 10 s after the attach, and the browser is idle, at least 0.3 s after the one ' +
+      "before; the today count's and the chunks' slices, the reload of a sign-in and the drawer's drawing give way to " +
+      'everything else on the page. The first tap after the attach comes at one moment of its two seconds per run ' +
+      '(0.6, 1.0, 1.4, 1.8 and 0.2 s) in a new tab that tapped the row once, untimed, as its first rows came, against ' +
+      'as many such tabs tapping 5 s after the attach.',
     "- **What the measures while the list attaches still hold.** A scroll's frames over 50 ms during the attach " +
       "are those in which the list draws the rows added as the scroll nears their end, or in which a worker's answer " +
       "(at most one statement of a page of 200 top-level entries) is decoded; at 4x the scroll's own frames after " +

@@ -27,7 +27,7 @@ import {
   type ScrollResult,
   type StartTimes,
 } from './PageProbes';
-import { Samples, type Row, resultsText } from './BrowserResults';
+import { AFTER_ATTACH_LATER, AFTER_ATTACH_SOON, Samples, type Row, resultsText } from './BrowserResults';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..', '..');
@@ -51,8 +51,18 @@ function option(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-/** `npm run bench:browser -- --runs 7 --sizes 1000,5000 --throttles 4 --skip-starts` */
+/** `npm run bench:browser -- --runs 7 --sizes 1000,5000 --throttles 4 --skip-starts --after-attach-size 0` */
 const RUNS = option('runs', 5);
+/** The list of the first taps after the attach (`--after-attach-size 0` leaves them out). */
+const AFTER_ATTACH_SIZE = (() => {
+  const at = process.argv.indexOf('--after-attach-size');
+  const value = at === -1 ? 10_000 : Number(process.argv[at + 1]);
+  return Number.isInteger(value) && value >= 0 && value % 20 === 0 ? value : 10_000;
+})();
+/** When the first tap after the attach comes, in ms after it: one moment of its first two seconds per timed run. */
+const SOON_AFTER_ATTACH_MS = (run: number) => 200 + ((run * 400) % 2000);
+/** When the tap it is measured against comes, in ms after the attach: the start's work that waited for the attach is done. */
+const LATER_AFTER_ATTACH_MS = 5000;
 const SIZES = (() => {
   const at = process.argv.indexOf('--sizes');
   const given = at === -1 ? [] : (process.argv[at + 1] ?? '').split(',').map(Number);
@@ -312,13 +322,7 @@ async function duringTheAttach(
   for (let i = 0; i <= RUNS; i++) {
     const page = await openTab(context, url, throttle);
     await firstRowsShown(page);
-    const row = page
-      .locator('[data-testid^="task-row-"]')
-      .filter({ has: page.getByRole('button', { name: '+' }) })
-      .filter({ hasText: 'pages' })
-      .first();
-    await row.waitFor({ state: 'visible', timeout: 60_000 });
-    const rowId = ((await row.getAttribute('data-testid')) ?? '').replace('task-row-', '');
+    const rowId = await firstProgressRow(page);
     const attaching = !(await isMarked(page, StartMarks.LIST_ATTACHED));
     const tap = await tapToRepaint(page, rowId);
     await allRowsAttached(page);
@@ -328,6 +332,84 @@ async function duringTheAttach(
     else missed++;
   }
   return { scrolls, taps, missed };
+}
+
+/** A progress row's "+" among the first rows of the tab: its task id, once the row is on screen. */
+async function firstProgressRow(page: Page): Promise<string> {
+  const row = page
+    .locator('[data-testid^="task-row-"]')
+    .filter({ has: page.getByRole('button', { name: '+' }) })
+    .filter({ hasText: 'pages' })
+    .first();
+  await row.waitFor({ state: 'visible', timeout: 60_000 });
+  return ((await row.getAttribute('data-testid')) ?? '').replace('task-row-', '');
+}
+
+/** Waits until `ms` after the tab's mark (on the page's own clock). */
+async function untilAfterMark(page: Page, mark: string, ms: number): Promise<void> {
+  await page.evaluate(
+    ({ name, after }) =>
+      new Promise<void>((resolve) => {
+        const at = performance.getEntriesByName(name)[0].startTime + after;
+        setTimeout(resolve, Math.max(0, at - performance.now()));
+      }),
+    { name: mark, after: ms },
+  );
+}
+
+/**
+ * The first +1 tap after every row is attached, at a moment of the two seconds after the attach,
+ * when the start's work that waited for it is let go, against the first tap after the attach of as
+ * many other new tabs, 5 s after it. Each tab taps the row once, untimed, while its rows attach:
+ * a tab's very first tap pays for the step's code running for the first time and for the first
+ * sound and vibration, and at 5 s the chunks' warm-up has fetched what it would load.
+ */
+async function firstTapsAfterTheAttach(
+  context: BrowserContext,
+  url: string,
+  throttle: number,
+): Promise<{ soon: number[]; later: number[] }> {
+  const soon: number[] = [];
+  const later: number[] = [];
+  for (const [out, after] of [
+    [soon, SOON_AFTER_ATTACH_MS],
+    [later, () => LATER_AFTER_ATTACH_MS],
+  ] as const) {
+    for (let i = 0; i <= RUNS; i++) {
+      const page = await openTab(context, url, throttle);
+      await firstRowsShown(page);
+      const rowId = await firstProgressRow(page);
+      await tapToRepaint(page, rowId);
+      await allRowsAttached(page);
+      await untilAfterMark(page, StartMarks.LIST_ATTACHED, after(i));
+      const tap = await tapToRepaint(page, rowId);
+      await page.close();
+      if (i > 0) out.push(tap);
+    }
+  }
+  return { soon, later };
+}
+
+/** The first taps after the attach with `size` tasks, in a fresh profile of their own, at each rate. */
+async function measureAfterAttach(url: string, size: number, rows: Row[], written: () => void): Promise<void> {
+  log(`${size} top-level tasks: a fresh profile for the first taps after the attach`);
+  const { context, dir } = await freshProfile(url);
+  try {
+    await seed(context, url, size);
+    await useList(context, url, 'all');
+    for (const throttle of THROTTLES) {
+      log(`  first taps after the attach at ${throttle}x`);
+      const { soon, later } = await firstTapsAfterTheAttach(context, url, throttle);
+      rows.push(
+        { size, throttle, name: AFTER_ATTACH_SOON, app: new Samples(soon), kit: null },
+        { size, throttle, name: AFTER_ATTACH_LATER, app: new Samples(later), kit: null },
+      );
+      written();
+    }
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -621,6 +703,7 @@ async function main(): Promise<void> {
     };
     try {
       for (const size of SIZES) await measureSize(url, size, rows, version, write);
+      if (AFTER_ATTACH_SIZE > 0) await measureAfterAttach(url, AFTER_ATTACH_SIZE, rows, write);
     } finally {
       await server.close();
     }

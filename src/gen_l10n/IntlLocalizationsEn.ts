@@ -739,6 +739,7 @@ export class IntlLocalizationsEn extends IntlLocalizations {
   readonly taskBatchProgressOf: string = ' of ';
   readonly taskBatchProgressTail: string = ' tasks';
   readonly syncDataProgressOf: string = ' of ';
+  readonly taskBatchLoadingHead: string = 'Loading ';
   readonly taskMoveToOwnSubTask: string = 'A task cannot move under its own sub task';
   readonly taskNumberTooLong: string = 'Number too long, please enter fewer digits';
   readonly userProfileNickNameCut: string = 'Nick names keep their first 50 characters';

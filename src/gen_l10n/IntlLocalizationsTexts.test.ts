@@ -60,6 +60,8 @@ const EXTRA_KEYS = [
   'taskBatchProgressTail',
   // How far a running sync has come.
   'syncDataProgressOf',
+  // A batch action on "All" waiting for the rows the list still attaches.
+  'taskBatchLoadingHead',
   'taskMoveToOwnSubTask',
   // An editor's number longer than the task keeps.
   'taskNumberTooLong',

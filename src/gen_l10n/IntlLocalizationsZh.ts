@@ -731,6 +731,7 @@ export class IntlLocalizationsZh extends IntlLocalizations {
   readonly taskBatchProgressOf: string = ' / ';
   readonly taskBatchProgressTail: string = ' 项';
   readonly syncDataProgressOf: string = ' / ';
+  readonly taskBatchLoadingHead: string = '正在载入 ';
   readonly taskMoveToOwnSubTask: string = '任务不能移动到自己的子任务下';
   readonly taskNumberTooLong: string = '数字太长，请少输入几位';
   readonly userProfileNickNameCut: string = '昵称只保留前 50 个字符';

@@ -582,6 +582,7 @@ export abstract class IntlLocalizationsZhHant extends IntlLocalizationsZh {
   override readonly taskBatchSkippedTail: string = ' 項）';
   override readonly taskBatchNoneChanged: string = '沒有任務被修改';
   override readonly taskBatchProgressTail: string = ' 項';
+  override readonly taskBatchLoadingHead: string = '正在載入 ';
   override readonly taskMoveToOwnSubTask: string = '任務不能移動到自己的子任務下';
   override readonly taskNumberTooLong: string = '數字太長，請少輸入幾位';
   override readonly userProfileNickNameCut: string = '暱稱只保留前 50 個字元';

@@ -16,7 +16,10 @@ export interface TaskRules {
   'TodoTaskBiz.completeTask': (task: TodoTask, completeTime: DateTime) => Promise<unknown>;
   'TodoTaskBiz.getAllTotalNumber': () => Promise<number>;
   'TodoTaskBiz.fixTodayNoTask': () => Promise<unknown>;
-  'TodoTaskBiz.getTodayTaskList': (options: { isAutoAddCache: boolean }) => Promise<TodoTask[]>;
+  'TodoTaskBiz.getTodayTaskList': (options: {
+    isAutoAddCache: boolean;
+    isInBackground?: boolean;
+  }) => Promise<TodoTask[]>;
   'TodoProgressBiz.addOneStep': (task: TodoTask, amount: string | null, callback: StepCallback) => Promise<unknown>;
   'TodoProgressBiz.subtractOneStep': (
     task: TodoTask,

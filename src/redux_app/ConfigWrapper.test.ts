@@ -79,10 +79,13 @@ describe('ConfigWrapper.init', () => {
       'device-imei': Config.imei,
     });
     expect(Config.apiRootPath).toBe('https://h.test/todo/api');
-    // The time zone is read once the list has attached its rows, off their way.
+    // The time zone is read once the list has attached its rows, off their way, and the page was
+    // left alone a moment after.
     expect(Config.timezone).toBe('');
     StartMarks.mark(StartMarks.LIST_ATTACHED);
-    await vi.waitFor(() => expect(Config.timezone).toBe('Asia/Shanghai'));
+    await vi.waitFor(() => expect(Config.timezone).toBe('Asia/Shanghai'), {
+      timeout: StartMarks.START_WORK_QUIET_MS + 2000,
+    });
     expect(Config.themeColorIndex).toBe(2);
     expect(Config.FOCUS_CLOCK_SETTING_LIST.map((clock) => clock.clockFace?.name)).toEqual([
       'circle',

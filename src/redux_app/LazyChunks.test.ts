@@ -54,7 +54,10 @@ describe('LazyChunks.warmUp', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(fetch).not.toHaveBeenCalled();
     StartMarks.mark(StartMarks.LIST_ATTACHED);
-    await vi.advanceTimersByTimeAsync(100);
+    // A piece of the start's work: it goes once the page has been left alone a moment after the attach.
+    await vi.advanceTimersByTimeAsync(StartMarks.START_WORK_QUIET_MS - 100);
+    expect(fetch).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(links()).toEqual([
       'modulepreload /assets/main.js',

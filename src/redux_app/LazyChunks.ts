@@ -43,12 +43,13 @@ export class LazyChunks {
 
   /**
    * Starts the fetching once, a moment after the start and once the main list has attached
-   * every row; later calls do nothing.
+   * every row, as a piece of the start's own work (`StartMarks.whenListAttached`); later calls
+   * do nothing.
    */
   static warmUp(host: Window = window): void {
     if (LazyChunks.started) return;
     LazyChunks.started = true;
-    const listed = StartMarks.whenMarked(StartMarks.LIST_ATTACHED, LIST_WAIT_MS);
+    const listed = StartMarks.whenListAttached(LIST_WAIT_MS);
     host.setTimeout(() => {
       // Detached: the fetching runs on its own; a failure only leaves the chunks to load when opened.
       void listed
@@ -98,11 +99,9 @@ export class LazyChunks {
       ...list.styles.map((file): [string, boolean] => [file, true]),
       ...list.scripts.map((file): [string, boolean] => [file, false]),
     ];
-    // Hundreds of links: added a slice at a time, each slice a short task of its own.
-    const slices = new TimeSlices(ADD_SLICE_MS, {
-      now: () => host.performance.now(),
-      later: (run) => void host.setTimeout(run, 0),
-    });
+    // Hundreds of links: added a slice at a time, each slice a short task of its own, behind
+    // everything else the page has to do where the browser orders tasks so.
+    const slices = TimeSlices.background(ADD_SLICE_MS, host);
     for (const [file, isStyle] of links) {
       await slices.breathe();
       add(file, isStyle);

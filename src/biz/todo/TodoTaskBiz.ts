@@ -43,7 +43,7 @@ import { type CopyTaskOptions, TodoTaskCopy } from './TodoTaskCopy';
 import { type TaskDeleteResult, TodoTaskDelete } from './TodoTaskDelete';
 import { TodoTaskRepair } from './TodoTaskRepair';
 import { TodoTaskRepeatBiz } from './TodoTaskRepeatBiz';
-import { TodoTaskToday } from './TodoTaskToday';
+import { TodoTaskToday, type TodayListOptions } from './TodoTaskToday';
 import { TodoTestData } from './TodoTestData';
 import { TodoTomatoClockBiz } from './TodoTomatoClockBiz';
 import { SyncDataUtils } from '../../dao/SyncDataUtils';
@@ -282,7 +282,7 @@ export class TodoTaskBiz {
     if (TodoTaskBiz._cached(task.taskId) !== undefined) return;
     // A write stored while the task was read dropped its entry: what was read may be older.
     if (TaskWriteQueue.isWrittenSince(task.taskId, readMark)) return;
-    const entry = TodoTaskBiz._copy(task);
+    const entry = TodoTaskBiz.copyRecord(task);
     TodoTaskBiz._cache.push(entry);
     const index = TodoTaskBiz._cacheIndex!;
     index.byId.set(entry.taskId, entry);
@@ -315,7 +315,7 @@ export class TodoTaskBiz {
   /** A copy of the cached task of that id, or null. */
   static getTaskFromCache(taskId: string | null): TodoTask | null {
     const entry = TodoTaskBiz._cached(taskId);
-    return entry ? TodoTaskBiz._copy(entry) : null;
+    return entry ? TodoTaskBiz.copyRecord(entry) : null;
   }
 
   /** Empties the cache (the task list does before it attaches all its rows again). */
@@ -396,8 +396,9 @@ export class TodoTaskBiz {
   /**
    * A copy field by field: the task's fields, display fields included, and each kind record as
    * a copy of its own (their fields are plain values, and a `Decimal` is never changed in place).
+   * What one holder changes in its copy, no other holder of the task sees.
    */
-  private static _copy(task: TodoTask): TodoTask {
+  static copyRecord(task: TodoTask): TodoTask {
     const copy = Object.assign(new TodoTask(), task);
     copy.todoProgress = task.todoProgress && Object.assign(new TodoProgress(), task.todoProgress);
     copy.todoCount = task.todoCount && Object.assign(new TodoCount(), task.todoCount);
@@ -1464,7 +1465,7 @@ export class TodoTaskBiz {
 
   // ---- the Today list (TodoTaskToday) ----
 
-  static getTodayTaskList(options: { isAutoAddCache?: boolean } = {}): Promise<TodoTask[]> {
+  static getTodayTaskList(options: TodayListOptions = {}): Promise<TodoTask[]> {
     return TodoTaskToday.getTodayTaskList(options);
   }
 

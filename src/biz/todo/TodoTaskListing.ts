@@ -35,6 +35,9 @@ export interface ArchivedTaskPage {
 export interface TaskPages {
   /** Whether every page has been read. */
   readonly isDone: boolean;
+  /** The entries (top-level tasks) of the whole listing, and those of the pages asked for so far. */
+  readonly entryCount: number;
+  readonly entriesAsked: number;
   /**
    * The rows of the next `size` entries (at least one), or null once every page was read;
    * `slices` cut the page's work (new ones by default).
@@ -56,8 +59,12 @@ export class TaskListPages implements TaskPages {
   ) {}
 
   /** The number of top-level tasks of the whole listing. */
-  get topCount(): number {
+  get entryCount(): number {
     return this.heads.length;
+  }
+
+  get entriesAsked(): number {
+    return this.position;
   }
 
   /** Whether every page has been read. */

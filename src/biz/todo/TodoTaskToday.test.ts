@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../common/utils/DateTime';
+import { TimeSlices } from '../../common/utils/TimeSlices';
 import { DateTimeUtils } from '../../common/utils/DateTimeUtils';
 import type { SqlValue } from '../../db/driver/SqlDatabase';
 import { DbManager } from '../../db/provider/DbManager';
@@ -65,7 +66,9 @@ async function addHabit(id: string, repeatType: string, weekDays = '', shape: Ta
   await addRepeat(id, repeatType, weekDays);
 }
 
-async function todayIds(options: { isAutoAddCache?: boolean } = {}): Promise<(string | null)[]> {
+async function todayIds(
+  options: { isAutoAddCache?: boolean; isInBackground?: boolean } = {},
+): Promise<(string | null)[]> {
   return (await TodoTaskBiz.getTodayTaskList(options)).map((task) => task.taskId);
 }
 
@@ -289,6 +292,15 @@ describe('TodoTaskBiz.getTodayTaskList results', () => {
     expect(child?.taskLevel).toBe(level);
     // The stored level is left alone.
     expect((await TodoTaskBiz.getTaskSimple('C'))!.taskLevel).toBe('1');
+  });
+
+  it('gives the same list read behind everything else on the page, as the start reads its count', async () => {
+    await tree();
+    const background = vi.spyOn(TimeSlices, 'background');
+    const plain = await todayIds({ isAutoAddCache: false });
+    expect(background).not.toHaveBeenCalled();
+    expect(await todayIds({ isAutoAddCache: false, isInBackground: true })).toEqual(plain);
+    expect(background).toHaveBeenCalled();
   });
 
   it('keeps the shown tasks in the property cache unless asked not to', async () => {

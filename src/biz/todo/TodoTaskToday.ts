@@ -24,6 +24,13 @@ const TODAY_LIST_ID = 'today';
 /** How many of Today's tasks are decided side by side. */
 const TODAY_WINDOW = 64;
 
+/** How the Today list is read: into the property cache or not, and with its work behind everything else on the page. */
+export interface TodayListOptions {
+  readonly isAutoAddCache?: boolean;
+  /** For a read nobody waits for (the start's count of today's tasks): its slices give way to all else. */
+  readonly isInBackground?: boolean;
+}
+
 /**
  * The Today list read page after page: the memberships and the day's skips are read when it
  * opens, each page decides its candidates; the store's today count follows the last page.
@@ -43,6 +50,15 @@ export class TodayTaskPages implements TaskPages {
 
   get isDone(): boolean {
     return this.started && this.position >= this.candidates.length;
+  }
+
+  /** The candidates of the whole list (the day's tests after the read may still leave some out). */
+  get entryCount(): number {
+    return this.candidates.length;
+  }
+
+  get entriesAsked(): number {
+    return this.position;
   }
 
   /**
@@ -88,9 +104,10 @@ export class TodoTaskToday {
    * number of queries whatever the list's size: the day's skips, the memberships with the columns
    * the cheap tests need, and the rows and properties of the tasks that pass them.
    */
-  static async getTodayTaskList(options: { isAutoAddCache?: boolean } = {}): Promise<TodoTask[]> {
+  static async getTodayTaskList(options: TodayListOptions = {}): Promise<TodoTask[]> {
     const pages = await TodoTaskToday.openTodayTaskList(options);
-    return (await pages.next(Number.POSITIVE_INFINITY)) ?? [];
+    const slices = options.isInBackground ? TimeSlices.background() : new TimeSlices();
+    return (await pages.next(Number.POSITIVE_INFINITY, slices)) ?? [];
   }
 
   /**
@@ -98,11 +115,11 @@ export class TodoTaskToday {
    * opens, and each page decides the next candidates (the memberships that pass the tests made
    * before any property is read). The store's today count follows the last page.
    */
-  static async openTodayTaskList(options: { isAutoAddCache?: boolean } = {}): Promise<TodayTaskPages> {
+  static async openTodayTaskList(options: TodayListOptions = {}): Promise<TodayTaskPages> {
     // The day's skips in one read rather than one per task.
     const skipped = await TodoOperateLogBiz.getSkipTaskIdsOfDay(DateTime.now());
     // The memberships with only what the cheap tests read, each with its position in the list.
-    const slices = new TimeSlices();
+    const slices = options.isInBackground ? TimeSlices.background() : new TimeSlices();
     const heads = await new TodoListTaskDbProvider().getListTaskHeads(TODAY_LIST_ID, slices);
     const day = DateTime.now();
     const candidates: TodoTask[] = [];

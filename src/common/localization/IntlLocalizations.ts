@@ -753,6 +753,8 @@ export abstract class IntlLocalizations {
   abstract readonly taskBatchProgressTail: string;
   /** Between the rows a running sync has sent and all it is sending, after `syncDataRunning`. */
   abstract readonly syncDataProgressOf: string;
+  /** Before the tasks a batch action on "All" waits for while the list still attaches them ("Loading 800 of 10000 tasks"). */
+  abstract readonly taskBatchLoadingHead: string;
   /** A move under a task of the moved task's own sub-tree. */
   abstract readonly taskMoveToOwnSubTask: string;
   /** A number typed in an editor that is longer than the task keeps. */

@@ -13,18 +13,26 @@ interface TaskScheduler {
   postTask(run: () => void, options: { priority: 'background' }): Promise<unknown>;
 }
 
+/** What a background clock reads and takes its turns from: the page's window, or a stand-in for it. */
+interface SliceHost {
+  readonly performance: { now(): number };
+  setTimeout(run: () => void, ms: number): unknown;
+}
+
 /**
- * Turns taken behind everything else the page has to do (input, frames, the answers of other
+ * Turns taken behind everything else the host has to do (input, frames, the answers of other
  * reads), where the browser can order tasks so; plain timer turns elsewhere.
  */
-const BACKGROUND_CLOCK: SliceClock = {
-  now,
-  later: (run) => {
-    const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-    if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'background' });
-    else setTimeout(run, 0);
-  },
-};
+function backgroundClock(host: SliceHost): SliceClock {
+  return {
+    now: () => host.performance.now(),
+    later: (run) => {
+      const scheduler = (host as { scheduler?: Partial<TaskScheduler> }).scheduler;
+      if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'background' });
+      else host.setTimeout(run, 0);
+    },
+  };
+}
 
 /**
  * Long work cut into slices: `breathe` gives the event loop a turn once a slice has run its
@@ -35,9 +43,12 @@ const BACKGROUND_CLOCK: SliceClock = {
 export class TimeSlices {
   /** The longest a slice runs before it gives a turn, in ms. */
   static readonly SLICE_MS = 12;
-  /** Slices for work nobody waits for (the rest of a list after its first screen): they give way to all else. */
-  static background(): TimeSlices {
-    return new TimeSlices(TimeSlices.SLICE_MS, BACKGROUND_CLOCK);
+  /**
+   * Slices for work nobody waits for (the rest of a list after its first screen): they give way to
+   * all else on the host (the page by default).
+   */
+  static background(sliceMs: number = TimeSlices.SLICE_MS, host: SliceHost = globalThis): TimeSlices {
+    return new TimeSlices(sliceMs, backgroundClock(host));
   }
 
   /** The rows from which an answer's decoding takes a task's share of time. */

@@ -204,9 +204,10 @@ export class TodoUtils {
     if (getTodayTaskList && TodoUtils._currentListId() !== 'today') {
       // Detached on purpose: today's count reaches the store when it is ready. At the start it
       // waits for the list shown to have attached every row: read meanwhile, the whole Today
-      // list would hold up the worker and the screen while the list's pages append.
+      // list would hold up the worker and the screen while the list's pages append. Its work
+      // gives way to everything else on the page: nobody waits for it.
       StartMarks.whenListAttached()
-        .then(() => getTodayTaskList({ isAutoAddCache: false }))
+        .then(() => getTodayTaskList({ isAutoAddCache: false, isInBackground: true }))
         .catch((error: unknown) => PrintUtils.printSimple(`today task list error: ${String(error)}`));
     }
     TodoUtils.refreshTodoStore(todo, store);

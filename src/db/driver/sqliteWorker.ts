@@ -5,6 +5,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { asRollbackJournalFile } from './DatabaseFileBytes';
 import { isDamagedFileError, writeAheadLogDamage } from './DatabaseFileCheck';
 import { NamedLocks } from './NamedLocks';
+import { PoolInstall } from './PoolInstall';
 import { runStatement, runStatementsAtomically } from './SyncSqlEngine';
 import { WasmSqliteEngine } from './WasmSqliteEngine';
 import {
@@ -42,31 +43,22 @@ let nextConnection = 1;
 /** The open connections, each with the file it has open. */
 const engines = new Map<number, { engine: WasmSqliteEngine; file: string }>();
 
-/** How long the pool waits for the files a tab that let go of them a moment ago may still hold. */
-const FILES_BUSY_WAIT_MS = 3000;
-const FILES_BUSY_RETRY_MS = 100;
-
-/** Whether the pool failed only because another context still has the files open. */
-function isFilesBusy(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'NoModificationAllowedError';
-}
-
+/**
+ * The database's file pool, or null where the origin-private file system cannot be used. A failed
+ * install keeps the pool's files (by default it deletes them) and may be asked for again: a
+ * reload's worker, or a tab that took the app over, finds them held by the worker before it for a
+ * moment.
+ */
 async function installPool(loaded: Sqlite3Static): Promise<SAHPoolUtil | null> {
-  const giveUpAt = performance.now() + FILES_BUSY_WAIT_MS;
-  for (;;) {
-    try {
-      // A second try needs the pool's first failure forgotten (an option its types leave out).
-      const options = { name: 'opfs-sahpool', initialCapacity: 8, forceReinitIfPreviouslyFailed: true };
-      return await loaded.installOpfsSAHPoolVfs(options as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
-    } catch (error) {
-      // The worker of the tab that had the database lets go of its files a moment after the lock.
-      if (isFilesBusy(error) && performance.now() < giveUpAt) {
-        await new Promise((resolve) => setTimeout(resolve, FILES_BUSY_RETRY_MS));
-        continue;
-      }
-      console.warn('No origin-private file system here: the database is kept in memory only.', error);
-      return null;
-    }
+  const options = { name: 'opfs-sahpool', initialCapacity: 8, preserveOnInitFailure: true };
+  try {
+    // A second try needs the pool's first failure forgotten (an option its types leave out).
+    return await PoolInstall.whileHeld(() =>
+      loaded.installOpfsSAHPoolVfs({ ...options, forceReinitIfPreviouslyFailed: true } as typeof options),
+    );
+  } catch (error) {
+    console.warn('No origin-private file system here: the database is kept in memory only.', error);
+    return null;
   }
 }
 

@@ -257,6 +257,20 @@ describe.each(drivers)('the task queries on $name', (driver) => {
     expect(ids(await p().getSearchTaskList('%'))).toEqual(['by-desc', 'hit', 'miss']);
   });
 
+  it('searches with a text of any length by its first 1,000 characters, tasks and sub-tasks alike', async () => {
+    const head = 'n'.repeat(TodoTaskDbProvider.SEARCH_TEXT_MAX_LENGTH);
+    await tasks(db, [
+      { id: 'top', name: `${head} top` },
+      { id: 'P' },
+      { id: 'child', parent: 'P', name: `${head} child` },
+    ]);
+    // The database refuses a pattern of 100,000 characters; the search looks for its first 1,000.
+    for (const text of [head + 'x'.repeat(99_000), head]) {
+      expect(ids(await p().getSearchTaskList(text))).toEqual(['top']);
+      expect(ids(await p().getSubSearchTaskList('P', text))).toEqual(['child']);
+    }
+  });
+
   it('finds the newest live, unarchived draft of any owner, or null', async () => {
     expect(await p().getTempFirstTask()).toBeNull();
     await tasks(db, [

@@ -894,13 +894,25 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     });
   }
 
+  /**
+   * The longest search text the searches look for, in UTF-16 units: the database refuses a far
+   * longer pattern. A longer text finds the tasks that hold its first 1,000 characters (a name
+   * is at most 500 long, a description 5,000).
+   */
+  static readonly SEARCH_TEXT_MAX_LENGTH = 1000;
+
+  /** The LIKE pattern of a search: its text's first `SEARCH_TEXT_MAX_LENGTH` characters between two "%". */
+  private static searchPattern(text: string): string {
+    return `%${text.slice(0, TodoTaskDbProvider.SEARCH_TEXT_MAX_LENGTH)}%`;
+  }
+
   /** The non-step children whose name or description contains the text, archived ones included. */
   getSubSearchTaskList(parentTaskId: string, text: string): Promise<TodoTask[]> {
     const c = this.col;
     const sql =
       `SELECT * FROM ${this.table} WHERE ${this.childrenWhere()} ` +
       `AND (${c.taskName} LIKE ? OR ${c.taskDesc} LIKE ?) ORDER BY ${c.subTaskIndex} ASC`;
-    const pattern = `%${text}%`;
+    const pattern = TodoTaskDbProvider.searchPattern(text);
     return this.taskList(' get sub search task list', sql, [...this.childrenArgs(parentTaskId), pattern, pattern], {
       stopAt: parentTaskId,
       withProperties: true,
@@ -1015,7 +1027,7 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
     const sql =
       `SELECT * FROM ${this.table} WHERE ${c.userId} = ? AND ${c.isDelete} = 0 AND ${c.parentTaskId} = ? ` +
       `AND (${c.taskName} LIKE ? OR ${c.taskDesc} LIKE ?) AND ${c.taskType} != ? ORDER BY ${c.createTime} DESC`;
-    const pattern = `%${text}%`;
+    const pattern = TodoTaskDbProvider.searchPattern(text);
     return this.taskList(' get search task list', sql, [BaseDbProvider.ownerId(), '-1', pattern, pattern, 'step'], {
       withProperties: true,
       logText: 'search task',

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Whether a part kept out of the start's drawings is drawn: from the moment `due` settles, or
@@ -8,9 +8,10 @@ export function useDrawnWhenDue(due: () => Promise<void>): { drawn: boolean; dra
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let live = true;
-    // A wait that fails still lets the part be drawn: it is only later, never left out.
+    // A wait that fails still lets the part be drawn: it is only later, never left out. Drawn as
+    // a transition: a tap meanwhile is answered first, the drawing going on after it.
     const settle = () => {
-      if (live) setDrawn(true);
+      if (live) startTransition(() => setDrawn(true));
     };
     due().then(settle, settle);
     return () => {

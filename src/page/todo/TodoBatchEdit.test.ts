@@ -458,7 +458,7 @@ describe('a batch while it runs', () => {
     batch.subscribe(() => seen.push(batch.state.progress));
 
     const running = batch.run('delete');
-    expect(batch.state).toEqual({ busy: true, progress: null });
+    expect(batch.state).toEqual({ busy: true, loading: null, progress: null });
     // Taps while the question is open, and while the writes run.
     await batch.run('archive');
     answer(true);
@@ -482,7 +482,7 @@ describe('a batch while it runs', () => {
         .map((progress) => progress.done)
         .slice(-3),
     ).toEqual([1, 2, 3]);
-    expect(batch.state).toEqual({ busy: false, progress: null });
+    expect(batch.state).toEqual({ busy: false, loading: null, progress: null });
     expect(batchProgressText({ done: 2, total: 3 }, new IntlLocalizationsEn())).toBe('Done 2 of 3 tasks');
   });
 });

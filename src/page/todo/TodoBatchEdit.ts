@@ -16,6 +16,7 @@ import { DatabaseHandOver, type RunningAction } from '../../platform/DatabaseHan
 import { TranslatePort } from '../../platform/TranslatePort';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import { levelLimitTip } from './TodoGeneralPopupController';
+import type { AttachProgress } from './TodoPageLoad';
 import type { TodoPageModel } from './TodoPageModel';
 
 /** The actions of the batch-edit bar. */
@@ -64,6 +65,17 @@ export function batchToasts(outcome: BatchOutcome, successText: string, intl: In
   return toasts;
 }
 
+/** The rows "All" waits for while the list attaches them: "Loading 800 of 10000 tasks". */
+export function batchLoadingText(loading: AttachProgress, intl: IntlLocalizations): string {
+  return (
+    intl.taskBatchLoadingHead +
+    String(loading.done) +
+    intl.taskBatchProgressOf +
+    String(loading.total) +
+    intl.taskBatchProgressTail
+  );
+}
+
 /** The progress over the list: "Done 303 of 1500 tasks". */
 export function batchProgressText(progress: BatchProgress, intl: IntlLocalizations): string {
   return (
@@ -102,15 +114,18 @@ export interface BatchProgress {
 
 /**
  * What the page shows of batch edit's actions: whether one runs (from its tap until it has ended,
- * its question and chooser included), and the progress of its writes (null while none run, and
+ * its question and chooser included), how far the list has attached the rows an action on "All"
+ * waits for (null unless it waits), and the progress of its writes (null while none run, and
  * during their first half second).
  */
 export interface BatchState {
   readonly busy: boolean;
+  readonly loading: AttachProgress | null;
   readonly progress: BatchProgress | null;
 }
 
-const IDLE: BatchState = { busy: false, progress: null };
+const IDLE: BatchState = { busy: false, loading: null, progress: null };
+const BUSY: BatchState = { busy: true, loading: null, progress: null };
 
 /**
  * Batch editing of the task list: the ticks, the select-all box and the five actions of the
@@ -172,7 +187,7 @@ export class TodoBatchEdit {
       CommonUtils.showErrorToast(TranslatePort.text('taskNoSelect'));
       return;
     }
-    this._set({ busy: true, progress: null });
+    this._set(BUSY);
     try {
       await this._run(action);
     } finally {
@@ -183,7 +198,7 @@ export class TodoBatchEdit {
   private async _run(action: BatchAction): Promise<void> {
     const model = this.model;
     // "All" means every task of the list, also those still to be attached.
-    if (model.isSelectAll) await model.whenAttached();
+    if (model.isSelectAll) await this.whileAttaching();
     const selected = model.taskList.filter((task) => task.isSelected === true);
     const outcome = await this.perform(action, selected);
     // Stopped when the database went to another tab: this page is gone, and the tab says how far
@@ -205,6 +220,22 @@ export class TodoBatchEdit {
       await AppWidgetUtils.reloadAllAppWidget();
     } catch (error) {
       PrintUtils.printSimple(`reload app widgets error -> ${String(error)}`);
+    }
+  }
+
+  /** Waits for the rows the list still attaches, showing how far it has come meanwhile. */
+  private async whileAttaching(): Promise<void> {
+    const show = () => {
+      const loading = this.model.attachProgress;
+      if (loading !== this._state.loading) this._set({ ...BUSY, loading });
+    };
+    const stop = this.model.subscribeAttachProgress(show);
+    show();
+    try {
+      await this.model.whenAttached();
+    } finally {
+      stop();
+      if (this._state.loading !== null) this._set(BUSY);
     }
   }
 
@@ -355,7 +386,7 @@ export class TodoBatchEdit {
   private _stepProgress(): void {
     const running = this._writing;
     if (running === null || !this._progressShown) return;
-    this._set({ busy: true, progress: { done: running.done, total: running.total } });
+    this._set({ ...BUSY, progress: { done: running.done, total: running.total } });
   }
 
   private _endProgress(): void {
@@ -363,7 +394,7 @@ export class TodoBatchEdit {
     this._progressTimer = null;
     this._writing = null;
     this._progressShown = false;
-    if (this._state.progress !== null) this._set({ busy: true, progress: null });
+    if (this._state.progress !== null) this._set(BUSY);
   }
 
   private _set(state: BatchState): void {

@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { ColorUtils } from '../../common/utils/ColorUtils';
@@ -34,8 +35,9 @@ export function batchBarHeight(): number {
 }
 
 /**
- * The bottom bar of batch edit: the select-all box and the actions on the ticked tasks. While an
- * action runs its buttons are dimmed and take no tap.
+ * The bottom bar of batch edit: the select-all box and the actions on the ticked tasks. From the
+ * tap on an action until it has ended, a spinner turns beside "All" and the buttons are dimmed
+ * and take no tap.
  */
 export function TodoPageBatchBar({ model, batch }: { model: TodoPageModel; batch: TodoBatchEdit }) {
   const intl = useIntl();
@@ -73,6 +75,7 @@ export function TodoPageBatchBar({ model, batch }: { model: TodoPageModel; batch
       className={styles.batchBar}
       style={{ height, background: ColorUtils.toCss(ThemeUtils.getCardBackgroundColor()) }}
       aria-label={intl.taskBatchEdit}
+      aria-busy={busy}
       data-testid="batch-bar"
     >
       <div className={styles.batchAll}>
@@ -85,6 +88,7 @@ export function TodoPageBatchBar({ model, batch }: { model: TodoPageModel; batch
           testId="batch-select-all"
         />
         <span style={{ color: ColorUtils.toCss(themeColor), fontSize: scaledFontSize(14) }}>{intl.taskAllSelect}</span>
+        {busy && <IonSpinner name="crescent" className={styles.batchBusy} data-testid="batch-busy" />}
       </div>
       {wide ? (
         <div className={styles.batchRow}>

@@ -8,6 +8,8 @@ import { TodoProgressBiz } from '../../biz/todo/TodoProgressBiz';
 import { TodoObjectCommentBiz } from '../../biz/todo/TodoObjectCommentBiz';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import { DateTime } from '../../common/utils/DateTime';
+import { PrintUtils } from '../../common/utils/PrintUtils';
+import { TimeSlices } from '../../common/utils/TimeSlices';
 import { DecimalUtils } from '../../common/utils/DecimalUtils';
 import { DbManager } from '../../db/provider/DbManager';
 import { TodoOperateLogDbProvider } from '../../db/todo/TodoOperateLogDbProvider';
@@ -114,6 +116,19 @@ describe('loading and rows', () => {
     expect(ids(sub)).toEqual(['G1', 'N']);
     sub.insertOneNewTask(task('M', '1'), 0);
     expect(ids(sub)).toEqual(['M', 'G1', 'N']);
+  });
+
+  it("reads the list behind everything else for the app's own reloads, with the same rows", async () => {
+    await storeTask('G', { type: 'target' });
+    await storeTask('G1', { parent: 'G', index: 1, complete: true });
+    await storeTask('B');
+    const { model } = shownModel();
+    await model.reloadTaskList('showTaskListFromHomeDrawer', { isShowLoading: false });
+    const shown = model.taskList.map((t) => [t.taskId, t.subTaskCompleteNum]);
+    const background = vi.spyOn(TimeSlices, 'background');
+    await model.reloadTaskList('afterRegisterDevice', { isShowLoading: false });
+    expect(background).toHaveBeenCalled();
+    expect(model.taskList.map((t) => [t.taskId, t.subTaskCompleteNum])).toEqual(shown);
   });
 
   it('lists a new task once when a reload read it before the page inserted it', async () => {
@@ -232,6 +247,25 @@ describe('loading and rows', () => {
     Config.taskListSearchText = "b's";
     await model.reloadTaskList('searchTextChanged');
     expect(ids(model)).toEqual(['A']);
+  });
+
+  it('answers a search of any length, and shows no rows, with the loading mark gone, for a search that fails', async () => {
+    await storeTask('A', { name: 'Buy milk' });
+    await storeTask('B', { name: 'Walk' });
+    const { model } = shownModel();
+    await model.reloadTaskList('test');
+    Config.isTaskListSearch = true;
+    Config.taskListSearchText = 'milk' + 'k'.repeat(100_000);
+    await model.reloadTaskList('searchTextChanged');
+    expect([ids(model), Config.isShowLoadingPage]).toEqual([[], false]);
+    Config.taskListSearchText = 'milk';
+    await model.reloadTaskList('searchTextChanged');
+    expect(ids(model)).toEqual(['A']);
+    const logged = vi.spyOn(PrintUtils, 'printSimple');
+    vi.spyOn(TodoTaskBiz, 'getSearchTaskList').mockRejectedValueOnce(new Error('LIKE or GLOB pattern too complex'));
+    await model.reloadTaskList('searchTextChanged');
+    expect([ids(model), Config.isShowLoadingPage]).toEqual([[], false]);
+    expect(logged.mock.calls.map(([text]) => text)).toContainEqual(expect.stringMatching(/^search task list error/));
   });
 
   it('keeps rows under a collapsed task hidden after a sub-task page closes with "edit"', async () => {

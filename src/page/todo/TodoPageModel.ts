@@ -2,7 +2,6 @@ import { TodoListBiz } from '../../biz/todo/TodoListBiz';
 import { TodoObjectCommentBiz } from '../../biz/todo/TodoObjectCommentBiz';
 import { TaskWriteQueue } from '../../biz/TaskWriteQueue';
 import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
-import type { TaskPages } from '../../biz/todo/TodoTaskListing';
 import type { Subscription } from 'rxjs';
 import type { TaskRowSourceType } from '../../biz/todo/TodoTaskRowMetrics';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -17,7 +16,6 @@ import { GlobalKey } from '../../common/utils/GlobalKey';
 import { OverlayMessageCodec } from '../../common/utils/OverlayMessageCodec';
 import { PrintUtils } from '../../common/utils/PrintUtils';
 import { StartMarks } from '../../common/utils/StartMarks';
-import { TimeSlices } from '../../common/utils/TimeSlices';
 import { StringUtils } from '../../common/utils/StringUtils';
 import { ThemeUtils } from '../../common/utils/ThemeUtils';
 import { TodoUtils } from '../../common/utils/TodoUtils';
@@ -30,61 +28,21 @@ import { TranslatePort } from '../../platform/TranslatePort';
 import { NavigatorRouter } from '../../router/NavigatorRouter';
 import type { TodoPageHandle } from './TodoPageHandle';
 import { TaskIdeaRules } from './TaskIdeaRules';
+import { TodoPageFigures } from './TodoPageFigures';
+import { type AttachProgress, TodoPageLoad } from './TodoPageLoad';
+import { type TodoPageRow, TodoPageRowLookup as RowLookup } from './TodoPageRowLookup';
 import { TodoPageHeaderRules, type JsonTapCounter } from './TodoPageHeaderRules';
 import { addButtonReach, bottomGapWithPane } from './TodoPanePlacement';
 
 /** "general" for the main list and ordinary sub-task pages; "archive" for an archived goal's sub-tree. */
 export type TodoPageSrcType = 'general' | 'archive';
 
-/**
- * One running row: the task it shows, a version that grows whenever the row must repaint, and
- * the write mark of the read it was made from (`TaskWriteQueue.readMark`; none counts as the
- * oldest). A read that started before the task's last stored write never replaces its row.
- */
-export interface TodoPageRow {
+export type { TodoPageRow } from './TodoPageRowLookup';
+
+/** A task read again, with the write mark taken before its read. */
+interface FreshRead {
   readonly task: TodoTask;
-  readonly version: number;
-  readonly readMark?: number;
-}
-
-/** A listing read page after page while the page is built, its first page asked for at once. */
-interface PagedLoad {
-  readonly listId: string;
-  /** The write mark taken before the first page was read. */
   readonly mark: number;
-  readonly pages: Promise<TaskPages>;
-  readonly first: Promise<TodoTask[] | null>;
-}
-
-/** Look-ups over the rows as they are now: made once for a pass, never kept. */
-class RowLookup {
-  /** The first row of each task id, by index. */
-  readonly byId = new Map<string | null, number>();
-  /** The rows below each parent id, by index, in the rows' order. */
-  readonly children = new Map<string | null, number[]>();
-
-  constructor(readonly rows: readonly TodoPageRow[]) {
-    rows.forEach(({ task }, index) => {
-      if (!this.byId.has(task.taskId)) this.byId.set(task.taskId, index);
-      const siblings = this.children.get(task.parentTaskId);
-      if (siblings === undefined) this.children.set(task.parentTaskId, [index]);
-      else siblings.push(index);
-    });
-  }
-
-  task(taskId: string | null | undefined): TodoTask | undefined {
-    const index = this.byId.get(taskId ?? null);
-    return index === undefined ? undefined : this.rows[index].task;
-  }
-
-  /** The tasks of the rows below the parent, in the rows' order. */
-  childTasks(taskId: string | null): readonly TodoTask[] {
-    const indexes = this.children.get(taskId);
-    if (indexes === undefined) return [];
-    const tasks = new Array<TodoTask>(indexes.length);
-    for (let i = 0; i < indexes.length; i++) tasks[i] = this.rows[indexes[i]].task;
-    return tasks;
-  }
 }
 
 /** What a sub-task page is opened with. */
@@ -125,27 +83,10 @@ export interface TodoPageView {
   scrollToTop(): void;
 }
 
-const GOAL_KINDS = new Set(['target', 'main']);
 const FIRST_LOAD_MS = 700;
 const FIRST_BUILD = 'todoPageFirstBuild';
-/** The top-level entries of the first page: a screen and a half of rows, goals with their sub-trees. */
-const FIRST_PAGE_SIZE = 30;
-/**
- * The top-level entries of each later page: small enough that the worker's answer is decoded
- * within a frame and that a step tapped meanwhile waits for at most one short statement.
- */
-const LATER_PAGE_SIZE = 200;
-/**
- * The later pages read at once: while one page's rows are decoded and attached on the page, the
- * next one's statements keep the database busy.
- */
-const PAGES_AHEAD = 2;
-/** How long after its last scroll the list counts as scrolling: appended rows wait meanwhile. */
-const SCROLL_QUIET_MS = 250;
-/** Appended rows wait for a scroll only while the list's end is more screens below than this. */
-const APPEND_ROOM_SCREENS = 4;
-/** How often rows held back by a scroll look again whether they may be appended. */
-const APPEND_HOLD_CHECK_MS = 50;
+/** The reloads that the app's own work asks for (a sign-in, a device's registration, a sync): nobody waits for them. */
+const UNWAITED_SOURCES = new Set(['afterRegisterDevice', 'afterLogin', 'userChange']);
 /** How often a reload reads again because rows changed in place while it read. */
 const MAX_REREADS = 3;
 const FIRST_RUN_REFRESH_MS = [2500, 5500];
@@ -160,14 +101,8 @@ export const TODO_PAGE_PATH = '/todo/sub_tasks';
 /** The main list as a page of its own. */
 export const TODO_LIST_PAGE_PATH = '/todo/list';
 
-function isGoal(task: TodoTask): boolean {
-  return GOAL_KINDS.has(task.taskType ?? '');
-}
-
-function levelOf(task: TodoTask | null | undefined): number {
-  const text = task?.taskLevel ?? '0';
-  return /^-?\d+$/.test(text) ? Number(text) : 0;
-}
+const isGoal = (task: TodoTask) => TodoPageFigures.isGoal(task);
+const levelOf = (task: TodoTask | null | undefined) => TodoPageFigures.levelOf(task);
 
 /**
  * The task list page without its picture: the running rows, the completed section and the goal
@@ -231,14 +166,6 @@ export class TodoPageModel implements TodoPageHandle {
   private generation = 0;
   /** Where the burst of a step button's tap plays once its step has come back. */
   private pendingBurst: [number, number] | null = null;
-  /** The first build's listing, read page after page from the start of the page. */
-  private pagedLoad: PagedLoad | null = null;
-  /**
-   * The rows of the first build's first page, laid out while the first-load wait still shows the
-   * empty list's picture over them: when the wait ends they are shown as they are, so the drawing
-   * that ends the wait does not also build them. Null once shown or given up.
-   */
-  private staged: { readonly paged: PagedLoad; readonly rows: TodoPageRow[] } | null = null;
   /** The newest reload whose rows the list shows. */
   private shownGeneration = 0;
   private nextVersion = 1;
@@ -259,9 +186,20 @@ export class TodoPageModel implements TodoPageHandle {
   private rowIndex: { rows: TodoPageRow[]; lookup: RowLookup } | null = null;
   /** The listeners of the rows alone (the list), told when rows are appended. */
   private readonly rowsListeners = new Set<() => void>();
-  /** The first build's later pages while they append: the list they read and their end. */
-  private attaching: { readonly listId: string; readonly done: Promise<void> } | null = null;
   private dayChanges: Subscription | null = null;
+  /** The first build's paged read of the main list and the attach of its later pages. */
+  private readonly load = new TodoPageLoad({
+    isShown: () => this.shown,
+    rows: () => this.rows,
+    generation: () => this.generation,
+    shownGeneration: () => this.shownGeneration,
+    placeEdits: () => this.placeEdits,
+    rowsFromRead: (tasks, mark, before) => this.rowsFromRead(tasks, mark, before),
+    applyRead: (tasks, mark) => this.applyRead(tasks, mark),
+    appendRows: (rows) => this.appendRows(rows),
+    repaintRowsList: () => this.repaintRowsList(),
+    attached: () => this.onAttached(),
+  });
 
   /** When the page was first built (the model is made in its first build), in ms since the epoch. */
   private readonly builtAt = Date.now();
@@ -350,10 +288,7 @@ export class TodoPageModel implements TodoPageHandle {
     if (this.isMainList) StartMarks.markAt(StartMarks.LIST_FIRST_BUILD, this.builtAt);
     // The list is read from the first build on: the first-load wait hides the read of its first page.
     this.schedule(0, () => {
-      if (this.isMainList && !Config.isTaskListSearch && this.pagedLoad === null) {
-        this.pagedLoad = this.openPages();
-        void this.stageFirstPage(this.pagedLoad);
-      }
+      if (this.isMainList) this.load.begin();
     });
     const sinceBuilt = Math.min(Math.max(Date.now() - this.builtAt, 0), FIRST_LOAD_MS);
     this.schedule(FIRST_LOAD_MS - sinceBuilt, async () => {
@@ -452,7 +387,7 @@ export class TodoPageModel implements TodoPageHandle {
 
   async reloadTaskList(source: string, options: { isShowLoading?: boolean } = {}, rereads = 0): Promise<void> {
     // Nothing awaited without an attach to wait for: the reload's marks are taken at once.
-    const attach = this.attachToWaitFor();
+    const attach = this.load.waitFor();
     if (attach !== null) await attach;
     const isShowLoading = options.isShowLoading ?? true;
     this.isPaneRoomKept = false;
@@ -461,10 +396,14 @@ export class TodoPageModel implements TodoPageHandle {
     PrintUtils.printSimple(`ready to reload task list, from->${source}`);
     if (isShowLoading) this.showLoadingPageEffect();
     const started = Date.now();
-    const paged = this.takePagedLoad(source);
+    const paged = this.load.take(source === FIRST_BUILD && this.isMainList);
     const mark = paged?.mark ?? TaskWriteQueue.readMark();
-    const loaded = paged === null ? await this.loadTasks() : await paged.first;
-    if (isShowLoading) this.closeLoadingPageEffect();
+    let loaded: TodoTask[] | null;
+    try {
+      loaded = paged === null ? await this.loadTasks(source) : await paged.first;
+    } finally {
+      if (isShowLoading) this.closeLoadingPageEffect();
+    }
     // A reload that ended after a newer one leaves the newer rows. One overtaken by a reload still
     // running shows its rows until that one ends, so a list is not held back by every reload that
     // starts before the first one is done.
@@ -476,20 +415,11 @@ export class TodoPageModel implements TodoPageHandle {
     PrintUtils.printSimple(`get task list from db end, use millisecond->${Date.now() - started}`);
     // The first page laid out during the wait, untouched since, is shown as it is: its rows and
     // figures were made from this very read.
-    const shownAsStaged =
-      this.isVeiled &&
-      this.staged?.paged === paged &&
-      edits === this.placeEdits &&
-      !(loaded ?? []).some((task) => TaskWriteQueue.isWrittenSince(task.taskId, mark));
-    this.staged = null;
-    if (!shownAsStaged) this.applyRead(loaded, mark);
+    if (!this.load.takeStaged(paged, edits, loaded, mark)) this.applyRead(loaded, mark);
     if (paged !== null) {
       this.repaint();
-      // Detached: the later pages append themselves; the totals and the completed section follow the last.
-      const done = this.appendPages(generation, paged).finally(() => {
-        if (this.attaching?.done === done) this.attaching = null;
-      });
-      this.attaching = { listId: paged.listId, done };
+      // The later pages append themselves; the totals and the completed section follow the last.
+      this.load.attach(generation, paged);
       return;
     }
     if (this.isMainList && loaded !== null && !Config.isTaskListSearch)
@@ -521,134 +451,38 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   /**
-   * While the first build's later pages append, a reload or a refresh of the same list (a sync,
-   * a sign-in, the start's refreshes) waits for them, so that the rows attach at one pace and
-   * are then read again at once; one of another list (or a search) goes ahead, and the
-   * appending stops for it.
-   */
-  private attachToWaitFor(): Promise<void> | null {
-    const attaching = this.attaching;
-    if (attaching === null || Config.isTaskListSearch || attaching.listId !== TodoListBiz.getCurrentListId())
-      return null;
-    return attaching.done;
-  }
-
-  /**
-   * Lays the first page's rows out under the empty list's picture as soon as they are read, when
-   * nothing else has come to the list meanwhile (a reload, a row added, a search, another list).
-   * "Today" draws its sections over an empty list, not the picture: its rows come when the wait ends.
-   */
-  private async stageFirstPage(paged: PagedLoad): Promise<void> {
-    if (paged.listId === 'today') return;
-    const generation = this.generation;
-    const edits = this.placeEdits;
-    const loaded = await paged.first.catch(() => null);
-    const untouched =
-      this.shown &&
-      this.pagedLoad === paged &&
-      this.generation === generation &&
-      this.placeEdits === edits &&
-      this.rows.length === 0 &&
-      !Config.isTaskListSearch &&
-      !Config.isTaskListBatchEdit &&
-      paged.listId === TodoListBiz.getCurrentListId();
-    if (loaded === null || loaded.length === 0 || !untouched) return;
-    this.applyRead(loaded, paged.mark);
-    this.staged = { paged, rows: this.rows };
-    this.repaintRowsList();
-  }
-
-  /**
    * The rows are laid out but not shown yet: the first-load wait has not ended, and the list still
    * shows the empty list's picture in their place.
    */
   get isVeiled(): boolean {
-    return this.staged !== null && this.staged.rows === this.rows;
+    return this.load.isVeiled;
   }
 
   /** Resolves once the first build has attached every row of the list shown (at once when it has). */
-  async whenAttached(): Promise<void> {
-    await this.attachToWaitFor();
+  whenAttached(): Promise<void> {
+    return this.load.whenAttached();
   }
 
-  /** Starts reading the current list page after page; its first page is asked for at once. */
-  private openPages(): PagedLoad {
-    const mark = TaskWriteQueue.readMark();
-    const pages = TodoTaskBiz.openCurrentTaskList();
-    const first = pages.then((opened) => opened.next(FIRST_PAGE_SIZE));
-    // Either is awaited by the first build; a page gone before it must not report a failure twice.
-    first.catch((error: unknown) => PrintUtils.printSimple(`first page read error -> ${String(error)}`));
-    return { listId: TodoListBiz.getCurrentListId(), mark, pages, first };
+  /** How far the first build's attach of the list shown has come; null while none runs. */
+  get attachProgress(): AttachProgress | null {
+    return this.load.progress;
   }
 
-  /**
-   * The paged read the first build of the main list uses: the one started with the page when it
-   * still reads the list shown, else a new one. None for any other reload.
-   */
-  private takePagedLoad(source: string): PagedLoad | null {
-    const started = this.pagedLoad;
-    this.pagedLoad = null;
-    if (source !== FIRST_BUILD || !this.isMainList || Config.isTaskListSearch) return null;
-    if (started !== null && started.listId === TodoListBiz.getCurrentListId()) return started;
-    return this.openPages();
+  /** Calls `listener` whenever `attachProgress` moves; the result stops listening. */
+  subscribeAttachProgress(listener: () => void): () => void {
+    return this.load.subscribeProgress(listener);
   }
 
   /**
-   * Appends the later pages of the first build, a slice of rows between two frames, while no
-   * newer reload has started and the page is shown. The totals and the completed section follow
-   * the last page.
+   * The list scrolled: `roomBelow` is how far its end lies below the screen's bottom and
+   * `screen` the screen's height, in pixels.
    */
-  private async appendPages(generation: number, paged: PagedLoad): Promise<void> {
-    // A newer reload still reading leaves the pages appending; one that has ended shows its own rows.
-    const current = () => this.shown && this.shownGeneration === generation;
-    // The rows read and not yet in the list.
-    let pending: TodoPageRow[] = [];
-    const flush = () => {
-      this.appendRows(pending);
-      pending = [];
-    };
-    try {
-      const pages = await paged.pages;
-      // The pages asked for and not yet appended, each with the write mark taken before its read.
-      const ahead: { mark: number; page: Promise<TodoTask[] | null> }[] = [];
-      const askAhead = () => {
-        while (ahead.length < PAGES_AHEAD && !pages.isDone) {
-          const mark = TaskWriteQueue.readMark();
-          // The later pages' work gives way to everything else on the page: a tap, a scroll's frames.
-          const page = pages.next(LATER_PAGE_SIZE, TimeSlices.background());
-          // Awaited in turn below; one left behind by a newer reload fails to nobody.
-          page.catch(() => undefined);
-          ahead.push({ mark, page });
-        }
-      };
-      askAhead();
-      while (ahead.length > 0 && current()) {
-        const next = ahead.shift()!;
-        const page = await next.page;
-        if (page === null || !current()) break;
-        const added = this.rowsFromRead(page, next.mark, this.rows);
-        // A page holds whole sub-trees: its rows' figures come from its own rows.
-        this.computeFigures(added);
-        pending = pending.concat(added);
-        // While the list scrolls far from its end, the rows wait, and so do the pages not asked
-        // for yet: a drawing of the list, or the decoding of a page, would take the scroll's
-        // frames. The pages asked for already come in meanwhile.
-        if (this.isAppendHeld()) {
-          if (ahead.length > 0) continue;
-          await this.appendHoldEnds(current);
-          if (!current()) break;
-        }
-        askAhead();
-        flush();
-        // The list's drawing, and a frame, before the next page's work.
-        await TimeSlices.background().turn();
-      }
-      if (pending.length > 0) await this.appendHoldEnds(current);
-    } catch (error) {
-      PrintUtils.printSimple(`later pages read error -> ${String(error)}`);
-    }
-    if (!current()) return;
-    if (pending.length > 0) flush();
+  noteListScroll(roomBelow: number, screen: number): void {
+    this.load.noteListScroll(roomBelow, screen);
+  }
+
+  /** Every row of the first build is attached: the totals, the completed section and the page follow. */
+  private onAttached(): void {
     void this.refreshTaskTotalNumInfo();
     if (TodoListBiz.getCurrentListId() === 'today') this.reloadTaskCompleteList();
     this.repaint();
@@ -678,30 +512,6 @@ export class TodoPageModel implements TodoPageHandle {
     this.repaintRowsList();
   }
 
-  /** The list's last scroll: when it came and how much room was left below the screen. */
-  private lastListScroll = { at: Number.NEGATIVE_INFINITY, roomBelow: Number.POSITIVE_INFINITY, screen: 0 };
-
-  /**
-   * The list scrolled: `roomBelow` is how far its end lies below the screen's bottom and
-   * `screen` the screen's height, in pixels.
-   */
-  noteListScroll(roomBelow: number, screen: number): void {
-    this.lastListScroll = { at: performance.now(), roomBelow, screen };
-  }
-
-  /** Resolves once appended rows need no longer wait (or the appending has stopped). */
-  private async appendHoldEnds(current: () => boolean): Promise<void> {
-    while (current() && this.isAppendHeld()) {
-      await new Promise<void>((resolve) => setTimeout(resolve, APPEND_HOLD_CHECK_MS));
-    }
-  }
-
-  /** Whether appended rows wait: the list scrolled a moment ago and its end is still far below. */
-  private isAppendHeld(): boolean {
-    const { at, roomBelow, screen } = this.lastListScroll;
-    return performance.now() - at < SCROLL_QUIET_MS && roomBelow > APPEND_ROOM_SCREENS * screen;
-  }
-
   /** Tells the list that rows were appended, while the page is shown. */
   private repaintRowsList(): void {
     if (!this.shown) return;
@@ -729,19 +539,13 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   /**
-   * Reads the tasks' rows again, after a read that began before their last write: each row is
-   * replaced by its new read unless yet another write came since (its own refresh follows that one).
+   * Reads the tasks' rows again, after a read that began before their last write: the rows take
+   * their new reads at once, each unless yet another write came since (its own refresh follows that one).
    */
   private async readRowsAgain(taskIds: readonly string[]): Promise<void> {
-    for (const taskId of taskIds) {
-      const mark = TaskWriteQueue.readMark();
-      const fresh = await TodoTaskBiz.getTask(taskId, { isForceRefresh: true });
-      if (fresh === null || !this.shown) continue;
-      const index = this.replaceTask(fresh, mark);
-      if (index >= 0) this.refreshOneTaskRow(index);
-    }
-    this.calcTaskListMainTaskCompleteNum();
-    this.calcTaskListMainTaskFocusTimeLength();
+    const reads = await this.readAgain(taskIds, true);
+    if (!this.shown) return;
+    this.putFresh(reads.filter((read) => read !== null));
     this.repaint();
   }
 
@@ -766,15 +570,23 @@ export class TodoPageModel implements TodoPageHandle {
   }
 
   /** The tasks to show, or null when the list stays as it is (a search without text). */
-  private async loadTasks(): Promise<TodoTask[] | null> {
+  private async loadTasks(source: string): Promise<TodoTask[] | null> {
     const parent = this.parentTask;
     if (Config.isTaskListSearch) {
       const keyword = Config.taskListSearchText;
       if (StringUtils.isStringEmpty(keyword)) return null;
-      return parent === null
-        ? TodoTaskBiz.getSearchTaskList(keyword)
-        : TodoTaskBiz.getSubSearchTaskList(parent.taskId ?? '', keyword);
+      try {
+        return await (parent === null
+          ? TodoTaskBiz.getSearchTaskList(keyword)
+          : TodoTaskBiz.getSubSearchTaskList(parent.taskId ?? '', keyword));
+      } catch (error) {
+        // A search that cannot be answered finds nothing: the search's "no result" state shows.
+        PrintUtils.printSimple(`search task list error -> ${String(error)}`);
+        return [];
+      }
     }
+    // Nobody waits for it: its work gives way to everything else on the page (a tap, a frame).
+    if (parent === null && UNWAITED_SOURCES.has(source)) return TodoPageLoad.readInBackground();
     if (parent === null) return TodoTaskBiz.getCurrentTaskList();
     if (this.srcType === 'archive') return TodoTaskBiz.getArchiveSubTaskListWithVirtual(parent);
     return TodoTaskBiz.getSubTaskList(parent);
@@ -787,7 +599,7 @@ export class TodoPageModel implements TodoPageHandle {
    * the refresh read keeps what it shows and is read again.
    */
   async updateTaskListPropertyInfo(): Promise<void> {
-    const attach = this.attachToWaitFor();
+    const attach = this.load.waitFor();
     if (attach !== null) await attach;
     PrintUtils.printSimple('update task list property info start');
     Config.TODO_TASK_LIST_APPEND_PROPERTY_CACHE = [];
@@ -822,32 +634,16 @@ export class TodoPageModel implements TodoPageHandle {
   // ---- figures ----
 
   getTaskListMainTaskCompleteNum(task: TodoTask, lookup: RowLookup = new RowLookup(this.rows)): number {
-    let count = 0;
-    for (const row of lookup.childTasks(task.taskId)) {
-      const done = isGoal(row) ? (row.targetCompletePercentage ?? 0) >= 1 : row.isComplete === 1;
-      if (done) count++;
-    }
-    return count + (task.subTaskArchivedCompleteNum ?? 0);
+    return TodoPageFigures.completeNum(task, lookup);
   }
 
-  /**
-   * The parent-expanded flags, done sub-task counts and focus sums of the rows, one pass each over
-   * one set of look-ups (the rows' tasks change their figures, not their ids or parents).
-   */
-  private computeFigures(rows: readonly TodoPageRow[]): void {
-    const lookup = new RowLookup(rows);
-    this.makeParentExpanded(rows, lookup);
-    this.calcCompleteNums(rows, lookup);
-    this.calcFocusTimeLengths(rows, lookup);
-  }
-
-  /** The figures a load computes for the running rows (see `computeFigures`). */
+  /** The figures a load computes for the running rows (see `TodoPageFigures.compute`). */
   calcRowFigures(): void {
-    this.computeFigures(this.rows);
+    TodoPageFigures.compute(this.rows);
   }
 
   calcTaskListMainTaskCompleteNum(): void {
-    this.redrawChangedFigures(() => this.calcCompleteNums(this.rows));
+    this.redrawChangedFigures(() => TodoPageFigures.calcCompleteNums(this.rows));
   }
 
   /**
@@ -856,88 +652,32 @@ export class TodoPageModel implements TodoPageHandle {
    * page's repaint alone does not draw a row that kept its version.
    */
   private redrawChangedFigures(pass: () => void): void {
-    const figures = (task: TodoTask) => `${task.subTaskCompleteNum}|${task.todayTotalFocusTimeLength}`;
     const before = new Map<TodoTask, string>();
-    for (const { task } of this.rows) if (isGoal(task)) before.set(task, figures(task));
+    for (const { task } of this.rows) if (isGoal(task)) before.set(task, TodoPageFigures.shown(task));
     pass();
     const changed = new Set<TodoTask>();
-    for (const [task, shown] of before) if (figures(task) !== shown) changed.add(task);
+    for (const [task, shown] of before) if (TodoPageFigures.shown(task) !== shown) changed.add(task);
     if (changed.size === 0) return;
     this.rows = this.rows.map((row) => (changed.has(row.task) ? this.again(row) : row));
     this.repaintRows([...changed].map((task) => task.taskId));
   }
 
-  private calcCompleteNums(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
-    for (const { task } of rows) {
-      if (!isGoal(task)) continue;
-      task.subTaskCompleteNum = this.getTaskListMainTaskCompleteNum(task, lookup);
-      if (Config.DEBUG) PrintUtils.printSimple(`[${task.taskName}]任务获取已完成任务数:${task.subTaskCompleteNum}`);
-    }
-  }
-
   getTaskListMainTaskFocusTimeLength(task: TodoTask, lookup: RowLookup = new RowLookup(this.rows)): number {
-    let total = task.todaySelfTotalFocusTimeLength ?? 0;
-    for (const row of lookup.childTasks(task.taskId)) total += row.todayTotalFocusTimeLength ?? 0;
-    return total;
+    return TodoPageFigures.focusTimeLength(task, lookup);
   }
 
   calcTaskListMainTaskFocusTimeLength(): void {
-    this.redrawChangedFigures(() => this.calcFocusTimeLengths(this.rows));
-  }
-
-  private calcFocusTimeLengths(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
-    for (let i = rows.length - 1; i >= 0; i--) {
-      const task = rows[i].task;
-      if (!isGoal(task)) continue;
-      task.todayTotalFocusTimeLength = this.getTaskListMainTaskFocusTimeLength(task, lookup);
-      if (Config.DEBUG)
-        PrintUtils.printSimple(`[${task.taskName}]任务获取当天专注总时长:${task.todayTotalFocusTimeLength}`);
-    }
+    this.redrawChangedFigures(() => TodoPageFigures.calcFocusTimeLengths(this.rows));
   }
 
   // ---- visibility and levels ----
 
-  /**
-   * Whether every ancestor of the task among the rows is expanded: the climb ends at a parent
-   * with no row and at a parent met before (a loop of parent links), where it counts as expanded.
-   */
   getTaskParentExpandedStatus(task: TodoTask, lookup: RowLookup = new RowLookup(this.rows)): boolean {
-    return this.parentExpanded(task.parentTaskId ?? '', lookup, new Map(), new Set());
-  }
-
-  /** Whether the row of that id and all its ancestors are expanded; `known` keeps the answers of one pass. */
-  private parentExpanded(
-    parentId: string,
-    lookup: RowLookup,
-    known: Map<string, boolean>,
-    climbing: Set<string>,
-  ): boolean {
-    const answer = known.get(parentId);
-    if (answer !== undefined) return answer;
-    // Met again on this climb: its row is expanded (else the climb would have ended there).
-    if (climbing.has(parentId)) return true;
-    const parent = lookup.task(parentId);
-    let expanded: boolean;
-    if (parent === undefined) expanded = true;
-    else if (parent.isExpanded === 0) expanded = false;
-    else {
-      climbing.add(parentId);
-      expanded = this.parentExpanded(parent.parentTaskId ?? '', lookup, known, climbing);
-      climbing.delete(parentId);
-    }
-    known.set(parentId, expanded);
-    return expanded;
+    return TodoPageFigures.parentExpandedStatus(task, lookup);
   }
 
   makeTaskListParentExpanded(): void {
-    this.makeParentExpanded(this.rows);
-  }
-
-  private makeParentExpanded(rows: readonly TodoPageRow[], lookup = new RowLookup(rows)): void {
-    const known = new Map<string, boolean>();
-    for (const { task } of rows) {
-      task.isParentExpanded = this.parentExpanded(task.parentTaskId ?? '', lookup, known, new Set());
-    }
+    TodoPageFigures.makeParentExpanded(this.rows);
   }
 
   getLastTaskLevelFromTaskList(taskId: string | null): number {
@@ -989,7 +729,9 @@ export class TodoPageModel implements TodoPageHandle {
     PrintUtils.printSimple('refresh target task panel info');
     const seq = ++this.panelRefreshStarted;
     const changesAtStart = this.changeCount;
-    const fresh = await TodoTaskBiz.taskAddAppendProperty(parent, { isForceRefresh: true });
+    // Attached to a copy: the parent the page was opened with is its opener's row's, and what the
+    // attach resets (a fresh done count of 0) would be drawn there.
+    const fresh = await TodoTaskBiz.taskAddAppendProperty(TodoTaskBiz.copyRecord(parent), { isForceRefresh: true });
     // The fraction reads the sub-tasks as stored: a property refresh of the list behind this page
     // may have cached a sub-task it read just before its tick.
     TodoTaskBiz.clearTaskCache();
@@ -1077,44 +819,94 @@ export class TodoPageModel implements TodoPageHandle {
     this.repaint();
   }
 
+  /**
+   * After the task's sub-task page closed with "edit": the task, its ancestors and its sub-tree
+   * are read again, and only then do their rows take the fresh copies, all in one step with the
+   * figures they draw from one another. A sub-task that left the list meanwhile (archived,
+   * deleted) leaves with its sub-tree.
+   */
   async refreshOneTaskAndAllParentTaskSubTask(taskId: string, listId: string): Promise<void> {
-    const task = await TodoTaskBiz.getTask(taskId);
+    const mark = TaskWriteQueue.readMark();
+    const reading = TodoTaskBiz.getTask(taskId);
+    // Read side by side: the ancestors that have rows, by the rows' parents, and the rows below.
+    const parentId = this.rowOf(taskId)?.task.parentTaskId;
+    const [task, ancestorsOfRow, below] = await Promise.all([
+      reading,
+      this.readAncestors(parentId ?? null),
+      this.readSubTree(
+        taskId,
+        reading.then((read) => read?.isExpanded === 1),
+      ),
+    ]);
     const currentListId = TodoListBiz.getCurrentListId();
     const gone =
       task === null ||
       task.isDelete === 1 ||
       task.isArchive === 1 ||
       (task.listId !== listId && currentListId === listId);
+    const ancestors =
+      task === null ? [] : parentId === undefined ? await this.readAncestors(task.parentTaskId) : ancestorsOfRow;
     if (gone) {
       // Its sub-tree leaves with it: an archived or deleted goal takes its sub-tasks along.
       for (const id of this.subTreeIds(taskId)) this.removeOneTask(id);
       this.removeOneTask(taskId);
     } else {
-      const index = this.replaceTask(task);
-      if (index >= 0) this.refreshOneTaskRow(index);
+      for (const id of below.gone) this.removeOneTaskAndAllSubTask(id);
     }
-    if (task !== null) {
-      await this.refreshAllParentTask(task.parentTaskId);
-      if (!gone) await this.refreshAllSubTask(task.taskId, task.isExpanded === 1);
-    }
+    this.putFresh(gone ? ancestors : [{ task, mark }, ...ancestors, ...below.fresh]);
     void TodoListBiz.refreshSystemAndUserList();
-    this.calcTaskListMainTaskCompleteNum();
-    this.calcTaskListMainTaskFocusTimeLength();
     this.repaint();
   }
 
+  /** Reads the rows below the task again, at any depth, and puts them in place at once (see `readSubTree`). */
   async refreshAllSubTask(taskId: string | null, isParentExpanded = true): Promise<void> {
-    if (StringUtils.isStringEmpty(taskId)) return;
-    const children = this.rows.filter((row) => row.task.parentTaskId === taskId).map((row) => row.task.taskId);
-    for (const childId of children) {
-      const fresh = await TodoTaskBiz.getTask(childId ?? '');
-      if (fresh === null) continue;
-      fresh.isParentExpanded = isParentExpanded;
-      const index = this.replaceTask(fresh);
-      if (index < 0) continue;
-      this.refreshOneTaskRow(index);
-      await this.refreshAllSubTask(childId, isParentExpanded && fresh.isExpanded === 1);
-    }
+    const { fresh, gone } = await this.readSubTree(taskId, isParentExpanded);
+    for (const id of gone) this.removeOneTaskAndAllSubTask(id);
+    this.putFresh(fresh);
+  }
+
+  /**
+   * The rows below the task, at any depth, read again all at once, each marked visible when every
+   * task between it and the task is expanded (from `isParentExpanded`, the task's own); and the
+   * ids of those no longer to be listed (deleted, archived, or gone), whose own sub-trees leave
+   * with them unread.
+   */
+  private async readSubTree(
+    taskId: string | null,
+    isParentExpanded: boolean | Promise<boolean>,
+  ): Promise<{ fresh: FreshRead[]; gone: string[] }> {
+    const fresh: FreshRead[] = [];
+    const gone: string[] = [];
+    if (StringUtils.isStringEmpty(taskId)) return { fresh, gone };
+    const lookup = new RowLookup(this.rows);
+    const below = this.subTreeIds(taskId ?? '').map((id) => ({ id, parentId: lookup.task(id)?.parentTaskId ?? null }));
+    const reads = await this.readAgain(below.map(({ id }) => id));
+    // What a row below each task gets: visible while every task above it up to the task is expanded.
+    const shown = new Map<string | null, boolean>([[taskId, await isParentExpanded]]);
+    below.forEach(({ id, parentId }, i) => {
+      const flag = shown.get(parentId);
+      if (flag === undefined) return;
+      const read = reads[i];
+      if (read === null || read.task.isDelete === 1 || read.task.isArchive === 1) {
+        gone.push(id);
+        return;
+      }
+      read.task.isParentExpanded = flag;
+      fresh.push(read);
+      shown.set(id, flag && read.task.isExpanded === 1);
+    });
+    return { fresh, gone };
+  }
+
+  /** The tasks read again side by side, each with the write mark taken before its read; null for one not found. */
+  private readAgain(taskIds: readonly string[], isForceRefresh = false): Promise<(FreshRead | null)[]> {
+    return Promise.all(
+      taskIds.map(async (taskId) => {
+        const mark = TaskWriteQueue.readMark();
+        const task = await TodoTaskBiz.getTask(taskId, { isForceRefresh });
+        return task === null ? null : { task, mark };
+      }),
+    );
   }
 
   // ---- ancestors ----
@@ -1127,19 +919,53 @@ export class TodoPageModel implements TodoPageHandle {
     await this.refreshAllParentTask(parentId);
   }
 
+  /** Reads the task and its ancestors that have rows again, and puts them in place at once. */
   async refreshAllParentTask(taskId: string | null): Promise<void> {
-    const seen = new Set<string>();
+    this.putFresh(await this.readAncestors(taskId));
+  }
+
+  /**
+   * The task and its ancestors read again side by side, up to the first that has no row (the
+   * climb follows the rows' parents) or cannot be read.
+   */
+  private async readAncestors(taskId: string | null): Promise<FreshRead[]> {
+    const ids: string[] = [];
+    const lookup = new RowLookup(this.rows);
     let id = taskId;
-    while (id !== null && id !== '' && id !== '-1' && !seen.has(id)) {
-      seen.add(id);
-      if (this.indexOf(id) < 0) return;
-      const fresh = await TodoTaskBiz.getTask(id);
-      if (fresh === null) return;
-      const index = this.replaceTask(fresh);
-      if (index < 0) return;
-      this.refreshOneTaskRow(index);
-      id = fresh.parentTaskId;
+    while (id !== null && id !== '' && id !== '-1' && !ids.includes(id)) {
+      const row = lookup.task(id);
+      if (row === undefined) break;
+      ids.push(id);
+      id = row.parentTaskId;
     }
+    const reads = await this.readAgain(ids);
+    const end = reads.indexOf(null);
+    return (end < 0 ? reads : reads.slice(0, end)) as FreshRead[];
+  }
+
+  /**
+   * Puts fresh copies of tasks in their rows in one step, each row found again by its task's id
+   * (a copy read before its task's last write, by the write mark taken before the read, leaves
+   * its row, whose own refresh follows that write), then works out what the rows draw from one
+   * another and draws every row that changed, at once: no row shows a figure worked out from a
+   * mix of rows read before and after.
+   */
+  private putFresh(fresh: readonly FreshRead[]): void {
+    if (fresh.length === 0) return;
+    const lookup = new RowLookup(this.rows);
+    const rows = this.rows.slice();
+    const put = new Map<number, string | null>();
+    for (const { task, mark } of fresh) {
+      const index = lookup.byId.get(task.taskId);
+      if (index === undefined || TaskWriteQueue.isWrittenSince(task.taskId, mark)) continue;
+      rows[index] = this.freshRow(rows[index], task, mark);
+      rows[index].task.lastTaskLevel = index === 0 ? 0 : levelOf(rows[index - 1].task);
+      put.set(index, task.taskId);
+    }
+    if (put.size > 0) this.rows = rows;
+    this.calcTaskListMainTaskCompleteNum();
+    this.calcTaskListMainTaskFocusTimeLength();
+    this.repaintRows(put.values());
   }
 
   // ---- rows ----
@@ -1194,7 +1020,7 @@ export class TodoPageModel implements TodoPageHandle {
     const drawn = new Map(tasks.map((task) => [task, [task.lastTaskLevel, task.subTaskCompleteNum]]));
     this.rows = tasks.map((task) => before.get(task) ?? this.row(task));
     this.makeTaskListParentExpanded();
-    this.calcCompleteNums(this.rows);
+    TodoPageFigures.calcCompleteNums(this.rows);
     this.rows = this.rows.map((row, index) => {
       const task = row.task;
       task.lastTaskLevel = index === 0 ? 0 : levelOf(this.rows[index - 1].task);
@@ -1288,12 +1114,17 @@ export class TodoPageModel implements TodoPageHandle {
     if (stale.length > 0) void this.readRowsAgain(stale);
   }
 
-  /** The row of a fresh copy in place of `old`: the row's own marks stay with it. */
+  /**
+   * The row of a fresh copy in place of `old`: the row's own marks stay with it, and so do the
+   * figures it draws from the other rows (a fresh read has none of its own), until the caller
+   * works them out again.
+   */
   private freshRow(old: TodoPageRow, task: TodoTask, mark?: number): TodoPageRow {
     if (task !== old.task) {
       task.isSelected = old.task.isSelected;
       task.lastTaskLevel = old.task.lastTaskLevel;
       if (task.isParentExpanded === null) task.isParentExpanded = old.task.isParentExpanded;
+      TodoPageFigures.carry(old.task, task);
     }
     return this.row(task, mark ?? old.readMark);
   }
@@ -1602,7 +1433,9 @@ export class TodoPageModel implements TodoPageHandle {
     const taskId = opened.taskId ?? '';
     if (isGoal(opened)) {
       const args: TodoPageArgs = {
-        parentTask: opened,
+        // The row keeps its own record: the page changes what it was given (its figures, its
+        // properties), and the row shows what it showed until it is read again.
+        parentTask: TodoTaskBiz.copyRecord(opened),
         srcType: this.srcType,
         onReloadParent: () => void this.reloadTaskList('targetDetail'),
         pageKey: this.subTaskPageKey,
@@ -1627,10 +1460,15 @@ export class TodoPageModel implements TodoPageHandle {
         }
       }
     } else {
-      const result = await NavigatorRouter.goTaskDetailPage(opened, this.srcType, this.parentTask, () => {
-        void this.reloadTaskList('taskDetail');
-        this.onReloadParent?.();
-      });
+      const result = await NavigatorRouter.goTaskDetailPage(
+        TodoTaskBiz.copyRecord(opened),
+        this.srcType,
+        this.parentTask,
+        () => {
+          void this.reloadTaskList('taskDetail');
+          this.onReloadParent?.();
+        },
+      );
       PrintUtils.printSimple(`任务详情页返回值->${result}`);
       PrintUtils.printSimple(`是否补卡中->${Config.isAdjustDate}`);
       PrintUtils.printSimple(`补卡日期->${Config.TODO_MAIN_CALENDAR_SELECT_DATE.toString()}`);

@@ -14,7 +14,8 @@ import { Config } from '../../manager/Config';
 import type { TodoTask } from '../../model/todo/TodoTask';
 import { ProgressRowController } from './template/general/ProgressRowController';
 import type { TaskRowHost } from './template/general/TaskRowTypes';
-import { TodoPageModel } from './TodoPageModel';
+import { NavigatorRouter } from '../../router/NavigatorRouter';
+import { type TodoPageArgs, TodoPageModel } from './TodoPageModel';
 
 useRulesWorld('quorvel-todo-page-versions-', { now: new Date(2024, 2, 12, 9, 0, 0) });
 
@@ -99,6 +100,10 @@ function hold(what: 'listing' | 'reads'): { open: () => void; started: Promise<v
     vi.spyOn(TaskListingReads, 'read').mockImplementationOnce(async (...args) => pause(await read(...args)));
   }
   return { open: held.open, started };
+}
+
+async function sql(statement: string): Promise<void> {
+  await (await DbManager.getCurrentDatabase()).execute(statement, []);
 }
 
 const READS = [
@@ -246,5 +251,66 @@ describe('the step effect', () => {
     // One burst per tap: the next change of a row plays none.
     model.onChanged(model.rows[0].task, null);
     expect(burst).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a goal's figures while its rows are read again", () => {
+  /**
+   * The main list with goal G holding four to-dos A, B, C and D (A and B done, or done and
+   * archived), the done count its row draws each time anything may draw it, and the goal's
+   * page opened from it by a tap, in which C is ticked (and archived), closing with "edit".
+   */
+  async function goalWithFour(archived: boolean) {
+    await storeTask('G', { type: 'target' });
+    for (const [id, index] of [
+      ['A', 1],
+      ['B', 2],
+      ['C', 3],
+      ['D', 4],
+    ] as const) {
+      await storeTask(id, { parent: 'G', index, complete: index <= 2, archived: archived && index <= 2 });
+    }
+    await sql('UPDATE todo_task SET is_expanded = 1, is_auto_archive = 0');
+    const main = shownModel();
+    await main.reloadTaskList('test', { isShowLoading: false });
+    const drawn: (number | null)[] = [];
+    const look = () => drawn.push(main.rowOf('G')?.task.subTaskCompleteNum ?? null);
+    main.subscribe(look);
+    main.subscribeRow('G', look);
+    // Every read of the pages meanwhile is a moment at which the row may be drawn.
+    const getTask = TodoTaskBiz.getTask.bind(TodoTaskBiz);
+    vi.spyOn(TodoTaskBiz, 'getTask').mockImplementation(async (...args) => {
+      look();
+      const task = await getTask(...args);
+      look();
+      return task;
+    });
+    vi.spyOn(NavigatorRouter, 'lumoNavigatorRouter').mockImplementation(async (_path, args) => {
+      const sub = shownModel((args as TodoPageArgs).parentTask);
+      await sub.reloadTaskList('todoPageFirstBuild', { isShowLoading: false });
+      await sub.refreshTargetTaskPanelInfo(true);
+      look();
+      await TodoTaskBiz.completeTask((await getTask('C'))!, DateTime.now());
+      if (archived) await TodoTaskBiz.archiveTask((await getTask('C'))!);
+      sub.onChanged((await getTask('C'))!, 'general');
+      await vi.waitFor(() => expect(sub.targetPercent).toBe(0.75));
+      look();
+      sub.stop();
+      return sub.pageResult as never;
+    });
+    return { main, drawn };
+  }
+
+  it.each([
+    ['a to-do ticked', false],
+    ['a to-do ticked and archived', true],
+  ])('draws only the old or the new done count after %s on its page', async (_, archived) => {
+    const { main, drawn } = await goalWithFour(archived);
+    expect(main.rowOf('G')?.task.subTaskCompleteNum).toBe(2);
+    await main.openTask(main.rowOf('G')!.task);
+    expect(main.rowOf('G')?.task.subTaskCompleteNum).toBe(3);
+    expect(main.rowOf('C')?.task.isArchive ?? 1).toBe(archived ? 1 : 0);
+    expect(drawn.filter((count) => count !== 2 && count !== 3)).toEqual([]);
+    expect(drawn.at(-1)).toBe(3);
   });
 });

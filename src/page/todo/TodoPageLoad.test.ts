@@ -6,11 +6,15 @@ import { TodoTaskBiz } from '../../biz/todo/TodoTaskBiz';
 import type { TaskPages } from '../../biz/todo/TodoTaskListing';
 import { Config } from '../../manager/Config';
 import { TodoTask } from '../../model/todo/TodoTask';
-import { TodoBatchEdit } from './TodoBatchEdit';
+import { IntlLocalizationsEn } from '../../gen_l10n/IntlLocalizationsEn';
+import { IntlLocalizationsZhCn } from '../../gen_l10n/IntlLocalizationsZhCn';
+import { IntlLocalizationsZhTw } from '../../gen_l10n/IntlLocalizationsZhTw';
+import { batchLoadingText, TodoBatchEdit } from './TodoBatchEdit';
+import { TodoPageLoad, type TodoPageLoadHost } from './TodoPageLoad';
 import { TodoPageModel } from './TodoPageModel';
 import { nextShownRows, type ShownRows } from './TodoPageShownRows';
 
-useRulesWorld('quorvel-todo-page-attach-', { now: new Date(2024, 2, 12, 9, 0, 0) });
+useRulesWorld('quorvel-todo-page-load-', { now: new Date(2024, 2, 12, 9, 0, 0) });
 
 beforeEach(() => {
   Config.isTaskListBatchEdit = false;
@@ -50,9 +54,14 @@ function gatedPages(first: TodoTask[], later: TodoTask[][]) {
     return { open, refuse, opened };
   });
   let asked = 0;
+  const all = [first, ...later];
   const pages: TaskPages = {
     get isDone() {
       return asked > later.length;
+    },
+    entryCount: all.reduce((total, page) => total + page.length, 0),
+    get entriesAsked() {
+      return all.slice(0, asked).reduce((total, page) => total + page.length, 0);
     },
     async next() {
       const at = asked++;
@@ -154,11 +163,11 @@ describe('the first build attaching its later pages', () => {
     expect(shownIds(nextShownRows(model, pass, appended))).toEqual(['a1', 'b0', 'b2']);
   });
 
-  it("holds a reload of the same list (a sync's, a sign-in's) until every row is attached, then reads once", async () => {
+  it("holds a reload of the same list (a widget's, the start's refreshes) until every row is attached, then reads once", async () => {
     const gate = gatedPages(tasks('a', 2), [tasks('b', 2)]);
     const { model } = await firstBuild();
     const read = vi.spyOn(TodoTaskBiz, 'getCurrentTaskList').mockResolvedValue(tasks('r', 5));
-    const reload = model.reloadTaskList('afterLogin', { isShowLoading: false });
+    const reload = model.reloadTaskList('fromAppWidget', { isShowLoading: false });
     const refresh = model.updateTaskListPropertyInfo();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(read).not.toHaveBeenCalled();
@@ -258,6 +267,53 @@ describe('the first build attaching its later pages', () => {
   });
 });
 
+describe('a batch on "All" while the rows attach', () => {
+  it('shows from its tap on how far the list has attached them, until the question comes', async () => {
+    const gate = gatedPages(tasks('a', 2), [tasks('b', 3), tasks('c', 4)]);
+    const { model } = await firstBuild();
+    Config.isTaskListBatchEdit = true;
+    let asked = false;
+    const batch = new TodoBatchEdit(model, () => {
+      asked = true;
+      return Promise.resolve(false);
+    });
+    batch.selectAll(true);
+    const seen: (string | null)[] = [];
+    batch.subscribe(() => {
+      const { busy, loading } = batch.state;
+      seen.push(loading === null ? (busy ? 'busy' : 'idle') : `${loading.done}/${loading.total}`);
+    });
+    const running = batch.run('archive');
+    // At once, before any later page came.
+    expect(batch.state).toEqual({ busy: true, loading: { done: 2, total: 9 }, progress: null });
+    gate.release(0);
+    await vi.waitFor(() => expect(batch.state.loading).toEqual({ done: 5, total: 9 }));
+    expect(asked).toBe(false);
+    gate.release(1);
+    await running;
+    expect(asked).toBe(true);
+    expect(seen).toEqual(['busy', '2/9', '5/9', '9/9', 'busy', 'idle']);
+    const loading = { done: 800, total: 10000 };
+    expect(
+      [new IntlLocalizationsEn(), new IntlLocalizationsZhCn(), new IntlLocalizationsZhTw()].map((intl) =>
+        batchLoadingText(loading, intl),
+      ),
+    ).toEqual(['Loading 800 of 10000 tasks', '正在载入 800 / 10000 项', '正在載入 800 / 10000 項']);
+  });
+
+  it('shows no loading once every row is attached', async () => {
+    gatedPages(tasks('a', 2), []);
+    const { model } = await firstBuild();
+    await model.whenAttached();
+    Config.isTaskListBatchEdit = true;
+    const batch = new TodoBatchEdit(model, () => Promise.resolve(false));
+    batch.selectAll(true);
+    const running = batch.run('archive');
+    expect(batch.state).toEqual({ busy: true, loading: null, progress: null });
+    await running;
+  });
+});
+
 describe("the start's first page during the first-load wait", () => {
   /** The main list's model started as the page starts it, its first page read at once. */
   async function started(first: TodoTask[]) {
@@ -312,5 +368,68 @@ describe("the start's first page during the first-load wait", () => {
     const today = await started(tasks('t', 2));
     expect(today.model.isVeiled).toBe(false);
     expect(today.model.rows).toEqual([]);
+  });
+});
+
+describe('the paged read the first build takes', () => {
+  /** A load over a page that holds no rows and whose reloads have not begun. */
+  function bareLoad() {
+    const host: TodoPageLoadHost = {
+      isShown: () => true,
+      rows: () => [],
+      generation: () => 0,
+      shownGeneration: () => 0,
+      placeEdits: () => 0,
+      rowsFromRead: () => [],
+      applyRead: () => undefined,
+      appendRows: () => undefined,
+      repaintRowsList: () => undefined,
+      attached: () => undefined,
+    };
+    return new TodoPageLoad(host);
+  }
+
+  it('is the read begun with the page while the same list shows, else a new one, and never for other reloads', () => {
+    const open = vi.spyOn(TodoTaskBiz, 'openCurrentTaskList');
+    gatedPages(tasks('a', 1), []);
+    const load = bareLoad();
+    load.begin();
+    load.begin();
+    expect(open).toHaveBeenCalledTimes(1);
+    const begun = load.take(true);
+    expect(begun).not.toBeNull();
+    expect(open).toHaveBeenCalledTimes(1);
+    // Taken once: a later first build reads anew.
+    expect(load.take(true)).not.toBe(begun);
+    expect(open).toHaveBeenCalledTimes(2);
+
+    load.begin();
+    TodoListBiz.setCurrentListId('M');
+    const other = load.take(true);
+    expect(other?.listId).toBe('M');
+    expect(open).toHaveBeenCalledTimes(4);
+
+    load.begin();
+    expect(load.take(false)).toBeNull();
+    Config.isTaskListSearch = true;
+    expect(load.take(true)).toBeNull();
+    load.begin();
+    expect(open).toHaveBeenCalledTimes(5);
+  });
+
+  it('has nothing to wait for while no later page appends, nor for a search or another list', async () => {
+    const gate = gatedPages(tasks('a', 1), [tasks('b', 1)]);
+    const { model } = await firstBuild();
+    const load = (model as unknown as { load: TodoPageLoad }).load;
+    expect(load.waitFor()).not.toBeNull();
+    TodoListBiz.setCurrentListId('M');
+    expect(load.waitFor()).toBeNull();
+    TodoListBiz.setCurrentListId('L');
+    Config.isTaskListSearch = true;
+    expect(load.waitFor()).toBeNull();
+    Config.isTaskListSearch = false;
+    gate.release(0);
+    await load.whenAttached();
+    expect(load.waitFor()).toBeNull();
   });
 });
