@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { insertTask, sql } from './support/appDebug';
+import { insertTask, progressIdOf, sql } from './support/appDebug';
 import { useBrowser } from './support/browser';
 import { startedHomePage, useTestService } from './support/testService';
 
@@ -18,7 +18,7 @@ async function busyProgressTask(page: Page): Promise<string> {
     'INSERT INTO todo_progress (progress_id, task_id, progress_type, start_amount, total_amount, current_amount, unit, step, ' +
       "day_target_step_amount, is_can_over, is_sync, sync_times, user_id, is_delete, create_time, update_time) SELECT ?, task_id, 'increase', '0', '3000', '20', " +
       "'pages', '12.5', '10', 0, 0, '0', user_id, 0, create_time, create_time FROM todo_task WHERE task_id = ?",
-    [`p${taskId}`, taskId],
+    [progressIdOf(taskId), taskId],
   );
   const [start, due] = await page.evaluate(() => {
     const pad = (n: number) => String(n).padStart(2, '0');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type TestService, startTestService } from '../service/TestService';
-import { insertProgressTask, sql } from './support/appDebug';
+import { insertProgressTask, progressIdOf, sql } from './support/appDebug';
 import { appUrl, newPhoneContext, TOUCH_PHONE, useBrowser } from './support/browser';
 import { isDrawerOpen, openDrawer } from './support/drawer';
 import { routeToTestService } from './support/testService';
@@ -118,7 +118,7 @@ async function stepped(page: Page, taskId: string): Promise<[unknown, number]> {
 function serviceAmount(taskId: string): unknown {
   const stored = service.db
     .prepare("SELECT fields FROM sync_row WHERE entity = 'todoProgress' AND row_id = ?")
-    .get(`p${taskId}`) as { fields: string } | undefined;
+    .get(progressIdOf(taskId)) as { fields: string } | undefined;
   return stored ? (JSON.parse(stored.fields) as { currentAmount?: unknown }).currentAmount : undefined;
 }
 

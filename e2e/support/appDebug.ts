@@ -23,6 +23,12 @@ export function insertTask(page: Page, name: string, type: string, parentTaskId:
   );
 }
 
+/**
+ * The id of the kind row the helpers below store for a task: digits, as every id the app makes
+ * (a synced row of another shape is refused by the other devices).
+ */
+export const progressIdOf = (taskId: string): string => `${taskId}1`;
+
 /** A progress task of `total` pages, `current` of them read, in list "temp" with its kind row; its id. */
 export async function insertProgressTask(page: Page, name: string, total: number, current: number): Promise<string> {
   const taskId = await insertTask(page, name, 'progress', null);
@@ -31,7 +37,7 @@ export async function insertProgressTask(page: Page, name: string, total: number
     'INSERT INTO todo_progress (progress_id, task_id, progress_type, start_amount, total_amount, current_amount, unit, step, ' +
       "day_target_step_amount, is_can_over, is_sync, sync_times, user_id, is_delete, create_time, update_time) SELECT ?, task_id, 'increase', '0', ?, ?, " +
       "'pages', '1', '-1', 0, 0, '0', user_id, 0, create_time, create_time FROM todo_task WHERE task_id = ?",
-    [`p${taskId}`, String(total), String(current), taskId],
+    [progressIdOf(taskId), String(total), String(current), taskId],
   );
   return taskId;
 }
