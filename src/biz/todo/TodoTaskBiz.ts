@@ -852,9 +852,12 @@ export class TodoTaskBiz {
    * The parent rule: a goal or plain task with at least one weighed sub-task (live, unarchived,
    * not a step) is complete exactly when all of them are. A change climbs to the parent's parent.
    * Other kinds, parents without weighed sub-tasks and other users' tasks keep their completion.
+   * With `keepChangeTime` (the rule run on rows a download brought) each parent changed keeps its
+   * change time: the change follows from other devices' rows, and must not count as later than an
+   * edit or a delete of the parent made elsewhere that has not come down yet.
    */
-  static makeParentTaskCompleteStatus(parentTaskId: string): Promise<void> {
-    return TodoTaskBiz._parentRule(parentTaskId, new Set());
+  static makeParentTaskCompleteStatus(parentTaskId: string, { keepChangeTime = false } = {}): Promise<void> {
+    return TodoTaskBiz._parentRule(parentTaskId, new Set(), keepChangeTime);
   }
 
   /**
@@ -930,12 +933,12 @@ export class TodoTaskBiz {
    * again closes a loop of parent links, and the climb ends there as at a task that names itself
    * as its parent.
    */
-  private static async _parentRule(parentTaskId: string, visited: Set<string>): Promise<void> {
+  private static async _parentRule(parentTaskId: string, visited: Set<string>, keepChangeTime = false): Promise<void> {
     let current = parentTaskId;
     while (!StringUtils.isStringEmpty(current) && current !== '-1' && !visited.has(current)) {
       visited.add(current);
       const parentId = current;
-      const next = await TaskWriteQueue.run(parentId, () => TodoTaskBiz._settleParent(parentId));
+      const next = await TaskWriteQueue.run(parentId, () => TodoTaskBiz._settleParent(parentId, keepChangeTime));
       if (next === null) return;
       current = next;
     }
@@ -945,7 +948,7 @@ export class TodoTaskBiz {
    * The parent rule for one parent, read, decided and stored in one go: the parent's own parent
    * when its completion changed, else null.
    */
-  private static async _settleParent(parentTaskId: string): Promise<string | null> {
+  private static async _settleParent(parentTaskId: string, keepChangeTime = false): Promise<string | null> {
     const parent = await TaskOwner.stored(parentTaskId, 'parent rule');
     if (parent === null || !TodoTaskBiz._isGoal(parent)) return null;
     const subs = await new TodoTaskDbProvider().getSubTaskListSimple(parentTaskId);
@@ -955,8 +958,9 @@ export class TodoTaskBiz {
     const all = subs.every((sub) => sub.isComplete === 1);
     const provider = new TodoTaskDbProvider();
     let write: (() => Promise<number>) | null = null;
-    if (all && parent.isComplete !== 1) write = () => provider.complete(parentTaskId, DateTime.now());
-    else if (!all && parent.isComplete === 1) write = () => provider.unComplete(parentTaskId);
+    const stamp = { keepChangeTime };
+    if (all && parent.isComplete !== 1) write = () => provider.complete(parentTaskId, DateTime.now(), null, stamp);
+    else if (!all && parent.isComplete === 1) write = () => provider.unComplete(parentTaskId, null, stamp);
     if (write === null || !(await TodoTaskBiz._writeTask(parentTaskId, write, false))) return null;
     UploadTimerPort.start();
     return parent.parentTaskId ?? '-1';

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '../../common/utils/DateTime';
 import { Decimal } from '../../common/utils/DecimalUtils';
+import { StoredDateText } from '../../common/utils/StoredDateText';
 import { DbManager } from '../../db/provider/DbManager';
 import { useRulesWorld } from '../RulesTestKit.testing';
 import { TodoListBiz } from './TodoListBiz';
@@ -25,6 +27,22 @@ async function downloaded(table: string, set: string, where: string, args: (stri
   syncSecond += 1;
   const time = `2024-03-12 10:00:${String(syncSecond).padStart(2, '0')}.000000`;
   await sql(`UPDATE ${table} SET last_sync_time = ?, is_sync = 1, ${set} WHERE ${where}`, [time, ...args]);
+}
+
+/** A change time a minute after (or, negative, before) this device's clock. */
+function minutesOn(minutes: number): string {
+  return StoredDateText.of(DateTime.fromMillisecondsSinceEpoch(Date.now() + minutes * 60_000));
+}
+
+/**
+ * The task came down live: another device's edit, made after its delete, won over it; or, a
+ * minute `before` the delete, the copy the service held before the delete reached it.
+ */
+async function revived(taskId: string, set = '', minutes = 1): Promise<void> {
+  await downloaded('todo_task', `is_delete = 0, ext2 = '', update_time = ?${set}`, 'task_id = ?', [
+    minutesOn(minutes),
+    taskId,
+  ]);
 }
 
 /** A second membership of the task in the list, as another device made it. */
@@ -124,7 +142,7 @@ describe('the tree repair after a download', () => {
     await TodoTaskBiz.deleteTask((await TodoTaskBiz.getTaskSimple(g))!);
     await TodoTreeRepair.afterDownload('hand');
     // Another device's rename of the goal, made after the delete, came down.
-    await downloaded('todo_task', "is_delete = 0, ext2 = '', task_name = 'renamed'", 'task_id = ?', [g]);
+    await revived(g, ", task_name = 'renamed'");
 
     await TodoTreeRepair.afterDownload('hand');
 
@@ -151,7 +169,7 @@ describe('the tree repair after a download', () => {
     await TodoTreeRepair.afterDownload('hand');
     expect(await state(step)).toMatchObject({ is_delete: 1 });
 
-    await downloaded('todo_task', "is_delete = 0, ext2 = ''", 'task_id = ?', [t]);
+    await revived(t);
     await TodoTreeRepair.afterDownload('hand');
 
     expect(await state(t)).toMatchObject({ is_delete: 0, lists: ['all', l1, 'today'].sort() });
@@ -159,6 +177,55 @@ describe('the tree repair after a download', () => {
     expect(await sql('SELECT is_delete FROM todo_progress WHERE task_id = ?', [t])).toEqual([{ is_delete: 0 }]);
     // The memberships are the ones it had, not new ones.
     expect(await sql('SELECT COUNT(*) AS n FROM todo_list_task WHERE task_id = ?', [t])).toEqual([{ n: 3 }]);
+  });
+
+  it('a task live only because its own delete has not come down yet brings back nothing that delete took', async () => {
+    const g = await task('G', l1, '-1', 'target');
+    const s = (await TodoProgressBiz.insertProgressToDb('S', 'increase', new Decimal(0), new Decimal(10), {
+      listId: l1,
+      parentTaskId: g,
+    }))!;
+    const step = await task('step', l1, s, 'step');
+    await TodoTaskBiz.deleteTask((await TodoTaskBiz.getTaskSimple(g))!);
+    await TodoTreeRepair.afterDownload('hand');
+    // The service's copy of G from before the delete (whose upload of G failed after S went up).
+    await revived(g, '', -1);
+
+    await TodoTreeRepair.afterDownload('hand');
+
+    for (const id of [s, step]) expect(await state(id)).toMatchObject({ is_delete: 1, lists: [] });
+    expect(await sql('SELECT is_delete FROM todo_progress WHERE task_id = ?', [s])).toEqual([{ is_delete: 1 }]);
+
+    // An edit of G made after the delete came down: it brings back what the delete took.
+    await revived(g, ", task_name = 'renamed'");
+    await TodoTreeRepair.afterDownload('hand');
+    expect(await state(s)).toMatchObject({ is_delete: 0, parent_task_id: g, lists: ['today'] });
+    expect(await state(step)).toMatchObject({ is_delete: 0 });
+    expect(await sql('SELECT is_delete FROM todo_progress WHERE task_id = ?', [s])).toEqual([{ is_delete: 0 }]);
+  });
+
+  it("what it derives from the rows that came down keeps the tasks' change times, and goes up", async () => {
+    const p = await task('P', l1, '-1', 'target');
+    const [c, step] = [await task('C', l1, p), await task('step', l1, p, 'step')];
+    const g = await task('G', l1, '-1', 'target');
+    const [open, done] = [await task('open', l1, g), await task('done', l1, g)];
+    await TodoTaskBiz.completeTask((await TodoTaskBiz.getTaskSimple(done))!, DateTime.now());
+    const changed = minutesOn(-5);
+    await sql('UPDATE todo_task SET update_time = ? WHERE task_id IN (?, ?, ?)', [changed, c, step, g]);
+    // P's delete came down, C's and its step's (on a later page) did not; so did the delete of G's open sub-task.
+    await downloaded('todo_task', 'is_delete = 1, ext2 = ?', 'task_id = ?', [`deletedWith:${p}`, p]);
+    await downloaded('todo_task', 'is_delete = 1, ext2 = ?', 'task_id = ?', [`deletedWith:${open}`, open]);
+
+    await TodoTreeRepair.afterDownload('hand');
+
+    expect(await state(c)).toMatchObject({ parent_task_id: '-1', task_level: '0', is_delete: 0 });
+    const stamp = async (id: string) =>
+      (await sql('SELECT is_complete, update_time, is_sync FROM todo_task WHERE task_id = ?', [id]))[0];
+    expect(await stamp(c)).toEqual({ is_complete: 0, update_time: changed, is_sync: 0 });
+    expect(await sql('SELECT is_delete, ext2, update_time FROM todo_task WHERE task_id = ?', [step])).toEqual([
+      { is_delete: 1, ext2: `deletedWith:${p}`, update_time: changed },
+    ]);
+    expect(await stamp(g)).toEqual({ is_complete: 1, update_time: changed, is_sync: 0 });
   });
 
   const ALL = ['todo_task', 'todo_list_task', 'todo_progress', 'todo_count', 'todo_countdown', 'todo_habit'];
@@ -182,7 +249,7 @@ describe('the tree repair after a download', () => {
     const [sub, step] = [await task('S', l1, g), await task('step', l1, g, 'step')];
     await TodoTaskBiz.deleteTask((await TodoTaskBiz.getTaskSimple(g))!);
     await TodoTreeRepair.afterDownload('hand');
-    await downloaded('todo_task', "is_delete = 0, ext2 = '', task_name = 'renamed'", 'task_id = ?', [g]);
+    await revived(g, ", task_name = 'renamed'");
 
     for (const run of runs) {
       const untaken = new Set([...run.untaken].map((id) => (id === 'goal' ? g : id)));

@@ -266,9 +266,10 @@ export class TodoTreeRepair {
     // The parents of the touched tasks follow their sub-tasks (whose completion may have changed).
     const parents = new Set(touched.map((id) => this.tasks.get(id)?.parentTaskId ?? TOP));
     if (!(await this._store(source))) return false;
-    // After the commit: the rule reads the stored sub-tasks.
+    // After the commit: the rule reads the stored sub-tasks. Its changes follow from the rows that
+    // came down, so they keep the parents' change times (as the places do, see `_place`).
     for (const parentId of [...parents].sort()) {
-      if (parentId !== TOP) await TodoTaskBiz.makeParentTaskCompleteStatus(parentId);
+      if (parentId !== TOP) await TodoTaskBiz.makeParentTaskCompleteStatus(parentId, { keepChangeTime: true });
     }
     return true;
   }
@@ -297,12 +298,21 @@ export class TodoTreeRepair {
    * carry the mark of another task's delete; then the same for each sub-task brought back, level
    * by level. A row deleted on its own (its mark names itself) or not by a task's delete (no
    * mark) stays deleted, and a task whose downloaded copy was not taken (`untaken`: the service
-   * may hold it deleted) brings back nothing. The ids of the tasks brought back.
+   * may hold it deleted) brings back nothing. Nor does a live task whose change time is not later
+   * than the row's delete: it is live here only because the delete that took the row has not
+   * brought its own row yet (an upload of a tree's delete whose request for it failed, or is still
+   * to come), since a task that stayed live over that delete was changed after it. The ids of the
+   * tasks brought back.
    */
   private async _restoreTaken(touched: readonly string[], untaken: ReadonlySet<string>): Promise<string[]> {
     const provider = new TodoTaskDbProvider();
     const walked = new Set<string>();
     const restored: string[] = [];
+    // Whether the live task stands over the delete that took the row: brought back here, or changed after it.
+    const overrules = (task: TodoTask | undefined, row: { readonly updateTime: string | null }) =>
+      task !== undefined &&
+      (restored.includes(task.taskId!) ||
+        TodoTreeRepair._changedAfter(TodoTreeRepair._changeTime(task), row.updateTime));
     let live = (await provider.getTaskRowsAround(touched)).filter(
       (task) => task.isDelete === 0 && !untaken.has(task.taskId!),
     );
@@ -310,9 +320,9 @@ export class TodoTreeRepair {
       const tasks = new Map(live.filter((task) => !walked.has(task.taskId!)).map((task) => [task.taskId!, task]));
       for (const id of tasks.keys()) walked.add(id);
       const ids = [...tasks.keys()];
-      await this._restoreTakenKindRows(tasks);
+      await this._restoreTakenKindRows(tasks, overrules);
       for (const member of await new TodoListTaskDbProvider().getMarkedDeletedListTasksOfTasks(ids)) {
-        if (TaskDeleteMark.rootOf(member.ext2) === null) continue;
+        if (TaskDeleteMark.rootOf(member.ext2) === null || !overrules(tasks.get(member.taskId!), member)) continue;
         await new TodoListTaskDbProvider().restoreById(member.listTaskId!, this.unit.batch);
         this._note(
           member.taskId!,
@@ -322,7 +332,7 @@ export class TodoTreeRepair {
       }
       const next: TodoTask[] = [];
       for (const child of await provider.getMarkedDeletedChildren(ids)) {
-        if (!TaskDeleteMark.isTakenWithAnother(child)) continue;
+        if (!TaskDeleteMark.isTakenWithAnother(child) || !overrules(tasks.get(child.parentTaskId!), child)) continue;
         await provider.updateFields(child.taskId!, { isDelete: 0, ext2: TaskDeleteMark.NONE }, this.unit.batch);
         child.isDelete = 0;
         child.ext2 = TaskDeleteMark.NONE;
@@ -335,13 +345,20 @@ export class TodoTreeRepair {
     return restored;
   }
 
-  /** The deleted kind rows with a delete mark of the live tasks that have no live row of the kind: the newest comes back. */
-  private async _restoreTakenKindRows(tasks: ReadonlyMap<string, TodoTask>): Promise<void> {
+  /**
+   * The deleted kind rows with a delete mark of the live tasks that have no live row of the kind,
+   * of a delete the task stands over (`overrules`): the newest comes back.
+   */
+  private async _restoreTakenKindRows(
+    tasks: ReadonlyMap<string, TodoTask>,
+    overrules: (task: TodoTask, row: KindRowState) => boolean,
+  ): Promise<void> {
     for (const kind of KIND_TABLES) {
       if (!kind.marked) continue;
       for (const [taskId, rows] of await TodoTreeRepair._kindRowsByTask(kind, [...tasks.keys()])) {
-        if (!kind.has(tasks.get(taskId)!) || rows.some((row) => row.isDelete === 0)) continue;
-        const taken = rows.filter((row) => TaskDeleteMark.rootOf(row.mark) !== null);
+        const task = tasks.get(taskId)!;
+        if (!kind.has(task) || rows.some((row) => row.isDelete === 0)) continue;
+        const taken = rows.filter((row) => TaskDeleteMark.rootOf(row.mark) !== null && overrules(task, row));
         if (taken.length === 0) continue;
         const newest = TodoTreeRepair._newest(taken);
         await kind.provider().setDeleteState(newest.id, 0, this.unit.batch, TaskDeleteMark.NONE);
@@ -438,7 +455,11 @@ export class TodoTreeRepair {
   /**
    * Stores the task's parent, level and list where they differ, and walks its live children one
    * level down into the same list when the task changed (an unchanged task's children stand as
-   * they stood).
+   * they stood). The task keeps its change time: the place follows from rows of other devices,
+   * so it goes up without counting as later than an edit or a delete of the task made elsewhere
+   * that has not come down yet (a task left under a deleted parent by a download cut before its
+   * own delete, or by an upload of the tree's delete that has not sent it yet, stays deleted when
+   * that delete comes).
    */
   private async _place(
     task: TodoTask,
@@ -457,7 +478,8 @@ export class TodoTreeRepair {
     task.parentTaskId = parentId;
     task.taskLevel = taskLevel;
     task.listId = listId;
-    await new TodoTaskDbProvider().updateFields(taskId, { parentTaskId: parentId, taskLevel, listId }, this.unit.batch);
+    const place = { parentTaskId: parentId, taskLevel, listId };
+    await new TodoTaskDbProvider().updateFields(taskId, place, this.unit.batch, { keepChangeTime: true });
     this._note(taskId, 'todo_task', text);
     const children = await new TodoTaskDbProvider().getAllSubTaskListWithArchive(taskId, { withProperties: false });
     for (const stored of children) {
@@ -474,11 +496,16 @@ export class TodoTreeRepair {
     this._note(task.taskId!, 'todo_task', 'parent archived, archived with it');
   }
 
-  /** A live step of a deleted task goes with it, as the task's delete takes its steps (with its mark). */
+  /**
+   * A live step of a deleted task goes with it, as the task's delete takes its steps (with its
+   * mark). It keeps its change time (as `_place` does), so that a later edit of the task made
+   * elsewhere that brings the task back, not come down yet, brings the step back too.
+   */
   private async _mendStep(step: TodoTask): Promise<void> {
     const parent = await this._task(step.parentTaskId ?? TOP);
     if (parent === null || parent.isDelete !== 1) return;
-    await new TodoTaskDbProvider().delete(step.taskId!, this.unit.batch, TaskDeleteMark.ofDeleted(parent));
+    const change = { isDelete: 1, ext2: TaskDeleteMark.ofDeleted(parent) };
+    await new TodoTaskDbProvider().updateFields(step.taskId!, change, this.unit.batch, { keepChangeTime: true });
     this._note(step.taskId!, 'todo_task', 'step of a deleted task, deleted');
   }
 
@@ -524,9 +551,28 @@ export class TodoTreeRepair {
 
   /** Whether the row changed later than the other, as instants (the devices' zones differ); the greater id on a tie. */
   private static _isNewer(a: KindRowState, b: KindRowState): boolean {
-    const at = DateTimeUtils.getSyncCompareTime(a.updateTime)?.millisecondsSinceEpoch ?? 0;
-    const bt = DateTimeUtils.getSyncCompareTime(b.updateTime)?.millisecondsSinceEpoch ?? 0;
+    const at = TodoTreeRepair._instant(a.updateTime);
+    const bt = TodoTreeRepair._instant(b.updateTime);
     return at === bt ? a.id > b.id : at > bt;
+  }
+
+  /**
+   * Whether a change time is later than another, as instants, as the conflict rule orders them:
+   * a time that cannot be read is earlier than any that can, and of two in one instant neither is
+   * later (a delete stands over an edit made in the same instant).
+   */
+  private static _changedAfter(time: string | null, other: string | null): boolean {
+    return TodoTreeRepair._instant(time) > TodoTreeRepair._instant(other);
+  }
+
+  /** A change time as milliseconds since the epoch; one that cannot be read as the earliest. */
+  private static _instant(time: string | null): number {
+    return DateTimeUtils.getSyncCompareTime(time ?? '')?.millisecondsSinceEpoch ?? -Infinity;
+  }
+
+  /** A task row's change time: its update time, else its creation time. */
+  private static _changeTime(task: TodoTask): string | null {
+    return task.updateTime || task.createTime;
   }
 
   /**

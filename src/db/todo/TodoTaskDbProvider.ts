@@ -410,11 +410,16 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
   }
 
   /**
-   * Sets only the columns of the given fields (a local change, marked for upload), at once (the
-   * rows changed) or in the batch (0). A change of no stored field writes nothing. Errors reach
-   * the caller.
+   * Sets only the columns of the given fields (a local change, marked for upload; for
+   * `keepChangeTime` see `syncReset`), at once (the rows changed) or in the batch (0). A change of
+   * no stored field writes nothing. Errors reach the caller.
    */
-  updateFields(taskId: string, change: TaskFieldChange, batch?: Batch | null): Promise<number> {
+  updateFields(
+    taskId: string,
+    change: TaskFieldChange,
+    batch?: Batch | null,
+    { keepChangeTime = false }: { keepChangeTime?: boolean } = {},
+  ): Promise<number> {
     const given = change as Record<string, unknown>;
     const values: Record<string, SqlValue> = {};
     for (const field of TodoTask.schema.columnFields) {
@@ -423,31 +428,49 @@ export class TodoTaskDbProvider extends BaseDbProvider<Columns> {
       values[column] = (given[field.key] as SqlValue) ?? null;
     }
     if (Object.keys(values).length === 0) return Promise.resolve(0);
-    return this.setColumns(taskId, { ...values, ...this.syncReset() }, ' update fields', batch);
+    return this.setColumns(taskId, { ...values, ...this.syncReset(keepChangeTime) }, ' update fields', batch);
   }
 
   private setColumns(taskId: string, values: SqlValues, label: string, batch?: Batch | null): Promise<number> {
     return this.changeRows(values, `${this.col.taskId} = ?`, [taskId], label, batch);
   }
 
-  private syncReset(): SqlValues {
+  /**
+   * The sync columns of a local change: marked for upload and stamped now. With `keepChangeTime`
+   * (a change the rules derive from rows other devices sent) the row keeps its change time, so
+   * that the change never counts as later than an edit or a delete of the task made elsewhere.
+   */
+  private syncReset(keepChangeTime = false): SqlValues {
+    if (keepChangeTime) return { [this.col.isSync]: 0, [this.col.syncTimes]: '0' };
     return this.syncResetValues(DateTimeUtils.getCurrentDateStandardStr());
   }
 
-  complete(taskId: string, completeTime: DateTime, batch?: Batch | null): Promise<number> {
+  /** Completes the task (for `keepChangeTime` see `syncReset`). */
+  complete(
+    taskId: string,
+    completeTime: DateTime,
+    batch?: Batch | null,
+    { keepChangeTime = false } = {},
+  ): Promise<number> {
     const c = this.col;
     const values = {
       [c.taskStatus]: 'complete',
       [c.isComplete]: 1,
       [c.completeDate]: DateTimeUtils.getDateStandardStr(completeTime),
-      ...this.syncReset(),
+      ...this.syncReset(keepChangeTime),
     };
     return this.setColumns(taskId, values, ' complete', batch);
   }
 
-  unComplete(taskId: string, batch?: Batch | null): Promise<number> {
+  /** Reopens the task (for `keepChangeTime` see `syncReset`). */
+  unComplete(taskId: string, batch?: Batch | null, { keepChangeTime = false } = {}): Promise<number> {
     const c = this.col;
-    const values = { [c.taskStatus]: 'run', [c.isComplete]: 0, [c.completeDate]: '', ...this.syncReset() };
+    const values = {
+      [c.taskStatus]: 'run',
+      [c.isComplete]: 0,
+      [c.completeDate]: '',
+      ...this.syncReset(keepChangeTime),
+    };
     return this.setColumns(taskId, values, ' unComplete', batch);
   }
 
