@@ -7,10 +7,7 @@ export default defineConfig({
     globalSetup: ['e2e/support/serveBuild.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // Two files at a time, each with its own browser, test services and app storage: a run of
-    // one file at a time took most of the build machine's time budget.
-    fileParallelism: true,
-    maxWorkers: 2,
+    fileParallelism: false,
     // A page on a loaded machine can take more than the default second to show what a poll waits for.
     expect: { poll: { timeout: 5000 } },
   },
